@@ -1,0 +1,107 @@
+// Talks to the test sandbox's control API, which the Playwright config starts on port 18787.
+import { readFileSync } from 'node:fs';
+
+export const SANDBOX_URL = 'http://127.0.0.1:18787';
+export const SANDBOX_API_BASE_URL = `${SANDBOX_URL}/api/`;
+
+export type SandboxFaultKind = 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
+
+export interface SandboxFault {
+  kind: SandboxFaultKind;
+  /** The path after /api/ ("token", "sandbox/echo"), exact or a prefix ending in "*"; not for "expire-token". */
+  path?: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** How many requests the fault answers; 0 keeps it until cleared. Default 1. */
+  times?: number;
+  /** The delay of "slow". */
+  ms?: number;
+  /** The status of the "html" answer, 200 by default. */
+  status?: number;
+}
+
+export interface RecordedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  /** Lower-case header names. */
+  headers: Record<string, string>;
+  /** Parsed JSON, form fields, a multipart summary, text, or null. */
+  body: unknown;
+  fault: SandboxFaultKind | null;
+  status: number | null;
+}
+
+export interface DemoAccount {
+  userName: string;
+  password: string;
+  shortCode: string;
+  displayName: string;
+}
+
+async function control(method: string, action: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX_URL}/__sandbox/${action}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`sandbox ${method} ${action} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as unknown;
+}
+
+/** No faults, no recorded requests, no sessions, fresh seed data. */
+export async function resetSandbox(): Promise<void> {
+  await control('POST', 'reset');
+}
+
+export async function setFault(fault: SandboxFault): Promise<void> {
+  await control('POST', 'faults', fault);
+}
+
+export async function clearFaults(): Promise<void> {
+  await control('DELETE', 'faults');
+}
+
+/** What the app sent, oldest first; `path` as in faults. */
+export async function sandboxRequests(path?: string): Promise<RecordedRequest[]> {
+  const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+  const answer = await control('GET', `requests${query}`);
+  const requests =
+    typeof answer === 'object' && answer !== null ? (answer as { requests?: unknown }).requests : null;
+  if (!Array.isArray(requests)) throw new Error('the sandbox answered no request list');
+  return requests as RecordedRequest[];
+}
+
+export async function clearRequests(): Promise<void> {
+  await control('DELETE', 'requests');
+}
+
+function readDemoAccount(): DemoAccount {
+  const users: unknown = JSON.parse(
+    readFileSync(new URL('../../sandbox/fixtures/users.json', import.meta.url), 'utf8'),
+  );
+  const first: unknown = Array.isArray(users) ? users[0] : null;
+  if (typeof first !== 'object' || first === null) throw new Error('the sandbox has no demo user');
+  const user = first as {
+    userName?: unknown;
+    password?: unknown;
+    companyShortCode?: unknown;
+    claims?: unknown;
+  };
+  const claims = (typeof user.claims === 'object' && user.claims !== null ? user.claims : {}) as {
+    ScuUserName?: unknown;
+  };
+  const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+  return {
+    userName: text(user.userName),
+    password: text(user.password),
+    shortCode: text(user.companyShortCode),
+    displayName: text(claims.ScuUserName),
+  };
+}
+
+/** The seeded field user that signs in to company "QX". */
+export const demoAccount: DemoAccount = readDemoAccount();

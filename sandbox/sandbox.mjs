@@ -1,0 +1,374 @@
+import { createServer } from 'node:http';
+import { BodyTooLargeError, parseBody, readBody } from './body.mjs';
+import { fail, html, json, unauthorized } from './envelope.mjs';
+import { findRoute, loadRoutes } from './router.mjs';
+import { FaultError, SandboxState } from './state.mjs';
+
+/**
+ * The local stand-in of the business's REST server: /api/ routes from `routes/`, the control API under
+ * /__sandbox/ for tests.
+ */
+
+const API_PREFIX = '/api/';
+const CONTROL_PREFIX = '/__sandbox/';
+const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
+const ALLOW_HEADERS = 'authorization, App-Name, Short-Code, Content-Type, Accept';
+const ALLOW_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+
+/**
+ * @typedef {object} Sandbox
+ * @property {string} url e.g. "http://127.0.0.1:18787"
+ * @property {string} baseUrl `url` + "/api/", the app's server base URL
+ * @property {number} port
+ * @property {SandboxState} state
+ * @property {() => Promise<void>} close
+ */
+
+/**
+ * @typedef {object} SandboxOptions
+ * @property {number} [port] 0 picks a free one
+ * @property {string} [host] loopback only
+ * @property {string} [jwtSecret] random per start when absent
+ * @property {number} [accessTokenSeconds]
+ * @property {(line: string) => void} [log] one line per request; never given tokens or passwords
+ */
+
+/**
+ * @param {SandboxOptions} [options]
+ * @returns {Promise<Sandbox>}
+ */
+export async function startSandbox({
+  port = 0,
+  host = '127.0.0.1',
+  jwtSecret,
+  accessTokenSeconds = 3600,
+  log = () => {},
+} = {}) {
+  if (!LOOPBACK.has(host)) throw new Error(`the sandbox listens on loopback only, not on ${host}`);
+  const routes = await loadRoutes();
+  const state = new SandboxState({ jwtSecret, accessTokenSeconds });
+  /** @type {Set<NodeJS.Timeout>} */
+  const timers = new Set();
+
+  /** @param {number} ms */
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve(undefined);
+      }, ms);
+      timers.add(timer);
+    });
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    const pathname = (req.url ?? '/').split('?')[0];
+    res.on('finish', () => log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
+    handle(req, res).catch((error) => {
+      log(`${req.method} ${pathname} failed: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent && !res.destroyed) {
+        send(res, fail(500, 'خطای داخلی سرور', { description: 'لطفا بعدا دوباره تلاش کنید.' }));
+      } else {
+        res.destroy();
+      }
+    });
+  });
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    corsHeaders(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': ALLOW_METHODS,
+        'Access-Control-Allow-Headers': ALLOW_HEADERS,
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (url.pathname.startsWith(CONTROL_PREFIX)) {
+      await control(req, res, url);
+      return;
+    }
+    if (!url.pathname.startsWith(API_PREFIX)) {
+      send(res, fail(404, 'مسیر درخواست شده وجود ندارد.'));
+      return;
+    }
+    await api(req, res, url);
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function api(req, res, url) {
+    const method = req.method ?? 'GET';
+    const path = decodePath(url.pathname.slice(API_PREFIX.length));
+    let rawBody;
+    try {
+      rawBody = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError) send(res, fail(413, 'حجم درخواست بیش از حد مجاز است.'));
+      else res.destroy();
+      return;
+    }
+    const body = parseBody(rawBody, req.headers['content-type']);
+    const { delayMs, answer } = state.takeFaults(method, path ?? url.pathname);
+    const entry = state.record({
+      method,
+      path: path ?? url.pathname,
+      url: `${url.pathname}${url.search}`,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: recordedBody(body),
+      fault: answer ? answer.kind : null,
+    });
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+    if (delayMs > 0) await sleep(delayMs);
+    if (res.destroyed) return;
+    if (answer) {
+      switch (answer.kind) {
+        case 'refuse':
+          req.socket.destroy();
+          return;
+        case 'unauthorized':
+          send(res, unauthorized());
+          return;
+        case 'status500':
+          send(res, fail(500, 'خطای داخلی سرور', { description: 'لطفا بعدا دوباره تلاش کنید.' }));
+          return;
+        case 'html':
+          send(
+            res,
+            html(
+              answer.status,
+              '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Service Unavailable</h1></body></html>',
+            ),
+          );
+          return;
+      }
+    }
+    if (path === null) {
+      send(res, fail(400, 'آدرس درخواست نامعتبر است.'));
+      return;
+    }
+    const found = findRoute(routes, method, path);
+    if (!found.route) {
+      send(
+        res,
+        found.pathKnown
+          ? fail(405, 'این نوع درخواست پشتیبانی نمی‌شود.')
+          : fail(404, 'مسیر درخواست شده وجود ندارد.'),
+      );
+      return;
+    }
+    /** @type {Record<string, unknown> | null} */
+    let user = null;
+    if (found.route.auth) {
+      const claims = bearerClaims(req.headers.authorization);
+      if (!claims) {
+        send(res, unauthorized());
+        return;
+      }
+      user = claims;
+    }
+    if (body.kind === 'invalid') {
+      send(res, fail(400, 'بدنه درخواست قابل خواندن نیست.', { developerMessage: body.error }));
+      return;
+    }
+    const reply = await found.route.handler({
+      req,
+      method,
+      path,
+      params: found.params,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body,
+      rawBody,
+      user,
+      state,
+    });
+    send(res, reply);
+  }
+
+  /**
+   * @param {string | undefined} header
+   * @returns {Record<string, unknown> | null}
+   */
+  function bearerClaims(header) {
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
+    if (!match) return null;
+    const check = state.tokens.verifyAccess(match[1]);
+    return check.ok ? check.claims : null;
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function control(req, res, url) {
+    const action = `${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`;
+    switch (action) {
+      case 'GET health':
+        send(res, json(200, { ok: true }));
+        return;
+      case 'GET faults':
+        send(res, json(200, { faults: state.faults() }));
+        return;
+      case 'POST faults': {
+        const raw = await readBody(req);
+        let spec;
+        try {
+          spec = JSON.parse(raw.toString('utf8'));
+        } catch {
+          send(res, json(400, { error: 'the body must be JSON' }));
+          return;
+        }
+        try {
+          send(res, json(200, { fault: state.setFault(spec) }));
+        } catch (error) {
+          if (!(error instanceof FaultError)) throw error;
+          send(res, json(400, { error: error.message }));
+        }
+        return;
+      }
+      case 'DELETE faults':
+        state.clearFaults();
+        send(res, json(200, { ok: true }));
+        return;
+      case 'GET requests':
+        send(res, json(200, { requests: state.requests(url.searchParams.get('path') ?? undefined) }));
+        return;
+      case 'DELETE requests':
+        state.clearRequests();
+        send(res, json(200, { ok: true }));
+        return;
+      case 'POST reset':
+        state.reset();
+        send(res, json(200, { ok: true }));
+        return;
+      default:
+        send(res, json(404, { error: `no control action ${action}` }));
+    }
+  }
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('the sandbox has no TCP address');
+  const hostInUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const base = `http://${hostInUrl}:${address.port}`;
+
+  return {
+    url: base,
+    baseUrl: `${base}${API_PREFIX}`,
+    port: address.port,
+    state,
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => resolve(undefined));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+function corsHeaders(req, res) {
+  const origin = req.headers.origin;
+  if (origin) {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+  }
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Disposition');
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {import('./envelope.mjs').Reply} reply
+ */
+function send(res, reply) {
+  if (res.destroyed) return;
+  const headers = { ...(reply.headers ?? {}) };
+  /** @type {Buffer | Uint8Array | string} */
+  let payload = '';
+  if (reply.json !== undefined) {
+    payload = JSON.stringify(reply.json);
+    headers['Content-Type'] ??= 'application/json; charset=utf-8';
+  } else if (reply.body !== undefined) {
+    payload = reply.body;
+  }
+  res.writeHead(reply.status, { 'Cache-Control': 'no-store', ...headers });
+  res.end(payload);
+}
+
+/**
+ * @param {string} raw
+ * @returns {string | null} null when a segment is not valid percent-encoding
+ */
+function decodePath(raw) {
+  try {
+    return raw
+      .split('/')
+      .map((segment) => decodeURIComponent(segment))
+      .join('/');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @returns {Record<string, string>}
+ */
+function flatHeaders(headers) {
+  /** @type {Record<string, string>} */
+  const flat = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return flat;
+}
+
+/**
+ * What the request log keeps of a body: file contents are summarised, not kept.
+ * @param {import('./body.mjs').ParsedBody} body
+ * @returns {unknown}
+ */
+function recordedBody(body) {
+  switch (body.kind) {
+    case 'none':
+      return null;
+    case 'invalid':
+      return { invalid: body.error };
+    case 'multipart':
+      return {
+        fields: body.value.fields,
+        files: body.value.files.map(({ fieldName, fileName, contentType, size }) => ({
+          fieldName,
+          fileName,
+          contentType,
+          size,
+        })),
+      };
+    default:
+      return body.value;
+  }
+}

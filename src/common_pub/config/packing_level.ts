@@ -1,0 +1,12 @@
+/** The packing level products are shown and counted in; `code` is the stored preference text. */
+export enum PackingLevel {
+  kolVaJoz = 0,
+  kol = 1,
+  joz = 2,
+}
+
+export const packingLevelCodes: Readonly<Record<PackingLevel, string>> = {
+  [PackingLevel.kolVaJoz]: '1',
+  [PackingLevel.kol]: '2',
+  [PackingLevel.joz]: '3',
+};

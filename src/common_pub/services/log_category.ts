@@ -1,0 +1,4 @@
+export enum LogCategory {
+  INFO = 0,
+  ERROR = 1,
+}

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindBrowserHistory } from './browser_history';
+import { NavigatorState } from './navigator';
+
+let unbind = () => {};
+afterEach(() => unbind());
+
+/** Presses the browser's back button and lets the navigator answer. */
+function back(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+}
+
+describe('bindBrowserHistory', () => {
+  it.each([
+    { case: 'pops the page above the root', pages: 2, allow: true, left: 2 - 1, leaves: false },
+    { case: 'keeps a page whose guard refuses', pages: 2, allow: false, left: 2, leaves: false },
+    { case: 'keeps the root whose guard refuses', pages: 1, allow: false, left: 1, leaves: false },
+    { case: 'leaves the app when the root lets go', pages: 1, allow: true, left: 1, leaves: true },
+  ])('$case', async ({ pages, allow, left, leaves }) => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const navigator = new NavigatorState('root');
+    for (let i = 1; i < pages; i++) void navigator.push(`page ${i}`);
+    const guard = vi.fn(() => allow);
+    navigator.addPopGuard(navigator.routes.at(-1)!.key, guard);
+    unbind = bindBrowserHistory(navigator, window);
+
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toHaveLength(left);
+    expect(go.mock.calls).toEqual(leaves ? [[-2]] : []);
+    // The guard entry is back, so the next press reaches the navigator again instead of leaving.
+    expect(window.history.state).toEqual({ navigatorBackGuard: true });
+  });
+
+  it('reuses its guard entry when bound again', () => {
+    const navigator = new NavigatorState('root');
+    bindBrowserHistory(navigator, window)();
+    const length = window.history.length;
+    unbind = bindBrowserHistory(navigator, window);
+    expect(window.history.length).toBe(length);
+  });
+});

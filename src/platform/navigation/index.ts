@@ -1,0 +1,6 @@
+export * from './back_button';
+export * from './browser_history';
+export * from './build_context';
+export * from './navigator';
+export * from './navigator_context';
+export * from './navigator_view';

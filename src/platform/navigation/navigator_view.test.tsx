@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorState } from './navigator';
+import { useIsCurrentRoute, useNavigator, usePopGuard, useRoute } from './navigator_context';
+import { NavigatorView } from './navigator_view';
+
+const layerOf = (element: HTMLElement) => element.closest<HTMLElement>('.NavigatorView-route')!;
+
+function NamePage() {
+  const current = useIsCurrentRoute();
+  return (
+    <label>
+      name
+      <input aria-label="name" data-current={current} />
+    </label>
+  );
+}
+
+function Form() {
+  const [dirty, setDirty] = useState(true);
+  usePopGuard(() => false, dirty);
+  return (
+    <button type="button" onClick={() => setDirty(false)}>
+      save
+    </button>
+  );
+}
+
+function Named() {
+  return <p>{useRoute().name}</p>;
+}
+
+function Lost() {
+  useNavigator();
+  return null;
+}
+
+function mount(root = <NamePage />) {
+  const navigator = new NavigatorState(root);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('keeps the page beneath mounted with its input, hidden, and shows it again on pop', () => {
+    const navigator = mount();
+    fireEvent.change(screen.getByRole('textbox', { name: 'name' }), { target: { value: 'علی' } });
+    act(() => void navigator.push(<p>details</p>));
+
+    expect(screen.getByText('details')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'name' })).toBeNull();
+    const hidden = screen.getByRole('textbox', { name: 'name', hidden: true }) as HTMLInputElement;
+    expect(hidden.value).toBe('علی');
+    expect(hidden.dataset.current).toBe('false');
+    expect(layerOf(hidden).style.display).toBe('none');
+    expect(layerOf(hidden).hasAttribute('inert')).toBe(true);
+
+    act(() => navigator.pop());
+    const shown = screen.getByRole('textbox', { name: 'name' }) as HTMLInputElement;
+    expect(shown).toBe(hidden);
+    expect(shown.value).toBe('علی');
+    expect(shown.dataset.current).toBe('true');
+    expect(layerOf(shown).hasAttribute('inert')).toBe(false);
+  });
+
+  it('puts back the scroll offset a hidden page lost', () => {
+    const navigator = mount(
+      <div data-testid="list" style={{ overflow: 'auto' }}>
+        list
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    act(() => void navigator.push(<p>details</p>));
+    // What a browser may do to a scroller under display:none.
+    list.scrollTop = 0;
+    fireEvent.scroll(list);
+    act(() => navigator.pop());
+    expect(list.scrollTop).toBe(120);
+  });
+
+  it.each(['dialog', 'sheet'] as const)('shows a %s over the page, which stays visible', (kind) => {
+    const navigator = mount();
+    act(() => void navigator.showModal(<p>sure?</p>, { kind }));
+    const modal = screen.getByRole('dialog');
+    expect(modal.textContent).toBe('sure?');
+    expect(document.activeElement).toBe(modal);
+    const page = layerOf(screen.getByRole('textbox', { name: 'name', hidden: true }));
+    expect(page.style.display).toBe('');
+    expect(page.hasAttribute('inert')).toBe(true);
+  });
+
+  it.each([
+    { how: 'barrier tap', dismissible: true, closes: true },
+    { how: 'barrier tap', dismissible: false, closes: false },
+    { how: 'Escape', dismissible: true, closes: true },
+    { how: 'Escape', dismissible: false, closes: false },
+  ])(
+    '$how on a modal with barrierDismissible $dismissible closes it: $closes',
+    async ({ how, dismissible, closes }) => {
+      const navigator = mount();
+      let result: Promise<unknown> = Promise.resolve('never set');
+      act(() => {
+        result = navigator.showModal(<p>sure?</p>, { kind: 'dialog', barrierDismissible: dismissible });
+      });
+      await act(async () => {
+        if (how === 'Escape') fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+        else fireEvent.click(document.querySelector('.NavigatorView-barrier')!);
+      });
+      expect(screen.queryByRole('dialog') === null).toBe(closes);
+      if (closes) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it('asks the pop guards of a page before the barrier closes it', async () => {
+    const navigator = mount();
+    act(() => void navigator.showModal(<Form />, { kind: 'sheet', barrierLabel: 'بستن' }));
+    const barrier = screen.getByRole('button', { name: 'بستن' });
+    await act(async () => fireEvent.click(barrier));
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'save' }));
+    await act(async () => fireEvent.click(barrier));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('tells a component its own route', () => {
+    const navigator = mount();
+    act(() => void navigator.push(<Named />, { name: 'profile' }));
+    expect(screen.getByText('profile')).toBeTruthy();
+  });
+
+  it('says clearly when useNavigator is used outside a navigator', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow(/outside a navigator/);
+  });
+});

@@ -1,0 +1,215 @@
+import Box from '@mui/material/Box';
+import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
+import {
+  type AnimationEvent,
+  memo,
+  type UIEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { NavigatorState, Route, RouteTransition } from './navigator';
+import { NavigatorContext, RouteContext } from './navigator_context';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const scaleIn = keyframes`from { opacity: 0; transform: scale(0.9); } to { opacity: 1; transform: none; }`;
+const slideUpIn = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+
+const motions: Record<RouteTransition, string> = {
+  fade: `${fadeIn} 200ms ease-out`,
+  scale: `${scaleIn} 180ms ease-out`,
+  slideUp: `${slideUpIn} 250ms cubic-bezier(0, 0, 0.2, 1)`,
+  none: 'none',
+};
+
+// Shorter than every modal's own motion, which ends the entry for both.
+const barrierMotion = `${fadeIn} 150ms linear`;
+const reducedMotion = { '@media (prefers-reduced-motion: reduce)': { animation: 'none' } };
+
+function entrySx(transition: RouteTransition, entered: boolean) {
+  if (entered || transition === 'none') return {};
+  return { animation: motions[transition], ...reducedMotion };
+}
+
+const layerSx = { position: 'absolute', inset: 0, isolation: 'isolate' } as const;
+
+export interface NavigatorViewProps {
+  navigator: NavigatorState;
+  /** Added to the root box, which fills its nearest positioned ancestor (the viewport by default). */
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * Renders every route of the stack. Pages under the top page stay mounted but hidden, so they keep their
+ * state; modal routes cover the page beneath them with a barrier.
+ */
+export function NavigatorView({ navigator, sx }: NavigatorViewProps) {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const routes = useSyncExternalStore(subscribe, () => navigator.routes);
+  const topPage = routes.findLastIndex((route) => route.kind === 'page');
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = navigator.routes.at(-1);
+      if (!top || top.kind === 'page' || !top.barrierDismissible) return;
+      event.preventDefault();
+      void navigator.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box
+        className="NavigatorView-root"
+        sx={[{ position: 'absolute', inset: 0, overflow: 'hidden' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      >
+        {routes.map((route, index) => (
+          <RouteLayer
+            key={route.key}
+            navigator={navigator}
+            route={route}
+            hidden={index < topPage}
+            current={index === routes.length - 1}
+          />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  navigator: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  current: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, route, hidden, current }: RouteLayerProps) {
+  // Showing a hidden layer again would replay its entry motion: drop the motion once it has played.
+  const [entered, setEntered] = useState(false);
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) setEntered(true);
+  };
+  const onScrollCapture = useKeptScroll(hidden);
+  const common = {
+    'data-route-key': route.key,
+    inert: !current,
+    'aria-hidden': current ? undefined : true,
+    style: hidden ? { display: 'none' } : undefined,
+    onScrollCapture,
+  };
+
+  if (route.kind === 'page') {
+    return (
+      <RouteContext.Provider value={route}>
+        <Box
+          {...common}
+          className="NavigatorView-route NavigatorView-page"
+          onAnimationEnd={onAnimationEnd}
+          sx={[
+            layerSx,
+            { overflow: 'auto', bgcolor: 'background.default' },
+            entrySx(route.transition, entered),
+          ]}
+        >
+          {route.page}
+        </Box>
+      </RouteContext.Provider>
+    );
+  }
+
+  const dismiss = () => {
+    if (route.barrierDismissible && navigator.isCurrent(route.key)) void navigator.maybePop();
+  };
+  const sheet = route.kind === 'sheet';
+  return (
+    <RouteContext.Provider value={route}>
+      <Box
+        {...common}
+        className={`NavigatorView-route NavigatorView-${route.kind}`}
+        sx={[
+          layerSx,
+          { display: 'flex', flexDirection: 'column', alignItems: 'center' },
+          sheet ? { justifyContent: 'flex-end' } : { justifyContent: 'center', padding: 2 },
+        ]}
+      >
+        <Box
+          className="NavigatorView-barrier"
+          onClick={dismiss}
+          {...(route.barrierDismissible && route.barrierLabel
+            ? { role: 'button', 'aria-label': route.barrierLabel }
+            : { 'aria-hidden': true })}
+          sx={[
+            { position: 'absolute', inset: 0, backgroundColor: route.barrierColor },
+            entered || route.transition === 'none' ? {} : { animation: barrierMotion, ...reducedMotion },
+          ]}
+        />
+        <ModalContent route={route} onAnimationEnd={onAnimationEnd} entered={entered} />
+      </Box>
+    </RouteContext.Provider>
+  );
+});
+
+function ModalContent(props: {
+  route: Route;
+  entered: boolean;
+  onAnimationEnd: (event: AnimationEvent) => void;
+}) {
+  const { route, entered, onAnimationEnd } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Move focus into the modal unless something inside already took it.
+    const element = ref.current;
+    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, []);
+  return (
+    <Box
+      ref={ref}
+      role="dialog"
+      aria-modal
+      tabIndex={-1}
+      className="NavigatorView-modal"
+      onAnimationEnd={onAnimationEnd}
+      sx={[
+        { position: 'relative', maxBlockSize: '100%', overflow: 'auto', outline: 'none' },
+        route.kind === 'sheet' ? { inlineSize: '100%' } : { maxInlineSize: '100%' },
+        entrySx(route.transition, entered),
+      ]}
+    >
+      {route.page}
+    </Box>
+  );
+}
+
+/**
+ * Hiding with display:none can lose scroll offsets, so the layer notes where its scrollers stood and puts
+ * them back when it is shown again.
+ */
+function useKeptScroll(hidden: boolean): (event: UIEvent) => void {
+  const offsets = useRef(new Map<Element, { top: number; left: number }>());
+  const hiddenNow = useRef(hidden);
+  hiddenNow.current = hidden;
+  useLayoutEffect(() => {
+    if (hidden) return;
+    for (const [element, { top, left }] of offsets.current) {
+      if (!element.isConnected) {
+        offsets.current.delete(element);
+        continue;
+      }
+      element.scrollTop = top;
+      element.scrollLeft = left;
+    }
+  }, [hidden]);
+  return useCallback((event: UIEvent) => {
+    const target = event.target;
+    // A scroller reset by the hiding itself must not overwrite its offset.
+    if (hiddenNow.current || !(target instanceof Element)) return;
+    offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+  }, []);
+}

@@ -1,0 +1,6 @@
+export * from './controller';
+export * from './cubit';
+export * from './hooks';
+export * from './provider';
+export * from './registry';
+export * from './rx';

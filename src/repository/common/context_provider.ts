@@ -1,0 +1,295 @@
+// The values the whole process shares. Plain module variables (ES live bindings): a screen reads
+// them when it renders and sees a change on its next render. Write them only through the setters.
+import { Preferences } from '@capacitor/preferences';
+import { jwtDecode } from 'jwt-decode';
+import { PackingLevel, packingLevelCodes } from '../../common_pub/config/packing_level';
+import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { APPNAME } from '../config/app_name';
+import { buildSettings } from '../config/build_settings';
+import type { BuildVariantClass } from '../config/build_variant_class';
+import type { CredentialResModel } from '../repos/api_service_repo/credential_res_model';
+import {
+  JwtPayloadResModel,
+  parseWholeNumber,
+} from '../repos/authenticate_repo/models/jwt_payload_res_model';
+
+export class StateError extends Error {
+  override name = 'StateError';
+}
+
+// --- credential and what is derived from it
+
+let _userCredential: CredentialResModel | undefined;
+export let authorizationValue: string | null = null;
+export let jwtPayload: JwtPayloadResModel | null = null;
+
+/** Stores the credential and derives the authorization value and the claims. */
+export function setUserCredential(credential: CredentialResModel): void {
+  const tokenType = credential.tokenType;
+  const accessToken = credential.accessToken;
+  if (!tokenType || !accessToken) throw new StateError('A credential needs a token type and an access token');
+  // Decode before storing anything, so an unreadable token leaves the context as it was.
+  const claims = JwtPayloadResModel.fromJson(jwtDecode<unknown>(accessToken));
+  _userCredential = credential;
+  authorizationValue = `${tokenType} ${accessToken}`;
+  jwtPayload = claims;
+}
+
+export function getUserCredential(): CredentialResModel {
+  if (_userCredential === undefined) throw new StateError('No credential has been set in this process');
+  return _userCredential;
+}
+
+export function hasUserCredential(): boolean {
+  return _userCredential !== undefined;
+}
+
+/** The claims' user id as an integer; null when there are no claims or it is not a number. */
+export function userId(): number | null {
+  return parseWholeNumber(jwtPayload?.ScuUserId);
+}
+
+// --- server, edition and build variant
+
+export let currentBaseUrl: string | null = null;
+export function setCurrentBaseUrl(url: string | null): void {
+  currentBaseUrl = url;
+}
+
+/** The value of configuration 1130; no request reads it. */
+export let alternateBaseUrl: string | null = null;
+export function setAlternateBaseUrl(url: string | null): void {
+  alternateBaseUrl = url;
+}
+
+export let currentAppName: APPNAME | null = null;
+export function setCurrentAppName(app: APPNAME | null): void {
+  currentAppName = app;
+}
+
+export let buildVariant: BuildVariantClass | null = null;
+/** Stores a field-by-field copy of the variant. */
+export function setBuildVariant(variant: BuildVariantClass): void {
+  buildVariant = variant.copy();
+}
+
+// --- logout callback
+
+let _logout: (() => void) | undefined;
+
+/** Signs the current user out through the callback the authentication gate published. */
+export function logout(): void {
+  if (_logout === undefined) throw new StateError('No logout callback has been set in this process');
+  _logout();
+}
+
+export function hasLogout(): boolean {
+  return _logout !== undefined;
+}
+
+export function setLogout(callback: (() => void) | null): void {
+  _logout = callback ?? undefined;
+}
+
+// --- locale
+
+export type AppLocale = 'fa_IR' | 'en_US';
+export let savedLocale: AppLocale | null = null;
+
+export async function retrieveSavedLocale(): Promise<AppLocale> {
+  let stored: string | null = null;
+  try {
+    stored = (await Preferences.get({ key: 'locale' })).value;
+  } catch {
+    stored = null;
+  }
+  savedLocale = stored === 'en' ? 'en_US' : 'fa_IR';
+  return savedLocale;
+}
+
+export async function setLocale(): Promise<AppLocale> {
+  savedLocale = await retrieveSavedLocale();
+  return savedLocale;
+}
+
+/** Carries the current locale for screens that read it from the tree, and changes it. */
+export class LocaleProvider {
+  private readonly _listeners = new Set<(locale: AppLocale) => void>();
+
+  constructor(private _locale: AppLocale) {}
+
+  get locale(): AppLocale {
+    return this._locale;
+  }
+
+  get languageCode(): 'fa' | 'en' {
+    return this._locale === 'en_US' ? 'en' : 'fa';
+  }
+
+  /** Applies the locale at once and keeps it for the next start ("en" or "fa"). */
+  async setLocale(locale: AppLocale): Promise<void> {
+    await Preferences.set({ key: 'locale', value: locale === 'en_US' ? 'en' : 'fa' });
+    savedLocale = locale;
+    if (locale === this._locale) return;
+    this._locale = locale;
+    for (const listener of [...this._listeners]) listener(locale);
+  }
+
+  subscribe(listener: (locale: AppLocale) => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+}
+
+// --- switches from system configuration values
+
+/** The part of base information these switches read; the base-information repository provides it. */
+export interface SystemConfigSource {
+  getConfigs(): Promise<ReadonlyArray<{ readonly Code: string | null; readonly Value: string | null }>>;
+  getConfigModelByCode(code: string): Promise<{ readonly Value: string | null } | null | undefined>;
+}
+
+export let versionValid = false;
+export let decimalQuantities = false;
+export let currentPackingLevel: PackingLevel | null = null;
+
+/** The packing level from the preference "packingLevel"; empty, and unknown codes, give `joz`. */
+export async function setPackingLevel(): Promise<void> {
+  let stored = '';
+  try {
+    stored = await SharedPreferencesService.instance.getStringValue('packingLevel');
+  } catch {
+    stored = '';
+  }
+  const levels = [PackingLevel.kolVaJoz, PackingLevel.kol, PackingLevel.joz];
+  currentPackingLevel = levels.find((level) => packingLevelCodes[level] === stored) ?? PackingLevel.joz;
+}
+
+/** Configuration 247 with value "1" allows decimal quantities; anything else, or an error, does not. */
+export async function setDecimalConfig(configs: SystemConfigSource): Promise<void> {
+  try {
+    const config = await configs.getConfigModelByCode('247');
+    decimalQuantities = config?.Value === '1';
+  } catch {
+    decimalQuantities = false;
+  }
+}
+
+/** The installed version is valid when configuration 100002 holds exactly its text. */
+export async function setControllVersion(
+  configs: SystemConfigSource,
+  installedVersion: () => Promise<string> = async () => buildSettings.version,
+): Promise<void> {
+  if (currentAppName === APPNAME.RODAZERUZAVA) {
+    versionValid = true;
+    return;
+  }
+  try {
+    const config = (await configs.getConfigs()).find((c) => c.Code?.trim() === '100002');
+    const version = await installedVersion();
+    versionValid = config?.Value != null && config.Value === version;
+  } catch {
+    versionValid = false;
+  }
+  console.log(`versioning is valid -> ${versionValid}`);
+}
+
+// --- fonts of printed documents
+
+export enum ChooseFont {
+  iranYekan = 0,
+  tahoma = 1,
+  iranSans = 2,
+}
+const fontCodes: Readonly<Record<ChooseFont, number>> = { 0: 1, 1: 2, 2: 3 };
+
+export enum ChooseFontSize {
+  medium = 0,
+  small = 1,
+  large = 2,
+}
+const fontSizes: Readonly<Record<ChooseFontSize, number>> = { 0: 26, 1: 24, 2: 28 };
+
+async function readIntPreference(key: string): Promise<number | null> {
+  try {
+    return await SharedPreferencesService.instance.getIntValue(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored font; missing or unknown gives `iranYekan`. */
+export async function fontType(): Promise<ChooseFont> {
+  const code = await readIntPreference('fontTypeCode');
+  const found = [ChooseFont.iranYekan, ChooseFont.tahoma, ChooseFont.iranSans].find(
+    (f) => fontCodes[f] === code,
+  );
+  return found ?? ChooseFont.iranYekan;
+}
+
+/** The stored font size; missing or unknown gives `medium`. */
+export async function fontSize(): Promise<ChooseFontSize> {
+  const size = await readIntPreference('fontSize');
+  const found = [ChooseFontSize.medium, ChooseFontSize.small, ChooseFontSize.large].find(
+    (s) => fontSizes[s] === size,
+  );
+  return found ?? ChooseFontSize.medium;
+}
+
+export function fontSizeValue(size: ChooseFontSize): number {
+  return fontSizes[size];
+}
+
+// --- storefront sign-up form, held between the code request and the sign-up
+
+export interface PendingSignUp {
+  mobile: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  password: string | null;
+  nationalCode: string | null;
+}
+
+export let pendingSignUp: PendingSignUp = emptySignUp();
+
+function emptySignUp(): PendingSignUp {
+  return { mobile: null, firstName: null, lastName: null, password: null, nationalCode: null };
+}
+
+export function setPendingSignUp(values: Partial<PendingSignUp>): void {
+  pendingSignUp = { ...pendingSignUp, ...values };
+}
+
+/** Forgets the pending sign-up values (the password among them). */
+export function clearPendingSignUp(): void {
+  pendingSignUp = emptySignUp();
+}
+
+// --- the root screen, for restarting the screen stack
+
+export let rootApp: unknown = null;
+export function setRootApp(app: unknown): void {
+  rootApp = app;
+}
+
+/** Resets every value to its start; for tests. */
+export function resetContextForTests(): void {
+  _userCredential = undefined;
+  authorizationValue = null;
+  jwtPayload = null;
+  currentBaseUrl = null;
+  alternateBaseUrl = null;
+  currentAppName = null;
+  buildVariant = null;
+  _logout = undefined;
+  savedLocale = null;
+  versionValid = false;
+  decimalQuantities = false;
+  currentPackingLevel = null;
+  pendingSignUp = emptySignUp();
+  rootApp = null;
+}
+
+export { createDirectoryPath, fetchImage, getLogoCompany, writeImage } from './company_logo';

@@ -1,0 +1,35 @@
+import { APPNAME, appNameByName } from './app_name';
+
+// Build-time settings, read once here. Vite replaces import.meta.env.* when the app is built.
+
+/** The production server of the company build. */
+const productionBaseUrl = 'https://api.lorenpax.ir/api/';
+/** The sandbox server that `npm start` runs beside the app. */
+export const sandboxBaseUrl = 'http://127.0.0.1:8787/api/';
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function readBaseUrl(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL?.trim();
+  if (configured) return withTrailingSlash(configured);
+  return import.meta.env.DEV ? sandboxBaseUrl : productionBaseUrl;
+}
+
+function readEdition(): APPNAME {
+  const configured = import.meta.env.VITE_EDITION?.trim();
+  if (!configured) return APPNAME.SALES_MAN_VELMAR;
+  const edition = appNameByName(configured);
+  if (edition === null) throw new Error(`VITE_EDITION "${configured}" names no edition`);
+  return edition;
+}
+
+export const buildSettings = Object.freeze({
+  /** The API base URL of the build variant; its path ends in "/api/". */
+  apiBaseUrl: readBaseUrl(),
+  /** The edition the authentication gate is given. */
+  edition: readEdition(),
+  /** The installed version, from package.json. */
+  version: __APP_VERSION__,
+});

@@ -1,0 +1,40 @@
+// Test support: an ApiService over a memory secure store, signed in against the sandbox.
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { currentBaseUrl, setUserCredential } from '../../common/context_provider';
+import { ApiService } from './api_service';
+import { CredentialDao } from './credential_dao';
+import { CredentialReqModel } from './credential_req_model';
+import { CredentialResModel } from './credential_res_model';
+
+export interface TestService {
+  api: ApiService;
+  store: MemorySecureStore;
+  lines: string[];
+}
+
+export function testService(timeLimitMs = 5_000, dao?: CredentialDao): TestService {
+  const store = new MemorySecureStore();
+  const lines: string[] = [];
+  const api = new ApiService({
+    credentialDao: dao ?? new CredentialDao(store),
+    timeLimitMs,
+    debugLog: (line) => lines.push(line),
+  });
+  return { api, store, lines };
+}
+
+export const demoLogin = new CredentialReqModel({
+  userName: 'demo',
+  password: 'demo1234',
+  grantType: 'password',
+  shortCode: 'QX',
+});
+
+/** Signs the demo user in and makes the credential the process-wide one. */
+export async function signIn(api: ApiService): Promise<CredentialResModel> {
+  const answer = await api.getCredential('smd', demoLogin.toJson());
+  const credential = CredentialResModel.fromJson(answer);
+  credential.baseUrl = currentBaseUrl;
+  setUserCredential(credential);
+  return credential;
+}

@@ -1,0 +1,36 @@
+// The one debug line per answer: development console only, never the log file, never a secret.
+import type { BaseResModel } from './base_res_model';
+
+export type DebugLog = (line: string) => void;
+
+export const devConsoleLog: DebugLog = (line) => {
+  if (import.meta.env.DEV) console.info(line);
+};
+
+const secretKey = /token|password|secret|authorization|otp/i;
+const jwtLike = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+const bearerValue = /\b(bearer)\s+[^\s"',)}]+/gi;
+
+export function redactSecrets(text: string): string {
+  return text.replace(jwtLike, '<hidden>').replace(bearerValue, '$1 <hidden>');
+}
+
+function payloadText(payloads: unknown): string {
+  return JSON.stringify(payloads, (key, value: unknown) =>
+    key !== '' && secretKey.test(key) && value !== null && typeof value !== 'object' ? '<hidden>' : value,
+  );
+}
+
+export function responseLine(kind: 'get' | 'post', envelope: BaseResModel<unknown>): string {
+  const message = envelope.message;
+  const messageText = message === null ? 'null' : message.length === 0 ? 'empty' : message[0].toString();
+  const body = envelope.payloads === null ? 'empty' : payloadText(envelope.payloads);
+  return redactSecrets(
+    `${kind} response:::::::  status: -> ${envelope.success}   statuscode: -> ${envelope.statusCode}` +
+      ` message: -> ${messageText}  }  body-> ${body}`,
+  );
+}
+
+export function postFailureLine(errorText: string): string {
+  return redactSecrets(`post response:::::::  status: -> message: -> ${errorText}  } `);
+}

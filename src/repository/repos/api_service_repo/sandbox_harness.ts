@@ -1,0 +1,67 @@
+// Test support: the loopback sandbox server, typed for the tests of this folder.
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  fault: string | null;
+  status: number | null;
+}
+
+export interface FaultSpec {
+  path?: string;
+  method?: string;
+  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
+  times?: number;
+  ms?: number;
+  status?: number;
+}
+
+export interface Sandbox {
+  url: string;
+  baseUrl: string;
+  state: {
+    setFault(spec: FaultSpec): unknown;
+    requests(path?: string): RecordedRequest[];
+    reset(): void;
+  };
+  close(): Promise<void>;
+}
+
+interface SandboxModule {
+  startSandbox(options: { port?: number; jwtSecret?: string; accessTokenSeconds?: number }): Promise<Sandbox>;
+}
+
+// The sandbox is plain JavaScript without type declarations: load it by address.
+const sandboxModule = new URL('../../../../sandbox/sandbox.mjs', import.meta.url).href;
+
+export async function startTestSandbox(): Promise<Sandbox> {
+  const { startSandbox } = (await import(/* @vite-ignore */ sandboxModule)) as SandboxModule;
+  return startSandbox({ port: 0, jwtSecret: 'test-secret', accessTokenSeconds: 600 });
+}
+
+/** An address on loopback where nothing listens: connections to it are refused. */
+export async function refusingBaseUrl(): Promise<string> {
+  const { createServer } = await import('node:net');
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  if (address === null || typeof address === 'string') throw new Error('no TCP address');
+  return `http://127.0.0.1:${address.port}/api/`;
+}
+
+/** The headers the HTTP layer decides, from a recorded request. */
+export function chosenHeaders(
+  request: RecordedRequest | undefined,
+  names: readonly string[],
+): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const name of names) {
+    const value = request?.headers[name];
+    if (value !== undefined) picked[name] = value;
+  }
+  return picked;
+}

@@ -1,0 +1,105 @@
+// The envelopes the data layer builds itself, with the texts the screens show.
+import { BaseResModel } from './base_res_model';
+import { MessageResModel } from './message_res_model';
+
+/** The text form of a failure, as shown in a message's description. */
+export function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Error';
+  }
+}
+
+/** No connection to the server, or the connection broke (503). */
+export function transportFailureEnvelope<T = unknown>(): BaseResModel<T> {
+  return new BaseResModel<T>({
+    success: false,
+    statusCode: 503,
+    message: [
+      new MessageResModel({
+        text: 'ارتباط با سرور برقرار نشد.',
+        description: 'لطفا اتصال اینترنت خود را بررسی کرده و دوباره تلاش کنید.',
+      }),
+    ],
+    payloads: {},
+  });
+}
+
+function failure502<T>(error: unknown, payloads: Record<string, string>): BaseResModel<T> {
+  return new BaseResModel<T>({
+    success: false,
+    statusCode: 502,
+    message: [new MessageResModel({ text: 'خطا', description: errorText(error) })],
+    payloads,
+  });
+}
+
+/** Any other failure of a request (502). */
+export function generalFailureEnvelope<T = unknown>(error: unknown): BaseResModel<T> {
+  return failure502<T>(error, {});
+}
+
+/** A failure while reading an answer or renewing the token (502). */
+export function refreshFailureEnvelope<T = unknown>(error: unknown): BaseResModel<T> {
+  return failure502<T>(error, { message: 'error from refresh token catch' });
+}
+
+/** A failure of a list post (502). */
+export function listPostFailureEnvelope<T = unknown>(error: unknown): BaseResModel<T> {
+  return failure502<T>(error, { message: 'error from refresh post catch' });
+}
+
+/** The token endpoint refused to renew the token (status 0); the user is signed out. */
+export function refreshRefusedEnvelope<T = unknown>(): BaseResModel<T> {
+  return new BaseResModel<T>({
+    success: false,
+    statusCode: 0,
+    message: [
+      new MessageResModel({
+        type: 0,
+        title: 'invalid grant',
+        text: 'برنامه را بسته مجددا باز کنید',
+        description: 'can not refresh token',
+      }),
+    ],
+  });
+}
+
+/** A downloaded file: its bytes are the one element of `payloadObjects`. */
+export function fileReceivedEnvelope(bytes: Uint8Array): BaseResModel<Uint8Array> {
+  return new BaseResModel<Uint8Array>({
+    success: true,
+    statusCode: 200,
+    message: [],
+    payloadObjects: [bytes],
+  });
+}
+
+export function fileNotReceivedEnvelope(): BaseResModel<Uint8Array> {
+  return new BaseResModel<Uint8Array>({ success: false, statusCode: 500, message: [], payloadObjects: [] });
+}
+
+/** Records read from the local store. */
+export function localStoreSuccessEnvelope<T>(records: T[]): BaseResModel<T> {
+  return new BaseResModel<T>({ success: true, statusCode: 200, payloadObjects: records });
+}
+
+let sharedErrorRes: BaseResModel<never> | null = null;
+
+/** The no-connection envelope: one shared, frozen instance. */
+export function errorRes<T = never>(): BaseResModel<T> {
+  if (sharedErrorRes === null) {
+    const message = new MessageResModel({
+      title: 'خطا در برقراری ارتباط',
+      description: 'دیتای دستگاه را روشن کنید',
+    });
+    sharedErrorRes = Object.freeze(
+      new BaseResModel<never>({
+        success: false,
+        message: Object.freeze([Object.freeze(message)]) as MessageResModel[],
+      }),
+    );
+  }
+  return sharedErrorRes as BaseResModel<T>;
+}

@@ -1,0 +1,132 @@
+import { Capacitor } from '@capacitor/core';
+import { CacheProvider } from '@emotion/react';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
+import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
+import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { VelmarSalesManOnBoarding } from '../../onboarding/velmar_sales_man_on_boarding';
+import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
+import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
+import {
+  type AppLocale,
+  LocaleProvider,
+  savedLocale,
+  setBuildVariant,
+} from '../../repository/common/context_provider';
+import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
+import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { FabCubit } from '../cubit/fab_cubit';
+import { VelmarCubit } from '../cubit/velmar_cubit';
+import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
+import { VelmarLoading } from '../widgets/velmar_loading';
+import { AppConfig } from './app_config';
+import { authenticationGate } from './authentication_gate';
+
+/** The root screen's state: the navigator and the four process-wide state holders. */
+export class AppState {
+  readonly navigatorKey: NavigatorState;
+  /** Null until the preference "isfirstRun" has been read; true means the first run is over. */
+  readonly firstRun = new Rx<boolean | null>(null);
+  readonly authorizeCubit: AuthorizeCubit;
+  readonly authenticateCubit: AuthenticateCubit;
+  readonly velmarCubit: VelmarCubit;
+  readonly fabCubit: FabCubit;
+  readonly localeProvider: LocaleProvider;
+  /** The AppConfig found in the last render. */
+  config: AppConfig | null = null;
+
+  constructor(scope: ProviderScope) {
+    this.navigatorKey = new NavigatorState(<RootHome state={this} />);
+    const authenticateRepository = scope.read(AuthenticateRepository);
+    this.authorizeCubit = new AuthorizeCubit(authenticateRepository);
+    this.authenticateCubit = new AuthenticateCubit(this.authorizeCubit, authenticateRepository);
+    const velmarRepository = scope.read(VelmarRepository);
+    this.velmarCubit = new VelmarCubit(velmarRepository);
+    this.fabCubit = new FabCubit(velmarRepository);
+    this.localeProvider = new LocaleProvider(savedLocale ?? 'fa_IR');
+  }
+
+  async readFirstRun(): Promise<void> {
+    let value = false;
+    try {
+      value = await SharedPreferencesService.instance.getBooleanValue('isfirstRun');
+    } catch {
+      value = false;
+    }
+    this.firstRun.value = value;
+  }
+
+  dispose(): void {
+    void this.authorizeCubit.close();
+    void this.authenticateCubit.close();
+  }
+}
+
+/** The root route: the onboarding pager on the first run, the authentication gate afterwards. */
+function RootHome({ state }: { state: AppState }) {
+  const firstRun = useRx(state.firstRun);
+  const config = state.config;
+  if (firstRun === null || config === null) return <VelmarLoading />;
+  return firstRun ? authenticationGate(config.buildVariant.companyMode) : <VelmarSalesManOnBoarding />;
+}
+
+export function directionOf(locale: AppLocale): TextDirection {
+  return locale === 'en_US' ? 'ltr' : 'rtl';
+}
+
+export function App() {
+  const scope = useProviderScope();
+  const [state] = useState(() => new AppState(scope));
+  const config = scope.read(AppConfig);
+  state.config = config;
+  setBuildVariant(config.buildVariant);
+
+  useEffect(() => {
+    void state.readFirstRun();
+    return () => state.dispose();
+  }, [state]);
+
+  // The browser's and Android's back button pop the top route, asking its guards first.
+  useEffect(() => {
+    const navigator = state.navigatorKey;
+    return Capacitor.isNativePlatform() ? bindBackButton(navigator) : bindBrowserHistory(navigator);
+  }, [state]);
+
+  const locale = useSyncExternalStore(
+    (onChange) => state.localeProvider.subscribe(onChange),
+    () => state.localeProvider.locale,
+  );
+  const direction = directionOf(locale);
+  const appTheme = useMemo(() => theme(direction), [direction]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = locale === 'en_US' ? 'en-US' : 'fa-IR';
+  }, [direction, locale]);
+
+  useEffect(() => {
+    document.title = config.buildVariant.name;
+  }, [config]);
+
+  return (
+    <Provider
+      providers={[
+        provide(AuthorizeCubit, state.authorizeCubit),
+        provide(AuthenticateCubit, state.authenticateCubit),
+        provide(VelmarCubit, state.velmarCubit),
+        provide(FabCubit, state.fabCubit),
+        provide(LocaleProvider, state.localeProvider),
+      ]}
+    >
+      <CacheProvider value={emotionCache(direction)}>
+        <ThemeProvider theme={appTheme}>
+          <CssBaseline />
+          <NavigatorView navigator={state.navigatorKey} />
+        </ThemeProvider>
+      </CacheProvider>
+    </Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import '@fontsource/vazirmatn/400.css';
+import '@fontsource/vazirmatn/500.css';
+import '@fontsource/vazirmatn/700.css';
+import { createRoot } from 'react-dom/client';
+import { Bloc, Provider, provideLazy } from '../../platform/state';
+import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
+import { setLocale, setRootApp } from '../../repository/common/context_provider';
+import { buildSettings } from '../../repository/config/build_settings';
+import { BuildVariantClass } from '../../repository/config/build_variant_class';
+import { ApiService } from '../../repository/repos/api_service_repo/api_service';
+import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
+import { VelmarAPIRepository } from '../../repository/repos/velmar_repo/velmar_api_repository';
+import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { primaryColor } from '../theme/app_theme';
+import { App } from './app';
+import { AppConfig, AppConfigScope } from './app_config';
+import { MainCubitObserver } from './main_cubit_observer';
+
+/** The build variant of the company build. */
+export function companyBuildVariant(): BuildVariantClass {
+  return new BuildVariantClass('QX', true, 'lorenPax', buildSettings.apiBaseUrl, 'company');
+}
+
+export function RootTree({ variant }: { variant: BuildVariantClass }) {
+  return (
+    <AppConfigScope config={new AppConfig(variant)}>
+      <Provider
+        providers={[
+          provideLazy(
+            VelmarRepository,
+            () => new VelmarRepository(new VelmarAPIRepository(ApiService.instance)),
+          ),
+          provideLazy(AuthenticateRepository, () => new AuthenticateRepository(ApiService.instance)),
+        ]}
+      >
+        <App />
+      </Provider>
+    </AppConfigScope>
+  );
+}
+
+export async function main(): Promise<void> {
+  // Kept for restarting the screen stack (the storefront drawer's home entry).
+  setRootApp(App);
+  void setStatusBarColor(primaryColor);
+  await setLocale();
+  void lockPortrait();
+  Bloc.observer = new MainCubitObserver();
+  const variant = companyBuildVariant();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  createRoot(container).render(<RootTree variant={variant} />);
+}
+
+void main();

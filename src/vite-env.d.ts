@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_EDITION?: string;
+  readonly VITE_REGISTRATION_BASE_URL?: string;
+}
