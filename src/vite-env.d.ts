@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_EDITION?: string;
   readonly VITE_REGISTRATION_BASE_URL?: string;
+  readonly VITE_CHEQUE_ACCEPT_DESCRIPTION?: string;
+  readonly VITE_CHEQUE_ACCEPTOR_SHAHAB_ID?: string;
 }

@@ -1,9 +1,10 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { type Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { appDocumentsDirectory } from './app_documents';
 import type { FileStore } from './file_store';
 
 // On the web Filesystem keeps each file as one IndexedDB record and reports sizes in UTF-16 units, not bytes.
 export class CapacitorFileStore implements FileStore {
-  constructor(private readonly directory: Directory = Directory.Documents) {}
+  constructor(private readonly directory: Directory = appDocumentsDirectory) {}
 
   async size(path: string): Promise<number | null> {
     try {

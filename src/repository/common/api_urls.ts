@@ -1,3 +1,4 @@
+import { buildSettings } from '../config/build_settings';
 import { type UrlValue as Arg, orEmpty, segment, withQuery } from './query_builder';
 
 // Relative server paths; ApiService puts the base URL in front. The query keys are written in the
@@ -20,14 +21,9 @@ export interface ChequeAcceptance {
   readonly acceptorShahabId: string;
 }
 
-function envText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
 export const defaultChequeAcceptance: ChequeAcceptance = Object.freeze({
-  acceptDescription:
-    envText(import.meta.env.VITE_CHEQUE_ACCEPT_DESCRIPTION) ?? 'پذیرنده، دریافت چک را تأیید کرد.',
-  acceptorShahabId: envText(import.meta.env.VITE_CHEQUE_ACCEPTOR_SHAHAB_ID) ?? '',
+  acceptDescription: buildSettings.chequeAcceptDescription,
+  acceptorShahabId: buildSettings.chequeAcceptorShahabId,
 });
 
 export class _CredentialAPI {

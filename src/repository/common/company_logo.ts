@@ -1,6 +1,7 @@
 // The company logo from system configuration 100005, downloaded into "tempLogo/" of the documents
 // directory. Every failure becomes null with a console line; nothing here throws to its caller.
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Filesystem } from '@capacitor/filesystem';
+import { appDocumentsDirectory } from '../../platform/files/app_documents';
 import type { SystemConfigSource } from './context_provider';
 
 const logoDirectory = 'tempLogo/';
@@ -20,27 +21,27 @@ export interface LogoFiles {
 
 export const capacitorLogoFiles: LogoFiles = {
   async documentsPath() {
-    const { uri } = await Filesystem.getUri({ path: '', directory: Directory.Documents });
+    const { uri } = await Filesystem.getUri({ path: '', directory: appDocumentsDirectory });
     return uri.replace(/\/+$/, '');
   },
   async exists(path) {
     try {
-      await Filesystem.stat({ path, directory: Directory.Documents });
+      await Filesystem.stat({ path, directory: appDocumentsDirectory });
       return true;
     } catch {
       return false;
     }
   },
   async removeDirectory(path) {
-    await Filesystem.rmdir({ path, directory: Directory.Documents, recursive: true });
+    await Filesystem.rmdir({ path, directory: appDocumentsDirectory, recursive: true });
   },
   async makeDirectory(path) {
-    await Filesystem.mkdir({ path, directory: Directory.Documents, recursive: true });
+    await Filesystem.mkdir({ path, directory: appDocumentsDirectory, recursive: true });
   },
   async writeBytes(path, bytes) {
     const result = await Filesystem.writeFile({
       path,
-      directory: Directory.Documents,
+      directory: appDocumentsDirectory,
       data: toBase64(bytes),
     });
     return result.uri;

@@ -25,6 +25,11 @@ function readEdition(): APPNAME {
   return edition;
 }
 
+function readText(value: string | undefined, fallback: string): string {
+  const text = value?.trim();
+  return text ? text : fallback;
+}
+
 export const buildSettings = Object.freeze({
   /** The API base URL of the build variant; its path ends in "/api/". */
   apiBaseUrl: readBaseUrl(),
@@ -32,4 +37,11 @@ export const buildSettings = Object.freeze({
   edition: readEdition(),
   /** The installed version, from package.json. */
   version: __APP_VERSION__,
+  /** The acceptance note of the cheque acceptance requests. */
+  chequeAcceptDescription: readText(
+    import.meta.env.VITE_CHEQUE_ACCEPT_DESCRIPTION,
+    'پذیرنده، دریافت چک را تأیید کرد.',
+  ),
+  /** The accepting party's 16-digit identity number; empty until the deployment sets it. */
+  chequeAcceptorShahabId: readText(import.meta.env.VITE_CHEQUE_ACCEPTOR_SHAHAB_ID, ''),
 });
