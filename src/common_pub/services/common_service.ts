@@ -2,6 +2,9 @@ import { urlLauncher } from '../../platform/launcher/browser_url_launcher';
 import type { UrlLauncher } from '../../platform/launcher/url_launcher';
 import { locationPlatform } from '../../platform/location/capacitor_location_platform';
 import type { DevicePosition, LocationPlatform } from '../../platform/location/location_platform';
+import type { BuildContext } from '../../platform/navigation/build_context';
+import { LocaleProvider } from '../../repository/common/context_provider';
+import { isDirectionRTL } from '../app_localization/text_direction';
 import { SharedPreferencesService } from './shared_preferences_service';
 import { showToast, type ToastOptions } from './show_toast';
 
@@ -33,6 +36,11 @@ export const CommonService = {
   toast: defaultToast,
   /** Set where base information is wired up; until then no configuration is known. */
   configValue: noConfiguration,
+
+  /** Whether the current locale's language is written right to left. */
+  isDirectionRTL(context: BuildContext): boolean {
+    return isDirectionRTL(context.read(LocaleProvider).locale);
+  },
 
   /** The device position, or null; reports a location service that is off and a failed fix with toasts. */
   async getCurrentLocation(): Promise<DevicePosition | null> {

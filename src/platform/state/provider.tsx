@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Cubit } from './cubit';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any parameter list
@@ -39,8 +39,20 @@ export class ProviderScope {
   constructor(
     readonly parent: ProviderScope | null,
     entries: readonly ProviderEntry[],
+    /** Instances created by an earlier scope of the same provider, kept across value changes. */
+    created?: ReadonlyMap<TypeKey<unknown>, { instance: unknown }>,
   ) {
-    for (const entry of entries) this._slots.set(entry.type, { entry });
+    for (const entry of entries) {
+      const earlier = entry.create ? created?.get(entry.type) : undefined;
+      this._slots.set(entry.type, earlier ? { entry, created: earlier } : { entry });
+    }
+  }
+
+  /** What this scope has created so far, by type. */
+  createdInstances(): Map<TypeKey<unknown>, { instance: unknown }> {
+    const created = new Map<TypeKey<unknown>, { instance: unknown }>();
+    for (const [type, slot] of this._slots) if (slot.created) created.set(type, slot.created);
+    return created;
   }
 
   maybeRead<T>(type: TypeKey<T>): T | undefined {
@@ -71,7 +83,10 @@ export class ProviderScope {
 
 const ScopeContext = createContext<ProviderScope>(new ProviderScope(null, []));
 
-/** Makes the given values available to the tree below. The entries are read once, at mount. */
+/**
+ * Makes the given values available to the tree below. A factory runs once, on the first lookup; a
+ * provided value that changes (another instance) reaches the readers below on their next render.
+ */
 export function Provider({
   providers,
   children,
@@ -80,9 +95,31 @@ export function Provider({
   children: ReactNode;
 }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new ProviderScope(parent, providers));
-  useEffect(() => () => scope.dispose(), [scope]);
+  const last = useRef<{
+    scope: ProviderScope;
+    parent: ProviderScope;
+    providers: readonly ProviderEntry[];
+  } | null>(null);
+  if (!last.current || last.current.parent !== parent || !sameEntries(last.current.providers, providers)) {
+    const scope = new ProviderScope(parent, providers, last.current?.scope.createdInstances());
+    last.current = { scope, parent, providers };
+  }
+  const scope = last.current.scope;
+  // Created instances are closed once, when the provider leaves the tree.
+  useEffect(() => () => last.current?.scope.dispose(), []);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function sameEntries(a: readonly ProviderEntry[], b: readonly ProviderEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i];
+    if (entry.type !== other.type) return false;
+    // A factory is fixed at its first lookup; a value is compared by identity.
+    return entry.create || other.create
+      ? Boolean(entry.create) === Boolean(other.create)
+      : entry.value === other.value;
+  });
 }
 
 export function RepositoryProvider<T>(props: { type: TypeKey<T>; create: () => T; children: ReactNode }) {

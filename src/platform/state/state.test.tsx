@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Bloc, type Change, Cubit, CubitObserver, changeToString, StateError } from './cubit';
 import { useCubitListener, useCubitState, useRx } from './hooks';
-import { CubitProvider, Provider, provideLazy, useRead } from './provider';
+import { CubitProvider, Provider, provide, provideLazy, useRead } from './provider';
 import { Binding, Registry } from './registry';
 
 abstract class CounterStates {}
@@ -164,6 +164,32 @@ describe('React bindings', () => {
     expect(found).toBe(inner);
     unmount();
     expect(outer.isClosed).toBe(false);
+  });
+});
+
+describe('Provider value changes', () => {
+  class Table {
+    constructor(readonly name: string) {}
+  }
+  it('a new provided value reaches the readers and keeps what a factory created', () => {
+    const create = vi.fn(() => new CounterCubit());
+    const seen: string[] = [];
+    const cubits = new Set<CounterCubit>();
+    function Reader() {
+      seen.push(useRead(Table).name);
+      cubits.add(useRead(CounterCubit));
+      return null;
+    }
+    const tree = (table: Table) => (
+      <Provider providers={[provide(Table, table), provideLazy(CounterCubit, create)]}>
+        <Reader />
+      </Provider>
+    );
+    const { rerender } = render(tree(new Table('fa')));
+    rerender(tree(new Table('en')));
+    expect(seen.at(-1)).toBe('en');
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(cubits.size).toBe(1);
   });
 });
 

@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
 import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
+import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { VelmarSalesManOnBoarding } from '../../onboarding/velmar_sales_man_on_boarding';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
@@ -124,7 +125,9 @@ export function App() {
       <CacheProvider value={emotionCache(direction)}>
         <ThemeProvider theme={appTheme}>
           <CssBaseline />
-          <NavigatorView navigator={state.navigatorKey} />
+          <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
+            <NavigatorView navigator={state.navigatorKey} />
+          </AppLocalizationsScope>
         </ThemeProvider>
       </CacheProvider>
     </Provider>

@@ -1,24 +1,202 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
-import { createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { ColorPalette } from '../../common_pub/config/color_palette';
+import { Distance } from '../../common_pub/config/distance';
+import { Fixtures, setFixtures } from '../../common_pub/config/fixtures';
+import { Font } from '../../common_pub/config/font';
+import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
+import { VelmarDrawer } from '../../profile/velmar_drawer';
+import { HomeVelmar } from '../home/home_velmar';
+import { VelmarLoading } from '../widgets/velmar_loading';
+import { Constants } from './constants';
+import { yekanFontFaces } from './yekan_font_faces';
 
 export type TextDirection = 'rtl' | 'ltr';
 
-export const fontFamily = ['Vazirmatn', 'Tahoma', 'sans-serif'].join(',');
+export const fontFamily = [Constants.fontFamily, 'Vazirmatn', 'Tahoma', 'sans-serif'].join(', ');
 export const primaryColor = '#149346';
 
-/** The application theme for a writing direction. */
+const WHITE = '#FFFFFF';
+const BLACK = '#000000';
+const SCREEN_BACKGROUND = '#F5F5F5';
+// The focus overlay of the stock light theme, whose primary colour is blue.
+const STOCK_FOCUS_COLOR = alpha('#2196F3', 0.12);
+
+/** The edition skin of this build; every call builds new objects. */
+export function buildFixtures(): Fixtures {
+  return new Fixtures({
+    number1: 5,
+    home: HomeVelmar,
+    spacing1: new Distance(),
+    number2: 3,
+    loading: VelmarLoading,
+    drawer: VelmarDrawer,
+    spacing2: new Distance(),
+    spacing3: new Distance(),
+    palette: new ColorPalette(),
+    font: new Font(),
+  });
+}
+
+/** Builds and publishes the edition skin, then answers the application theme for a writing direction. */
 export function theme(direction: TextDirection): Theme {
+  const skin = buildFixtures();
+  setFixtures(skin);
+
+  const primary = generateMaterialColor(Color.fromHex(primaryColor));
+  const red = skin.palette.red;
+  const grey = generateMaterialColor(Color.fromHex('#666666'));
+  const main = primary.shade500.css;
+  const errorRed = red.css;
+  const fieldBorder = (color: string) => `0.5px solid ${color}`;
+  const bold = { fontWeight: 700 } as const;
+
   return createTheme({
     direction,
     palette: {
-      primary: { main: primaryColor, contrastText: '#FFFFFF' },
-      background: { default: '#FFFFFF' },
+      mode: 'light',
+      primary: { main, light: primary.shade300.css, dark: primary.shade700.css, contrastText: WHITE },
+      secondary: { main, light: primary.shade300.css, dark: primary.shade700.css, contrastText: WHITE },
+      error: { main: errorRed, light: red.shade300.css, dark: red.shade600.css, contrastText: WHITE },
+      // Pages are #F5F5F5; cards, sheets and dialogs are white.
+      background: { default: skin.palette.backgroundColor.css, paper: WHITE },
+      grey: grey.toCssScale(),
+      action: { focus: STOCK_FOCUS_COLOR },
     },
-    typography: { fontFamily },
+    typography: {
+      fontFamily,
+      h1: { fontSize: 20, ...bold },
+      h2: { fontSize: 18, ...bold },
+      h3: { fontSize: 16, ...bold },
+      h4: { fontSize: 14, ...bold },
+      h5: { fontSize: 12, ...bold },
+      h6: { fontSize: 10, ...bold },
+      // The default text style.
+      body1: { fontSize: 16, fontStyle: 'normal' },
+      bodyLarge: { fontSize: 18, fontStyle: 'italic' },
+      bodySmall: { fontSize: 12, color: '#666666' },
+    },
     transitions: { duration: { standard: 200 } },
+    components: {
+      MuiCssBaseline: { styleOverrides: yekanFontFaces },
+      MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
+      MuiButtonBase: {
+        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: primary.shade300.css } } },
+      },
+      MuiSvgIcon: {
+        variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 20 } }],
+      },
+      MuiIconButton: { defaultProps: { color: 'primary' } },
+      MuiButton: { styleOverrides: { root: { borderRadius: 5 } } },
+      MuiFab: {
+        // Only the uncoloured button takes the white look; color="primary" and the like keep theirs.
+        variants: [
+          {
+            props: { color: 'default' },
+            style: {
+              color: WHITE,
+              backgroundColor: WHITE,
+              '&:hover': { backgroundColor: WHITE },
+              '&.Mui-focusVisible': { backgroundColor: primary.shade700.css },
+            },
+          },
+        ],
+        styleOverrides: {
+          root: ({ theme: t }) => ({
+            borderRadius: 5,
+            boxShadow: t.shadows[3],
+            '&:active': { boxShadow: t.shadows[0] },
+            '& .MuiTouchRipple-child': { backgroundColor: main },
+          }),
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'outlined' } },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: BLACK,
+            fontSize: 14,
+            '&.Mui-focused, &.Mui-error': { color: BLACK },
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: WHITE,
+            borderRadius: 5,
+            '& .MuiOutlinedInput-notchedOutline': { border: 'none', borderRadius: 5 },
+            '&.Mui-focused .MuiOutlinedInput-notchedOutline': { border: fieldBorder(main) },
+            // An invalid field keeps the primary outline until it is focused.
+            '&.Mui-error .MuiOutlinedInput-notchedOutline': { border: fieldBorder(main) },
+            '&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline': { border: fieldBorder(errorRed) },
+          },
+          input: {
+            paddingBlock: 5,
+            paddingInline: 10,
+            '&::placeholder': { fontSize: 12 },
+          },
+          // The text area carries the insets itself.
+          multiline: { padding: 0 },
+        },
+      },
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorRed } } } },
+      MuiTabs: { styleOverrides: { indicator: { backgroundColor: main } } },
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            fontFamily,
+            fontSize: 12,
+            color: BLACK,
+            textTransform: 'none',
+            paddingBlock: 10,
+            paddingInline: 0,
+            '&.Mui-selected': { color: main, fontSize: 14 },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: WHITE, borderRadius: 5 } },
+      },
+      MuiAppBar: {
+        // Dark text on the light bar.
+        styleOverrides: { root: { backgroundColor: SCREEN_BACKGROUND, color: 'rgba(0, 0, 0, 0.87)' } },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: ({ theme: t }) => ({
+            backgroundColor: main,
+            color: WHITE,
+            fontFamily,
+            boxShadow: t.shadows[1],
+          }),
+          action: { color: WHITE, '& .MuiButton-root': { color: WHITE } },
+        },
+      },
+    },
   });
+}
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    bodyLarge: CSSProperties;
+    bodySmall: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    bodyLarge?: CSSProperties;
+    bodySmall?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    bodyLarge: true;
+    bodySmall: true;
+  }
 }
 
 // Right to left flips every physical property in the generated styles; left to right keeps them.

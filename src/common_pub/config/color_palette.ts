@@ -1,0 +1,39 @@
+import { Color, ColorExtension, type MaterialColor } from './material_color';
+
+/** The edition's colours; each read builds a fresh material colour. */
+export interface IColorPalette {
+  readonly primaryColor: MaterialColor;
+  readonly green: MaterialColor;
+  readonly white: MaterialColor;
+  readonly red: MaterialColor;
+  readonly backgroundColor: MaterialColor;
+  readonly orange: MaterialColor;
+}
+
+const swatchOf = (hex: string): MaterialColor => ColorExtension.generateMaterialColor(Color.fromHex(hex));
+
+export class ColorPalette implements IColorPalette {
+  get primaryColor(): MaterialColor {
+    return swatchOf('#149346');
+  }
+
+  get green(): MaterialColor {
+    return swatchOf('#43A047');
+  }
+
+  get white(): MaterialColor {
+    return swatchOf('#FFFFFF');
+  }
+
+  get red(): MaterialColor {
+    return swatchOf('#E53935');
+  }
+
+  get backgroundColor(): MaterialColor {
+    return swatchOf('#F5F5F5');
+  }
+
+  get orange(): MaterialColor {
+    return swatchOf('#EF6C00');
+  }
+}
