@@ -15,7 +15,6 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/images/**/*', 'packages/**/*.json', 'icons/*.png', 'favicon.svg'],
       manifest: {
         name: 'lorenPax',
         short_name: 'lorenPax',
@@ -40,6 +39,10 @@ export default defineConfig({
       },
     }),
   ],
+  build: {
+    // State holders and states are named in the console and in their text forms.
+    rolldownOptions: { output: { keepNames: true } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -4,11 +4,36 @@ test('a fresh profile opens the first-run pages right to left, titled lorenPax, 
   page,
   consoleErrors,
 }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
+  // The state observer names the four root state holders (names survive the production build).
+  for (const name of ['AuthorizeCubit', 'AuthenticateCubit', 'VelmarCubit', 'FabCubit']) {
+    expect(lines).toContain(`onCreate -- ${name}`);
+  }
   await expect(page).toHaveTitle('lorenPax');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('finishing the first-run pages opens the gate, and a new start goes straight to it', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'بعدی' });
+  await expect(page.getByRole('heading', { name: 'هر زمان, هر مکان' })).toBeInViewport();
+  await next.click();
+  await expect(page.getByRole('heading', { name: 'شفافیت مالی' })).toBeInViewport();
+  await page.screenshot({ path: 'test-results/onboarding.png' });
+  await next.click();
+  await next.click();
+  await expect(page.locator('[data-page="Authentication"]')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-page="Authentication"]')).toBeVisible();
+  await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,6 +1,14 @@
-import { type ReactNode, useState } from 'react';
-import { setCurrentAppName } from '../repository/common/context_provider';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useCubitState, useRead } from '../platform/state';
+import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
+import { VelmarLoading } from '../velmarAppNew/widgets/velmar_loading';
+import {
+  AuthorizeAuthenticated,
+  AuthorizeCubit,
+  AuthorizeUnauthenticated,
+  AuthorizeUninitialized,
+} from './cubit/authorize_cubit';
 
 export interface AuthenticationProps {
   loginScreen: ReactNode;
@@ -8,12 +16,47 @@ export interface AuthenticationProps {
   edition: APPNAME;
 }
 
-/** The gate every start passes through: the sign-in screen or the edition's home. */
-export function Authentication({ loginScreen, edition }: AuthenticationProps) {
+/** The gate every start passes through: a loading view, the sign-in screen or the edition's home. */
+export function Authentication({ loginScreen, homeScreen, edition }: AuthenticationProps) {
   // The edition is fixed once, when the gate is created; shared screens branch on it.
   useState(() => {
     setCurrentAppName(edition);
     return edition;
   });
-  return <div data-page="Authentication">{loginScreen}</div>;
+  const cubit = useRead(AuthorizeCubit);
+  const state = useCubitState(cubit);
+  const signedIn = state instanceof AuthorizeAuthenticated;
+
+  // Each sign-in builds the home screen afresh, even one that follows another.
+  const homeKeys = useRef(new WeakMap<AuthorizeAuthenticated, number>());
+  const nextKey = useRef(0);
+  let homeKey = 0;
+  if (signedIn) {
+    let key = homeKeys.current.get(state);
+    if (key === undefined) {
+      key = ++nextKey.current;
+      homeKeys.current.set(state, key);
+    }
+    homeKey = key;
+  }
+
+  useEffect(() => {
+    if (state instanceof AuthorizeUninitialized) void cubit.appStarted();
+  }, [cubit, state]);
+
+  // The process-wide logout exists only once a signed-in home has been shown.
+  useEffect(() => {
+    if (signedIn) setLogout(() => void cubit.logOut());
+  }, [cubit, signedIn]);
+
+  let shown: ReactNode;
+  if (signedIn) shown = <Fragment key={homeKey}>{homeScreen}</Fragment>;
+  else if (state instanceof AuthorizeUnauthenticated) shown = loginScreen;
+  else shown = <VelmarLoading />;
+
+  return (
+    <div data-page="Authentication" style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      {shown}
+    </div>
+  );
 }

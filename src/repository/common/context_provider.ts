@@ -244,18 +244,20 @@ export function fontSizeValue(size: ChooseFontSize): number {
 
 // --- storefront sign-up form, held between the code request and the sign-up
 
+/** The registration form as the first step sent it; the second step sends exactly these values. */
 export interface PendingSignUp {
+  /** The business name. */
+  userName: string | null;
+  email: string | null;
+  hixCode: string | null;
   mobile: string | null;
-  firstName: string | null;
-  lastName: string | null;
   password: string | null;
-  nationalCode: string | null;
 }
 
-export let pendingSignUp: PendingSignUp = emptySignUp();
+export let pendingSignUp: Readonly<PendingSignUp> = emptySignUp();
 
 function emptySignUp(): PendingSignUp {
-  return { mobile: null, firstName: null, lastName: null, password: null, nationalCode: null };
+  return { userName: null, email: null, hixCode: null, mobile: null, password: null };
 }
 
 export function setPendingSignUp(values: Partial<PendingSignUp>): void {

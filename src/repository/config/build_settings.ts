@@ -17,6 +17,13 @@ function readBaseUrl(): string {
   return import.meta.env.DEV ? sandboxBaseUrl : productionBaseUrl;
 }
 
+// The storefront's registration server. Until a deployment names its own, registration goes to the
+// build's API server, which in development is the sandbox.
+function readRegistrationBaseUrl(apiBaseUrl: string): string {
+  const configured = import.meta.env.VITE_REGISTRATION_BASE_URL?.trim();
+  return configured ? withTrailingSlash(configured) : apiBaseUrl;
+}
+
 function readEdition(): APPNAME {
   const configured = import.meta.env.VITE_EDITION?.trim();
   if (!configured) return APPNAME.SALES_MAN_VELMAR;
@@ -30,9 +37,13 @@ function readText(value: string | undefined, fallback: string): string {
   return text ? text : fallback;
 }
 
+const apiBaseUrl = readBaseUrl();
+
 export const buildSettings = Object.freeze({
   /** The API base URL of the build variant; its path ends in "/api/". */
-  apiBaseUrl: readBaseUrl(),
+  apiBaseUrl,
+  /** The server of the storefront sign-up requests (code request and sign-up); its path ends in "/api/". */
+  registrationBaseUrl: readRegistrationBaseUrl(apiBaseUrl),
   /** The edition the authentication gate is given. */
   edition: readEdition(),
   /** The installed version, from package.json. */

@@ -7,7 +7,6 @@ import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit
 import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
-import { VelmarSalesManOnBoarding } from '../../onboarding/velmar_sales_man_on_boarding';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
 import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
 import {
@@ -24,6 +23,7 @@ import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate } from './authentication_gate';
+import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
 export class AppState {

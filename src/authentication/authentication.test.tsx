@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../platform/secure_store';
+import { Provider, provide } from '../platform/state';
+import {
+  currentAppName,
+  hasLogout,
+  logout,
+  resetContextForTests,
+  setUserCredential,
+} from '../repository/common/context_provider';
+import { APPNAME } from '../repository/config/app_name';
+import { ApiService } from '../repository/repos/api_service_repo/api_service';
+import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
+import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
+import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
+import { demoClaims, logRecorder, storeCredential, unsignedJwt } from './auth_test_kit';
+import { Authentication } from './authentication';
+import { AuthorizeCubit } from './cubit/authorize_cubit';
+
+const token = unsignedJwt(demoClaims);
+let homeBuilds = 0;
+
+function Home() {
+  // A fresh home starts from its initial state.
+  const [build] = useState(() => ++homeBuilds);
+  return <p>home {build}</p>;
+}
+
+function mount(store = new MemorySecureStore()) {
+  const cubit = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
+    log: logRecorder(),
+  });
+  render(
+    <Provider providers={[provide(AuthorizeCubit, cubit)]}>
+      <Authentication loginScreen={<p>login</p>} homeScreen={<Home />} edition={APPNAME.SALES_MAN_VELMAR} />
+    </Provider>,
+  );
+  return { cubit, store };
+}
+
+beforeEach(() => {
+  resetContextForTests();
+  homeBuilds = 0;
+});
+
+describe('Authentication', () => {
+  it('without a stored credential: loading, then the login screen, and no logout callback', async () => {
+    mount();
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(currentAppName).toBe(APPNAME.SALES_MAN_VELMAR);
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(hasLogout()).toBe(false);
+  });
+
+  it('with a stored credential: the home screen, whose logout leads back to the login screen', async () => {
+    const store = new MemorySecureStore();
+    await storeCredential(store, {
+      access_token: token,
+      token_type: 'Bearer',
+      baseUrl: 'https://stored.example/api/',
+    });
+    mount(store);
+    expect(hasLogout()).toBe(false);
+    expect(await screen.findByText('home 1')).toBeTruthy();
+    expect(hasLogout()).toBe(true);
+
+    act(() => logout());
+    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    expect(await screen.findByText('login')).toBeTruthy();
+    expect(store.values.has(credentialKey)).toBe(false);
+  });
+
+  it('the logout callback appears only once a sign-in has shown the home screen', async () => {
+    const { cubit } = mount();
+    await screen.findByText('login');
+    setUserCredential(new CredentialResModel({ accessToken: token, tokenType: 'Bearer' }));
+    expect(hasLogout()).toBe(false);
+
+    await act(() => cubit.loggedIn());
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(hasLogout()).toBe(true);
+  });
+
+  it('a second sign-in builds the home screen afresh', async () => {
+    const { cubit } = mount();
+    await screen.findByText('login');
+    setUserCredential(new CredentialResModel({ accessToken: token, tokenType: 'Bearer' }));
+    await act(() => cubit.loggedIn());
+    expect(screen.getByText('home 1')).toBeTruthy();
+
+    await act(() => cubit.loggedIn());
+    expect(screen.getByText('home 2')).toBeTruthy();
+  });
+});

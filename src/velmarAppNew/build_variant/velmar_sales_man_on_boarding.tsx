@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { Onboarding } from '../../onboarding/onboarding';
+import { Slide } from '../../onboarding/slide';
+import { useNavigator } from '../../platform/navigation';
+import { buildVariant } from '../../repository/common/context_provider';
+import { authenticationGate } from './authentication_gate';
+
+const slides = [
+  {
+    image: 'assets/images/intro_slide_one.png',
+    title: 'هر زمان, هر مکان',
+    description:
+      'در دسترس بودن همیشگی سامانه به شما کمک میکند، همه وقت و همه جا بتوانید نیازهای خود را از این سامانه تامین کنید.',
+  },
+  {
+    image: 'assets/images/intro_slide_two.png',
+    title: 'شفافیت مالی',
+    description:
+      'حل معضل تراکنش های بالای مالی، تطابق با مغایرت گیری براساس فاکتورهای صادر شده، مرجوعی ها، اسناد دریافتنی و انجام امور حسابداری توسط  خود شما در سامانه به سرعت برقرار می شود.',
+  },
+  {
+    image: 'assets/images/intro_slide_three.png',
+    title: 'سادگی',
+    description:
+      'با این اپلیکیشن میتوانید در هرساعت از شبانه روز با امکانات فیلتر ، جستجو سبد و انتخاب پروموشن، محصولات شرکت های توزیع و پخش را بررسی کنید.',
+  },
+] as const;
+
+/** The storefront edition's first-run pages; when done, the gate opens above them. */
+export function VelmarSalesManOnBoarding() {
+  const navigator = useNavigator();
+  const [pages] = useState(() => slides.map((slide) => <Slide key={slide.image} {...slide} />));
+  const done = () => {
+    void SharedPreferencesService.instance.setBooleanValue('isfirstRun', true);
+    void navigator.push(authenticationGate(buildVariant?.companyMode ?? true));
+  };
+  return (
+    <div data-page="VelmarSalesManOnBoarding">
+      <Onboarding pages={pages} onDone={done} />
+    </div>
+  );
+}
