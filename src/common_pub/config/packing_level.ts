@@ -10,3 +10,8 @@ export const packingLevelCodes: Readonly<Record<PackingLevel, string>> = {
   [PackingLevel.kol]: '2',
   [PackingLevel.joz]: '3',
 };
+
+/** "PackingLevel." followed by the member's name. */
+export function packingLevelToString(level: PackingLevel): string {
+  return `PackingLevel.${PackingLevel[level]}`;
+}
