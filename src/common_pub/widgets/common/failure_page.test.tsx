@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
+import { FailurePage } from './failure_page';
+import { TinyFailure } from './tiny_failure';
+import { renderInApp } from './widget_test_kit';
+
+const full = new MessageResModel({
+  type: 502,
+  title: 'خطا',
+  text: 'ارتباط با سرور برقرار نشد',
+  description: 'دوباره تلاش کنید',
+  developerMessage: 'Bad Gateway',
+});
+
+const paragraphs = (root: HTMLElement) => [...root.querySelectorAll('p')].map((p) => p.textContent);
+
+describe('FailurePage', () => {
+  it.each([
+    {
+      message: full,
+      rows: ['خطا', 'ارتباط با سرور برقرار نشد', 'دوباره تلاش کنید', 'code: 502', 'Bad Gateway'],
+    },
+    { message: new MessageResModel(), rows: ['code: no code'] },
+    { message: new MessageResModel({ title: '', text: 'x' }), rows: ['x', 'code: no code'] },
+  ])('shows the captions, the retry and the rows $rows', async ({ message, rows }) => {
+    const onRetry = vi.fn();
+    const { view } = await renderInApp(<FailurePage message={message} onRetry={onRetry} />);
+    expect(paragraphs(view.container)).toEqual([
+      'متأسفانه خطایی رخ داده است.',
+      'لطفاً دوباره تلاش کنید.',
+      ...rows,
+    ]);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/unknown_error.png');
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('TinyFailure', () => {
+  it.each([
+    {
+      message: full,
+      lines: ['متأسفانه خطایی رخ داده است.', 'خطا', 'ارتباط با سرور برقرار نشد', 'Bad Gateway'],
+    },
+    // An absent text still leaves one blank line.
+    { message: undefined, lines: ['متأسفانه خطایی رخ داده است.', ' '] },
+    { message: new MessageResModel({ title: 'خطا' }), lines: ['متأسفانه خطایی رخ داده است.', 'خطا', ' '] },
+  ])('shows $lines and retries', async ({ message, lines }) => {
+    const onRetry = vi.fn();
+    const { view } = await renderInApp(<TinyFailure message={message} onRetry={onRetry} />);
+    expect(paragraphs(view.container)).toEqual(lines);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});

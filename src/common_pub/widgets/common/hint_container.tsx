@@ -1,0 +1,16 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { fixtures } from '../../config/fixtures';
+
+/** A pale caption that callers put above a field or a list. */
+export function hintContainer(text: string): ReactElement {
+  return (
+    <Box
+      component="p"
+      className="HintContainer"
+      sx={{ margin: 0, ...fixtures().font.caption, color: 'grey.300' }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import HighlightOffOutlined from '@mui/icons-material/HighlightOffOutlined';
+import Box from '@mui/material/Box';
+import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
+import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { fixtures } from '../../config/fixtures';
+import { RetryButton } from './failure_page';
+
+export const tinyFailureHeight = 150;
+
+export interface TinyFailureProps {
+  message?: MessageResModel | null;
+  onRetry: () => void;
+}
+
+/** A failure inside a page: a 150 px block that scrolls when the message is longer. */
+export function TinyFailure({ message, onRetry }: TinyFailureProps) {
+  const localizations = useLocalizations();
+  const { font, palette } = fixtures();
+  // A message without text still leaves one (blank) line.
+  const lines = [
+    localizations.translate('error_one'),
+    message?.title ?? null,
+    message?.text ?? ' ',
+    message?.developerMessage ?? null,
+  ];
+  return (
+    <Box
+      role="alert"
+      sx={{
+        inlineSize: '100%',
+        blockSize: tinyFailureHeight,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        gap: 0.5,
+        paddingInline: 2,
+        paddingBlock: 1,
+      }}
+    >
+      <HighlightOffOutlined sx={{ color: palette.red.css, fontSize: 28, flexShrink: 0 }} />
+      {lines.map((line, index) =>
+        line ? (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the lines keep their places
+            key={index}
+            component="p"
+            sx={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', ...font.caption }}
+          >
+            {line}
+          </Box>
+        ) : null,
+      )}
+      <RetryButton onRetry={onRetry} align="start" />
+    </Box>
+  );
+}

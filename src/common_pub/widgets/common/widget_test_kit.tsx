@@ -1,0 +1,39 @@
+import { readFileSync } from 'node:fs';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import {
+  type BuildContext,
+  createBuildContext,
+  NavigatorState,
+  NavigatorView,
+} from '../../../platform/navigation';
+import { Provider, ProviderScope, provide } from '../../../platform/state';
+import { emotionCache, theme } from '../../../velmarAppNew/theme/app_theme';
+import { AppLocalizations } from '../../app_localization/app_localizations';
+
+/** The app's Persian translations, read from the file the app serves. */
+export async function persianTranslations(): Promise<AppLocalizations> {
+  const table = new AppLocalizations('fa', async (path) => readFileSync(`public/${path}`, 'utf8'));
+  await table.load();
+  return table;
+}
+
+/** Renders `page` as the first route of a navigator, under the app's theme and Persian translations. */
+export async function renderInApp(page: ReactNode = null) {
+  const localizations = await persianTranslations();
+  const appTheme = theme('rtl');
+  const navigator = new NavigatorState(page);
+  const view = render(
+    <Provider providers={[provide(AppLocalizations, localizations)]}>
+      <CacheProvider value={emotionCache('rtl')}>
+        <ThemeProvider theme={appTheme}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </CacheProvider>
+    </Provider>,
+  );
+  const context: BuildContext = createBuildContext(navigator, appTheme, new ProviderScope(null, []));
+  return { navigator, context, localizations, view };
+}
