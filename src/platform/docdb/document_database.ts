@@ -1,0 +1,200 @@
+import Dexie, { type Transaction } from 'dexie';
+import type { JsonObject } from '../json';
+import { DocDbError, DocDbOpenError } from './errors';
+import type { Finder } from './filter';
+import { type DocSchemaVersion, declaredStores, dexieStoreSpec } from './schema';
+import { type DexieTable, type DocRecord, type StoreOperations, tableOperations } from './store_operations';
+
+export interface DocumentDatabaseOptions {
+  /** The IndexedDB database name, e.g. "quorin.db". */
+  readonly name: string;
+  readonly versions: readonly DocSchemaVersion[];
+  /** Defaults to the page's (or worker's) own; tests pass `new IDBFactory()`. */
+  readonly indexedDB?: IDBFactory;
+  readonly IDBKeyRange?: typeof IDBKeyRange;
+  /** An opening that takes longer (another tab blocking an upgrade) fails its callers. */
+  readonly openTimeoutMs?: number;
+}
+
+const DEFAULT_OPEN_TIMEOUT_MS = 15_000;
+const noop = (): void => undefined;
+
+/**
+ * A document database of named stores over IndexedDB. Created closed; the first request opens it,
+ * and every request made during that opening waits for the same one. A failed (or timed-out)
+ * opening fails those requests with `DocDbOpenError`, and the next request opens again.
+ * Requests are applied one after the other in the order they were issued, awaited or not.
+ */
+export class DocumentDatabase {
+  readonly name: string;
+  readonly storeNames: readonly string[];
+  private readonly dexie: Dexie;
+  private readonly openTimeoutMs: number;
+  private opening: Promise<void> | null = null;
+  private opened = false;
+  private tail: Promise<void> = Promise.resolve();
+  private readonly stores = new Map<string, DocStore>();
+
+  constructor(options: DocumentDatabaseOptions) {
+    this.name = options.name;
+    const stores = declaredStores(options.versions);
+    this.storeNames = [...stores.keys()];
+    this.openTimeoutMs = options.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS;
+    this.dexie = new Dexie(options.name, {
+      autoOpen: false,
+      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+    });
+    for (const entry of options.versions) {
+      const spec: Record<string, string | null> = {};
+      for (const [store, indexes] of Object.entries(entry.stores)) spec[store] = dexieStoreSpec(indexes);
+      this.dexie.version(entry.version).stores(spec);
+    }
+  }
+
+  /** The named store; it must be declared in the schema. */
+  store(name: string): DocStore {
+    let store = this.stores.get(name);
+    if (!store) {
+      this.requireDeclared(name);
+      store = new DocStore(this, name);
+      this.stores.set(name, store);
+    }
+    return store;
+  }
+
+  /**
+   * Runs `body` as one transaction over the named stores: every write in it is applied, or none
+   * is when it throws (the error reaches the caller). Inside, await only the transaction's own
+   * operations: awaiting anything else lets IndexedDB commit early.
+   */
+  transaction<T>(storeNames: readonly string[], body: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    for (const name of storeNames) this.requireDeclared(name);
+    return this.schedule((dexie) =>
+      dexie.transaction('rw', [...storeNames], (transaction) =>
+        body(new DocTransaction(transaction, storeNames)),
+      ),
+    );
+  }
+
+  /** Opens the file when it is not open; shared by every request made while it opens. */
+  open(): Promise<void> {
+    if (this.opening && (!this.opened || this.dexie.isOpen())) return this.opening;
+    this.opened = false;
+    const attempt: Promise<void> = withTimeout(this.dexie.open(), this.openTimeoutMs).then(
+      () => {
+        this.opened = true;
+      },
+      (cause: unknown) => {
+        this.dexie.close();
+        if (this.opening === attempt) this.opening = null;
+        throw new DocDbOpenError(this.name, cause);
+      },
+    );
+    this.opening = attempt;
+    return attempt;
+  }
+
+  /** Closes the connection; a later request opens it again. */
+  close(): void {
+    this.dexie.close();
+    this.opening = null;
+    this.opened = false;
+  }
+
+  /** @internal Runs `op` after every request issued before it, once the file is open. */
+  schedule<T>(op: (dexie: Dexie) => PromiseLike<T>): Promise<T> {
+    const opened = this.open();
+    opened.catch(noop);
+    const run = this.tail.then(() => opened).then(() => op(this.dexie));
+    this.tail = run.then(noop, noop);
+    return run;
+  }
+
+  private requireDeclared(name: string): void {
+    if (!this.storeNames.includes(name))
+      throw new DocDbError(`store "${name}" is not declared in the schema of "${this.name}"`);
+  }
+}
+
+function withTimeout<T>(promise: PromiseLike<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The table bound to the running transaction itself, so its requests join that transaction
+ * however many native awaits lie between them (Dexie's zones do not follow every await).
+ */
+function boundTable(transaction: Transaction, name: string): DexieTable {
+  return transaction.table<JsonObject, number>(name);
+}
+
+/** A named store outside a transaction: each operation is its own transaction, in issue order. */
+export class DocStore implements StoreOperations {
+  constructor(
+    readonly database: DocumentDatabase,
+    readonly name: string,
+  ) {}
+
+  private run<T>(mode: 'r' | 'rw', op: (table: DexieTable) => Promise<T>): Promise<T> {
+    return this.database.schedule((dexie) =>
+      dexie.transaction(mode, [this.name], (transaction) => op(boundTable(transaction, this.name))),
+    );
+  }
+
+  add(value: JsonObject): Promise<number> {
+    return this.run('rw', (table) => tableOperations.add(table, value));
+  }
+  addAll(values: readonly JsonObject[]): Promise<number[]> {
+    return this.run('rw', (table) => tableOperations.addAll(table, values));
+  }
+  find(finder?: Finder): Promise<DocRecord[]> {
+    return this.run('r', (table) => tableOperations.find(table, finder));
+  }
+  findFirst(finder?: Finder): Promise<DocRecord | null> {
+    return this.run('r', (table) => tableOperations.findFirst(table, finder));
+  }
+  update(value: JsonObject, finder?: Finder): Promise<number> {
+    return this.run('rw', (table) => tableOperations.update(table, value, finder));
+  }
+  delete(finder?: Finder): Promise<number> {
+    return this.run('rw', (table) => tableOperations.delete(table, finder));
+  }
+  deleteRecord(key: number): Promise<boolean> {
+    return this.run('rw', (table) => tableOperations.deleteRecord(table, key));
+  }
+}
+
+/** The stores of one running transaction. */
+export class DocTransaction {
+  constructor(
+    private readonly transaction: Transaction,
+    private readonly scope: readonly string[],
+  ) {}
+
+  store(name: string): StoreOperations {
+    if (!this.scope.includes(name)) throw new DocDbError(`store "${name}" is not part of this transaction`);
+    const table = boundTable(this.transaction, name);
+    return {
+      add: (value) => tableOperations.add(table, value),
+      addAll: (values) => tableOperations.addAll(table, values),
+      find: (finder) => tableOperations.find(table, finder),
+      findFirst: (finder) => tableOperations.findFirst(table, finder),
+      update: (value, finder) => tableOperations.update(table, value, finder),
+      delete: (finder) => tableOperations.delete(table, finder),
+      deleteRecord: (key) => tableOperations.deleteRecord(table, key),
+    };
+  }
+}

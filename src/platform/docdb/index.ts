@@ -1,0 +1,10 @@
+export {
+  DocStore,
+  DocTransaction,
+  DocumentDatabase,
+  type DocumentDatabaseOptions,
+} from './document_database';
+export { DocDbError, DocDbOpenError } from './errors';
+export { Filter, type Finder, SortOrder } from './filter';
+export type { DocSchemaVersion } from './schema';
+export type { DocRecord, StoreOperations } from './store_operations';

@@ -1,0 +1,104 @@
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOG_FILE_NAME, LogService } from '../../common_pub/services/log_service';
+import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import {
+  BackgroundService,
+  type BackgroundServiceMessage,
+} from '../../platform/background/background_service';
+import { MemoryFileStore } from '../../platform/files/memory_file_store';
+import { AppDatabase } from './app_database';
+import { controllableIndexedDB, type OpenControl, useAppDatabasesForTest } from './app_database_test_kit';
+import { MapMovementDatabase } from './map_movement_database';
+import { AppStores, MapMovementStores } from './store_names';
+import { Utils } from './utils';
+
+const KEPT_STORES: string[] = [AppStores.PLAN, AppStores.myproducts];
+
+let control: OpenControl;
+let indexedDB: IDBFactory;
+let files: MemoryFileStore;
+let messages: BackgroundServiceMessage[];
+let background: BackgroundService;
+
+beforeEach(async () => {
+  const controllable = controllableIndexedDB();
+  control = controllable.control;
+  indexedDB = controllable.indexedDB;
+  useAppDatabasesForTest(indexedDB);
+  for (const store of Object.values(AppStores))
+    await AppDatabase.db.store(store).add({ ID: 1, isSent: false });
+  await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).add({ lat: 35.7, lng: 51.4 });
+  for (const [key, value] of [
+    ['access_token', '{"token":"x"}'],
+    ['locale', 'fa'],
+    ['feature3', 'false'],
+  ])
+    await Preferences.set({ key, value });
+  files = new MemoryFileStore();
+  messages = [];
+  background = new BackgroundService();
+  background.attach({ postMessage: (message) => messages.push(message) });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  localStorage.clear();
+});
+
+function utils(): Utils {
+  return new Utils({
+    preferences: new SharedPreferencesService(),
+    log: new LogService({ files }),
+    background,
+  });
+}
+
+async function recordCounts(): Promise<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  for (const store of Object.values(AppStores))
+    counts[store] = (await AppDatabase.db.store(store).find()).length;
+  counts[MapMovementStores.MAP_MOVEMENTS_STORE] = (
+    await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).find()
+  ).length;
+  return counts;
+}
+
+describe('Utils.handleLogOut', () => {
+  it('leaves only the onboarding and tour flags, and only the plan headers and favourite products', async () => {
+    expect(await utils().handleLogOut()).toBe(true);
+
+    const { keys } = await Preferences.keys();
+    expect(keys.sort()).toEqual([
+      'feature1',
+      'feature2',
+      'feature3',
+      'feature4',
+      'feature5',
+      'feature6',
+      'isfirstRun',
+    ]);
+    for (const key of keys) expect((await Preferences.get({ key })).value).toBe('true');
+
+    const counts = await recordCounts();
+    for (const [store, count] of Object.entries(counts))
+      expect([store, count]).toEqual([store, KEPT_STORES.includes(store) ? 1 : 0]);
+
+    expect(messages).toEqual(['stopService']);
+    expect(files.files.get(LOG_FILE_NAME)).toMatch(/\[INFO\] logout button pressed by user\n$/);
+  });
+
+  it('reports a store it could not clear, after clearing all the others', async () => {
+    useAppDatabasesForTest(indexedDB); // same data, connections closed: the next request opens again
+    control.failing.add('mapmovement.db');
+
+    expect(await utils().handleLogOut()).toBe(false);
+    for (const store of Object.values(AppStores))
+      expect((await AppDatabase.db.store(store).find()).length).toBe(KEPT_STORES.includes(store) ? 1 : 0);
+    expect(messages).toEqual(['stopService']);
+    expect(files.files.get(LOG_FILE_NAME)).toContain('logout button pressed by user');
+
+    control.failing.delete('mapmovement.db');
+    expect(await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).find()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,161 @@
+import { type DocRecord, Filter } from '../../../platform/docdb';
+import { Constants } from '../../common/constants';
+import { AppDatabase } from '../../database/app_database';
+import { isSentRecord, shrinkStore } from '../../database/shrink_store';
+import { AppStores } from '../../database/store_names';
+import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { localStoreSuccessEnvelope } from '../api_service_repo/standard_envelopes';
+import type { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
+import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
+import { PaymentLocalModel } from './models/payment_local_model';
+import { uuidV4 } from './uuid_v4';
+
+const storeName = AppStores.chequeDocuments;
+
+/** Status code of a visit for which a payment was recorded. */
+const PAID_STATUS = '3';
+
+/**
+ * Payments read from the store. Any failure answers the local-store failure envelope with no
+ * payments, so a caller never takes a partial or unfiltered list for the answer.
+ */
+async function readPayments(
+  found: Promise<DocRecord[]>,
+  keep: (payment: PaymentLocalModel) => boolean = () => true,
+): Promise<BaseResModel<PaymentLocalModel>> {
+  try {
+    const payments = (await found).map((record) => PaymentLocalModel.fromJson(record.value));
+    return localStoreSuccessEnvelope(payments.filter(keep));
+  } catch (error) {
+    console.error('Reading payments failed: ', error);
+    const failure = Constants.failureErrorModel<PaymentLocalModel>(error);
+    failure.payloadObjects = [];
+    return failure;
+  }
+}
+
+/** The payments and cheques of "chequeDocuments", kept until the server accepts them. */
+export class PaymentDao {
+  readonly planDetailDao = new PlanDetailDao();
+
+  private get _db() {
+    return AppDatabase.db;
+  }
+
+  /**
+   * Stores a payment taken on a visit and attaches it to the visit row, whose payment list then
+   * holds this payment only and whose status becomes "3". The payment, its "ID" (its record key)
+   * and the row are written in one transaction: all or nothing. Answers false on any failure,
+   * with the payment and the row as they were.
+   */
+  async insertPayment(payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel): Promise<boolean> {
+    const before = {
+      ID: payment.ID,
+      isSaved: payment.isSaved,
+      PaymentList: row.PaymentList,
+      status: row.statusCodeValue,
+    };
+    try {
+      row.PaymentList = [payment];
+      payment.isSaved = true;
+      await this._db.transaction([storeName, AppStores.PLAN_DETAIL], async (tx) => {
+        const store = tx.store(storeName);
+        payment.ID = await store.add(payment.toJson());
+        await store.update(payment.toJson(), { filter: Filter.byKey(payment.ID) });
+        row.StatusCode = PAID_STATUS;
+        await this.planDetailDao.update(row, tx);
+      });
+      return true;
+    } catch (error) {
+      console.error('Storing a payment failed: ', error);
+      payment.ID = before.ID;
+      payment.isSaved = before.isSaved;
+      row.PaymentList = before.PaymentList;
+      row.StatusCode = before.status;
+      return false;
+    }
+  }
+
+  /** Stores a payment of no visit with a new "tabletLocalId"; its "ID" becomes its record key. */
+  async insertPurePayment(payment: PaymentLocalModel): Promise<boolean> {
+    const before = { ID: payment.ID, isSaved: payment.isSaved, tabletLocalId: payment.tabletLocalId };
+    try {
+      payment.tabletLocalId = uuidV4();
+      payment.isSaved = true;
+      await this._db.transaction([storeName], async (tx) => {
+        const store = tx.store(storeName);
+        payment.ID = await store.add(payment.toJson());
+        await store.update(payment.toJson(), { filter: Filter.byKey(payment.ID) });
+      });
+      return true;
+    } catch (error) {
+      console.error('Storing a payment failed: ', error);
+      Object.assign(payment, before);
+      return false;
+    }
+  }
+
+  /** Writes the payment over the record whose key is its "ID"; store errors reach the caller. */
+  async update(payment: PaymentLocalModel): Promise<void> {
+    if (payment.ID === null) return;
+    await this._db.store(storeName).update(payment.toJson(), { filter: Filter.byKey(payment.ID) });
+  }
+
+  async delete(payment: PaymentLocalModel): Promise<void> {
+    if (payment.ID === null) return;
+    await this._db.store(storeName).deleteRecord(payment.ID);
+  }
+
+  /** Deletes the payments in list order, in one transaction. */
+  async deleteList(payments: readonly PaymentLocalModel[]): Promise<void> {
+    if (payments.length === 0) return;
+    await this._db.transaction([storeName], async (tx) => {
+      const store = tx.store(storeName);
+      for (const payment of payments) if (payment.ID !== null) await store.deleteRecord(payment.ID);
+    });
+  }
+
+  /** Deletes every payment booked on the visit row, whatever its allocations say. */
+  async deleteByPlanDetailId(planDetailId: number): Promise<void> {
+    await this._db
+      .store(storeName)
+      .delete({ filter: Filter.equals('SalePlanDocumentDetailID', planDetailId) });
+  }
+
+  getAllPayments(): Promise<BaseResModel<PaymentLocalModel>> {
+    return readPayments(this._db.store(storeName).find());
+  }
+
+  getPaymentsWithTotMergePersonID(totMergedPersonId: number): Promise<BaseResModel<PaymentLocalModel>> {
+    return readPayments(this.findByPerson(totMergedPersonId));
+  }
+
+  getPaymentsWithTypeID(typeId: number): Promise<BaseResModel<PaymentLocalModel>> {
+    return readPayments(
+      this._db.store(storeName).find({ filter: Filter.equals('chqDocumentTypeID', typeId) }),
+    );
+  }
+
+  /** The customer's payments with at least one allocation to the visit row. */
+  getPaymentsWithPlanDetailID(
+    planDetailId: number,
+    totMergedPersonId: number,
+  ): Promise<BaseResModel<PaymentLocalModel>> {
+    return readPayments(this.findByPerson(totMergedPersonId), (payment) =>
+      (payment.ChqDocumentDetailItemsReq ?? []).some((item) => item.planDocumentDetailId === planDetailId),
+    );
+  }
+
+  async wipeAll(): Promise<void> {
+    await this._db.store(storeName).delete();
+  }
+
+  /** Keeps the 200 newest sent payments; a payment not yet sent is never trimmed. */
+  shrinkDb(): Promise<boolean> {
+    return shrinkStore(this._db.store(storeName), isSentRecord);
+  }
+
+  private findByPerson(totMergedPersonId: number): Promise<DocRecord[]> {
+    return this._db.store(storeName).find({ filter: Filter.equals('totMergedPersonID', totMergedPersonId) });
+  }
+}

@@ -1,0 +1,45 @@
+import type { JsonObject } from '../../../../platform/json';
+
+/** The report of a visit that was not made; sent to the server, or kept offline until it can be. */
+export class VmSalePlanDocumentDetailsReq {
+  salePlanDocumentID: number | null = null;
+  priority: number | null = null;
+  totMergedPersonID: number | null = null;
+  crmContactAddressID: number | null = null;
+  /** Carries the report's day, the Jalali date as the number yyyymmdd. */
+  executionTime: number | null = null;
+  totReasonID: number | null = null;
+  X: number | null = null;
+  Y: number | null = null;
+  Date_Enter: string | null = null;
+  Date_FinishWork: string | null = null;
+  Date_Send: string | null = null;
+  Date_StartWork: string | null = null;
+  description: string | null = null;
+  salePlanStatusID: number | null = null;
+  salePlanStatusCode: string | null = null;
+
+  constructor(init: Partial<Omit<VmSalePlanDocumentDetailsReq, 'toJson'>> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): JsonObject {
+    return {
+      salePlanDocumentID: this.salePlanDocumentID,
+      priority: this.priority,
+      totMergedPersonID: this.totMergedPersonID,
+      crmContactAddressID: this.crmContactAddressID,
+      executionTime: this.executionTime,
+      totReasonID: this.totReasonID,
+      X: this.X,
+      Y: this.Y,
+      Date_Enter: this.Date_Enter,
+      Date_FinishWork: this.Date_FinishWork,
+      Date_Send: this.Date_Send,
+      Date_StartWork: this.Date_StartWork,
+      description: this.description,
+      salePlanStatusID: this.salePlanStatusID,
+      salePlanStatusCode: this.salePlanStatusCode,
+    };
+  }
+}

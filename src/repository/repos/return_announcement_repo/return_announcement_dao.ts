@@ -1,0 +1,19 @@
+import { AppDatabase } from '../../database/app_database';
+import { isSentRecord, shrinkStore } from '../../database/shrink_store';
+import { AppStores } from '../../database/store_names';
+
+/** The return announcements of "returnAnnouncement", kept until the server accepts them. */
+export class ReturnAnnouncementDao {
+  private get _db() {
+    return AppDatabase.db;
+  }
+
+  async deleteAll(): Promise<void> {
+    await this._db.store(AppStores.returnAnnouncement).delete();
+  }
+
+  /** Keeps the 200 newest sent announcements; one not yet sent is never trimmed. */
+  shrinkDb(): Promise<boolean> {
+    return shrinkStore(this._db.store(AppStores.returnAnnouncement), isSentRecord);
+  }
+}

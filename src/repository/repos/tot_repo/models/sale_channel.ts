@@ -1,0 +1,21 @@
+import { asObject, type JsonObject, readInt, readString } from '../../../../platform/json';
+
+/** A sale channel a product is offered in. */
+export class SaleChannel {
+  Id: number | null = null;
+  Code: string | null = null;
+  Name: string | null = null;
+
+  static fromJson(value: unknown): SaleChannel {
+    const json = asObject(value, 'SaleChannelList');
+    const model = new SaleChannel();
+    model.Id = readInt(json, 'Id');
+    model.Code = readString(json, 'Code');
+    model.Name = readString(json, 'Name');
+    return model;
+  }
+
+  toJson(): JsonObject {
+    return { Id: this.Id, Code: this.Code, Name: this.Name };
+  }
+}

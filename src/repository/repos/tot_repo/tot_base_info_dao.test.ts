@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../platform/json';
+import { AppDatabase } from '../../database/app_database';
+import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
+import { AppStores } from '../../database/store_names';
+import { ProductResModel } from './models/product_res_model';
+import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
+import { TotBaseInfoDao } from './tot_base_info_dao';
+import { smallBaseInfo } from './tot_base_info_test_kit';
+
+const stored = () => AppDatabase.db.store(AppStores.TotBaseInfoDao).find();
+const record = (json: JsonObject = smallBaseInfo()) => TotBaseInfoResModel.fromJson(json);
+
+/** A record whose written form the database cannot store (a function is not cloneable). */
+class UnstorableRecord extends TotBaseInfoResModel {
+  override toJson(): JsonObject {
+    return { ...super.toJson(), broken: () => 0 };
+  }
+}
+
+beforeEach(() => {
+  useAppDatabasesForTest();
+});
+
+describe('TotBaseInfoDao', () => {
+  it('stores exactly the written form as the one record, and reads it back', async () => {
+    const dao = new TotBaseInfoDao();
+    expect(await dao.insert(record())).toBe(true);
+    const rows = await stored();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].value).toEqual(record().toJson());
+    expect((await dao.getAll()).toJson()).toEqual(record().toJson());
+  });
+
+  it('a replacement that fails leaves the previous record whole and answers false', async () => {
+    const dao = new TotBaseInfoDao();
+    await dao.insert(record());
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = new UnstorableRecord();
+    failing.TotBanks = [];
+    expect(await dao.insert(failing)).toBe(false);
+    expect(logged).toHaveBeenCalled();
+    const rows = await stored();
+    expect(rows).toHaveLength(1);
+    expect(rows[0].value).toEqual(record().toJson());
+  });
+
+  it('replacements issued together leave one record, the last issued', async () => {
+    const dao = new TotBaseInfoDao();
+    const first = record({ TotBanks: [{ Id: 1 }] });
+    const second = record({ TotBanks: [{ Id: 2 }] });
+    const answers = await Promise.all([dao.insert(first), dao.insert(second), new TotBaseInfoDao().getAll()]);
+    expect(answers.slice(0, 2)).toEqual([true, true]);
+    // The read was issued after both writes, so it sees the second.
+    expect(answers[2].TotBanks?.[0].Id).toBe(2);
+    expect((await stored()).map((row) => (row.value.TotBanks as JsonObject[])[0].Id)).toEqual([2]);
+  });
+
+  it('deleteAll empties the store; getAll then answers a record with every list absent', async () => {
+    const dao = new TotBaseInfoDao();
+    await dao.insert(record());
+    await dao.deleteAll();
+    expect(await stored()).toEqual([]);
+    expect(Object.values((await dao.getAll()).toJson()).every((value) => value === null)).toBe(true);
+  });
+
+  describe('updateSingleProduct', () => {
+    it('replaces the product with the same "Id" by a copy, moved to the end of the list', async () => {
+      const dao = new TotBaseInfoDao();
+      await dao.insert(record());
+      const changed = ProductResModel.fromJson({ Id: 10_001, Code: 'ALB-1', Price: 250_000 });
+      expect(await dao.updateSingleProduct(changed)).toBe(changed);
+      changed.Price = 1; // the stored one is a copy
+      const products = (await dao.getAll()).InvProducts ?? [];
+      expect(products.map((p) => [p.Id, p.Price])).toEqual([
+        [10_002, 310_000],
+        [10_001, 250_000],
+      ]);
+      expect(await stored()).toHaveLength(1);
+    });
+
+    it('appends a product whose "Id" is not stored', async () => {
+      const dao = new TotBaseInfoDao();
+      await dao.insert(record());
+      await dao.updateSingleProduct(ProductResModel.fromJson({ Id: 10_003, Code: 'ALB-3' }));
+      expect((await dao.getAll()).InvProducts?.map((p) => p.Id)).toEqual([10_001, 10_002, 10_003]);
+    });
+
+    it('with no product list stored, appends nothing, stores the record again and still answers the product', async () => {
+      const dao = new TotBaseInfoDao();
+      await dao.insert(record({ TotBanks: [{ Id: 1 }] }));
+      const product = ProductResModel.fromJson({ Id: 1, Code: 'X' });
+      expect(await dao.updateSingleProduct(product)).toBe(product);
+      const info = await dao.getAll();
+      expect(info.InvProducts).toBeNull();
+      expect(info.TotBanks).toHaveLength(1);
+    });
+
+    it('updates issued together both arrive: the read and the write are one step', async () => {
+      const dao = new TotBaseInfoDao();
+      await dao.insert(record());
+      await Promise.all([
+        dao.updateSingleProduct(ProductResModel.fromJson({ Id: 10_001, Code: 'ALB-1', Price: 1 })),
+        new TotBaseInfoDao().updateSingleProduct(
+          ProductResModel.fromJson({ Id: 10_002, Code: 'ALB-2', Price: 2 }),
+        ),
+      ]);
+      expect((await dao.getAll()).InvProducts?.map((p) => [p.Id, p.Price])).toEqual([
+        [10_001, 1],
+        [10_002, 2],
+      ]);
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { AppDatabase } from '../../database/app_database';
+import { AppStores } from '../../database/store_names';
+import type { ProductResModel } from './models/product_res_model';
+import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
+
+const storeName = AppStores.TotBaseInfoDao;
+
+/** The store "TotBaseInfoDao": at most one record, the written form of the base information. */
+export class TotBaseInfoDao {
+  private get _db() {
+    return AppDatabase.db;
+  }
+
+  /** The stored base information; an empty record when nothing is stored. Store errors reach the caller. */
+  async getAll(): Promise<TotBaseInfoResModel> {
+    const first = await this._db.store(storeName).findFirst();
+    return TotBaseInfoResModel.fromJson(first?.value ?? {});
+  }
+
+  /**
+   * Replaces the stored record, in one transaction: a failure leaves the previous record, and two
+   * replacements that overlap never leave two records behind. Answers false on any failure.
+   */
+  async insert(record: TotBaseInfoResModel): Promise<boolean> {
+    try {
+      const json = record.toJson();
+      await this._db.transaction([storeName], async (tx) => {
+        const store = tx.store(storeName);
+        await store.delete();
+        await store.add(json);
+      });
+      return true;
+    } catch (error) {
+      console.error('Storing base information failed: ', error);
+      return false;
+    }
+  }
+
+  async deleteAll(): Promise<void> {
+    await this._db.store(storeName).delete();
+  }
+
+  /**
+   * Replaces the products with the given one's "Id" by a copy of it, at the end of "InvProducts".
+   * Read and write are one transaction, so a concurrent replacement is not lost. Answers the given
+   * product when stored, otherwise nothing.
+   */
+  async updateSingleProduct(product: ProductResModel): Promise<ProductResModel | null> {
+    try {
+      const copy = product.copy();
+      await this._db.transaction([storeName], async (tx) => {
+        const store = tx.store(storeName);
+        const first = await store.findFirst();
+        const record = TotBaseInfoResModel.fromJson(first?.value ?? {});
+        if (record.InvProducts !== null) {
+          record.InvProducts = record.InvProducts.filter((stored) => stored.Id !== product.Id);
+          record.InvProducts.push(copy);
+        }
+        const json = record.toJson();
+        await store.delete();
+        await store.add(json);
+      });
+      return product;
+    } catch (error) {
+      console.error('Storing a product in base information failed: ', error);
+      return null;
+    }
+  }
+}
