@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { fixtures } from '../common_pub/config/fixtures';
 import { useCubitState, useRead } from '../platform/state';
 import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
-import { VelmarLoading } from '../velmarAppNew/widgets/velmar_loading';
 import {
   AuthorizeAuthenticated,
   AuthorizeCubit,
@@ -52,7 +52,10 @@ export function Authentication({ loginScreen, homeScreen, edition }: Authenticat
   let shown: ReactNode;
   if (signedIn) shown = <Fragment key={homeKey}>{homeScreen}</Fragment>;
   else if (state instanceof AuthorizeUnauthenticated) shown = loginScreen;
-  else shown = <VelmarLoading />;
+  else {
+    const Loading = fixtures().loading;
+    shown = <Loading />;
+  }
 
   return (
     <div data-page="Authentication" style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
