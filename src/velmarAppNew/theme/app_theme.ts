@@ -1,7 +1,6 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ColorPalette } from '../../common_pub/config/color_palette';
 import { Distance } from '../../common_pub/config/distance';
@@ -207,7 +206,7 @@ export function emotionCache(direction: TextDirection): EmotionCache {
   if (existing) return existing;
   const cache =
     direction === 'rtl'
-      ? createCache({ key: 'mui-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      ? createCache({ key: 'mui-rtl', stylisPlugins: [rtlPlugin] })
       : createCache({ key: 'mui-ltr' });
   caches[direction] = cache;
   return cache;
