@@ -13,7 +13,9 @@ import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
 /** The translation table of a language, read from public/. */
-export async function loadTestLocalizations(languageCode: 'fa' | 'en' | 'ar' = 'fa'): Promise<AppLocalizations> {
+export async function loadTestLocalizations(
+  languageCode: 'fa' | 'en' | 'ar' = 'fa',
+): Promise<AppLocalizations> {
   const table = new AppLocalizations(languageCode, (path) =>
     readFile(join(publicDir, path.replace(/^\//, '')), 'utf8'),
   );
