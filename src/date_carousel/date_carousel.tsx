@@ -1,0 +1,199 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { format as formatJalali } from 'date-fns-jalali/format';
+import { enUS } from 'date-fns-jalali/locale/en-US';
+import { faIR } from 'date-fns-jalali/locale/fa-IR';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { fixtures } from '../common_pub/config/fixtures';
+import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
+import { jalalify } from '../common_pub/extensions/number_extension';
+import { persianDigits } from '../common_pub/widgets/common/persian_date_adapter';
+import { useProviderScope } from '../platform/state';
+import { type AppLocale, LocaleProvider } from '../repository/common/context_provider';
+import type { SinglePlanDocumentResModel } from '../repository/repos/planning_repo/models/single_plan_document_res_model';
+
+/** The width of one day of the strip. */
+export const dateCarouselItemExtent = 80;
+const SCROLL_DELAY_MS = 70;
+const SCROLL_DURATION_MS = 70;
+
+/** The scroll offset that puts item `index` in the middle of a strip `width` wide. */
+export function carouselOffset(index: number, width: number): number {
+  return index * dateCarouselItemExtent - (width / 2 - dateCarouselItemExtent / 2);
+}
+
+export interface DateCarouselProps {
+  /** One item per day header. */
+  days: readonly SinglePlanDocumentResModel[];
+  /** Receives the index of the chosen day; also once at the start, with `initialIndex`. */
+  onChanged: (index: number) => void;
+  /** The day chosen at the start. */
+  initialIndex: number;
+}
+
+/** The horizontal strip of days; it keeps the chosen day in the middle. */
+export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProps) {
+  // −1 chooses nothing and scrolls nowhere.
+  const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const [today] = useState(() => numeralDate(toJalali(new Date())));
+  const strip = useRef<HTMLDivElement>(null);
+  const reported = useRef(false);
+  const rtl = useTheme().direction === 'rtl';
+  const locale = useCurrentLocale();
+  const { palette, font } = fixtures();
+  const primary = palette.primaryColor;
+
+  // The page loads the first day without waiting for a tap.
+  useLayoutEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onChanged(initialIndex);
+  });
+
+  // After every render, so a rebuilt page still finds the chosen day in the middle.
+  useEffect(() => {
+    const element = strip.current;
+    if (selectedIndex === -1 || element === null) return;
+    let stop = () => {};
+    const timer = setTimeout(() => {
+      const offset = carouselOffset(selectedIndex, element.clientWidth);
+      stop = animateScroll(element, rtl ? -offset : offset, SCROLL_DURATION_MS);
+    }, SCROLL_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  });
+
+  const choose = (index: number) => {
+    setSelectedIndex(index);
+    onChanged(index);
+  };
+
+  return (
+    <Box
+      ref={strip}
+      role="listbox"
+      aria-orientation="horizontal"
+      data-testid="date-carousel"
+      sx={{
+        display: 'flex',
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        paddingBlock: 1,
+      }}
+    >
+      {days.map((entry, index) => {
+        const day = dayLabel(entry.ExecutionDate, locale);
+        const selected = index === selectedIndex;
+        const isToday = entry.ExecutionDate === today;
+        return (
+          <ButtonBase
+            // biome-ignore lint/suspicious/noArrayIndexKey: one slot per position of the day window
+            key={index}
+            role="option"
+            aria-selected={selected}
+            aria-current={isToday ? 'date' : undefined}
+            aria-label={day.full}
+            onClick={() => choose(index)}
+            sx={{
+              flexShrink: 0,
+              inlineSize: dateCarouselItemExtent,
+              boxSizing: 'border-box',
+              paddingInline: 0.5,
+            }}
+          >
+            <Box
+              sx={{
+                inlineSize: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 0.25,
+                paddingBlock: 1,
+                borderRadius: '8px',
+                border: `1px solid ${isToday && !selected ? primary.css : 'transparent'}`,
+                bgcolor: selected ? primary.css : 'transparent',
+                color: selected ? '#FFFFFF' : font.body.color,
+              }}
+            >
+              <Box component="span" sx={{ fontSize: font.caption.fontSize, whiteSpace: 'nowrap' }}>
+                {day.weekday}
+              </Box>
+              <Box component="span" sx={{ fontSize: font.titleBold.fontSize, fontWeight: 700 }}>
+                {day.dayOfMonth}
+              </Box>
+              <Box component="span" sx={{ fontSize: font.small.fontSize }}>
+                {day.month}
+              </Box>
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+interface DayLabel {
+  readonly weekday: string;
+  readonly dayOfMonth: string;
+  readonly month: string;
+  readonly full: string;
+}
+
+/** The day of a header's "ExecutionDate" (yyyymmdd), named in the current language. */
+function dayLabel(executionDate: number | null, locale: AppLocale): DayLabel {
+  const jalali = executionDate === null ? null : jalalify(executionDate);
+  if (jalali === null) return { weekday: '', dayOfMonth: '-', month: '', full: '-' };
+  const date = jalaliToDate(jalali);
+  const persian = locale === 'fa_IR';
+  const text = (pattern: string) => {
+    const formatted = formatJalali(date, pattern, { locale: persian ? faIR : enUS });
+    return persian ? persianDigits(formatted) : formatted;
+  };
+  return {
+    // English weekday names do not fit the item; Persian ones do.
+    weekday: text(persian ? 'EEEE' : 'EEE'),
+    dayOfMonth: text('d'),
+    month: text('LLLL'),
+    full: text('EEEE d LLLL yyyy'),
+  };
+}
+
+function useCurrentLocale(): AppLocale {
+  const provider = useProviderScope().maybeRead(LocaleProvider);
+  return useSyncExternalStore(
+    (onChange) => provider?.subscribe(onChange) ?? (() => {}),
+    () => provider?.locale ?? 'fa_IR',
+  );
+}
+
+/** Scrolls to `left` over `duration` ms with an ease curve; answers a function that stops it. */
+function animateScroll(element: HTMLElement, left: number, duration: number): () => void {
+  const from = element.scrollLeft;
+  const start = performance.now();
+  let frame = 0;
+  const step = () => {
+    const t = Math.min(1, (performance.now() - start) / duration);
+    element.scrollLeft = t < 1 ? from + (left - from) * ease(t) : left;
+    if (t < 1) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
+}
+
+// The standard CSS "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1), solved for x by bisection.
+function ease(x: number): number {
+  const bezier = (t: number, p1: number, p2: number) =>
+    3 * (1 - t) ** 2 * t * p1 + 3 * (1 - t) * t ** 2 * p2 + t ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 20; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.25, 0.25) < x) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0.1, 1);
+}
