@@ -53,7 +53,11 @@ export const routes = [
 
       if (form.grant_type === 'password') {
         const shortCode = (headerText(ctx.headers['short-code']) || (form['Short-Code'] ?? '')).trim();
-        const user = ctx.state.users().find((u) => u.userName === (form.userName ?? ''));
+        // The recovery page signs in with the mobile number or HIX code it asked for the password with.
+        const name = form.userName ?? '';
+        const user = ctx.state
+          .users()
+          .find((u) => u.userName === name || (name !== '' && (u.mobile === name || u.hixCode === name)));
         // Compare a password even for an unknown user, so both failures take the same time.
         const passwordOk = sameSecret(form.password ?? '', user ? user.password : '\u0000');
         if (!user || !passwordOk) return oauthError('invalid_grant', WRONG_CREDENTIALS);

@@ -1,16 +1,144 @@
-import { Box, Typography } from '@mui/material';
-import { buildVariant } from '../repository/common/context_provider';
+import Box from '@mui/material/Box';
+import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { forgetLastPassword } from '../common_pub/config/validation';
+import { showToast } from '../common_pub/services/show_toast';
+import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
+import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { useCubitListener, useCubitState, useRead } from '../platform/state';
+import {
+  AuthenticateCubit,
+  AuthenticateFailure,
+  AuthenticateLoading,
+  type AuthenticateStates,
+  GoToForgotPassSuccess,
+  GoToLoginSuccess,
+  GoToRegisterSuccess,
+  RepeatRequestVerificationCodeSuccess,
+  RequestVerificationCodeVelmarSuccess,
+  SignUpVelmarSuccess,
+} from './cubit/authenticate_cubit';
+import { ForgotPassword } from './forgot_password';
+import { LoginStepOneVelmar } from './login_step_one_velmar';
+import { RegisterStepOneVelmar } from './register_step_one_velmar';
+import { RegisterStepTwoVelmar } from './register_step_two_velmar';
+import { SignInPage, type SignInPageController } from './sign_in_page_controller';
 
-/** The storefront sign-in pager. */
-export function LoginVelmar(_props: { images: readonly string[] }) {
+export const exitHintText = 'برای خروج دوباره بازگشت را بزنید';
+export const codeResentText = 'کد جدید برای شما ارسال گردید';
+const dialogButtonText = 'بازگشت به صفحه اصلی';
+/** A second back press within this time leaves the app. */
+export const exitWindowMs = 2_000;
+
+const pageMoves: ReadonlyArray<[abstract new (...args: never[]) => AuthenticateStates, SignInPage]> = [
+  [GoToLoginSuccess, SignInPage.login],
+  [GoToRegisterSuccess, SignInPage.registerStepOne],
+  [RequestVerificationCodeVelmarSuccess, SignInPage.registerStepTwo],
+  [GoToForgotPassSuccess, SignInPage.forgotPassword],
+];
+
+export interface LoginVelmarProps {
+  /** The pictures of the login page, the first registration step, and the second step with recovery. */
+  images: readonly string[];
+}
+
+/**
+ * The storefront's sign-in screen: login, two registration steps and password recovery, moved by the
+ * sign-in states alone. The login form and the first registration step keep what was typed while
+ * other pages show; the second step and the recovery page start afresh on every visit.
+ */
+export function LoginVelmar({ images }: LoginVelmarProps) {
+  const cubit = useRead(AuthenticateCubit);
+  const state = useCubitState(cubit);
+  const context = useBuildContext();
+  const [page, setPage] = useState(SignInPage.login);
+  // A completed registration takes its form with it, the passwords included.
+  const [registration, setRegistration] = useState(0);
+  const lastBackPress = useRef<number | null>(null);
+  const [loginImage, registerImage, codeImage] = images;
+
+  const controller = useMemo<SignInPageController>(
+    () => ({
+      page,
+      jumpToPage: setPage,
+      previousPage: () => setPage((current) => Math.max(current - 1, SignInPage.login)),
+    }),
+    [page],
+  );
+
+  useCubitListener(cubit, (next) => {
+    const move = pageMoves.find(([type]) => next instanceof type);
+    if (move) {
+      setPage(move[1]);
+    } else if (next instanceof AuthenticateFailure) {
+      void showFailureDialog(context, { text: next.message.title ?? '', buttonText: dialogButtonText });
+    } else if (next instanceof RepeatRequestVerificationCodeSuccess) {
+      void showSuccessDialog(context, { text: codeResentText, buttonText: dialogButtonText });
+    } else if (next instanceof SignUpVelmarSuccess) {
+      setRegistration((value) => value + 1);
+      forgetLastPassword();
+      void showSuccessDialog(context, { text: next.message, buttonText: dialogButtonText });
+    }
+  });
+
+  // What the registration form left behind must not outlive the sign-in screen.
+  useEffect(
+    () => () => {
+      cubit.clearPendingSignUp();
+      forgetLastPassword();
+    },
+    [cubit],
+  );
+
+  usePopGuard(() => {
+    const now = Date.now();
+    const last = lastBackPress.current;
+    if (last === null || now - last > exitWindowMs) {
+      lastBackPress.current = now;
+      showToast(exitHintText);
+      return false;
+    }
+    return true;
+  });
+
+  const loading = state instanceof AuthenticateLoading;
+
   return (
     <Box
       data-page="LoginVelmar"
-      sx={{ p: 3, minHeight: '100dvh', display: 'grid', placeContent: 'center', gap: 2 }}
+      onClick={releaseFocus}
+      sx={{ minBlockSize: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
     >
-      <Typography variant="h5" component="h1" sx={{ textAlign: 'center', fontWeight: 700 }}>
-        {buildVariant?.name}
-      </Typography>
+      <Box hidden={page !== SignInPage.login} sx={pageSx}>
+        <LoginStepOneVelmar image={loginImage} loading={loading} />
+      </Box>
+      <Box hidden={page !== SignInPage.registerStepOne} sx={pageSx}>
+        <RegisterStepOneVelmar key={registration} image={registerImage} loading={loading} />
+      </Box>
+      {page === SignInPage.registerStepTwo && (
+        <Box sx={pageSx}>
+          <RegisterStepTwoVelmar image={codeImage} loading={loading} pageController={controller} />
+        </Box>
+      )}
+      {page === SignInPage.forgotPassword && (
+        <Box sx={pageSx}>
+          <ForgotPassword image={codeImage} state={state} />
+        </Box>
+      )}
     </Box>
   );
+}
+
+const pageSx = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  '&[hidden]': { display: 'none' },
+} as const;
+
+/** A tap outside the fields and buttons closes the keyboard. */
+function releaseFocus(event: MouseEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, textarea, button, a, [role="button"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }

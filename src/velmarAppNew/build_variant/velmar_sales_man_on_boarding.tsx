@@ -27,13 +27,15 @@ const slides = [
   },
 ] as const;
 
-/** The storefront edition's first-run pages; when done, the gate opens above them. */
+/** The storefront edition's first-run pages; when done, the gate opens in their place. */
 export function VelmarSalesManOnBoarding() {
   const navigator = useNavigator();
   const [pages] = useState(() => slides.map((slide) => <Slide key={slide.image} {...slide} />));
   const done = () => {
     void SharedPreferencesService.instance.setBooleanValue('isfirstRun', true);
-    void navigator.push(authenticationGate(buildVariant?.companyMode ?? true));
+    // The gate takes the pager's place, so a back press on the sign-in screen leaves the app
+    // instead of returning to the first-run pages.
+    void navigator.pushAndRemoveUntil(authenticationGate(buildVariant?.companyMode ?? true), () => false);
   };
   return (
     <div data-page="VelmarSalesManOnBoarding">

@@ -1,10 +1,6 @@
-import { VelmarLoading } from '../widgets/velmar_loading';
+import { HomeFrame } from './home_frame';
 
 /** The company-mode home: the selling company's home screen. */
 export function HandleHomeCompany() {
-  return (
-    <div data-page="HandleHomeCompany" style={{ height: '100dvh', display: 'flex' }}>
-      <VelmarLoading />
-    </div>
-  );
+  return <HomeFrame name="HandleHomeCompany" />;
 }

@@ -1,10 +1,6 @@
-import { VelmarLoading } from '../widgets/velmar_loading';
+import { HomeFrame } from './home_frame';
 
 /** The marketplace home: campaign banners and the companies by category. */
 export function HomeVelmar() {
-  return (
-    <div data-page="HomeVelmar" style={{ height: '100dvh', display: 'flex' }}>
-      <VelmarLoading />
-    </div>
-  );
+  return <HomeFrame name="HomeVelmar" />;
 }

@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { currentBaseUrl } from '../repository/common/context_provider';
+import type { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
+import { passwordTooShortText, userNameTooShortText } from './login_step_one_velmar';
+import {
+  companyVariant,
+  deferred,
+  renderPager,
+  ScriptedRepository,
+  settle,
+  shownPage,
+  storefrontVariant,
+  testServer,
+} from './sign_in_test_kit';
+
+const userName = () => screen.getByLabelText<HTMLInputElement>('نام کاربری');
+const password = () => screen.getByLabelText<HTMLInputElement>('رمز عبور');
+const loginButton = () => screen.getByRole('button', { name: 'ورود' });
+const type = (input: HTMLInputElement, value: string) => fireEvent.change(input, { target: { value } });
+
+describe('the login form', () => {
+  it.each([
+    { name: 'abc', pass: 'abcd', nameError: userNameTooShortText, passError: null },
+    { name: 'abcd', pass: 'abc', nameError: null, passError: passwordTooShortText },
+    { name: '', pass: '', nameError: userNameTooShortText, passError: passwordTooShortText },
+  ])('user name "$name" and password "$pass" are refused with their messages', async (row) => {
+    const repository = new ScriptedRepository();
+    await renderPager(companyVariant, repository);
+    type(userName(), row.name);
+    type(password(), row.pass);
+    fireEvent.click(loginButton());
+    await settle();
+    expect(screen.queryByText(userNameTooShortText) !== null).toBe(row.nameError !== null);
+    expect(screen.queryByText(passwordTooShortText) !== null).toBe(row.passError !== null);
+    expect(repository.logins).toEqual([]);
+  });
+
+  it.each([
+    { variant: companyVariant, shortCode: 'QX' },
+    { variant: storefrontVariant, shortCode: '' },
+  ])(
+    'four characters pass: the form goes to the build server with short code "$shortCode"',
+    async ({ variant, shortCode }) => {
+      const repository = new ScriptedRepository();
+      await renderPager(variant, repository);
+      type(userName(), 'demo');
+      type(password(), 'd123');
+      fireEvent.click(loginButton());
+      await settle();
+      expect(repository.logins.map((form) => form.toJson())).toEqual([
+        { userName: 'demo', password: 'd123', grant_type: 'password', 'Short-Code': shortCode },
+      ]);
+      expect(currentBaseUrl).toBe(testServer);
+      expect(screen.queryByText(userNameTooShortText)).toBeNull();
+    },
+  );
+
+  it('spaces typed or pasted into either field never appear, and the caret stays after what was typed', async () => {
+    await renderPager();
+    type(userName(), ' de mo\t');
+    expect(userName().value).toBe('demo');
+    const input = password();
+    input.focus();
+    // As a keyboard leaves it: the blank typed after "ab", the caret after the blank.
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, 'ab cd');
+    input.setSelectionRange(3, 3);
+    fireEvent.input(input);
+    expect(input.value).toBe('abcd');
+    expect(input.selectionStart).toBe(2);
+  });
+
+  it('the eye switches the password between hidden and shown', async () => {
+    await renderPager();
+    expect(password().type).toBe('password');
+    fireEvent.click(screen.getByRole('button', { name: 'نمایش رمز عبور' }));
+    expect(password().type).toBe('text');
+    fireEvent.click(screen.getByRole('button', { name: 'پنهان کردن رمز عبور' }));
+    expect(password().type).toBe('password');
+  });
+
+  it('the create-account button is absent in company mode', async () => {
+    await renderPager(companyVariant);
+    expect(screen.queryByRole('button', { name: 'ایجاد حساب کاربری' })).toBeNull();
+  });
+
+  it('without company mode the create-account button opens the first registration step', async () => {
+    await renderPager(storefrontVariant);
+    fireEvent.click(screen.getByRole('button', { name: 'ایجاد حساب کاربری' }));
+    await settle();
+    expect(shownPage()).toBe('RegisterStepOneVelmar');
+  });
+
+  it('while the sign-in is under way the button is busy and a second tap sends nothing', async () => {
+    const repository = new ScriptedRepository();
+    const answer = deferred<CredentialResModel>();
+    repository.loginAnswer = () => answer.promise;
+    await renderPager(companyVariant, repository);
+    type(userName(), 'demo');
+    type(password(), 'demo1234');
+    act(() => {
+      loginButton().click();
+      loginButton().click();
+    });
+    fireEvent.click(loginButton());
+    expect(repository.logins).toHaveLength(1);
+    expect(within(loginButton()).getByRole('progressbar')).toBeTruthy();
+    expect(loginButton().hasAttribute('disabled')).toBe(true);
+  });
+
+  it('the enter key of the user name moves to the password, which only lets go of the focus', async () => {
+    const repository = new ScriptedRepository();
+    await renderPager(companyVariant, repository);
+    type(userName(), 'demo');
+    type(password(), 'demo1234');
+    userName().focus();
+    fireEvent.keyDown(userName(), { key: 'Enter' });
+    expect(document.activeElement).toBe(password());
+    fireEvent.keyDown(password(), { key: 'Enter' });
+    expect(document.activeElement).not.toBe(password());
+    await settle();
+    expect(repository.logins).toEqual([]);
+  });
+
+  it('the forgotten-password link points recovery at the sign-in server and opens it', async () => {
+    await renderPager();
+    expect(currentBaseUrl).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }));
+    await settle();
+    expect(currentBaseUrl).toBe(testServer);
+    expect(shownPage()).toBe('ForgotPassword');
+  });
+});

@@ -1,0 +1,43 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import { useMemo, useState } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
+
+declare module '@mui/material/Drawer' {
+  // The drawer's slide is a Slide, which takes the side it comes in from.
+  interface DrawerTransitionSlotPropsOverrides {
+    direction?: 'left' | 'right' | 'up' | 'down';
+  }
+}
+
+/**
+ * A home screen's frame: the bar with the menu button, and the edition's drawer at the start side.
+ * The drawer stays inside the page, so pages and dialogs opened from it come above it.
+ */
+export function HomeFrame({ name }: { name: string }) {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffoldKey: ScaffoldKey = useMemo(
+    () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
+    [],
+  );
+  const rtl = useTheme().direction === 'rtl';
+  const EditionDrawer = fixtures().drawer;
+  return (
+    <Box data-page={name} sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar scaffoldKey={scaffoldKey} showMenu showBack={false} />
+      <Box component="main" sx={{ flex: 1 }} />
+      <Drawer
+        // The RTL style plugin moves the "left" anchor to the right; the slide must follow it.
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ transition: { direction: rtl ? 'left' : 'right' } }}
+        ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
+      >
+        <EditionDrawer />
+      </Drawer>
+    </Box>
+  );
+}
