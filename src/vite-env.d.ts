@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_REGISTRATION_BASE_URL?: string;
   readonly VITE_CHEQUE_ACCEPT_DESCRIPTION?: string;
   readonly VITE_CHEQUE_ACCEPTOR_SHAHAB_ID?: string;
+  readonly VITE_TILE_URL_TEMPLATE?: string;
 }

@@ -37,6 +37,26 @@ function readText(value: string | undefined, fallback: string): string {
   return text ? text : fallback;
 }
 
+/** The public basemap the production build draws customer maps on ({s} is one of a, b, c; {r} "@2x" on dense screens). */
+export const productionTileUrlTemplate =
+  'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}{r}.png';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// A build that talks to the local sandbox takes its map tiles from it too, so development and tests need
+// no internet.
+function readTileUrlTemplate(apiBaseUrl: string): string {
+  const configured = import.meta.env.VITE_TILE_URL_TEMPLATE?.trim();
+  if (configured) return configured;
+  let host = '';
+  try {
+    host = new URL(apiBaseUrl).hostname;
+  } catch {
+    host = '';
+  }
+  return LOOPBACK_HOSTS.has(host) ? `${apiBaseUrl}sandbox/tiles/{z}/{x}/{y}.png` : productionTileUrlTemplate;
+}
+
 const apiBaseUrl = readBaseUrl();
 
 export const buildSettings = Object.freeze({
@@ -44,6 +64,8 @@ export const buildSettings = Object.freeze({
   apiBaseUrl,
   /** The server of the storefront sign-up requests (code request and sign-up); its path ends in "/api/". */
   registrationBaseUrl: readRegistrationBaseUrl(apiBaseUrl),
+  /** The online map tiles: a Leaflet URL template with {z}, {x}, {y} and optionally {s} and {r}. */
+  tileUrlTemplate: readTileUrlTemplate(apiBaseUrl),
   /** The edition the authentication gate is given. */
   edition: readEdition(),
   /** The installed version, from package.json. */

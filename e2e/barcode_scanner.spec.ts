@@ -1,0 +1,72 @@
+import { rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import baseConfig from '../playwright.config';
+import { writeBarcodeVideo } from './harness/barcode_video';
+import { HARNESS_URL, startHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
+import { expect, test } from './support/fixtures';
+
+const CODE = 'CUST-40721';
+// Chromium's fake camera plays this file; it must exist before the browser starts.
+const video = join(tmpdir(), 'kit-harness-barcode.y4m');
+writeBarcodeVideo(video, CODE);
+
+const baseLaunch = baseConfig.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...baseLaunch,
+    args: [
+      ...(baseLaunch.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+});
+test.describe.configure({ timeout: 120_000 });
+
+let stopHarness: (() => Promise<void>) | undefined;
+test.beforeAll(async () => {
+  stopHarness = await startHarness();
+});
+test.afterAll(async () => {
+  await stopHarness?.();
+  rmSync(video, { force: true });
+});
+
+test('the scanner reads a barcode from the camera, answers it once and closes only itself', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=scanner`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.locator('[data-page="FullScreenScannerPage"]')).toBeVisible();
+
+  await expect(page.getByTestId('route-result')).toHaveText(JSON.stringify(CODE), { timeout: 20_000 });
+  await expect(page.locator('[data-page="FullScreenScannerPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="HarnessHost"]')).toBeVisible();
+  // No camera stays open behind the closed page.
+  expect(await page.locator('video').count()).toBe(0);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('with the camera refused, the scanner offers to ask again and its back square leaves without a result', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    const refused = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = refused;
+    navigator.permissions.query = () => Promise.resolve({ state: 'denied' } as PermissionStatus);
+  });
+  await page.goto(`${HARNESS_URL}/?widget=scanner`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.getByRole('button', { name: 'اجازه دسترسی به دوربین' })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/scanner-permission.png' });
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('route-result')).toHaveText('null');
+  await expect(page.locator('[data-page="HarnessHost"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,2 @@
+export * from './barcode_scanner';
+export * from './scanner_platform';
