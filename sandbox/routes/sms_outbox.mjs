@@ -1,7 +1,7 @@
 import { ok } from '../envelope.mjs';
 
 /**
- * The text messages the sandbox "sends" (sign-up codes, recovered passwords). Nothing leaves the machine:
+ * The text messages the sandbox "sends" (sign-up codes, recovered passwords, customer verification codes). Nothing leaves the machine:
  * they are kept in memory so tests can read them back with `GET sandbox/sms?mobile=`.
  */
 
@@ -10,8 +10,8 @@ import { ok } from '../envelope.mjs';
  * @property {number} seq
  * @property {string} at ISO time
  * @property {string} mobile
- * @property {'signup' | 'password'} purpose
- * @property {string} code the sign-up code, or the password that was sent
+ * @property {'signup' | 'password' | 'customer'} purpose
+ * @property {string} code the sign-up or verification code, or the password that was sent
  * @property {string} text the message as the user would read it
  */
 

@@ -132,7 +132,7 @@ export class ApiService {
       };
       const first = await this.send(request, authorization);
       const envelope = await this.answer<T>(request, first, authorization);
-      this.debug(() => responseLine('post', envelope));
+      this.debug(() => responseLine('post', envelope, path));
       return envelope;
     } catch (error) {
       if (failureKind(error) === 'transport') return transportFailureEnvelope();

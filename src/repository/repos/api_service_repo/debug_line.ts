@@ -21,10 +21,18 @@ function payloadText(payloads: unknown): string {
   );
 }
 
-export function responseLine(kind: 'get' | 'post', envelope: BaseResModel<unknown>): string {
+// Answers whose body is itself a secret under an ordinary key: the customer verification code.
+const secretAnswerPath = /^\/?common\/notifications\/SignupVerification\b/i;
+
+export function responseLine(kind: 'get' | 'post', envelope: BaseResModel<unknown>, path?: string): string {
   const message = envelope.message;
   const messageText = message === null ? 'null' : message.length === 0 ? 'empty' : message[0].toString();
-  const body = envelope.payloads === null ? 'empty' : payloadText(envelope.payloads);
+  const body =
+    envelope.payloads === null
+      ? 'empty'
+      : path !== undefined && secretAnswerPath.test(path)
+        ? '<hidden>'
+        : payloadText(envelope.payloads);
   return redactSecrets(
     `${kind} response:::::::  status: -> ${envelope.success}   statuscode: -> ${envelope.statusCode}` +
       ` message: -> ${messageText}  }  body-> ${body}`,

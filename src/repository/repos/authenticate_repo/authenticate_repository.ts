@@ -7,6 +7,7 @@ import type { BaseResModel } from '../api_service_repo/base_res_model';
 import { CredentialDao } from '../api_service_repo/credential_dao';
 import type { CredentialReqModel } from '../api_service_repo/credential_req_model';
 import { CredentialResModel } from '../api_service_repo/credential_res_model';
+import { SignupVerificationResModel } from './models/signup_verification_res_model';
 import type { VmSignupReqModel } from './models/vm_signup_req_model';
 
 /** The "error" the HTTP service answers for a token request that never reached a usable answer. */
@@ -28,6 +29,20 @@ export class AuthenticateRepository extends CredentialDao {
   async login(form: CredentialReqModel): Promise<CredentialResModel> {
     const answer = await this.apiService.getCredential(appNameCode(currentAppName), form.toJson());
     return CredentialResModel.fromJson(answer);
+  }
+
+  /**
+   * Asks the server to text a verification code to a customer's mobile; the answer's code becomes its
+   * one record. A failure without payloads keeps its messages and has no record.
+   */
+  async loginStepTwo(mobile: string): Promise<BaseResModel<SignupVerificationResModel>> {
+    const envelope = await this.apiService.post<SignupVerificationResModel>(
+      {},
+      APIUrls.CredentialAPI.SEND_VERIFICATION_CODE(mobile),
+    );
+    const payloads = envelope.payloads;
+    envelope.payloadObjects = payloads === null ? [] : [SignupVerificationResModel.fromJson(payloads)];
+    return envelope;
   }
 
   /** Asks the registration server to send a sign-up code to the mobile number. */

@@ -1,3 +1,5 @@
+import { Filter } from '../../../platform/docdb';
+import type { JsonObject } from '../../../platform/json';
 import { AppDatabase } from '../../database/app_database';
 import { isSentRecord, shrinkStore } from '../../database/shrink_store';
 import { AppStores } from '../../database/store_names';
@@ -6,6 +8,14 @@ import { AppStores } from '../../database/store_names';
 export class ReturnAnnouncementDao {
   private get _db() {
     return AppDatabase.db;
+  }
+
+  /** The first stored announcement of the visit row `parentId`; store errors reach the caller. */
+  async findByParentId(parentId: number): Promise<JsonObject | null> {
+    const found = await this._db
+      .store(AppStores.returnAnnouncement)
+      .findFirst({ filter: Filter.equals('ParentID', parentId) });
+    return found?.value ?? null;
   }
 
   async deleteAll(): Promise<void> {

@@ -1,0 +1,264 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setOrderVisitInProgress } from '../../../../order_progress/entry_points';
+import { showPlanningAsOnlyPage } from '../../../../planning/entry_points';
+import { Filter } from '../../../../platform/docdb';
+import type { JsonObject } from '../../../../platform/json';
+import { AppDatabase } from '../../../../repository/database/app_database';
+import { useAppDatabasesForTest } from '../../../../repository/database/app_database_test_kit';
+import { AppStores } from '../../../../repository/database/store_names';
+import { planRow } from '../../../../repository/repos/planning_repo/plan_test_rows';
+import { TotBaseInfoResModel } from '../../../../repository/repos/tot_repo/models/tot_base_info_res_model';
+import { TotBaseInfoDao } from '../../../../repository/repos/tot_repo/tot_base_info_dao';
+import { configRow, smallBaseInfo } from '../../../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { openEditAnnouncement } from '../../../../return_announcement/entry_points';
+import { renderApp } from '../../../../test_support/render_app';
+import { openCompactAttachment } from '../attachments/entry_points';
+import { ResultForm, type ResultFormProps } from './result_form';
+
+vi.mock('../../../../return_announcement/entry_points', () => ({ openEditAnnouncement: vi.fn() }));
+vi.mock('../../../../planning/entry_points', () => ({ showPlanningAsOnlyPage: vi.fn() }));
+vi.mock('../attachments/entry_points', () => ({ openCompactAttachment: vi.fn() }));
+
+const visit = () =>
+  planRow({
+    ID: 501,
+    sentOrderId: 9001,
+    TotMergedPersonID: 77,
+    SaleDocument: { MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 3303 } },
+    OrderList: [{ totBusinessPartitionId: 1, SaleChannelId: 2, saleDocumentTypeId: 3 }],
+  });
+
+const announcements = () => AppDatabase.db.store(AppStores.returnAnnouncement);
+
+async function storeAccess(value: string | null | 'absent') {
+  const rows = value === 'absent' ? [] : [configRow(1, '100013', value)];
+  await new TotBaseInfoDao().insert(TotBaseInfoResModel.fromJson(smallBaseInfo(rows)));
+}
+
+async function show(props: Partial<ResultFormProps> = {}) {
+  const onNext = vi.fn();
+  const app = await renderApp(
+    <ResultForm
+      planDetail={visit()}
+      payments={[]}
+      message="سفارش با موفقیت ثبت شد"
+      onNext={onNext}
+      success
+      isDistribution={false}
+      isQuestionnaire={false}
+      isMedrep={false}
+      {...props}
+    />,
+  );
+  return { ...app, onNext };
+}
+
+/** Lets the form's two lookups answer. */
+async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+const shownCells = () =>
+  [...document.querySelectorAll('[data-cell]')].map((cell) => cell.getAttribute('data-cell'));
+const announceButton = () =>
+  document.querySelector('[data-cell="returnAnnouncement"] button') as HTMLButtonElement;
+const badge = () =>
+  document.querySelector('[data-cell="returnAnnouncement"] [data-testid="result-button-badge"]');
+
+beforeEach(() => {
+  useAppDatabasesForTest();
+  setOrderVisitInProgress(null);
+  vi.clearAllMocks();
+  vi.mocked(openEditAnnouncement).mockResolvedValue(undefined);
+});
+
+afterEach(async () => {
+  // The form's lookups finish on this test's database before the next test replaces it.
+  await settle();
+  setOrderVisitInProgress(null);
+});
+
+describe('the actions offered', () => {
+  const none = { isDistribution: false, isQuestionnaire: false, isMedrep: false };
+  it.each([
+    [
+      'order taking and reception',
+      { ...none, success: true },
+      ['print', 'share', 'attachments', 'sendResult', 'returnAnnouncement', 'futureVisit', 'questionnaire'],
+    ],
+    [
+      'order taking whose sending failed',
+      { ...none, success: false },
+      ['print', 'share', 'sendResult', 'returnAnnouncement', 'futureVisit', 'questionnaire'],
+    ],
+    [
+      'distribution and collection',
+      { ...none, isDistribution: true, success: true },
+      ['print', 'share', 'attachments', 'futureVisit', 'questionnaire'],
+    ],
+    ['a questionnaire', { ...none, isQuestionnaire: true, success: true }, ['attachments', 'futureVisit']],
+    [
+      'a questionnaire whose sending failed',
+      { ...none, isQuestionnaire: true, success: false },
+      ['futureVisit'],
+    ],
+    [
+      'a medical-representative visit',
+      { ...none, isMedrep: true, success: true },
+      ['share', 'attachments', 'registerOrder', 'futureVisit', 'questionnaire'],
+    ],
+  ])('%s', async (_case, flags, cells) => {
+    await show(flags);
+    expect(shownCells()).toEqual(cells);
+  });
+
+  it.each([
+    [true, 'successfactors.png', 'result-success-mark'],
+    [false, 'failure_factors.png', 'result-failure-mark'],
+  ])('success %s shows its picture and mark', async (success, picture, mark) => {
+    await show({ success });
+    expect(
+      within(screen.getByTestId('result-picture'))
+        .getByRole('presentation', { hidden: true })
+        .getAttribute('src'),
+    ).toContain(picture);
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    expect(screen.getByText('سفارش با موفقیت ثبت شد')).toBeTruthy();
+  });
+
+  it.each([
+    ['order taking: the order sent for the visit', false, '9001'],
+    ['distribution: the sale document of the visit', true, '3303'],
+  ])('attachments belong to %s', async (_case, isDistribution, id) => {
+    await show({ isDistribution });
+    fireEvent.click(screen.getByRole('button', { name: 'ارسال پیوست' }));
+    expect(openCompactAttachment).toHaveBeenCalledWith(expect.anything(), 'saleDocuments', id);
+  });
+
+  it('the send result cell runs its action, and is inert without one', async () => {
+    const onSendResult = vi.fn();
+    const { unmount } = await show({ onSendResult });
+    fireEvent.click(screen.getByRole('button', { name: 'نتیجه ارسال' }));
+    expect(onSendResult).toHaveBeenCalledTimes(1);
+    unmount();
+    await show();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'نتیجه ارسال' }).disabled).toBe(true);
+  });
+
+  it('a page that has not arrived yet says so', async () => {
+    await show({ isMedrep: true });
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('این بخش هنوز در دسترس نیست');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'متوجه شدم' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
+describe('the bottom buttons', () => {
+  it('next runs the wizard continuation under its label; main page leaves for planning', async () => {
+    const { onNext } = await show({ nextText: 'تایید' });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(onNext).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'صفحه اصلی' }));
+    expect(showPlanningAsOnlyPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('next is labelled "next_step" when the wizard gives no label', async () => {
+    await show();
+    expect(screen.getByRole('button', { name: 'مرحله بعد' })).toBeTruthy();
+  });
+});
+
+describe('the return announcement', () => {
+  it.each([
+    ['"1"', '1', true],
+    ['"0"', '0', false],
+    ['another value', '11', false],
+    ['no value', null, false],
+    ['no such configuration', 'absent' as const, false],
+  ])('configuration "100013" %s', async (_case, value, allowed) => {
+    await storeAccess(value);
+    await show();
+    await settle();
+    expect(announceButton().disabled).toBe(!allowed);
+    fireEvent.click(announceButton());
+    await settle();
+    expect(openEditAnnouncement).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+
+  it('an announcement already sent shows the badge and cannot be edited', async () => {
+    await storeAccess('1');
+    await announcements().add({ ID: 12, ParentID: 501, isSent: true });
+    await show();
+    await waitFor(() => expect(badge()).not.toBeNull());
+    await settle();
+    expect(announceButton().disabled).toBe(true);
+  });
+
+  it('a stored announcement opens in the editor, and the badge follows what the editor stored', async () => {
+    await storeAccess('1');
+    await announcements().add({ ID: 12, ParentID: 501, isSent: false, Description: 'دو قلم برگشتی' });
+    vi.mocked(openEditAnnouncement).mockImplementation(async () => {
+      await announcements().update({ isSent: true }, { filter: Filter.equals('ParentID', 501) });
+    });
+    await show();
+    await waitFor(() => expect(badge()).not.toBeNull());
+    await waitFor(() => expect(announceButton().disabled).toBe(false));
+
+    fireEvent.click(announceButton());
+    await waitFor(() => expect(announceButton().disabled).toBe(true));
+    expect(badge()).not.toBeNull();
+    expect(vi.mocked(openEditAnnouncement).mock.calls[0][1]).toEqual({
+      ID: 12,
+      ParentID: 501,
+      isSent: false,
+      Description: 'دو قلم برگشتی',
+      totMergedPersonId: 77,
+      UserName: 'داروخانه مهر',
+      totBusinessPartitionId: 1,
+      SaleChannelId: 2,
+      saleDocumentTypeId: 3,
+    });
+  });
+
+  const inProgress = (ID: number) =>
+    planRow({ ID, OrderList: [{ totBusinessPartitionId: 8, SaleChannelId: 9, saleDocumentTypeId: 10 }] });
+  it.each([
+    ['no visit is in progress', null, { totBusinessPartitionId: 1, SaleChannelId: 2, saleDocumentTypeId: 3 }],
+    [
+      'another visit is in progress',
+      inProgress(600),
+      { totBusinessPartitionId: 1, SaleChannelId: 2, saleDocumentTypeId: 3 },
+    ],
+    [
+      'this visit is in progress',
+      inProgress(501),
+      { totBusinessPartitionId: 8, SaleChannelId: 9, saleDocumentTypeId: 10 },
+    ],
+  ])('a new one takes its order values from the visit when %s', async (_case, row, values) => {
+    await storeAccess('1');
+    setOrderVisitInProgress(row);
+    await show();
+    await waitFor(() => expect(announceButton().disabled).toBe(false));
+    fireEvent.click(announceButton());
+    await waitFor(() => expect(openEditAnnouncement).toHaveBeenCalledTimes(1));
+    const record: JsonObject = vi.mocked(openEditAnnouncement).mock.calls[0][1];
+    expect(record).toEqual({ ParentID: 501, totMergedPersonId: 77, UserName: 'داروخانه مهر', ...values });
+  });
+
+  it('a visit without orders leaves the order values empty', async () => {
+    await storeAccess('1');
+    await show({ planDetail: planRow({ ID: 502, TotMergedPersonID: 78 }) });
+    await waitFor(() => expect(announceButton().disabled).toBe(false));
+    fireEvent.click(announceButton());
+    await waitFor(() => expect(openEditAnnouncement).toHaveBeenCalledTimes(1));
+    expect(vi.mocked(openEditAnnouncement).mock.calls[0][1]).toMatchObject({
+      ParentID: 502,
+      totBusinessPartitionId: null,
+      SaleChannelId: null,
+      saleDocumentTypeId: null,
+    });
+  });
+});
