@@ -2,22 +2,33 @@
 // shows what its route answered. Queries:
 //   ?widget=scanner
 //   ?widget=map[&config1125=<value>][&customer=<lat>,<lng>][&offline=1]
-import { CacheProvider } from '@emotion/react';
+//   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
+
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppLocalizationsScope } from '../../src/common_pub/app_localization/app_localizations_scope';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
 import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
-import { NavigatorState, NavigatorView, useNavigator } from '../../src/platform/navigation';
+import { NavigatorState, useNavigator } from '../../src/platform/navigation';
+import { Provider, provide } from '../../src/platform/state';
+import { CollectorDrawer } from '../../src/profile/collector_drawer';
+import {
+  LocaleProvider,
+  setCurrentBaseUrl,
+  setLocale,
+  setUserCredential,
+} from '../../src/repository/common/context_provider';
+import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
+import { buildSettings } from '../../src/repository/config/build_settings';
+import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
+import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
-import { emotionCache, theme } from '../../src/velmarAppNew/theme/app_theme';
+import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 
 const query = new URLSearchParams(window.location.search);
 
@@ -33,6 +44,12 @@ function screenFor(widget: string | null): ReactNode {
       return <FullScreenScannerPage />;
     case 'map':
       return <GetCustomerLocationAddress customerLocation={parsePoint(query.get('customer'))} />;
+    case 'fieldDrawer':
+      return (
+        <Box data-page="FieldDrawer" sx={{ inlineSize: 300, blockSize: '100dvh', bgcolor: '#FFFFFF' }}>
+          <CollectorDrawer />
+        </Box>
+      );
     default:
       throw new Error(`The harness has no widget "${widget}"`);
   }
@@ -57,7 +74,27 @@ function Host({ screen }: { screen: ReactNode }) {
   );
 }
 
+/** Signs in as the sandbox user the query names, as the sign-in page would. */
+async function signIn(userName: string, password: string): Promise<void> {
+  setCurrentBaseUrl(buildSettings.apiBaseUrl);
+  const answer = await ApiService.instance.getCredential(appNameCode(APPNAME.VISITOR), {
+    userName,
+    password,
+    grant_type: 'password',
+    'Short-Code': 'QX',
+  });
+  if (!answer || typeof answer.access_token !== 'string') throw new Error('The harness could not sign in');
+  const credential = CredentialResModel.fromJson({
+    ...answer,
+    token_type: 'Bearer',
+    baseUrl: buildSettings.apiBaseUrl,
+  });
+  setUserCredential(credential);
+}
+
 async function prepare(): Promise<void> {
+  const user = query.get('user');
+  if (user !== null) await signIn(user, query.get('password') ?? '');
   const config1125 = query.get('config1125');
   if (config1125 !== null) {
     const record = TotBaseInfoResModel.fromJson({
@@ -77,15 +114,11 @@ async function main(): Promise<void> {
   const navigator = new NavigatorState(<Host screen={screen} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  const localeProvider = new LocaleProvider(await setLocale());
   createRoot(container).render(
-    <CacheProvider value={emotionCache('rtl')}>
-      <ThemeProvider theme={theme('rtl')}>
-        <CssBaseline />
-        <AppLocalizationsScope locale="fa_IR">
-          <NavigatorView navigator={navigator} />
-        </AppLocalizationsScope>
-      </ThemeProvider>
-    </CacheProvider>,
+    <Provider providers={[provide(LocaleProvider, localeProvider)]}>
+      <AppFrame localeProvider={localeProvider} navigator={navigator} />
+    </Provider>,
   );
 }
 

@@ -95,19 +95,6 @@ export function App() {
     return Capacitor.isNativePlatform() ? bindBackButton(navigator) : bindBrowserHistory(navigator);
   }, [state]);
 
-  const locale = useSyncExternalStore(
-    (onChange) => state.localeProvider.subscribe(onChange),
-    () => state.localeProvider.locale,
-  );
-  const direction = directionOf(locale);
-  const appTheme = useMemo(() => theme(direction), [direction]);
-
-  useEffect(() => {
-    const root = document.documentElement;
-    root.dir = direction;
-    root.lang = locale === 'en_US' ? 'en-US' : 'fa-IR';
-  }, [direction, locale]);
-
   useEffect(() => {
     document.title = config.buildVariant.name;
   }, [config]);
@@ -122,14 +109,43 @@ export function App() {
         provide(LocaleProvider, state.localeProvider),
       ]}
     >
-      <CacheProvider value={emotionCache(direction)}>
-        <ThemeProvider theme={appTheme}>
-          <CssBaseline />
-          <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
-            <NavigatorView navigator={state.navigatorKey} />
-          </AppLocalizationsScope>
-        </ThemeProvider>
-      </CacheProvider>
+      <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />
     </Provider>
+  );
+}
+
+/**
+ * The application frame: the theme, writing direction and translations of the current locale, and
+ * the navigator. A change of locale applies at once; the pages keep their state.
+ */
+export function AppFrame({
+  localeProvider,
+  navigator,
+}: {
+  localeProvider: LocaleProvider;
+  navigator: NavigatorState;
+}) {
+  const locale = useSyncExternalStore(
+    (onChange) => localeProvider.subscribe(onChange),
+    () => localeProvider.locale,
+  );
+  const direction = directionOf(locale);
+  const appTheme = useMemo(() => theme(direction), [direction]);
+
+  useEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = locale === 'en_US' ? 'en-US' : 'fa-IR';
+  }, [direction, locale]);
+
+  return (
+    <CacheProvider value={emotionCache(direction)}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
+          <NavigatorView navigator={navigator} />
+        </AppLocalizationsScope>
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
