@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
 import { fixtures } from '../../config/fixtures';
+import { CodeBoxInput } from './code_box_input';
 import { useCodeBoxes } from './code_boxes';
 
 export interface TextFieldVerificationNewProps {
@@ -17,23 +17,12 @@ export function TextFieldVerificationNew({ onCompleted, onCleared }: TextFieldVe
 
   return (
     <Box dir="ltr" sx={{ display: 'flex', justifyContent: 'center', gap: 1.5 }}>
-      {boxes.digits.map((digit, box) => (
-        <InputBase
+      {boxes.digits.map((_, box) => (
+        <CodeBoxInput
           // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed, one per place
           key={box}
-          value={digit}
-          inputRef={(element: HTMLInputElement | null) => {
-            boxes.inputs.current[box] = element;
-          }}
-          onChange={(event) => boxes.onChange(box, event)}
-          onPaste={(event) => boxes.onPaste(box, event)}
-          inputProps={{
-            inputMode: 'numeric',
-            pattern: '[0-9]*',
-            autoComplete: box === 0 ? 'one-time-code' : 'off',
-            dir: 'ltr',
-            'aria-label': `${box + 1}`,
-          }}
+          boxes={boxes}
+          box={box}
           sx={{
             inlineSize: 48,
             blockSize: 52,
