@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import baseConfig from '../playwright.config';
 import { writeBarcodeVideo } from './harness/barcode_video';
-import { HARNESS_URL, startHarness } from './harness/serve_harness';
+import { HARNESS_URL, useKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expect, test } from './support/fixtures';
 
@@ -24,16 +24,7 @@ test.use({
     ],
   },
 });
-test.describe.configure({ timeout: 120_000 });
-
-let stopHarness: (() => Promise<void>) | undefined;
-test.beforeAll(async () => {
-  stopHarness = await startHarness();
-});
-test.afterAll(async () => {
-  await stopHarness?.();
-  rmSync(video, { force: true });
-});
+useKitHarness(() => rmSync(video, { force: true }));
 
 test('the scanner reads a barcode from the camera, answers it once and closes only itself', async ({
   page,

@@ -1,18 +1,10 @@
-import { HARNESS_URL, startHarness } from './harness/serve_harness';
+import { HARNESS_URL, useKitHarness } from './harness/serve_harness';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
 // The field drawer belongs to field screens that are not built yet, so it is mounted on its own,
 // inside the application frame, by the test harness.
-test.describe.configure({ timeout: 120_000 });
-
-let stopHarness: (() => Promise<void>) | undefined;
-test.beforeAll(async () => {
-  stopHarness = await startHarness();
-});
-test.afterAll(async () => {
-  await stopHarness?.();
-});
+useKitHarness();
 
 test('the field drawer synchronises base information, then switches the app to English, left to right', async ({
   page,

@@ -4,6 +4,7 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from '../support/fixtures';
 import { SANDBOX_API_BASE_URL } from '../support/sandbox';
 
 export const HARNESS_PORT = 4180;
@@ -68,4 +69,17 @@ export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<vo
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   return stop;
+}
+
+/** Serves the harness for the specs of the calling file, once for all of them; `after` runs when they end. */
+export function useKitHarness(after?: () => void): void {
+  test.describe.configure({ timeout: 120_000 });
+  let stop: (() => Promise<void>) | undefined;
+  test.beforeAll(async () => {
+    stop = await startHarness();
+  });
+  test.afterAll(async () => {
+    await stop?.();
+    after?.();
+  });
 }
