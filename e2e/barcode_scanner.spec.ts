@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import baseConfig from '../playwright.config';
 import { writeBarcodeVideo } from './harness/barcode_video';
-import { HARNESS_URL, useKitHarness } from './harness/serve_harness';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expect, test } from './support/fixtures';
 
@@ -24,7 +24,7 @@ test.use({
     ],
   },
 });
-useKitHarness(() => rmSync(video, { force: true }));
+serveKitHarness(() => rmSync(video, { force: true }));
 
 test('the scanner reads a barcode from the camera, answers it once and closes only itself', async ({
   page,

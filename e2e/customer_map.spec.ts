@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { HARNESS_URL, useKitHarness } from './harness/serve_harness';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expect, test } from './support/fixtures';
 import { SANDBOX_API_BASE_URL, sandboxRequests } from './support/sandbox';
@@ -7,7 +7,7 @@ import { SANDBOX_API_BASE_URL, sandboxRequests } from './support/sandbox';
 const device = { latitude: 35.7, longitude: 51.4 };
 
 test.use({ geolocation: device, permissions: ['geolocation'] });
-useKitHarness();
+serveKitHarness();
 
 /** Holds a finger still on the page for `ms`, as a person pressing the screen would. */
 async function longPress(page: Page, x: number, y: number, ms = 800) {

@@ -1,10 +1,10 @@
-import { HARNESS_URL, useKitHarness } from './harness/serve_harness';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
 // The field drawer belongs to field screens that are not built yet, so it is mounted on its own,
 // inside the application frame, by the test harness.
-useKitHarness();
+serveKitHarness();
 
 test('the field drawer synchronises base information, then switches the app to English, left to right', async ({
   page,

@@ -72,7 +72,7 @@ export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<vo
 }
 
 /** Serves the harness for the specs of the calling file, once for all of them; `after` runs when they end. */
-export function useKitHarness(after?: () => void): void {
+export function serveKitHarness(after?: () => void): void {
   test.describe.configure({ timeout: 120_000 });
   let stop: (() => Promise<void>) | undefined;
   test.beforeAll(async () => {
