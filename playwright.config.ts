@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_APP_PORT, E2E_SANDBOX_PORT } from './scripts/e2e_ports.mjs';
 
-// The app must already be built for the test sandbox (VITE_API_BASE_URL=http://127.0.0.1:18787/api/).
+// The app must already be built for the test sandbox (VITE_API_BASE_URL=E2E_API_BASE_URL of scripts/e2e_ports.mjs).
 export default defineConfig({
   testDir: 'e2e',
   workers: 1,
@@ -8,7 +9,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -30,14 +31,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'node sandbox/server.mjs --port 18787',
-      url: 'http://127.0.0.1:18787/__sandbox/health',
+      command: `node sandbox/server.mjs --port ${E2E_SANDBOX_PORT}`,
+      url: `http://127.0.0.1:${E2E_SANDBOX_PORT}/__sandbox/health`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${E2E_APP_PORT}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

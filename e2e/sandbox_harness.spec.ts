@@ -1,4 +1,5 @@
 // Checks the harness itself: the page's origin may call the sandbox with the app's custom headers.
+import { E2E_APP_PORT } from '../scripts/e2e_ports.mjs';
 import { expect, test } from './support/fixtures';
 import { demoAccount, SANDBOX_API_BASE_URL, sandboxRequests, setFault } from './support/sandbox';
 
@@ -39,7 +40,7 @@ test('a signed-in cross-origin call carries its headers through CORS', async ({ 
   expect(tokenRequest.headers).toMatchObject({
     'app-name': 'smd',
     'short-code': 'QX',
-    origin: 'http://127.0.0.1:4173',
+    origin: `http://127.0.0.1:${E2E_APP_PORT}`,
   });
 });
 

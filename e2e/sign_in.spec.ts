@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { E2E_APP_PORT } from '../scripts/e2e_ports.mjs';
 import { expect, test } from './support/fixtures';
 import { demoAccount, SANDBOX_API_BASE_URL, sandboxRequests } from './support/sandbox';
 
@@ -141,5 +142,5 @@ test('the back button warns first and leaves the app on a second press within 2 
   ).toBeVisible();
   await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
   await page.goBack();
-  await expect(page).not.toHaveURL(/127\.0\.0\.1:4173/);
+  await expect(page).not.toHaveURL(new RegExp(`127\\.0\\.0\\.1:${E2E_APP_PORT}`));
 });

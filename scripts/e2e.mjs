@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { E2E_API_BASE_URL } from './e2e_ports.mjs';
 
 if (!existsSync('dist/index.html')) {
   console.error(
@@ -13,7 +14,7 @@ if (!existsSync('dist/index.html')) {
 if (process.env.E2E_BUILD) {
   const build = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: 'http://127.0.0.1:18787/api/' },
+    env: { ...process.env, VITE_API_BASE_URL: E2E_API_BASE_URL },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -2,6 +2,7 @@
 // Ends with one line "N passed, N failed" summing all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { E2E_API_BASE_URL } from './e2e_ports.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0 };
@@ -53,7 +54,7 @@ if (unit) {
   summary.push('unit tests: no report (the runner failed)');
 }
 
-const built = step('build', 'npx', ['vite', 'build'], { VITE_API_BASE_URL: 'http://127.0.0.1:18787/api/' });
+const built = step('build', 'npx', ['vite', 'build'], { VITE_API_BASE_URL: E2E_API_BASE_URL });
 
 if (built) {
   console.log('\n== end-to-end tests');

@@ -4,10 +4,11 @@ import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { E2E_HARNESS_PORT } from '../../scripts/e2e_ports.mjs';
 import { test } from '../support/fixtures';
 import { SANDBOX_API_BASE_URL } from '../support/sandbox';
 
-export const HARNESS_PORT = 4180;
+export const HARNESS_PORT = E2E_HARNESS_PORT;
 export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}`;
 const CONFIG = 'e2e/harness/vite.config.ts';
 

@@ -1,7 +1,8 @@
-// Talks to the test sandbox's control API, which the Playwright config starts on port 18787.
+// Talks to the test sandbox's control API, which the Playwright config starts.
 import { readFileSync } from 'node:fs';
+import { E2E_SANDBOX_PORT } from '../../scripts/e2e_ports.mjs';
 
-export const SANDBOX_URL = 'http://127.0.0.1:18787';
+export const SANDBOX_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
 export const SANDBOX_API_BASE_URL = `${SANDBOX_URL}/api/`;
 
 export type SandboxFaultKind = 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
