@@ -1,15 +1,17 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_APP_PORT, E2E_SANDBOX_PORT } from './scripts/e2e_ports.mjs';
+import { E2E_APP_PORT, E2E_SANDBOX_PORT, E2E_WORKERS } from './scripts/e2e_ports.mjs';
 
 // The app must already be built for the test sandbox (VITE_API_BASE_URL=E2E_API_BASE_URL of scripts/e2e_ports.mjs).
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
+  globalSetup: './e2e/harness/global_setup.ts',
+  // Files run in parallel, one worker each; the tests of a file run in order. Each worker has its own app
+  // preview and sandbox tenant (e2e/support/sandbox.ts).
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -36,11 +38,11 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
-    {
-      command: `npx vite preview --port ${E2E_APP_PORT} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${E2E_APP_PORT}`,
+    ...Array.from({ length: E2E_WORKERS }, (_, worker) => ({
+      command: `npx vite preview --port ${E2E_APP_PORT + worker} --strictPort --host 127.0.0.1 --bypass-lock`,
+      url: `http://127.0.0.1:${E2E_APP_PORT + worker}`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
+    })),
   ],
 });

@@ -1,7 +1,6 @@
 // Checks the harness itself: the page's origin may call the sandbox with the app's custom headers.
-import { E2E_APP_PORT } from '../scripts/e2e_ports.mjs';
 import { expect, test } from './support/fixtures';
-import { demoAccount, SANDBOX_API_BASE_URL, sandboxRequests, setFault } from './support/sandbox';
+import { APP_URL, demoAccount, SANDBOX_API_BASE_URL, sandboxRequests, setFault } from './support/sandbox';
 
 test.beforeEach(async ({ page }) => {
   // A static file of the app's origin keeps these checks apart from the app's screens. It must come from the
@@ -40,7 +39,7 @@ test('a signed-in cross-origin call carries its headers through CORS', async ({ 
   expect(tokenRequest.headers).toMatchObject({
     'app-name': 'smd',
     'short-code': 'QX',
-    origin: `http://127.0.0.1:${E2E_APP_PORT}`,
+    origin: APP_URL,
   });
 });
 

@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
-import { E2E_APP_PORT } from '../scripts/e2e_ports.mjs';
 import { expect, test } from './support/fixtures';
-import { demoAccount, SANDBOX_API_BASE_URL, sandboxRequests } from './support/sandbox';
+import {
+  APP_URL,
+  demoAccount,
+  SANDBOX_API_BASE_URL,
+  sandboxRequests,
+  TENANT_HEADERS,
+} from './support/sandbox';
 
 const wrongCredentialsText = 'نام کاربری یا کلمه عبور اشتباه است';
 const demoMobile = '09121234567';
@@ -15,7 +20,9 @@ async function openSignIn(page: Page) {
 }
 
 async function smsTo(mobile: string): Promise<{ code: string; purpose: string }[]> {
-  const answer = await fetch(`${SANDBOX_API_BASE_URL}sandbox/sms?mobile=${mobile}`);
+  const answer = await fetch(`${SANDBOX_API_BASE_URL}sandbox/sms?mobile=${mobile}`, {
+    headers: TENANT_HEADERS,
+  });
   const body = (await answer.json()) as { payloads: { messages: { code: string; purpose: string }[] } };
   return body.payloads.messages;
 }
@@ -142,5 +149,5 @@ test('the back button warns first and leaves the app on a second press within 2 
   ).toBeVisible();
   await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
   await page.goBack();
-  await expect(page).not.toHaveURL(new RegExp(`127\\.0\\.0\\.1:${E2E_APP_PORT}`));
+  await expect(page).not.toHaveURL(new RegExp(`^${APP_URL}`));
 });

@@ -12,7 +12,9 @@ import { FaultError, SandboxState } from './state.mjs';
 const API_PREFIX = '/api/';
 const CONTROL_PREFIX = '/__sandbox/';
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
-const ALLOW_HEADERS = 'authorization, App-Name, Short-Code, Content-Type, Accept';
+const ALLOW_HEADERS = 'authorization, App-Name, Short-Code, Content-Type, Accept, X-Sandbox-Tenant';
+/** Names the tenant of a control call or of a request a test makes itself. */
+const TENANT_HEADER = 'x-sandbox-tenant';
 const ALLOW_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
 
 /**
@@ -46,7 +48,31 @@ export async function startSandbox({
 } = {}) {
   if (!LOOPBACK.has(host)) throw new Error(`the sandbox listens on loopback only, not on ${host}`);
   const routes = await loadRoutes();
+  // Tenants keep parallel end-to-end workers apart: each has its own state, and the browser's requests reach
+  // it through the origins the worker registered. Requests of no tenant use the default state.
   const state = new SandboxState({ jwtSecret, accessTokenSeconds });
+  /** @type {Map<string, SandboxState>} */
+  const tenants = new Map();
+  /** @type {Map<string, string>} origin -> tenant name */
+  const tenantOrigins = new Map();
+
+  /** @param {string} name */
+  function tenant(name) {
+    let found = tenants.get(name);
+    if (found === undefined) {
+      found = new SandboxState({ jwtSecret, accessTokenSeconds });
+      tenants.set(name, found);
+    }
+    return found;
+  }
+
+  /** @param {import('node:http').IncomingMessage} req */
+  function stateFor(req) {
+    const named = req.headers[TENANT_HEADER];
+    const name =
+      typeof named === 'string' && named !== '' ? named : tenantOrigins.get(requestOrigin(req) ?? '');
+    return name === undefined ? state : tenant(name);
+  }
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
 
@@ -91,22 +117,23 @@ export async function startSandbox({
       return;
     }
     if (url.pathname.startsWith(CONTROL_PREFIX)) {
-      await control(req, res, url);
+      await control(req, res, url, stateFor(req));
       return;
     }
     if (!url.pathname.startsWith(API_PREFIX)) {
       send(res, fail(404, 'مسیر درخواست شده وجود ندارد.'));
       return;
     }
-    await api(req, res, url);
+    await api(req, res, url, stateFor(req));
   }
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {SandboxState} state
    */
-  async function api(req, res, url) {
+  async function api(req, res, url, state) {
     const method = req.method ?? 'GET';
     const path = decodePath(url.pathname.slice(API_PREFIX.length));
     let rawBody;
@@ -172,7 +199,7 @@ export async function startSandbox({
     /** @type {Record<string, unknown> | null} */
     let user = null;
     if (found.route.auth) {
-      const claims = bearerClaims(req.headers.authorization);
+      const claims = bearerClaims(req.headers.authorization, state);
       if (!claims) {
         send(res, unauthorized());
         return;
@@ -200,9 +227,10 @@ export async function startSandbox({
 
   /**
    * @param {string | undefined} header
+   * @param {SandboxState} state
    * @returns {Record<string, unknown> | null}
    */
-  function bearerClaims(header) {
+  function bearerClaims(header, state) {
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header ?? '');
     if (!match) return null;
     const check = state.tokens.verifyAccess(match[1]);
@@ -213,8 +241,9 @@ export async function startSandbox({
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
+   * @param {SandboxState} state
    */
-  async function control(req, res, url) {
+  async function control(req, res, url, state) {
     const action = `${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`;
     switch (action) {
       case 'GET health':
@@ -251,6 +280,26 @@ export async function startSandbox({
         state.clearRequests();
         send(res, json(200, { ok: true }));
         return;
+      case 'POST tenant': {
+        // {"name": "w0", "origins": ["http://127.0.0.1:4173"]}: the browser's requests from those origins
+        // reach that tenant's state.
+        let spec;
+        try {
+          spec = JSON.parse((await readBody(req)).toString('utf8'));
+        } catch {
+          spec = null;
+        }
+        const name = spec?.name;
+        const origins = spec?.origins;
+        if (typeof name !== 'string' || name === '' || !Array.isArray(origins)) {
+          send(res, json(400, { error: 'the body must be {"name": text, "origins": [text]}' }));
+          return;
+        }
+        for (const origin of origins) if (typeof origin === 'string') tenantOrigins.set(origin, name);
+        tenant(name);
+        send(res, json(200, { ok: true }));
+        return;
+      }
       case 'POST reset':
         state.reset();
         send(res, json(200, { ok: true }));
@@ -285,6 +334,20 @@ export async function startSandbox({
         server.closeAllConnections();
       }),
   };
+}
+
+/**
+ * The page's origin: its Origin header, or for a plain image request, the origin its Referer names.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {string | undefined}
+ */
+function requestOrigin(req) {
+  if (req.headers.origin) return req.headers.origin;
+  try {
+    return req.headers.referer ? new URL(req.headers.referer).origin : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /**

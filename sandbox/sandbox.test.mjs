@@ -348,3 +348,42 @@ describe('request recording', () => {
     expect(sandbox.state.requests()).toEqual([]);
   });
 });
+
+describe('tenants', () => {
+  it('keep the faults and requests of each registered origin apart from the others and the default', async () => {
+    const control = (action, init = {}) =>
+      fetch(`${sandbox.url}/__sandbox/${action}`, {
+        ...init,
+        headers: { 'Content-Type': 'application/json', ...(init.headers ?? {}) },
+      });
+    await control('tenant', {
+      method: 'POST',
+      body: JSON.stringify({ name: 'w1', origins: ['http://127.0.0.1:4174'] }),
+    });
+    await control('faults', {
+      method: 'POST',
+      headers: { 'X-Sandbox-Tenant': 'w1' },
+      body: JSON.stringify({ path: 'sandbox/public-echo', kind: 'status500' }),
+    });
+
+    const fromDefault = await fetch(`${sandbox.baseUrl}sandbox/public-echo`);
+    const fromOtherOrigin = await fetch(`${sandbox.baseUrl}sandbox/public-echo`, {
+      headers: { Origin: 'http://127.0.0.1:4175' },
+    });
+    const fromTenant = await fetch(`${sandbox.baseUrl}sandbox/public-echo`, {
+      headers: { Origin: 'http://127.0.0.1:4174' },
+    });
+
+    expect([fromDefault.status, fromOtherOrigin.status, fromTenant.status]).toEqual([200, 200, 500]);
+    expect(sandbox.state.requests('sandbox/public-echo')).toHaveLength(2);
+    const tenantRequests = await (
+      await control('requests', { headers: { 'X-Sandbox-Tenant': 'w1' } })
+    ).json();
+    expect(tenantRequests.requests.map((r) => r.status)).toEqual([500]);
+  });
+
+  it('refuses a registration without a name or origins', async () => {
+    const res = await fetch(`${sandbox.url}/__sandbox/tenant`, { method: 'POST', body: '{"name":""}' });
+    expect(res.status).toBe(400);
+  });
+});

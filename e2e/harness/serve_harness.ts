@@ -1,15 +1,13 @@
-// Builds the kit harness and serves the build, for the specs that mount single screens. A build, not the
-// dev server: nothing is bundled on demand while a test runs, and edits to the tree cannot reload it.
+// Builds the kit harness (once per run, in the global set-up) and serves the build, for the specs that mount
+// single screens. A build, not the dev server: nothing is bundled on demand while a test runs, and edits to
+// the tree cannot reload it.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { E2E_HARNESS_PORT } from '../../scripts/e2e_ports.mjs';
+import { resolve } from 'node:path';
 import { test } from '../support/fixtures';
-import { SANDBOX_API_BASE_URL } from '../support/sandbox';
+import { HARNESS_PORT, HARNESS_URL, SANDBOX_API_BASE_URL } from '../support/sandbox';
 
-export const HARNESS_PORT = E2E_HARNESS_PORT;
-export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}`;
+export { HARNESS_URL };
+
 const CONFIG = 'e2e/harness/vite.config.ts';
 
 async function reachable(url: string): Promise<boolean> {
@@ -20,22 +18,38 @@ async function reachable(url: string): Promise<boolean> {
   }
 }
 
-/** Builds and serves the harness against the test sandbox (its tiles too); answers the stop function. */
-export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<void>> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kit-harness-'));
+/** Where the run's one harness build goes; every worker serves it on its own port. */
+export const HARNESS_DIR = 'node_modules/.e2e-harness-dist';
+
+/** Builds the harness against the test sandbox (its tiles too), once before the workers start. */
+export function buildHarness(): void {
   const env = { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL };
-  const build = spawnSync('npx', ['vite', 'build', '--config', CONFIG, '--outDir', outDir, '--emptyOutDir'], {
-    env,
-    encoding: 'utf8',
-  });
-  if (build.status !== 0) {
-    rmSync(outDir, { recursive: true, force: true });
-    throw new Error(`The harness did not build:\n${build.stdout}\n${build.stderr}`);
-  }
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--config', CONFIG, '--outDir', resolve(HARNESS_DIR), '--emptyOutDir'],
+    { env, encoding: 'utf8' },
+  );
+  if (build.status !== 0) throw new Error(`The harness did not build:\n${build.stdout}\n${build.stderr}`);
+}
+
+/** Serves the built harness on this worker's port; answers the stop function. */
+export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<void>> {
+  const outDir = resolve(HARNESS_DIR);
+  const env = { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL };
 
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--config', CONFIG, '--outDir', outDir, '--port', String(HARNESS_PORT)],
+    [
+      'vite',
+      'preview',
+      '--config',
+      CONFIG,
+      '--outDir',
+      outDir,
+      '--port',
+      String(HARNESS_PORT),
+      '--bypass-lock',
+    ],
     // Its own process group, so stopping it stops vite under npx too.
     { env, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
@@ -58,7 +72,6 @@ export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<vo
       process.kill(-child.pid, 'SIGTERM');
       await exited;
     }
-    rmSync(outDir, { recursive: true, force: true });
   };
 
   const deadline = Date.now() + timeoutMs;

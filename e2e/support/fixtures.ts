@@ -1,6 +1,10 @@
 // The `test` every end-to-end test uses: a fresh sandbox per test and the page's console errors.
 import { test as base, expect } from '@playwright/test';
-import { resetSandbox } from './sandbox';
+import { APP_URL, registerTenant, resetSandbox } from './sandbox';
+
+interface WorkerFixtures {
+  sandboxTenant: undefined;
+}
 
 interface Fixtures {
   /** Texts of the page's console errors and uncaught exceptions, in order. */
@@ -8,10 +12,22 @@ interface Fixtures {
   sandboxReset: undefined;
 }
 
-export const test = base.extend<Fixtures>({
-  sandboxReset: [
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  sandboxTenant: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
     async ({}, use) => {
+      await registerTenant();
+      await use(undefined);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern.
+  baseURL: async ({}, use) => {
+    await use(APP_URL);
+  },
+  sandboxReset: [
+    async ({ sandboxTenant }, use) => {
+      void sandboxTenant;
       await resetSandbox();
       await use(undefined);
     },

@@ -1,8 +1,18 @@
 // Talks to the test sandbox's control API, which the Playwright config starts.
 import { readFileSync } from 'node:fs';
-import { E2E_SANDBOX_PORT } from '../../scripts/e2e_ports.mjs';
+import { E2E_APP_PORT, E2E_HARNESS_PORT, E2E_SANDBOX_PORT } from '../../scripts/e2e_ports.mjs';
 
 export const SANDBOX_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
+
+/** This worker's index; Playwright numbers its workers from 0. */
+const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+/** The app preview and the kit harness of this worker; the sandbox keeps this worker's state apart. */
+export const APP_URL = `http://127.0.0.1:${E2E_APP_PORT + WORKER}`;
+export const HARNESS_PORT = E2E_HARNESS_PORT + WORKER;
+export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}`;
+export const SANDBOX_TENANT = `w${WORKER}`;
+/** Headers for a request the test itself makes to the sandbox's API, so it reaches this worker's state. */
+export const TENANT_HEADERS = { 'X-Sandbox-Tenant': SANDBOX_TENANT };
 export const SANDBOX_API_BASE_URL = `${SANDBOX_URL}/api/`;
 
 export type SandboxFaultKind = 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
@@ -45,12 +55,17 @@ export interface DemoAccount {
 async function control(method: string, action: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${SANDBOX_URL}/__sandbox/${action}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? TENANT_HEADERS : { ...TENANT_HEADERS, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();
   if (!res.ok) throw new Error(`sandbox ${method} ${action} answered ${res.status}: ${text}`);
   return JSON.parse(text) as unknown;
+}
+
+/** Routes the browser's requests from this worker's app and harness to its tenant. */
+export async function registerTenant(): Promise<void> {
+  await control('POST', 'tenant', { name: SANDBOX_TENANT, origins: [APP_URL, HARNESS_URL] });
 }
 
 /** No faults, no recorded requests, no sessions, fresh seed data. */

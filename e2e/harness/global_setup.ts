@@ -1,0 +1,5 @@
+import { buildHarness } from './serve_harness';
+
+export default function globalSetup(): void {
+  buildHarness();
+}
