@@ -6,9 +6,9 @@ import { enUS } from 'date-fns-jalali/locale/en-US';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
+import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
-import { persianDigits } from '../common_pub/widgets/common/persian_date_adapter';
 import { useProviderScope } from '../platform/state';
 import { type AppLocale, LocaleProvider } from '../repository/common/context_provider';
 import type { SinglePlanDocumentResModel } from '../repository/repos/planning_repo/models/single_plan_document_res_model';
@@ -150,8 +150,7 @@ function dayLabel(executionDate: number | null, locale: AppLocale): DayLabel {
   const date = jalaliToDate(jalali);
   const persian = locale === 'fa_IR';
   const text = (pattern: string) => {
-    const formatted = formatJalali(date, pattern, { locale: persian ? faIR : enUS });
-    return persian ? persianDigits(formatted) : formatted;
+    return displayDigitsFor(locale).text(formatJalali(date, pattern, { locale: persian ? faIR : enUS }));
   };
   return {
     // English weekday names do not fit the item; Persian ones do.

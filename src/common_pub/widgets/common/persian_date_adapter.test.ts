@@ -1,6 +1,6 @@
 import type { AdapterFormats } from '@mui/x-date-pickers/models';
 import { describe, expect, it } from 'vitest';
-import { PersianDateAdapter, persianDigits } from './persian_date_adapter';
+import { PersianDateAdapter } from './persian_date_adapter';
 
 // 1403/01/04, a Saturday: the first day of the Persian week.
 const saturday = new Date(2024, 2, 23);
@@ -38,9 +38,5 @@ describe('PersianDateAdapter', () => {
     );
     expect(adapter.formatByString(saturday, 'yyyy/MM/dd')).toBe('1403/01/04');
     expect(adapter.parse('1403/01/04', 'yyyy/MM/dd')).toEqual(saturday);
-  });
-
-  it('turns only ASCII digits into Persian ones', () => {
-    expect(persianDigits('1403/01/04 - ab')).toBe('۱۴۰۳/۰۱/۰۴ - ab');
   });
 });

@@ -2,13 +2,7 @@ import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import type { AdapterFormats, AdapterOptions } from '@mui/x-date-pickers/models';
 import { format as formatJalali } from 'date-fns-jalali/format';
 import type { Locale } from 'date-fns-jalali/locale';
-
-const PERSIAN_ZERO = 0x06f0;
-
-/** ASCII digits as Persian ones ("1403" → "۱۴۰۳"); everything else is kept. */
-export function persianDigits(text: string): string {
-  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
-}
+import { persianDigits } from '../../extensions/display_digits';
 
 // Formats only ever shown, never typed into a field or parsed back, so they may carry Persian digits.
 const displayKeys: ReadonlySet<keyof AdapterFormats> = new Set<keyof AdapterFormats>([
