@@ -83,6 +83,8 @@ export class _AttachmentsAPI {
 }
 
 export class _OrderAPI {
+  /** Calculation, final send and result request alike; the body's "PreviewMode" tells them apart. */
+  readonly INSERT_TOTAL = 'mbl/SaleDocuments/mblSaleDocumentsInsertTotal';
   /** The one path with a leading "/". */
   Get_PRODUCTDETAIL(productId: Arg, justShowProductsWithStock: IntArg, showMethod: Arg): string {
     return withQuery('/inventory/products/get-qty-stock', [
