@@ -3,6 +3,7 @@ import {
   commaSeparator,
   dateSeparator,
   dateTimeSeparator,
+  parseDateTime,
   replaceFarsiNumber,
   replacerArabicToPersian,
   toAsciiDigits,
@@ -60,5 +61,32 @@ describe('dateTimeSeparator', () => {
     ['', '-'],
   ])('%j gives %j', (text, expected) => {
     expect(dateTimeSeparator(text)).toBe(expected);
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each<[string, Date | null]>([
+    // No zone: the device's wall-clock time, a date alone at local midnight.
+    ['2026-08-28', new Date(2026, 7, 28)],
+    ['2026-08-28T13:45:10.250', new Date(2026, 7, 28, 13, 45, 10, 250)],
+    ['20260828T1345', new Date(2026, 7, 28, 13, 45)],
+    ['2026-08-28T00:00:00Z', new Date(Date.UTC(2026, 7, 28))],
+    ['2026-08-28T03:30:00+03:30', new Date(Date.UTC(2026, 7, 28))],
+    ['2026-02-29', null],
+    ['2026-08-28T25:00:00', null],
+    ['1405/06/06', null],
+    ['', null],
+  ])('%j', (text, expected) => {
+    expect(parseDateTime(text)).toEqual(expected);
+  });
+
+  it('does not read a date alone as UTC midnight', () => {
+    const previous = process.env.TZ;
+    process.env.TZ = 'Asia/Tehran';
+    try {
+      expect(parseDateTime('2026-01-10')?.toISOString()).toBe('2026-01-09T20:30:00.000Z');
+    } finally {
+      process.env.TZ = previous;
+    }
   });
 });

@@ -32,7 +32,7 @@ export function dateSeparator(text: string): string {
 
 // Extended ISO-8601 ("2024-03-20T10:15:00.000+03:30") and its basic form ("20240320T101500Z").
 const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /**
  * The calendar date of an ISO-8601 date-time as "y/m/d" without leading zeros. A text with a zone offset
@@ -41,7 +41,7 @@ const ISO_DATE_TIME =
 export function dateTimeSeparator(text: string): string {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (match === null) return '-';
-  const [, y, mo, d, h = '0', mi = '0', s = '0', zone] = match;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', , zone] = match;
   const year = Number(y);
   const month = Number(mo);
   const day = Number(d);
@@ -54,4 +54,39 @@ export function dateTimeSeparator(text: string): string {
   const offsetMinutes = sign * (Number(offsetDigits.slice(0, 2)) * 60 + Number(offsetDigits.slice(2) || '0'));
   probe.setUTCHours(Number(h), Number(mi) - offsetMinutes, Number(s));
   return `${probe.getUTCFullYear()}/${probe.getUTCMonth() + 1}/${probe.getUTCDate()}`;
+}
+
+/**
+ * The moment an ISO-8601 date or date-time names: a text without a zone is local wall-clock time
+ * (a date alone is local midnight, not UTC as the built-in parser would read it). Nothing when the
+ * text is not such a date or names a day that does not exist.
+ */
+export function parseDateTime(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (match === null) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
+  const millis = Math.trunc(Number(`0.${fraction}`) * 1000);
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (hour > 24 || minute > 59 || second > 59) return null;
+  const probe = new Date(Date.UTC(2000, month - 1, day));
+  probe.setUTCFullYear(year);
+  if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return null;
+  if (zone === undefined) {
+    const local = new Date(2000, month - 1, day, hour, minute, second, millis);
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+  }
+  probe.setUTCHours(hour, minute - offsetMinutes, second, millis);
+  return probe;
 }
