@@ -4,6 +4,7 @@ import { E2E_APP_PORT, E2E_SANDBOX_PORT, E2E_WORKERS } from './scripts/e2e_ports
 // The app must already be built for the test sandbox (VITE_API_BASE_URL=E2E_API_BASE_URL of scripts/e2e_ports.mjs).
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/harness/global_setup.ts',
   // Files run in parallel, one worker each; the tests of a file run in order. Each worker has its own app
   // preview and sandbox tenant (e2e/support/sandbox.ts).

@@ -1,4 +1,4 @@
-// Builds the kit harness (once per run, in the global set-up) and serves the build, for the specs that mount
+// Builds the kit harness (once per run, in the global set-up) and serves the build, for the end-to-end tests that mount
 // single screens. A build, not the dev server: nothing is bundled on demand while a test runs, and edits to
 // the tree cannot reload it.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
@@ -85,7 +85,7 @@ export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<vo
   return stop;
 }
 
-/** Serves the harness for the specs of the calling file, once for all of them; `after` runs when they end. */
+/** Serves the harness for the tests of the calling file, once for all of them; `after` runs when they end. */
 export function serveKitHarness(after?: () => void): void {
   test.describe.configure({ timeout: 120_000 });
   let stop: (() => Promise<void>) | undefined;

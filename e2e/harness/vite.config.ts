@@ -1,5 +1,5 @@
 // Test-only: builds e2e/harness/, which mounts single kit screens for the end-to-end tests. It is never
-// part of the app's build; the specs that need it build and serve it themselves (serve_harness.ts).
+// part of the app's build; the tests that need it build and serve it themselves (serve_harness.ts).
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
