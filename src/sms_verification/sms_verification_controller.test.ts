@@ -1,5 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureTexts } from '../repository/common/failure';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { SignupVerificationResModel } from '../repository/repos/authenticate_repo/models/signup_verification_res_model';
@@ -83,7 +84,7 @@ describe('configuration "1132"', () => {
     expect(controller.message.value).toMatchObject({
       title: 'خطا',
       description: 'خطا در بلاک',
-      text: 'store closed',
+      text: failureTexts.badAnswer,
     });
     expect(controller.loading.value).toBe(false);
   });
@@ -163,7 +164,7 @@ describe('the code request and the countdown', () => {
       }),
       'شماره موبایل وارد شده معتبر نیست.',
     ],
-    ['an error shows its text', new Error('answer unreadable'), 'answer unreadable'],
+    ['an error shows the text of its kind', new Error('answer unreadable'), failureTexts.badAnswer],
   ])('%s', async (_case, answer, text) => {
     const { controller } = controllerWith([answer]);
     expect(await controller.requestForVerificationCode('09121234567')).toBe(false);

@@ -1,5 +1,6 @@
 import { showToast } from '../common_pub/services/show_toast';
 import { Controller } from '../platform/state';
+import { failureMessage } from '../repository/common/failure';
 import { ApiService } from '../repository/repos/api_service_repo/api_service';
 import type { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
@@ -31,10 +32,6 @@ export interface SmsVerificationDependencies {
 /** The record every failure of the step ends in; screens show its text. */
 export function blockError(text: string): MessageResModel {
   return new MessageResModel({ title: 'خطا', description: 'خطا در بلاک', text });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
@@ -92,7 +89,7 @@ export class SmsVerificationController extends Controller {
       const row = await this.#baseInfo.getConfigModelByCode(verificationConfigCode);
       this.configValue.value = configValueOf(row?.Value);
     } catch (error) {
-      this.message.value = blockError(errorText(error));
+      this.message.value = failureMessage(error);
     } finally {
       this.end();
     }
@@ -109,7 +106,7 @@ export class SmsVerificationController extends Controller {
       try {
         envelope = await this.#authenticate.loginStepTwo(mobile.replaceAll('-', ''));
       } catch (error) {
-        this.message.value = blockError(errorText(error));
+        this.message.value = failureMessage(error);
         return false;
       }
       if (envelope.success !== true) {

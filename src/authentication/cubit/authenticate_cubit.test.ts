@@ -12,6 +12,7 @@ import {
   setCurrentAppName,
   setCurrentBaseUrl,
 } from '../../repository/common/context_provider';
+import { failureTexts } from '../../repository/common/failure';
 import { APPNAME } from '../../repository/config/app_name';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { testService } from '../../repository/repos/api_service_repo/api_service_test_kit';
@@ -196,13 +197,15 @@ describe('loginVelmar', () => {
 
   it('a token whose claims cannot be decoded fails without quoting it and changes no credential', async () => {
     const token = `head.${Buffer.from('secret-part').toString('base64url')}.sig`;
-    const { cubit, states, failureText } = setup(
+    const { cubit, states, failureText, log } = setup(
       new CannedLogin(new CredentialResModel({ accessToken: token })),
     );
     await cubit.loginVelmar(form(), sandbox.baseUrl);
     expect(states).toEqual(['AuthenticateLoading', 'AuthenticateFailure']);
-    expect(failureText()).toMatch(/^InvalidTokenError: /);
-    expect(failureText()).not.toContain('secret-part');
+    // The user reads the kind of failure; the decoder's text goes to the log, without the token.
+    expect(failureText()).toBe(failureTexts.badAnswer);
+    expect(log.lines.join('\n')).toMatch(/InvalidTokenError: /);
+    expect(log.lines.join('\n')).not.toContain('secret-part');
     expect(hasUserCredential()).toBe(false);
   });
 });

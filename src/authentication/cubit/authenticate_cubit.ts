@@ -10,6 +10,7 @@ import {
   setPendingSignUp,
   setUserCredential,
 } from '../../repository/common/context_provider';
+import { FailureKind, failureMessage, ShownFailure } from '../../repository/common/failure';
 import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
@@ -53,28 +54,15 @@ export interface AuthenticateCubitOptions {
   log?: AuthLog;
 }
 
-/** A failure whose text is what the user is shown. */
-class ShownError extends Error {}
-
-/** The text of what was thrown; a token decoder's message may quote the token, so it is cut off. */
-function thrownText(error: unknown): string {
-  if (error instanceof ShownError) return error.message;
-  if (error instanceof Error) {
-    if (error.name === 'InvalidTokenError') return `${error.name}: ${error.message.replace(/\s*\(.*$/s, '')}`;
-    return `${error.name}: ${error.message}`;
-  }
-  return String(error);
-}
-
 function succeeded(envelope: BaseResModel): boolean {
-  if (envelope.success === null) throw new ShownError(noSuccessText);
+  if (envelope.success === null) throw new ShownFailure(FailureKind.badAnswer, noSuccessText);
   return envelope.success;
 }
 
 function firstMessageText(envelope: BaseResModel): string {
   const first = envelope.message?.[0];
   const text = first?.text ?? first?.title;
-  if (!text) throw new ShownError(noMessageText);
+  if (!text) throw new ShownFailure(FailureKind.badAnswer, noMessageText);
   return text;
 }
 
@@ -149,7 +137,7 @@ export class AuthenticateCubit extends Cubit<AuthenticateStates> {
   repeatRequestVerificationCodeVelmar(): Promise<void> {
     return this.run(async () => {
       const mobile = pendingSignUp.mobile;
-      if (mobile === null) throw new ShownError(noPendingSignUpText);
+      if (mobile === null) throw new ShownFailure(FailureKind.localStore, noPendingSignUpText);
       setCurrentBaseUrl(this.registrationBaseUrl);
       const envelope = await this.repository.requestVerificationCodeVelmar(mobile);
       if (succeeded(envelope)) this.emitUnlessClosed(new RepeatRequestVerificationCodeSuccess());
@@ -167,7 +155,7 @@ export class AuthenticateCubit extends Cubit<AuthenticateStates> {
       try {
         const { userName, email, hixCode, mobile, password } = pendingSignUp;
         if (mobile === null || userName === null || hixCode === null || password === null)
-          throw new ShownError(noPendingSignUpText);
+          throw new ShownFailure(FailureKind.localStore, noPendingSignUpText);
         const form = new VmSignupReqModel({ hixCode, userName, email: email ?? '', mobile, password });
         const envelope = await this.repository.signUpVelmar(form, verificationCode);
         if (succeeded(envelope)) {
@@ -219,21 +207,19 @@ export class AuthenticateCubit extends Cubit<AuthenticateStates> {
     this.emitUnlessClosed(page);
   }
 
-  /** Loading first; whatever is thrown below ends the operation as a failure, never at the screen. */
+  /**
+   * Loading first; whatever is thrown below ends the operation as a failure, never at the screen.
+   * The user reads the failure's Persian text; a technical text goes to the log.
+   */
   private async run(operation: () => Promise<void>): Promise<void> {
     this.emitUnlessClosed(new AuthenticateLoading());
-    try {
-      await operation();
-    } catch (error) {
-      this.fail(thrownText(error));
-    }
+    await this.runSafely(operation, (error) => {
+      const text = failureMessage(error, { log: this.log }).text;
+      return new AuthenticateFailure(new MessageResModel({ title: text }));
+    });
   }
 
   private fail(text: string): void {
     this.emitUnlessClosed(new AuthenticateFailure(new MessageResModel({ title: text })));
-  }
-
-  private emitUnlessClosed(state: AuthenticateStates): void {
-    if (!this.isClosed) this.emit(state);
   }
 }

@@ -131,9 +131,4 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
       // deleteToken answers false on failure; nothing more to do here.
     }
   }
-
-  // A restore or sign-in may finish after the root closed this holder at shutdown.
-  private emitUnlessClosed(state: AuthorizeState): void {
-    if (!this.isClosed) this.emit(state);
-  }
 }

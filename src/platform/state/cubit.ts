@@ -75,6 +75,37 @@ export abstract class Cubit<S> {
     for (const listener of [...this._listeners]) listener(state);
   }
 
+  /**
+   * Emits unless the holder was closed: work that outlives its screen (a request, a store read)
+   * ends quietly instead of failing at emit.
+   */
+  protected emitUnlessClosed(state: S): void {
+    if (!this._closed) this.emit(state);
+  }
+
+  /**
+   * Runs one operation so that it never throws to its caller: a state it answers is emitted, and
+   * whatever it throws becomes the state `onError` builds. Both only while the holder is open.
+   */
+  protected async runSafely(
+    // biome-ignore lint/suspicious/noConfusingVoidType: work that emits its own states returns nothing
+    work: () => Promise<S | undefined | void>,
+    onError: (error: unknown) => S,
+  ): Promise<void> {
+    let next: S | undefined;
+    try {
+      next = (await work()) ?? undefined;
+    } catch (error) {
+      try {
+        next = onError(error);
+      } catch {
+        // A failing failure builder leaves the state as it is rather than reaching the screen.
+        return;
+      }
+    }
+    if (next !== undefined) this.emitUnlessClosed(next);
+  }
+
   /** Listens to later states (not the current one). */
   subscribe(listener: Listener<S>): Unsubscribe {
     this._listeners.add(listener);

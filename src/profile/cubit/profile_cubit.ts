@@ -1,6 +1,7 @@
 import { formatLocalIso } from '../../common_pub/services/local_iso_time';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { Cubit, typeName } from '../../platform/state';
+import { envelopeMessage, failureMessage, LocalStoreError } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { OrderDao } from '../../repository/repos/order_repo/order_dao';
 import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
@@ -93,35 +94,23 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   }
 
   private async synchronise(): Promise<void> {
-    this.emitIfOpen(new ProfileLoading());
-    try {
-      const envelope = await this.repository.getBaseInfo();
-      if (envelope.success !== true) {
-        this.emitIfOpen(new ProfileFailure(envelope.message?.[0] ?? new MessageResModel()));
-        return;
-      }
-      // A trim that fails answers false and leaves its store as it was; the others still run.
-      for (const trimmer of this.trimmers) await trimmer.shrinkDb();
-      const stamp = formatLocalIso(this.now());
-      await this.preferences.setStringValue(lastSyncKey, stamp);
-      // The write is not awaited by the store; reading it back tells whether it happened.
-      if ((await this.preferences.getStringValue(lastSyncKey)) !== stamp) {
-        throw new Error('the synchronisation time was not recorded');
-      }
-      this.emitIfOpen(
-        new GetBaseInfoSuccess(new MessageResModel({ title: syncedText, description: syncedText })),
-      );
-    } catch (error) {
-      this.emitIfOpen(
-        new ProfileFailure(
-          new MessageResModel({ title: 'خطا', description: 'خطا در بلاک', text: String(error) }),
-        ),
-      );
-    }
-  }
-
-  // The drawer may be closed (and this holder with it) before the synchronisation ends.
-  private emitIfOpen(state: ProfileStates): void {
-    if (!this.isClosed) this.emit(state);
+    this.emitUnlessClosed(new ProfileLoading());
+    // The drawer may be closed (and this holder with it) before the synchronisation ends.
+    await this.runSafely(
+      async () => {
+        const envelope = await this.repository.getBaseInfo();
+        if (envelope.success !== true) return new ProfileFailure(envelopeMessage(envelope));
+        // A trim that fails answers false and leaves its store as it was; the others still run.
+        for (const trimmer of this.trimmers) await trimmer.shrinkDb();
+        const stamp = formatLocalIso(this.now());
+        await this.preferences.setStringValue(lastSyncKey, stamp);
+        // The write is not awaited by the store; reading it back tells whether it happened.
+        if ((await this.preferences.getStringValue(lastSyncKey)) !== stamp) {
+          throw new LocalStoreError('the synchronisation time was not recorded');
+        }
+        return new GetBaseInfoSuccess(new MessageResModel({ title: syncedText, description: syncedText }));
+      },
+      (error) => new ProfileFailure(failureMessage(error)),
+    );
   }
 }

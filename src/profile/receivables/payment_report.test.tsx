@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocDbError } from '../../platform/docdb/errors';
+import { failureTexts } from '../../repository/common/failure';
 import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
@@ -180,7 +182,7 @@ describe('PaymentReportCubit', () => {
         getPaymentsWithTypeID: vi.fn(),
       },
       run: (cubit: PaymentReportCubit) => cubit.getPayments(),
-      text: 'NoSuccessError: پاسخ نتیجه را مشخص نکرده است',
+      text: 'پاسخ نتیجه را مشخص نکرده است',
       description: 'خطا در بلاک',
     },
     {
@@ -188,11 +190,11 @@ describe('PaymentReportCubit', () => {
       source: {
         getPayments: vi.fn(),
         getPaymentsWithTypeID: async () => {
-          throw new TypeError('closed');
+          throw new DocDbError('closed');
         },
       },
       run: (cubit: PaymentReportCubit) => cubit.filterPayments(CHEQUE),
-      text: 'TypeError: closed',
+      text: failureTexts.localStore,
       description: 'خطا در بلاک',
     },
   ])('reports $name as a failure', async ({ source, run, text, description }) => {

@@ -1,6 +1,6 @@
 import { BaseResModel } from '../repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repos/api_service_repo/message_res_model';
-import { errorText } from '../repos/api_service_repo/standard_envelopes';
+import { FailureKind, failureTexts, logFailure } from './failure';
 
 /** A file as the data layer sees it: its path, or an object that knows its name (a `File`). */
 export type FileRef = string | { readonly name: string };
@@ -25,16 +25,18 @@ function getFileExtension(file: FileRef): string {
   return dot < 0 ? path : path.slice(dot + 1);
 }
 
-/** The local-store failure envelope (status 1) with the error's text as its description. */
+/** The local-store failure envelope (status 1); the error's technical text goes to the log. */
 function failureErrorModel<T = unknown>(error: unknown): BaseResModel<T> {
+  logFailure(error);
   return new BaseResModel<T>({
     success: false,
     statusCode: 1,
+    failureKind: FailureKind.localStore,
     message: [
       new MessageResModel({
         title: 'خطا',
         text: 'خطا هنگام واکشی اطلاعات از دیتابیس لوکال',
-        description: errorText(error),
+        description: failureTexts.localStore,
       }),
     ],
   });

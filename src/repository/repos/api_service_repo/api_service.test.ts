@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authorizationValue, resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
+import { failureTexts } from '../../common/failure';
 import type { ApiService } from './api_service';
 import { signIn, testService } from './api_service_test_kit';
 import type { BaseResModel } from './base_res_model';
@@ -198,7 +199,8 @@ describe('failures of the JSON verbs', () => {
     sandbox.state.setFault({ path: 'sandbox/echo', kind: 'slow', ms: 2_000 });
     const answer = await api.post({}, 'sandbox/echo');
     expect(answer.message?.[0].text).toBe('خطا');
-    expect(answer.message?.[0].description).toMatch(/^TimeoutError: /);
+    expect(answer.message?.[0].description).toBe(failureTexts.timeOut);
+    expect(answer.failureKind).toBe('timeOut');
   });
 
   it('a POST that is refused answers the transport texts', async () => {

@@ -9,6 +9,7 @@ import {
   setLogout,
   setUserCredential,
 } from '../../common/context_provider';
+import { failureTexts } from '../../common/failure';
 import { signIn, testService } from './api_service_test_kit';
 import { CredentialDao } from './credential_dao';
 import { CredentialResModel } from './credential_res_model';
@@ -135,7 +136,7 @@ describe('a 401 renews the token and repeats the request', () => {
     const answer = await api.post({}, 'sandbox/echo');
     expect(answer.statusCode).toBe(502);
     expect(answer.payloads).toEqual({ message: 'error from refresh token catch' });
-    expect(answer.message?.[0].description).toMatch(/^TimeoutError/);
+    expect(answer.message?.[0].description).toBe(failureTexts.timeOut);
   });
 
   it("a list post's refresh step has its own time limit", async () => {

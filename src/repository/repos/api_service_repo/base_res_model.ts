@@ -7,6 +7,7 @@ import {
   readRecordList,
   readString,
 } from '../../../platform/json';
+import { answerFailureKind, type FailureKind } from '../../common/failure';
 import { MessageResModel } from './message_res_model';
 
 export interface BaseResModelInit<T> {
@@ -15,6 +16,8 @@ export interface BaseResModelInit<T> {
   message?: MessageResModel[] | null;
   success?: boolean | null;
   payloadObjects?: T[] | null;
+  /** What went wrong, for an envelope built on a failure; never part of the JSON. */
+  failureKind?: FailureKind | null;
 }
 
 /** Fields only the JSON reader fills. */
@@ -36,6 +39,8 @@ export class BaseResModel<T = unknown> {
   readonly unAuthorizedRequest: boolean | null;
   /** Typed results, filled by the caller from `payloads`; never read from or written to JSON. */
   payloadObjects: T[] | null;
+  /** Set where a failure is built; a server's refusal is sorted by its status. */
+  readonly failureKind: FailureKind | null;
 
   constructor(init: BaseResModelInit<T> = {}, serverOnly?: ServerOnlyFields) {
     this.statusCode = init.statusCode ?? null;
@@ -45,6 +50,8 @@ export class BaseResModel<T = unknown> {
     this.success = init.success ?? null;
     this.unAuthorizedRequest = serverOnly?.unAuthorizedRequest ?? null;
     this.payloadObjects = init.payloadObjects ?? null;
+    this.failureKind =
+      init.failureKind ?? (this.success === false ? answerFailureKind(this.statusCode) : null);
   }
 
   static fromJson<T = unknown>(value: unknown): BaseResModel<T> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '../../common/constants';
+import { failureTexts } from '../../common/failure';
 import type { BaseResModel } from './base_res_model';
 import {
   errorRes,
@@ -20,6 +21,7 @@ function shape(envelope: BaseResModel<unknown>) {
     payloads: envelope.payloads,
     message: envelope.message?.map((m) => m.toJson()) ?? null,
     payloadObjects: envelope.payloadObjects,
+    failureKind: envelope.failureKind,
   };
 }
 
@@ -50,6 +52,7 @@ describe('the data layer envelopes', () => {
           }),
         ],
         payloadObjects: null,
+        failureKind: 'offline',
       },
     ],
     [
@@ -59,8 +62,9 @@ describe('the data layer envelopes', () => {
         success: false,
         statusCode: 502,
         payloads: {},
-        message: [message({ text: 'خطا', description: 'Error: boom' })],
+        message: [message({ text: 'خطا', description: failureTexts.badAnswer })],
         payloadObjects: null,
+        failureKind: 'badAnswer',
       },
     ],
     [
@@ -70,8 +74,9 @@ describe('the data layer envelopes', () => {
         success: false,
         statusCode: 502,
         payloads: { message: 'error from refresh token catch' },
-        message: [message({ text: 'خطا', description: 'Error: boom' })],
+        message: [message({ text: 'خطا', description: failureTexts.badAnswer })],
         payloadObjects: null,
+        failureKind: 'badAnswer',
       },
     ],
     [
@@ -81,8 +86,9 @@ describe('the data layer envelopes', () => {
         success: false,
         statusCode: 502,
         payloads: { message: 'error from refresh post catch' },
-        message: [message({ text: 'خطا', description: 'Error: boom' })],
+        message: [message({ text: 'خطا', description: failureTexts.badAnswer })],
         payloadObjects: null,
+        failureKind: 'badAnswer',
       },
     ],
     [
@@ -101,17 +107,32 @@ describe('the data layer envelopes', () => {
           }),
         ],
         payloadObjects: null,
+        failureKind: 'refused',
       },
     ],
     [
       'file received',
       fileReceivedEnvelope(bytes),
-      { success: true, statusCode: 200, payloads: null, message: [], payloadObjects: [bytes] },
+      {
+        success: true,
+        statusCode: 200,
+        payloads: null,
+        message: [],
+        payloadObjects: [bytes],
+        failureKind: null,
+      },
     ],
     [
       'file not received',
       fileNotReceivedEnvelope(),
-      { success: false, statusCode: 500, payloads: null, message: [], payloadObjects: [] },
+      {
+        success: false,
+        statusCode: 500,
+        payloads: null,
+        message: [],
+        payloadObjects: [],
+        failureKind: 'server',
+      },
     ],
     [
       'local-store failure',
@@ -124,16 +145,24 @@ describe('the data layer envelopes', () => {
           message({
             title: 'خطا',
             text: 'خطا هنگام واکشی اطلاعات از دیتابیس لوکال',
-            description: 'Error: boom',
+            description: failureTexts.localStore,
           }),
         ],
         payloadObjects: null,
+        failureKind: 'localStore',
       },
     ],
     [
       'local-store success',
       localStoreSuccessEnvelope(['a']),
-      { success: true, statusCode: 200, payloads: null, message: null, payloadObjects: ['a'] },
+      {
+        success: true,
+        statusCode: 200,
+        payloads: null,
+        message: null,
+        payloadObjects: ['a'],
+        failureKind: null,
+      },
     ],
     [
       'no connection',
@@ -144,6 +173,7 @@ describe('the data layer envelopes', () => {
         payloads: null,
         message: [message({ title: 'خطا در برقراری ارتباط', description: 'دیتای دستگاه را روشن کنید' })],
         payloadObjects: null,
+        failureKind: 'offline',
       },
     ],
   ])('%s', (_, envelope, expected) => {

@@ -1,8 +1,9 @@
 // The envelopes the data layer builds itself, with the texts the screens show.
+import { FailureKind, failureKindOf, failureTexts, logFailure } from '../../common/failure';
 import { BaseResModel } from './base_res_model';
 import { MessageResModel } from './message_res_model';
 
-/** The text form of a failure, as shown in a message's description. */
+/** The text form of a failure, for the log. */
 export function errorText(error: unknown): string {
   try {
     return String(error);
@@ -16,6 +17,7 @@ export function transportFailureEnvelope<T = unknown>(): BaseResModel<T> {
   return new BaseResModel<T>({
     success: false,
     statusCode: 503,
+    failureKind: FailureKind.offline,
     message: [
       new MessageResModel({
         text: 'ارتباط با سرور برقرار نشد.',
@@ -26,11 +28,15 @@ export function transportFailureEnvelope<T = unknown>(): BaseResModel<T> {
   });
 }
 
+// The technical text goes to the log; the user reads the Persian text of the failure's kind.
 function failure502<T>(error: unknown, payloads: Record<string, string>): BaseResModel<T> {
+  const kind = failureKindOf(error);
+  logFailure(error);
   return new BaseResModel<T>({
     success: false,
     statusCode: 502,
-    message: [new MessageResModel({ text: 'خطا', description: errorText(error) })],
+    failureKind: kind,
+    message: [new MessageResModel({ text: 'خطا', description: failureTexts[kind] })],
     payloads,
   });
 }
@@ -55,6 +61,7 @@ export function refreshRefusedEnvelope<T = unknown>(): BaseResModel<T> {
   return new BaseResModel<T>({
     success: false,
     statusCode: 0,
+    failureKind: FailureKind.refused,
     message: [
       new MessageResModel({
         type: 0,
@@ -97,6 +104,7 @@ export function errorRes<T = never>(): BaseResModel<T> {
     sharedErrorRes = Object.freeze(
       new BaseResModel<never>({
         success: false,
+        failureKind: FailureKind.offline,
         message: Object.freeze([Object.freeze(message)]) as MessageResModel[],
       }),
     );

@@ -5,6 +5,7 @@ import { SharedPreferencesService } from '../../../common_pub/services/shared_pr
 import { JsonReadError } from '../../../platform/json';
 import { APIUrls } from '../../common/api_urls';
 import * as ctx from '../../common/context_provider';
+import { failureTexts } from '../../common/failure';
 import { buildSettings } from '../../config/build_settings';
 import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
@@ -206,8 +207,8 @@ describe('download, store and read back', () => {
     vi.spyOn(brokenDao, 'getAll').mockRejectedValue(new Error('disk I/O error'));
     const repo = repository(new FakeHttp(), { local: new TotBaseInfoLocalRepository(brokenDao) });
     const envelope = await repo.getNoVisitReason();
-    expect(envelope).toMatchObject({ success: false, statusCode: 1 });
-    expect(envelope.message?.[0]).toMatchObject({ title: 'خطا', description: 'Error: disk I/O error' });
+    expect(envelope).toMatchObject({ success: false, statusCode: 1, failureKind: 'localStore' });
+    expect(envelope.message?.[0]).toMatchObject({ title: 'خطا', description: failureTexts.localStore });
     expect(await repo.getConfigModelByCode('6')).toBeNull();
     await expect(repo.getTotBaseInfoLocal()).rejects.toThrow('disk I/O error');
   });
