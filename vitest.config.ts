@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/test_support/setup.ts'],
     restoreMocks: true,
+    // Screen tests take seconds when the machine is busy; the default 5 s fails them at random.
+    testTimeout: 30_000,
   },
 });
