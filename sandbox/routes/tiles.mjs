@@ -29,7 +29,7 @@ export function tileTint(z, x, y) {
  * @param {string} type four letters
  * @param {Buffer} data
  */
-function chunk(type, data) {
+export function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);

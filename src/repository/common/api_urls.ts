@@ -202,6 +202,9 @@ export class _CrmTestAPI {
 }
 
 export class _Velmar {
+  readonly GET_COMPANIES_CATEGORIZED = 'zedaRudo/companies/categorized?IsVelmar=1';
+  readonly PUT_ORDER_TRACKING = 'zedaRudo/documents/sync-get';
+  readonly GET_SALE_DOCUMENT_TYPES = 'sale/DocumentTypes';
   GET_SHOP_SPLY_DOCUMENTS(companyId: Arg): string {
     return withQuery('zedaRudo/documents/current', [['zedaRudoCompanyID', companyId]]);
   }
