@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_CHEQUE_ACCEPT_DESCRIPTION?: string;
   readonly VITE_CHEQUE_ACCEPTOR_SHAHAB_ID?: string;
   readonly VITE_TILE_URL_TEMPLATE?: string;
+  readonly VITE_PRODUCT_IMAGE_BASE_URL?: string;
 }

@@ -57,6 +57,12 @@ function readTileUrlTemplate(apiBaseUrl: string): string {
   return LOOPBACK_HOSTS.has(host) ? `${apiBaseUrl}sandbox/tiles/{z}/{x}/{y}.png` : productionTileUrlTemplate;
 }
 
+// Product pictures come from the server's root unless a deployment names its own image server.
+function readProductImageBaseUrl(apiBaseUrl: string): string {
+  const configured = import.meta.env.VITE_PRODUCT_IMAGE_BASE_URL?.trim();
+  return withTrailingSlash(configured ? configured : apiBaseUrl.replaceAll('/api/', '/'));
+}
+
 const apiBaseUrl = readBaseUrl();
 
 export const buildSettings = Object.freeze({
@@ -66,6 +72,8 @@ export const buildSettings = Object.freeze({
   registrationBaseUrl: readRegistrationBaseUrl(apiBaseUrl),
   /** The online map tiles: a Leaflet URL template with {z}, {x}, {y} and optionally {s} and {r}. */
   tileUrlTemplate: readTileUrlTemplate(apiBaseUrl),
+  /** The product-image server; a product's picture is this address followed by its image path. */
+  productImageBaseUrl: readProductImageBaseUrl(apiBaseUrl),
   /** The edition the authentication gate is given. */
   edition: readEdition(),
   /** The installed version, from package.json. */

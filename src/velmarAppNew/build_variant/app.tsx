@@ -4,7 +4,7 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
-import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
+import { AuthorizeCubit, AuthorizeUnauthenticated } from '../../authentication/cubit/authorize_cubit';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
@@ -18,6 +18,7 @@ import {
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../cubit/fab_cubit';
+import { clearStorefrontOnSignOut } from '../cubit/storefront_context';
 import { VelmarCubit } from '../cubit/velmar_cubit';
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
@@ -42,6 +43,8 @@ export class AppState {
     this.navigatorKey = new NavigatorState(<RootHome state={this} />);
     const authenticateRepository = scope.read(AuthenticateRepository);
     this.authorizeCubit = new AuthorizeCubit(authenticateRepository);
+    // What the storefront loaded belongs to the customer who signed out.
+    clearStorefrontOnSignOut(this.authorizeCubit, (state) => state instanceof AuthorizeUnauthenticated);
     this.authenticateCubit = new AuthenticateCubit(this.authorizeCubit, authenticateRepository);
     const velmarRepository = scope.read(VelmarRepository);
     this.velmarCubit = new VelmarCubit(velmarRepository);

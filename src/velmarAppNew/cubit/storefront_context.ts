@@ -1,0 +1,42 @@
+import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
+import { CompanyListResModel } from '../../repository/repos/velmar_repo/models/company_list_res_model';
+import { ProductListResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import {
+  LocalSaleDocumentTypeReqModel,
+  ZedaRudoDocumentDetailsResModel,
+} from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+
+/**
+ * What every storefront screen shares: what one screen loads, another sees. Belongs to the signed-in
+ * customer, so signing out empties it.
+ */
+class StorefrontContext {
+  /** The selected company's catalogue. */
+  productList = new ProductListResModel([]);
+  basketDocument = new ZedaRudoDocumentDetailsResModel();
+  companyList = new CompanyListResModel();
+  filterList = new ProductListResModel([]);
+  distinctFilterList: FilterTag[] = [];
+  saleDocumentType = new LocalSaleDocumentTypeReqModel();
+
+  clear(): void {
+    this.productList = new ProductListResModel([]);
+    this.basketDocument = new ZedaRudoDocumentDetailsResModel();
+    this.companyList = new CompanyListResModel();
+    this.filterList = new ProductListResModel([]);
+    this.distinctFilterList = [];
+    this.saleDocumentType = new LocalSaleDocumentTypeReqModel();
+  }
+}
+
+export const storefrontContext = new StorefrontContext();
+
+/** Empties the storefront context whenever the customer is signed out. */
+export function clearStorefrontOnSignOut(
+  authorize: { subscribe(listener: (state: unknown) => void): () => void },
+  isSignedOut: (state: unknown) => boolean,
+): () => void {
+  return authorize.subscribe((state) => {
+    if (isSignedOut(state)) storefrontContext.clear();
+  });
+}

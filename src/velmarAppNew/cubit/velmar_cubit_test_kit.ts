@@ -1,0 +1,57 @@
+// Test support: a storefront source answering from plain JSON, and a recorder of emitted states.
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import {
+  VelmarAPIRepository,
+  type VelmarHttp,
+} from '../../repository/repos/velmar_repo/velmar_api_repository';
+import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { storefrontContext } from './storefront_context';
+import type { VelmarClock, VelmarCubit } from './velmar_cubit';
+import type { VelmarStates } from './velmar_states';
+
+export type Answer = Record<string, unknown> | (() => never);
+
+/** A repository over a fake HTTP service: each path prefix answers its envelope JSON. */
+export function fakeRepository(answers: Record<string, Answer>): { repo: VelmarRepository; sent: string[] } {
+  const sent: string[] = [];
+  const answer = async <T>(path: string): Promise<BaseResModel<T>> => {
+    sent.push(path);
+    const key = Object.keys(answers)
+      .filter((prefix) => path.startsWith(prefix))
+      .sort((a, b) => b.length - a.length)[0];
+    const found = key === undefined ? { success: false, message: [{ text: 'unknown path' }] } : answers[key];
+    if (typeof found === 'function') return found();
+    return BaseResModel.fromJson<T>(found);
+  };
+  const http: VelmarHttp = {
+    get: <T>(path: string) => answer<T>(path),
+    post: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
+    put: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
+  };
+  return { repo: new VelmarRepository(new VelmarAPIRepository(http)), sent };
+}
+
+export const ok = (payloads: unknown) => ({ success: true, statusCode: 200, payloads, message: [] });
+export const refused = (text: string) => ({
+  success: false,
+  statusCode: 500,
+  payloads: {},
+  message: [{ title: 'خطا', text, description: 'شرح' }],
+});
+
+export function fixedClock(now: Date): VelmarClock {
+  return { now: () => new Date(now), pause: () => Promise.resolve() };
+}
+
+/** The names of the states a holder emits from now on. */
+export function record(cubit: VelmarCubit): VelmarStates[] {
+  const states: VelmarStates[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+export const names = (states: readonly VelmarStates[]) => states.map((s) => s.constructor.name);
+
+export function resetStorefront(): void {
+  storefrontContext.clear();
+}

@@ -1,0 +1,171 @@
+// The storefront's catalogue engine: search, sort, filter, the filter tags of a catalogue and the
+// expiry band. Every call walks the whole list; nothing is cached.
+import { FilterTag } from '../../common_pub/widgets/common/filter_tag';
+import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import {
+  compareTexts,
+  ExpType,
+  filterAcrossKinds,
+  nearExpiryDays,
+  SortType,
+} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import {
+  ProductListResModel,
+  type ProductSingleResModel,
+} from '../../repository/repos/velmar_repo/models/product_single_res_model';
+
+/** The fixed tag of the products that expire within three months. */
+export const expiryTagId = '-1';
+export const expiryTagName = 'نمایش کالاهای کمتر از 3 ماه';
+
+const dayMs = 86_400_000;
+
+function resultsOf(list: ProductListResModel): ProductSingleResModel[] {
+  if (list.results === null) throw new TypeError('the product list has no results');
+  return list.results;
+}
+
+/**
+ * Every distinct word of the query (trimmed, split at single spaces) occurs inside some word of the
+ * text. Exact matching: no case or letter-form folding. An empty query matches everything.
+ */
+export function advaceSearch(query: string, text: string): boolean {
+  const words = text.split(' ');
+  for (const word of new Set(query.trim().split(' '))) {
+    if (!words.some((w) => w.includes(word))) return false;
+  }
+  return true;
+}
+
+/** The products whose name has every query word, or whose shape, supplier or code holds the query. */
+export function searchProducts(query: string, list: ProductListResModel): ProductListResModel {
+  const lower = query.toLowerCase();
+  const contains = (value: string | null) => value?.toLowerCase().includes(lower) === true;
+  const kept = resultsOf(list).filter((p) => {
+    if (p.Name === null) throw new TypeError(`product ${p.ID} has no name`);
+    return (
+      advaceSearch(query, p.Name) ||
+      contains(p.invProductShapeName) ||
+      contains(p.SplySupplierName) ||
+      contains(p.Code)
+    );
+  });
+  return new ProductListResModel(kept);
+}
+
+type Key = (p: ProductSingleResModel) => number | string;
+
+const sorts: Partial<Record<SortType, { key: Key; descending: boolean }>> = {
+  [SortType.Suplier]: { key: (p) => p.SplySupplierName ?? '', descending: false },
+  [SortType.GreatestExp]: { key: (p) => p.GregorianExpirationDate ?? 20_500_000, descending: true },
+  [SortType.LowestExp]: { key: (p) => p.GregorianExpirationDate ?? 20_500_000, descending: false },
+  [SortType.GreatestPrice]: { key: (p) => p.Price ?? 0, descending: true },
+  [SortType.LowestPrice]: { key: (p) => p.Price ?? 0, descending: false },
+  [SortType.GreatestRespiteDay]: { key: (p) => p.RespiteDays ?? 99_999_999, descending: true },
+  [SortType.LowestRespiteDay]: { key: (p) => p.RespiteDays ?? 99_999_999, descending: false },
+};
+
+/** The seven storefront orders that `sortProducts` knows. */
+export const storefrontSortTypes: readonly SortType[] = [
+  SortType.Suplier,
+  SortType.GreatestExp,
+  SortType.LowestExp,
+  SortType.GreatestPrice,
+  SortType.LowestPrice,
+  SortType.GreatestRespiteDay,
+  SortType.LowestRespiteDay,
+];
+
+/** Sorts the list in place and returns it; any other sort type gives nothing. */
+export function sortProducts(
+  type: SortType | null | undefined,
+  list: ProductListResModel,
+): ProductListResModel | null {
+  const order = type === null || type === undefined ? undefined : sorts[type];
+  if (order === undefined) return null;
+  const { key, descending } = order;
+  const sign = descending ? -1 : 1;
+  resultsOf(list).sort((a, b) => {
+    const x = key(a);
+    const y = key(b);
+    const c = typeof x === 'number' && typeof y === 'number' ? x - y : compareTexts(String(x), String(y));
+    return sign * c;
+  });
+  return list;
+}
+
+/** The supplier, shape and brand tags of a catalogue in order of first appearance, then the expiry tag. */
+export function productsToFilerTags(list: ProductListResModel): FilterTag[] {
+  const tags: FilterTag[] = [];
+  const seen = new Set<string>();
+  const add = (type: FilterType, name: string | null) => {
+    const id = String(name);
+    const key = `${type}|${id}`;
+    if (seen.has(key)) return;
+    seen.add(key);
+    tags.push(new FilterTag({ id, name, type, isSwitch: false, showAsChip: true }));
+  };
+  for (const p of resultsOf(list)) {
+    add(FilterType.SUPPLIER, p.SplySupplierName);
+    add(FilterType.SHAPE, p.invProductShapeName);
+    add(FilterType.BRAND, p.SplyBrandName);
+  }
+  tags.push(
+    new FilterTag({
+      id: expiryTagId,
+      name: expiryTagName,
+      type: FilterType.EXP,
+      isSwitch: true,
+      showAsChip: true,
+    }),
+  );
+  return tags;
+}
+
+const filteredKinds: Partial<Record<FilterType, (p: ProductSingleResModel) => string | null>> = {
+  [FilterType.SUPPLIER]: (p) => String(p.SplySupplierName),
+  [FilterType.SHAPE]: (p) => String(p.invProductShapeName),
+  [FilterType.BRAND]: (p) => String(p.SplyBrandName),
+};
+
+/**
+ * The catalogue's rule: tags of one kind are alternatives, every kind in play narrows the result, so
+ * a selected kind that no product passes leaves nothing. Kinds the storefront does not make are
+ * ignored, and products are never merged by code.
+ */
+export function filteringProducts(
+  list: ProductListResModel,
+  selected: readonly FilterTag[],
+  now: Date = new Date(),
+): ProductListResModel {
+  const products = resultsOf(list);
+  const ids = new Map<FilterType, Set<string>>();
+  for (const tag of selected) {
+    if (tag.type !== FilterType.EXP && filteredKinds[tag.type] === undefined) continue;
+    const set = ids.get(tag.type) ?? new Set<string>();
+    set.add(String(tag.id));
+    ids.set(tag.type, set);
+  }
+  const kinds = [...ids].map(([type, wanted]): ((p: ProductSingleResModel) => boolean) => {
+    if (type === FilterType.EXP)
+      return (p) => isExpiredUnderThreeMonth(p.GregorianExpirationDate, now) === ExpType.UnderSixMonth;
+    const value = filteredKinds[type] as (p: ProductSingleResModel) => string;
+    return (p) => wanted.has(value(p));
+  });
+  const position = new Map(products.map((p, index) => [p, String(index)]));
+  return new ProductListResModel(filterAcrossKinds(products, kinds, (p) => position.get(p) ?? null));
+}
+
+/**
+ * The expiry band of a Gregorian yyyymmdd: up to 90 days ahead (past dates included) is the short
+ * band the expiry tag keeps, 91 to 180 days the middle band, anything later or unreadable the last.
+ */
+export function isExpiredUnderThreeMonth(expiry: number | null | undefined, now: Date = new Date()): ExpType {
+  if (expiry === null || expiry === undefined) return ExpType.AboveOneYear;
+  const text = String(expiry);
+  if (text.length !== 8) return ExpType.AboveOneYear;
+  const date = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6)));
+  const days = Math.trunc((date.getTime() - now.getTime()) / dayMs);
+  if (Number.isNaN(days) || days > 180) return ExpType.AboveOneYear;
+  return days <= nearExpiryDays ? ExpType.UnderSixMonth : ExpType.UnderTwelveMonth;
+}
