@@ -25,26 +25,35 @@ function resultsOf(list: ProductListResModel): ProductSingleResModel[] {
   return list.results;
 }
 
+/** The distinct words of a query: trimmed, split at single spaces (two spaces give an empty word). */
+function queryWords(query: string): string[] {
+  return [...new Set(query.trim().split(' '))];
+}
+
+// A query word holds no space, so it lies inside one word of the text exactly when the text holds it.
+const hasWords = (words: readonly string[], text: string) => words.every((word) => text.includes(word));
+
 /**
  * Every distinct word of the query (trimmed, split at single spaces) occurs inside some word of the
  * text. Exact matching: no case or letter-form folding. An empty query matches everything.
  */
 export function advaceSearch(query: string, text: string): boolean {
-  const words = text.split(' ');
-  for (const word of new Set(query.trim().split(' '))) {
-    if (!words.some((w) => w.includes(word))) return false;
-  }
-  return true;
+  return hasWords(queryWords(query), text);
 }
+
+// Text without Latin capitals is its own lower case; lower-casing Persian text is slow.
+const caseless = /^[^A-Z\u00c0-\u024f\u0370-\u052f]*$/;
+const lowered = (text: string) => (caseless.test(text) ? text : text.toLowerCase());
 
 /** The products whose name has every query word, or whose shape, supplier or code holds the query. */
 export function searchProducts(query: string, list: ProductListResModel): ProductListResModel {
+  const words = queryWords(query);
   const lower = query.toLowerCase();
-  const contains = (value: string | null) => value?.toLowerCase().includes(lower) === true;
+  const contains = (value: string | null) => value !== null && lowered(value).includes(lower);
   const kept = resultsOf(list).filter((p) => {
     if (p.Name === null) throw new TypeError(`product ${p.ID} has no name`);
     return (
-      advaceSearch(query, p.Name) ||
+      hasWords(words, p.Name) ||
       contains(p.invProductShapeName) ||
       contains(p.SplySupplierName) ||
       contains(p.Code)

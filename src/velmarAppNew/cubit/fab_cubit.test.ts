@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddFabSuccess, FabCubit, type FabFailure, type FabStates } from './fab_cubit';
+import { fakeRepository, ok, refused } from './velmar_cubit_test_kit';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const basket = (quantities: number[]) =>
+  ok({ results: { ID: 1205, ZedaRudoDocumentDetails: quantities.map((Qty, ID) => ({ ID, Qty })) } });
+
+function recorded(cubit: FabCubit): FabStates[] {
+  const states: FabStates[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('the basket badge', () => {
+  it.each([
+    ['three lines', basket([5, 1, 12]), 'AddFabSuccess', 3],
+    ['an empty basket', basket([]), 'AddFabSuccess', 0],
+    ['a refusal', refused('سرور در دسترس نیست'), 'FabFailure', 'سرور در دسترس نیست'],
+    ['no line list', ok({ results: { ID: 1 } }), 'FabFailure', 'TypeError: the basket has no line list'],
+  ])('counts %s', async (_, answer, state, shown) => {
+    const cubit = new FabCubit(fakeRepository({ 'zedaRudo/documents/current': answer }).repo);
+    const states = recorded(cubit);
+    await cubit.addItemtoFab(7);
+    expect(states.map((s) => s.constructor.name)).toEqual(['FabLoading', state]);
+    const last = states[1];
+    expect(last instanceof AddFabSuccess ? last.count : (last as FabFailure).message.text).toBe(shown);
+  });
+
+  it('writes a whole count and answers whether the server took it', async () => {
+    const { repo, sent } = fakeRepository({ 'zedaRudo/documents/1205/documentDetails': basket([2]) });
+    const cubit = new FabCubit(repo);
+    expect(await cubit.addDocument(31, 2.9, 1205)).toBe(true);
+    expect(sent).toEqual(['zedaRudo/documents/1205/documentDetails {"ZedaRudoProductID":31,"Qty":2}']);
+    expect((cubit.state as AddFabSuccess).count).toBe(1);
+  });
+
+  it('a refused write is a failure with the server message', async () => {
+    const cubit = new FabCubit(
+      fakeRepository({
+        'zedaRudo/documents/1205/documentDetails': { success: false, message: [{ text: 'ناموجود' }] },
+      }).repo,
+    );
+    expect(await cubit.addDocument(31, 1, 1205)).toBe(false);
+    expect((cubit.state as FabFailure).message.text).toBe('ناموجود');
+  });
+
+  it('of overlapping requests only the latest answer is shown', async () => {
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { repo } = fakeRepository({ 'zedaRudo/documents/current': basket([1, 2]) });
+    const fast = fakeRepository({ 'zedaRudo/documents/1205/documentDetails': basket([1, 2, 3]) }).repo;
+    const cubit = new FabCubit({
+      getDocuments: async (id) => {
+        await slow;
+        return repo.getDocuments(id);
+      },
+      addDocument: (request, id) => fast.addDocument(request, id),
+    });
+    const read = cubit.addItemtoFab(7);
+    await cubit.addDocument(31, 1, 1205);
+    release();
+    await read;
+    expect((cubit.state as AddFabSuccess).count).toBe(3);
+  });
+});
