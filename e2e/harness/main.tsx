@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
 import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
@@ -17,7 +18,7 @@ import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import {
-  LocaleProvider,
+  rememberLocale,
   setCurrentBaseUrl,
   setLocale,
   setUserCredential,
@@ -114,7 +115,7 @@ async function main(): Promise<void> {
   const navigator = new NavigatorState(<Host screen={screen} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const localeProvider = new LocaleProvider(await setLocale());
+  const localeProvider = new LocaleProvider(await setLocale(), rememberLocale);
   createRoot(container).render(
     <Provider providers={[provide(LocaleProvider, localeProvider)]}>
       <AppFrame localeProvider={localeProvider} navigator={navigator} />

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleProvider } from '../common_pub/app_localization/locale_provider';
 import { numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
 import { provide } from '../platform/state';
-import { LocaleProvider } from '../repository/common/context_provider';
 import { SinglePlanDocumentResModel } from '../repository/repos/planning_repo/models/single_plan_document_res_model';
 import { renderApp } from '../test_support/render_app';
 import { carouselOffset, DateCarousel } from './date_carousel';

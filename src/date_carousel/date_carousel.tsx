@@ -5,12 +5,12 @@ import { format as formatJalali } from 'date-fns-jalali/format';
 import { enUS } from 'date-fns-jalali/locale/en-US';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type AppLocale, LocaleProvider } from '../common_pub/app_localization/locale_provider';
 import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
 import { useProviderScope } from '../platform/state';
-import { type AppLocale, LocaleProvider } from '../repository/common/context_provider';
 import type { SinglePlanDocumentResModel } from '../repository/repos/planning_repo/models/single_plan_document_res_model';
 
 /** The width of one day of the strip. */

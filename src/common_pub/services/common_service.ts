@@ -3,7 +3,7 @@ import type { UrlLauncher } from '../../platform/launcher/url_launcher';
 import { locationPlatform } from '../../platform/location/capacitor_location_platform';
 import type { DevicePosition, LocationPlatform } from '../../platform/location/location_platform';
 import type { BuildContext } from '../../platform/navigation/build_context';
-import { LocaleProvider } from '../../repository/common/context_provider';
+import { LocaleProvider } from '../app_localization/locale_provider';
 import { isDirectionRTL } from '../app_localization/text_direction';
 import { SharedPreferencesService } from './shared_preferences_service';
 import { showToast, type ToastOptions } from './show_toast';

@@ -1,9 +1,9 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { provide } from '../../platform/state';
 import * as ctx from '../../repository/common/context_provider';
-import { LocaleProvider } from '../../repository/common/context_provider';
 import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';

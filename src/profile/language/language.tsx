@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { assetUrl } from '../../common_pub/widgets/common/asset_image';
@@ -10,11 +11,7 @@ import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/commo
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
-import {
-  type AppLocale,
-  LocaleProvider,
-  setAlternateBaseUrl,
-} from '../../repository/common/context_provider';
+import { setAlternateBaseUrl } from '../../repository/common/context_provider';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { RadioItemWidget } from './radio_item_widget';
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { PackingLevel } from '../../common_pub/config/packing_level';
 import { APPNAME } from '../config/app_name';
 import { CredentialResModel } from '../repos/api_service_repo/credential_res_model';
@@ -144,11 +145,12 @@ describe('locale', () => {
   });
 
   it('the locale provider applies a change at once and keeps it for the next start', async () => {
-    const provider = new ctx.LocaleProvider('fa_IR');
+    const provider = new LocaleProvider('fa_IR', ctx.rememberLocale);
     const seen: string[] = [];
     provider.subscribe((l) => seen.push(l));
     await provider.setLocale('en_US');
     expect(seen).toEqual(['en_US']);
+    expect(ctx.savedLocale).toBe('en_US');
     expect(await ctx.retrieveSavedLocale()).toBe('en_US');
   });
 });

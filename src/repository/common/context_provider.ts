@@ -2,6 +2,7 @@
 // them when it renders and sees a change on its next render. Write them only through the setters.
 import { Preferences } from '@capacitor/preferences';
 import { jwtDecode } from 'jwt-decode';
+import type { AppLocale } from '../../common_pub/app_localization/locale_provider';
 import { PackingLevel, packingLevelCodes } from '../../common_pub/config/packing_level';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { APPNAME } from '../config/app_name';
@@ -93,7 +94,6 @@ export function setLogout(callback: (() => void) | null): void {
 
 // --- locale
 
-export type AppLocale = 'fa_IR' | 'en_US';
 export let savedLocale: AppLocale | null = null;
 
 export async function retrieveSavedLocale(): Promise<AppLocale> {
@@ -112,35 +112,9 @@ export async function setLocale(): Promise<AppLocale> {
   return savedLocale;
 }
 
-/** Carries the current locale for screens that read it from the tree, and changes it. */
-export class LocaleProvider {
-  private readonly _listeners = new Set<(locale: AppLocale) => void>();
-
-  constructor(private _locale: AppLocale) {}
-
-  get locale(): AppLocale {
-    return this._locale;
-  }
-
-  get languageCode(): 'fa' | 'en' {
-    return this._locale === 'en_US' ? 'en' : 'fa';
-  }
-
-  /** Applies the locale at once and keeps it for the next start ("en" or "fa"). */
-  async setLocale(locale: AppLocale): Promise<void> {
-    await Preferences.set({ key: 'locale', value: locale === 'en_US' ? 'en' : 'fa' });
-    savedLocale = locale;
-    if (locale === this._locale) return;
-    this._locale = locale;
-    for (const listener of [...this._listeners]) listener(locale);
-  }
-
-  subscribe(listener: (locale: AppLocale) => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
+/** Keeps a locale the user chose for the rest of the process; the root's locale provider calls it. */
+export function rememberLocale(locale: AppLocale): void {
+  savedLocale = locale;
 }
 
 // --- switches from system configuration values

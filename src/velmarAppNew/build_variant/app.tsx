@@ -6,15 +6,11 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
 import { AuthorizeCubit, AuthorizeUnauthenticated } from '../../authentication/cubit/authorize_cubit';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
+import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
 import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
-import {
-  type AppLocale,
-  LocaleProvider,
-  savedLocale,
-  setBuildVariant,
-} from '../../repository/common/context_provider';
+import { rememberLocale, savedLocale, setBuildVariant } from '../../repository/common/context_provider';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../cubit/fab_cubit';
@@ -49,7 +45,7 @@ export class AppState {
     const velmarRepository = scope.read(VelmarRepository);
     this.velmarCubit = new VelmarCubit(velmarRepository);
     this.fabCubit = new FabCubit(velmarRepository);
-    this.localeProvider = new LocaleProvider(savedLocale ?? 'fa_IR');
+    this.localeProvider = new LocaleProvider(savedLocale ?? 'fa_IR', rememberLocale);
   }
 
   async readFirstRun(): Promise<void> {
