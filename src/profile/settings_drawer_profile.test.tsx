@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../platform/json';
 import { useBuildContext } from '../platform/navigation';
 import { resetContextForTests } from '../repository/common/context_provider';
 import { AppDatabase } from '../repository/database/app_database';
@@ -56,8 +57,22 @@ afterEach(() => {
 describe('the exit confirmation', () => {
   const sent = { isSent: true };
   const unsent = { isSent: false };
-  const cases = [
-    { name: 'nothing unsent', orders: [sent], payments: [sent], reports: 0, text: null },
+  const cases: {
+    name: string;
+    orders: JsonObject[];
+    payments: JsonObject[];
+    reports: number;
+    other?: Record<string, JsonObject[]>;
+    text: string | null;
+  }[] = [
+    {
+      name: 'nothing unsent',
+      orders: [sent],
+      payments: [sent],
+      reports: 0,
+      other: { [AppStores.returnAnnouncement]: [sent], [AppStores.PLAN_DETAIL]: [{ isDraft: true }] },
+      text: null,
+    },
     {
       name: 'unsent orders and payments',
       orders: [unsent, unsent, unsent, sent],
@@ -72,13 +87,31 @@ describe('the exit confirmation', () => {
       reports: 2,
       text: 'این موارد هنوز به سرور ارسال نشده‌اند و با خروج از دستگاه پاک می‌شوند:\n۲ گزارش عدم انجام ویزیت',
     },
+    {
+      name: 'unsent returns, customer edits and questionnaire answers',
+      orders: [],
+      payments: [],
+      reports: 0,
+      other: {
+        [AppStores.returnAnnouncement]: [unsent, sent],
+        [AppStores.CUSTOMER_PROFILE_STORE]: [{ totMergePersonId: 4 }, { totMergePersonId: 5 }],
+        [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: [{ answer: 1 }],
+      },
+      text: [
+        'این موارد هنوز به سرور ارسال نشده‌اند و با خروج از دستگاه پاک می‌شوند:',
+        '۱ اعلام برگشت',
+        '۲ ویرایش اطلاعات مشتری',
+        '۱ پاسخ پرسشنامه',
+      ].join('\n'),
+    },
   ];
 
-  it.each(cases)('with $name says so', async ({ orders, payments, reports, text }) => {
+  it.each(cases)('with $name says so', async ({ orders, payments, reports, other = {}, text }) => {
     const db = AppDatabase.db;
     await db.store(AppStores.orderDocuments).addAll(orders);
     await db.store(AppStores.chequeDocuments).addAll(payments);
     await db.store(AppStores.PLAN_DETAIL_NOT_DONE).addAll(Array.from({ length: reports }, () => ({})));
+    for (const [store, records] of Object.entries(other)) await db.store(store).addAll(records);
     await renderExit({ steps: recordingSteps().steps });
 
     await tapExit();
@@ -138,7 +171,7 @@ describe('signing out from the exit row', () => {
 
   it('a second tap while the confirmation is open opens no second one', async () => {
     const { steps } = recordingSteps();
-    const countUnsent = async () => ({ orders: 0, payments: 0, reports: 0 });
+    const countUnsent = async () => [];
     const { navigator } = await renderExit({ steps, countUnsent });
     await tapExit();
     const routes = navigator.routes.length;

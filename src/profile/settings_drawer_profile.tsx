@@ -97,15 +97,10 @@ export function unsentWorkText(work: UnsentWork | null, localizations: AppLocali
   if (work === null) return t('unsent_work_unknown');
   if (!hasUnsentWork(work)) return undefined;
   const digits = new Intl.NumberFormat(languageCodeOf(localizations.locale));
-  const lines = [
-    ['unsent_orders', work.orders],
-    ['unsent_payments', work.payments],
-    ['unsent_reports', work.reports],
-  ] as const;
   return [
     t('unsent_work_warning'),
-    ...lines
-      .filter(([, count]) => count > 0)
-      .map(([key, count]) => t(key).replace('{count}', digits.format(count))),
+    ...work
+      .filter(({ count }) => count > 0)
+      .map(({ label, count }) => t(label).replace('{count}', digits.format(count))),
   ].join('\n');
 }

@@ -1,31 +1,32 @@
-import type { DocRecord } from '../platform/docdb';
-import { AppDatabase } from '../repository/database/app_database';
-import { isSentRecord } from '../repository/database/shrink_store';
-import { AppStores } from '../repository/database/store_names';
+import { countUnsentRecords, type UnsentCount } from '../repository/database/store_policy';
 
-/** Work recorded on the device that the server has not accepted yet; signing out deletes it. */
-export interface UnsentWork {
-  readonly orders: number;
-  readonly payments: number;
-  /** Reports of unperformed visits: each stays in its store until it has been sent. */
-  readonly reports: number;
+/**
+ * Work recorded on the device that the server has not accepted yet, one count per kind; signing
+ * out deletes it. Which stores count, and what counts as unsent, is each store's declared policy.
+ */
+export type UnsentWork = readonly UnsentCount[];
+
+// The order of the warning's lines; a kind not listed follows them.
+const lineOrder = [
+  'unsent_orders',
+  'unsent_payments',
+  'unsent_reports',
+  'unsent_returns',
+  'unsent_profile_edits',
+  'unsent_answers',
+];
+
+function rank(label: string): number {
+  const index = lineOrder.indexOf(label);
+  return index < 0 ? lineOrder.length : index;
 }
 
 export function hasUnsentWork(work: UnsentWork): boolean {
-  return work.orders + work.payments + work.reports > 0;
+  return work.some(({ count }) => count > 0);
 }
 
-/**
- * Counts what the logout clean-up would delete unsent. "Sent" is judged as the trimming judges it,
- * so the two never disagree about which records are safe to lose. Store errors reach the caller.
- */
+/** Counts what the logout clean-up would delete unsent. Store errors reach the caller. */
 export async function countUnsentWork(): Promise<UnsentWork> {
-  const db = AppDatabase.db;
-  const [orders, payments, reports] = await Promise.all([
-    db.store(AppStores.orderDocuments).find(),
-    db.store(AppStores.chequeDocuments).find(),
-    db.store(AppStores.PLAN_DETAIL_NOT_DONE).find(),
-  ]);
-  const unsent = (records: DocRecord[]) => records.filter((record) => !isSentRecord(record.value)).length;
-  return { orders: unsent(orders), payments: unsent(payments), reports: reports.length };
+  const counts = await countUnsentRecords();
+  return [...counts].sort((a, b) => rank(a.label) - rank(b.label));
 }

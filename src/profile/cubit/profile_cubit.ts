@@ -2,11 +2,8 @@ import { formatLocalIso } from '../../common_pub/services/local_iso_time';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { Cubit, typeName } from '../../platform/state';
 import { envelopeMessage, failureMessage, LocalStoreError } from '../../repository/common/failure';
+import { type StoreTrimmer, storeTrimmers } from '../../repository/database/store_policy';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
-import { OrderDao } from '../../repository/repos/order_repo/order_dao';
-import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
-import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
-import { ReturnAnnouncementDao } from '../../repository/repos/return_announcement_repo/return_announcement_dao';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 
 export abstract class ProfileStates {
@@ -43,10 +40,7 @@ export class GetBaseInfoSuccess extends ProfileStates {
   }
 }
 
-/** A store that keeps only its newest records; answers false when trimming failed. */
-export interface StoreTrimmer {
-  shrinkDb(): Promise<boolean>;
-}
+export type { StoreTrimmer };
 
 /** The preference the synchronisation time is recorded under; the expiry check reads it. */
 export const lastSyncKey = 'lastSync';
@@ -54,7 +48,7 @@ export const lastSyncKey = 'lastSync';
 const syncedText = 'دریافت اطلاعات اولیه با موفقیت انجام شد';
 
 export interface ProfileCubitOptions {
-  /** Trimmed one after the other after a successful download: orders, payments, plan rows, returns. */
+  /** Trimmed one after the other after a successful download; by default the stores declared trimmed. */
   trimmers?: readonly StoreTrimmer[];
   preferences?: Pick<SharedPreferencesService, 'setStringValue' | 'getStringValue'>;
   now?: () => Date;
@@ -72,18 +66,13 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     options: ProfileCubitOptions = {},
   ) {
     super(new ProfileUninitialized());
-    this.trimmers = options.trimmers ?? [
-      new OrderDao(),
-      new PaymentDao(),
-      new PlanDetailDao(),
-      new ReturnAnnouncementDao(),
-    ];
+    this.trimmers = options.trimmers ?? storeTrimmers();
     this.preferences = options.preferences ?? SharedPreferencesService.instance;
     this.now = options.now ?? (() => new Date());
   }
 
   /**
-   * Downloads base information, trims the four growing stores and records the time. A tap while a
+   * Downloads base information, trims the growing stores and records the time. A tap while a
    * synchronisation runs gets that one: two at once would download twice and interleave their states.
    */
   getTotBaseInfo(): Promise<void> {

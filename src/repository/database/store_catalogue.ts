@@ -1,5 +1,6 @@
 import type { DocSchemaVersion } from '../../platform/docdb';
-import { AppStores, MapMovementStores } from './store_names';
+import type { JsonObject } from '../../platform/json';
+import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementStores } from './store_names';
 
 // Released schema versions: never edit one; add the next version for any change.
 
@@ -29,3 +30,71 @@ export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze([
 export const mapMovementDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze([
   { version: 1, stores: { [MapMovementStores.MAP_MOVEMENTS_STORE]: [] } },
 ]);
+
+/**
+ * What sign-out, trimming and the unsent-work warning do with a store. Every store declares it here,
+ * once: a store added to the names without a policy does not compile.
+ */
+export interface StorePolicy {
+  /** Sign-out deletes every record of the store. */
+  readonly wipedAtSignOut: boolean;
+  /** Trimming keeps only the newest records the server has (never an unsent one). */
+  readonly trimmed: boolean;
+  /** Which records the server has not accepted yet; null when the store holds nothing to send. */
+  readonly isUnsent: ((value: JsonObject) => boolean) | null;
+  /** The translation key of the warning line that counts this store's unsent records. */
+  readonly unsentLabel: string | null;
+}
+
+/** A document, payment or return announcement is sent once the server accepted it. */
+const notAccepted = (value: JsonObject) => value.isSent !== true;
+/** A visit row is the server's unless it is a draft or its last send failed. */
+const draftOrFailedRow = (value: JsonObject) => value.isDraft === true || value.HasFailedAction === true;
+/** A store of work waiting to be sent: each record leaves it once the server has it. */
+const waitingRecord = () => true;
+
+const keptData: StorePolicy = { wipedAtSignOut: false, trimmed: false, isUnsent: null, unsentLabel: null };
+const userData: StorePolicy = { wipedAtSignOut: true, trimmed: false, isUnsent: null, unsentLabel: null };
+
+export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Object.freeze({
+  [AppStores.PLAN_DETAIL]: { ...userData, trimmed: true, isUnsent: draftOrFailedRow },
+  [AppStores.PLAN]: keptData,
+  [AppStores.PLAN_DETAIL_NOT_DONE]: { ...userData, isUnsent: waitingRecord, unsentLabel: 'unsent_reports' },
+  [AppStores.REASON_STORE]: userData,
+  [AppStores.chequeDocuments]: {
+    ...userData,
+    trimmed: true,
+    isUnsent: notAccepted,
+    unsentLabel: 'unsent_payments',
+  },
+  [AppStores.CUSTOMER_PROFILE_STORE]: {
+    ...userData,
+    isUnsent: waitingRecord,
+    unsentLabel: 'unsent_profile_edits',
+  },
+  [AppStores.INV_PRODUCT_STORE]: userData,
+  [AppStores.orderDocuments]: {
+    ...userData,
+    trimmed: true,
+    isUnsent: notAccepted,
+    unsentLabel: 'unsent_orders',
+  },
+  [AppStores.returnAnnouncement]: {
+    ...userData,
+    trimmed: true,
+    isUnsent: notAccepted,
+    unsentLabel: 'unsent_returns',
+  },
+  [AppStores.TotBaseInfoDao]: userData,
+  [AppStores.CRM_TEST_STORE]: userData,
+  [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: {
+    ...userData,
+    isUnsent: waitingRecord,
+    unsentLabel: 'unsent_answers',
+  },
+  [AppStores.myproducts]: keptData,
+});
+
+export const mapMovementStorePolicies: Readonly<Record<MapMovementStoreName, StorePolicy>> = Object.freeze({
+  [MapMovementStores.MAP_MOVEMENTS_STORE]: userData,
+});

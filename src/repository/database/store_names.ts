@@ -19,3 +19,5 @@ export type AppStoreName = (typeof AppStores)[keyof typeof AppStores];
 
 /** The one store of the location trail's own database "mapmovement.db". */
 export const MapMovementStores = Object.freeze({ MAP_MOVEMENTS_STORE: 'MAP_MOVEMENTS_STORE' } as const);
+
+export type MapMovementStoreName = (typeof MapMovementStores)[keyof typeof MapMovementStores];

@@ -3,18 +3,7 @@ import { LogCategory } from '../../common_pub/services/log_category';
 import { LogService } from '../../common_pub/services/log_service';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { BackgroundService } from '../../platform/background/background_service';
-import { CrmTestAnswerDetailDao } from '../repos/crm_tests_repo/daos/implementation/crm_test_answer_detail_dao';
-import { CrmTestDao } from '../repos/crm_tests_repo/daos/implementation/crm_test_dao';
-import { CustomerProfileDao } from '../repos/customer360_repo/customer_profile_dao';
-import { LocationDao } from '../repos/live_location_tracking_repo/location_dao';
-import { InvProductDao } from '../repos/my_products_repo/inv_product_dao';
-import { OrderDao } from '../repos/order_repo/order_dao';
-import { PaymentDao } from '../repos/payment_repo/payment_dao';
-import { NotDoneDao } from '../repos/planning_repo/not_done_dao';
-import { PlanDetailDao } from '../repos/planning_repo/plan_detail_dao';
-import { ReasonDao } from '../repos/planning_repo/reason_dao';
-import { ReturnAnnouncementDao } from '../repos/return_announcement_repo/return_announcement_dao';
-import { TotBaseInfoDao } from '../repos/tot_repo/tot_base_info_dao';
+import { wipeStoresAtSignOut } from './store_policy';
 
 /** Preferences set again right after logout: onboarding seen, planning tour flags. */
 export const PREFERENCES_KEPT_AFTER_LOGOUT = [
@@ -44,7 +33,7 @@ export class Utils {
 
   /**
    * Clears the device for the next user: every preference (then the onboarding and tour flags are
-   * set again), every store but the plan headers and the favourite products, and the background
+   * set again), every store whose declared policy says sign-out wipes it, and the background
    * location service. Runs every step even when one fails, and answers only when all are done:
    * true when everything was cleared, false (each failure printed) otherwise.
    */
@@ -64,22 +53,7 @@ export class Utils {
       if (!written) failures.push(new Error(`preference ${key} was not set`));
     }
 
-    const clears = [
-      new CrmTestAnswerDetailDao().deleteAll(),
-      new CrmTestDao().deleteAll(),
-      new CustomerProfileDao().deleteAll(),
-      new OrderDao().deleteAll(),
-      new NotDoneDao().deleteAll(),
-      new PlanDetailDao().deleteAll(),
-      new ReasonDao().deleteAll(),
-      new InvProductDao().deleteAll(),
-      new ReturnAnnouncementDao().deleteAll(),
-      new TotBaseInfoDao().deleteAll(),
-      new LocationDao().wipeAll(),
-      new PaymentDao().wipeAll(),
-    ];
-    for (const result of await Promise.allSettled(clears))
-      if (result.status === 'rejected') failures.push(result.reason);
+    failures.push(...(await wipeStoresAtSignOut()));
 
     (this.services.background ?? BackgroundService.instance).invoke('stopService');
 

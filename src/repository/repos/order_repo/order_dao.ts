@@ -1,7 +1,7 @@
 import { Filter } from '../../../platform/docdb';
 import { AppDatabase } from '../../database/app_database';
-import { isSentRecord, shrinkStore } from '../../database/shrink_store';
 import { AppStores } from '../../database/store_names';
+import { trimAppStore } from '../../database/store_policy';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
@@ -87,6 +87,6 @@ export class OrderDao {
 
   /** Keeps the 200 newest sent orders; an order not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
-    return shrinkStore(this._db.store(storeName), isSentRecord);
+    return trimAppStore(storeName);
   }
 }

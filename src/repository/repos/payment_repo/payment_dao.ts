@@ -1,8 +1,8 @@
 import { type DocRecord, Filter } from '../../../platform/docdb';
 import { Constants } from '../../common/constants';
 import { AppDatabase } from '../../database/app_database';
-import { isSentRecord, shrinkStore } from '../../database/shrink_store';
 import { AppStores } from '../../database/store_names';
+import { trimAppStore } from '../../database/store_policy';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
 import { localStoreSuccessEnvelope } from '../api_service_repo/standard_envelopes';
 import type { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
@@ -152,7 +152,7 @@ export class PaymentDao {
 
   /** Keeps the 200 newest sent payments; a payment not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
-    return shrinkStore(this._db.store(storeName), isSentRecord);
+    return trimAppStore(storeName);
   }
 
   private findByPerson(totMergedPersonId: number): Promise<DocRecord[]> {

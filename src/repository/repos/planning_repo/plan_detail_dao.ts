@@ -1,7 +1,7 @@
 import { type DocTransaction, Filter, type StoreOperations } from '../../../platform/docdb';
 import { AppDatabase } from '../../database/app_database';
-import { shrinkStore } from '../../database/shrink_store';
 import { AppStores } from '../../database/store_names';
+import { trimAppStore } from '../../database/store_policy';
 import { SinglePlanDocumentDetailResModel } from './models/single_plan_document_detail_res_model';
 
 const storeName = AppStores.PLAN_DETAIL;
@@ -14,10 +14,6 @@ function byRowId(id: number): { filter: Filter } {
  * A visit row may be trimmed unless it holds work of the device that the server has not taken:
  * a draft made on the device, or a visit whose sending failed.
  */
-function isSentRow(value: { isDraft?: unknown; HasFailedAction?: unknown }): boolean {
-  return value.isDraft !== true && value.HasFailedAction !== true;
-}
-
 /** The visit rows of "PLAN_DETAIL". Operations that take a transaction join it instead of running alone. */
 export class PlanDetailDao {
   private get _db() {
@@ -104,6 +100,6 @@ export class PlanDetailDao {
 
   /** Keeps the 200 newest rows the server has; drafts and failed sends are never trimmed. */
   shrinkDb(): Promise<boolean> {
-    return shrinkStore(this._db.store(storeName), isSentRow);
+    return trimAppStore(storeName);
   }
 }

@@ -1,8 +1,8 @@
 import { Filter } from '../../../platform/docdb';
 import type { JsonObject } from '../../../platform/json';
 import { AppDatabase } from '../../database/app_database';
-import { isSentRecord, shrinkStore } from '../../database/shrink_store';
 import { AppStores } from '../../database/store_names';
+import { trimAppStore } from '../../database/store_policy';
 
 /** The return announcements of "returnAnnouncement", kept until the server accepts them. */
 export class ReturnAnnouncementDao {
@@ -24,6 +24,6 @@ export class ReturnAnnouncementDao {
 
   /** Keeps the 200 newest sent announcements; one not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
-    return shrinkStore(this._db.store(AppStores.returnAnnouncement), isSentRecord);
+    return trimAppStore(AppStores.returnAnnouncement);
   }
 }
