@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { logRecorder, unsignedJwt } from '../authentication/auth_test_kit';
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
+import { AppHome } from '../common_pub/widgets/common/app_home';
 import { MemorySecureStore } from '../platform/secure_store';
 import { provide } from '../platform/state';
 import { APIUrls } from '../repository/common/api_urls';
@@ -161,10 +162,14 @@ describe('VelmarDrawer', () => {
       log: logRecorder(),
     });
     await authorize.appStarted();
-    return renderApp(<VelmarDrawer />, { providers: [provide(AuthorizeCubit, authorize)] });
+    // The root's first screen, as the app root would provide it.
+    const home = new AppHome((context) => context.navigator.replaceAll(<p data-page="RootHome">home</p>));
+    return renderApp(<VelmarDrawer />, {
+      providers: [provide(AuthorizeCubit, authorize), provide(AppHome, home)],
+    });
   }
 
-  it('"صفحه اصلی" leaves the signed-in root screen as the only page', async () => {
+  it('"صفحه اصلی" restarts the root screen as the only page', async () => {
     const { navigator } = await signedInApp();
     act(() => void navigator.push(<p>product page</p>));
     act(() => void navigator.push(<VelmarDrawer />));
@@ -173,7 +178,7 @@ describe('VelmarDrawer', () => {
 
     expect(navigator.routes).toHaveLength(1);
     expect(navigator.canPop()).toBe(false);
-    expect(document.querySelector('[data-page="HandleHomeCompany"]')).not.toBeNull();
+    expect(document.querySelector('[data-page="RootHome"]')).not.toBeNull();
   });
 
   it('"قوانین و مقررات" opens the rules page above the drawer, without a title word', async () => {

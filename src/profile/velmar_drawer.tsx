@@ -1,9 +1,8 @@
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
+import { AppHome } from '../common_pub/widgets/common/app_home';
 import { useBuildContext } from '../platform/navigation';
-import { buildVariant } from '../repository/common/context_provider';
-import { authenticationGate } from '../velmarAppNew/build_variant/authentication_gate';
 import { openRuleRegulation } from './drawer_destinations';
 import { DrawerItem } from './drawer_item';
 import { Profile } from './profile';
@@ -25,11 +24,7 @@ export function VelmarDrawer() {
           text="صفحه اصلی"
           iconColor={iconColor}
           textColor={textColor}
-          // A fresh gate is the root screen as a signed-in user sees it. The stack keeps nothing to
-          // go back to; a second root screen would bind the back button a second time.
-          onTap={() =>
-            void context.navigator.replaceAll(authenticationGate(buildVariant?.companyMode ?? true))
-          }
+          onTap={() => void context.read(AppHome).restart(context)}
         />,
         <DrawerItem
           key="rules"

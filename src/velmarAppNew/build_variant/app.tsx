@@ -8,9 +8,16 @@ import { AuthorizeCubit, AuthorizeUnauthenticated } from '../../authentication/c
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { AppHome } from '../../common_pub/widgets/common/app_home';
+import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
 import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
-import { rememberLocale, savedLocale, setBuildVariant } from '../../repository/common/context_provider';
+import {
+  buildVariant,
+  rememberLocale,
+  savedLocale,
+  setBuildVariant,
+} from '../../repository/common/context_provider';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../cubit/fab_cubit';
@@ -20,6 +27,7 @@ import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate } from './authentication_gate';
+import { FeatureResultFormActions } from './feature_result_form_actions';
 import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
@@ -72,6 +80,13 @@ function RootHome({ state }: { state: AppState }) {
   return firstRun ? authenticationGate(config.buildVariant.companyMode) : <VelmarSalesManOnBoarding />;
 }
 
+// A fresh gate is the root screen as a signed-in user sees it. The stack keeps nothing to go back to;
+// a second root screen would bind the back button a second time.
+const appHome = new AppHome((context) =>
+  context.navigator.replaceAll(authenticationGate(buildVariant?.companyMode ?? true)),
+);
+const resultFormActions = new FeatureResultFormActions();
+
 export function directionOf(locale: AppLocale): TextDirection {
   return locale === 'en_US' ? 'ltr' : 'rtl';
 }
@@ -106,6 +121,8 @@ export function App() {
         provide(VelmarCubit, state.velmarCubit),
         provide(FabCubit, state.fabCubit),
         provide(LocaleProvider, state.localeProvider),
+        provide(AppHome, appHome),
+        provide(ResultFormActions, resultFormActions),
       ]}
     >
       <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />

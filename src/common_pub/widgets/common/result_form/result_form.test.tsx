@@ -1,23 +1,40 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setOrderVisitInProgress } from '../../../../order_progress/entry_points';
-import { showPlanningAsOnlyPage } from '../../../../planning/entry_points';
 import { Filter } from '../../../../platform/docdb';
 import type { JsonObject } from '../../../../platform/json';
+import type { BuildContext } from '../../../../platform/navigation';
+import { provide } from '../../../../platform/state';
 import { AppDatabase } from '../../../../repository/database/app_database';
 import { useAppDatabasesForTest } from '../../../../repository/database/app_database_test_kit';
 import { AppStores } from '../../../../repository/database/store_names';
+import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { planRow } from '../../../../repository/repos/planning_repo/plan_test_rows';
 import { TotBaseInfoResModel } from '../../../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../../../repository/repos/tot_repo/tot_base_info_dao';
 import { configRow, smallBaseInfo } from '../../../../repository/repos/tot_repo/tot_base_info_test_kit';
-import { openEditAnnouncement } from '../../../../return_announcement/entry_points';
 import { renderApp } from '../../../../test_support/render_app';
 import { openCompactAttachment } from '../attachments/entry_points';
 import { ResultForm, type ResultFormProps } from './result_form';
+import { ResultFormActions } from './result_form_actions';
 
-vi.mock('../../../../return_announcement/entry_points', () => ({ openEditAnnouncement: vi.fn() }));
-vi.mock('../../../../planning/entry_points', () => ({ showPlanningAsOnlyPage: vi.fn() }));
+/** The follow-up actions the app root would provide, recording what they are asked. */
+class RecordingActions extends ResultFormActions {
+  visit: SinglePlanDocumentDetailResModel | null = null;
+  readonly openOrderWizard = vi.fn(async () => {});
+  readonly showPlanningAsOnlyPage = vi.fn(async () => {});
+  readonly openQuestionnaireView = vi.fn(async () => {});
+  readonly openEditAnnouncement = vi.fn(async (_context: BuildContext, _record: JsonObject) => {});
+  orderVisitInProgress(): SinglePlanDocumentDetailResModel | null {
+    return this.visit;
+  }
+}
+
+let actions = new RecordingActions();
+const openEditAnnouncement = () => actions.openEditAnnouncement;
+const setOrderVisitInProgress = (row: SinglePlanDocumentDetailResModel | null) => {
+  actions.visit = row;
+};
+
 vi.mock('../attachments/entry_points', () => ({ openCompactAttachment: vi.fn() }));
 
 const visit = () =>
@@ -36,7 +53,7 @@ async function storeAccess(value: string | null | 'absent') {
   await new TotBaseInfoDao().insert(TotBaseInfoResModel.fromJson(smallBaseInfo(rows)));
 }
 
-async function show(props: Partial<ResultFormProps> = {}) {
+async function show(props: Partial<ResultFormProps> = {}, provided = true) {
   const onNext = vi.fn();
   const app = await renderApp(
     <ResultForm
@@ -50,6 +67,7 @@ async function show(props: Partial<ResultFormProps> = {}) {
       isMedrep={false}
       {...props}
     />,
+    { providers: provided ? [provide(ResultFormActions, actions)] : [] },
   );
   return { ...app, onNext };
 }
@@ -68,15 +86,13 @@ const badge = () =>
 
 beforeEach(() => {
   useAppDatabasesForTest();
-  setOrderVisitInProgress(null);
+  actions = new RecordingActions();
   vi.clearAllMocks();
-  vi.mocked(openEditAnnouncement).mockResolvedValue(undefined);
 });
 
 afterEach(async () => {
   // The form's lookups finish on this test's database before the next test replaces it.
   await settle();
-  setOrderVisitInProgress(null);
 });
 
 describe('the actions offered', () => {
@@ -146,8 +162,19 @@ describe('the actions offered', () => {
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'نتیجه ارسال' }).disabled).toBe(true);
   });
 
-  it('a page that has not arrived yet says so', async () => {
+  it('"ثبت سفارش" opens the full order wizard for this visit, in person', async () => {
     await show({ isMedrep: true });
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
+    expect(actions.openOrderWizard).toHaveBeenCalledTimes(1);
+    expect(actions.openOrderWizard.mock.calls[0]).toMatchObject([
+      expect.anything(),
+      { ID: 501 },
+      { remote: false, listOnly: false },
+    ]);
+  });
+
+  it('mounted without the root, an action whose page is not there says so', async () => {
+    await show({ isMedrep: true }, false);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('این بخش هنوز در دسترس نیست');
@@ -162,7 +189,7 @@ describe('the bottom buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(onNext).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'صفحه اصلی' }));
-    expect(showPlanningAsOnlyPage).toHaveBeenCalledTimes(1);
+    expect(actions.showPlanningAsOnlyPage).toHaveBeenCalledTimes(1);
   });
 
   it('next is labelled "next_step" when the wizard gives no label', async () => {
@@ -185,7 +212,7 @@ describe('the return announcement', () => {
     expect(announceButton().disabled).toBe(!allowed);
     fireEvent.click(announceButton());
     await settle();
-    expect(openEditAnnouncement).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    expect(openEditAnnouncement()).toHaveBeenCalledTimes(allowed ? 1 : 0);
   });
 
   it('an announcement already sent shows the badge and cannot be edited', async () => {
@@ -200,7 +227,7 @@ describe('the return announcement', () => {
   it('a stored announcement opens in the editor, and the badge follows what the editor stored', async () => {
     await storeAccess('1');
     await announcements().add({ ID: 12, ParentID: 501, isSent: false, Description: 'دو قلم برگشتی' });
-    vi.mocked(openEditAnnouncement).mockImplementation(async () => {
+    openEditAnnouncement().mockImplementation(async () => {
       await announcements().update({ isSent: true }, { filter: Filter.equals('ParentID', 501) });
     });
     await show();
@@ -210,7 +237,7 @@ describe('the return announcement', () => {
     fireEvent.click(announceButton());
     await waitFor(() => expect(announceButton().disabled).toBe(true));
     expect(badge()).not.toBeNull();
-    expect(vi.mocked(openEditAnnouncement).mock.calls[0][1]).toEqual({
+    expect(openEditAnnouncement().mock.calls[0][1]).toEqual({
       ID: 12,
       ParentID: 501,
       isSent: false,
@@ -243,8 +270,8 @@ describe('the return announcement', () => {
     await show();
     await waitFor(() => expect(announceButton().disabled).toBe(false));
     fireEvent.click(announceButton());
-    await waitFor(() => expect(openEditAnnouncement).toHaveBeenCalledTimes(1));
-    const record: JsonObject = vi.mocked(openEditAnnouncement).mock.calls[0][1];
+    await waitFor(() => expect(openEditAnnouncement()).toHaveBeenCalledTimes(1));
+    const record: JsonObject = openEditAnnouncement().mock.calls[0][1];
     expect(record).toEqual({ ParentID: 501, totMergedPersonId: 77, UserName: 'داروخانه مهر', ...values });
   });
 
@@ -253,8 +280,8 @@ describe('the return announcement', () => {
     await show({ planDetail: planRow({ ID: 502, TotMergedPersonID: 78 }) });
     await waitFor(() => expect(announceButton().disabled).toBe(false));
     fireEvent.click(announceButton());
-    await waitFor(() => expect(openEditAnnouncement).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openEditAnnouncement).mock.calls[0][1]).toMatchObject({
+    await waitFor(() => expect(openEditAnnouncement()).toHaveBeenCalledTimes(1));
+    expect(openEditAnnouncement().mock.calls[0][1]).toMatchObject({
       ParentID: 502,
       totBusinessPartitionId: null,
       SaleChannelId: null,

@@ -9,15 +9,11 @@ import QuizRounded from '@mui/icons-material/QuizRounded';
 import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { openOrderWizard, orderVisitInProgress } from '../../../../order_progress/entry_points';
-import { showPlanningAsOnlyPage } from '../../../../planning/entry_points';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigation';
-import { openQuestionnaireView } from '../../../../questionnaire/entry_points';
 import type { PaymentLocalModel } from '../../../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { ReturnAnnouncementRepository } from '../../../../repository/repos/return_announcement_repo/return_announcement_repository';
 import { TotBaseInfoRepository } from '../../../../repository/repos/tot_repo/tot_base_info_repository';
-import { openEditAnnouncement } from '../../../../return_announcement/entry_points';
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
 import { fixtures } from '../../../config/fixtures';
 import { AssetImage } from '../asset_image';
@@ -31,6 +27,7 @@ import {
 } from '../saledocument_forms/entry_points';
 import { openSettingFutureVisit } from '../setting_future_visit/entry_points';
 import { takeFocusAway } from '../take_focus_away';
+import { ResultFormActions, UnavailableResultFormActions } from './result_form_actions';
 import {
   attachmentRecordId,
   fillReturnAnnouncement,
@@ -77,6 +74,9 @@ export function ResultForm(props: ResultFormProps) {
   const context = useBuildContext();
   const translations = useLocalizations();
   const { palette, font } = fixtures();
+  const [actions] = useState(
+    () => context.maybeRead(ResultFormActions) ?? new UnavailableResultFormActions(),
+  );
   const [repositories] = useState(() => ({
     announcements: new ReturnAnnouncementRepository(),
     baseInfo: new TotBaseInfoRepository(),
@@ -123,7 +123,10 @@ export function ResultForm(props: ResultFormProps) {
     try {
       const stored = await repositories.announcements.getReturnAnnouncementWithParentId(visitId);
       if (!context.mounted) return;
-      await openEditAnnouncement(context, fillReturnAnnouncement(stored, planDetail, orderVisitInProgress()));
+      await actions.openEditAnnouncement(
+        context,
+        fillReturnAnnouncement(stored, planDetail, actions.orderVisitInProgress()),
+      );
       await hasReturnAnnouncement();
     } finally {
       editing.current = false;
@@ -190,7 +193,9 @@ export function ResultForm(props: ResultFormProps) {
             title="ثبت سفارش"
             icon={<FormatListBulletedRounded sx={iconSx} />}
             showBadge={false}
-            onTap={() => void openOrderWizard(context, planDetail, { remote: false, listOnly: false })}
+            onTap={() =>
+              void actions.openOrderWizard(context, planDetail, { remote: false, listOnly: false })
+            }
           />
         );
       case 'futureVisit':
@@ -208,7 +213,9 @@ export function ResultForm(props: ResultFormProps) {
             title="پرسشنامه"
             icon={<QuizRounded sx={iconSx} />}
             showBadge={false}
-            onTap={() => void openQuestionnaireView(context, planDetail?.Action ?? [], planDetail, false)}
+            onTap={() =>
+              void actions.openQuestionnaireView(context, planDetail?.Action ?? [], planDetail, false)
+            }
           />
         );
     }
@@ -265,7 +272,7 @@ export function ResultForm(props: ResultFormProps) {
         onNext={onNext}
         onPrevious={() => {
           takeFocusAway();
-          void showPlanningAsOnlyPage(context);
+          void actions.showPlanningAsOnlyPage(context);
         }}
       />
     </Box>
