@@ -1,0 +1,98 @@
+// The import order of the layers, as Biome `noRestrictedImports` overrides in biome.json:
+//   platform <- common services <- repository <- interface kit <- features <- app root.
+// A feature reaches another only through its entry_points.ts or its cubit. Every folder of src/ that
+// is not a lower layer, the app root or the test support is a feature.
+//   node scripts/layer_rules.mjs          checks that biome.json holds the rules for today's folders
+//   node scripts/layer_rules.mjs --write  writes them (after adding a feature folder)
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const notFeatures = new Set(['platform', 'common_pub', 'repository', 'velmarAppNew', 'test_support']);
+const commonServices = ['app_localization', 'config', 'extensions', 'services'];
+// Tests and their kits may reach across layers to set a screen up.
+const notTests = ['!**/*.test.ts', '!**/*.test.tsx', '!**/*_test_kit.ts', '!**/*_test_kit.tsx'];
+
+export function featureFolders(srcDir = join(root, 'src')) {
+  return readdirSync(srcDir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && !notFeatures.has(entry.name))
+    .map((entry) => entry.name)
+    .sort();
+}
+
+function rule(includes, group, message) {
+  return {
+    includes: [...includes, ...notTests],
+    linter: {
+      rules: {
+        style: {
+          noRestrictedImports: { level: 'error', options: { patterns: [{ group, message }] } },
+        },
+      },
+    },
+  };
+}
+
+/** The overrides for the given feature folders, lowest layer first. */
+export function layerOverrides(features) {
+  const anyFeature = features.map((feature) => `**/${feature}/**`);
+  const appRoot = '**/velmarAppNew/**';
+  return [
+    rule(
+      ['src/platform/**'],
+      ['**/common_pub/**', '**/repository/**', appRoot, ...anyFeature],
+      'The platform layer imports nothing of the application.',
+    ),
+    rule(
+      commonServices.map((folder) => `src/common_pub/${folder}/**`),
+      ['**/repository/**', '**/widgets/**', appRoot, ...anyFeature],
+      'Common services import only the platform layer and each other.',
+    ),
+    rule(
+      ['src/repository/**'],
+      ['**/widgets/**', appRoot, ...anyFeature],
+      'The data layer imports no interface kit, feature or app root.',
+    ),
+    rule(
+      ['src/common_pub/widgets/**'],
+      [appRoot, ...anyFeature],
+      'The interface kit imports no feature and no app root: take follow-up actions as props or from a provider the app root fills.',
+    ),
+    ...features.map((feature) =>
+      rule(
+        [`src/${feature}/**`],
+        [
+          appRoot,
+          ...features
+            .filter((other) => other !== feature)
+            .flatMap((other) => [`**/${other}/**`, `!**/${other}/entry_points`, `!**/${other}/cubit/**`]),
+        ],
+        'A feature imports no app root, and reaches another feature only through its entry_points.ts or its cubit.',
+      ),
+    ),
+  ];
+}
+
+const isLayerRule = (override) => override?.linter?.rules?.style?.noRestrictedImports !== undefined;
+
+/** biome.json with the layer rules of today's folders in place of the ones it has. */
+export function withLayerRules(config, features) {
+  const others = (config.overrides ?? []).filter((override) => !isLayerRule(override));
+  return { ...config, overrides: [...layerOverrides(features), ...others] };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const path = join(root, 'biome.json');
+  const config = JSON.parse(readFileSync(path, 'utf8'));
+  const next = withLayerRules(config, featureFolders());
+  if (process.argv.includes('--write')) {
+    writeFileSync(path, `${JSON.stringify(next, null, 2)}\n`);
+    console.log(`biome.json: layer rules for ${featureFolders().join(', ')}`);
+  } else if (JSON.stringify(next) !== JSON.stringify(config)) {
+    console.error(
+      'biome.json does not hold the layer rules of the folders in src/: run node scripts/layer_rules.mjs --write',
+    );
+    process.exit(1);
+  }
+}
