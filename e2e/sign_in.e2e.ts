@@ -123,17 +123,21 @@ test('password recovery: the password arrives by SMS and the page signs in with 
   await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
 });
 
-test('password recovery for an unknown identifier shows the server text over the recovery page', async ({
+test('password recovery for an unknown identifier shows the server text and stays on the identifier step', async ({
   page,
 }) => {
   await openSignIn(page);
   await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }).click();
   const recovery = page.locator('[data-page="ForgotPassword"]');
-  await recovery.getByRole('textbox').pressSequentially('09120000000');
+  const identifier = recovery.getByLabel('شناسه ورود را وارد کنید');
+  await identifier.pressSequentially('09120000000');
   await recovery.getByRole('button', { name: 'ارسال' }).click();
   await expect(page.getByRole('dialog').getByText('کاربری با این شناسه یافت نشد.')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
   await expect(recovery).toBeVisible();
+  await expect(identifier).toHaveValue('0912-000-0000');
+  await expect(recovery.getByTestId('countdown')).toHaveCount(0);
+  await expect(recovery.getByLabel('رمز عبور', { exact: true })).toHaveCount(0);
 
   await recovery.getByRole('button', { name: 'بازگشت به صفحه ورود' }).click();
   await expect(page.locator('[data-page="LoginStepOneVelmar"]')).toBeVisible();

@@ -4,6 +4,7 @@ import { currentBaseUrl } from '../repository/common/context_provider';
 import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
 import { wrongCredentialsText } from './cubit/authenticate_cubit';
 import {
+  accepted,
   companyVariant,
   refused,
   renderPager,
@@ -72,13 +73,42 @@ describe('password recovery', () => {
     expect(within(button('ارسال')).getByRole('progressbar')).toBeTruthy();
   });
 
-  it('a refused request shows the failure dialog over the password phase', async () => {
+  it('a refused request shows the server text and stays on the identifier step, without a countdown', async () => {
     const repository = new ScriptedRepository();
     repository.recoveryAnswer = () => refused('کاربری با این شناسه یافت نشد.');
     await openRecovery(repository);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await request();
-    expect(within(screen.getByRole('dialog')).getByText('کاربری با این شناسه یافت نشد.')).toBeTruthy();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('کاربری با این شناسه یافت نشد.')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'بازگشت به صفحه اصلی' }));
+    await settle();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(screen.getByLabelText<HTMLInputElement>('شناسه ورود را وارد کنید').value).toBe('0912-123-4567');
+
+    // The send button is usable again, and an accepted request moves on.
+    repository.recoveryAnswer = accepted;
+    await request();
+    expect(repository.recoveries).toHaveLength(2);
     expect(screen.getByTestId('countdown')).toBeTruthy();
+  });
+
+  it('a refused resend keeps the password step and lets the user ask again at once', async () => {
+    const { repository } = await openRecovery();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await request();
+    await seconds(241);
+    repository.recoveryAnswer = () => refused('ارسال پیامک ممکن نشد.');
+    fireEvent.click(button('کد تایید دریافت نکردم'));
+    await settle();
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'بازگشت به صفحه اصلی' }));
+    await settle();
+    expect(password()).toBeTruthy();
+    repository.recoveryAnswer = accepted;
+    fireEvent.click(button('کد تایید دریافت نکردم'));
+    await settle();
+    expect(repository.recoveries).toHaveLength(3);
   });
 
   it('a wrong password shows the failure dialog and the password phase again, the password kept', async () => {

@@ -7,16 +7,16 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { AssetImage } from '../common_pub/widgets/common/asset_image';
 import { MobileTextField } from '../common_pub/widgets/common/mobile_text_field';
-import { useRead } from '../platform/state';
+import { useCubitListener, useRead } from '../platform/state';
 import { buildVariant } from '../repository/common/context_provider';
 import { buildSettings } from '../repository/config/build_settings';
 import { CredentialReqModel } from '../repository/repos/api_service_repo/credential_req_model';
 import { useCountdown } from './countdown';
 import {
   AuthenticateCubit,
-  AuthenticateFailure,
   AuthenticateLoading,
   type AuthenticateStates,
+  DidntGetVerifyCodeSuccess,
   RetrievePasswordCodeSuccess,
 } from './cubit/authenticate_cubit';
 import { noWhitespaceFormatter } from './input_rules';
@@ -33,11 +33,6 @@ import {
 export const logoPicture = 'assets/images/new_logo.png';
 
 const noWhitespace = [noWhitespaceFormatter];
-
-/** The password phase follows an accepted request, and any failure; every other state asks for the identifier. */
-export function isPasswordPhase(state: AuthenticateStates): boolean {
-  return state instanceof RetrievePasswordCodeSuccess || state instanceof AuthenticateFailure;
-}
 
 const withoutDashes = (text: string) => text.replaceAll('-', '');
 
@@ -62,17 +57,27 @@ export function ForgotPassword({ image, state }: ForgotPasswordProps) {
   const passwordInput = useRef<HTMLInputElement>(null);
   const countdown = useCountdown();
   const loading = state instanceof AuthenticateLoading;
+  // The password step and its countdown follow only the server's word that the password was sent; a
+  // refusal (an unknown identifier) leaves the user where they were, with the server's message.
+  const [passwordSent, setPasswordSent] = useState(false);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof RetrievePasswordCodeSuccess) {
+      countdown.start(!passwordSent);
+      setPasswordSent(true);
+    } else if (next instanceof DidntGetVerifyCodeSuccess) {
+      setPasswordSent(false);
+    }
+  });
 
   const send = () => {
     if (cubit.state instanceof AuthenticateLoading) return;
-    countdown.start(true);
     void cubit.requestRetrievePass(withoutDashes(identifier));
   };
 
   const resend = () => {
-    if (!countdown.canResend) return;
+    if (!countdown.canResend || cubit.state instanceof AuthenticateLoading) return;
     void cubit.requestRetrievePass(withoutDashes(identifier));
-    countdown.start();
   };
 
   const changeIdentifier = () => {
@@ -111,7 +116,7 @@ export function ForgotPassword({ image, state }: ForgotPasswordProps) {
         <AssetImage path={image} />
       </Box>
       <Box sx={{ paddingInline: 3 }}>
-        {isPasswordPhase(state) ? (
+        {passwordSent ? (
           <>
             <Typography
               data-testid="countdown"
@@ -159,8 +164,9 @@ export function ForgotPassword({ image, state }: ForgotPasswordProps) {
           </>
         ) : (
           <>
-            <FieldLabel text="شناسه ورود را وارد کنید" />
+            <FieldLabel text="شناسه ورود را وارد کنید" htmlFor="recovery-identifier" />
             <MobileTextField
+              id="recovery-identifier"
               readOnly={false}
               value={identifier}
               onChange={setIdentifier}

@@ -104,6 +104,7 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
 
   return (
     <Box
+      component="main"
       data-page="LoginVelmar"
       onClick={releaseFocus}
       sx={{ minBlockSize: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}

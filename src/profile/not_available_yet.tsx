@@ -19,7 +19,7 @@ export function NotAvailableYet({ title, name }: NotAvailableYetProps) {
     <Box data-page={name} sx={{ minBlockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={title} scaffoldKey={scaffoldKey} showBack showMenu={false} />
       <Box
-        component="p"
+        component="main"
         sx={{
           flex: 1,
           margin: 0,

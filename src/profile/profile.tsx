@@ -53,7 +53,7 @@ export function Profile({ items, name, readVersion = installedVersion }: Profile
     >
       <List sx={{ flex: 1, overflowY: 'auto', paddingBlockStart: 0 }}>
         <ProfileHeader />
-        <Divider />
+        <Divider component="li" />
         {items.map((item, index) => (
           // Rows are fixed per drawer; their order is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above.

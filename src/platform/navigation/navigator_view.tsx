@@ -6,6 +6,7 @@ import {
   type UIEvent,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -163,6 +164,15 @@ function ModalContent(props: {
 }) {
   const { route, entered, onAnimationEnd } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useLayoutEffect(() => {
+    // A dialog or sheet is named by its title: the element marked data-modal-title, else its first heading.
+    const element = ref.current;
+    const title = element?.querySelector<HTMLElement>('[data-modal-title], h1, h2, h3, h4, h5, h6');
+    if (!element || !title) return;
+    if (!title.id) title.id = titleId;
+    element.setAttribute('aria-labelledby', title.id);
+  }, [titleId]);
   useEffect(() => {
     // Move focus into the modal unless something inside already took it.
     const element = ref.current;

@@ -83,9 +83,14 @@ export function Language() {
     <Box data-page="Language" sx={{ display: 'flex', flexDirection: 'column', minBlockSize: '100%' }}>
       <CustomAppBar title="زبان" scaffoldKey={barKey} showBack showMenu={false} />
       {loading ? (
-        <LoadingView />
+        <Box component="main" sx={{ flex: 1 }}>
+          <LoadingView />
+        </Box>
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 2, minBlockSize: 0 }}>
+        <Box
+          component="main"
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', padding: 2, minBlockSize: 0 }}
+        >
           <Box sx={{ flex: 1, overflowY: 'auto' }}>
             {pictureShown && (
               <Box

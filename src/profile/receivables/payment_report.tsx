@@ -77,7 +77,9 @@ export function PaymentReport({ title, repositories }: PaymentReportProps) {
       }}
     >
       <CustomAppBar title={title} scaffoldKey={scaffoldKey} showBack showMenu={false} />
-      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </Box>
   );
 }

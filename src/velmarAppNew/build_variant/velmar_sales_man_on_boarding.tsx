@@ -38,8 +38,8 @@ export function VelmarSalesManOnBoarding() {
     void navigator.pushAndRemoveUntil(authenticationGate(buildVariant?.companyMode ?? true), () => false);
   };
   return (
-    <div data-page="VelmarSalesManOnBoarding">
+    <main data-page="VelmarSalesManOnBoarding">
       <Onboarding pages={pages} onDone={done} />
-    </div>
+    </main>
   );
 }

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
 
@@ -24,6 +25,7 @@ export function HomeFrame({ name }: { name: string }) {
   );
   const rtl = useTheme().direction === 'rtl';
   const EditionDrawer = fixtures().drawer;
+  const localizations = useLocalizations();
   return (
     <Box data-page={name} sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar scaffoldKey={scaffoldKey} showMenu showBack={false} />
@@ -33,7 +35,10 @@ export function HomeFrame({ name }: { name: string }) {
         anchor="left"
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        slotProps={{ transition: { direction: rtl ? 'left' : 'right' } }}
+        slotProps={{
+          transition: { direction: rtl ? 'left' : 'right' },
+          paper: { 'aria-label': localizations.translate('menu') ?? undefined },
+        }}
         ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
       >
         <EditionDrawer />

@@ -14,5 +14,6 @@ describe('application theme', () => {
     const faces = String(built.components?.MuiCssBaseline?.styleOverrides);
     expect(faces.match(/font-family: 'Yekan'/g)).toHaveLength(6);
     expect(faces).toContain('.woff2');
+    expect(faces).toMatch(/button, input, select, textarea[^{]*\{ font-family: inherit; \}/);
   });
 });

@@ -7,6 +7,7 @@ import { Distance } from '../../common_pub/config/distance';
 import { Fixtures, setFixtures } from '../../common_pub/config/fixtures';
 import { Font } from '../../common_pub/config/font';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
+import { touchTargetSx } from '../../common_pub/config/touch_target';
 import { VelmarDrawer } from '../../profile/velmar_drawer';
 import { HomeVelmar } from '../home/home_velmar';
 import { VelmarLoading } from '../widgets/velmar_loading';
@@ -80,10 +81,15 @@ export function theme(direction: TextDirection): Theme {
     },
     transitions: { duration: { standard: 200 } },
     components: {
-      MuiCssBaseline: { styleOverrides: yekanFontFaces },
+      // Browsers give form controls their own face; every control takes the app's instead.
+      MuiCssBaseline: {
+        styleOverrides: `${yekanFontFaces}\nbutton, input, select, textarea, optgroup { font-family: inherit; }`,
+      },
       MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
       MuiButtonBase: {
-        styleOverrides: { root: { '& .MuiTouchRipple-child': { backgroundColor: primary.shade300.css } } },
+        styleOverrides: {
+          root: { ...touchTargetSx, '& .MuiTouchRipple-child': { backgroundColor: primary.shade300.css } },
+        },
       },
       MuiSvgIcon: {
         variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 20 } }],
@@ -125,6 +131,7 @@ export function theme(direction: TextDirection): Theme {
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
+            ...touchTargetSx,
             backgroundColor: WHITE,
             borderRadius: 5,
             '& .MuiOutlinedInput-notchedOutline': { border: 'none', borderRadius: 5 },

@@ -24,12 +24,12 @@ describe('CustomAppBar', () => {
     },
   );
 
-  it('opens the drawer of its scaffold from the menu button', async () => {
+  it('opens the drawer of its scaffold from the menu button, and has no empty heading', async () => {
     const key = scaffold();
     await renderInApp(<CustomAppBar scaffoldKey={key} showMenu showBack={false} />);
     fireEvent.click(screen.getByRole('button', { name: 'منو' }));
     expect(key.current.openDrawer).toHaveBeenCalledOnce();
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 
   it('closes the page from the back button, or only runs onBack when given', async () => {

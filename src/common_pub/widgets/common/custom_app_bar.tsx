@@ -77,19 +77,22 @@ export function CustomAppBar({ title, scaffoldKey, showBack, showMenu, onBack }:
       }}
     >
       {leading}
-      <Box
-        component="h1"
-        sx={{
-          margin: 0,
-          paddingInlineStart: leading ? 0 : 1,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          ...font.titleBold,
-        }}
-      >
-        {title ?? ''}
-      </Box>
+      {/* A bar without a title (the home screens) has no heading at all rather than an empty one. */}
+      {title ? (
+        <Box
+          component="h1"
+          sx={{
+            margin: 0,
+            paddingInlineStart: leading ? 0 : 1,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...font.titleBold,
+          }}
+        >
+          {title}
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -56,7 +56,7 @@ export function DescriptionBottomSheet({
         aria-hidden
         sx={{ alignSelf: 'center', inlineSize: 40, blockSize: 4, borderRadius: 2, bgcolor: 'grey.300' }}
       />
-      {hintContainer(label)}
+      <Box data-modal-title>{hintContainer(label)}</Box>
       <TextField
         multiline
         rows={5}

@@ -16,6 +16,8 @@ export const mobileNumberMask = {
 } satisfies FactoryOpts;
 
 export interface MobileTextFieldProps {
+  /** The input's id, for the label that names it. */
+  id?: string;
   /** Disabled, with its text in grey 300. */
   readOnly: boolean;
   /** The text to show, as the field last reported it (with its dashes). */
@@ -34,6 +36,7 @@ const WHITE = '#FFFFFF';
 
 /** The mobile-number field: digits only, masked as 0912-345-6789, laid out left to right. */
 export function MobileTextField({
+  id,
   readOnly,
   value,
   onChange,
@@ -65,6 +68,7 @@ export function MobileTextField({
 
   return (
     <TextField
+      id={id}
       fullWidth
       disabled={readOnly}
       inputRef={setInput}

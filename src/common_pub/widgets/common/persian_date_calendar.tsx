@@ -146,7 +146,7 @@ export function PersianDateCalendar({ initialDate, calendarStyle: s }: PersianDa
           bgcolor: s.headerBackground,
         }}
       >
-        <Box component="span" sx={style(s.todayCaption)}>
+        <Box component="span" data-modal-title sx={style(s.todayCaption)}>
           {(['weekday', 'dayOfMonth', 'month', 'year'] as const)
             .map((key) => adapter.format(today, key))
             .join(' ')}

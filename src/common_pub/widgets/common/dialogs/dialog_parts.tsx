@@ -101,6 +101,7 @@ export function OneButtonContent(props: OneButtonContentProps) {
       <Box
         component="p"
         className="DialogBox-message"
+        data-modal-title
         sx={{ margin: 0, whiteSpace: 'pre-line', ...font.body, ...messageSx(props.layout) }}
       >
         {props.text}

@@ -56,6 +56,7 @@ function TwinContent(props: DialogGeneralTwinOptions) {
       <Box
         component="p"
         className="DialogBox-message"
+        data-modal-title
         sx={{ margin: 0, whiteSpace: 'pre-line', ...font.body }}
       >
         {props.title}

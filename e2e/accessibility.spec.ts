@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { demoAccount } from './support/sandbox';
+
+// The receivables list and the language page open from the field drawer, whose screens are not built
+// yet; the harness mounts it inside the application frame.
+serveKitHarness();
+
+async function pastOnboarding(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.reload();
+  await expect(page.locator('[data-page="LoginStepOneVelmar"]')).toBeVisible();
+}
+
+/** Waits for a slide or fade to end, so that axe and the screenshot see the screen at rest. */
+async function atRest(page: Page, selector: string) {
+  await expect(page.locator(selector)).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(350);
+}
+
+test('onboarding, sign-in and recovery pass the accessibility checks and draw every text in the app face', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
+  await expectAccessible(page, 'onboarding');
+
+  await pastOnboarding(page);
+  await expectAccessible(page, 'sign-in');
+  // Text in plain button bases falls back to the browser's face unless the theme hands its face on.
+  const signIn = page.getByRole('button', { name: 'ورود' });
+  expect(await signIn.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Yekan,/);
+  const link = page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' });
+  expect(await link.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^Yekan,/);
+  await page.screenshot({ path: 'test-results/a11y-sign-in.png' });
+
+  await link.click();
+  const recovery = page.locator('[data-page="ForgotPassword"]');
+  await recovery.getByLabel('شناسه ورود را وارد کنید').pressSequentially('09121234567');
+  await expectAccessible(page, 'recovery, identifier step');
+  await recovery.getByRole('button', { name: 'ارسال' }).click();
+  await expect(recovery.getByTestId('countdown')).toBeVisible();
+  await expectAccessible(page, 'recovery, password step');
+  await page.screenshot({ path: 'test-results/a11y-recovery.png' });
+});
+
+test('home with the drawer and the rules page pass the accessibility checks', async ({ page }) => {
+  await pastOnboarding(page);
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  const home = page.locator('[data-page="HandleHomeCompany"]');
+  await expect(home).toBeVisible();
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page, 'home');
+
+  await page.getByRole('button', { name: 'منو' }).click();
+  await atRest(page, '[data-page="VelmarDrawer"]');
+  await expectAccessible(page, 'drawer');
+  await page.screenshot({ path: 'test-results/a11y-drawer.png' });
+
+  await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
+  await expect(page.locator('[data-page="RuleRegulation"]')).toBeVisible();
+  await atRest(page, '[data-page="RuleRegulation"]');
+  await expectAccessible(page, 'rules');
+});
+
+test('the receivables list and the language page pass the accessibility checks', async ({ page }) => {
+  const query = new URLSearchParams({
+    widget: 'fieldDrawer',
+    user: demoAccount.userName,
+    password: demoAccount.password,
+  });
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  const drawer = page.locator('[data-page="FieldDrawer"]');
+  await expect(drawer).toBeVisible();
+  await expectAccessible(page, 'field drawer', { include: '[data-page="FieldDrawer"]' });
+
+  await drawer.getByText('زبان', { exact: true }).click();
+  await atRest(page, '[data-page="Language"]');
+  await expectAccessible(page, 'language');
+  await page.goBack();
+  await expect(page.locator('[data-page="Language"]')).toHaveCount(0);
+
+  await drawer.getByText('لیست اسناد دریافتنی', { exact: true }).click();
+  const receivables = page.locator('[data-page="PaymentReport"]');
+  await atRest(page, '[data-page="PaymentReport"]');
+  await expect(receivables.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page, 'receivables');
+  await page.screenshot({ path: 'test-results/a11y-receivables.png' });
+});
