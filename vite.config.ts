@@ -18,6 +18,8 @@ export default defineConfig({
       manifest: {
         name: 'lorenPax',
         short_name: 'lorenPax',
+        // In the manifest's own language; without it the plugin takes the English one of package.json.
+        description: 'برنامه همراه پخش دارو و کالا: فروش میدانی و فروشگاه، حتی بدون اینترنت',
         lang: 'fa',
         dir: 'rtl',
         start_url: '.',

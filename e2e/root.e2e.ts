@@ -65,3 +65,14 @@ test('the installed app shell starts again without network', async ({ page, cont
   await page.screenshot({ path: 'test-results/root-offline.png' });
   await context.setOffline(false);
 });
+
+test('the web manifest speaks Persian, right to left, in its description too', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await page.request.get(new URL(href ?? '', page.url()).href)).json()) as Record<
+    string,
+    string
+  >;
+  expect(manifest).toMatchObject({ lang: 'fa', dir: 'rtl' });
+  expect(manifest.description).toMatch(/^[\u0600-\u06FF\s:،]+$/);
+});

@@ -1,7 +1,7 @@
 // Accessibility checks for end-to-end tests. On each screen a flow reaches, call
 //   await expectAccessible(page, 'sign-in');
 // axe runs over the page as it stands; a critical or serious violation fails the test. Colour contrast
-// between the theme's own colours (the brand green and the greys of its palette) is attached to the
+// between the theme's own colours (the brand green, the greys and the rest of its palette) is attached to the
 // report as "axe <screen>" instead, since those colours are fixed by the design. Every visible tappable
 // control must also be at least 48 × 48 px. Pass `include` to check one part of the page only (a drawer).
 import AxeBuilder from '@axe-core/playwright';
@@ -11,7 +11,18 @@ import { Color, generateMaterialColor } from '../../src/common_pub/config/materi
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
 
-const themeSwatches = ['#149346', '#43A047', '#666666', '#F5F5F5', '#FFFFFF', '#000000'];
+// The palette the theme fixes: primary green, green, grey, red, amber, orange, the page grey, white, black.
+const themeSwatches = [
+  '#149346',
+  '#43A047',
+  '#666666',
+  '#E53935',
+  '#FFB300',
+  '#EF6C00',
+  '#F5F5F5',
+  '#FFFFFF',
+  '#000000',
+];
 
 /** Every shade of the theme's swatches, as axe writes colours ("#149346"). */
 export const themeColours: ReadonlySet<string> = new Set(

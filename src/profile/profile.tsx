@@ -1,6 +1,5 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import { type ReactNode, useEffect, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
@@ -53,7 +52,6 @@ export function Profile({ items, name, readVersion = installedVersion }: Profile
     >
       <List sx={{ flex: 1, overflowY: 'auto', paddingBlockStart: 0 }}>
         <ProfileHeader />
-        <Divider component="li" />
         {items.map((item, index) => (
           // Rows are fixed per drawer; their order is their identity.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above.
@@ -88,9 +86,18 @@ export function ProfileHeader() {
   const primary = palette.primaryColor.css;
   const userName = jwtPayload?.ScuUserName || '-';
   return (
+    // The line under the header is its border: a list holds only its items.
     <Box
       component="li"
-      sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', gap: 1.5, padding: 2 }}
+      sx={{
+        listStyle: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        padding: 2,
+        borderBlockEnd: '1px solid',
+        borderColor: 'divider',
+      }}
     >
       <Box
         aria-hidden

@@ -93,6 +93,29 @@ describe('NavigatorView', () => {
   });
 
   it.each([
+    [
+      'its marked title',
+      <div key="m">
+        <p>body</p>
+        <span data-modal-title>حذف شود؟</span>
+      </div>,
+      'حذف شود؟',
+    ],
+    [
+      'its first heading',
+      <div key="h">
+        <p>body</p>
+        <h2>انتخاب تاریخ</h2>
+      </div>,
+      'انتخاب تاریخ',
+    ],
+  ])('names a modal by %s', (_, content, name) => {
+    const navigator = mount();
+    act(() => void navigator.showModal(content, { kind: 'sheet' }));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it.each([
     { how: 'barrier tap', dismissible: true, closes: true },
     { how: 'barrier tap', dismissible: false, closes: false },
     { how: 'Escape', dismissible: true, closes: true },

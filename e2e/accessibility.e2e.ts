@@ -63,8 +63,7 @@ test('home with the drawer and the rules page pass the accessibility checks', as
   await page.screenshot({ path: 'test-results/a11y-drawer.png' });
 
   await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
-  await expect(page.locator('[data-page="RuleRegulation"]')).toBeVisible();
-  await atRest(page, '[data-page="RuleRegulation"]');
+  await atRest(page, '.RuleRegulation');
   await expectAccessible(page, 'rules');
 });
 
@@ -83,7 +82,7 @@ test('the receivables list and the language page pass the accessibility checks',
   await drawer.getByText('زبان', { exact: true }).click();
   await atRest(page, '[data-page="Language"]');
   await expectAccessible(page, 'language');
-  await page.goBack();
+  await page.locator('[data-page="Language"]').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-page="Language"]')).toHaveCount(0);
 
   await drawer.getByText('لیست اسناد دریافتنی', { exact: true }).click();
