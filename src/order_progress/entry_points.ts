@@ -3,17 +3,26 @@
 import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-
-let visitInProgress: SinglePlanDocumentDetailResModel | null = null;
+import { orderSession, resetOrderSession } from './order_session';
 
 /** The visit row the order wizard works on, process-wide; none before a wizard has started. */
 export function orderVisitInProgress(): SinglePlanDocumentDetailResModel | null {
-  return visitInProgress;
+  return orderSession().currentPlanDetail;
 }
 
 /** Set by the order wizards when they start, and whenever they are rebuilt with another row. */
 export function setOrderVisitInProgress(row: SinglePlanDocumentDetailResModel | null): void {
-  visitInProgress = row;
+  orderSession().currentPlanDetail = row;
+}
+
+/** Forgets the order, visit and step in progress whenever the user is signed out. */
+export function clearOrderTakingOnSignOut(
+  authorize: { subscribe(listener: (state: unknown) => void): () => void },
+  isSignedOut: (state: unknown) => boolean,
+): () => void {
+  return authorize.subscribe((state) => {
+    if (isSignedOut(state)) resetOrderSession();
+  });
 }
 
 export interface OrderWizardOptions {

@@ -10,6 +10,7 @@ import { type AppLocale, LocaleProvider } from '../../common_pub/app_localizatio
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { AppHome } from '../../common_pub/widgets/common/app_home';
 import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
+import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
 import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
 import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
 import {
@@ -49,6 +50,8 @@ export class AppState {
     this.authorizeCubit = new AuthorizeCubit(authenticateRepository);
     // What the storefront loaded belongs to the customer who signed out.
     clearStorefrontOnSignOut(this.authorizeCubit, (state) => state instanceof AuthorizeUnauthenticated);
+    // So is the order a field user was taking.
+    clearOrderTakingOnSignOut(this.authorizeCubit, (state) => state instanceof AuthorizeUnauthenticated);
     this.authenticateCubit = new AuthenticateCubit(this.authorizeCubit, authenticateRepository);
     const velmarRepository = scope.read(VelmarRepository);
     this.velmarCubit = new VelmarCubit(velmarRepository);

@@ -1,0 +1,155 @@
+import { Cubit } from '../../platform/state';
+import { failureMessage } from '../../repository/common/failure';
+import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { type OrderSession, orderSession } from '../order_session';
+import * as header from './order_header_choices';
+import * as navigation from './order_navigation';
+import { defaultSources, type OrderProgressSources } from './order_progress_sources';
+import {
+  OrderFailure,
+  type OrderProgressCubitStates,
+  type RoutationType,
+  StateUninitialized,
+} from './order_progress_states';
+import * as start from './order_start';
+
+export * from './order_progress_states';
+
+export interface OrderProgressCubitOptions extends Partial<OrderProgressSources> {
+  /** The visit the holder was made for; `initData` refuses another current visit. */
+  validPlanDetail?: SinglePlanDocumentDetailResModel | null;
+}
+
+/**
+ * The state holder of order taking. Every instance works on the one order, visit and step of the
+ * process (`session`), so the wizard's several holders and its pages agree; the operations live in
+ * modules by concern.
+ */
+export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
+  readonly sources: OrderProgressSources;
+  readonly validPlanDetail: SinglePlanDocumentDetailResModel | null;
+  /** Product-list scroll offset saved when a search begins. */
+  savedOffset = 0;
+  lastSearchText = '';
+  /** The order preview groups its lines by supplier. */
+  groupBySupplier = false;
+
+  constructor(options: OrderProgressCubitOptions = {}) {
+    super(new StateUninitialized());
+    this.sources = defaultSources(options);
+    this.validPlanDetail = options.validPlanDetail ?? null;
+    console.info('UIState Uninitialized');
+  }
+
+  get session(): OrderSession {
+    return orderSession();
+  }
+
+  /** The visit being worked on; an operation without one fails. */
+  get visit(): SinglePlanDocumentDetailResModel {
+    const visit = this.session.currentPlanDetail;
+    if (visit === null) throw new TypeError('No visit is open');
+    return visit;
+  }
+
+  /** Emits unless the holder was closed meanwhile (its page went away during a wait). */
+  emitOpen(state: OrderProgressCubitStates): void {
+    this.emitUnlessClosed(state);
+  }
+
+  /** Runs an operation; whatever it throws becomes `OrderFailure`, never an error to the page. */
+  guarded(
+    work: () => Promise<void>,
+    onError: (error: unknown) => MessageResModel = (error) => failureMessage(error),
+  ): Promise<void> {
+    return this.runSafely(work, (error) => new OrderFailure(onError(error)));
+  }
+
+  // Start, resume and saving.
+  initData(): Promise<void> {
+    return start.initData(this);
+  }
+  getOrderedProducts(online: boolean, options: { isOrderView?: boolean } = {}): Promise<void> {
+    return start.getOrderedProducts(this, online, options.isOrderView ?? false);
+  }
+  deleteOrder(product: ProductResModel): Promise<void> {
+    return start.deleteOrder(this, product);
+  }
+  autoSave(options: { doesentChaneHasFaildedAction?: boolean | null } = {}): Promise<void> {
+    return start.autoSave(this, options.doesentChaneHasFaildedAction === true);
+  }
+  activePrintedState(): void {
+    start.activePrintedState(this);
+  }
+  submitDraft(): Promise<boolean> {
+    return start.submitDraft(this);
+  }
+
+  // Navigation and sending.
+  routation(direction: RoutationType): Promise<void> {
+    return navigation.routation(this, direction);
+  }
+  sendOrder(sendStatus: number): Promise<void> {
+    return navigation.sendOrder(this, sendStatus);
+  }
+  sendAndUpdateDocumentDetail(): Promise<BaseResModel<OrderResModel>> {
+    return navigation.sendAndUpdateDocumentDetail(this);
+  }
+  setStartNotVisitedOrder(): void {
+    navigation.setStartNotVisitedOrder(this);
+  }
+  setAcceptOrder(): void {
+    navigation.setAcceptOrder(this);
+  }
+  setVisitedStatus(): void {
+    navigation.setVisitedStatus(this);
+  }
+  setDateFinishedToNotVisitedOrder(): Promise<void> {
+    return navigation.setDateFinishedToNotVisitedOrder(this);
+  }
+
+  // Header choices.
+  getTotReasonDropDown(): Promise<void> {
+    return header.getTotReasonDropDown(this);
+  }
+  setTotReasonDropDown(id: number, name: string | null): Promise<void> {
+    return header.setTotReasonDropDown(this, id, name);
+  }
+  getPartitionDropDown(): Promise<void> {
+    return header.getPartitionDropDown(this);
+  }
+  setPartitionDropDown(id: number, name: string | null): Promise<void> {
+    return header.setPartitionDropDown(this, id, name);
+  }
+  getSaleDocumentTypeDropDown(): Promise<void> {
+    return header.getSaleDocumentTypeDropDown(this);
+  }
+  setSaleDocumentTypeDropDown(id: number, name: string | null): Promise<void> {
+    return header.setSaleDocumentTypeDropDown(this, id, name);
+  }
+  getSaleDocumentTypeDropDownDraft(): Promise<void> {
+    return header.getSaleDocumentTypeDropDownDraft(this);
+  }
+  setSaleDocumentTypeDropDownDraft(id: number, name: string | null): Promise<void> {
+    return header.setSaleDocumentTypeDropDownDraft(this, id, name);
+  }
+  getSaleChannelDropDown(): Promise<void> {
+    return header.getSaleChannelDropDown(this);
+  }
+  setSaleChannelsDropDown(id: number, name: string | null): Promise<void> {
+    return header.setSaleChannelsDropDown(this, id, name);
+  }
+  getSaleChannelDropDownDraft(): Promise<void> {
+    return header.getSaleChannelDropDownDraft(this);
+  }
+  setSaleChannelsDropDownDraft(id: number, name: string | null): Promise<void> {
+    return header.setSaleChannelsDropDownDraft(this, id, name);
+  }
+  setNotVisitDescription(text: string | null): Promise<void> {
+    return header.setNotVisitDescription(this, text);
+  }
+}

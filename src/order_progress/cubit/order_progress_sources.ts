@@ -1,0 +1,81 @@
+// What the order state holder needs of the data layer, and the defaults it takes.
+import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
+import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanningLocalRepository } from '../../repository/repos/planning_repo/planning_local_repository';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+
+export type OrderSource = Pick<
+  OrderRepository,
+  'saveOrder' | 'updateOrder' | 'sendOrderCalculation' | 'hasInternetConnection'
+>;
+
+export type OrderBaseInfoSource = Pick<
+  TotBaseInfoRepository,
+  | 'getConfigs'
+  | 'getConfigByCode'
+  | 'getConfigModelByCode'
+  | 'getProducts'
+  | 'getSaleDocumentTypes'
+  | 'getSalePlanReasons'
+  | 'getTotBusinessPartitions'
+  | 'getChannels'
+>;
+
+export interface OrderPlanningSource {
+  /** Writes the visit over its stored row; false when it could not. */
+  updatePlanDocumentDetail(row: SinglePlanDocumentDetailResModel): Promise<boolean>;
+  /** Stores the visit as a draft row; false when it could not. */
+  insertDraft(row: SinglePlanDocumentDetailResModel): Promise<boolean>;
+}
+
+export interface OrderPaymentSource {
+  getPaymentsWithPlanDetailID(
+    planDetailId: number,
+    totMergedPersonId: number,
+  ): Promise<BaseResModel<PaymentLocalModel>>;
+  updatePayment(payment: PaymentLocalModel): Promise<boolean>;
+}
+
+export type OrderPreferences = Pick<
+  SharedPreferencesService,
+  'getIntValue' | 'getStringValue' | 'setIntValue' | 'setStringValue'
+> &
+  Partial<Pick<SharedPreferencesService, 'getDoubleValue'>>;
+
+export interface OrderProgressSources {
+  orderRepository: OrderSource;
+  planningRepository: OrderPlanningSource;
+  paymentRepository: OrderPaymentSource;
+  totBaseInfoRepository: OrderBaseInfoSource;
+  preferences: OrderPreferences;
+}
+
+function localPlanning(): OrderPlanningSource {
+  const local = new PlanningLocalRepository();
+  return {
+    updatePlanDocumentDetail: (row) => local.updatePlanningDocumentDetail(row),
+    insertDraft: (row) => local.insertDraft(row),
+  };
+}
+
+function localPayments(): OrderPaymentSource {
+  const local = new PaymentLocalRepository();
+  return {
+    getPaymentsWithPlanDetailID: (id, person) => local.getPaymentsWithPlanDetailID(id, person),
+    updatePayment: (payment) => local.updatePaymentModel(payment),
+  };
+}
+
+export function defaultSources(given: Partial<OrderProgressSources>): OrderProgressSources {
+  return {
+    orderRepository: given.orderRepository ?? new OrderRepository(),
+    planningRepository: given.planningRepository ?? localPlanning(),
+    paymentRepository: given.paymentRepository ?? localPayments(),
+    totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
+    preferences: given.preferences ?? SharedPreferencesService.instance,
+  };
+}

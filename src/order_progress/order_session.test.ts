@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
+import { clearOrderTakingOnSignOut, orderVisitInProgress, setOrderVisitInProgress } from './entry_points';
+import { orderSession } from './order_session';
+
+describe('the order in progress', () => {
+  it('starts as an empty order', () => {
+    const order = orderSession().orderReqModel;
+    expect([order.InvOperationCode, order.MblSaleDocumentDetailsTotalReq]).toEqual(['103', []]);
+  });
+
+  it('is forgotten, with its visit and step, when the user is signed out, and only then', () => {
+    let listener: (state: unknown) => void = () => undefined;
+    const authorize = {
+      subscribe: (l: (state: unknown) => void) => {
+        listener = l;
+        return () => undefined;
+      },
+    };
+    clearOrderTakingOnSignOut(authorize, (state) => state === 'signed out');
+    setOrderVisitInProgress(planRow({ ID: 3 }));
+    orderSession().orderReqModel.Description = 'نیمه کاره';
+    orderSession().stepIndex = 5;
+
+    listener('signed in');
+    expect(orderVisitInProgress()?.ID).toBe(3);
+    listener('signed out');
+    expect(orderVisitInProgress()).toBeNull();
+    expect(orderSession().orderReqModel.Description).toBeNull();
+    expect(orderSession().stepIndex).toBe(0);
+  });
+});

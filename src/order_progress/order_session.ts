@@ -1,0 +1,52 @@
+// The order being taken, shared by every order state holder of the process: the wizard's holders
+// and its pages each see at once what another one changed.
+import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
+import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
+
+/** Wizard page indexes outside hot-sale mode. */
+export const LAST_PRODUCT_STEP = 6;
+export const ORDER_LIST_STEP = 7;
+/** And in hot-sale mode, which adds the return pages. */
+export const HOT_SALE_LAST_PRODUCT_STEP = 8;
+export const HOT_SALE_ORDER_LIST_STEP = 9;
+
+export class OrderSession {
+  private _order: OrderReqModel | null = null;
+  distinctFilterList: FilterTag[] = [];
+  catalogProducts: ProductResModel[] | null = null;
+  currentPlanDetail: SinglePlanDocumentDetailResModel | null = null;
+  stepIndex = 0;
+  lastProductStep = LAST_PRODUCT_STEP;
+  orderListStep = ORDER_LIST_STEP;
+  customPrizeAllowed = false;
+  filteredProducts: ProductResModel[] | null = null;
+  /** Scroll offset of the product list, written by the product page. */
+  productListOffset = 0;
+  sendSucceeded: boolean | null = null;
+  sendMessage: string | null = null;
+  /** The last save in line; every save waits for the one before it. */
+  saveTail: Promise<void> = Promise.resolve();
+
+  /** The current order; before any visit opened, an empty order. */
+  get orderReqModel(): OrderReqModel {
+    this._order ??= new OrderReqModel({ InvOperationCode: '103' });
+    return this._order;
+  }
+
+  set orderReqModel(order: OrderReqModel) {
+    this._order = order;
+  }
+}
+
+let session = new OrderSession();
+
+export function orderSession(): OrderSession {
+  return session;
+}
+
+/** Forgets the order, the visit and the step; signing out calls it so the next user starts clean. */
+export function resetOrderSession(): void {
+  session = new OrderSession();
+}
