@@ -7,5 +7,6 @@ const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const E2E_WORKERS = Math.min(8, Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 4));
 export const E2E_SANDBOX_PORT = 18787 + offset;
 export const E2E_APP_PORT = 4173 + offset;
-export const E2E_HARNESS_PORT = 4273 + offset;
+// Far enough above the app ports that an offset 100 higher never lands on another checkout's harness.
+export const E2E_HARNESS_PORT = 4473 + offset;
 export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}/api/`;
