@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jalalify, numberCommaSeparator, numberDateSeparator } from './number_extension';
+import { jalalify, numberCommaSeparator, numberDateSeparator, roundAwayFromZero } from './number_extension';
 
 describe('numberCommaSeparator', () => {
   it.each([
@@ -42,5 +42,17 @@ describe('jalalify', () => {
     [-1402010, null],
   ])('%j gives %j', (value, expected) => {
     expect(jalalify(value)).toEqual(expected);
+  });
+});
+
+describe('roundAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [2.4, 2],
+    [-0.4, 0],
+    [0, 0],
+  ])('%s gives %s', (value, expected) => {
+    expect(roundAwayFromZero(value)).toBe(expected);
   });
 });

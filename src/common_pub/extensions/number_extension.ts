@@ -30,3 +30,8 @@ export function jalalify(value: number): JalaliDate | null {
   const day = Number(text.slice(6));
   return isValidJalaliDate(year, month, day) ? { year, month, day } : null;
 }
+
+/** The nearest whole number, halves away from zero (2.5 gives 3, -2.5 gives -3). */
+export function roundAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) || 0;
+}
