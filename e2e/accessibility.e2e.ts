@@ -8,6 +8,25 @@ import { demoAccount } from './support/sandbox';
 // yet; the harness mounts it inside the application frame.
 serveKitHarness();
 
+/** Stores payments as the payment form leaves them, not yet sent. */
+async function seedPayments(page: Page, payments: object[]) {
+  await page.evaluate(async (records) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('quorin.db');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction('chequeDocuments', 'readwrite');
+    for (const record of records)
+      tx.objectStore('chequeDocuments').add({ isSaved: true, isSent: false, ...record });
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, payments);
+}
+
 async function pastOnboarding(page: Page) {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
@@ -60,6 +79,7 @@ test('home with the drawer and the rules page pass the accessibility checks', as
   await page.getByRole('button', { name: 'منو' }).click();
   await atRest(page, '[data-page="VelmarDrawer"]');
   await expectAccessible(page, 'drawer');
+  await expect(page.getByTestId('installed-version')).toHaveText(/^نسخه[۰-۹]+(\.[۰-۹]+)*$/);
   await page.screenshot({ path: 'test-results/a11y-drawer.png' });
 
   await page.getByRole('button', { name: 'قوانین و مقررات' }).click();
@@ -85,10 +105,27 @@ test('the receivables list and the language page pass the accessibility checks',
   await page.locator('[data-page="Language"]').getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-page="Language"]')).toHaveCount(0);
 
+  // The document types come with the base information; two payments wait on the device.
+  await drawer.getByText('همگام سازی داده').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await seedPayments(page, [
+    { chqDocumentTypeID: 1, chqDocumentTypeName: 'نقد', amount: 12_500_000, executionDate: 14030215 },
+    { chqDocumentTypeID: 2, chqDocumentTypeName: 'چک', amount: -350_000, serial: '4512' },
+  ]);
+
   await drawer.getByText('لیست اسناد دریافتنی', { exact: true }).click();
   const receivables = page.locator('[data-page="PaymentReport"]');
   await atRest(page, '[data-page="PaymentReport"]');
-  await expect(receivables.getByRole('progressbar')).toHaveCount(0);
+  await expect(receivables.getByTestId('payment-card')).toHaveCount(2);
+  await receivables.getByRole('button', { name: 'مشاهده جزییات بیشتر' }).last().click();
+  // Every number on the list is in Persian digits.
+  await expect(receivables.getByTestId('value-row').filter({ hasText: 'مبلغ' }).first()).toHaveText(
+    'مبلغ۱۲,۵۰۰,۰۰۰',
+  );
+  await expect(receivables.getByText('۱۴۰۳۰۲۱۵')).toBeVisible();
+  await expect(receivables.getByText('۴۵۱۲')).toBeVisible();
+  expect(await receivables.textContent()).not.toMatch(/[0-9]/);
   await expectAccessible(page, 'receivables');
   await page.screenshot({ path: 'test-results/a11y-receivables.png' });
 });

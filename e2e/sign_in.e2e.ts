@@ -97,7 +97,7 @@ test('password recovery: the password arrives by SMS and the page signs in with 
   await expect(recovery.getByRole('textbox')).toHaveValue('0912-123-4567');
   await recovery.getByRole('button', { name: 'ارسال' }).click();
 
-  await expect(recovery.getByTestId('countdown')).toHaveText(/^\d\d : 0[34]$/);
+  await expect(recovery.getByTestId('countdown')).toHaveText(/^[۰-۹]{2} : ۰[۳۴]$/);
   const [request] = await sandboxRequests('security/users/retrieveForgottenPassword');
   expect(request.url).toBe(`/api/security/users/retrieveForgottenPassword?hixCode=${demoMobile}`);
   const [sms] = await smsTo(demoMobile);

@@ -24,13 +24,28 @@ const themeSwatches = [
   '#000000',
 ];
 
+// The standard material greys that some screens are drawn in.
+const materialGreys = [
+  '#FAFAFA',
+  '#EEEEEE',
+  '#E0E0E0',
+  '#BDBDBD',
+  '#9E9E9E',
+  '#757575',
+  '#616161',
+  '#424242',
+];
+
 /** Every shade of the theme's swatches, as axe writes colours ("#149346"). */
 export const themeColours: ReadonlySet<string> = new Set(
-  themeSwatches.flatMap((hex) => {
-    const swatch = generateMaterialColor(Color.fromHex(hex));
-    const shades = [50, 100, 150, 200, 300, 400, 500, 600, 700, 800, 900].map((key) => swatch.shade(key));
-    return [hex, ...shades.map((shade) => shade?.css ?? hex)].map((css) => css.toLowerCase());
-  }),
+  [
+    ...themeSwatches.flatMap((hex) => {
+      const swatch = generateMaterialColor(Color.fromHex(hex));
+      const shades = [50, 100, 150, 200, 300, 400, 500, 600, 700, 800, 900].map((key) => swatch.shade(key));
+      return [hex, ...shades.map((shade) => shade?.css ?? hex)];
+    }),
+    ...materialGreys,
+  ].map((css) => css.toLowerCase()),
 );
 
 const failing = new Set(['critical', 'serious']);

@@ -141,9 +141,9 @@ describe('password recovery', () => {
     const { repository } = await openRecovery();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await request();
-    expect(countdown()).toBe('00 : 04');
+    expect(countdown()).toBe('۰۰ : ۰۴');
     await seconds(240);
-    expect(countdown()).toBe('00 : 00');
+    expect(countdown()).toBe('۰۰ : ۰۰');
     fireEvent.click(button('کد تایید دریافت نکردم'));
     expect(repository.recoveries).toHaveLength(1);
     await seconds(1);
@@ -151,7 +151,7 @@ describe('password recovery', () => {
     await settle();
     expect(repository.recoveries).toEqual(['09121234567', '09121234567']);
     await seconds(1);
-    expect(countdown()).toBe('59 : 03');
+    expect(countdown()).toBe('۵۹ : ۰۳');
   });
 
   it('leaving for the login page and coming back starts with empty fields and no countdown', async () => {

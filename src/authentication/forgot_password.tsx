@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { AssetImage } from '../common_pub/widgets/common/asset_image';
 import { MobileTextField } from '../common_pub/widgets/common/mobile_text_field';
 import { useCubitListener, useRead } from '../platform/state';
@@ -56,6 +57,7 @@ export function ForgotPassword({ image, state }: ForgotPasswordProps) {
   const [hidden, setHidden] = useState(true);
   const passwordInput = useRef<HTMLInputElement>(null);
   const countdown = useCountdown();
+  const digits = useDisplayDigits();
   const loading = state instanceof AuthenticateLoading;
   // The password step and its countdown follow only the server's word that the password was sent; a
   // refusal (an unknown identifier) leaves the user where they were, with the server's message.
@@ -122,7 +124,7 @@ export function ForgotPassword({ image, state }: ForgotPasswordProps) {
               data-testid="countdown"
               sx={{ textAlign: 'center', fontSize: 28, fontWeight: 700, color: primary }}
             >
-              {countdown.text}
+              {digits.text(countdown.text)}
             </Typography>
             <FieldLabel text="رمز عبور" htmlFor="recovery-password" />
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>

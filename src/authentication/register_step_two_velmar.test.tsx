@@ -49,11 +49,11 @@ describe('countdownText', () => {
 describe('the second registration step', () => {
   it('counts down every second; a new code may be asked for from the 241st second on', async () => {
     const { repository } = await openStepTwo();
-    expect(countdown()).toBe('00 : 04');
+    expect(countdown()).toBe('۰۰ : ۰۴');
     await seconds(1);
-    expect(countdown()).toBe('59 : 03');
+    expect(countdown()).toBe('۵۹ : ۰۳');
     await seconds(239);
-    expect(countdown()).toBe('00 : 00');
+    expect(countdown()).toBe('۰۰ : ۰۰');
     fireEvent.click(resendLink());
     expect(repository.codeRequests).toHaveLength(1);
     expect(getComputedStyle(resendLink()).color).toBe('rgb(102, 102, 102)');
@@ -66,9 +66,9 @@ describe('the second registration step', () => {
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت به صفحه اصلی' }));
     await settle();
     // The elapsed seconds are not reset: the new timer's first tick starts the count again.
-    expect(countdown()).toBe('00 : 00');
+    expect(countdown()).toBe('۰۰ : ۰۰');
     await seconds(1);
-    expect(countdown()).toBe('59 : 03');
+    expect(countdown()).toBe('۵۹ : ۰۳');
     fireEvent.click(resendLink());
     expect(repository.codeRequests).toHaveLength(2);
   });
@@ -118,6 +118,6 @@ describe('the second registration step', () => {
     fireEvent.click(screen.getByRole('button', { name: 'مرحله بعدی' }));
     await settle();
     expect(repository.codeRequests).toEqual(['09351112233', '09351112244']);
-    expect(countdown()).toBe('00 : 04');
+    expect(countdown()).toBe('۰۰ : ۰۴');
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { AssetImage } from '../common_pub/widgets/common/asset_image';
 import { TextFieldVerification } from '../common_pub/widgets/common/text_field_verification';
 import { useRead } from '../platform/state';
@@ -19,6 +20,7 @@ export interface RegisterStepTwoVelmarProps {
 export function RegisterStepTwoVelmar({ image, loading, pageController }: RegisterStepTwoVelmarProps) {
   const cubit = useRead(AuthenticateCubit);
   const countdown = useCountdown();
+  const digits = useDisplayDigits();
   // Only a code that stands complete in the boxes is sent; an emptied box takes it back.
   const [code, setCode] = useState('');
 
@@ -50,7 +52,7 @@ export function RegisterStepTwoVelmar({ image, loading, pageController }: Regist
         data-testid="countdown"
         sx={{ textAlign: 'center', fontSize: 28, fontWeight: 700, color: signInGreen, marginBlockEnd: 2 }}
       >
-        {countdown.text}
+        {digits.text(countdown.text)}
       </Typography>
       <TextFieldVerification
         onCompleted={(digits) => setCode(digits.join(''))}

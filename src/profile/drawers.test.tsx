@@ -146,7 +146,7 @@ describe('Profile', () => {
 
     await act(async () => answer('2.4.1'));
 
-    expect(screen.getByTestId('installed-version').textContent).toBe('نسخه2.4.1');
+    expect(screen.getByTestId('installed-version').textContent).toBe('نسخه۲.۴.۱');
   });
 });
 

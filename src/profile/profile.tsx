@@ -2,6 +2,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
 import { type ReactNode, useEffect, useState } from 'react';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { jwtPayload } from '../repository/common/context_provider';
 import { buildSettings } from '../repository/config/build_settings';
@@ -23,6 +24,7 @@ export interface ProfileProps {
 export function Profile({ items, name, readVersion = installedVersion }: ProfileProps) {
   const { font } = fixtures();
   const [version, setVersion] = useState<string | null>(null);
+  const digits = useDisplayDigits();
 
   useEffect(() => {
     let live = true;
@@ -73,7 +75,7 @@ export function Profile({ items, name, readVersion = installedVersion }: Profile
           }}
         >
           <span>نسخه</span>
-          <bdi dir="ltr">{version}</bdi>
+          <bdi dir="ltr">{digits.text(version)}</bdi>
         </Box>
       )}
     </Box>

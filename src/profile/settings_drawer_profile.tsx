@@ -1,9 +1,10 @@
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import { type ReactElement, useRef } from 'react';
-import { type AppLocalizations, languageCodeOf } from '../common_pub/app_localization/app_localizations';
+import type { AppLocalizations } from '../common_pub/app_localization/app_localizations';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
+import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { AssetImage } from '../common_pub/widgets/common/asset_image';
 import { showDialogGeneralTwin, showFailureDialog } from '../common_pub/widgets/common/dialogs';
 import type { BuildContext } from '../platform/navigation';
@@ -96,11 +97,11 @@ export function unsentWorkText(work: UnsentWork | null, localizations: AppLocali
   const t = (key: string) => localizations.translate(key) ?? '';
   if (work === null) return t('unsent_work_unknown');
   if (!hasUnsentWork(work)) return undefined;
-  const digits = new Intl.NumberFormat(languageCodeOf(localizations.locale));
+  const digits = displayDigitsFor(localizations.locale);
   return [
     t('unsent_work_warning'),
     ...work
       .filter(({ count }) => count > 0)
-      .map(({ label, count }) => t(label).replace('{count}', digits.format(count))),
+      .map(({ label, count }) => t(label).replace('{count}', digits.amount(count))),
   ].join('\n');
 }

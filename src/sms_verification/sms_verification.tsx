@@ -5,6 +5,7 @@ import SmsRounded from '@mui/icons-material/SmsRounded';
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { phoneValidator } from '../common_pub/config/validation';
 import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
@@ -35,6 +36,7 @@ const backText = 'بازگشت';
 export function SmsVerification({ controller, onVerified, onPrevious, mobile }: SmsVerificationProps) {
   const context = useBuildContext();
   const translations = useLocalizations();
+  const shownDigits = useDisplayDigits();
   const { palette, font } = fixtures();
   const [mobileText, setMobileText] = useState(mobile ?? '');
   const [mobileError, setMobileError] = useState<string | null>(null);
@@ -91,7 +93,10 @@ export function SmsVerification({ controller, onVerified, onPrevious, mobile }: 
     >
       <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 2, paddingBlockStart: 3 }}>
         <Box
+          component="label"
+          htmlFor="verification-mobile"
           sx={{
+            display: 'block',
             color: '#666666',
             textAlign: 'start',
             fontSize: font.body.fontSize,
@@ -101,6 +106,7 @@ export function SmsVerification({ controller, onVerified, onPrevious, mobile }: 
           {translations.translate('cellular_phone')}
         </Box>
         <MobileTextField
+          id="verification-mobile"
           readOnly={configValue === ConfigValue.MessageOnly}
           value={mobileText}
           onChange={setMobileText}
@@ -159,7 +165,7 @@ export function SmsVerification({ controller, onVerified, onPrevious, mobile }: 
                 color: primary.css,
               }}
             >
-              {controller.timerText}
+              {shownDigits.text(controller.timerText)}
             </Box>
             <TextFieldVerification
               onCompleted={(digits) => {

@@ -111,7 +111,7 @@ describe('the SMS screen', () => {
     fireEvent.click(sendLink());
     await screen.findByTestId('verification-countdown');
     expect(loginStepTwo).toHaveBeenCalledWith('09121234567');
-    expect(screen.getByTestId('verification-countdown').textContent).toBe('00 : 02');
+    expect(screen.getByTestId('verification-countdown').textContent).toBe('۰۰ : ۰۲');
     expect(sendLink().disabled).toBe(true);
     expect(signatureLink().disabled).toBe(true);
     expect(button('کد تایید دریافت نکردم').disabled).toBe(true);

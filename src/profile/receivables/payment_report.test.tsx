@@ -89,10 +89,10 @@ describe('PaymentReport', () => {
     ]);
     await waitFor(() => expect(cards()).toHaveLength(3));
     const [first, , third] = cards();
-    expect(rowsOf(first)).toEqual(['مبلغ: 1,234,568', 'نام مشتری: داروخانه مهر', 'تاریخ: 14030215']);
+    expect(rowsOf(first)).toEqual(['مبلغ: ۱,۲۳۴,۵۶۸', 'نام مشتری: داروخانه مهر', 'تاریخ: ۱۴۰۳۰۲۱۵']);
     expect(within(first).getByText('نقد')).toBeTruthy();
     // Absent fields read "-", an absent amount 0.
-    expect(rowsOf(third)).toEqual(['مبلغ: 0', 'نام مشتری: -', 'تاریخ: -']);
+    expect(rowsOf(third)).toEqual(['مبلغ: ۰', 'نام مشتری: -', 'تاریخ: -']);
     expect(third.textContent?.startsWith('-مبلغ')).toBe(true);
   });
 

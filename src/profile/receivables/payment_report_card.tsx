@@ -6,8 +6,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import { useState } from 'react';
+import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 
 /** The standard material grey shades the card is drawn in. */
@@ -33,6 +33,7 @@ function ValueRow({ label, value, color = cardGrey[500] }: { label: string; valu
 export function PaymentReportCard({ payment }: { payment: PaymentLocalModel }) {
   const [expanded, setExpanded] = useState(false);
   const { font, palette } = fixtures();
+  const digits = useDisplayDigits();
   const Chevron = expanded ? KeyboardArrowDownRounded : KeyboardArrowUpRounded;
 
   return (
@@ -44,14 +45,14 @@ export function PaymentReportCard({ payment }: { payment: PaymentLocalModel }) {
         </Box>
       </Box>
       <Divider />
-      <ValueRow label="مبلغ" value={numberCommaSeparator(payment.amount)} color={palette.primaryColor.css} />
+      <ValueRow label="مبلغ" value={digits.amount(payment.amount)} color={palette.primaryColor.css} />
       <ValueRow label="نام مشتری" value={orDash(payment.totMergedPersonName)} />
-      <ValueRow label="تاریخ" value={orDash(payment.executionDate)} />
+      <ValueRow label="تاریخ" value={digits.text(orDash(payment.executionDate))} />
       {expanded ? (
         <>
           <ValueRow label="کانال فروش" value={orDash(payment.saleChannelName)} />
           <ValueRow label="گروه بندی تجاری" value={orDash(payment.totBusinessPartitionName)} />
-          <ValueRow label="شماره برگه" value={orDash(payment.serial)} />
+          <ValueRow label="شماره برگه" value={digits.text(orDash(payment.serial))} />
           <Box component="span" sx={{ ...font.caption, color: cardGrey[400] }}>
             توضیحات
           </Box>

@@ -33,7 +33,7 @@ describe('DatePicker', () => {
     });
     expect(controller.value).toBe('1403/01/31');
     expect(onChanged.mock.calls).toEqual([['1403/01/31']]);
-    expect(field().value).toBe('1403/01/31');
+    expect(field().value).toBe('۱۴۰۳/۰۱/۳۱');
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -43,7 +43,7 @@ describe('DatePicker', () => {
     act(() => {
       controller.value = '1402/06/15';
     });
-    expect(field().value).toBe('1402/06/15');
+    expect(field().value).toBe('۱۴۰۲/۰۶/۱۵');
     fireEvent.click(field());
     const sheet = screen.getByTestId('persian-date-calendar');
     expect(within(sheet).getByText('شهریور ۱۴۰۲')).toBeTruthy();

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { useBuildContext } from '../../../platform/navigation';
 import { type Rx, useRx } from '../../../platform/state';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../app_localization/use_display_digits';
 import { fixtures } from '../../config/fixtures';
 import { datePickerCalendarStyle, dropFocus, showPersianDatePicker } from './persian_date_calendar';
 
@@ -31,6 +32,7 @@ export function DatePicker({ controller, onChanged, errorText, validate = false 
   const context = useBuildContext();
   const localizations = useLocalizations();
   const text = useRx(controller);
+  const digits = useDisplayDigits();
   // Built once, like the calendar it configures.
   const [calendarStyle] = useState(datePickerCalendarStyle);
   const { palette } = fixtures();
@@ -50,7 +52,7 @@ export function DatePicker({ controller, onChanged, errorText, validate = false 
       <Box sx={{ display: 'flex', alignItems: 'stretch', gap: 1 }}>
         <TextField
           fullWidth
-          value={text}
+          value={digits.text(text)}
           error={error !== null}
           onClick={() => void open()}
           onKeyDown={(event) => {

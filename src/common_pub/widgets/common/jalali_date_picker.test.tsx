@@ -40,12 +40,12 @@ describe('JalaliDatePicker', () => {
   it('shows the picked day, reports it once and closes the sheet', async () => {
     const onChanged = vi.fn();
     const { navigator } = await renderInApp(<Owner onChanged={onChanged} />);
-    expect(field().value).toBe('1403/01/04');
+    expect(field().value).toBe('۱۴۰۳/۰۱/۰۴');
     expect(field().readOnly).toBe(true);
 
     await pickDay('۲۰');
     expect(onChanged.mock.calls).toEqual([['1403/01/20']]);
-    expect(field().value).toBe('1403/01/20');
+    expect(field().value).toBe('۱۴۰۳/۰۱/۲۰');
     expect(navigator.routes).toHaveLength(1);
   });
 
@@ -53,9 +53,9 @@ describe('JalaliDatePicker', () => {
     await renderInApp(<Owner onChanged={() => {}} />);
     await pickDay('۲۰');
     fireEvent.click(screen.getByRole('button', { name: 'same' }));
-    expect(field().value).toBe('1403/01/20');
+    expect(field().value).toBe('۱۴۰۳/۰۱/۲۰');
     fireEvent.click(screen.getByRole('button', { name: 'other' }));
-    expect(field().value).toBe('1402/06/15');
+    expect(field().value).toBe('۱۴۰۲/۰۶/۱۵');
   });
 
   it('opens the calendar on the day the field shows', async () => {

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useBuildContext } from '../../../platform/navigation';
+import { useDisplayDigits } from '../../app_localization/use_display_digits';
 import { fixtures } from '../../config/fixtures';
 import { Color, generateMaterialColor } from '../../config/material_color';
 import { dropFocus, jalaliDatePickerCalendarStyle, showPersianDatePicker } from './persian_date_calendar';
@@ -26,6 +27,8 @@ export interface JalaliDatePickerProps {
  */
 export function JalaliDatePicker({ initialDate, label, onChanged, hint }: JalaliDatePickerProps) {
   const context = useBuildContext();
+  const id = useId();
+  const digits = useDisplayDigits();
   const [text, setText] = useState(initialDate);
   const [shownInitial, setShownInitial] = useState(initialDate);
   if (shownInitial !== initialDate) {
@@ -46,13 +49,16 @@ export function JalaliDatePicker({ initialDate, label, onChanged, hint }: Jalali
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Box sx={{ alignSelf: 'stretch', textAlign: 'start', ...font.body }}>{label}</Box>
+      <Box component="label" htmlFor={id} sx={{ alignSelf: 'stretch', textAlign: 'start', ...font.body }}>
+        {label}
+      </Box>
       <TextField
+        id={id}
         fullWidth
-        value={text}
+        value={digits.text(text)}
         placeholder={hint}
         slotProps={{
-          htmlInput: { readOnly: true, 'aria-label': label, sx: { color: primary } },
+          htmlInput: { readOnly: true, sx: { color: primary } },
           input: {
             endAdornment: (
               <InputAdornment position="end">

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDisplayDigits } from '../../app_localization/use_display_digits';
 import { fixtures } from '../../config/fixtures';
 import { Color, generateMaterialColor } from '../../config/material_color';
 import { numberCommaSeparator } from '../../extensions/number_extension';
@@ -51,6 +52,7 @@ export function SingleRow({
   color,
 }: SingleRowProps) {
   const { palette, font } = fixtures();
+  const digits = useDisplayDigits();
   const primary = palette.primaryColor.css;
   const labelColor = color ?? (highlight ? primary : greyShade300);
   const valueColor = color ?? (highlight ? primary : '#000000');
@@ -87,7 +89,7 @@ export function SingleRow({
           overflowWrap: 'anywhere',
         }}
       >
-        {singleRowValueText(value, isNumber)}
+        {digits.text(singleRowValueText(value, isNumber))}
       </Box>
     </Box>
   );

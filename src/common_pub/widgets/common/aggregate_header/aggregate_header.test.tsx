@@ -41,7 +41,7 @@ describe('AggregateHeader', () => {
       <AggregateHeader title="داروخانه مهر" imagePath="assets/images/store.png" boxes={boxes} />,
     );
     const values = [...document.querySelectorAll('.AggregateHeaderData-value')];
-    expect(values.map((value) => value.textContent)).toEqual(['2,500,000', '( 1,500 )', '1403/02/10']);
+    expect(values.map((value) => value.textContent)).toEqual(['۲,۵۰۰,۰۰۰', '( ۱,۵۰۰ )', '۱۴۰۳/۰۲/۱۰']);
     expect(values.slice(0, 2).map((value) => getComputedStyle(value).color)).toEqual([
       'rgb(0, 0, 0)',
       'rgb(229, 57, 53)',

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
 import { commaSeparator } from '../../../extensions/string_extension';
 
@@ -45,6 +46,7 @@ export function AggregateHeaderData({ icon, title, value, isAmount }: AggregateH
   const { palette, font } = fixtures();
   const primary = palette.primaryColor.css;
   const line = aggregateValueLine(value, isAmount);
+  const digits = useDisplayDigits();
   const valueColor = { negative: palette.red.css, amount: '#000000', plain: font.caption.color }[line.tone];
   const oneLine = {
     margin: 0,
@@ -100,7 +102,7 @@ export function AggregateHeaderData({ icon, title, value, isAmount }: AggregateH
           color: valueColor,
         }}
       >
-        {line.text}
+        {digits.text(line.text)}
       </Box>
     </Box>
   );

@@ -2,6 +2,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
 import { CommonService } from '../../../services/common_service';
 import { timelineIconSize } from './dash_part_about';
@@ -20,6 +21,7 @@ const GREY = '#666666';
 /** A station of the timeline: an icon in a white circle, a value, and under it its title. */
 export function DashPart({ title, value, icon, phone }: DashPartProps) {
   const { palette, font } = fixtures();
+  const digits = useDisplayDigits();
   const primary = palette.primaryColor.css;
 
   return (
@@ -57,7 +59,7 @@ export function DashPart({ title, value, icon, phone }: DashPartProps) {
             textOverflow: 'ellipsis',
           }}
         >
-          {value}
+          {digits.text(value)}
         </Box>
         <Box
           sx={{

@@ -44,7 +44,8 @@ describe('RuleRegulation', () => {
     const [address, support] = document.querySelectorAll<HTMLElement>('.DashPart');
     expect(within(address).queryByRole('button')).toBeNull();
     expect(within(address).getByText('آدرس دفتر مرکزی')).toBeTruthy();
-    expect(within(support).getByText(supportPhoneNumber)).toBeTruthy();
+    // Shown in Persian digits, dialled as stored.
+    expect(within(support).getByText('۰۲۱۹۱۰۰۴۵۶۰')).toBeTruthy();
     fireEvent.click(within(support).getByRole('button', { name: 'شماره تماس پشتیبانی' }));
     expect(launchPhone).toHaveBeenCalledWith(supportPhoneNumber);
   });
