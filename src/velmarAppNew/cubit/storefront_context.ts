@@ -6,6 +6,13 @@ import {
   ZedaRudoDocumentDetailsResModel,
 } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
 
+export interface UpdateHomePage {
+  /** The company home reloads its badge and products. */
+  readonly refresh: boolean;
+  /** The tab the company home selects; null keeps the current one. */
+  readonly tab: number | null;
+}
+
 /**
  * What every storefront screen shares: what one screen loads, another sees. Belongs to the signed-in
  * customer, so signing out empties it.
@@ -18,8 +25,11 @@ class StorefrontContext {
   filterList = new ProductListResModel([]);
   distinctFilterList: FilterTag[] = [];
   saleDocumentType = new LocalSaleDocumentTypeReqModel();
+  /** What the basket screen asks of the company home when it closes. */
+  updateHomePage: UpdateHomePage = { refresh: false, tab: null };
 
   clear(): void {
+    this.updateHomePage = { refresh: false, tab: null };
     this.productList = new ProductListResModel([]);
     this.basketDocument = new ZedaRudoDocumentDetailsResModel();
     this.companyList = new CompanyListResModel();

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+
+/** Signs the demo customer in and waits for the company home's tabs. */
+async function signInToCompanyHome(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.reload();
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page.locator('[data-page="HomeCompany"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'ثبت سفارش' })).toBeVisible();
+}
+
+async function searchProducts(page: Page, text: string) {
+  await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
+  await page.getByLabel('جستجو به دنبال کالا').fill(text);
+  await expect(page.getByTestId('velmar-product-card').first()).toBeVisible();
+  await expect(page.getByTestId('velmar-product-card').first().getByText(text).first()).toBeVisible();
+}
+
+test("the storefront's main road: browse, fill the basket, send the order, follow it", async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInToCompanyHome(page);
+  // The build's own company, not the first one the server lists.
+  await expect(page.getByRole('banner').getByText('شرکت پخش دارویی آریا')).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-home.png' });
+
+  await searchProducts(page, 'آموکسی');
+  const cards = page.getByTestId('velmar-product-card');
+  for (const index of [0, 1]) {
+    const card = cards.nth(index);
+    await card.getByRole('button', { name: 'افزودن', exact: true }).click();
+    await card.getByRole('button', { name: 'افزودن به سبد' }).click();
+    await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
+  }
+  await expect(page.getByTestId('basket-badge')).toHaveText('2');
+  await page.screenshot({ path: 'test-results/storefront-products.png' });
+
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+  const footer = page.getByTestId('basket-footer');
+  await expect(footer.getByTestId('basket-count')).toHaveText('2');
+  await expect(footer.getByTestId('basket-total')).toHaveText(/^\d{1,3}(,\d{3})+$/);
+  await expect(footer.getByTestId('basket-respite')).toHaveText(/^\d+$/);
+  await expect(footer.getByTestId('basket-due-date')).toHaveText(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
+  await footer.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'فروش اعتباری' }).click();
+  await page.screenshot({ path: 'test-results/storefront-basket.png' });
+  await footer.getByRole('button', { name: 'ارسال سفارش' }).click();
+
+  await expect(page.getByText('سفارش شما با موفقیت ثبت شد.')).toBeVisible();
+  const sends = (await sandboxRequests('zedaRudo/documents/*')).filter((r) => r.url.includes('/send'));
+  expect(sends).toHaveLength(1);
+  expect(sends[0].url).toMatch(/^\/api\/zedaRudo\/documents\/\d+\/company\/send\?saleDocumentTypeId=2$/);
+  await page.getByRole('button', { name: 'پیگیری سفارش' }).click();
+
+  await expect(page.getByRole('tab', { name: 'پیگیری سفارش' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('basket-badge')).toHaveCount(0);
+  const newest = page.getByTestId('order-card').first();
+  await expect(newest).toContainText('ثبت شده');
+  await expect(newest).toContainText('2');
+  await page.screenshot({ path: 'test-results/storefront-tracking.png' });
+  await newest.click();
+
+  const lines = page.getByTestId('order-line');
+  await expect(lines).toHaveCount(2);
+  await expect(page.getByTestId('order-header')).toContainText('2');
+  await page.getByRole('button', { name: 'تاریخ انقضا' }).click();
+  await expect(lines.first()).toContainText(/14\d\d\/\d{1,2}\/\d{1,2}/);
+  await page.screenshot({ path: 'test-results/storefront-order-details.png' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a basket write the sandbox refuses rolls the card back and offers it again', async ({ page }) => {
+  await signInToCompanyHome(page);
+  await searchProducts(page, 'آموکسی');
+  const card = page.getByTestId('velmar-product-card').first();
+  await setFault({ kind: 'status500', path: 'zedaRudo/documents/*', method: 'POST' });
+  await card.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await card.getByRole('button', { name: 'افزودن به سبد' }).click();
+  await expect(card.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' })).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveText('!');
+
+  await card.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' }).click();
+  await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+});

@@ -1,0 +1,227 @@
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs';
+import { DropDown } from '../../../common_pub/widgets/common/drop_down';
+import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { useCubitListener, useCubitState } from '../../../platform/state';
+import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
+import { AppConfig } from '../../build_variant/app_config';
+import { storefrontContext } from '../../cubit/storefront_context';
+import {
+  DropDownSuccess,
+  GetBasketProductsSuccess,
+  SendDocumentSuccess,
+  VelmarCubit,
+  VelmarFailure,
+  VelmarLoading,
+  VelmarUninitialized,
+} from '../../cubit/velmar_cubit';
+import { VelmarProductCard } from './velmar_product_card';
+
+const red = '#E53935';
+const green = '#43A047';
+
+interface FooterProps {
+  total: string;
+  respite: string;
+  dueDate: string;
+  count: string;
+  onSend: () => void;
+}
+
+/** The basket's figures, the sale document type (company mode) and the send button. */
+export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: FooterProps) {
+  const context = useBuildContext();
+  const companyMode = AppConfig.of(context).buildVariant.companyMode;
+  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.getSaleDocumentTypeDropDown();
+    return () => void cubit.close();
+  }, [cubit]);
+  const { palette } = fixtures();
+
+  let chooser: React.ReactNode = null;
+  if (companyMode && state instanceof VelmarLoading)
+    chooser = (
+      <Box sx={{ blockSize: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomProgressIndicator
+          size={15}
+          color={palette.primaryColor.css}
+          type={ProgressIndicatorType.ChasingDots}
+        />
+      </Box>
+    );
+  else if (companyMode && state instanceof DropDownSuccess)
+    chooser = (
+      <DropDown
+        items={state.items}
+        selectedItemById={state.selectedId}
+        onChanged={(item) => cubit.setSaleDocumentTypeDropDown(item.id, item.title)}
+      />
+    );
+  const cell = { flex: 1, textAlign: 'center', fontSize: 12 } as const;
+  return (
+    <Box data-testid="basket-footer" sx={{ bgcolor: '#FFFFFF', padding: 1.5, borderRadius: '12px 12px 0 0' }}>
+      {chooser}
+      <Box sx={{ display: 'flex', color: 'grey.600', marginBlockStart: 1 }}>
+        <Box sx={cell}>تعداد اقلام</Box>
+        <Box sx={cell}>تاریخ سررسید</Box>
+        <Box sx={cell}>فرجه نهایی</Box>
+        <Box sx={cell}>قیمت کل</Box>
+      </Box>
+      <Box sx={{ display: 'flex', marginBlock: 1 }}>
+        <Box sx={cell} data-testid="basket-count">
+          {count}
+        </Box>
+        <Box sx={cell} data-testid="basket-due-date">
+          {dueDate}
+        </Box>
+        <Box sx={cell} data-testid="basket-respite">
+          {respite}
+        </Box>
+        <Box sx={{ ...cell, color: red }} data-testid="basket-total">
+          {total}
+        </Box>
+      </Box>
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={onSend}
+        sx={{ bgcolor: green, color: '#FFFFFF', fontSize: 12, blockSize: 48, fontFamily: 'inherit' }}
+      >
+        ارسال سفارش
+      </Button>
+    </Box>
+  );
+}
+
+function closeWith(context: BuildContext, tab: number) {
+  storefrontContext.updateHomePage = { refresh: true, tab };
+  context.navigator.pop();
+  context.navigator.pop();
+}
+
+/** The customer's current basket with one company, and sending it as an order. */
+export function ShopBasket({ id }: { id: number }) {
+  const context = useBuildContext();
+  const kind = AppConfig.of(context).buildVariant.kind;
+  const [cubit] = useState(() => {
+    storefrontContext.updateHomePage = { refresh: false, tab: null };
+    return new VelmarCubit(context.read(VelmarRepository));
+  });
+  const state = useCubitState(cubit);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    if (state instanceof VelmarUninitialized) void cubit.getBasketProducts(id);
+  }, [cubit, state, id]);
+  useCubitListener(cubit, (next) => {
+    if (!(next instanceof SendDocumentSuccess)) return;
+    void cubit.getBasketProducts(id);
+    void showDialogGeneralTwin(context, {
+      image: <AssetImage path="assets/images/basket_success.png" />,
+      iconData: Check,
+      iconColor: green,
+      title: 'سفارش شما با موفقیت ثبت شد.',
+      cancelLabel: 'صفحه اصلی',
+      cancelColor: '#FFFFFF',
+      cancelLabelColor: '#757575',
+      confirmLabel: 'پیگیری سفارش',
+      confirmColor: green,
+      confirmLabelColor: '#FFFFFF',
+      barrierDissmissible: false,
+      onCancel: () => closeWith(context, 0),
+      onConfirm: () => closeWith(context, 3),
+    });
+  });
+
+  const Loading = fixtures().loading;
+  let body: React.ReactNode;
+  if (state instanceof GetBasketProductsSuccess) {
+    const products = state.products.results ?? [];
+    const documentId = state.document.ID;
+    body = (
+      <>
+        <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5 }}>
+          {products.map((product, index) => (
+            <VelmarProductCard
+              key={product.ID ?? `i${index}`}
+              product={product}
+              onChanged={() => {
+                void cubit.getBasketProducts(id);
+                storefrontContext.updateHomePage = { refresh: true, tab: null };
+              }}
+            />
+          ))}
+        </Box>
+        {products.length > 0 ? (
+          <ShopBasketFooter
+            total={numberCommaSeparator(state.document.FinalAmount)}
+            respite={state.respiteDays}
+            dueDate={state.dueDate}
+            count={String(state.document.ZedaRudoDocumentDetails?.length ?? 0)}
+            onSend={() => void cubit.sendDocument(kind, documentId)}
+          />
+        ) : null}
+      </>
+    );
+  } else if (state instanceof VelmarFailure) {
+    body = (
+      <Box sx={{ blockSize: 500 }}>
+        <FailurePage message={state.message} onRetry={() => void cubit.getBasketProducts(id)} />
+      </Box>
+    );
+  } else {
+    body = <Loading />;
+  }
+
+  const empty = state instanceof GetBasketProductsSuccess && (state.products.results ?? []).length === 0;
+  return (
+    <Box
+      data-page="ShopBasket"
+      sx={{
+        blockSize: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F5F5F5',
+        backgroundImage: `url(${import.meta.env.BASE_URL}assets/images/${empty ? 'backgroundBasketEmpty' : 'backgroundBasket'}.png)`,
+        backgroundSize: 'cover',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingInline: 1.5,
+          paddingBlockStart: 2.5,
+          paddingBlockEnd: 1,
+        }}
+      >
+        <Box component="h1" sx={{ margin: 0, color: red, fontWeight: 700, fontSize: 18 }}>
+          سبد خرید
+        </Box>
+        <ButtonBase
+          aria-label="بستن"
+          onClick={() => context.navigator.pop()}
+          sx={{ inlineSize: 45, blockSize: 45, bgcolor: '#FFFFFF', borderRadius: '8px', color: 'grey.600' }}
+        >
+          <Close fontSize="large" />
+        </ButtonBase>
+      </Box>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,321 @@
+import Add from '@mui/icons-material/Add';
+import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
+import Close from '@mui/icons-material/Close';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import Remove from '@mui/icons-material/Remove';
+import RotateRight from '@mui/icons-material/RotateRight';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
+import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
+import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitListener, useCubitState } from '../../../platform/state';
+import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
+import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
+import { FabCubit } from '../../cubit/fab_cubit';
+import {
+  AddProductSuccess,
+  AddToFabSuccess,
+  GetProductInfoCarSuccess,
+  VelmarCubit,
+  VelmarFailure,
+  VelmarUninitialized,
+} from '../../cubit/velmar_cubit';
+
+const red = '#E53935';
+const maxCount = 99999;
+
+const expiryColours: Readonly<Record<ExpType, string | null>> = {
+  [ExpType.UnderSixMonth]: red,
+  [ExpType.UnderTwelveMonth]: '#FFB300',
+  [ExpType.AboveOneYear]: null,
+};
+
+function Badge({ icon, text, color }: { icon: ReactNode; text?: string; color: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        minInlineSize: 25,
+        maxInlineSize: 80,
+        paddingInline: 0.5,
+        borderRadius: '6px',
+        bgcolor: '#EEEEEE',
+        color,
+        fontSize: 12,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {icon}
+      {text}
+    </Box>
+  );
+}
+
+/** The basket counter: whole numbers from 0 to 99999, stepped or typed. */
+function CardCounter({
+  value,
+  threshold,
+  onChanged,
+}: {
+  value: number;
+  threshold: number;
+  onChanged: (value: number) => void;
+}) {
+  const [text, setText] = useState(String(value));
+  useEffect(() => setText(String(value)), [value]);
+  const step = (delta: number) => {
+    const next = Math.min(maxCount, Math.max(0, value + delta));
+    if (next !== value) onChanged(next);
+  };
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+      <IconButton size="small" aria-label="افزودن" onClick={() => step(1)} disabled={value >= maxCount}>
+        <Add fontSize="small" />
+      </IconButton>
+      <Box
+        component="input"
+        inputMode="numeric"
+        aria-label="تعداد"
+        value={text}
+        maxLength={5}
+        onChange={(event: React.ChangeEvent<HTMLInputElement>) => {
+          // Whole numbers only: a typed fraction is cut at its separator, signs are dropped.
+          const whole = toAsciiDigits(event.target.value).split(/[.\u066b,]/)[0];
+          const digits = whole.replace(/\D/g, '').slice(0, 5);
+          setText(digits.replace(/^0+(?=\d)/, ''));
+          onChanged(digits === '' ? 0 : Number(digits));
+        }}
+        sx={{
+          inlineSize: 48,
+          blockSize: 28,
+          textAlign: 'center',
+          border: '1px solid #E0E0E0',
+          borderRadius: '6px',
+          fontFamily: 'inherit',
+          bgcolor: value > threshold ? '#FFCDD2' : '#FFFFFF',
+        }}
+      />
+      <IconButton size="small" aria-label="کاستن" onClick={() => step(-1)} disabled={value <= 0}>
+        <Remove fontSize="small" />
+      </IconButton>
+    </Box>
+  );
+}
+
+function ActionButton({
+  label,
+  failed,
+  icon,
+  onPress,
+}: {
+  label: string;
+  failed: boolean;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <ButtonBase
+      aria-label={failed ? `${label} (تلاش دوباره)` : label}
+      onClick={onPress}
+      sx={{ inlineSize: 32, blockSize: 32, borderRadius: '6px', bgcolor: red, color: '#FFFFFF' }}
+    >
+      {failed ? <RotateRight fontSize="small" /> : icon}
+    </ButtonBase>
+  );
+}
+
+export interface VelmarProductCardProps {
+  product: ProductSingleResModel;
+  /** Runs after the server took a basket change. */
+  onChanged?: () => void;
+}
+
+/**
+ * A product as a list row with its count in the basket. A changed count is sent with the cart
+ * button; a write the server refuses puts the record back and offers the same write again.
+ */
+export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps) {
+  const context = useBuildContext();
+  const [holders] = useState(() => {
+    const repository = context.read(VelmarRepository);
+    return {
+      info: new VelmarCubit(repository),
+      add: new VelmarCubit(repository),
+      remove: new VelmarCubit(repository),
+    };
+  });
+  const fab = context.read(FabCubit);
+  const state = useCubitState(holders.info);
+  const addState = useCubitState(holders.add);
+  const removeState = useCubitState(holders.remove);
+  const [refused, setRefused] = useState<'add' | 'remove' | null>(null);
+  const before = useRef<number | null>(null);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  useEffect(
+    () => () => {
+      void holders.info.close();
+      void holders.add.close();
+      void holders.remove.close();
+    },
+    [holders],
+  );
+  useEffect(() => {
+    if (state instanceof VelmarUninitialized) void holders.info.getProductInfoCart(product);
+  }, [holders, product, state]);
+
+  // The card shows the answer of its write: a refusal must not be overtaken by the reload.
+  const write = useRef<Promise<boolean> | null>(null);
+  const written = (which: 'add' | 'remove') => (next: unknown) => {
+    if (next instanceof AddToFabSuccess) {
+      const count = next.count;
+      write.current = fab.addDocument(next.productId, count, next.documentId).then((accepted) => {
+        if (accepted) {
+          setRefused(null);
+          onChangedRef.current?.();
+        } else {
+          // The server's basket did not change: the record follows it, the chosen count stays on screen.
+          product.OrderQty = before.current;
+          setRefused(which);
+          void holders.info.changeCountCart(count, product);
+        }
+        return accepted;
+      });
+    } else if (next instanceof AddProductSuccess) {
+      const pending = write.current ?? Promise.resolve(true);
+      void pending.then((accepted) => {
+        if (accepted) void holders.info.getProductInfoCart(product);
+      });
+    }
+  };
+  useCubitListener(holders.add, written('add'));
+  useCubitListener(holders.remove, written('remove'));
+
+  const send = (which: 'add' | 'remove', count: number) => {
+    before.current = product.OrderQty;
+    setRefused(null);
+    void holders[which].addProductToOffered(product.ID, count);
+  };
+
+  const { font } = fixtures();
+  const Loading = fixtures().loading;
+  const frame = (children: ReactNode) => (
+    <Box
+      data-testid="velmar-product-card"
+      data-product-id={product.ID ?? undefined}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', marginBlock: 0.75, padding: 1.25 }}
+    >
+      {children}
+    </Box>
+  );
+
+  if (state instanceof VelmarFailure)
+    return frame(
+      <TinyFailure message={state.message} onRetry={() => void holders.info.getProductInfoCart(product)} />,
+    );
+  if (!(state instanceof GetProductInfoCarSuccess))
+    return frame(
+      <Box sx={{ blockSize: 100, display: 'flex' }}>
+        <Loading />
+      </Box>,
+    );
+
+  let button: ReactNode = null;
+  if (state.isCountChanged)
+    button = (
+      <ActionButton
+        label="افزودن به سبد"
+        failed={refused === 'add' || addState instanceof VelmarFailure}
+        icon={<ShoppingCartOutlined fontSize="small" />}
+        onPress={() => send('add', state.count)}
+      />
+    );
+  else if (state.count > 0)
+    button = (
+      <ActionButton
+        label="حذف از سبد"
+        failed={refused === 'remove' || removeState instanceof VelmarFailure}
+        icon={<Close fontSize="small" />}
+        onPress={() => send('remove', 0)}
+      />
+    );
+  const expiryColour = expiryColours[state.expType];
+  const line = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 } as const;
+
+  return frame(
+    <>
+      <Box sx={line}>
+        <Box component="span" sx={{ ...font.body, fontWeight: 700 }}>
+          {product.Name ?? '-'}
+        </Box>
+        <Box component="span" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
+          {numberCommaSeparator(product.Price)}
+        </Box>
+      </Box>
+      <Box sx={{ ...line, marginBlock: 0.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box component="span" sx={{ ...font.caption, color: 'grey.700' }}>
+            {product.Code?.trim() || '-'}
+          </Box>
+          {(product.DiscountPercent ?? 0) > 0 ? (
+            <Box
+              component="span"
+              sx={{
+                inlineSize: 40,
+                blockSize: 25,
+                borderRadius: '6px',
+                bgcolor: '#FFEBEE',
+                color: red,
+                fontSize: 12,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {`${numberCommaSeparator(product.DiscountPercent)} %`}
+            </Box>
+          ) : null}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          {button}
+          <CardCounter
+            value={state.count}
+            threshold={product.StockQty ?? 0}
+            onChanged={(value) => void holders.info.changeCountCart(value, product)}
+          />
+        </Box>
+      </Box>
+      <Box sx={line}>
+        <Box sx={{ display: 'flex', gap: 0.5 }}>
+          {product.RespiteDays !== null ? (
+            <Badge
+              icon={<ScheduleOutlined />}
+              text={numberCommaSeparator(product.RespiteDays)}
+              color="#616161"
+            />
+          ) : null}
+          {product.Prize !== null ? <Badge icon={<CardGiftcardOutlined />} color="#43A047" /> : null}
+          {expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null}
+        </Box>
+        <Box component="span" data-testid="line-total" sx={{ ...font.caption, color: red }}>
+          {state.totalPrice}
+        </Box>
+      </Box>
+    </>,
+  );
+}

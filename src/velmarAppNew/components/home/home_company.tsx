@@ -1,0 +1,196 @@
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Drawer from '@mui/material/Drawer';
+import Fab from '@mui/material/Fab';
+import { useTheme } from '@mui/material/styles';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldKey } from '../../../common_pub/widgets/common/custom_app_bar';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitState } from '../../../platform/state';
+import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cubit/fab_cubit';
+import { storefrontContext } from '../../cubit/storefront_context';
+import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
+import { ShopBasket } from '../common/shop_basket';
+import { NotYetTab } from '../tabs/not_yet_tab';
+import { OrderTracking } from '../tabs/order_tracking';
+import { Products } from '../tabs/products';
+
+export interface HomeCompanyProps {
+  id: number;
+  name: string;
+}
+
+const red = '#E53935';
+
+/** The basket button's badge: the number of lines in the basket. */
+function BasketBadge({ fab, id }: { fab: FabCubit; id: number }) {
+  const state = useCubitState(fab);
+  useEffect(() => {
+    if (state instanceof FabUninitialized) void fab.addItemtoFab(id);
+  }, [fab, id, state]);
+  if (state instanceof AddFabSuccess && state.count === 0) return null;
+  const disc = {
+    position: 'absolute',
+    insetBlockStart: -4,
+    insetInlineEnd: -4,
+    minInlineSize: 22,
+    blockSize: 22,
+    borderRadius: '11px',
+    bgcolor: red,
+    color: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 11,
+    fontWeight: 700,
+    paddingInline: '4px',
+    boxSizing: 'border-box',
+  } as const;
+  if (state instanceof AddFabSuccess)
+    return (
+      <Box data-testid="basket-badge" sx={disc}>
+        {state.count}
+      </Box>
+    );
+  if (state instanceof FabFailure)
+    return (
+      <ButtonBase
+        data-testid="basket-badge"
+        aria-label={state.message.text ?? 'خطا'}
+        title={state.message.text ?? undefined}
+        onClick={(event) => {
+          event.stopPropagation();
+          void fab.addItemtoFab(id);
+        }}
+        sx={disc}
+      >
+        !
+      </ButtonBase>
+    );
+  return (
+    <Box data-testid="basket-badge" aria-busy="true" sx={disc}>
+      <CustomProgressIndicator size={10} color="#FFFFFF" type={ProgressIndicatorType.ChasingDots} />
+    </Box>
+  );
+}
+
+/** A selling company's home: six tabs, the basket button on the first two, the storefront drawer. */
+export function HomeCompany({ id, name }: HomeCompanyProps) {
+  const context = useBuildContext();
+  const velmar = context.read(VelmarCubit);
+  const fab = context.read(FabCubit);
+  const state = useCubitState(velmar);
+  const [tab, setTab] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const scaffoldKey: ScaffoldKey = useMemo(
+    () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
+    [],
+  );
+  const rtl = useTheme().direction === 'rtl';
+  const { palette } = fixtures();
+
+  useEffect(() => {
+    void fab.addItemtoFab(id);
+    void velmar.fetchProductsEvent(id);
+  }, [fab, velmar, id]);
+
+  const openBasket = async () => {
+    await context.navigator.push(<ShopBasket id={id} />);
+    const update = storefrontContext.updateHomePage;
+    if (update.refresh) {
+      void fab.addItemtoFab(id);
+      void velmar.fetchProductsEvent(id);
+    }
+    if (update.tab !== null) setTab(update.tab);
+  };
+
+  const titles = ['خانه', 'ثبت سفارش', 'صورت وضعیت', 'پیگیری سفارش', ` تازه های ${name}`, ` درباره ${name}`];
+  const pages: (() => ReactNode)[] = [
+    () => <NotYetTab name="HomeScreen" />,
+    () => <Products id={id} />,
+    () => <NotYetTab name="TurnOver" />,
+    () => <OrderTracking id={id} />,
+    () => <NotYetTab name="News" />,
+    () => <NotYetTab name="AboutUs" />,
+  ];
+
+  let body: ReactNode;
+  if (state instanceof FetchProductsSuccess) {
+    body = (
+      <>
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          sx={{ bgcolor: '#FFFFFF', minBlockSize: 44, flexShrink: 0 }}
+        >
+          {titles.map((title) => (
+            <Tab key={title} label={title} sx={{ minBlockSize: 44, fontFamily: 'inherit' }} />
+          ))}
+        </Tabs>
+        <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+          {pages[tab]()}
+        </Box>
+      </>
+    );
+  } else if (state instanceof VelmarFailure) {
+    body = <FailurePage message={state.message} onRetry={() => void velmar.fetchProductsEvent(id)} />;
+  } else {
+    const Loading = fixtures().loading;
+    body = <Loading />;
+  }
+
+  const EditionDrawer = fixtures().drawer;
+  return (
+    <Box
+      data-page="HomeCompany"
+      sx={{
+        flex: 1,
+        minBlockSize: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#F5F5F5',
+        position: 'relative',
+      }}
+    >
+      <CustomAppBar title={name} scaffoldKey={scaffoldKey} showMenu showBack={false} />
+      {body}
+      {tab <= 1 ? (
+        <Fab
+          aria-label="سبد خرید"
+          onClick={() => void openBasket()}
+          sx={{
+            position: 'absolute',
+            insetBlockEnd: 20,
+            insetInlineStart: 20,
+            bgcolor: palette.primaryColor.css,
+            color: '#FFFFFF',
+            '&:hover': { bgcolor: palette.primaryColor.shade700.css },
+          }}
+        >
+          <ShoppingCartOutlined />
+          <BasketBadge fab={fab} id={id} />
+        </Fab>
+      ) : null}
+      <Drawer
+        anchor="left"
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        slotProps={{ transition: { direction: rtl ? 'left' : 'right' } }}
+        ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
+      >
+        <EditionDrawer />
+      </Drawer>
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useEffect, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { filterTag } from '../../../common_pub/widgets/common/filter_tag';
+import { SortType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitState } from '../../../platform/state';
+import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
+import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
+import {
+  SearchFilterSortProductsSuccess,
+  VelmarCubit,
+  VelmarFailure,
+  VelmarUninitialized,
+} from '../../cubit/velmar_cubit';
+import { VelmarProductCard } from '../common/velmar_product_card';
+
+const pageSize = 30;
+
+/** The cards of a result, drawn a page at a time as the list scrolls to its end. */
+function ProductList({ products }: { products: readonly ProductSingleResModel[] }) {
+  const [shown, setShown] = useState(pageSize);
+  return (
+    <Box
+      data-testid="product-list"
+      onScroll={(event) => {
+        const list = event.currentTarget;
+        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 400 && shown < products.length)
+          setShown((count) => count + pageSize);
+      }}
+      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5, paddingBlockEnd: 10 }}
+    >
+      {products.slice(0, shown).map((product, index) => (
+        <VelmarProductCard key={product.ID ?? `i${index}`} product={product} />
+      ))}
+    </Box>
+  );
+}
+
+/** The ordering tab: the company's catalogue, searched and filtered, with the basket counters. */
+export function Products({ id: _id }: { id: number }) {
+  const context = useBuildContext();
+  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const state = useCubitState(cubit);
+  const [text, setText] = useState('');
+  const [sort] = useState(SortType.Suplier);
+
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    if (state instanceof VelmarUninitialized) void cubit.getSearchFilterSortProducts('', sort);
+  }, [cubit, state, sort]);
+
+  const { font } = fixtures();
+  let result: React.ReactNode;
+  if (state instanceof SearchFilterSortProductsSuccess) {
+    result = (
+      <>
+        {state.selectedTags.length > 0 ? (
+          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', paddingInline: 1.5, paddingBlock: 0.5 }}>
+            {state.selectedTags.map((tag) => (
+              <Box key={`${tag.type}|${tag.id}`} sx={{ flexShrink: 0 }}>
+                {filterTag(() => void cubit.deleteFilterTag(text, tag, sort), tag, context)}
+              </Box>
+            ))}
+          </Box>
+        ) : null}
+        <ProductList products={state.products.results ?? []} />
+      </>
+    );
+  } else if (state instanceof VelmarFailure) {
+    result = (
+      <Box sx={{ blockSize: 500 }}>
+        <FailurePage
+          message={state.message}
+          onRetry={() => void cubit.getSearchFilterSortProducts('', sort)}
+        />
+      </Box>
+    );
+  } else {
+    result = (
+      <Box component="p" sx={{ margin: 2, textAlign: 'center', ...font.body }}>
+        loading
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-page="Products" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ padding: 1.5, paddingBlockEnd: 0.5 }}>
+        <TextField
+          label="جستجو به دنبال کالا"
+          value={text}
+          size="small"
+          fullWidth
+          onChange={(event) => {
+            setText(event.target.value);
+            void cubit.getSearchFilterSortProducts(event.target.value, sort);
+          }}
+          sx={{ bgcolor: '#FFFFFF' }}
+        />
+      </Box>
+      {result}
+    </Box>
+  );
+}
