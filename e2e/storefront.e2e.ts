@@ -89,3 +89,29 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
   await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
   await expect(page.getByTestId('basket-badge')).toHaveText('1');
 });
+
+test('the home tab opens the ordering tab on a supplier; price news and about-us of the demo company', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signInToCompanyHome(page);
+  const home = page.locator('[data-page="HomeScreen"]');
+  await expect(home.getByText('دسته بندی بر اساس شکل')).toBeVisible();
+  await expect(home.getByRole('button', { name: 'جشنواره زمستانه' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-home-tab.png' });
+  await home.getByRole('button', { name: 'داروسازی البرز نوین' }).first().click();
+  await expect(page.getByRole('tab', { name: 'ثبت سفارش' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-page="Products"]').getByText('داروسازی البرز نوین')).toBeVisible();
+
+  await page.getByRole('tab', { name: /تازه های/ }).click();
+  await expect(page.getByTestId('news-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-news.png' });
+
+  await page.getByRole('tab', { name: /درباره/ }).click();
+  const about = page.locator('[data-page="AboutUs"]');
+  await expect(about.getByText('شرکت پخش دارویی آریا - شعبه تهران').first()).toBeVisible();
+  await expect(about.getByRole('button', { name: 'مشاهده وب سایت' })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'تماس با 02188776655' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-about-us.png', fullPage: true });
+  expect(consoleErrors).toEqual([]);
+});

@@ -20,6 +20,9 @@ import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cub
 import { storefrontContext } from '../../cubit/storefront_context';
 import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
 import { ShopBasket } from '../common/shop_basket';
+import { AboutUs } from '../tabs/about_us';
+import { HomeScreen } from '../tabs/home_screen';
+import { News } from '../tabs/news';
 import { NotYetTab } from '../tabs/not_yet_tab';
 import { OrderTracking } from '../tabs/order_tracking';
 import { Products } from '../tabs/products';
@@ -115,12 +118,12 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
 
   const titles = ['خانه', 'ثبت سفارش', 'صورت وضعیت', 'پیگیری سفارش', ` تازه های ${name}`, ` درباره ${name}`];
   const pages: (() => ReactNode)[] = [
-    () => <NotYetTab name="HomeScreen" />,
+    () => <HomeScreen id={id} onShowProducts={() => setTab(1)} />,
     () => <Products id={id} />,
     () => <NotYetTab name="TurnOver" />,
     () => <OrderTracking id={id} />,
-    () => <NotYetTab name="News" />,
-    () => <NotYetTab name="AboutUs" />,
+    () => <News id={id} />,
+    () => <AboutUs id={id} name={name} />,
   ];
 
   let body: ReactNode;

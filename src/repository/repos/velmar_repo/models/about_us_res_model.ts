@@ -1,4 +1,11 @@
-import { asObject, type JsonObject, readNumber, readObject, readString } from '../../../../platform/json';
+import {
+  asObject,
+  type JsonObject,
+  JsonReadError,
+  readNumber,
+  readObject,
+  readString,
+} from '../../../../platform/json';
 
 /** The selling company's branch and the customer's own record with it. */
 export class AboutUsResModel {
@@ -16,9 +23,10 @@ export class AboutUsResModel {
   Address_CostCenter: string | null = null;
   Logo_ZedaRudoCompany: string | null = null;
 
-  /** Reads the envelope's payloads; the record is the object under "results" (absent: all empty). */
+  /** Reads the envelope's payloads; the record is the object under "results", which must be there. */
   static fromJson(value: unknown): AboutUsResModel {
-    const json = readObject(asObject(value, 'payloads'), 'results') ?? {};
+    const json = readObject(asObject(value, 'payloads'), 'results');
+    if (json === null) throw new JsonReadError('results', 'object', null);
     const a = new AboutUsResModel();
     a.totMergedPersonID = readNumber(json, 'totMergedPersonID');
     a.totMergedPersonCode = readString(json, 'totMergedPersonCode');

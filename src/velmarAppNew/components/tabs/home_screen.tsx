@@ -1,0 +1,297 @@
+import ImageOutlined from '@mui/icons-material/ImageOutlined';
+import ListAlt from '@mui/icons-material/ListAlt';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { assetUrl } from '../../../common_pub/widgets/common/asset_image';
+import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitState } from '../../../platform/state';
+import type { CampaignSingleResModel } from '../../../repository/repos/tot_repo/models/campaign_single_res_model';
+import type { ProductListResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
+import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
+import {
+  GetCampaignsSuccess,
+  GetProductsSuccess,
+  TagFilter,
+  VelmarCubit,
+  VelmarFailure,
+  VelmarUninitialized,
+} from '../../cubit/velmar_cubit';
+import { VelmarProductCard } from '../common/velmar_product_card';
+
+const green = '#149346';
+
+/** Shapes with an icon of their own, compared by exact name; any other shape takes the default. */
+const shapeIcons: readonly [string, string][] = [
+  ['کپسول', 'assets/images/category/004-capsule.png'],
+  ['آمپول', 'assets/images/category/028-syringe.png'],
+  ['قرص', 'assets/images/category/005-drugs.png'],
+  ['محلول', 'assets/images/category/015-liquid.png'],
+  ['اسپری', 'assets/images/category/026-spray.png'],
+  ['شربت', 'assets/images/category/030-vitamin.png'],
+];
+const defaultShapeIcon = 'assets/images/category/001-antibiotic.png';
+
+export function shapeIcon(shape: string | null): string {
+  return shapeIcons.find(([name]) => name === shape)?.[1] ?? defaultShapeIcon;
+}
+
+/** A picture that leaves its place empty when it cannot be loaded. */
+function Picture({ src, size }: { src: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Box
+      component="img"
+      alt=""
+      src={src}
+      onError={() => setFailed(true)}
+      sx={{ inlineSize: size, blockSize: size }}
+    />
+  );
+}
+
+function Banner({ campaign, onTap }: { campaign: CampaignSingleResModel; onTap: () => void }) {
+  const [failed, setFailed] = useState(false);
+  const path = campaign.MsgAttachments?.[0]?.FilePath ?? null;
+  return (
+    <ButtonBase
+      aria-label={campaign.Name ?? 'کمپین'}
+      onClick={onTap}
+      sx={{
+        flex: '0 0 92%',
+        blockSize: 120,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: '#E8F5E9',
+        scrollSnapAlign: 'center',
+      }}
+    >
+      {path !== null && !failed ? (
+        <Box
+          component="img"
+          alt=""
+          src={path}
+          onError={() => setFailed(true)}
+          sx={{ inlineSize: '100%', blockSize: '100%', objectFit: 'fill' }}
+        />
+      ) : (
+        <ImageOutlined sx={{ color: green, fontSize: 48 }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+const pager = {
+  display: 'flex',
+  gap: 1,
+  overflowX: 'auto',
+  scrollSnapType: 'x mandatory',
+  paddingInline: 1.5,
+} as const;
+
+function Section({
+  title,
+  entries,
+  onTap,
+}: {
+  title: string;
+  entries: { name: string; icon: string }[];
+  onTap: (name: string) => void;
+}) {
+  return (
+    <>
+      <Box
+        component="h2"
+        sx={{
+          margin: 0,
+          paddingInline: 1.5,
+          paddingBlock: 1,
+          color: '#666666',
+          fontSize: 14,
+          fontWeight: 700,
+        }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', blockSize: 150, paddingInline: 1.5 }}>
+        {entries.map((entry) => (
+          <ButtonBase
+            key={entry.name}
+            onClick={() => onTap(entry.name)}
+            sx={{ flexDirection: 'column', gap: 1, inlineSize: 90, flexShrink: 0, alignSelf: 'flex-start' }}
+          >
+            <Box
+              sx={{
+                inlineSize: 70,
+                blockSize: 70,
+                borderRadius: '50%',
+                bgcolor: '#EEEEEE',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <Picture src={assetUrl(entry.icon)} size={40} />
+            </Box>
+            <Box component="span" sx={{ fontSize: 14, color: 'grey.700', textAlign: 'center' }}>
+              {entry.name}
+            </Box>
+          </ButtonBase>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** The home tab's entry points into the catalogue. */
+export function ProductBody({
+  onTag,
+  lists,
+}: {
+  onTag: (tag: TagFilter | null) => void;
+  lists: ProductListResModel[];
+}) {
+  const [shapes, suppliers, brands, discounted] = lists.map((list) => list.results ?? []);
+  const tag = (name: string) => onTag(new TagFilter(name));
+  return (
+    <>
+      <Section
+        title="دسته بندی بر اساس شکل"
+        entries={shapes.map((p) => ({
+          name: p.invProductShapeName ?? '',
+          icon: shapeIcon(p.invProductShapeName),
+        }))}
+        onTap={tag}
+      />
+      <Section
+        title="دسته بندی بر اساس تامین کننده"
+        entries={suppliers.map((p) => ({
+          name: p.SplySupplierName ?? '',
+          icon: 'assets/images/suplier.png',
+        }))}
+        onTap={tag}
+      />
+      {brands.length > 0 ? (
+        <Section
+          title="دسته بندی بر اساس برند "
+          entries={brands.map((p) => ({ name: p.SplyBrandName ?? '', icon: 'assets/images/suplier.png' }))}
+          onTap={tag}
+        />
+      ) : null}
+      {discounted.length > 0 ? (
+        <>
+          <Box
+            component="h2"
+            sx={{ margin: 0, paddingInline: 1.5, paddingBlock: 1, ...fixtures().font.title }}
+          >
+            کالاهای تخفیف دار
+          </Box>
+          <Box sx={pager}>
+            {discounted.map((product, index) => (
+              <Box key={product.ID ?? `i${index}`} sx={{ flex: '0 0 92%', scrollSnapAlign: 'center' }}>
+                <VelmarProductCard product={product} />
+              </Box>
+            ))}
+          </Box>
+        </>
+      ) : null}
+      <Box sx={{ display: 'flex', justifyContent: 'center', marginBlockStart: 1 }}>
+        <Button
+          startIcon={<ListAlt />}
+          onClick={() => onTag(null)}
+          sx={{ color: green, fontFamily: 'inherit' }}
+        >
+          مشاهده همه کالا
+        </Button>
+      </Box>
+    </>
+  );
+}
+
+/** The first tab: the campaign banner and the catalogue by shape, supplier, brand and discount. */
+export function HomeScreen({ id: _id, onShowProducts }: { id: number; onShowProducts: () => void }) {
+  const context = useBuildContext();
+  const [holders] = useState(() => {
+    const repository = context.read(VelmarRepository);
+    return {
+      campaigns: new VelmarCubit(repository),
+      sections: new VelmarCubit(repository),
+      filter: new VelmarCubit(repository),
+    };
+  });
+  const campaigns = useCubitState(holders.campaigns);
+  const sections = useCubitState(holders.sections);
+  useEffect(
+    () => () => {
+      void holders.campaigns.close();
+      void holders.sections.close();
+      void holders.filter.close();
+    },
+    [holders],
+  );
+  useEffect(() => {
+    if (campaigns instanceof VelmarUninitialized) void holders.campaigns.getCampaignsEvent();
+    if (sections instanceof VelmarUninitialized) void holders.sections.getProductsEvent();
+  }, [holders, campaigns, sections]);
+
+  const Loading = fixtures().loading;
+  let banner: ReactNode;
+  if (campaigns instanceof GetCampaignsSuccess)
+    banner = (
+      <Box sx={{ ...pager, blockSize: 120 }}>
+        {(campaigns.campaigns.results ?? []).map((campaign, index) => (
+          <Banner key={campaign.ID ?? `i${index}`} campaign={campaign} onTap={onShowProducts} />
+        ))}
+      </Box>
+    );
+  else if (campaigns instanceof VelmarFailure)
+    banner = (
+      <FailurePage message={campaigns.message} onRetry={() => void holders.campaigns.getCampaignsEvent()} />
+    );
+  else banner = <Loading />;
+
+  let body: ReactNode;
+  if (sections instanceof GetProductsSuccess)
+    body = (
+      <ProductBody
+        lists={sections.productLists}
+        onTag={(tag) => {
+          void holders.filter.selectFilter(tag);
+          onShowProducts();
+        }}
+      />
+    );
+  else if (sections instanceof VelmarFailure)
+    body = (
+      <Box sx={{ blockSize: 500 }}>
+        <FailurePage message={sections.message} onRetry={() => void holders.sections.getProductsEvent()} />
+      </Box>
+    );
+  else
+    body = (
+      <Box sx={{ blockSize: 500, display: 'flex' }}>
+        <Loading />
+      </Box>
+    );
+
+  return (
+    <Box data-page="HomeScreen" sx={{ paddingBlockStart: 1, paddingBlockEnd: 3.5 }}>
+      <Box
+        sx={{
+          minBlockSize: '20vh',
+          marginBlock: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {banner}
+      </Box>
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SingleOrderTrackingResModel } from '../../../repository/repos/velmar_repo/models/order_tracking_res_model';
+import { renderApp } from '../../../test_support/render_app';
+import { numberDate, orderStatusOf, RecordTypeoOrder } from './order_status';
+import { OrderCard } from './order_tracking';
+
+const order = (fields: Record<string, unknown>) => SingleOrderTrackingResModel.fromJson(fields);
+
+describe('order status rows', () => {
+  it.each([
+    [{ StatusCode_Server: 4.0 }, 4, 'توزیع شده', '#43A047'],
+    [{ StatusCode_Server: 5 }, 5, 'رد شده', '#E53935'],
+    [{ StatusCode_Server: 9, StatusName_Server: 'بایگانی' }, 0, 'بایگانی', RecordTypeoOrder.NEUTRAL.color],
+    [{}, 0, '-', RecordTypeoOrder.NEUTRAL.color],
+  ])('%j gets row %s labelled %s', (fields, code, text, color) => {
+    const row = orderStatusOf(order(fields));
+    expect([row.code, row.text, row.color]).toEqual([code, text, color]);
+  });
+
+  it.each([
+    [14030701, '1403/07/01'],
+    [1403070, '-'],
+    [null, '-'],
+  ])('the date %s reads %s', (value, text) => {
+    expect(numberDate(value)).toBe(text);
+  });
+});
+
+describe('an order card', () => {
+  it('shows the amount and count, and the dates and respite only when expanded', async () => {
+    const tracked = order({
+      Serial: 1100,
+      StatusName_Server: 'ارسال شده',
+      FinalAmount: 1234567.6,
+      ExecDate: 1403070,
+      DueDate_Server: 14030701,
+      Respite_Server: 45,
+    });
+    let opened = 0;
+    await renderApp(
+      <OrderCard
+        orderTracking={tracked}
+        tint="#eee"
+        status={orderStatusOf(tracked)}
+        onOpen={() => opened++}
+      />,
+    );
+    const card = within(await screen.findByTestId('order-card'));
+    expect(card.getByText('1,234,568')).toBeTruthy();
+    expect(card.getByText('0')).toBeTruthy();
+    expect(card.queryByText('سررسید')).toBeNull();
+    fireEvent.click(card.getByText('مشاهده جزئیات بیشتر'));
+    expect(card.getByText('1403/07/01')).toBeTruthy();
+    expect(card.getByText('-')).toBeTruthy();
+    expect(card.getByText('45')).toBeTruthy();
+    expect(opened).toBe(0);
+    fireEvent.click(card.getByText('ارسال شده'));
+    expect(opened).toBe(1);
+  });
+});
