@@ -47,7 +47,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   await expect(footer.getByTestId('basket-total')).toHaveText(/^\d{1,3}(,\d{3})+$/);
   await expect(footer.getByTestId('basket-respite')).toHaveText(/^\d+$/);
   await expect(footer.getByTestId('basket-due-date')).toHaveText(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
-  await footer.getByRole('combobox').click();
+  await footer.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'فروش اعتباری' }).click();
   await page.screenshot({ path: 'test-results/storefront-basket.png' });
   await footer.getByRole('button', { name: 'ارسال سفارش' }).click();
@@ -114,4 +114,15 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
   await expect(about.getByRole('button', { name: 'تماس با 02188776655' })).toBeVisible();
   await page.screenshot({ path: 'test-results/storefront-about-us.png', fullPage: true });
   expect(consoleErrors).toEqual([]);
+});
+
+test('on the company home the back button warns first and leaves on a second press', async ({ page }) => {
+  await signInToCompanyHome(page);
+  await page.goBack();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'برای خروج دوباره بازگشت را بزنید' }),
+  ).toBeVisible();
+  await expect(page.locator('[data-page="HomeCompany"]')).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1/);
 });

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
@@ -17,7 +17,17 @@ declare module '@mui/material/Drawer' {
  * A home screen's frame: the bar with the menu button, and the edition's drawer at the start side.
  * The drawer stays inside the page, so pages and dialogs opened from it come above it.
  */
-export function HomeFrame({ name }: { name: string }) {
+export function HomeFrame({
+  name,
+  title,
+  background,
+  children,
+}: {
+  name: string;
+  title?: string;
+  background?: string;
+  children?: ReactNode;
+}) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const scaffoldKey: ScaffoldKey = useMemo(
     () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
@@ -27,9 +37,17 @@ export function HomeFrame({ name }: { name: string }) {
   const EditionDrawer = fixtures().drawer;
   const localizations = useLocalizations();
   return (
-    <Box data-page={name} sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar scaffoldKey={scaffoldKey} showMenu showBack={false} />
-      <Box component="main" sx={{ flex: 1 }} />
+    <Box
+      data-page={name}
+      sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}
+    >
+      <CustomAppBar title={title} scaffoldKey={scaffoldKey} showMenu showBack={false} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
+        {children}
+      </Box>
       <Drawer
         // The RTL style plugin moves the "left" anchor to the right; the slide must follow it.
         anchor="left"

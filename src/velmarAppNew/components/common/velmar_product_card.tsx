@@ -9,6 +9,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
@@ -86,13 +87,10 @@ function CardCounter({
       <IconButton size="small" aria-label="افزودن" onClick={() => step(1)} disabled={value >= maxCount}>
         <Add fontSize="small" />
       </IconButton>
-      <Box
-        component="input"
-        inputMode="numeric"
-        aria-label="تعداد"
+      <InputBase
+        inputProps={{ inputMode: 'numeric', maxLength: 5, 'aria-label': 'تعداد' }}
         value={text}
-        maxLength={5}
-        onChange={(event: React.ChangeEvent<HTMLInputElement>) => {
+        onChange={(event) => {
           // Whole numbers only: a typed fraction is cut at its separator, signs are dropped.
           const whole = toAsciiDigits(event.target.value).split(/[.\u066b,]/)[0];
           const digits = whole.replace(/\D/g, '').slice(0, 5);
@@ -100,13 +98,15 @@ function CardCounter({
           onChanged(digits === '' ? 0 : Number(digits));
         }}
         sx={{
+          position: 'relative',
           inlineSize: 48,
           blockSize: 28,
-          textAlign: 'center',
           border: '1px solid #E0E0E0',
           borderRadius: '6px',
-          fontFamily: 'inherit',
           bgcolor: value > threshold ? '#FFCDD2' : '#FFFFFF',
+          '& input': { textAlign: 'center', padding: 0 },
+          // The field stays small on the card; its touch area is the full 48 pixels.
+          '&::before': { content: '""', position: 'absolute', top: -10, bottom: -10, left: 0, right: 0 },
         }}
       />
       <IconButton size="small" aria-label="کاستن" onClick={() => step(-1)} disabled={value <= 0}>
@@ -131,7 +131,15 @@ function ActionButton({
     <ButtonBase
       aria-label={failed ? `${label} (تلاش دوباره)` : label}
       onClick={onPress}
-      sx={{ inlineSize: 32, blockSize: 32, borderRadius: '6px', bgcolor: red, color: '#FFFFFF' }}
+      sx={{
+        position: 'relative',
+        inlineSize: 32,
+        blockSize: 32,
+        borderRadius: '6px',
+        bgcolor: red,
+        color: '#FFFFFF',
+        '&::before': { content: '""', position: 'absolute', top: -8, bottom: -8, left: -8, right: -8 },
+      }}
     >
       {failed ? <RotateRight fontSize="small" /> : icon}
     </ButtonBase>

@@ -1,24 +1,24 @@
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Fab from '@mui/material/Fab';
-import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldKey } from '../../../common_pub/widgets/common/custom_app_bar';
+import { showToast } from '../../../common_pub/services/show_toast';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
-import { useBuildContext } from '../../../platform/navigation';
+import { useBuildContext, usePopGuard } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
+import { AppConfig } from '../../build_variant/app_config';
 import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cubit/fab_cubit';
 import { storefrontContext } from '../../cubit/storefront_context';
 import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
+import { HomeFrame } from '../../home/home_frame';
 import { ShopBasket } from '../common/shop_basket';
 import { AboutUs } from '../tabs/about_us';
 import { HomeScreen } from '../tabs/home_screen';
@@ -26,6 +26,7 @@ import { News } from '../tabs/news';
 import { NotYetTab } from '../tabs/not_yet_tab';
 import { OrderTracking } from '../tabs/order_tracking';
 import { Products } from '../tabs/products';
+import { leavesOnBack } from './double_back';
 
 export interface HomeCompanyProps {
   id: number;
@@ -74,7 +75,10 @@ function BasketBadge({ fab, id }: { fab: FabCubit; id: number }) {
           event.stopPropagation();
           void fab.addItemtoFab(id);
         }}
-        sx={disc}
+        sx={{
+          ...disc,
+          '&::before': { content: '""', position: 'absolute', top: -13, bottom: -13, left: -13, right: -13 },
+        }}
       >
         !
       </ButtonBase>
@@ -93,13 +97,18 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
   const fab = context.read(FabCubit);
   const state = useCubitState(velmar);
   const [tab, setTab] = useState(0);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const scaffoldKey: ScaffoldKey = useMemo(
-    () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
-    [],
-  );
-  const rtl = useTheme().direction === 'rtl';
   const { palette } = fixtures();
+
+  // In company mode this is the last page: a single back press only warns.
+  const companyMode = AppConfig.of(context).buildVariant.companyMode;
+  const lastBack = useRef<number | null>(null);
+  usePopGuard(() => {
+    const now = Date.now();
+    if (leavesOnBack(now, lastBack.current)) return true;
+    lastBack.current = now;
+    showToast('برای خروج دوباره بازگشت را بزنید');
+    return false;
+  }, companyMode);
 
   useEffect(() => {
     void fab.addItemtoFab(id);
@@ -153,20 +162,8 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
     body = <Loading />;
   }
 
-  const EditionDrawer = fixtures().drawer;
   return (
-    <Box
-      data-page="HomeCompany"
-      sx={{
-        flex: 1,
-        minBlockSize: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#F5F5F5',
-        position: 'relative',
-      }}
-    >
-      <CustomAppBar title={name} scaffoldKey={scaffoldKey} showMenu showBack={false} />
+    <HomeFrame name="HomeCompany" title={name} background="#F5F5F5">
       {body}
       {tab <= 1 ? (
         <Fab
@@ -185,15 +182,6 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           <BasketBadge fab={fab} id={id} />
         </Fab>
       ) : null}
-      <Drawer
-        anchor="left"
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{ transition: { direction: rtl ? 'left' : 'right' } }}
-        ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
-      >
-        <EditionDrawer />
-      </Drawer>
-    </Box>
+    </HomeFrame>
   );
 }
