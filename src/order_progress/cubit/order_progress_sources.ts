@@ -3,7 +3,7 @@ import { SharedPreferencesService } from '../../common_pub/services/shared_prefe
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
-import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningLocalRepository } from '../../repository/repos/planning_repo/planning_local_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
@@ -62,19 +62,11 @@ function localPlanning(): OrderPlanningSource {
   };
 }
 
-function localPayments(): OrderPaymentSource {
-  const local = new PaymentLocalRepository();
-  return {
-    getPaymentsWithPlanDetailID: (id, person) => local.getPaymentsWithPlanDetailID(id, person),
-    updatePayment: (payment) => local.updatePaymentModel(payment),
-  };
-}
-
 export function defaultSources(given: Partial<OrderProgressSources>): OrderProgressSources {
   return {
     orderRepository: given.orderRepository ?? new OrderRepository(),
     planningRepository: given.planningRepository ?? localPlanning(),
-    paymentRepository: given.paymentRepository ?? localPayments(),
+    paymentRepository: given.paymentRepository ?? new PaymentRepository(),
     totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
     preferences: given.preferences ?? SharedPreferencesService.instance,
   };

@@ -80,7 +80,7 @@ beforeEach(() => {
 });
 
 describe('ProfileCubit.getTotBaseInfo', () => {
-  it('downloads, stores, trims the four stores to their 200 newest, records lastSync, then succeeds', async () => {
+  it('downloads, stores, trims the four stores by their rules, records lastSync, then succeeds', async () => {
     await seed(AppStores.orderDocuments, [...sentRecords(250), { n: 999, isSent: false }]);
     await seed(AppStores.chequeDocuments, sentRecords(203));
     await seed(AppStores.PLAN_DETAIL, sentRecords(201));
@@ -93,14 +93,15 @@ describe('ProfileCubit.getTotBaseInfo', () => {
     expect(states).toEqual(['ProfileLoading', 'GetBaseInfoSuccess']);
     const success = cubit.state as GetBaseInfoSuccess;
     expect([success.message.title, success.message.description]).toEqual([syncedText, syncedText]);
-    // The 200 with the highest keys stay, and an unsent order is never trimmed.
+    // Orders, payments and announcements keep their 100 newest sent, plan rows their 200 newest;
+    // an unsent order is never trimmed.
     const orders = await storedNumbers(AppStores.orderDocuments);
-    expect(orders).toHaveLength(201);
+    expect(orders).toHaveLength(101);
     expect(orders).toContain(999);
-    expect(Math.min(...orders)).toBe(50);
-    expect(await storedNumbers(AppStores.chequeDocuments)).toHaveLength(200);
+    expect(Math.min(...orders)).toBe(150);
+    expect(await storedNumbers(AppStores.chequeDocuments)).toHaveLength(100);
     expect(await storedNumbers(AppStores.PLAN_DETAIL)).toHaveLength(200);
-    expect(await storedNumbers(AppStores.returnAnnouncement)).toHaveLength(200);
+    expect(await storedNumbers(AppStores.returnAnnouncement)).toHaveLength(100);
     expect((await new TotBaseInfoDao().getAll()).TotBanks).toHaveLength(2);
     expect(await prefs().getStringValue(lastSyncKey)).toBe(formatLocalIso(now));
   });

@@ -102,6 +102,7 @@ export class _OrderAPI {
 }
 
 export class _PaymentAPI {
+  readonly SEND_PAYMENT_LIST = 'cheque/documents/list/total';
   GET_OPEN_ITEMS(mergedPersonIds: Arg): string {
     return withQuery('total/openItems/open-items/', [
       ['totMergedPersonIds', mergedPersonIds],

@@ -19,24 +19,28 @@ const shrunkStores = [
     shrink: () => new OrderDao().shrinkDb(),
     sent: { isSent: true },
     unsent: { isSent: false },
+    keep: 100,
   },
   {
     store: AppStores.returnAnnouncement,
     shrink: () => new ReturnAnnouncementDao().shrinkDb(),
     sent: { isSent: true },
     unsent: {},
+    keep: 100,
   },
   {
     store: AppStores.chequeDocuments,
     shrink: () => new PaymentDao().shrinkDb(),
     sent: { isSent: true },
     unsent: { isSent: false },
+    keep: 100,
   },
   {
     store: AppStores.PLAN_DETAIL,
     shrink: () => new PlanDetailDao().shrinkDb(),
     sent: { HasFailedAction: false },
     unsent: { HasFailedAction: true },
+    keep: 200,
   },
 ];
 
@@ -50,7 +54,7 @@ async function keys(store: string): Promise<number[]> {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-describe.each(shrunkStores)('shrinkDb of $store', ({ store, shrink, sent, unsent }) => {
+describe.each(shrunkStores)('shrinkDb of $store', ({ store, shrink, sent, unsent, keep }) => {
   it('leaves 200 sent records unchanged', async () => {
     await fill(
       store,
@@ -60,13 +64,13 @@ describe.each(shrunkStores)('shrinkDb of $store', ({ store, shrink, sent, unsent
     expect(await keys(store)).toEqual(range(1, 200));
   });
 
-  it('with 203 sent records deletes the three with the smallest keys', async () => {
+  it(`with 201 sent records deletes all but the ${keep} with the highest keys`, async () => {
     await fill(
       store,
-      range(1, 203).map(() => ({ ...sent })),
+      range(1, 201).map(() => ({ ...sent })),
     );
     expect(await shrink()).toBe(true);
-    expect(await keys(store)).toEqual(range(4, 203));
+    expect(await keys(store)).toEqual(range(202 - keep, 201));
   });
 
   it('never deletes a record that was not sent, and counts only sent records', async () => {
@@ -78,7 +82,13 @@ describe.each(shrunkStores)('shrinkDb of $store', ({ store, shrink, sent, unsent
       { ...unsent },
     ]);
     expect(await shrink()).toBe(true);
-    expect(await keys(store)).toEqual([1, 2, ...range(6, 206)]);
+    expect(await keys(store)).toEqual([1, 2, ...range(206 - keep, 205), 206]);
+  });
+
+  it('with 200 sent records and unsent ones besides deletes nothing', async () => {
+    await fill(store, [{ ...unsent }, ...range(1, 200).map(() => ({ ...sent })), { ...unsent }]);
+    expect(await shrink()).toBe(true);
+    expect(await keys(store)).toEqual(range(1, 202));
   });
 });
 
@@ -86,6 +96,20 @@ it('a plan row drafted on the device is never trimmed', async () => {
   await fill(AppStores.PLAN_DETAIL, [
     { isDraft: true },
     ...range(1, 201).map(() => ({ HasFailedAction: null })),
+  ]);
+  expect(await new PlanDetailDao().shrinkDb()).toBe(true);
+  expect(await keys(AppStores.PLAN_DETAIL)).toEqual([1, ...range(3, 202)]);
+});
+
+it.each([
+  ['an unsent order', { OrderList: [{ isSent: false }] }],
+  ['an order without "isSent"', { OrderList: [{ ID: 3 }] }],
+  ['an unsent payment', { PaymentList: [{ isSent: true }, { isSent: false }] }],
+])('a plan row holding %s is never trimmed', async (_, row) => {
+  await fill(AppStores.PLAN_DETAIL, [
+    { HasFailedAction: false, ...row },
+    { HasFailedAction: false, OrderList: [{ isSent: true }], PaymentList: [{ isSent: true }] },
+    ...range(1, 200).map(() => ({ HasFailedAction: null })),
   ]);
   expect(await new PlanDetailDao().shrinkDb()).toBe(true);
   expect(await keys(AppStores.PLAN_DETAIL)).toEqual([1, ...range(3, 202)]);

@@ -1,5 +1,6 @@
 import type { DocSchemaVersion } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
+import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementStores } from './store_names';
 
 // Released schema versions: never edit one; add the next version for any change.
@@ -38,8 +39,8 @@ export const mapMovementDatabaseVersions: readonly DocSchemaVersion[] = Object.f
 export interface StorePolicy {
   /** Sign-out deletes every record of the store. */
   readonly wipedAtSignOut: boolean;
-  /** Trimming keeps only the newest records the server has (never an unsent one). */
-  readonly trimmed: boolean;
+  /** How trimming keeps only the newest records the server has (never an unsent one); null: never. */
+  readonly trim: TrimRule | null;
   /** Which records the server has not accepted yet; null when the store holds nothing to send. */
   readonly isUnsent: ((value: JsonObject) => boolean) | null;
   /** The translation key of the warning line that counts this store's unsent records. */
@@ -48,22 +49,32 @@ export interface StorePolicy {
 
 /** A document, payment or return announcement is sent once the server accepted it. */
 const notAccepted = (value: JsonObject) => value.isSent !== true;
-/** A visit row is the server's unless it is a draft or its last send failed. */
-const draftOrFailedRow = (value: JsonObject) => value.isDraft === true || value.HasFailedAction === true;
+const holdsUnsent = (list: unknown) =>
+  Array.isArray(list) &&
+  list.some((item) => typeof item === 'object' && item !== null && (item as JsonObject).isSent !== true);
+/**
+ * A visit row is the server's unless it is a draft, its last send failed, or it holds an order or
+ * payment the server has not accepted.
+ */
+const draftOrFailedRow = (value: JsonObject) =>
+  value.isDraft === true ||
+  value.HasFailedAction === true ||
+  holdsUnsent(value.OrderList) ||
+  holdsUnsent(value.PaymentList);
 /** A store of work waiting to be sent: each record leaves it once the server has it. */
 const waitingRecord = () => true;
 
-const keptData: StorePolicy = { wipedAtSignOut: false, trimmed: false, isUnsent: null, unsentLabel: null };
-const userData: StorePolicy = { wipedAtSignOut: true, trimmed: false, isUnsent: null, unsentLabel: null };
+const keptData: StorePolicy = { wipedAtSignOut: false, trim: null, isUnsent: null, unsentLabel: null };
+const userData: StorePolicy = { wipedAtSignOut: true, trim: null, isUnsent: null, unsentLabel: null };
 
 export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Object.freeze({
-  [AppStores.PLAN_DETAIL]: { ...userData, trimmed: true, isUnsent: draftOrFailedRow },
+  [AppStores.PLAN_DETAIL]: { ...userData, trim: KEEP_200, isUnsent: draftOrFailedRow },
   [AppStores.PLAN]: keptData,
   [AppStores.PLAN_DETAIL_NOT_DONE]: { ...userData, isUnsent: waitingRecord, unsentLabel: 'unsent_reports' },
   [AppStores.REASON_STORE]: userData,
   [AppStores.chequeDocuments]: {
     ...userData,
-    trimmed: true,
+    trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_payments',
   },
@@ -75,13 +86,13 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
   [AppStores.INV_PRODUCT_STORE]: userData,
   [AppStores.orderDocuments]: {
     ...userData,
-    trimmed: true,
+    trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_orders',
   },
   [AppStores.returnAnnouncement]: {
     ...userData,
-    trimmed: true,
+    trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_returns',
   },

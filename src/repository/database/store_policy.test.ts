@@ -4,7 +4,7 @@ import type { JsonObject } from '../../platform/json';
 import { AppDatabase } from './app_database';
 import { useAppDatabasesForTest } from './app_database_test_kit';
 import { MapMovementDatabase } from './map_movement_database';
-import { SHRINK_KEEP } from './shrink_store';
+import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { AppStores, MapMovementStores } from './store_names';
 import { countUnsentRecords, storeTrimmers, wipeStoresAtSignOut } from './store_policy';
 
@@ -13,23 +13,23 @@ const expected: [
   database: 'app' | 'trail',
   store: string,
   wiped: boolean,
-  trimmed: boolean,
+  trim: TrimRule | null,
   label: string | null,
 ][] = [
-  ['app', AppStores.PLAN_DETAIL, true, true, null],
-  ['app', AppStores.PLAN, false, false, null],
-  ['app', AppStores.PLAN_DETAIL_NOT_DONE, true, false, 'unsent_reports'],
-  ['app', AppStores.REASON_STORE, true, false, null],
-  ['app', AppStores.chequeDocuments, true, true, 'unsent_payments'],
-  ['app', AppStores.CUSTOMER_PROFILE_STORE, true, false, 'unsent_profile_edits'],
-  ['app', AppStores.INV_PRODUCT_STORE, true, false, null],
-  ['app', AppStores.orderDocuments, true, true, 'unsent_orders'],
-  ['app', AppStores.returnAnnouncement, true, true, 'unsent_returns'],
-  ['app', AppStores.TotBaseInfoDao, true, false, null],
-  ['app', AppStores.CRM_TEST_STORE, true, false, null],
-  ['app', AppStores.CRM_TEST_ANSWER_DETAIL_STORE, true, false, 'unsent_answers'],
-  ['app', AppStores.myproducts, false, false, null],
-  ['trail', MapMovementStores.MAP_MOVEMENTS_STORE, true, false, null],
+  ['app', AppStores.PLAN_DETAIL, true, KEEP_200, null],
+  ['app', AppStores.PLAN, false, null, null],
+  ['app', AppStores.PLAN_DETAIL_NOT_DONE, true, null, 'unsent_reports'],
+  ['app', AppStores.REASON_STORE, true, null, null],
+  ['app', AppStores.chequeDocuments, true, OVER_200_KEEP_100, 'unsent_payments'],
+  ['app', AppStores.CUSTOMER_PROFILE_STORE, true, null, 'unsent_profile_edits'],
+  ['app', AppStores.INV_PRODUCT_STORE, true, null, null],
+  ['app', AppStores.orderDocuments, true, OVER_200_KEEP_100, 'unsent_orders'],
+  ['app', AppStores.returnAnnouncement, true, OVER_200_KEEP_100, 'unsent_returns'],
+  ['app', AppStores.TotBaseInfoDao, true, null, null],
+  ['app', AppStores.CRM_TEST_STORE, true, null, null],
+  ['app', AppStores.CRM_TEST_ANSWER_DETAIL_STORE, true, null, 'unsent_answers'],
+  ['app', AppStores.myproducts, false, null, null],
+  ['trail', MapMovementStores.MAP_MOVEMENTS_STORE, true, null, null],
 ];
 
 // Sent by every store's rule (accepted, not a draft); unsent by every rule that has one.
@@ -64,12 +64,12 @@ describe('store policies', () => {
   });
 
   it('trimming keeps the newest sent records and every unsent one, and only where it applies', async () => {
-    const records = [unsent, ...Array.from({ length: SHRINK_KEEP + 3 }, () => sent)];
+    const records = [unsent, ...Array.from({ length: 203 }, () => sent)];
     for (const [db, store] of expected) await databaseOf(db).store(store).addAll(records);
     for (const trimmer of storeTrimmers()) expect(await trimmer.shrinkDb()).toBe(true);
     const left = await counts();
-    for (const [, store, , trimmed] of expected)
-      expect([store, left[store]]).toEqual([store, trimmed ? SHRINK_KEEP + 1 : records.length]);
+    for (const [, store, , trim] of expected)
+      expect([store, left[store]]).toEqual([store, trim === null ? records.length : trim.keep + 1]);
     const orders = await AppDatabase.db.store(AppStores.orderDocuments).find();
     expect(orders.filter((record) => record.value.isSent === false)).toHaveLength(1);
   });

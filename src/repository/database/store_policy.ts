@@ -40,13 +40,13 @@ export interface StoreTrimmer {
 
 function trimmerOf({ store, policy }: PolicedStore): StoreTrimmer {
   const isUnsent = policy.isUnsent ?? (() => false);
-  return { shrinkDb: () => shrinkStore(store, (value) => !isUnsent(value)) };
+  return { shrinkDb: () => shrinkStore(store, (value) => !isUnsent(value), policy.trim ?? undefined) };
 }
 
 /** The stores trimming applies to; each keeps every record it has not sent. */
 export function storeTrimmers(): StoreTrimmer[] {
   return policedStores()
-    .filter(({ policy }) => policy.trimmed)
+    .filter(({ policy }) => policy.trim !== null)
     .map(trimmerOf);
 }
 

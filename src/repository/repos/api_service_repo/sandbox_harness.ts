@@ -26,6 +26,8 @@ export interface Sandbox {
     setFault(spec: FaultSpec): unknown;
     requests(path?: string): RecordedRequest[];
     reset(): void;
+    /** What an endpoint module keeps, created by `init` on first use. */
+    data<T>(key: string, init: () => T): T;
   };
   close(): Promise<void>;
 }

@@ -136,6 +136,24 @@ describe('OrderRepository local reads and deletes', () => {
     await repository.saveOrder(b, row);
     expect(await repository.deleteOrders([a])).toBe(true);
     expect((await storedOrders()).map((r) => r.key)).toEqual([b.ID]);
+    expect(await repository.deleteOrders([])).toBe(true);
+    expect((await storedOrders()).map((r) => r.key)).toEqual([b.ID]);
+  });
+
+  it('stops at the first failed deletion with false; the ones before stay deleted', async () => {
+    const repository = new OrderRepository();
+    const row = planRow({ ID: 1 });
+    const [a, b, c] = [order(), order(), order()];
+    for (const o of [a, b, c]) await repository.saveOrder(o, row);
+    const store = AppDatabase.db.store(AppStores.orderDocuments);
+    const deleteRecord = store.deleteRecord.bind(store);
+    vi.spyOn(store, 'deleteRecord').mockImplementation(async (key) => {
+      if (key === b.ID) throw new Error('disk');
+      return deleteRecord(key);
+    });
+    expect(await repository.deleteOrders([a, b, c])).toBe(false);
+    vi.restoreAllMocks();
+    expect((await storedOrders()).map((r) => r.key)).toEqual([b.ID, c.ID]);
   });
 });
 

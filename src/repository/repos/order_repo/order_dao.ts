@@ -85,7 +85,7 @@ export class OrderDao {
     await this._db.store(storeName).delete();
   }
 
-  /** Keeps the 200 newest sent orders; an order not yet sent is never trimmed. */
+  /** Past 200 sent orders keeps the 100 newest; an order not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
     return trimAppStore(storeName);
   }

@@ -107,18 +107,29 @@ describe('PaymentLocalRepository', () => {
     ).toEqual([3]);
   });
 
-  it('a read that fails answers success false and no payments, never a partial or unfiltered list', async () => {
+  it('skips a record it cannot read, logs its key, answers success false with the others', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await repository().insertPurePayment(payment({ ChqDocumentDetailItemsReq: allocatedTo(72) }));
-    await AppDatabase.db
+    const broken = await AppDatabase.db
       .store(AppStores.chequeDocuments)
       .add({ totMergedPersonID: CUSTOMER, amount: 'broken' });
-    for (const answer of [
-      await repository().getPaymentsWithPlanDetailID(71, CUSTOMER),
-      await repository().getPayments(),
-      await repository().getPaymentsWithTotMergePersonID(CUSTOMER),
-    ]) {
-      expect(answer).toMatchObject({ success: false, statusCode: 1, payloadObjects: [] });
-    }
+    await repository().insertPurePayment(payment({ amount: 7, ChqDocumentDetailItemsReq: allocatedTo(71) }));
+    const amounts = (answer: { payloadObjects: PaymentLocalModel[] | null }) =>
+      answer.payloadObjects?.map((p) => p.amount);
+
+    const byRow = await repository().getPaymentsWithPlanDetailID(71, CUSTOMER);
+    expect([byRow.success, byRow.statusCode, amounts(byRow)]).toEqual([false, 1, [7]]);
+    const all = await repository().getPayments();
+    expect([all.success, amounts(all)]).toEqual([false, [250000, 7]]);
+    const byCustomer = await repository().getPaymentsWithTotMergePersonID(CUSTOMER);
+    expect([byCustomer.success, amounts(byCustomer)]).toEqual([false, [250000, 7]]);
+    expect(errors.mock.calls.some(([text]) => String(text).includes(`record ${broken} `))).toBe(true);
+  });
+
+  it('a store that cannot be read answers success false and no payments', async () => {
+    await repository().insertPurePayment(payment());
+    vi.spyOn(AppDatabase.db.store(AppStores.chequeDocuments), 'find').mockRejectedValue(new Error('disk'));
+    expect(await repository().getPayments()).toMatchObject({ success: false, payloadObjects: [] });
   });
 
   it('deletes the payments booked on a visit row, whatever their allocations say', async () => {

@@ -16,22 +16,38 @@ const storeName = AppStores.chequeDocuments;
 const PAID_STATUS = '3';
 
 /**
- * Payments read from the store. Any failure answers the local-store failure envelope with no
- * payments, so a caller never takes a partial or unfiltered list for the answer.
+ * Payments read from the store. A record that cannot be read as a payment is skipped with its key
+ * logged, and the answer says success false with every payment that could be read; a store that
+ * cannot be read answers the local-store failure envelope with no payments.
  */
 async function readPayments(
   found: Promise<DocRecord[]>,
   keep: (payment: PaymentLocalModel) => boolean = () => true,
 ): Promise<BaseResModel<PaymentLocalModel>> {
+  let records: DocRecord[];
   try {
-    const payments = (await found).map((record) => PaymentLocalModel.fromJson(record.value));
-    return localStoreSuccessEnvelope(payments.filter(keep));
+    records = await found;
   } catch (error) {
     console.error('Reading payments failed: ', error);
     const failure = Constants.failureErrorModel<PaymentLocalModel>(error);
     failure.payloadObjects = [];
     return failure;
   }
+  const payments: PaymentLocalModel[] = [];
+  let unreadable: unknown = null;
+  for (const record of records) {
+    try {
+      payments.push(PaymentLocalModel.fromJson(record.value));
+    } catch (error) {
+      console.error(`Payment record ${record.key} cannot be read: `, error);
+      unreadable = error;
+    }
+  }
+  const kept = payments.filter(keep);
+  if (unreadable === null) return localStoreSuccessEnvelope(kept);
+  const failure = Constants.failureErrorModel<PaymentLocalModel>(unreadable);
+  failure.payloadObjects = kept;
+  return failure;
 }
 
 /** The payments and cheques of "chequeDocuments", kept until the server accepts them. */
@@ -150,7 +166,7 @@ export class PaymentDao {
     await this._db.store(storeName).delete();
   }
 
-  /** Keeps the 200 newest sent payments; a payment not yet sent is never trimmed. */
+  /** Past 200 sent payments keeps the 100 newest; a payment not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
     return trimAppStore(storeName);
   }

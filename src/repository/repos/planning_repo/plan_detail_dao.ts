@@ -10,10 +10,6 @@ function byRowId(id: number): { filter: Filter } {
   return { filter: Filter.equals('ID', id) };
 }
 
-/**
- * A visit row may be trimmed unless it holds work of the device that the server has not taken:
- * a draft made on the device, or a visit whose sending failed.
- */
 /** The visit rows of "PLAN_DETAIL". Operations that take a transaction join it instead of running alone. */
 export class PlanDetailDao {
   private get _db() {
@@ -98,7 +94,10 @@ export class PlanDetailDao {
     await this.store().delete();
   }
 
-  /** Keeps the 200 newest rows the server has; drafts and failed sends are never trimmed. */
+  /**
+   * Keeps the 200 newest rows the server has; a draft, a failed send, or a row holding an order or
+   * payment not yet accepted is never trimmed.
+   */
   shrinkDb(): Promise<boolean> {
     return trimAppStore(storeName);
   }

@@ -22,7 +22,7 @@ export class ReturnAnnouncementDao {
     await this._db.store(AppStores.returnAnnouncement).delete();
   }
 
-  /** Keeps the 200 newest sent announcements; one not yet sent is never trimmed. */
+  /** Past 200 sent announcements keeps the 100 newest; one not yet sent is never trimmed. */
   shrinkDb(): Promise<boolean> {
     return trimAppStore(AppStores.returnAnnouncement);
   }

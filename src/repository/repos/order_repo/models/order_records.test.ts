@@ -233,6 +233,35 @@ describe('OrderResModel', () => {
     expect(result.toJson()).toEqual({ ParentID: 3 });
   });
 
+  it('clone copies everything and shares nothing; a bare result clones to its ParentID alone', () => {
+    const result = OrderResModel.fromJson({
+      ParentID: 8,
+      MblSaleDocumentInsertFeedBackResultHeader: { FinalAmount: 5000, DueDate: 14040101 },
+      MblSaleDocumentInsertFeedBackResultDetailRes: [
+        line({ SameKindProductPrize: [entry(1, 2)], DifferentKindProductPrize: [entry(5, 1)] }),
+      ],
+    });
+    const copy = result.clone();
+    expect(copy.toJson()).toEqual(result.toJson());
+    expect(copy.mblSaleDocumentInsertFeedBackResultHeader).not.toBe(
+      result.mblSaleDocumentInsertFeedBackResultHeader,
+    );
+    const copiedLine = copy.mblSaleDocumentInsertFeedBackResultDetailRes?.[0];
+    const copiedPrize = copiedLine?.SameKindProductPrize?.[0];
+    if (!copiedLine || !copiedPrize) throw new Error('the copy lost its line');
+    copiedLine.Qty = 1;
+    copiedPrize.QtyPrize = 99;
+    expect(result.mblSaleDocumentInsertFeedBackResultDetailRes?.[0].Qty).toBe(10);
+    expect(result.mblSaleDocumentInsertFeedBackResultDetailRes?.[0].SameKindProductPrize?.[0].QtyPrize).toBe(
+      2,
+    );
+    expect(copy.differentKindPrizeProducts?.map((p) => p.Id)).toEqual([5]);
+
+    const bare = OrderResModel.fromJson({ ParentID: 3 }).clone();
+    expect(bare.toJson()).toEqual({ ParentID: 3 });
+    expect([bare.differentKindPrizeProducts, bare.sameKindPrizeProducts]).toEqual([[], []]);
+  });
+
   it('reads back what it wrote, deriving the prize goods again', () => {
     const result = OrderResModel.fromJson({
       ParentID: 4,

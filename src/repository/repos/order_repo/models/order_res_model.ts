@@ -87,4 +87,9 @@ export class OrderResModel {
         this.mblSaleDocumentInsertFeedBackResultDetailRes.map((line) => line.toJson());
     return json;
   }
+
+  /** A copy that shares no object with this one: written out as text and read back. */
+  clone(): OrderResModel {
+    return OrderResModel.fromJson(JSON.parse(JSON.stringify(this.toJson())));
+  }
 }
