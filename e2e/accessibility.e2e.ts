@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
-import { expectAccessible } from './support/accessibility';
+import { expectAccessible, failingViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
 
@@ -128,4 +128,34 @@ test('the receivables list and the language page pass the accessibility checks',
   expect(await receivables.textContent()).not.toMatch(/[0-9]/);
   await expectAccessible(page, 'receivables');
   await page.screenshot({ path: 'test-results/a11y-receivables.png' });
+});
+
+test('the check fails serious findings, reports the contrast of theme colours and ignores minor ones', () => {
+  const finding = (id: string, impact: string, colours?: [string, string]) => ({
+    id,
+    impact,
+    help: id,
+    nodes: [
+      {
+        target: [`#${id}`],
+        failureSummary: '',
+        any: colours ? [{ data: { fgColor: colours[0], bgColor: colours[1] } }] : [],
+      },
+    ],
+  });
+  const cases: [ReturnType<typeof finding>, 'failed' | 'reported' | 'ignored'][] = [
+    [finding('color-contrast', 'serious', ['#149346', '#ffffff']), 'reported'],
+    [finding('color-contrast', 'serious', ['#9e9e9e', '#f5f5f5']), 'reported'],
+    [finding('color-contrast', 'serious', ['#2196f3', '#ffffff']), 'failed'],
+    [finding('label', 'critical'), 'failed'],
+    [finding('aria-dialog-name', 'serious'), 'failed'],
+    [finding('region', 'moderate'), 'ignored'],
+  ];
+  for (const [violation, outcome] of cases) {
+    const { failed, reported } = failingViolations([violation] as unknown as Parameters<
+      typeof failingViolations
+    >[0]);
+    const got = failed.length > 0 ? 'failed' : reported.length > 0 ? 'reported' : 'ignored';
+    expect(got, JSON.stringify(violation.nodes[0].any)).toBe(outcome);
+  }
 });

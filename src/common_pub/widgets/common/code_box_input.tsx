@@ -1,5 +1,6 @@
 import InputBase from '@mui/material/InputBase';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { touchTargetSx } from '../../config/touch_target';
 import type { CodeBoxes } from './code_boxes';
 
 /** One digit box of a code input: numeric keyboard, one-time-code autofill on the first box. */
@@ -19,7 +20,7 @@ export function CodeBoxInput({ boxes, box, sx }: { boxes: CodeBoxes; box: number
         dir: 'ltr',
         'aria-label': `${box + 1}`,
       }}
-      sx={sx}
+      sx={[touchTargetSx, ...(Array.isArray(sx) ? sx : [sx])]}
     />
   );
 }
