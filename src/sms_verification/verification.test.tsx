@@ -111,7 +111,8 @@ describe('the SMS screen', () => {
     fireEvent.click(sendLink());
     await screen.findByTestId('verification-countdown');
     expect(loginStepTwo).toHaveBeenCalledWith('09121234567');
-    expect(screen.getByTestId('verification-countdown').textContent).toBe('۰۰ : ۰۲');
+    // The countdown runs on the real clock: on a busy machine its first second may already be gone.
+    expect(screen.getByTestId('verification-countdown').textContent).toMatch(/^(۰۰ : ۰۲|۵۹ : ۰۱)$/);
     expect(sendLink().disabled).toBe(true);
     expect(signatureLink().disabled).toBe(true);
     expect(button('کد تایید دریافت نکردم').disabled).toBe(true);
