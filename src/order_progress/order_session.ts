@@ -1,6 +1,7 @@
 // The order being taken, shared by every order state holder of the process: the wizard's holders
 // and its pages each see at once what another one changed.
 import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
+import { SortType } from '../common_pub/widgets/common/product_viewer/product_list_engine';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
@@ -15,6 +16,8 @@ export const HOT_SALE_ORDER_LIST_STEP = 9;
 export class OrderSession {
   private _order: OrderReqModel | null = null;
   distinctFilterList: FilterTag[] = [];
+  /** The sort order of every product page. */
+  sortType: SortType = SortType.Code;
   catalogProducts: ProductResModel[] | null = null;
   currentPlanDetail: SinglePlanDocumentDetailResModel | null = null;
   stepIndex = 0;

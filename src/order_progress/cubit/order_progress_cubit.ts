@@ -1,13 +1,19 @@
+import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
+import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { type OrderSession, orderSession } from '../order_session';
+import type { InvOp } from './order_enums';
 import * as header from './order_header_choices';
 import * as navigation from './order_navigation';
+import * as prizes from './order_prizes';
+import * as pages from './order_product_pages';
 import { defaultSources, type OrderProgressSources } from './order_progress_sources';
 import {
   OrderFailure,
@@ -15,8 +21,11 @@ import {
   type RoutationType,
   StateUninitialized,
 } from './order_progress_states';
+import * as quantities from './order_quantities';
 import * as start from './order_start';
+import * as summary from './order_summary';
 
+export * from './order_enums';
 export * from './order_progress_states';
 
 export interface OrderProgressCubitOptions extends Partial<OrderProgressSources> {
@@ -151,5 +160,103 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   }
   setNotVisitDescription(text: string | null): Promise<void> {
     return header.setNotVisitDescription(this, text);
+  }
+
+  // Product pages, sort order and the order summary.
+  getMyProductsSearchFilterSortProducts(): Promise<void> {
+    return pages.getMyProductsSearchFilterSortProducts(this);
+  }
+  getFavoriteProducts(): Promise<void> {
+    return pages.getFavoriteProducts(this);
+  }
+  getEmphasizeSearchFilterSortProducts(): Promise<void> {
+    return pages.getEmphasizeSearchFilterSortProducts(this);
+  }
+  setSortType(sortType: SortType): Promise<void> {
+    return pages.setSortType(this, sortType);
+  }
+  getHoverValues(dropped?: number | null): Promise<void> {
+    return summary.getHoverValues(this, dropped);
+  }
+
+  // Quantities and packing levels.
+  changeCount(
+    count: number | null,
+    productId: number | null,
+    packingQtyMaster: number | null | undefined,
+    products: ProductResModel[],
+    options: { joz?: number } = {},
+  ): Promise<void> {
+    return quantities.changeCount(this, count, productId, packingQtyMaster, products, options.joz ?? 0);
+  }
+  changeCountWithProductDetails(
+    productId: number | null,
+    products: ProductResModel[],
+    batches: readonly ProductDetailResModel[],
+  ): Promise<void> {
+    return quantities.changeCountWithProductDetails(this, productId, products, batches);
+  }
+  setCalculat(
+    joz?: number | null,
+    packages?: number | null,
+    packageSize?: number | null,
+    packingQtyMaster?: number | null,
+  ): Promise<void> {
+    return quantities.setCalculat(this, joz, packages, packageSize, packingQtyMaster);
+  }
+  getPackingLevel(productId: number | null): Promise<void> {
+    return quantities.getPackingLevel(this, productId);
+  }
+  getPackingQtyMasterLevel(productId: number | null): Promise<void> {
+    return quantities.getPackingQtyMasterLevel(this, productId);
+  }
+  getReturnedProducts(kind: InvOp): Promise<void> {
+    return quantities.getReturnedProducts(this, kind);
+  }
+  changeReturnedNotDamagedProductCount(
+    qty: number | null,
+    productId: number | null,
+    products: ProductResModel[],
+  ): Promise<void> {
+    return quantities.changeReturnedNotDamagedProductCount(this, qty, productId, products);
+  }
+  changeReturnedDamagedProductCount(
+    qty: number | null,
+    productId: number | null,
+    products: ProductResModel[],
+  ): Promise<void> {
+    return quantities.changeReturnedDamagedProductCount(this, qty, productId, products);
+  }
+
+  // Prizes and discounts.
+  getProductPrize(productId: number | null): Promise<void> {
+    return prizes.getProductPrize(this, productId);
+  }
+  getNotDamageProductPrize(productId: number | null): Promise<void> {
+    return prizes.getNotDamageProductPrize(this, productId);
+  }
+  getDamegeProductPrize(productId: number | null): Promise<void> {
+    return prizes.getDamegeProductPrize(this, productId);
+  }
+  setProductPrize(prize: prizes.PrizeEntry): Promise<void> {
+    return prizes.setProductPrize(this, prize);
+  }
+  setNotDamageProductPrize(prize: prizes.PrizeEntry): Promise<void> {
+    return prizes.setNotDamageProductPrize(this, prize);
+  }
+  setDamageProductPrize(prize: prizes.PrizeEntry): Promise<void> {
+    return prizes.setDamageProductPrize(this, prize);
+  }
+  setAllProductPrize(percent: number | null | undefined, amount: number | null | undefined): Promise<void> {
+    return prizes.setAllProductPrize(this, percent, amount);
+  }
+  deleteDiscounts(): Promise<void> {
+    return prizes.deleteDiscounts(this);
+  }
+  addCustomPrize(productId: number | null, chosen: readonly MblProductPrize[]): Promise<void> {
+    return prizes.addCustomPrize(this, productId, chosen);
+  }
+  getAnnounceAccess(): Promise<void> {
+    return prizes.getAnnounceAccess(this);
   }
 }

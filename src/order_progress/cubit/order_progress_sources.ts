@@ -1,6 +1,7 @@
 // What the order state holder needs of the data layer, and the defaults it takes.
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { MyProductsRepository } from '../../repository/repos/my_products_repo/my_products_repository';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
@@ -10,8 +11,15 @@ import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_
 
 export type OrderSource = Pick<
   OrderRepository,
-  'saveOrder' | 'updateOrder' | 'sendOrderCalculation' | 'hasInternetConnection'
+  | 'saveOrder'
+  | 'updateOrder'
+  | 'sendOrderCalculation'
+  | 'hasInternetConnection'
+  | 'getproductPakingLevel'
+  | 'getcustomerAddress'
 >;
+
+export type OrderMyProductsSource = Pick<MyProductsRepository, 'getAllMyProducts'>;
 
 export type OrderBaseInfoSource = Pick<
   TotBaseInfoRepository,
@@ -52,6 +60,7 @@ export interface OrderProgressSources {
   paymentRepository: OrderPaymentSource;
   totBaseInfoRepository: OrderBaseInfoSource;
   preferences: OrderPreferences;
+  myProductsRepository: OrderMyProductsSource;
 }
 
 function localPlanning(): OrderPlanningSource {
@@ -69,5 +78,6 @@ export function defaultSources(given: Partial<OrderProgressSources>): OrderProgr
     paymentRepository: given.paymentRepository ?? new PaymentRepository(),
     totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
     preferences: given.preferences ?? SharedPreferencesService.instance,
+    myProductsRepository: given.myProductsRepository ?? new MyProductsRepository(),
   };
 }

@@ -4,7 +4,6 @@ import { typeName } from '../../platform/state';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
-import type { ProductPakingLevelResModel } from '../../repository/repos/order_repo/models/product_paking_level_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import type { SingleIdCodeNameResModel } from '../../repository/repos/tot_repo/models/single_id_code_name_res_model';
 
@@ -15,8 +14,8 @@ export enum RoutationType {
 
 /** How rial prizes are shown (configuration 12). */
 export enum RialPrizeConfig {
-  NO_DISPLAY = 0,
-  DISPLAY = 1,
+  DISPLAY = 0,
+  NO_DISPLAY = 1,
   READ_ONLY = 2,
 }
 
@@ -133,7 +132,8 @@ export class ProductListIsEmpty extends OrderProgressCubitStates {}
 export class HasPayment extends OrderProgressCubitStates {}
 
 export class GetProductChangedCountSuccess extends OrderProgressCubitStates {
-  constructor(readonly count: number) {
+  /** The list the screen showed when it changed the count. */
+  constructor(readonly products: ProductResModel[]) {
     super();
   }
 }
@@ -185,7 +185,8 @@ export class DescriptionSuccess extends OrderProgressCubitStates {
 }
 
 export class GetPackingLevelTypeSuccess extends OrderProgressCubitStates {
-  constructor(readonly levels: ProductPakingLevelResModel[]) {
+  /** Packing type id and name, with its pieces as the value. */
+  constructor(readonly levels: DropdownMenuObject<number | null>[]) {
     super();
   }
 }
@@ -217,8 +218,9 @@ export class GetProductPrizeSuccess extends OrderProgressCubitStates {
     readonly prizeDescription: string | null,
     readonly prizeQty: number | null,
     readonly discountAmount: number | null,
-    readonly flag: boolean,
-    readonly rialPrizeConfig: RialPrizeConfig,
+    /** Manual prizes are allowed; none when only the display setting is answered. */
+    readonly flag: boolean | null,
+    readonly rialPrizeConfig: RialPrizeConfig | null,
   ) {
     super();
   }

@@ -79,6 +79,8 @@ export class ProductResModel {
   TaxPercent: number | null = null;
   IsSalesEmphasis: boolean | null = null;
   isFavourite: boolean | null = null;
+  /** The quantity of the user's own product list while that list is shown; never serialised. */
+  myProductsQty: number | null = null;
   PackInformation: string | null = null;
   LatinName: string | null = null;
   Cost: number | null = null;
