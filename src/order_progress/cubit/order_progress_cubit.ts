@@ -10,6 +10,7 @@ import type { ProductDetailResModel } from '../../repository/repos/tot_repo/mode
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { type OrderSession, orderSession } from '../order_session';
 import type { InvOp } from './order_enums';
+import * as finishing from './order_finishing';
 import * as header from './order_header_choices';
 import * as navigation from './order_navigation';
 import * as prizes from './order_prizes';
@@ -258,5 +259,34 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   }
   getAnnounceAccess(): Promise<void> {
     return prizes.getAnnounceAccess(this);
+  }
+
+  // Finishing, the signed send and the sent document.
+  setFinishedOrder(): void {
+    finishing.setFinishedOrder(this);
+  }
+  sendOrderWithSign(signature: Uint8Array | null | undefined): Promise<void> {
+    return finishing.sendOrderWithSign(this, signature);
+  }
+  getSendResult(visit?: SinglePlanDocumentDetailResModel | null): Promise<void> {
+    return finishing.getSendResult(this, visit);
+  }
+  getCustomerAddress(): Promise<void> {
+    return finishing.getCustomerAddress(this);
+  }
+  setCustomerTotMergePerson(addressId: number | null): void {
+    finishing.setCustomerTotMergePerson(this, addressId);
+  }
+  getDescription(): Promise<void> {
+    return finishing.getDescription(this);
+  }
+  setDescription(text: string | null): void {
+    finishing.setDescription(this, text);
+  }
+  refreshOrder(): void {
+    finishing.refreshOrder(this);
+  }
+  changeOrderListView(): void {
+    finishing.changeOrderListView(this);
   }
 }

@@ -1,6 +1,8 @@
 // What the order state holder needs of the data layer, and the defaults it takes.
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { type BinaryFiles, CapacitorBinaryFiles } from '../../platform/files/binary_files';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
 import { MyProductsRepository } from '../../repository/repos/my_products_repo/my_products_repository';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
@@ -61,6 +63,9 @@ export interface OrderProgressSources {
   totBaseInfoRepository: OrderBaseInfoSource;
   preferences: OrderPreferences;
   myProductsRepository: OrderMyProductsSource;
+  attachmentsRepository: Pick<AttachmentsRepository, 'uploadAttachments'>;
+  /** Signatures of sent orders until their upload succeeds. */
+  signatureFiles: BinaryFiles;
 }
 
 function localPlanning(): OrderPlanningSource {
@@ -79,5 +84,7 @@ export function defaultSources(given: Partial<OrderProgressSources>): OrderProgr
     totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
     preferences: given.preferences ?? SharedPreferencesService.instance,
     myProductsRepository: given.myProductsRepository ?? new MyProductsRepository(),
+    attachmentsRepository: given.attachmentsRepository ?? new AttachmentsRepository(),
+    signatureFiles: given.signatureFiles ?? new CapacitorBinaryFiles('signatures'),
   };
 }

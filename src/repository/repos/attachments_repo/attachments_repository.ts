@@ -1,0 +1,63 @@
+import { Utils } from '../../database/utils';
+import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { TotBaseInfoRepository } from '../tot_repo/tot_base_info_repository';
+import { type ATTACHMENT, attachmentObject } from './attachment';
+import { AttachmentsAPIRepository } from './attachments_api_repository';
+
+export type AttachmentBaseInfo = Pick<
+  TotBaseInfoRepository,
+  'getTotDataBaseObjects' | 'getMsgAttachmentTypes'
+>;
+
+export interface AttachmentIds {
+  /** The attachment type. */
+  msgId: number | null;
+  /** The server table the kind belongs to. */
+  objId: number | null;
+}
+
+/**
+ * The table and attachment type of a kind, from the stored base information (never the server);
+ * the last matching row wins, and no base information gives neither id.
+ */
+export async function fetchIds(kind: ATTACHMENT, baseInfo: AttachmentBaseInfo): Promise<AttachmentIds> {
+  const object = attachmentObject(kind);
+  let objId: number | null = null;
+  for (const row of (await baseInfo.getTotDataBaseObjects()).payloadObjects ?? [])
+    if (row.Name === object.tableName && row.ID !== null) objId = Math.trunc(row.ID);
+  let msgId: number | null = null;
+  for (const row of (await baseInfo.getMsgAttachmentTypes()).payloadObjects ?? [])
+    if (row.Code?.trim() === object.typeCode && row.TotDataBaseObjectId === objId && row.Id !== null)
+      msgId = Math.trunc(row.Id);
+  return { msgId, objId };
+}
+
+export interface AttachmentsRepositoryOptions {
+  api?: AttachmentsAPIRepository;
+  baseInfo?: AttachmentBaseInfo;
+}
+
+/** Attachments of server records; keeps its last answer. */
+export class AttachmentsRepository extends Utils {
+  readonly api: AttachmentsAPIRepository;
+  readonly baseInfo: AttachmentBaseInfo;
+  lastEnvelope: BaseResModel<unknown> | null = null;
+
+  constructor(options: AttachmentsRepositoryOptions = {}) {
+    super();
+    this.api = options.api ?? new AttachmentsAPIRepository();
+    this.baseInfo = options.baseInfo ?? new TotBaseInfoRepository();
+  }
+
+  /** Uploads the files as attachments of that kind to the records named by `parentIds`. */
+  async uploadAttachments(
+    parentIds: string,
+    kind: ATTACHMENT,
+    files: readonly File[],
+  ): Promise<BaseResModel<unknown>> {
+    const { msgId } = await fetchIds(kind, this.baseInfo);
+    const envelope = await this.api.uploadAttachments(parentIds, msgId, files);
+    this.lastEnvelope = envelope;
+    return envelope;
+  }
+}
