@@ -10,24 +10,20 @@ export interface JsonWritable {
   toJson(): JsonObject;
 }
 
-/** Customer-profile edits made without a connection, one record per customer. */
+/** Customer-profile records kept on the device, keyed by their merged-person id. */
 export class CustomerProfileDao {
   private get _db() {
     return AppDatabase.db;
   }
 
   /**
-   * Keeps the edit of the customer `totMergePersonId`: it replaces the customer's earlier
-   * offline edit, or becomes a new record. Store errors reach the caller.
+   * Merges the edit into every stored record of the customer `totMergePersonId`; it adds none, so
+   * an edit made offline is never taken for one that will be sent. Store errors reach the caller.
    */
-  async insert(request: JsonWritable, totMergePersonId: number): Promise<void> {
-    const value = { ...request.toJson(), totMergePersonId };
-    await this._db.transaction([storeName], async (tx) => {
-      const store = tx.store(storeName);
-      const updated = await store.update(value, {
-        filter: Filter.equals('totMergePersonId', totMergePersonId),
-      });
-      if (updated === 0) await store.add(value);
+  async insert(request: JsonWritable, totMergePersonId: number | null): Promise<void> {
+    if (totMergePersonId === null) return;
+    await this._db.store(storeName).update(request.toJson(), {
+      filter: Filter.equals('totMergePersonId', totMergePersonId),
     });
   }
 
