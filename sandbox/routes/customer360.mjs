@@ -14,7 +14,7 @@ import {
 /**
  * The customer record: profiles (a PUT changes what the next GET answers), the turnover statement and
  * the documents behind its rows, extra-information answers, the recommended visit time and the
- * lookup lists of the profile editor. The storefront statement of the signed-in customer too.
+ * lookup lists of the profile editor.
  */
 
 const INTEGER = /^-?\d+$/;
@@ -202,17 +202,6 @@ export const routes = [
       const row = recordId === null ? null : findRow(ctx, recordId);
       if (row === null || !DOCUMENT_TYPES.has(row.RecordTypeId)) return fail(404, 'سند فروش پیدا نشد.');
       return ok({ results: buildDocument(row) });
-    },
-  },
-  {
-    method: 'GET',
-    path: 'zedaRudo/mergedPersons/splyTurnOver',
-    auth: true,
-    handler(ctx) {
-      const companyId = integerQuery(ctx, 'zedaRudoCompanyID');
-      if (companyId === null) return fail(400, 'شرکت معتبر نیست.');
-      const personId = CUSTOMER_IDS[Math.abs(companyId) % CUSTOMER_IDS.length];
-      return ok(statementOf(profiles(ctx)[personId], personId));
     },
   },
   {
