@@ -1,4 +1,4 @@
-import { isLeapJalaaliYear, isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
+import { d2j, isLeapJalaaliYear, isValidJalaaliDate, j2d, toGregorian, toJalaali } from 'jalaali-js';
 
 /** A day of the Jalali calendar; `month` 1 to 12. */
 export interface JalaliDate {
@@ -63,4 +63,14 @@ export function stringifyDateTime(date: JalaliDateTime): string {
 /** A moment as its Jalali "h:m:s - y/m/d" in the device's time zone. */
 export function stringifyJalali(date: Date): string {
   return stringifyDateTime(toJalali(date));
+}
+
+/** The continuous day count (Julian day number) of a Jalali day: differences are days apart. */
+export function jalaliDayNumber(date: JalaliDate): number {
+  return j2d(date.year, date.month, date.day);
+}
+
+export function jalaliFromDayNumber(dayNumber: number): JalaliDate {
+  const { jy, jm, jd } = d2j(dayNumber);
+  return { year: jy, month: jm, day: jd };
 }

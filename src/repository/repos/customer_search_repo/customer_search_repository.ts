@@ -1,0 +1,83 @@
+import { asObject, JsonReadError } from '../../../platform/json';
+import { ApiService } from '../api_service_repo/api_service';
+import type { BaseResModel } from '../api_service_repo/base_res_model';
+import type { DocumentInfoResModel } from '../customer360_repo/models/document_info_res_model';
+import { OrderDetailReqModel } from '../order_repo/models/order_detail_req_model';
+import { OrderReqModel } from '../order_repo/models/order_req_model';
+import { uuidV4 } from '../payment_repo/uuid_v4';
+import { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
+import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
+import type { CustomerAddReqModel } from './models/customer_add_req_model';
+
+const ADD_TO_PLAN = 'sale/planDocuments/header-detail';
+
+export interface CustomerSearchRepositoryOptions {
+  apiService?: Pick<ApiService, 'post'>;
+  planDetailDao?: Pick<PlanDetailDao, 'insert'>;
+}
+
+/** The first plan row under the payloads' "results"; a success without one fails the read. */
+function planRowOf(envelope: BaseResModel<unknown>): SinglePlanDocumentDetailResModel {
+  const results = asObject(envelope.payloads, 'payloads').results;
+  if (!Array.isArray(results) || results.length === 0) throw new JsonReadError('results', 'list', results);
+  return SinglePlanDocumentDetailResModel.fromJson(results[0]);
+}
+
+/** Adding customers' visits to the plan. A transport error comes back as a failure envelope. */
+export class CustomerSearchRepository {
+  private readonly apiService: Pick<ApiService, 'post'>;
+  private readonly planDetailDao: Pick<PlanDetailDao, 'insert'>;
+
+  constructor(options: CustomerSearchRepositoryOptions = {}) {
+    this.apiService = options.apiService ?? ApiService.instance;
+    this.planDetailDao = options.planDetailDao ?? new PlanDetailDao();
+  }
+
+  /** Registers the visit and keeps the new plan row on the device. */
+  async addCustomer(request: CustomerAddReqModel): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    const envelope = await this.apiService.post<SinglePlanDocumentDetailResModel>(
+      request.toJson(),
+      ADD_TO_PLAN,
+    );
+    if (envelope.success !== true) return envelope;
+    const row = planRowOf(envelope);
+    await this.planDetailDao.insert(row);
+    envelope.payloadObjects = [row];
+    return envelope;
+  }
+
+  /** Registers the visit with, as its only order, a copy of the document's lines. */
+  async createPlanningFromSalecocument(
+    documentInfo: DocumentInfoResModel,
+    request: CustomerAddReqModel,
+  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    const envelope = await this.apiService.post<SinglePlanDocumentDetailResModel>(
+      request.toJson(),
+      ADD_TO_PLAN,
+    );
+    if (envelope.success !== true) return envelope;
+    const row = planRowOf(envelope);
+    const order = new OrderReqModel({ InvOperationCode: '103', Guid: uuidV4() });
+    order.InvOperationId = 68;
+    order.SalePlanDocumentDetailId = row.ID;
+    order.totMergedPersonId = request.totMergedPersonID;
+    order.ExecDate = request.executionDate;
+    order.totBusinessPartitionId = documentInfo.TotBusinessPartitionID;
+    order.totBusinessPartinionName = documentInfo.TotBusinessPartitionName;
+    order.saleDocumentTypeId = documentInfo.saleDocumentTypeID;
+    order.saleDocumentTypeName = documentInfo.SaleDocumentTypeName;
+    order.SaleChannelId = documentInfo.SaleChannelID;
+    order.SaleChannelName = documentInfo.SaleChannelName;
+    order.taxCalculationType = 1;
+    order.SendStatus = 3;
+    order.PreviewMode = 1;
+    order.MblSaleDocumentDetailsTotalReq = (documentInfo.SaleDocumentDetails ?? []).map(
+      (line) =>
+        new OrderDetailReqModel({ ID: line.InvProductId, invProductId: line.InvProductId, Qty: line.Qty }),
+    );
+    row.OrderList = [order.toJson()];
+    await this.planDetailDao.insert(row);
+    envelope.payloadObjects = [row];
+    return envelope;
+  }
+}
