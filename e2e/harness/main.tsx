@@ -3,6 +3,7 @@
 //   ?widget=scanner
 //   ?widget=map[&config1125=<value>][&customer=<lat>,<lng>][&offline=1]
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
+//   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -27,8 +28,10 @@ import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
+import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
+import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 
 const query = new URLSearchParams(window.location.search);
@@ -50,6 +53,21 @@ function screenFor(widget: string | null): ReactNode {
         <Box data-page="FieldDrawer" sx={{ inlineSize: 300, blockSize: '100dvh', bgcolor: '#FFFFFF' }}>
           <CollectorDrawer />
         </Box>
+      );
+    case 'turnover':
+      return (
+        <TurnOver
+          id={Number(query.get('customer'))}
+          name="داروخانه دکتر مهرآیین"
+          totMergedPersonCode="100231"
+          isStorefront={false}
+          disableChannel={false}
+          isShowAppBar
+          saleChannels={[
+            ChannelResModel.fromJson({ Id: 1, Code: '01', Name: 'پخش مویرگی' }),
+            ChannelResModel.fromJson({ Id: 2, Code: '02', Name: 'داروخانه‌ها' }),
+          ]}
+        />
       );
     default:
       throw new Error(`The harness has no widget "${widget}"`);

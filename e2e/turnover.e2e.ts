@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
+import { expect, test } from './support/fixtures';
+import { sandboxRequests } from './support/sandbox';
+
+serveKitHarness();
+
+/** Holds the pointer down on a card long enough to select it. */
+async function longPress(page: Page, selector: string) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + 15);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const chip = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) });
+
+async function chipCount(page: Page, label: string): Promise<number> {
+  const text = (await chip(page, label).textContent()) ?? '';
+  return Number(/\((\d+)\)/.exec(text)?.[1]);
+}
+
+test("a customer's statement: chips filter, rows are selected, the panel is dragged and settle is offered", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=turnover&user=demo&password=demo1234&customer=5001`);
+  await page.getByRole('button', { name: 'open' }).click();
+
+  await expect(page.getByText('داروخانه دکتر مهرآیین')).toBeVisible();
+  const cards = page.getByTestId('turnover-card');
+  const total = await cards.count();
+  expect(total).toBeGreaterThanOrEqual(30);
+  expect((await sandboxRequests('sale/customers/remain-amount'))[0].url).toMatch(/SaleChannelId=-1$/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/turnover-statement.png' });
+
+  const overdueLabel = 'فاکتور سررسیدگذشته';
+  const overdue = await chipCount(page, overdueLabel);
+  expect(overdue).toBeGreaterThan(0);
+  await chip(page, overdueLabel).click();
+  await expect(cards).toHaveCount(overdue);
+
+  await expect(page.getByText('انتخاب همه')).toHaveCount(0);
+  await longPress(page, '[data-testid="turnover-card"]');
+  await expect(page.getByTestId('vertex-panel')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'انتخاب همه' }).click();
+  await expect(page.getByRole('checkbox', { name: 'انتخاب همه' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('vertex-panel')).toContainText(`${overdue} `);
+  // Every row is overdue, so the weighted respite is today or before: shown in parentheses or 0.
+  await expect(page.getByTestId('vertex-respite')).toHaveText(/^(\(\d+\)|0)$/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/turnover-selected.png' });
+
+  const panel = page.getByTestId('selection-hover');
+  const before = await panel.boundingBox();
+  if (!before) throw new Error('the panel is not shown');
+  await page.mouse.move(before.x + 20, before.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(before.x + 20, before.y + 200, { steps: 8 });
+  await expect(page.getByTestId('selection-hover-feedback')).toBeVisible();
+  await page.mouse.move(before.x + 20, before.y + 420, { steps: 8 });
+  await page.mouse.up();
+  const after = await panel.boundingBox();
+  expect(after?.y ?? 0).toBeGreaterThan(before.y + 100);
+
+  await page.getByRole('button', { name: 'تسویه اقلام انتخابی' }).click();
+  await expect(page.getByRole('dialog')).toContainText('هنوز');
+  await page.keyboard.press('Escape');
+
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an open invoice opens its sale document with lines and totals', async ({ page, consoleErrors }) => {
+  await page.goto(`${HARNESS_URL}/?widget=turnover&user=demo&password=demo1234&customer=5001`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await chip(page, 'فاکتور کاملاً باز').click();
+  await page.getByTestId('turnover-card').first().click();
+
+  await expect(page.locator('[data-page="NewDocumentInfo"]')).toBeVisible();
+  await expect(page.getByText('جزئیات سفارش')).toBeVisible();
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  await expect(page.getByText('خلاصه سبد')).toBeVisible();
+  expect((await sandboxRequests('sale/documents/*')).at(-1)?.status).toBe(200);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/turnover-document.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-page="TurnOver"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,286 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/aggregate_header';
+import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { FilterButton } from '../common_pub/widgets/common/filter_button';
+import { openPaymentView } from '../payment/entry_points';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitState } from '../platform/state';
+import { CustomerSearchRepository } from '../repository/repos/customer_search_repo/customer_search_repository';
+import { Customer360Repository } from '../repository/repos/customer360_repo/customer360_repository';
+import type { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
+import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
+import {
+  Customer360Cubit,
+  type Customer360CubitOptions,
+  Customer360Failure,
+  Customer360Uninitialized,
+  GetTurnoverSuccess,
+  type TurnoverSource,
+} from './cubit/customer360_cubit';
+import { NewDocumentInfo } from './new_document_info';
+import { RecordType } from './record_type';
+import { SeletedChannelButtomSheet } from './seleted_channel_buttom_sheet';
+import { TURNOVER_GREEN, TurnoverCard, turnoverGreen100 } from './turnover_card';
+import { VertexDetection } from './vertex_detection';
+
+/** What the statement's state holders are made over; tests hand in their own. */
+export interface TurnoverSources {
+  customer360: TurnoverSource;
+  options: Customer360CubitOptions;
+}
+
+export interface TurnOverProps {
+  /** The customer's merged-person id; in the storefront the company's id. */
+  id: number;
+  name: string;
+  isStorefront: boolean;
+  debtBalance?: number | null;
+  disableChannel?: boolean;
+  hasPayment?: boolean;
+  isShowAppBar?: boolean;
+  saleChannels?: readonly ChannelResModel[] | null;
+  totMergedPersonCode?: string | null;
+  sources?: TurnoverSources;
+}
+
+/** Rows of these types stand for a sale document that can be opened. */
+const DOCUMENT_TYPES = new Set([3, 4, 5, 6, 7]);
+
+function defaultSources(): TurnoverSources {
+  return {
+    customer360: new Customer360Repository(),
+    options: { configs: new TotBaseInfoRepository(), reorder: new CustomerSearchRepository() },
+  };
+}
+
+/** A turnover statement: totals, chips, cards and the floating panel of the selected rows. */
+export function TurnOver(props: TurnOverProps) {
+  const {
+    id,
+    name,
+    isStorefront,
+    debtBalance = null,
+    disableChannel = true,
+    hasPayment = true,
+    isShowAppBar = false,
+    saleChannels = null,
+    totMergedPersonCode = null,
+  } = props;
+  const context = useBuildContext();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const [sources] = useState(() => props.sources ?? defaultSources());
+  const [cubit] = useState(() => new Customer360Cubit(sources.customer360, sources.options));
+  const state = useCubitState(cubit);
+
+  useEffect(() => () => void cubit.close(), [cubit]);
+
+  const channelText = () => (cubit.selectedChannel?.Id == null ? '-1' : String(cubit.selectedChannel.Id));
+  const load = () =>
+    isStorefront ? void cubit.getTurnoverVelmar(id) : void cubit.getTurnover360(id, channelText());
+
+  useEffect(() => {
+    if (state instanceof Customer360Uninitialized) load();
+  });
+
+  const settle = async (success: GetTurnoverSuccess) => {
+    const sent = await openPaymentView(context, {
+      totMergedPersonId: id,
+      dueDate: success.vertexDate,
+      totMergePersonName: name,
+      amount: success.settleAmount ?? 0,
+      turnoverList: success.selectedTurnoverList ?? [],
+      planDetailModel: null,
+      debtBalance,
+      displayTurnOver: false,
+    });
+    if (sent) void cubit.getTurnover360(id, channelText());
+  };
+
+  const openChannels = async () => {
+    const channel = await context.navigator.showModal<ChannelResModel>(
+      <SeletedChannelButtomSheet
+        channels={saleChannels}
+        selectedChannel={cubit.selectedChannel}
+        createCubit={() => new Customer360Cubit(sources.customer360, sources.options)}
+      />,
+      { kind: 'sheet' },
+    );
+    if (channel !== undefined) void cubit.changeSaleChannel360(id, channel);
+  };
+
+  let body: ReactNode;
+  if (state instanceof GetTurnoverSuccess) {
+    body = (
+      <Statement
+        state={state}
+        cubit={cubit}
+        name={name}
+        code={totMergedPersonCode}
+        disableChannel={disableChannel}
+        settlementAllowed={hasPayment && !isStorefront}
+        onChannelTap={() => void openChannels()}
+        onSettle={() => void settle(state)}
+        onOpenDocument={(row) =>
+          void context.navigator.push(
+            <NewDocumentInfo
+              saleDocumentId={row.RecordId}
+              totMergedPersonId={row.TotMergedPersonId}
+              onReorder={() => undefined}
+              sources={sources}
+            />,
+          )
+        }
+      />
+    );
+  } else if (state instanceof Customer360Failure) {
+    body = <FailurePage message={state.message} onRetry={load} />;
+  } else {
+    const Loading = fixtures().loading;
+    body = <Loading />;
+  }
+
+  return (
+    <Box
+      data-page="TurnOver"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+      }}
+    >
+      {isShowAppBar && (
+        <CustomAppBar title="صورت وضعیت" scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      )}
+      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+interface StatementProps {
+  state: GetTurnoverSuccess;
+  cubit: Customer360Cubit;
+  name: string;
+  code: string | null;
+  disableChannel: boolean;
+  settlementAllowed: boolean;
+  onChannelTap: () => void;
+  onSettle: () => void;
+  onOpenDocument: (row: GetTurnoverSuccess['rows'][number]) => void;
+}
+
+function Statement({
+  state,
+  cubit,
+  name,
+  code,
+  disableChannel,
+  settlementAllowed,
+  onChannelTap,
+  onSettle,
+  onOpenDocument,
+}: StatementProps) {
+  const t = useLocalizations();
+  const tr = (key: string) => t.translate(key) ?? '';
+  const { font } = fixtures();
+  const types = RecordType.filterList;
+
+  return (
+    <>
+      <Box sx={{ flex: 1, overflowY: 'auto', paddingInline: 2 }}>
+        <AggregateHeader
+          title={name}
+          subtitle={code ?? ''}
+          imagePath="assets/images/store.png"
+          boxes={[
+            { title: `${tr('finance_debit')} ${tr('currency')}`, value: state.debitSum },
+            { title: `${tr('finance_credit')} ${tr('currency')}`, value: state.creditSum },
+            { title: `${tr('remaining')} ${tr('currency')}`, value: state.remainAmountSum },
+          ]}
+          disableChannel={disableChannel}
+          channelName={state.selectedChannel?.Name ?? null}
+          onChannelTap={onChannelTap}
+        />
+        <Box
+          role="tablist"
+          aria-label="نوع ردیف"
+          sx={{
+            blockSize: 40,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            overflowX: 'auto',
+            flexShrink: 0,
+          }}
+        >
+          {state.recordTypes.map((chip) => (
+            <FilterButton
+              key={chip.id}
+              text={tr(chip.textKey)}
+              suffix={`(${chip.count ?? 0})`}
+              color={chip.color.css}
+              selected={chip.id === state.selectedRecordTypeId}
+              onTap={() => cubit.filterTurnover(chip.id, state.selectedRecordTypeId)}
+            />
+          ))}
+        </Box>
+        {state.hasSelection && state.rows.length > 0 && (
+          <ButtonBase
+            role="checkbox"
+            aria-checked={state.isAllInSpecificFilterSeleced === true}
+            onClick={() => cubit.selectCard(null, state.isAllInSpecificFilterSeleced !== true)}
+            sx={{ display: 'flex', gap: 1, paddingBlock: 1, justifyContent: 'flex-start', ...font.caption }}
+          >
+            <Box
+              sx={{
+                inlineSize: 20,
+                blockSize: 20,
+                borderRadius: '4px',
+                color: '#FFFFFF',
+                bgcolor: state.isAllInSpecificFilterSeleced ? TURNOVER_GREEN : '#FFFFFF',
+                border: state.isAllInSpecificFilterSeleced ? 'none' : '1px solid #9E9E9E',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              {state.isAllInSpecificFilterSeleced && <CheckRounded sx={{ fontSize: 16 }} />}
+            </Box>
+            انتخاب همه
+          </ButtonBase>
+        )}
+        {state.rows.map((row, index) => (
+          <TurnoverCard
+            key={row.Sequence ?? `i${index}`}
+            row={row}
+            iconColor={turnoverGreen100}
+            recordType={types.find((type) => type.id === row.RecordTypeId) ?? null}
+            onSelect={() => cubit.selectCard(row, null)}
+            selectMode={state.hasSelection}
+            onOpen={DOCUMENT_TYPES.has(row.RecordTypeId ?? 0) ? () => onOpenDocument(row) : undefined}
+          />
+        ))}
+        <Box sx={{ blockSize: 8 }} />
+      </Box>
+      {state.hasSelection && (
+        <VertexDetection
+          vertexDate={state.vertexDate ?? ''}
+          vertexAmount={state.vertexAmount ?? ''}
+          items={state.items ?? '-'}
+          respite={state.respite ?? ''}
+          doubleRespite={state.doubleRespite ?? ''}
+          doubleVertexDate={state.doubleVertexDate ?? ''}
+          settlementAllowed={settlementAllowed}
+          onSettle={onSettle}
+        />
+      )}
+    </>
+  );
+}
