@@ -87,7 +87,11 @@ test('an open invoice opens its sale document with lines and totals', async ({ p
   await expect(page.getByText('خلاصه سبد')).toBeVisible();
   expect((await sandboxRequests('sale/documents/*')).at(-1)?.status).toBe(200);
   await settled(page);
-  await page.screenshot({ path: 'test-results/turnover-document.png', fullPage: true });
+  await page.screenshot({ path: 'test-results/turnover-document.png' });
+  await page.locator('.SaleDocumentHeaderForm-final').scrollIntoViewIfNeeded();
+  await expect(page.locator('.SaleDocumentHeaderForm-final')).toContainText(/^.+\d[\d,]*$/);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/turnover-document-totals.png' });
 
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.locator('[data-page="TurnOver"]')).toBeVisible();

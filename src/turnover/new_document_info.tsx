@@ -81,7 +81,7 @@ export function NewDocumentInfo({ saleDocumentId, totMergedPersonId, sources }: 
             <SaleDocumentDetail
               products={products}
               prizeProducts={[]}
-              originProducts={null}
+              originProducts={[]}
               onPrizeSelect={() => undefined}
               readOnly
             />

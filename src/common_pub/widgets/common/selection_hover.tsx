@@ -54,7 +54,6 @@ export function SelectionHover({ top, child, onDragEnd }: SelectionHoverProps) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = {
       pointerId: event.pointerId,
       grab: { x: event.clientX - rect.left, y: event.clientY - rect.top },
@@ -69,6 +68,8 @@ export function SelectionHover({ top, child, onDragEnd }: SelectionHoverProps) {
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     if (!current.moved && event.clientX === current.start.x && event.clientY === current.start.y) return;
+    // Captured only once it moves: a capture from the first touch would take the tap from the child's buttons.
+    if (!current.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
     current.moved = true;
     current.samples = [...current.samples, { x: event.clientX, y: event.clientY, t: event.timeStamp }].slice(
       -8,
