@@ -4,6 +4,7 @@
 //   ?widget=map[&config1125=<value>][&customer=<lat>,<lng>][&offline=1]
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
 //   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
+//   ?widget=workbook (a workbook over two of its limits)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,6 +16,7 @@ import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camer
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
+import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -28,6 +30,7 @@ import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
+import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
@@ -41,6 +44,43 @@ function parsePoint(text: string | null): MapPoint | null {
   const [latitude, longitude] = text.split(',').map(Number);
   return { latitude, longitude };
 }
+
+/** A customer over its debt and overdue-invoice limits. */
+const overLimitWorkbook = {
+  Calc_Credit_Amount: 120_000_000,
+  Constraint_Credit_Amount: 300_000_000,
+  Remain_Credit_Amount: 180_000_000,
+  Calc_Debit_Amount: 451_500_000,
+  Constraint_Debit_Amount: 450_000_000,
+  Remain_Debit_Amount: -1_500_000,
+  Calc_OpenItem_Count: 12,
+  Calc_OpenItem_Amount: 380_000_000,
+  Constraint_OpenItem_Count: 15,
+  Remain_OpenItem_Count: 3,
+  DueDate_Average: 14051020,
+  Calc_OpenItemOverDue_Count: 4,
+  Constraint_OpenItemOverDue_Count: 2,
+  Remain_OpenItemOverDue_Count: -2,
+  Chq_TotCount: 18,
+  Chq_TotAmount: 520_000_000,
+  Chq_CashAmount: 130_000_000,
+  Chq_CashAmountPercent: 25,
+  EntezamiAmount_agg: 2,
+  EntezamiCount_agg: 1,
+  Adjusment_Average: 42,
+  SaleCount: 64,
+  FinalAmount: 1_950_000_000,
+  SaleAverage: 30_468_750,
+  RespiteDays_Average: 45,
+  ReturnCount: 3,
+  Final_ReturnAmount: 41_000_000,
+  ReturnCountPercent: 4.7,
+  Qty_Return_Average: 6,
+  PureCount: 61,
+  PureAmount: 1_909_000_000,
+  ChqPercent: 27,
+  AvgChqDelay: 9,
+};
 
 function screenFor(widget: string | null): ReactNode {
   switch (widget) {
@@ -68,6 +108,12 @@ function screenFor(widget: string | null): ReactNode {
             ChannelResModel.fromJson({ Id: 2, Code: '02', Name: 'داروخانه‌ها' }),
           ]}
         />
+      );
+    case 'workbook':
+      return (
+        <Box sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
+          <OfflineWorkbook workbook={SingleWorkbookResModel.fromJson(overLimitWorkbook)} />
+        </Box>
       );
     default:
       throw new Error(`The harness has no widget "${widget}"`);
