@@ -64,7 +64,10 @@ export function WorkBookCardHeader({ card }: { card: WorkbookCardModel }) {
           <span>{row.title}</span>
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
             <BadgeTag row={row} />
-            <Box component="span" sx={{ color: row.valueColor ?? DARK_GREY }}>
+            <Box
+              component="span"
+              sx={{ color: row.valueColor ?? DARK_GREY, direction: 'ltr', unicodeBidi: 'isolate' }}
+            >
               {row.value ?? ''}
             </Box>
           </Box>
@@ -150,7 +153,9 @@ export function WorkbookCard({ card }: { card: WorkbookCardModel }) {
           </span>
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
             <BadgeTag row={row} />
-            <span>{row.value ?? '-'}</span>
+            <Box component="span" sx={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
+              {row.value ?? '-'}
+            </Box>
           </Box>
         </Box>
       ))}
