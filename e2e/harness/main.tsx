@@ -5,6 +5,7 @@
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
 //   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
 //   ?widget=workbook (a workbook over two of its limits)
+//   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,6 +17,7 @@ import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camer
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
+import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
@@ -31,8 +33,10 @@ import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
+import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
+import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/models/tot_system_configurations';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
@@ -109,6 +113,32 @@ function screenFor(widget: string | null): ReactNode {
           ]}
         />
       );
+    case 'customerInfo': {
+      const row = SinglePlanDocumentDetailResModel.fromJson({
+        ID: 1,
+        TotMergedPersonID: 5001,
+        TotMergedPersonName: 'داروخانه دکتر مهرآیین',
+        SaleCustomerId: 7001,
+        Description: 'سفارش قبل از ظهر تحویل شود.',
+        isTele: false,
+        SaleCustomerProfile: {
+          Name: 'داروخانه دکتر مهرآیین',
+          Rate: 4,
+          TotMergedPersonId: 5001,
+          SaleCustomerWorkBookRes: overLimitWorkbook,
+        },
+      });
+      return (
+        <Box sx={{ blockSize: '100dvh' }}>
+          <CustomerInfo
+            planDetail={row}
+            workbook={SingleWorkbookResModel.fromJson(
+              row.SaleCustomerProfile?.SaleCustomerWorkBookRes?.toJson() ?? {},
+            )}
+          />
+        </Box>
+      );
+    }
     case 'workbook':
       return (
         <Box sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -160,6 +190,24 @@ async function signIn(userName: string, password: string): Promise<void> {
 async function prepare(): Promise<void> {
   const user = query.get('user');
   if (user !== null) await signIn(user, query.get('password') ?? '');
+  if (query.get('widget') === 'customerInfo') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    const config1043 = query.get('config1043');
+    if (config1043 !== null) {
+      const record = await repository.getTotBaseInfoLocal();
+      record.TotSystemConfigurations = [
+        ...(record.TotSystemConfigurations ?? []),
+        TotSystemConfigurations.fromJson({
+          Id: 1043,
+          Code: '1043',
+          Name: 'رفتار کارنامه',
+          Value: config1043,
+        }),
+      ];
+      if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
+    }
+  }
   const config1125 = query.get('config1125');
   if (config1125 !== null) {
     const record = TotBaseInfoResModel.fromJson({

@@ -5,6 +5,7 @@ import {
   readList,
   readNumber,
   readObject,
+  readRecord,
   readRecordList,
   readString,
 } from '../../../../platform/json';
@@ -13,6 +14,7 @@ import { ChannelResModel } from '../../tot_repo/models/channel_res_model';
 import { ProductResModel } from '../../tot_repo/models/product_res_model';
 import { SaleDocumentTypesResModel } from '../../tot_repo/models/sale_document_types_res_model';
 import { readObjectOrNullList } from './raw_json';
+import { SaleCustomerProfileResModel } from './sale_customer_profile_res_model';
 import { SinglePlanDocumentDetaiExtraInfoResModel } from './single_plan_document_detai_extra_info_res_model';
 import { SinglePlanDocumentDetailActionResModel } from './single_plan_document_detail_action_res_model';
 
@@ -81,7 +83,8 @@ export class SinglePlanDocumentDetailResModel {
   FinalDueDate: number | null = null;
   ParentID: number | null = null;
   totParentTypeID: number | null = null;
-  SaleCustomerProfile: JsonObject | null = null;
+  /** Absent on rows whose customer has no profile. */
+  SaleCustomerProfile: SaleCustomerProfileResModel | null = null;
   distributeReqMolde: JsonObject | null = null;
   SortOrder: number | null = null;
 
@@ -163,7 +166,7 @@ export class SinglePlanDocumentDetailResModel {
     row.FinalDueDate = readNumber(json, 'FinalDueDate');
     row.ParentID = readNumber(json, 'ParentID');
     row.totParentTypeID = readNumber(json, 'totParentTypeID');
-    row.SaleCustomerProfile = readObject(json, 'SaleCustomerProfile');
+    row.SaleCustomerProfile = readRecord(json, 'SaleCustomerProfile', SaleCustomerProfileResModel.fromJson);
     row.distributeReqMolde = readObject(json, 'distributeReqMolde');
     row.SortOrder = readNumber(json, 'SortOrder');
     return row;
@@ -215,7 +218,7 @@ export class SinglePlanDocumentDetailResModel {
       FinalDueDate: this.FinalDueDate,
       ParentID: this.ParentID,
       totParentTypeID: this.totParentTypeID,
-      SaleCustomerProfile: this.SaleCustomerProfile,
+      SaleCustomerProfile: this.SaleCustomerProfile?.toJson() ?? null,
       distributeReqMolde: this.distributeReqMolde,
       SortOrder: this.SortOrder,
     };
