@@ -1,3 +1,4 @@
+import { persianDigits as fa } from '../src/common_pub/extensions/display_digits';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expect, test } from './support/fixtures';
@@ -14,21 +15,21 @@ test('the customer card: answer a choice and a free-text question, the ring coun
   await page.goto(`${HARNESS_URL}/${card}`);
   await page.getByRole('button', { name: 'open' }).click();
   const counter = page.getByTestId('question-counter');
-  await expect(counter).toHaveText('0/5');
+  await expect(counter).toHaveText(fa('0/5'));
   await expect(page.getByText('داروخانه دکتر مهرآیین')).toBeVisible();
-  await expect(page.getByTestId('customer-rate')).toHaveText('4.0');
+  await expect(page.getByTestId('customer-rate')).toHaveText(fa('4.0'));
   await expect(page.getByRole('alert')).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/customer-info.png' });
 
   await page.getByRole('button', { name: 'داروخانه در چه ساعاتی باز است؟' }).click();
-  await page.getByRole('combobox').click();
+  await page.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'شبانه‌روزی' }).click();
   await settled(page);
   await page.screenshot({ path: 'test-results/customer-info-answer-sheet.png' });
   await page.getByRole('button', { name: 'ثبت' }).click();
   await expect(page.getByRole('button', { name: 'حذف پاسخ شبانه‌روزی' })).toBeVisible();
-  await expect(counter).toHaveText('1/5');
+  await expect(counter).toHaveText(fa('1/5'));
   expect((await sandboxRequests('sale/customerExtraInfo')).at(-1)?.body).toMatchObject({
     TotExtraInfoDetailId: 2,
     SaleCustomerId: 7001,
@@ -39,12 +40,12 @@ test('the customer card: answer a choice and a free-text question, the ring coun
   const text = page.getByRole('textbox');
   await text.fill('دکتر سارا مهرآیین');
   await page.getByRole('button', { name: 'ثبت' }).click();
-  await expect(counter).toHaveText('2/5');
+  await expect(counter).toHaveText(fa('2/5'));
 
   await page.getByRole('button', { name: 'حذف پاسخ شبانه‌روزی' }).click();
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('button', { name: 'داروخانه در چه ساعاتی باز است؟' })).toBeVisible();
-  await expect(counter).toHaveText('1/5');
+  await expect(counter).toHaveText(fa('1/5'));
   expect((await sandboxRequests('sale/customerExtraInfo/*')).at(-1)?.method).toBe('DELETE');
   expect(consoleErrors).toEqual([]);
 });

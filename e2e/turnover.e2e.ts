@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { persianDigits as fa } from '../src/common_pub/extensions/display_digits';
+import { toAsciiDigits } from '../src/common_pub/extensions/string_extension';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expect, test } from './support/fixtures';
@@ -17,11 +19,11 @@ async function longPress(page: Page, selector: string) {
 }
 
 const chip = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label} \\(\\d+\\)$`) });
+  page.getByRole('button', { name: new RegExp(`^${label} \\([۰-۹]+\\)$`) });
 
 async function chipCount(page: Page, label: string): Promise<number> {
   const text = (await chip(page, label).textContent()) ?? '';
-  return Number(/\((\d+)\)/.exec(text)?.[1]);
+  return Number(toAsciiDigits(/\(([۰-۹]+)\)/.exec(text)?.[1] ?? ''));
 }
 
 test("a customer's statement: chips filter, rows are selected, the panel is dragged and settle is offered", async ({
@@ -50,9 +52,9 @@ test("a customer's statement: chips filter, rows are selected, the panel is drag
   await expect(page.getByTestId('vertex-panel')).toBeVisible();
   await page.getByRole('checkbox', { name: 'انتخاب همه' }).click();
   await expect(page.getByRole('checkbox', { name: 'انتخاب همه' })).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('vertex-panel')).toContainText(`${overdue} `);
+  await expect(page.getByTestId('vertex-panel')).toContainText(`${fa(String(overdue))} `);
   // Every row is overdue, so the weighted respite is today or before: shown in parentheses or 0.
-  await expect(page.getByTestId('vertex-respite')).toHaveText(/^(\(\d+\)|0)$/);
+  await expect(page.getByTestId('vertex-respite')).toHaveText(/^(\([۰-۹]+\)|۰)$/);
   await settled(page);
   await page.screenshot({ path: 'test-results/turnover-selected.png' });
 
@@ -89,7 +91,7 @@ test('an open invoice opens its sale document with lines and totals', async ({ p
   await settled(page);
   await page.screenshot({ path: 'test-results/turnover-document.png' });
   await page.locator('.SaleDocumentHeaderForm-final').scrollIntoViewIfNeeded();
-  await expect(page.locator('.SaleDocumentHeaderForm-final')).toContainText(/^.+\d[\d,]*$/);
+  await expect(page.locator('.SaleDocumentHeaderForm-final')).toContainText(/^.+[۰-۹][۰-۹,]*$/);
   await settled(page);
   await page.screenshot({ path: 'test-results/turnover-document-totals.png' });
 

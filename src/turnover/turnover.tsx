@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
@@ -192,6 +193,7 @@ function Statement({
   const tr = (key: string) => t.translate(key) ?? '';
   const { font } = fixtures();
   const types = RecordType.filterList;
+  const digits = useDisplayDigits();
 
   return (
     <>
@@ -225,7 +227,7 @@ function Statement({
             <FilterButton
               key={chip.id}
               text={tr(chip.textKey)}
-              suffix={`(${chip.count ?? 0})`}
+              suffix={`(${digits.text(chip.count ?? 0)})`}
               color={chip.color.css}
               selected={chip.id === state.selectedRecordTypeId}
               onTap={() => cubit.filterTurnover(chip.id, state.selectedRecordTypeId)}

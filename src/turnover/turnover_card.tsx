@@ -6,9 +6,10 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
-import { numberCommaSeparator, numberDateSeparator } from '../common_pub/extensions/number_extension';
+import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { RecordTypeObject } from './record_type';
 
@@ -71,13 +72,14 @@ export function TurnoverCard({
   const tr = (key: string) => t.translate(key) ?? '';
   const { font } = fixtures();
   const [expanded, setExpanded] = useState(false);
+  const digits = useDisplayDigits();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
 
   const credit = (row.Credit ?? 0) > 0;
   const amountLine = (
     <Line
       label={`${tr(credit ? 'finance_credit' : 'finance_debit')}${tr('currency')}`}
-      value={numberCommaSeparator(credit ? row.Credit : row.Debit)}
+      value={digits.amount(credit ? row.Credit : row.Debit)}
     />
   );
 
@@ -145,19 +147,16 @@ export function TurnoverCard({
           {row.DocumentTypeName ?? recordType?.textKey ?? '-'}
         </Box>
         <Box component="span" sx={{ ...font.caption, color: LABEL_GREY }}>
-          {row.Serial === null ? '-' : String(row.Serial)}
+          {row.Serial === null ? '-' : digits.text(row.Serial)}
         </Box>
       </Box>
       <Box sx={{ blockSize: '1px', bgcolor: '#EEEEEE', marginBlock: 0.5 }} />
       {expanded ? (
         <>
-          <Line
-            label={`${tr('remaining')}${tr('currency')}`}
-            value={numberCommaSeparator(row.RemainAmount)}
-          />
+          <Line label={`${tr('remaining')}${tr('currency')}`} value={digits.amount(row.RemainAmount)} />
           {amountLine}
-          <Line label={tr('date')} value={dateText(row.ExecutionDate)} />
-          <Line label={tr('due_date')} value={dateText(row.SarResidDate)} />
+          <Line label={tr('date')} value={digits.text(dateText(row.ExecutionDate))} />
+          <Line label={tr('due_date')} value={digits.text(dateText(row.SarResidDate))} />
         </>
       ) : (
         amountLine

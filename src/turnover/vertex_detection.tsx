@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { type DraggableDetails, SelectionHover } from '../common_pub/widgets/common/selection_hover';
 import { SevenShapeClipper } from './seven_shape_clipper';
@@ -42,6 +43,7 @@ export function VertexDetection(props: VertexDetectionProps) {
   const { font } = fixtures();
   const [bubble, setBubble] = useState(false);
   const [top, setTop] = useState(32);
+  const digits = useDisplayDigits();
   const hasDouble = Number(props.doubleRespite) > 0;
 
   const panel = (
@@ -77,8 +79,8 @@ export function VertexDetection(props: VertexDetectionProps) {
               justifyContent: 'space-around',
             }}
           >
-            <Line label="فرجه مضاعف" value={`${respiteText(props.doubleRespite)} روز`} />
-            <Line label="راس" value={props.doubleVertexDate} />
+            <Line label="فرجه مضاعف" value={`${digits.text(respiteText(props.doubleRespite))} روز`} />
+            <Line label="راس" value={digits.text(props.doubleVertexDate)} />
           </Box>
           <Box
             sx={{
@@ -99,8 +101,8 @@ export function VertexDetection(props: VertexDetectionProps) {
         onKeyDown={(event) => event.key === 'Enter' && hasDouble && setBubble(!bubble)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}
       >
-        <Line label={tr('items')} value={`${props.items} ${tr('item')}`} />
-        <Line label={tr('price')} value={props.vertexAmount} />
+        <Line label={tr('items')} value={`${digits.text(props.items)} ${tr('item')}`} />
+        <Line label={tr('price')} value={digits.text(props.vertexAmount)} />
         <Line
           label={tr('respite')}
           value={
@@ -122,11 +124,14 @@ export function VertexDetection(props: VertexDetectionProps) {
                   <InfoOutlined sx={{ fontSize: 11 }} />
                 </Box>
               )}
-              <span data-testid="vertex-respite">{respiteText(props.respite)}</span> روز
+              <span data-testid="vertex-respite">{digits.text(respiteText(props.respite))}</span> روز
             </Box>
           }
         />
-        <Line label={tr('vertex')} value={<span data-testid="vertex-date">{props.vertexDate}</span>} />
+        <Line
+          label={tr('vertex')}
+          value={<span data-testid="vertex-date">{digits.text(props.vertexDate)}</span>}
+        />
       </Box>
       {props.settlementAllowed && (
         <>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { persianDigits as fa } from '../../common_pub/extensions/display_digits';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { TotExtraInfoDeResModel } from '../../repository/repos/customer360_repo/models/tot_extra_info_de_res_model';
@@ -72,7 +73,7 @@ describe('CustomerInfo', () => {
   it('a double tap on "register" sends one answer; the ring counts it and the question shows it', async () => {
     const { fake, sent, release } = sources();
     await renderApp(<CustomerInfo planDetail={row()} sources={fake} />);
-    expect(await screen.findByText('0/3')).toBeTruthy();
+    expect(await screen.findByText(fa('0/3'))).toBeTruthy();
     await chooseMorning();
     const register = screen.getByRole('button', { name: 'ثبت' });
     fireEvent.click(register);
@@ -80,7 +81,7 @@ describe('CustomerInfo', () => {
     await act(async () => release());
     expect(await screen.findByRole('button', { name: 'حذف پاسخ صبح' })).toBeTruthy();
     expect(sent).toEqual([{ TotExtraInfoDetailId: 11, SaleCustomerId: 7003, Dsc: 'صبح', Dsc2: null }]);
-    expect(screen.getByText('1/3')).toBeTruthy();
+    expect(screen.getByText(fa('1/3'))).toBeTruthy();
   });
 
   it('the "none" entry sends nothing; a refusal shows its message and keeps the sheet', async () => {

@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { CommonService } from '../../common_pub/services/common_service';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
@@ -61,10 +62,13 @@ function defaultSources(): CustomerInfoSources {
 
 /** The ring of answered questions out of all, with the figures in its centre. */
 export function QuestionCounter({ answered, total }: { answered: number; total: number }) {
+  const digits = useDisplayDigits();
   return (
     <Box data-testid="question-counter" sx={{ inlineSize: 56, blockSize: 56, marginInline: 'auto' }}>
       <DashedCircle dashes={total} filledDashes={answered} filledColor={ANSWER_GREEN} color="#BDBDBD">
-        <Box component="span" sx={{ fontSize: 13, direction: 'ltr' }}>{`${answered}/${total}`}</Box>
+        <Box component="span" sx={{ fontSize: 13, direction: 'ltr' }}>
+          {digits.text(`${answered}/${total}`)}
+        </Box>
       </DashedCircle>
     </Box>
   );
@@ -76,6 +80,7 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
   const t = useLocalizations();
   const tr = (key: string) => t.translate(key) ?? '';
   const { font } = fixtures();
+  const digits = useDisplayDigits();
   const [sources] = useState(() => given ?? defaultSources());
   const [cubit] = useState(() => new Customer360Cubit(sources.baseInfo));
   const workbookState = useCubitState(cubit);
@@ -270,7 +275,7 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
               data-testid="customer-rate"
               sx={{ paddingInline: 1, border: '1px solid #BDBDBD', borderRadius: 2, ...font.caption }}
             >
-              {rateText(profile?.Rate ?? null)}
+              {digits.text(rateText(profile?.Rate ?? null))}
             </Box>
           </Box>
           <QuestionCounter answered={answeredCount(groups, profile)} total={total} />

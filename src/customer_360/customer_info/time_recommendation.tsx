@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
@@ -56,6 +57,7 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
   const context = useBuildContext();
   const t = useLocalizations();
   const { font } = fixtures();
+  const digits = useDisplayDigits();
   const recorded = recordedVisitTime(planDetail.SaleCustomerProfile);
 
   const remove = () =>
@@ -104,7 +106,7 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
       </Box>
       {recorded !== null ? (
         <ButtonBase
-          aria-label={`حذف ${recorded}`}
+          aria-label={`حذف ${digits.text(recorded)}`}
           onClick={remove}
           sx={{
             gap: 0.5,
@@ -115,7 +117,7 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
             color: '#FFFFFF',
           }}
         >
-          {recorded}
+          {digits.text(recorded)}
           <CloseRounded sx={{ fontSize: 14 }} />
         </ButtonBase>
       ) : (

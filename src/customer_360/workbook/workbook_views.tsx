@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import type { WorkbookCardDetailModel, WorkbookCardModel } from './workbook_cards';
@@ -8,6 +9,7 @@ const DARK_GREY = '#424242';
 const tint = (css: string) => `color-mix(in srgb, ${css} 15%, transparent)`;
 
 function BadgeTag({ row }: { row: WorkbookCardDetailModel }) {
+  const digits = useDisplayDigits();
   if (row.badgeValue === null || row.badgeValue === undefined) return null;
   const color = row.badgeColor ?? '#039BE5';
   return (
@@ -22,7 +24,7 @@ function BadgeTag({ row }: { row: WorkbookCardDetailModel }) {
         bgcolor: row.badgeColor ? tint(row.badgeColor) : '#E1F5FE',
       }}
     >
-      {row.badgeValue}
+      {digits.text(row.badgeValue)}
       {row.badgeUnit ? ` ${row.badgeUnit}` : ''}
     </Box>
   );
@@ -30,6 +32,7 @@ function BadgeTag({ row }: { row: WorkbookCardDetailModel }) {
 
 /** One summary card of the slider. */
 export function WorkBookCardHeader({ card }: { card: WorkbookCardModel }) {
+  const digits = useDisplayDigits();
   const { font } = fixtures();
   const rowHeight = card.details.length <= 4 ? 30 : 21;
   return (
@@ -68,7 +71,7 @@ export function WorkBookCardHeader({ card }: { card: WorkbookCardModel }) {
               component="span"
               sx={{ color: row.valueColor ?? DARK_GREY, direction: 'ltr', unicodeBidi: 'isolate' }}
             >
-              {row.value ?? ''}
+              {digits.text(row.value ?? '')}
             </Box>
           </Box>
         </Box>
@@ -108,6 +111,7 @@ export function SliderCard({ cards }: { cards: readonly WorkbookCardModel[] }) {
 
 /** One limit card: a green title tag and its rows, tinted by their sign. */
 export function WorkbookCard({ card }: { card: WorkbookCardModel }) {
+  const digits = useDisplayDigits();
   const { font } = fixtures();
   return (
     <Box
@@ -154,7 +158,7 @@ export function WorkbookCard({ card }: { card: WorkbookCardModel }) {
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
             <BadgeTag row={row} />
             <Box component="span" sx={{ direction: 'ltr', unicodeBidi: 'isolate' }}>
-              {row.value ?? '-'}
+              {digits.text(row.value ?? '-')}
             </Box>
           </Box>
         </Box>

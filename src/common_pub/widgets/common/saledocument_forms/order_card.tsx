@@ -12,6 +12,7 @@ import { useBuildContext } from '../../../../platform/navigation';
 import { decimalQuantities } from '../../../../repository/common/context_provider';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
 import { numberCommaSeparator } from '../../../extensions/number_extension';
 import { AssetImage } from '../asset_image';
@@ -105,6 +106,7 @@ export function OrderCard(props: OrderCardProps) {
   const context = useBuildContext();
   const t = useLocalizations();
   const { font } = fixtures();
+  const digits = useDisplayDigits();
   // Computed once: the band does not change while the card is shown.
   const [expiry] = useState(() =>
     product.GeorgianDate === null ? null : expirationWithDataTime(product.GeorgianDate),
@@ -162,7 +164,7 @@ export function OrderCard(props: OrderCardProps) {
             {product.Name ?? '-'}
           </Box>
           <Box component="span" sx={{ ...font.caption }}>
-            {product.Price === null ? '-' : numberCommaSeparator(product.Price)}
+            {product.Price === null ? '-' : digits.amount(product.Price)}
           </Box>
         </Row>
         <Row>
@@ -175,17 +177,15 @@ export function OrderCard(props: OrderCardProps) {
             )}
           </Box>
           <Box component="span" className="OrderCard-qty" sx={{ ...font.caption, color: qtyColor }}>
-            {isPrize ? '0' : qty} واحد
+            {digits.text(isPrize ? '0' : qty)} واحد
             {showOrigin && (
               <Box component="s" sx={{ marginInlineStart: 0.5, color: GREY }}>
-                {String(props.originQty ?? '')}
+                {digits.text(props.originQty ?? '')}
               </Box>
             )}
           </Box>
         </Row>
-        <Box sx={{ alignSelf: 'flex-end', ...font.body, color: GREEN }}>
-          {numberCommaSeparator(lineAmount)}
-        </Box>
+        <Box sx={{ alignSelf: 'flex-end', ...font.body, color: GREEN }}>{digits.amount(lineAmount)}</Box>
         <Row>
           <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
             {!readOnly && !hideDelete && (
@@ -199,23 +199,25 @@ export function OrderCard(props: OrderCardProps) {
             )}
             {product.Respite !== null && (
               <Badge
-                text={numberCommaSeparator(product.Respite)}
+                text={digits.amount(product.Respite)}
                 icon={<ScheduleRounded />}
                 color={GREEN}
                 maxWidth={25}
               />
             )}
-            {isPrize && <Badge text={qty} icon={<CardGiftcardOutlined />} color={GREEN} maxWidth={25} />}
+            {isPrize && (
+              <Badge text={digits.text(qty)} icon={<CardGiftcardOutlined />} color={GREEN} maxWidth={25} />
+            )}
             {(product.SameKindProductPrize?.length ?? 0) > 0 && (
               <Badge
-                text={numberCommaSeparator(product.SameKindProductPrize?.[0]?.QtyPrize ?? 0)}
+                text={digits.amount(product.SameKindProductPrize?.[0]?.QtyPrize ?? 0)}
                 icon={<CardGiftcardOutlined />}
                 color={GREEN}
                 maxWidth={25}
               />
             )}
             {product.ProductAmountDiscount !== null && product.ProductAmountDiscount !== 0 && (
-              <Badge text={discountText(product)} icon={null} color={GREEN} />
+              <Badge text={digits.text(discountText(product))} icon={null} color={GREEN} />
             )}
             {expiry !== null && expiry !== ExpType.AboveOneYear && (
               <Badge icon={<EventOutlined />} color={expiry === ExpType.UnderSixMonth ? RED : AMBER} />

@@ -6,8 +6,8 @@ import { useState } from 'react';
 import { currentAppName } from '../../../../repository/common/context_provider';
 import { APPNAME } from '../../../../repository/config/app_name';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
+import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
-import { numberCommaSeparator } from '../../../extensions/number_extension';
 import { AssetImage } from '../asset_image';
 import { OrderCard } from './order_card';
 import { checkChangingState, groupBySupplier, originQty } from './sale_document_lines';
@@ -81,6 +81,7 @@ export function SaleDocumentDetail(props: SaleDocumentDetailProps) {
 export function SaledocumentDetailWithSply(props: LineProps) {
   // Computed once: the groups and their folding stay while the list is shown.
   const [groups, setGroups] = useState(() => groupBySupplier(props.products ?? []));
+  const digits = useDisplayDigits();
   const { font } = fixtures();
   return (
     <>
@@ -119,9 +120,9 @@ export function SaledocumentDetailWithSply(props: LineProps) {
                 whiteSpace: 'nowrap',
               }}
             >
-              {group.supplierName} ({group.products.length})
+              {group.supplierName} ({digits.text(group.products.length)})
             </Box>
-            <span>مبلغ نهایی: {numberCommaSeparator(group.totalAmount)}</span>
+            <span>مبلغ نهایی: {digits.amount(group.totalAmount)}</span>
             {group.isExpanded ? <KeyboardArrowDownRounded /> : <KeyboardArrowUpRounded />}
           </ButtonBase>
           {group.isExpanded &&

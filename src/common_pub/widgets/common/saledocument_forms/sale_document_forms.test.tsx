@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { renderApp } from '../../../../test_support/render_app';
+import { persianDigits as fa } from '../../../extensions/display_digits';
 import { SaleDocumentDetail } from './sale_document_detail';
 import { SaleDocumentHeaderForm } from './sale_document_header_form';
 
@@ -12,8 +13,8 @@ describe('SaleDocumentHeaderForm', () => {
     await renderApp(
       <SaleDocumentHeaderForm {...base} finalAmount={-12_500.6} amountPriceWithDiscount={-3} />,
     );
-    expect(document.querySelector('.SaleDocumentHeaderForm-final')?.textContent).toContain('(12,501)');
-    expect(screen.getByText('(3)')).toBeTruthy();
+    expect(document.querySelector('.SaleDocumentHeaderForm-final')?.textContent).toContain(fa('(12,501)'));
+    expect(screen.getByText(fa('(3)'))).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(3);
     expect(screen.queryByText('کسورات ضایع برگشتی')).toBeNull();
   });
@@ -49,11 +50,11 @@ describe('SaleDocumentDetail', () => {
     expect(screen.queryByLabelText('حذف ردیف')).toBeNull();
     expect(screen.getByText('سالم برگشتی')).toBeTruthy();
     expect(screen.getAllByText('ضایع برگشتی')).toHaveLength(1);
-    expect(screen.getByText('(%0) 200')).toBeTruthy();
+    expect(screen.getByText(fa('(%0) 200'))).toBeTruthy();
     expect(screen.getByText('A1')).toBeTruthy();
-    expect(screen.getByText('3,000')).toBeTruthy();
+    expect(screen.getByText(fa('3,000'))).toBeTruthy();
     const qtys = [...document.querySelectorAll('.OrderCard-qty')].map((node) => node.textContent);
-    expect(qtys.at(-1)).toBe('0 واحد');
+    expect(qtys.at(-1)).toBe(fa('0 واحد'));
   });
 
   it('a line above its stock shows its quantity in red; with hideDelete only the delete button is missing', async () => {

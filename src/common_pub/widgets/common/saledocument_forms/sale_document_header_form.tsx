@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
 import { numberCommaSeparator } from '../../../extensions/number_extension';
 import { SingleRow } from '../single_row';
@@ -58,6 +59,7 @@ export function SaleDocumentHeaderForm(props: SaleDocumentHeaderFormProps) {
   const t = useLocalizations();
   const tr = (key: string) => t.translate(key) ?? '';
   const { font } = fixtures();
+  const digits = useDisplayDigits();
   return (
     <Box
       className="SaleDocumentHeaderForm"
@@ -110,7 +112,7 @@ export function SaleDocumentHeaderForm(props: SaleDocumentHeaderFormProps) {
           {tr('final_price')}
         </Box>
         <Box component="span" sx={{ ...font.title, color: GREEN }}>
-          {finalPriceText(props.finalAmount)}
+          {digits.text(finalPriceText(props.finalAmount))}
         </Box>
       </Box>
     </Box>
