@@ -5,6 +5,8 @@
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
 //   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
 //   ?widget=workbook (a workbook over two of its limits)
+//   ?widget=profile360&user=…&password=…&verified=<true|false>
+//   ?widget=futureVisit&user=…&password=…
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 
 import Box from '@mui/material/Box';
@@ -17,7 +19,9 @@ import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camer
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
+import { SettingFutureVisit } from '../../src/common_pub/widgets/common/setting_future_visit/setting_future_visit';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
+import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
@@ -86,6 +90,25 @@ const overLimitWorkbook = {
   AvgChqDelay: 9,
 };
 
+/** A plan row of the first seeded customer, with its profile and workbook. */
+function demoPlanRow(): SinglePlanDocumentDetailResModel {
+  return SinglePlanDocumentDetailResModel.fromJson({
+    ID: 1,
+    TotMergedPersonID: 5001,
+    TotMergedPersonName: 'داروخانه دکتر مهرآیین',
+    TotMergedPersonCode: '100231',
+    SaleCustomerId: 7001,
+    isTele: true,
+    CallNumber: '021-88041234',
+    SaleCustomerProfile: {
+      Name: 'داروخانه دکتر مهرآیین',
+      Rate: 4,
+      TotMergedPersonId: 5001,
+      SaleCustomerWorkBookRes: overLimitWorkbook,
+    },
+  });
+}
+
 function screenFor(widget: string | null): ReactNode {
   switch (widget) {
     case 'scanner':
@@ -111,6 +134,23 @@ function screenFor(widget: string | null): ReactNode {
             ChannelResModel.fromJson({ Id: 1, Code: '01', Name: 'پخش مویرگی' }),
             ChannelResModel.fromJson({ Id: 2, Code: '02', Name: 'داروخانه‌ها' }),
           ]}
+        />
+      );
+    case 'profile360': {
+      const verified = query.get('verified');
+      return (
+        <Box sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
+          <Profile360 planDetail={demoPlanRow()} verified={verified === null ? null : verified === 'true'} />
+        </Box>
+      );
+    }
+    case 'futureVisit':
+      return (
+        <SettingFutureVisit
+          name="داروخانه دکتر مهرآیین"
+          addressName="تهران، ونک، خیابان ملاصدرا، پلاک ۱۴"
+          personId={5001}
+          planDetail={demoPlanRow()}
         />
       );
     case 'customerInfo': {
@@ -190,7 +230,7 @@ async function signIn(userName: string, password: string): Promise<void> {
 async function prepare(): Promise<void> {
   const user = query.get('user');
   if (user !== null) await signIn(user, query.get('password') ?? '');
-  if (query.get('widget') === 'customerInfo') {
+  if (query.get('widget') === 'customerInfo' || query.get('widget') === 'profile360') {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     const config1043 = query.get('config1043');

@@ -1,7 +1,7 @@
-// What other features use of the next-visit page until it lands.
+// What other features open of the next-visit page; it loads on demand.
+import { createElement } from 'react';
 import type { BuildContext } from '../../../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { showNotAvailableYet } from '../not_available_yet_dialog';
 
 export interface FutureVisitCustomer {
   name: string | null;
@@ -10,10 +10,11 @@ export interface FutureVisitCustomer {
 }
 
 /** Opens `SettingFutureVisit` for the customer of the visit as a new page. */
-export function openSettingFutureVisit(
+export async function openSettingFutureVisit(
   context: BuildContext,
-  _customer: FutureVisitCustomer,
-  _planDetail: SinglePlanDocumentDetailResModel | null,
+  customer: FutureVisitCustomer,
+  planDetail: SinglePlanDocumentDetailResModel | null,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const { SettingFutureVisit } = await import('./setting_future_visit');
+  await context.navigator.push(createElement(SettingFutureVisit, { ...customer, planDetail }));
 }
