@@ -10,13 +10,13 @@ test('the next visit is set for tomorrow and added to the plan', async ({ page, 
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.getByText('زمان ویزیت بعدی خود را تعیین کنید.')).toBeVisible();
   // As scheduled needs a description before it can be registered.
-  await expect(page.getByRole('button', { name: 'ثبت' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ثبت', exact: true })).toHaveCount(0);
   await settled(page);
   await page.screenshot({ path: 'test-results/future-visit.png' });
 
   await page.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'فردا' }).click();
-  await page.getByRole('button', { name: 'ثبت' }).click();
+  await page.getByRole('button', { name: 'ثبت', exact: true }).click();
   await expect(page.getByTestId('route-result')).toHaveText('true');
   expect((await sandboxRequests('sale/planDocuments/header-detail')).at(-1)?.body).toEqual({
     totMergedPersonID: 5001,
