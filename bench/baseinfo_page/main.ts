@@ -1,0 +1,117 @@
+// The benchmark page: base information stored and read back through the app's repository, and the
+// same answer through fetch, JSON.parse and one raw IndexedDB put and get. Driven by bench/baseinfo.mjs.
+
+import {
+  authorizationValue,
+  setCurrentBaseUrl,
+  setUserCredential,
+} from '../../src/repository/common/context_provider';
+import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
+import { buildSettings } from '../../src/repository/config/build_settings';
+import { AppDatabase } from '../../src/repository/database/app_database';
+import { AppStores } from '../../src/repository/database/store_names';
+import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
+import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
+import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
+
+const RAW_DATABASE = 'bench-raw';
+const RAW_STORE = 'answer';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+let rawDb: Promise<IDBDatabase> | null = null;
+
+function openRaw(): Promise<IDBDatabase> {
+  rawDb ??= new Promise((resolve, reject) => {
+    const open = indexedDB.open(RAW_DATABASE, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(RAW_STORE);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  return rawDb;
+}
+
+async function rawTransaction<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>) {
+  const db = await openRaw();
+  const tx = db.transaction(RAW_STORE, mode);
+  const result = request(op(tx.objectStore(RAW_STORE)));
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error);
+  });
+  return result;
+}
+
+function productCount(value: unknown): number {
+  const products = (value as { InvProducts?: unknown } | null)?.InvProducts;
+  return Array.isArray(products) ? products.length : 0;
+}
+
+const bench = {
+  async signIn(userName: string, password: string): Promise<void> {
+    setCurrentBaseUrl(buildSettings.apiBaseUrl);
+    const answer = await ApiService.instance.getCredential(appNameCode(APPNAME.SALES_MAN_VELMAR), {
+      userName,
+      password,
+      grant_type: 'password',
+      'Short-Code': 'QX',
+    });
+    if (!answer || typeof answer.access_token !== 'string') throw new Error('sign-in failed');
+    setUserCredential(
+      CredentialResModel.fromJson({ ...answer, token_type: 'Bearer', baseUrl: buildSettings.apiBaseUrl }),
+    );
+  },
+
+  /** Empties both stores, so every store run starts alike. */
+  async clear(): Promise<void> {
+    await AppDatabase.db.store(AppStores.TotBaseInfoDao).delete();
+    await rawTransaction('readwrite', (store) => store.clear());
+  },
+
+  /** The download as the synchronisation command runs it, until its configuration steps are done too. */
+  async appStore(): Promise<{ ms: number; answeredMs: number; products: number }> {
+    const start = performance.now();
+    const envelope = await new TotBaseInfoRepository().getBaseInfo();
+    const answeredMs = performance.now() - start;
+    if (envelope.success !== true) throw new Error('the download failed');
+    // Database requests run in issue order: this one ends after every read the steps started.
+    await AppDatabase.db.store(AppStores.myproducts).findFirst();
+    return {
+      ms: performance.now() - start,
+      answeredMs,
+      products: productCount(envelope.payloadObjects?.[0]),
+    };
+  },
+
+  async appRead(): Promise<{ ms: number; products: number }> {
+    const start = performance.now();
+    const record = await new TotBaseInfoRepository().getTotBaseInfoLocal();
+    return { ms: performance.now() - start, products: record.InvProducts?.length ?? 0 };
+  },
+
+  async rawStore(): Promise<{ ms: number; products: number }> {
+    const start = performance.now();
+    const response = await fetch(`${buildSettings.apiBaseUrl}total/baseInfo`, {
+      headers: { Accept: 'application/json', authorization: authorizationValue ?? '' },
+    });
+    const answer = JSON.parse(await response.text()) as { payloads: { results: unknown } };
+    const results = answer.payloads.results;
+    await rawTransaction('readwrite', (store) => store.put(results, 1));
+    return { ms: performance.now() - start, products: productCount(results) };
+  },
+
+  async rawRead(): Promise<{ ms: number; products: number }> {
+    const start = performance.now();
+    const value = await rawTransaction('readonly', (store) => store.get(1));
+    return { ms: performance.now() - start, products: productCount(value) };
+  },
+};
+
+export type BaseInfoBench = typeof bench;
+(window as unknown as { bench: BaseInfoBench }).bench = bench;
