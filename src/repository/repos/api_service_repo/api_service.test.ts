@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../../../platform/secure_store';
 import { authorizationValue, resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
 import { failureTexts } from '../../common/failure';
-import type { ApiService } from './api_service';
+import { ApiService } from './api_service';
 import { signIn, testService } from './api_service_test_kit';
 import type { BaseResModel } from './base_res_model';
-import { devConsoleLog } from './debug_line';
+import { CredentialDao } from './credential_dao';
 import {
   chosenHeaders,
   type FaultSpec,
@@ -252,13 +253,22 @@ describe('debug lines', () => {
     }
   });
 
-  it('reach the console in development builds only', () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.stubEnv('DEV', false);
-    devConsoleLog('hidden in production');
-    vi.stubEnv('DEV', true);
-    devConsoleLog('shown in development');
-    vi.unstubAllEnvs();
-    expect(info.mock.calls).toEqual([['shown in development']]);
-  });
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'in a development build %s are written to the console, otherwise never built (%i lines)',
+    async (dev, count) => {
+      const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+      vi.stubEnv('DEV', dev);
+      const api = new ApiService({ credentialDao: new CredentialDao(new MemorySecureStore()) });
+      await signIn(api);
+      const stringify = vi.spyOn(JSON, 'stringify');
+      const envelope = await api.get('sandbox/echo');
+      vi.unstubAllEnvs();
+      expect(info).toHaveBeenCalledTimes(count);
+      // Building the line stringifies the whole answer: a large download pays for it.
+      expect(stringify.mock.calls.filter(([value]) => value === envelope.payloads)).toHaveLength(count);
+    },
+  );
 });

@@ -93,7 +93,7 @@ export class ApiService {
 
   private readonly credentialDao: ICredentialDao;
   private readonly timeLimitMs: number;
-  private readonly log: DebugLog;
+  private readonly log: DebugLog | null;
   // Simultaneous 401 answers share one token request; each then repeats with its result.
   private renewal: Promise<RenewOutcome> | null = null;
   // The authorization value whose renewal was refused: later 401s for it neither ask again nor sign
@@ -103,7 +103,7 @@ export class ApiService {
   constructor(options: ApiServiceOptions = {}) {
     this.credentialDao = options.credentialDao ?? new CredentialDao();
     this.timeLimitMs = options.timeLimitMs ?? defaultTimeLimitMs;
-    this.log = options.debugLog ?? devConsoleLog;
+    this.log = options.debugLog ?? devConsoleLog();
   }
 
   /** A GET; any failure before the answer (connection, time limit) reaches the caller. */
@@ -397,6 +397,7 @@ export class ApiService {
   }
 
   private debug(line: () => string): void {
+    if (this.log === null) return;
     try {
       this.log(line());
     } catch {

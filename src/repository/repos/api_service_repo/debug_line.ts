@@ -3,9 +3,13 @@ import type { BaseResModel } from './base_res_model';
 
 export type DebugLog = (line: string) => void;
 
-export const devConsoleLog: DebugLog = (line) => {
-  if (import.meta.env.DEV) console.info(line);
-};
+/**
+ * The console in development builds, nothing in production ones: there the line is never built, since
+ * building it stringifies the whole answer.
+ */
+export function devConsoleLog(): DebugLog | null {
+  return import.meta.env.DEV ? (line) => console.info(line) : null;
+}
 
 const secretKey = /token|password|secret|authorization|otp/i;
 const jwtLike = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;

@@ -1,26 +1,14 @@
 import type { SystemConfigSource } from '../../common/context_provider';
-import type { BaseResModel } from '../api_service_repo/base_res_model';
 import type { TotSystemConfigurations } from './models/tot_system_configurations';
 
-/** The configuration reads of the base-information repository. */
-export interface ConfigurationReader {
-  getConfigs(): Promise<BaseResModel<TotSystemConfigurations>>;
-  getConfigModelByCode(code: string): Promise<TotSystemConfigurations | null>;
-}
-
 /**
- * The stored configurations as the process-wide switches read them: plain rows instead of an
- * envelope. A store that cannot be read is an error, which the switches turn into their defaults.
+ * The configurations of a record in hand as the process-wide switches read them, so applying them
+ * after a download does not read the whole stored record back once per switch.
  */
-export function baseInfoConfigSource(reader: ConfigurationReader): SystemConfigSource {
+export function recordConfigSource(rows: readonly TotSystemConfigurations[]): SystemConfigSource {
   return {
-    async getConfigs() {
-      const envelope = await reader.getConfigs();
-      if (envelope.success !== true) {
-        throw new Error(envelope.message?.[0]?.description ?? 'configurations could not be read');
-      }
-      return envelope.payloadObjects ?? [];
-    },
-    getConfigModelByCode: (code) => reader.getConfigModelByCode(code),
+    getConfigs: async () => rows,
+    // Exact comparison, as the stored lookup by code does.
+    getConfigModelByCode: async (code) => rows.find((row) => row.Code === code) ?? null,
   };
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackingLevel } from '../../../common_pub/config/packing_level';
 import { CommonService } from '../../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
+import { DocStore } from '../../../platform/docdb';
 import { JsonReadError } from '../../../platform/json';
 import { APIUrls } from '../../common/api_urls';
 import * as ctx from '../../common/context_provider';
@@ -215,7 +216,7 @@ describe('download, store and read back', () => {
 });
 
 describe('configuration switches after a download', () => {
-  it('applies packing level, decimal quantities, version and logo from the stored configurations', async () => {
+  it('applies packing level, decimal quantities, version and logo from the downloaded record, reading no store', async () => {
     const logoPath = '/documents/tempLogo/logo.png';
     const http = new FakeHttp().answer(GET_BASE_INFO, {
       results: smallBaseInfo([
@@ -233,6 +234,7 @@ describe('configuration switches after a download', () => {
           ? logoPath
           : null,
     };
+    const reads = [vi.spyOn(DocStore.prototype, 'find'), vi.spyOn(DocStore.prototype, 'findFirst')];
     await repository(http, { switches }).getBaseInfo();
     await vi.waitFor(async () => {
       expect(ctx.currentPackingLevel).toBe(PackingLevel.kol);
@@ -241,6 +243,7 @@ describe('configuration switches after a download', () => {
       expect(await preferences().getStringValue('logoPath')).toBe(logoPath);
     });
     expect(await preferences().getStringValue('packingLevel')).toBe('2');
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
   });
 
   it('starts the steps in list order and answers without waiting for them', async () => {

@@ -11,7 +11,7 @@ import {
 import { Utils } from '../../database/utils';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { MessageResModel } from '../api_service_repo/message_res_model';
-import { baseInfoConfigSource } from './base_info_config_source';
+import { recordConfigSource } from './base_info_config_source';
 import type { ChannelResModel } from './models/channel_res_model';
 import type { ChqDocumentTypesResModel } from './models/chq_document_types_res_model';
 import type { ProductResModel } from './models/product_res_model';
@@ -97,9 +97,9 @@ export class TotBaseInfoRepository {
         Constants.failureErrorModel<TotBaseInfoResModel>(new Error('اطلاعات پایه در حافظه دستگاه ذخیره نشد')),
       );
     }
-    // The switches read the stored copy again, through a repository of their own.
-    const configs = baseInfoConfigSource(new TotBaseInfoRepository(this.options));
-    for (const row of record.TotSystemConfigurations ?? []) void this.applyConfiguration(row, configs);
+    const rows = record.TotSystemConfigurations ?? [];
+    const configs = recordConfigSource(rows);
+    for (const row of rows) void this.applyConfiguration(row, configs);
     return envelope;
   }
 
