@@ -2,9 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
+import { appShell } from './scripts/app_shell.mjs';
+import { startPreloads } from './scripts/start_preloads.mjs';
+import { stateHolderNames } from './scripts/state_holder_names.mjs';
 
 // Theme colour of the status bar and the installed app: the palette's primary colour.
 const primaryColor = '#149346';
+const shell = appShell();
 
 export default defineConfig({
   define: {
@@ -12,6 +16,13 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    stateHolderNames(),
+    shell.plugin,
+    // The start reads the saved locale through Preferences, then the Persian translations.
+    startPreloads({
+      modules: ['@capacitor/preferences/dist/esm/web.js'],
+      files: ['packages/common_pub/lib/lang/fa.json'],
+    }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -36,15 +47,20 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
+        manifestTransforms: [shell.precacheShellOnly],
         navigateFallback: 'index.html',
         cleanupOutdatedCaches: true,
+        // Chunk names carry their content's hash, so a cached one never goes stale.
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/]+\.(?:js|css)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'chunks', expiration: { maxEntries: 200 } },
+          },
+        ],
       },
     }),
   ],
-  build: {
-    // State holders and states are named in the console and in their text forms.
-    rolldownOptions: { output: { keepNames: true } },
-  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

@@ -55,6 +55,7 @@ if (unit) {
 }
 
 const built = step('build', 'npx', ['vite', 'build'], { VITE_API_BASE_URL: E2E_API_BASE_URL });
+if (built) step('first-screen size', 'node', ['scripts/first_screen_size.mjs', 'dist']);
 
 if (built) {
   console.log('\n== end-to-end tests');

@@ -26,6 +26,8 @@ async function openRecovery(repository = new ScriptedRepository()) {
   fireEvent.click(button('رمز عبور خود را فراموش کرده ام'));
   await settle();
   expect(shownPage()).toBe('ForgotPassword');
+  // The masked field replaces its stand-in once the mask library has arrived.
+  await vi.waitFor(() => expect(identifier().disabled).toBe(false));
   return { ...app, repository };
 }
 

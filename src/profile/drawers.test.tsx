@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logRecorder, unsignedJwt } from '../authentication/auth_test_kit';
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
 import { AppHome } from '../common_pub/widgets/common/app_home';
@@ -118,6 +118,8 @@ describe('CollectorDrawer pages', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
 
+    // Each page's code arrives on demand.
+    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
     expect(navigator.routes).toHaveLength(2);
     const opened = document.querySelector(`[data-page="${page}"]`);
     expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
@@ -186,7 +188,7 @@ describe('VelmarDrawer', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'قوانین و مقررات' })));
 
-    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('قوانین و مقررات ');
   });
 });

@@ -52,10 +52,12 @@ async function show(mobile: string | null = '09121234567', props = callbacks()) 
   const app = await renderApp(<Verification {...props} mobile={mobile} />);
   const controller = Get.find(SmsVerificationController);
   await waitFor(() => expect(controller.loading.value).toBe(false));
+  // The masked field replaces its stand-in once the mask library has arrived.
+  await waitFor(() => expect(document.querySelector('input[inputmode="tel"]')).not.toBeNull());
   return { ...app, props, controller };
 }
 
-const mobileField = () => document.querySelector<HTMLInputElement>('input[type="tel"]')!;
+const mobileField = () => document.querySelector<HTMLInputElement>('input[inputmode="tel"]')!;
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 const sendLink = () => button('ارسال کد تایید');
 const signatureLink = () => button('تایید با امضا');

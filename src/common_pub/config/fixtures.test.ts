@@ -5,7 +5,7 @@ describe('edition skin', () => {
     vi.resetModules();
     const { fixtures, FixturesNotBuiltError } = await import('./fixtures');
     const { theme } = await import('../../velmarAppNew/theme/app_theme');
-    const { HomeVelmar } = await import('../../velmarAppNew/home/home_velmar');
+    const { HomeVelmar } = await import('../../velmarAppNew/home/entry_points');
     const { VelmarLoading } = await import('../../velmarAppNew/widgets/velmar_loading');
 
     expect(() => fixtures()).toThrow(FixturesNotBuiltError);

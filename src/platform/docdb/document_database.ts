@@ -1,4 +1,4 @@
-import Dexie, { type Transaction } from 'dexie';
+import type { Dexie, Transaction } from 'dexie';
 import type { JsonObject } from '../json';
 import { DocDbError, DocDbOpenError } from './errors';
 import type { Finder } from './filter';
@@ -24,11 +24,13 @@ const noop = (): void => undefined;
  * and every request made during that opening waits for the same one. A failed (or timed-out)
  * opening fails those requests with `DocDbOpenError`, and the next request opens again.
  * Requests are applied one after the other in the order they were issued, awaited or not.
+ * The database library itself is fetched by the first opening, so the first screen does without it.
  */
 export class DocumentDatabase {
   readonly name: string;
   readonly storeNames: readonly string[];
-  private readonly dexie: Dexie;
+  private readonly options: DocumentDatabaseOptions;
+  private dexie: Dexie | null = null;
   private readonly openTimeoutMs: number;
   private opening: Promise<void> | null = null;
   private opened = false;
@@ -40,16 +42,12 @@ export class DocumentDatabase {
     const stores = declaredStores(options.versions);
     this.storeNames = [...stores.keys()];
     this.openTimeoutMs = options.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS;
-    this.dexie = new Dexie(options.name, {
-      autoOpen: false,
-      ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
-      ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
-    });
-    for (const entry of options.versions) {
-      const spec: Record<string, string | null> = {};
-      for (const [store, indexes] of Object.entries(entry.stores)) spec[store] = dexieStoreSpec(indexes);
-      this.dexie.version(entry.version).stores(spec);
-    }
+    this.options = options;
+  }
+
+  private async connect(): Promise<void> {
+    this.dexie ??= await createDexie(this.options);
+    await this.dexie.open();
   }
 
   /** The named store; it must be declared in the schema. */
@@ -79,14 +77,14 @@ export class DocumentDatabase {
 
   /** Opens the file when it is not open; shared by every request made while it opens. */
   open(): Promise<void> {
-    if (this.opening && (!this.opened || this.dexie.isOpen())) return this.opening;
+    if (this.opening && (!this.opened || this.dexie?.isOpen())) return this.opening;
     this.opened = false;
-    const attempt: Promise<void> = withTimeout(this.dexie.open(), this.openTimeoutMs).then(
+    const attempt: Promise<void> = withTimeout(this.connect(), this.openTimeoutMs).then(
       () => {
         this.opened = true;
       },
       (cause: unknown) => {
-        this.dexie.close();
+        this.dexie?.close();
         if (this.opening === attempt) this.opening = null;
         throw new DocDbOpenError(this.name, cause);
       },
@@ -97,7 +95,7 @@ export class DocumentDatabase {
 
   /** Closes the connection; a later request opens it again. */
   close(): void {
-    this.dexie.close();
+    this.dexie?.close();
     this.opening = null;
     this.opened = false;
   }
@@ -106,7 +104,12 @@ export class DocumentDatabase {
   schedule<T>(op: (dexie: Dexie) => PromiseLike<T>): Promise<T> {
     const opened = this.open();
     opened.catch(noop);
-    const run = this.tail.then(() => opened).then(() => op(this.dexie));
+    const run = this.tail
+      .then(() => opened)
+      .then(() => {
+        if (this.dexie === null) throw new DocDbOpenError(this.name, new Error('not open'));
+        return op(this.dexie);
+      });
     this.tail = run.then(noop, noop);
     return run;
   }
@@ -115,6 +118,21 @@ export class DocumentDatabase {
     if (!this.storeNames.includes(name))
       throw new DocDbError(`store "${name}" is not declared in the schema of "${this.name}"`);
   }
+}
+
+async function createDexie(options: DocumentDatabaseOptions): Promise<Dexie> {
+  const { Dexie } = await import('dexie');
+  const dexie = new Dexie(options.name, {
+    autoOpen: false,
+    ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
+    ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
+  });
+  for (const entry of options.versions) {
+    const spec: Record<string, string | null> = {};
+    for (const [store, indexes] of Object.entries(entry.stores)) spec[store] = dexieStoreSpec(indexes);
+    dexie.version(entry.version).stores(spec);
+  }
+  return dexie;
 }
 
 function withTimeout<T>(promise: PromiseLike<T>, ms: number): Promise<T> {

@@ -1,6 +1,7 @@
 export * from './back_button';
 export * from './browser_history';
 export * from './build_context';
+export * from './lazy_page';
 export * from './navigator';
 export * from './navigator_context';
 export * from './navigator_view';

@@ -3,6 +3,8 @@ import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import {
   type AnimationEvent,
   memo,
+  type ReactNode,
+  Suspense,
   type UIEvent,
   useCallback,
   useEffect,
@@ -41,13 +43,15 @@ export interface NavigatorViewProps {
   navigator: NavigatorState;
   /** Added to the root box, which fills its nearest positioned ancestor (the viewport by default). */
   sx?: SxProps<Theme>;
+  /** Shown in a route while code it loads on demand arrives (see `lazyPage`). */
+  fallback?: ReactNode;
 }
 
 /**
  * Renders every route of the stack. Pages under the top page stay mounted but hidden, so they keep their
  * state; modal routes cover the page beneath them with a barrier.
  */
-export function NavigatorView({ navigator, sx }: NavigatorViewProps) {
+export function NavigatorView({ navigator, sx, fallback = null }: NavigatorViewProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
@@ -77,6 +81,7 @@ export function NavigatorView({ navigator, sx }: NavigatorViewProps) {
             route={route}
             hidden={index < topPage}
             current={index === routes.length - 1}
+            fallback={fallback}
           />
         ))}
       </Box>
@@ -89,9 +94,16 @@ interface RouteLayerProps {
   route: Route;
   hidden: boolean;
   current: boolean;
+  fallback: ReactNode;
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, route, hidden, current }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  route,
+  hidden,
+  current,
+  fallback,
+}: RouteLayerProps) {
   // Showing a hidden layer again would replay its entry motion: drop the motion once it has played.
   const [entered, setEntered] = useState(false);
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -119,7 +131,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, hidden, current 
             entrySx(route.transition, entered),
           ]}
         >
-          {route.page}
+          <Suspense fallback={fallback}>{route.page}</Suspense>
         </Box>
       </RouteContext.Provider>
     );
@@ -151,7 +163,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, route, hidden, current 
             entered || route.transition === 'none' ? {} : { animation: barrierMotion, ...reducedMotion },
           ]}
         />
-        <ModalContent route={route} onAnimationEnd={onAnimationEnd} entered={entered} />
+        <ModalContent route={route} onAnimationEnd={onAnimationEnd} entered={entered} fallback={fallback} />
       </Box>
     </RouteContext.Provider>
   );
@@ -161,8 +173,9 @@ function ModalContent(props: {
   route: Route;
   entered: boolean;
   onAnimationEnd: (event: AnimationEvent) => void;
+  fallback: ReactNode;
 }) {
-  const { route, entered, onAnimationEnd } = props;
+  const { route, entered, onAnimationEnd, fallback } = props;
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useLayoutEffect(() => {
@@ -192,7 +205,7 @@ function ModalContent(props: {
         entrySx(route.transition, entered),
       ]}
     >
-      {route.page}
+      <Suspense fallback={fallback}>{route.page}</Suspense>
     </Box>
   );
 }

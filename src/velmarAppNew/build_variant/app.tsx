@@ -162,7 +162,7 @@ export function AppFrame({
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
-          <NavigatorView navigator={navigator} />
+          <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
         </AppLocalizationsScope>
       </ThemeProvider>
     </CacheProvider>

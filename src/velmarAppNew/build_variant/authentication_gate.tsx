@@ -1,8 +1,7 @@
 import { Authentication } from '../../authentication/authentication';
 import { LoginVelmar } from '../../authentication/login_velmar';
 import { buildSettings } from '../../repository/config/build_settings';
-import { HandleHomeCompany } from '../home/handle_home_company';
-import { HomeVelmar } from '../home/home_velmar';
+import { HandleHomeCompany, HomeVelmar } from '../home/entry_points';
 
 export const loginStepImages = [
   'assets/images/login_step_one.png',

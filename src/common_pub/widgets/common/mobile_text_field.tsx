@@ -1,19 +1,5 @@
 import TextField from '@mui/material/TextField';
-import type { FactoryOpts } from 'imask';
-import { type Ref, useCallback, useEffect, useRef } from 'react';
-import { useIMask } from 'react-imask';
-import { Color, generateMaterialColor } from '../../config/material_color';
-import { toAsciiDigits } from '../../extensions/string_extension';
-
-/**
- * The mobile-number mask: 11 digits in groups of 4, 3 and 4; each dash appears once the digit after it
- * is typed. Persian and Arabic keyboard digits count as digits; every other character is dropped.
- */
-export const mobileNumberMask = {
-  mask: '####-###-####',
-  definitions: { '#': /[0-9]/ },
-  prepareChar: (chars: string) => toAsciiDigits(chars),
-} satisfies FactoryOpts;
+import { lazy, type Ref, Suspense } from 'react';
 
 export interface MobileTextFieldProps {
   /** The input's id, for the label that names it. */
@@ -32,81 +18,17 @@ export interface MobileTextFieldProps {
   errorText?: string | null;
 }
 
-const WHITE = '#FFFFFF';
+// The mask library is fetched with the first mobile-number field shown, not with the first screen.
+const MaskedMobileTextField = lazy(async () => ({
+  default: (await import('./masked_mobile_text_field')).MaskedMobileTextField,
+}));
 
 /** The mobile-number field: digits only, masked as 0912-345-6789, laid out left to right. */
-export function MobileTextField({
-  id,
-  readOnly,
-  value,
-  onChange,
-  onSubmitted,
-  inputRef,
-  errorText,
-}: MobileTextFieldProps) {
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
-  const onAccept = useCallback((text: string) => onChangeRef.current(text), []);
-  const { ref: maskInputRef, maskRef } = useIMask<HTMLInputElement>(mobileNumberMask, { onAccept });
-  const grey300 = generateMaterialColor(Color.fromHex('#666666')).shade300.css;
-  const textColor = readOnly ? grey300 : '#000000';
-
-  // The owner's text wins; the mask reformats it (and reports the masked form when that differs).
-  useEffect(() => {
-    const mask = maskRef.current;
-    if (mask !== null && mask.value !== value) mask.value = value;
-  }, [value, maskRef]);
-
-  const setInput = useCallback(
-    (element: HTMLInputElement | null) => {
-      maskInputRef.current = element;
-      if (typeof inputRef === 'function') inputRef(element);
-      else if (inputRef) inputRef.current = element;
-    },
-    [maskInputRef, inputRef],
-  );
-
+export function MobileTextField(props: MobileTextFieldProps) {
   return (
-    <TextField
-      id={id}
-      fullWidth
-      disabled={readOnly}
-      inputRef={setInput}
-      defaultValue={value}
-      type="tel"
-      error={Boolean(errorText)}
-      helperText={errorText || undefined}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        const input = event.target as HTMLInputElement;
-        onSubmitted(maskRef.current?.value ?? input.value);
-        input.blur();
-      }}
-      slotProps={{
-        htmlInput: {
-          dir: 'ltr',
-          inputMode: 'tel',
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-        },
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': { bgcolor: WHITE, borderRadius: '5px' },
-        '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
-          border: `1px solid ${WHITE}`,
-        },
-        '& .MuiInputBase-input': {
-          textAlign: 'center',
-          color: textColor,
-          WebkitTextFillColor: textColor,
-          blockSize: 40,
-          boxSizing: 'border-box',
-        },
-      }}
-    />
+    // Until the mask has arrived nothing can be typed, so nothing typed is lost.
+    <Suspense fallback={<TextField id={props.id} fullWidth disabled value={props.value} type="tel" />}>
+      <MaskedMobileTextField {...props} />
+    </Suspense>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadTestLocalizations, renderApp } from '../../../test_support/render_app';
 import { phoneValidator } from '../../config/validation';
-import { MobileTextField, mobileNumberMask } from './mobile_text_field';
+import { MaskedMobileTextField as MobileTextField, mobileNumberMask } from './masked_mobile_text_field';
 
 describe('mobileNumberMask', () => {
   it.each([
