@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { demoAccount } from './support/sandbox';
 
 test('a fresh profile opens the first-run pages right to left, titled lorenPax, without console errors', async ({
   page,
@@ -75,4 +76,27 @@ test('the web manifest speaks Persian, right to left, in its description too', a
   >;
   expect(manifest).toMatchObject({ lang: 'fa', dir: 'rtl' });
   expect(manifest.description).toMatch(/^[\u0600-\u06FF\s:،]+$/);
+});
+
+test('once installed, the app starts without network on the screens it has shown', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The home screen's code is not part of the shell: the worker caches it when the home first shows.
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+  await context.setOffline(false);
 });

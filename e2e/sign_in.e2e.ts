@@ -93,6 +93,8 @@ test('password recovery: the password arrives by SMS and the page signs in with 
   const recovery = page.locator('[data-page="ForgotPassword"]');
   await expect(recovery.getByText('شناسه ورود را وارد کنید')).toBeVisible();
 
+  // The field takes keys once its mask has arrived.
+  await expect(recovery.getByRole('textbox')).toBeEditable();
   await recovery.getByRole('textbox').pressSequentially(demoMobile);
   await expect(recovery.getByRole('textbox')).toHaveValue('0912-123-4567');
   await recovery.getByRole('button', { name: 'ارسال' }).click();
@@ -130,6 +132,7 @@ test('password recovery for an unknown identifier shows the server text and stay
   await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }).click();
   const recovery = page.locator('[data-page="ForgotPassword"]');
   const identifier = recovery.getByLabel('شناسه ورود را وارد کنید');
+  await expect(identifier).toBeEditable();
   await identifier.pressSequentially('09120000000');
   await recovery.getByRole('button', { name: 'ارسال' }).click();
   await expect(page.getByRole('dialog').getByText('کاربری با این شناسه یافت نشد.')).toBeVisible();

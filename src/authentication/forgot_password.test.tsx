@@ -27,7 +27,8 @@ async function openRecovery(repository = new ScriptedRepository()) {
   await settle();
   expect(shownPage()).toBe('ForgotPassword');
   // The masked field replaces its stand-in once the mask library has arrived.
-  await vi.waitFor(() => expect(identifier().disabled).toBe(false));
+  await vi.waitFor(() => expect(identifier().disabled).toBe(false), { timeout: 5_000 });
+  await settle();
   return { ...app, repository };
 }
 

@@ -3,6 +3,7 @@ import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { forgetLastPassword } from '../common_pub/config/validation';
 import { showToast } from '../common_pub/services/show_toast';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
+import { preloadMobileTextField } from '../common_pub/widgets/common/mobile_text_field';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../platform/state';
 import {
@@ -79,6 +80,9 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
       void showSuccessDialog(context, { text: next.message, buttonText: dialogButtonText });
     }
   });
+
+  // Password recovery asks for a mobile number: its field is fetched once the login form shows.
+  useEffect(preloadMobileTextField, []);
 
   // What the registration form left behind must not outlive the sign-in screen.
   useEffect(

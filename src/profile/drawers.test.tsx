@@ -119,7 +119,9 @@ describe('CollectorDrawer pages', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
 
     // Each page's code arrives on demand.
-    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
+      timeout: 5_000,
+    });
     expect(navigator.routes).toHaveLength(2);
     const opened = document.querySelector(`[data-page="${page}"]`);
     expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
@@ -188,7 +190,7 @@ describe('VelmarDrawer', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'قوانین و مقررات' })));
 
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 5_000 });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('قوانین و مقررات ');
   });
 });

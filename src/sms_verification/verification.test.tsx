@@ -53,7 +53,10 @@ async function show(mobile: string | null = '09121234567', props = callbacks()) 
   const controller = Get.find(SmsVerificationController);
   await waitFor(() => expect(controller.loading.value).toBe(false));
   // The masked field replaces its stand-in once the mask library has arrived.
-  await waitFor(() => expect(document.querySelector('input[inputmode="tel"]')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('input[inputmode="tel"]')).not.toBeNull(), {
+    timeout: 5_000,
+  });
+  await act(async () => {});
   return { ...app, props, controller };
 }
 

@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { FactoryOpts } from 'imask';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIMask } from 'react-imask';
 import { Color, generateMaterialColor } from '../../config/material_color';
 import { toAsciiDigits } from '../../extensions/string_extension';
@@ -32,6 +32,9 @@ export function MaskedMobileTextField({
   onChangeRef.current = onChange;
   const onAccept = useCallback((text: string) => onChangeRef.current(text), []);
   const { ref: maskInputRef, maskRef } = useIMask<HTMLInputElement>(mobileNumberMask, { onAccept });
+  // The mask attaches after the first paint; keys typed before that would bypass it and be lost.
+  const [masked, setMasked] = useState(false);
+  useEffect(() => setMasked(maskRef.current !== null), [maskRef]);
   const grey300 = generateMaterialColor(Color.fromHex('#666666')).shade300.css;
   const textColor = readOnly ? grey300 : '#000000';
 
@@ -54,7 +57,7 @@ export function MaskedMobileTextField({
     <TextField
       id={id}
       fullWidth
-      disabled={readOnly}
+      disabled={readOnly || !masked}
       inputRef={setInput}
       defaultValue={value}
       type="tel"

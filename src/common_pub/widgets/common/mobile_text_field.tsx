@@ -19,9 +19,13 @@ export interface MobileTextFieldProps {
 }
 
 // The mask library is fetched with the first mobile-number field shown, not with the first screen.
-const MaskedMobileTextField = lazy(async () => ({
-  default: (await import('./masked_mobile_text_field')).MaskedMobileTextField,
-}));
+const loadMasked = () => import('./masked_mobile_text_field');
+const MaskedMobileTextField = lazy(async () => ({ default: (await loadMasked()).MaskedMobileTextField }));
+
+/** Starts fetching the field's code, for a screen that may show the field soon. */
+export function preloadMobileTextField(): void {
+  loadMasked().catch(() => undefined);
+}
 
 /** The mobile-number field: digits only, masked as 0912-345-6789, laid out left to right. */
 export function MobileTextField(props: MobileTextFieldProps) {
