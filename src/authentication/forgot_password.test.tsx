@@ -26,9 +26,6 @@ async function openRecovery(repository = new ScriptedRepository()) {
   fireEvent.click(button('رمز عبور خود را فراموش کرده ام'));
   await settle();
   expect(shownPage()).toBe('ForgotPassword');
-  // The masked field replaces its stand-in once the mask library has arrived.
-  await vi.waitFor(() => expect(identifier().disabled).toBe(false), { timeout: 5_000 });
-  await settle();
   return { ...app, repository };
 }
 
@@ -50,7 +47,7 @@ describe('password recovery', () => {
   it('sends the identifier without its dashes, then signs in with it and the password received', async () => {
     const { repository } = await openRecovery();
     typeIdentifier('09121234567');
-    expect(identifier().value).toBe('0912-123-4567');
+    await vi.waitFor(() => expect(identifier().value).toBe('0912-123-4567'), { timeout: 5_000 });
     fireEvent.click(button('ارسال'));
     await settle();
     expect(repository.recoveries).toEqual(['09121234567']);

@@ -52,15 +52,10 @@ async function show(mobile: string | null = '09121234567', props = callbacks()) 
   const app = await renderApp(<Verification {...props} mobile={mobile} />);
   const controller = Get.find(SmsVerificationController);
   await waitFor(() => expect(controller.loading.value).toBe(false));
-  // The masked field replaces its stand-in once the mask library has arrived.
-  await waitFor(() => expect(document.querySelector('input[inputmode="tel"]')).not.toBeNull(), {
-    timeout: 5_000,
-  });
-  await act(async () => {});
   return { ...app, props, controller };
 }
 
-const mobileField = () => document.querySelector<HTMLInputElement>('input[inputmode="tel"]')!;
+const mobileField = () => document.querySelector<HTMLInputElement>('input[type="tel"]')!;
 const button = (name: string) => screen.getByRole<HTMLButtonElement>('button', { name });
 const sendLink = () => button('ارسال کد تایید');
 const signatureLink = () => button('تایید با امضا');
@@ -103,7 +98,8 @@ describe('configuration "1132" on the SMS screen', () => {
     await show();
     expect(mobileField().disabled).toBe(!expected.mobileEditable);
     expect(signatureLink().disabled).toBe(!expected.signatureActive);
-    expect(mobileField().value).toBe('0912-123-4567');
+    // The mask formats the number once its library has arrived.
+    await waitFor(() => expect(mobileField().value).toBe('0912-123-4567'), { timeout: 5_000 });
   });
 });
 

@@ -187,6 +187,17 @@ describe('DocumentDatabase', () => {
     expect(control.opens).toBe(2);
   });
 
+  it('a close during the first opening fails its requests and leaves nothing open; the next request opens', async () => {
+    const { factory, control } = controlledFactory();
+    const db = database(factory);
+    const before = db.store('rows').add({ ID: 1 });
+    db.close();
+    await expect(before).rejects.toBeInstanceOf(DocDbOpenError);
+    expect(control.opens).toBe(0);
+    expect(await db.store('rows').add({ ID: 2 })).toBe(1);
+    expect(control.opens).toBe(1);
+  });
+
   it('fails the requests of a failed opening, and a later request opens again', async () => {
     const { factory, control } = controlledFactory();
     const db = database(factory);

@@ -33,6 +33,7 @@ export class DocumentDatabase {
   private dexie: Dexie | null = null;
   private readonly openTimeoutMs: number;
   private opening: Promise<void> | null = null;
+  private closes = 0;
   private opened = false;
   private tail: Promise<void> = Promise.resolve();
   private readonly stores = new Map<string, DocStore>();
@@ -46,8 +47,12 @@ export class DocumentDatabase {
   }
 
   private async connect(): Promise<void> {
-    this.dexie ??= await createDexie(this.options);
-    await this.dexie.open();
+    const closes = this.closes;
+    const dexie = this.dexie ?? (await createDexie(this.options));
+    this.dexie = dexie;
+    // Closed while the library was arriving: the opening is over, as it would be mid-open.
+    if (closes !== this.closes) throw new Error('closed while opening');
+    await dexie.open();
   }
 
   /** The named store; it must be declared in the schema. */
@@ -95,6 +100,7 @@ export class DocumentDatabase {
 
   /** Closes the connection; a later request opens it again. */
   close(): void {
+    this.closes += 1;
     this.dexie?.close();
     this.opening = null;
     this.opened = false;

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { loadTestLocalizations, renderApp } from '../../../test_support/render_app';
 import { phoneValidator } from '../../config/validation';
-import { MaskedMobileTextField as MobileTextField, mobileNumberMask } from './masked_mobile_text_field';
+import { mobileNumberMask } from './mobile_number_mask';
+import { MobileTextField } from './mobile_text_field';
 
 describe('mobileNumberMask', () => {
   it.each([
@@ -45,7 +46,8 @@ describe('MobileTextField', () => {
     input.focus();
     fireEvent.input(input, { target: { value: '۰۹۱۲۳۴' } });
 
-    expect(input.value).toBe('0912-34');
+    // Typed before or after the mask library arrived, the text ends masked.
+    await vi.waitFor(() => expect(input.value).toBe('0912-34'));
     expect(screen.getByRole('status').textContent).toBe('0912-34');
   });
 
