@@ -2,11 +2,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
 import type { TextInputFormatter } from '../common_pub/config/input_formatters';
 import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
+import { OutlinedField } from '../common_pub/widgets/common/outlined_field';
 import { formatInput } from './input_rules';
 
 export const signInGreen = '#149346';
@@ -62,32 +62,29 @@ export function SignInTextField({
   autoComplete = 'off',
 }: SignInTextFieldProps) {
   return (
-    <TextField
+    <OutlinedField
       id={id}
-      fullWidth
       type={type}
       value={value}
       inputRef={inputRef}
       error={Boolean(errorText)}
       helperText={errorText || undefined}
-      onChange={(event) => onChange(formatInput(event.target as HTMLInputElement, value, formatters))}
+      onChange={(event) => onChange(formatInput(event.target, value, formatters))}
       onKeyDown={(event) => {
         if (event.key !== 'Enter') return;
         event.preventDefault();
         onAction?.();
       }}
-      slotProps={{
-        input: { startAdornment: adornment },
-        htmlInput: {
-          dir: 'ltr',
-          inputMode,
-          enterKeyHint,
-          maxLength,
-          autoComplete,
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-        },
+      startAdornment={adornment}
+      htmlInput={{
+        dir: 'ltr',
+        inputMode,
+        enterKeyHint,
+        maxLength,
+        autoComplete,
+        autoCorrect: 'off',
+        autoCapitalize: 'off',
+        spellCheck: false,
       }}
       sx={{
         '& .MuiOutlinedInput-root': { paddingInlineStart: adornment ? 0.5 : undefined },

@@ -1,7 +1,7 @@
 import { CommonServices } from '../../common_pub/extensions/common_services';
 import { toJalali } from '../../common_pub/extensions/jalali_extension';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
 import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
 import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';

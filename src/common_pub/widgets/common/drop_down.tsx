@@ -5,15 +5,9 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { fixtures } from '../../config/fixtures';
 import { Color, generateMaterialColor } from '../../config/material_color';
 
-/** One choice of a drop-down; id -1 is the leading "none" entry. */
-export class DropdownMenuObject<V = unknown> {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    /** Carried for the owner, such as the record the choice stands for. */
-    readonly value: V | null = null,
-  ) {}
-}
+import { DropdownMenuObject } from './dropdown_menu_object';
+
+export { DropdownMenuObject } from './dropdown_menu_object';
 
 export const NONE_ID = -1;
 export const defaultNoneTitle = 'هیچکدام';

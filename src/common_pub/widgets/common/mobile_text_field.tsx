@@ -1,8 +1,8 @@
-import TextField from '@mui/material/TextField';
 import type { InputMask } from 'imask';
 import { type Ref, useCallback, useEffect, useRef } from 'react';
 import { Color, generateMaterialColor } from '../../config/material_color';
 import { mobileNumberMask } from './mobile_number_mask';
+import { OutlinedField } from './outlined_field';
 
 export interface MobileTextFieldProps {
   /** The input's id, for the label that names it. */
@@ -97,9 +97,8 @@ export function MobileTextField({
   );
 
   return (
-    <TextField
+    <OutlinedField
       id={id}
-      fullWidth
       disabled={readOnly}
       inputRef={setInput}
       defaultValue={value}
@@ -117,16 +116,14 @@ export function MobileTextField({
         onSubmitted(mask.current?.value ?? target.value);
         target.blur();
       }}
-      slotProps={{
-        htmlInput: {
-          dir: 'ltr',
-          inputMode: 'tel',
-          enterKeyHint: 'done',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          autoCapitalize: 'off',
-          spellCheck: false,
-        },
+      htmlInput={{
+        dir: 'ltr',
+        inputMode: 'tel',
+        enterKeyHint: 'done',
+        autoComplete: 'off',
+        autoCorrect: 'off',
+        autoCapitalize: 'off',
+        spellCheck: false,
       }}
       sx={{
         '& .MuiOutlinedInput-root': { bgcolor: WHITE, borderRadius: '5px' },
