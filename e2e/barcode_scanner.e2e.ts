@@ -5,6 +5,7 @@ import baseConfig from '../playwright.config';
 import { writeBarcodeVideo } from './harness/barcode_video';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 const CODE = 'CUST-40721';
@@ -55,6 +56,7 @@ test('with the camera refused, the scanner offers to ask again and its back squa
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.getByRole('button', { name: 'اجازه دسترسی به دوربین' })).toBeVisible();
   await settled(page);
+  await expectAccessible(page, 'scanner-permission');
   await page.screenshot({ path: 'test-results/scanner-permission.png' });
   await page.getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('route-result')).toHaveText('null');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { SANDBOX_API_BASE_URL, sandboxRequests } from './support/sandbox';
 
@@ -48,11 +49,13 @@ test('the map draws the sandbox tiles around the device and returns a point pinn
   await expect(page.locator('.customer-map-pin')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'بازکردن در نقشه' })).toHaveCount(0);
   await settled(page);
+  await expectAccessible(page, 'customer-map-new');
   await page.screenshot({ path: 'test-results/customer-map-new.png' });
 
   const centre = await mapCentre(page);
   await longPress(page, centre.x, centre.y);
   await expect(page.locator('.customer-map-pin')).toBeVisible();
+  await expectAccessible(page, 'customer-map-pinned');
   await page.screenshot({ path: 'test-results/customer-map-pinned.png' });
 
   await page.getByRole('button', { name: 'تایید' }).click();
@@ -73,6 +76,7 @@ test('a stored location can be moved only after "ویرایش موقعیت"', as
   await expect(page.getByRole('button', { name: 'ویرایش موقعیت' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'بازکردن در نقشه' })).toBeVisible();
   await settled(page);
+  await expectAccessible(page, 'customer-map-stored');
   await page.screenshot({ path: 'test-results/customer-map-stored.png' });
 
   const pin = page.locator('.customer-map-pin');
@@ -86,6 +90,7 @@ test('a stored location can be moved only after "ویرایش موقعیت"', as
   await longPress(page, centre.x, centre.y);
   await expect.poll(async () => (await pin.boundingBox())?.x).not.toBe(before?.x);
   await settled(page);
+  await expectAccessible(page, 'customer-map-editing');
   await page.screenshot({ path: 'test-results/customer-map-editing.png' });
 
   await page.getByRole('button', { name: 'تایید' }).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
 
@@ -79,6 +80,7 @@ test('a fresh install: onboarding, sign-in, the drawer, and signing out back to 
   for (const row of ['صفحه اصلی', 'قوانین و مقررات', 'خروج از حساب کاربری'])
     await expect(drawer.getByRole('button', { name: row })).toBeVisible();
   await expect(drawer.getByText('نسخه')).toBeVisible();
+  await expectAccessible(page, 'drawer-velmar');
   await page.screenshot({ path: 'test-results/drawer-velmar.png' });
 
   // Nothing unsent: the confirmation only asks. Cancel keeps everything.
@@ -105,6 +107,7 @@ test('a fresh install: onboarding, sign-in, the drawer, and signing out back to 
     { useInnerText: true },
   );
   await page.waitForTimeout(300);
+  await expectAccessible(page, 'drawer-sign-out-confirmation');
   await page.screenshot({ path: 'test-results/drawer-sign-out-confirmation.png' });
 
   // Confirming clears the device, signs out and starts the application again.

@@ -1,4 +1,5 @@
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
@@ -38,6 +39,7 @@ test('the field drawer synchronises base information, then switches the app to E
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
   expect(await drawer.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  await expectAccessible(page, 'field-drawer-english');
   await page.screenshot({ path: 'test-results/field-drawer-english.png' });
 
   // The translated texts follow at once: the language page now speaks English.

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import {
   APP_URL,
@@ -40,6 +41,7 @@ test('a new user signs in with the demo account and reaches the home screen', as
   await page.getByLabel('نام کاربری').fill('de mo');
   await expect(page.getByLabel('نام کاربری')).toHaveValue('demo');
   await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await expectAccessible(page, 'sign-in-login-form');
   await page.screenshot({ path: 'test-results/sign-in-login-form.png' });
   await page.getByRole('button', { name: 'ورود' }).click();
 
@@ -70,6 +72,7 @@ test('a wrong password shows the failure dialog with its text and stays on the l
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(wrongCredentialsText)).toBeVisible();
   await page.waitForTimeout(450);
+  await expectAccessible(page, 'sign-in-failure-dialog');
   await page.screenshot({ path: 'test-results/sign-in-failure-dialog.png' });
   await dialog.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
   await expect(dialog).toHaveCount(0);
@@ -104,6 +107,7 @@ test('password recovery: the password arrives by SMS and the page signs in with 
   expect(request.url).toBe(`/api/security/users/retrieveForgottenPassword?hixCode=${demoMobile}`);
   const [sms] = await smsTo(demoMobile);
   expect(sms.purpose).toBe('password');
+  await expectAccessible(page, 'sign-in-recovery');
   await page.screenshot({ path: 'test-results/sign-in-recovery.png' });
 
   // The resend link waits for the countdown.

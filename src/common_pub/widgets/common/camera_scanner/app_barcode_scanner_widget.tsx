@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { scannerPlatform } from '../../../../platform/scanner/scanner_platform';
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
+import { touchTargetSx } from '../../../config/touch_target';
 
 /** Answers true when it took the text; the scanner then stops, else it keeps looking. */
 export type ScanResultHandler = (text: string) => boolean;
@@ -75,6 +76,7 @@ function BackSquare({ onBack, label }: { onBack: () => void; label: string | und
       aria-label={label}
       onClick={onBack}
       sx={{
+        ...touchTargetSx,
         position: 'absolute',
         top: 'calc(16px + env(safe-area-inset-top, 0px))',
         ...side,

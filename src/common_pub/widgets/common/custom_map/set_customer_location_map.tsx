@@ -11,6 +11,7 @@ import { buildSettings, productionTileUrlTemplate } from '../../../../repository
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
 import { fixtures } from '../../../config/fixtures';
 import { Color, generateMaterialColor } from '../../../config/material_color';
+import { touchTargetSx } from '../../../config/touch_target';
 import { CommonService } from '../../../services/common_service';
 import { showFailureDialog } from '../dialogs';
 import {
@@ -144,6 +145,7 @@ export function SetCustomerLocationMap({ currentLocation, customerLocation }: Se
               void CommonService.launchMapsUrl(pinnedLocation.latitude, pinnedLocation.longitude);
           }}
           sx={{
+            ...touchTargetSx,
             position: 'absolute',
             top: 12,
             ...rightSide,
