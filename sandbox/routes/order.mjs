@@ -1,13 +1,185 @@
-import { fail, ok } from '../envelope.mjs';
+import { toJalaali } from 'jalaali-js';
+import { fail, message, ok } from '../envelope.mjs';
 import { buildBaseInfo } from '../fixtures/base_info.mjs';
 
-/** Order taking: batches and packing levels of a product. */
+/**
+ * Order taking: batches and packing levels of a product, the sale document post (calculation, send,
+ * result of a sent document), customer addresses and the visit report.
+ */
+
+/**
+ * @param {import('../router.mjs').RouteContext} ctx
+ */
+function baseInfo(ctx) {
+  return ctx.state.data('baseInfo', () => buildBaseInfo());
+}
 
 /**
  * @param {import('../router.mjs').RouteContext} ctx
  */
 function products(ctx) {
-  return ctx.state.data('baseInfo', () => buildBaseInfo()).InvProducts;
+  return baseInfo(ctx).InvProducts;
+}
+
+/**
+ * Sent documents by their "Guid", each with its server id and result.
+ * @param {import('../router.mjs').RouteContext} ctx
+ * @returns {{ byGuid: Map<string, { id: number, document: Record<string, any>, result: Record<string, any> }>, nextId: number }}
+ */
+function sentDocuments(ctx) {
+  return ctx.state.data('saleDocuments', () => ({ byGuid: new Map(), nextId: 90_001 }));
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
+/**
+ * "N + M" of a same-kind prize: every N units bring M free ones.
+ * @param {Record<string, any>} product
+ */
+function prizeRule(product) {
+  const entry = product.SameKindProductPrize?.[0];
+  if (!entry) return null;
+  const text = String(entry.description ?? '').replace(/[۰-۹]/g, (d) => String(PERSIAN_DIGITS.indexOf(d)));
+  const match = /(\d+)\s*\+\s*(\d+)/.exec(text);
+  return match ? { every: Number(match[1]), free: Number(match[2]), entry } : null;
+}
+
+/** @param {unknown} list */
+function linesOf(list) {
+  return Array.isArray(list) ? list.filter((line) => line && typeof line === 'object') : [];
+}
+
+/** @param {Record<string, any>} line */
+function lineDiscount(line) {
+  return linesOf(line.MblProductPrize).reduce((sum, prize) => sum + (Number(prize.AmountDiscount) || 0), 0);
+}
+
+/**
+ * Totals of a document from the seeded prices: per-row truncated tax (unless the partition is
+ * tax-free), line discounts, same-kind prizes, returns net of their discounts, weighted respite.
+ * @param {import('../router.mjs').RouteContext} ctx
+ * @param {Record<string, any>} document
+ * @param {number} documentId
+ */
+function calculate(ctx, document, documentId) {
+  const info = baseInfo(ctx);
+  const partition = info.TotBusinessPartitions.find((p) => p.Id === document.totBusinessPartitionId);
+  const taxFree = partition?.TaxCalculationType === 0;
+  const type = info.SaleDocumentTypes.find((t) => t.Id === document.saleDocumentTypeId) ?? null;
+  const rows = [];
+  let amount = 0;
+  let discount = 0;
+  let tax = 0;
+  let weighted = 0;
+  const returned = { 33: 0, 333: 0 };
+  let detailId = documentId * 100;
+  const kinds = [
+    [document.MblSaleDocumentDetailsTotalReq, 68],
+    [document.returnedDamagedProducts, 333],
+    [document.returnedNotDamagedProducts, 33],
+  ];
+  for (const [list, kind] of kinds) {
+    for (const line of linesOf(list)) {
+      const product = products(ctx).find((p) => p.Id === line.invProductId);
+      const qty = Number(line.Qty) || 0;
+      const price = product?.Price ?? 0;
+      const value = qty * price;
+      const lineOff = lineDiscount(line);
+      const rule = kind === 68 && product ? prizeRule(product) : null;
+      const prizeQty = rule ? Math.floor(qty / rule.every) * rule.free : 0;
+      if (kind === 68) {
+        amount += value;
+        discount += lineOff;
+        weighted += (product?.Respite ?? 0) * value;
+        if (!taxFree)
+          tax = Math.trunc(
+            tax + value * (((product?.ImpositionPercent ?? 0) + (product?.TaxPercent ?? 0)) / 100),
+          );
+      } else {
+        returned[kind] += value - lineOff;
+      }
+      detailId += 1;
+      rows.push({
+        Id: line.invProductId,
+        Code: product?.Code ?? null,
+        Name: product?.Name ?? null,
+        Qty: qty,
+        Price: price,
+        QtyPrize: prizeQty,
+        InvProductDetailId: line.InvProductDetailId ?? null,
+        saleDocumentID: documentId,
+        saleDocumentDetailID: detailId,
+        ProductAmountDiscount: lineOff,
+        ProductAmountAdditional: 0,
+        InvOperationCode: kind,
+        SameKindProductPrize:
+          prizeQty > 0 ? [{ ...rule.entry, QtyPrize: prizeQty, AmountDiscount: 0, AmountAdditional: 0 }] : [],
+        DifferentKindProductPrize: [],
+      });
+    }
+  }
+  const respiteDays = amount === 0 ? 0 : Math.trunc(weighted / amount);
+  const due = new Date(Date.now() + respiteDays * 24 * 60 * 60 * 1000);
+  const { jy, jm, jd } = toJalaali(due.getFullYear(), due.getMonth() + 1, due.getDate());
+  const withDiscount = amount - discount - (returned[33] + returned[333]);
+  return {
+    ParentID: documentId,
+    MblSaleDocumentInsertFeedBackResultHeader: {
+      ID: documentId,
+      saleDocumentID: documentId,
+      TaxAmount: tax,
+      AmountDiscount: discount,
+      AmountAdditional: 0,
+      FinalAmount: Math.trunc(tax + withDiscount),
+      RespiteDays: respiteDays,
+      DueDate: jy * 10_000 + jm * 100 + jd,
+      notDamagedAmount: returned[33],
+      damagedAmount: returned[333],
+      UnderInvoiceName: null,
+      UnderInvoiceDiscountAmount: 0,
+      UnderInvoiceFinalAmount: Math.trunc(tax + withDiscount),
+      AmountPrice: amount,
+      AmountPrice_WithDiscount: withDiscount,
+      totBusinessPartitionID: document.totBusinessPartitionId ?? null,
+      saleChannelID: document.SaleChannelId ?? null,
+      ...(type ? { saleDocumentType: type } : {}),
+    },
+    MblSaleDocumentInsertFeedBackResultDetailRes: rows,
+  };
+}
+
+/**
+ * @param {import('../router.mjs').RouteContext} ctx
+ */
+function postSaleDocument(ctx) {
+  const document = ctx.body.kind === 'json' ? ctx.body.value : null;
+  if (document === null || typeof document !== 'object' || Array.isArray(document))
+    return fail(400, 'سند ارسالی قابل خواندن نیست');
+  const sent = sentDocuments(ctx);
+  if (document.PreviewMode === 2) {
+    const found = [...sent.byGuid.values()].find((entry) => entry.id === document.ID);
+    if (!found) return fail(404, 'سندی با این شناسه یافت نشد');
+    return ok({ results: found.result });
+  }
+  if (document.PreviewMode === 1) return ok({ results: calculate(ctx, document, 0) });
+  if (document.PreviewMode !== 0) return fail(400, 'نوع درخواست سند مشخص نیست');
+  if (typeof document.Guid !== 'string' || document.Guid === '')
+    return fail(400, 'شناسه یکتای سند ارسال نشده است');
+  const empty = [
+    document.MblSaleDocumentDetailsTotalReq,
+    document.returnedDamagedProducts,
+    document.returnedNotDamagedProducts,
+  ].every((list) => linesOf(list).length === 0);
+  if (empty && document.SendStatus !== 6) return fail(400, 'سفارش بدون قلم قابل ثبت نیست');
+  // A document sent again (the first answer was lost) keeps its id.
+  const earlier = sent.byGuid.get(document.Guid);
+  const id = earlier?.id ?? sent.nextId++;
+  const result = calculate(ctx, document, id);
+  sent.byGuid.set(document.Guid, { id, document, result });
+  return ok(
+    { results: result },
+    { message: [message({ title: 'ثبت سفارش', text: `سفارش با سریال ${id} با موفقیت ثبت شد` })] },
+  );
 }
 
 /**
@@ -100,6 +272,41 @@ function packingLevelsOf(product) {
 
 /** @type {import('../router.mjs').Route[]} */
 export const routes = [
+  {
+    method: 'POST',
+    path: 'mbl/SaleDocuments/mblSaleDocumentsInsertTotal',
+    auth: true,
+    handler: postSaleDocument,
+  },
+  {
+    method: 'GET',
+    path: 'crm/contactAddresses/GetByTotMergedPersonID',
+    auth: true,
+    handler(ctx) {
+      const person = Number(ctx.query.totMergedPersonID);
+      if (!Number.isInteger(person)) return fail(400, 'مشتری مشخص نیست');
+      return ok({
+        results: [
+          { Id: person * 10 + 1, Code: '1', Name: 'نشانی اصلی: تهران، خیابان ولیعصر' },
+          { Id: person * 10 + 2, Code: '2', Name: 'انبار: تهران، جاده مخصوص' },
+        ],
+      });
+    },
+  },
+  {
+    method: 'PUT',
+    path: 'sale/planDocuments/details/:id',
+    auth: true,
+    handler(ctx) {
+      const id = Number(ctx.params.id);
+      const report = ctx.body.kind === 'json' ? ctx.body.value : null;
+      if (!Number.isInteger(id) || report === null || typeof report !== 'object')
+        return fail(400, 'گزارش ویزیت قابل خواندن نیست');
+      const reports = ctx.state.data('visitReports', () => new Map());
+      reports.set(id, report);
+      return ok({ results: { ID: id, StatusCode: '5', ...report } });
+    },
+  },
   {
     method: 'GET',
     // The app asks with a leading slash, which the server takes as the same path.
