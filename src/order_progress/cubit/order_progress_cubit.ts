@@ -15,6 +15,7 @@ import * as header from './order_header_choices';
 import * as navigation from './order_navigation';
 import * as prizes from './order_prizes';
 import * as pages from './order_product_pages';
+import * as search from './order_product_search';
 import { defaultSources, type OrderProgressSources } from './order_progress_sources';
 import {
   OrderFailure,
@@ -120,6 +121,11 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   }
   setDateFinishedToNotVisitedOrder(): Promise<void> {
     return navigation.setDateFinishedToNotVisitedOrder(this);
+  }
+
+  // The all-products list.
+  getAllSearchFilterSortProducts(firstLoad: boolean, searchText: string): Promise<void> {
+    return search.getAllSearchFilterSortProducts(this, firstLoad, searchText);
   }
 
   // Header choices.
