@@ -5,6 +5,7 @@
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
 //   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
 //   ?widget=workbook (a workbook over two of its limits)
+//   ?widget=customer360&user=…&password=… (the location action answers 35.7, 51.4)
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
@@ -20,6 +21,7 @@ import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/cust
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
 import { SettingFutureVisit } from '../../src/common_pub/widgets/common/setting_future_visit/setting_future_visit';
+import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
@@ -136,6 +138,24 @@ function screenFor(widget: string | null): ReactNode {
           ]}
         />
       );
+    case 'customer360': {
+      const row = demoPlanRow();
+      row.CrmContactAddressID = 90011;
+      row.CrmContactAddressName = 'تهران، ونک، خیابان ملاصدرا، پلاک ۱۴';
+      return (
+        <Box sx={{ blockSize: '100dvh' }}>
+          <Customer360
+            planDetail={row}
+            onLocation={async () => ({ latitude: 35.7, longitude: 51.4 })}
+            planningCard={
+              <Box data-testid="planning-card" sx={{ padding: 2, bgcolor: '#E8F5E9' }}>
+                {row.TotMergedPersonName}
+              </Box>
+            }
+          />
+        </Box>
+      );
+    }
     case 'profile360': {
       const verified = query.get('verified');
       return (
@@ -230,7 +250,7 @@ async function signIn(userName: string, password: string): Promise<void> {
 async function prepare(): Promise<void> {
   const user = query.get('user');
   if (user !== null) await signIn(user, query.get('password') ?? '');
-  if (query.get('widget') === 'customerInfo' || query.get('widget') === 'profile360') {
+  if (['customerInfo', 'profile360', 'customer360'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     const config1043 = query.get('config1043');

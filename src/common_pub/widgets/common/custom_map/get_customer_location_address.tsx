@@ -8,6 +8,8 @@ import { SetCustomerLocationMap } from './set_customer_location_map';
 export interface GetCustomerLocationAddressProps {
   /** The customer's stored location, absent when the customer has none. */
   customerLocation?: MapPoint | null;
+  /** False: the map only shows, whatever configuration "1125" allows. */
+  picking?: boolean;
 }
 
 /**
@@ -15,7 +17,10 @@ export interface GetCustomerLocationAddressProps {
  * position service gives up after 10 seconds), then shows the map. The route answers the confirmed point,
  * or nothing.
  */
-export function GetCustomerLocationAddress({ customerLocation }: GetCustomerLocationAddressProps) {
+export function GetCustomerLocationAddress({
+  customerLocation,
+  picking = true,
+}: GetCustomerLocationAddressProps) {
   // undefined while asking; null when no position came back.
   const [currentLocation, setCurrentLocation] = useState<MapPoint | null | undefined>(undefined);
 
@@ -43,7 +48,11 @@ export function GetCustomerLocationAddress({ customerLocation }: GetCustomerLoca
       {currentLocation === undefined ? (
         <Loading />
       ) : (
-        <SetCustomerLocationMap currentLocation={currentLocation} customerLocation={customerLocation} />
+        <SetCustomerLocationMap
+          currentLocation={currentLocation}
+          customerLocation={customerLocation}
+          picking={picking}
+        />
       )}
     </Box>
   );

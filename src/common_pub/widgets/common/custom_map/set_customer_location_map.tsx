@@ -35,13 +35,19 @@ export interface SetCustomerLocationMapProps {
   currentLocation?: MapPoint | null;
   /** The customer's stored location, if any. */
   customerLocation?: MapPoint | null;
+  /** False: no pinning and no buttons, whatever configuration "1125" allows. */
+  picking?: boolean;
 }
 
 /**
  * The customer's pin and the device's position on a map. Where configuration "1125" allows it, a long
  * press moves the pin and "accept" closes the page with the pinned point; "cancel" closes it with none.
  */
-export function SetCustomerLocationMap({ currentLocation, customerLocation }: SetCustomerLocationMapProps) {
+export function SetCustomerLocationMap({
+  currentLocation,
+  customerLocation,
+  picking = true,
+}: SetCustomerLocationMapProps) {
   const context = useBuildContext();
   const { key } = useRoute();
   const localizations = useLocalizations();
@@ -69,7 +75,7 @@ export function SetCustomerLocationMap({ currentLocation, customerLocation }: Se
 
   const isOfflineMap = settings?.isOfflineMap ?? false;
   const panelState: MapPanelState = {
-    editMode: settings?.editMode ?? null,
+    editMode: picking ? (settings?.editMode ?? null) : null,
     hasCustomerLocation: customerLocation != null,
     isEditing,
   };

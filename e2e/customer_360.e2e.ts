@@ -1,0 +1,32 @@
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
+import { expect, test } from './support/fixtures';
+
+serveKitHarness();
+
+test.use({ geolocation: { latitude: 35.75, longitude: 51.41 }, permissions: ['geolocation'] });
+
+test("a customer's 360: the location set in the first tab stays after switching tabs", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.locator('[data-page="Customer360"]')).toBeVisible();
+  await expect(page.getByTestId('no-location')).toBeVisible();
+  await expect(page.getByTestId('planning-card')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/customer-360-location.png' });
+
+  await page.getByRole('button', { name: 'موقعیت مشتری' }).click();
+  await expect(page.getByTestId('has-location')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'کارنامه' }).click();
+  await expect(page.locator('.WorkbookCard').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'مانده حساب' }).click();
+  await expect(page.getByTestId('turnover-card').first()).toBeVisible();
+  await expect(page.getByText('همه اطلاعات')).toBeVisible();
+  await page.getByRole('tab', { name: 'اطلاعات مشتری' }).click();
+  await expect(page.getByTestId('has-location')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,103 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import type { MapPoint } from '../common_pub/widgets/common/custom_map/map_point';
+import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { loadTurnOver } from '../turnover/entry_points';
+import { PlanningDetailExtraInfo } from './planning_detail_extra_info';
+import { OfflineWorkbook } from './workbook/offline_workbook';
+
+const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
+
+const TABS = ['customer_info', 'customer_profile', 'workbook', 'remain_amount', 'attachments'] as const;
+
+export interface Customer360Props {
+  onLocation: () => Promise<MapPoint | null | undefined>;
+  planDetail: SinglePlanDocumentDetailResModel;
+  planningCard: ReactNode;
+}
+
+/** A part of the record that has not arrived yet. */
+function NotYet() {
+  const t = useLocalizations();
+  return (
+    <Box sx={{ padding: 3, textAlign: 'center', ...fixtures().font.body }}>
+      {t.translate('not_available_yet')}
+    </Box>
+  );
+}
+
+/** The customer's whole record for one plan row, in five tabs switched only by the tab bar. */
+export function Customer360({ onLocation, planDetail, planningCard }: Customer360Props) {
+  const t = useLocalizations();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const [tab, setTab] = useState(0);
+  const workbook = planDetail.SaleCustomerProfile?.SaleCustomerWorkBookRes ?? null;
+  const Loading = fixtures().loading;
+
+  // Every tab stays mounted, so a location set in the first tab is there on the way back.
+  const views: ReactNode[] = [
+    <PlanningDetailExtraInfo
+      key="info"
+      onLocation={onLocation}
+      planDetail={planDetail}
+      planningCard={planningCard}
+    />,
+    <NotYet key="profile" />,
+    <OfflineWorkbook key="workbook" workbook={workbook ?? SingleWorkbookResModel.fromJson({})} />,
+    <Suspense key="turnover" fallback={<Loading />}>
+      <TurnOver
+        id={planDetail.TotMergedPersonID ?? 0}
+        name={planDetail.TotMergedPersonName ?? ''}
+        isStorefront={false}
+        totMergedPersonCode={planDetail.TotMergedPersonCode ?? ''}
+        debtBalance={workbook?.Remain_Debit_Amount ?? 0}
+        saleChannels={planDetail.SaleChannelList}
+        disableChannel={false}
+      />
+    </Suspense>,
+    <NotYet key="attachments" />,
+  ];
+
+  return (
+    <Box
+      data-page="Customer360"
+      sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
+      <CustomAppBar
+        title={planDetail.TotMergedPersonName}
+        scaffoldKey={scaffoldKey}
+        showBack
+        showMenu={false}
+      />
+      <Tabs
+        value={tab}
+        onChange={(_event, next: number) => setTab(next)}
+        variant="scrollable"
+        scrollButtons={false}
+        sx={{ bgcolor: '#FFFFFF', borderBlockEnd: '1px solid #E0E0E0' }}
+      >
+        {TABS.map((key) => (
+          <Tab key={key} label={t.translate(key) ?? ''} />
+        ))}
+      </Tabs>
+      <Box sx={{ flex: 1, minBlockSize: 0, position: 'relative' }}>
+        {views.map((view, index) => (
+          <Box
+            key={TABS[index]}
+            role="tabpanel"
+            hidden={index !== tab}
+            sx={{ position: 'absolute', inset: 0, display: index === tab ? 'block' : 'none' }}
+          >
+            {view}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
