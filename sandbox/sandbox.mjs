@@ -165,6 +165,9 @@ export async function startSandbox({
         case 'refuse':
           req.socket.destroy();
           return;
+        case 'hang':
+          // Never answers: the connection stays open until the client gives up or the sandbox closes.
+          return;
         case 'unauthorized':
           send(res, unauthorized());
           return;

@@ -9,6 +9,7 @@ export const FAULT_KINDS = /** @type {const} */ ([
   'html',
   'slow',
   'refuse',
+  'hang',
   'expire-token',
 ]);
 export const MAX_RECORDED_REQUESTS = 500;

@@ -15,8 +15,8 @@ import { ApiService } from '../repository/repos/api_service_repo/api_service';
 import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
 import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
+import { demoClaims, logRecorder, storeCredential, unsignedJwt } from '../test_support/auth_test_kit';
 import { theme } from '../velmarAppNew/theme/app_theme';
-import { demoClaims, logRecorder, storeCredential, unsignedJwt } from './auth_test_kit';
 import { Authentication } from './authentication';
 import { AuthorizeCubit } from './cubit/authorize_cubit';
 

@@ -12,8 +12,8 @@ import { CredentialResModel } from '../repository/repos/api_service_repo/credent
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import type { VmSignupReqModel } from '../repository/repos/authenticate_repo/models/vm_signup_req_model';
+import { demoClaims, logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { renderApp } from '../test_support/render_app';
-import { demoClaims, logRecorder, unsignedJwt } from './auth_test_kit';
 import { AuthenticateCubit } from './cubit/authenticate_cubit';
 import { AuthorizeCubit } from './cubit/authorize_cubit';
 import { LoginVelmar } from './login_velmar';

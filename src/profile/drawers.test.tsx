@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logRecorder, unsignedJwt } from '../authentication/auth_test_kit';
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
 import { AppHome } from '../common_pub/widgets/common/app_home';
 import { MemorySecureStore } from '../platform/secure_store';
@@ -19,6 +18,7 @@ import {
 } from '../repository/repos/tot_repo/tot_base_info_api_repository';
 import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
 import { smallBaseInfo } from '../repository/repos/tot_repo/tot_base_info_test_kit';
+import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { renderApp } from '../test_support/render_app';
 import { CollectorDrawer } from './collector_drawer';
 import { ProfileCubit } from './cubit/profile_cubit';

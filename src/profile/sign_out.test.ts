@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logRecorder, unsignedJwt } from '../authentication/auth_test_kit';
 import { AuthorizeCubit, AuthorizeUnauthenticated } from '../authentication/cubit/authorize_cubit';
 import { SharedPreferencesService } from '../common_pub/services/shared_preferences_service';
 import { createBuildContext, NavigatorState } from '../platform/navigation';
@@ -13,6 +12,7 @@ import { AppStores } from '../repository/database/store_names';
 import { ApiService } from '../repository/repos/api_service_repo/api_service';
 import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
+import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { theme } from '../velmarAppNew/theme/app_theme';
 import { setChequeInquiryExitHook } from './cheque_inquiry_exit_hook';
 import { appSignOutSteps, type SignOutSteps, signOut } from './sign_out';

@@ -26,7 +26,7 @@ import {
   startTestSandbox,
 } from '../../repository/repos/api_service_repo/sandbox_harness';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
-import { logRecorder } from '../auth_test_kit';
+import { logRecorder } from '../../test_support/auth_test_kit';
 import {
   AuthenticateCubit,
   AuthenticateFailure,
@@ -173,7 +173,7 @@ describe('loginVelmar', () => {
     [
       'an HTML page instead of the token answer',
       async () => {
-        sandbox.state.setFault({ kind: 'html', path: 'token', status: 502 });
+        sandbox.state.setFault({ kind: 'html', path: 'token', status: 200 });
         return sandbox.baseUrl;
       },
     ],
@@ -185,6 +185,18 @@ describe('loginVelmar', () => {
     expect(failureText()).toBe(serverUnreachableText);
     expect(log.lines).toEqual(['ERROR log in failure-']);
     expect(currentBaseUrl).toBe(baseUrl);
+  });
+
+  it.each([
+    ['a 500 with an envelope', { kind: 'status500', path: 'token' }],
+    ['a 503 HTML page', { kind: 'html', path: 'token', status: 503 }],
+  ] as const)('%s from the token endpoint is a server problem, not wrong credentials', async (_case, fault) => {
+    sandbox.state.setFault(fault);
+    const { cubit, states, failureText } = setup();
+    await cubit.loginVelmar(form(), sandbox.baseUrl);
+    expect(states).toEqual(['AuthenticateLoading', 'AuthenticateFailure']);
+    expect(failureText()).toBe(failureTexts.server);
+    expect(hasUserCredential()).toBe(false);
   });
 
   it('a token answer without a token type still gives a Bearer authorization', async () => {
@@ -270,21 +282,35 @@ describe('storefront registration', () => {
     expect(Object.values(pendingSignUp).every((value) => value === null)).toBe(true);
   });
 
-  it('a refused sign-up shows the server message and forgets the form too', async () => {
+  it('a sign-up refused for a wrong code keeps the form: the corrected code signs up', async () => {
     const { cubit, states, failureText } = setup();
     await requestCode(cubit);
-    await cubit.signUpVelmar('');
+    const [{ code }] = await sentSms(applicant.mobile);
+    const wrong = code === '0000' ? '1111' : '0000';
+
+    await cubit.signUpVelmar(wrong);
     expect(states.slice(2)).toEqual(['AuthenticateLoading', 'AuthenticateFailure']);
     expect(failureText()).toBe('کد تایید وارد شده صحیح نیست.');
-    expect(sandbox.state.requests('security/users/signup')[0].url).toBe(
-      '/api/security/users/signup?verificationCode=',
-    );
-    expect(pendingSignUp.password).toBeNull();
+    expect(pendingSignUp).toEqual(applicant);
 
-    // Nothing pending any more: nothing is sent.
-    await cubit.signUpVelmar('1234');
-    expect(failureText()).toBe(noPendingSignUpText);
-    expect(sandbox.state.requests('security/users/signup')).toHaveLength(1);
+    await cubit.signUpVelmar(code);
+    expect(states.slice(4)).toEqual(['AuthenticateLoading', 'SignUpVelmarSuccess', 'GoToLoginSuccess']);
+    const sent = sandbox.state.requests('security/users/signup');
+    expect(sent.map((request) => request.url)).toEqual([
+      `/api/security/users/signup?verificationCode=${wrong}`,
+      `/api/security/users/signup?verificationCode=${code}`,
+    ]);
+    expect(sent[1].body).toEqual(sent[0].body);
+    expect(Object.values(pendingSignUp).every((value) => value === null)).toBe(true);
+  });
+
+  it('after a refused sign-up a new code may be asked for, to the same mobile', async () => {
+    const { cubit, failureText } = setup();
+    await requestCode(cubit);
+    await cubit.signUpVelmar('');
+    expect(failureText()).toBe('کد تایید وارد شده صحیح نیست.');
+    await cubit.repeatRequestVerificationCodeVelmar();
+    expect(await sentSms(applicant.mobile)).toHaveLength(2);
   });
 
   it('the pager closing forgets the pending form', async () => {

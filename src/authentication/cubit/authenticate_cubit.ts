@@ -10,9 +10,10 @@ import {
   setPendingSignUp,
   setUserCredential,
 } from '../../repository/common/context_provider';
-import { FailureKind, failureMessage, ShownFailure } from '../../repository/common/failure';
+import { FailureKind, failureMessage, failureTexts, ShownFailure } from '../../repository/common/failure';
 import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
+import { tokenServerFailure } from '../../repository/repos/api_service_repo/api_service';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import type { CredentialReqModel } from '../../repository/repos/api_service_repo/credential_req_model';
 import { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
@@ -100,7 +101,10 @@ export class AuthenticateCubit extends Cubit<AuthenticateStates> {
       if (!answer.accessToken) {
         void this.log.writeLog(LogCategory.ERROR, `log in failure${answer.errorDescription ?? '-'}`);
         const unreachable = answer.error === tokenServerUnreachableError;
-        this.fail(unreachable ? serverUnreachableText : wrongCredentialsText);
+        const serverFailed = answer.error === tokenServerFailure;
+        this.fail(
+          unreachable ? serverUnreachableText : serverFailed ? failureTexts.server : wrongCredentialsText,
+        );
         return;
       }
       const credential = CredentialResModel.fromJson({
@@ -147,26 +151,24 @@ export class AuthenticateCubit extends Cubit<AuthenticateStates> {
 
   /**
    * Second registration step: sends the pending form with the code. The pending values (the
-   * password among them) are forgotten afterwards, whatever the outcome; success returns to the
-   * login page.
+   * password among them) are forgotten after a success, which returns to the login page; a refusal
+   * keeps them, so the user can correct the code or ask for a new one. The pager forgets them when
+   * it closes.
    */
   signUpVelmar(verificationCode: string): Promise<void> {
     return this.run(async () => {
-      try {
-        const { userName, email, hixCode, mobile, password } = pendingSignUp;
-        if (mobile === null || userName === null || hixCode === null || password === null)
-          throw new ShownFailure(FailureKind.localStore, noPendingSignUpText);
-        const form = new VmSignupReqModel({ hixCode, userName, email: email ?? '', mobile, password });
-        const envelope = await this.repository.signUpVelmar(form, verificationCode);
-        if (succeeded(envelope)) {
-          const confirmation = envelope.message?.[0]?.text || signUpDoneText;
-          this.emitUnlessClosed(new SignUpVelmarSuccess(confirmation));
-          this.emitUnlessClosed(new GoToLoginSuccess());
-        } else {
-          this.fail(firstMessageText(envelope));
-        }
-      } finally {
+      const { userName, email, hixCode, mobile, password } = pendingSignUp;
+      if (mobile === null || userName === null || hixCode === null || password === null)
+        throw new ShownFailure(FailureKind.localStore, noPendingSignUpText);
+      const form = new VmSignupReqModel({ hixCode, userName, email: email ?? '', mobile, password });
+      const envelope = await this.repository.signUpVelmar(form, verificationCode);
+      if (succeeded(envelope)) {
         clearPendingSignUp();
+        const confirmation = envelope.message?.[0]?.text || signUpDoneText;
+        this.emitUnlessClosed(new SignUpVelmarSuccess(confirmation));
+        this.emitUnlessClosed(new GoToLoginSuccess());
+      } else {
+        this.fail(firstMessageText(envelope));
       }
     });
   }

@@ -14,7 +14,13 @@ import { ApiService } from '../../repository/repos/api_service_repo/api_service'
 import { credentialKey } from '../../repository/repos/api_service_repo/credential_dao';
 import { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
-import { demoClaims, emitted, logRecorder, storeCredential, unsignedJwt } from '../auth_test_kit';
+import {
+  demoClaims,
+  emitted,
+  logRecorder,
+  storeCredential,
+  unsignedJwt,
+} from '../../test_support/auth_test_kit';
 import { type AuthorizeAuthenticated, AuthorizeCubit } from './authorize_cubit';
 
 const storedServer = 'https://stored.example/api/';

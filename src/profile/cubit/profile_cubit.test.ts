@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { emitted } from '../../authentication/auth_test_kit';
 import { formatLocalIso } from '../../common_pub/services/local_iso_time';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import type { JsonObject } from '../../platform/json';
@@ -16,6 +15,7 @@ import {
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { FakeHttp, smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { emitted } from '../../test_support/auth_test_kit';
 import {
   type GetBaseInfoSuccess,
   lastSyncKey,

@@ -24,15 +24,29 @@ let _userCredential: CredentialResModel | undefined;
 export let authorizationValue: string | null = null;
 export let jwtPayload: JwtPayloadResModel | null = null;
 
+/** Whether fetch can send `value` as a header: Latin-1 only, no line breaks. */
+function isHeaderValue(value: string): boolean {
+  try {
+    new Headers({ Authorization: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Stores the credential and derives the authorization value and the claims. */
 export function setUserCredential(credential: CredentialResModel): void {
   const tokenType = credential.tokenType;
   const accessToken = credential.accessToken;
   if (!tokenType || !accessToken) throw new StateError('A credential needs a token type and an access token');
-  // Decode before storing anything, so an unreadable token leaves the context as it was.
+  // Check and decode before storing anything, so an unusable credential leaves the context as it was:
+  // a value no request can carry would make every later request fail on the device.
+  const authorization = `${tokenType} ${accessToken}`;
+  if (!isHeaderValue(authorization))
+    throw new StateError('The credential is not a valid authorization value');
   const claims = JwtPayloadResModel.fromJson(jwtDecode<unknown>(accessToken));
   _userCredential = credential;
-  authorizationValue = `${tokenType} ${accessToken}`;
+  authorizationValue = authorization;
   jwtPayload = claims;
 }
 

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject, JsonReadError, parseJsonObject } from '../../../platform/json';
 import { Constants } from '../../common/constants';
 import * as context from '../../common/context_provider';
+import { FailureKind } from '../../common/failure';
 import { BaseResModel } from './base_res_model';
 import { CredentialDao, type ICredentialDao } from './credential_dao';
 import { CredentialResModel } from './credential_res_model';
@@ -40,6 +41,9 @@ import {
 
 const defaultTimeLimitMs = 360_000;
 
+/** The "error" of a sign-in token answer with a 5xx status (the OAuth code for a server failure). */
+export const tokenServerFailure = 'server_error';
+
 /** A request as it can be sent again after a token refresh: only the authorization changes. */
 interface JsonRequest {
   type: RequestTypes;
@@ -52,6 +56,7 @@ type RenewOutcome =
   | { kind: 'renewed'; authorization: string }
   | { kind: 'refused' }
   | { kind: 'unreachable' }
+  | { kind: 'timedOut' }
   | { kind: 'failed'; error: unknown };
 
 type TokenAnswer =
@@ -153,7 +158,7 @@ export class ApiService {
       };
       const first = await this.send(request, authorization);
       const envelope = await this.withTimeLimit(
-        this.answer<T>(request, first, authorization),
+        () => this.answer<T>(request, first, authorization),
         'the refresh step',
       );
       this.debug(() => responseLine('post', envelope));
@@ -252,11 +257,14 @@ export class ApiService {
 
   /**
    * The token request of sign-in: the form's entries (all text) form-encoded to "token". Answers the
-   * decoded JSON object, null for JSON null, and {"error": …} when the server cannot be used.
+   * decoded JSON object, null for JSON null, {"error": …} when the server cannot be reached, and
+   * {"error": "server_error"} when it answers with a 5xx status.
    */
   async getCredential(appName: string | null, form: JsonObject): Promise<JsonObject | null> {
     const answer = await this.requestToken(form, appName ?? '');
     if (answer.kind === 'failed') return { error: 'مشکل در ارتباط با سرور' };
+    // A failing server is not a refused password, whatever its body says.
+    if (answer.status >= 500) return { error: tokenServerFailure };
     return answer.json;
   }
 
@@ -287,6 +295,8 @@ export class ApiService {
           return refreshRefusedEnvelope();
         case 'unreachable':
           return transportFailureEnvelope();
+        case 'timedOut':
+          return transportFailureEnvelope(FailureKind.timeOut);
         case 'failed':
           return refreshFailureEnvelope(outcome.error);
         case 'renewed': {
@@ -308,7 +318,7 @@ export class ApiService {
     if (current && current !== sent) return Promise.resolve({ kind: 'renewed', authorization: current });
     if (current !== null && current === this.refusedAuthorization)
       return Promise.resolve({ kind: 'refused' });
-    const renewal = this.refresh();
+    const renewal = this.limitedRefresh();
     this.renewal = renewal;
     void renewal.finally(() => {
       if (this.renewal === renewal) this.renewal = null;
@@ -316,9 +326,26 @@ export class ApiService {
     return renewal;
   }
 
+  /**
+   * The renewal with the JSON verbs' time limit: one token request that hangs would otherwise hold
+   * every request waiting on it for good. On expiry the token request is given up and every waiting
+   * request answers 503; the next 401 starts a fresh renewal.
+   */
+  private limitedRefresh(): Promise<RenewOutcome> {
+    const abandon = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expiry = new Promise<RenewOutcome>((resolve) => {
+      timer = setTimeout(() => {
+        abandon.abort(timeLimitError('the token renewal'));
+        resolve({ kind: 'timedOut' });
+      }, this.timeLimitMs);
+    });
+    return Promise.race([this.refresh(abandon.signal), expiry]).finally(() => clearTimeout(timer));
+  }
+
   // Only a real refusal (an answer without "access_token") signs the user out; a connection failure
   // or an unreadable answer leaves the session as it is.
-  private async refresh(): Promise<RenewOutcome> {
+  private async refresh(abandoned: AbortSignal): Promise<RenewOutcome> {
     try {
       const held = context.getUserCredential();
       if (!held.refreshToken)
@@ -328,7 +355,9 @@ export class ApiService {
         refreshToken: held.refreshToken,
         accessToken: authorization,
       }).toJson();
-      const answer = await this.requestToken(form, '');
+      const answer = await this.requestToken(form, '', abandoned);
+      // Given up meanwhile: whatever arrives is not adopted.
+      if (abandoned.aborted) return { kind: 'timedOut' };
       if (answer.kind === 'failed' || answer.status >= 500 || answer.json === null)
         return { kind: 'unreachable' };
       const accessToken = answer.json.access_token;
@@ -339,12 +368,17 @@ export class ApiService {
       }
       let renewed: CredentialResModel;
       try {
-        renewed = CredentialResModel.fromJson(answer.json);
+        // The token type is forced as sign-in forces it; a credential that cannot be used (not a JWT,
+        // not a valid header value) is an unreadable answer and the old session stays.
+        renewed = CredentialResModel.fromJson({ ...answer.json, token_type: 'Bearer' });
         renewed.baseUrl = context.currentBaseUrl;
         context.setUserCredential(renewed);
       } catch (error) {
         console.warn('the renewed credential cannot be used:', errorName(error));
-        return { kind: 'unreachable' };
+        return {
+          kind: 'failed',
+          error: new JsonReadError('renewed credential', 'a usable credential', null),
+        };
       }
       this.credentialDao.persistToken(renewed).catch(() => undefined);
       return { kind: 'renewed', authorization: context.authorizationValue ?? '' };
@@ -361,7 +395,7 @@ export class ApiService {
     }
   }
 
-  private async requestToken(form: JsonObject, appName: string): Promise<TokenAnswer> {
+  private async requestToken(form: JsonObject, appName: string, signal?: AbortSignal): Promise<TokenAnswer> {
     try {
       const headers = tokenHeaders(appName, form['Short-Code']);
       const body = new URLSearchParams();
@@ -369,7 +403,9 @@ export class ApiService {
         if (typeof value !== 'string') throw new TypeError(`form entry "${key}" is not text`);
         body.append(key, value);
       }
-      const answer = await sendForText(this.url('token'), { method: 'POST', headers, body });
+      const answer = await sendForText(this.url('token'), { method: 'POST', headers, body, signal });
+      // A failing server is told by its status; its body (often an HTML page) is not read.
+      if (answer.status >= 500) return { kind: 'answer', status: answer.status, json: null };
       let json: unknown;
       try {
         json = JSON.parse(answer.text);
@@ -388,12 +424,13 @@ export class ApiService {
     }
   }
 
-  private withTimeLimit<T>(work: Promise<T>, what: string): Promise<T> {
+  // The limit starts before the work does, so it ends before any limit the work sets itself.
+  private withTimeLimit<T>(work: () => Promise<T>, what: string): Promise<T> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(timeLimitError(what)), this.timeLimitMs);
     });
-    return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+    return Promise.race([work(), limit]).finally(() => clearTimeout(timer));
   }
 
   private debug(line: () => string): void {

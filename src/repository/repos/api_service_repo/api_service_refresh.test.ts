@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import {
@@ -147,8 +149,12 @@ describe('a 401 renews the token and repeats the request', () => {
     const answer = await api.postList([], 'sandbox/echo');
     expect(answer.statusCode).toBe(502);
     expect(answer.payloads).toEqual({ message: 'error from refresh post catch' });
-    // The renewal itself still completes in the background.
-    await vi.waitFor(() => expect(getUserCredential().refreshToken).not.toBe(old.refreshToken));
+    // The renewal was given up at the same limit: the next request renews afresh, and only that
+    // renewal is adopted.
+    expect(getUserCredential().refreshToken).toBe(old.refreshToken);
+    expect((await api.get('sandbox/echo')).success).toBe(true);
+    expect(refreshRequests()).toHaveLength(2);
+    expect(getUserCredential().refreshToken).not.toBe(old.refreshToken);
   });
 });
 
@@ -209,5 +215,112 @@ describe('when the token cannot be renewed', () => {
     expect(answer.payloads).toEqual({ message: 'error from refresh token catch' });
     expect(sandbox.state.requests('token')).toHaveLength(0);
     expect(logout).not.toHaveBeenCalled();
+  });
+});
+
+describe('the shared renewal has a time limit', () => {
+  it('a hanging token endpoint answers 503 to every waiting request within the limit; the next 401 renews afresh', async () => {
+    const limitMs = 400;
+    const { api } = testService(limitMs);
+    await signIn(api);
+    const before = authorizationValue;
+    sandbox.state.setFault({ kind: 'expire-token' });
+    sandbox.state.setFault({ path: 'token', kind: 'hang' });
+
+    const started = Date.now();
+    const answers = await Promise.all([api.get('sandbox/echo'), api.post({}, 'sandbox/echo')]);
+    const elapsed = Date.now() - started;
+    for (const answer of answers) {
+      expect(answer.statusCode).toBe(503);
+      expect(answer.failureKind).toBe('timeOut');
+    }
+    expect(elapsed).toBeLessThan(limitMs * 4);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(authorizationValue).toBe(before);
+    expect(logout).not.toHaveBeenCalled();
+
+    // The hung request is given up: the next 401 asks for a new token, and it is used.
+    const again = await api.get('sandbox/echo');
+    expect(again.success).toBe(true);
+    expect(refreshRequests()).toHaveLength(2);
+    expect(authorizationValue).not.toBe(before);
+  });
+});
+
+/** A token endpoint that renews with `renewed`, before an echo that asks for a renewal once. */
+async function cannedRenewal(renewed: Record<string, unknown>): Promise<{ baseUrl: string; close(): void }> {
+  let echoes = 0;
+  const server = createServer((req, res) => {
+    res.setHeader('content-type', 'application/json');
+    if (req.url?.startsWith('/api/token')) {
+      res.end(JSON.stringify(renewed));
+    } else if (echoes++ === 0) {
+      res.statusCode = 401;
+      res.end(JSON.stringify({ success: false, unAuthorizedRequest: true }));
+    } else {
+      res.end(JSON.stringify({ success: true, statusCode: 200, payloads: {} }));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { baseUrl: `http://127.0.0.1:${port}/api/`, close: () => server.close() };
+}
+
+const jwt = (claims: object) =>
+  `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.c2ln`;
+
+describe('a renewed credential', () => {
+  it.each([
+    [
+      'an access token that is no JWT',
+      { access_token: 'not-a-token', token_type: 'bearer', refresh_token: 'r2' },
+    ],
+    [
+      'a token no header can carry',
+      { access_token: `${jwt({ a: 1 })}\u06f1`, token_type: 'bearer', refresh_token: 'r2' },
+    ],
+  ])(
+    'that cannot be used (%s) answers the refresh-failure envelope and keeps the old session',
+    async (_, renewed) => {
+      const server = await cannedRenewal(renewed);
+      try {
+        setCurrentBaseUrl(server.baseUrl);
+        const held = new CredentialResModel({
+          accessToken: jwt({ old: true }),
+          tokenType: 'Bearer',
+          refreshToken: 'r1',
+        });
+        setUserCredential(held);
+        const before = authorizationValue;
+        const answer = await testService().api.get('sandbox/echo');
+        expect(answer.statusCode).toBe(502);
+        expect(answer.payloads).toEqual({ message: 'error from refresh token catch' });
+        expect(answer.message?.[0].description).toBe(failureTexts.badAnswer);
+        expect(authorizationValue).toBe(before);
+        expect(getUserCredential().refreshToken).toBe('r1');
+        expect(logout).not.toHaveBeenCalled();
+      } finally {
+        server.close();
+      }
+    },
+  );
+
+  it.each([
+    ['a token type of non-Latin letters', { token_type: 'حامل' }],
+    ['no token type', {}],
+  ])('with %s is adopted as a Bearer token', async (_, typeField) => {
+    const token = jwt({ renewed: true });
+    const server = await cannedRenewal({ access_token: token, refresh_token: 'r2', ...typeField });
+    try {
+      setCurrentBaseUrl(server.baseUrl);
+      setUserCredential(
+        new CredentialResModel({ accessToken: jwt({ old: true }), tokenType: 'Bearer', refreshToken: 'r1' }),
+      );
+      const answer = await testService().api.get('sandbox/echo');
+      expect(answer.success).toBe(true);
+      expect(authorizationValue).toBe(`Bearer ${token}`);
+    } finally {
+      server.close();
+    }
   });
 });

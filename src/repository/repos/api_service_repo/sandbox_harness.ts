@@ -13,7 +13,7 @@ export interface RecordedRequest {
 export interface FaultSpec {
   path?: string;
   method?: string;
-  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
+  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'hang' | 'expire-token';
   times?: number;
   ms?: number;
   status?: number;

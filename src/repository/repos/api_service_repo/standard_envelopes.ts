@@ -12,12 +12,14 @@ export function errorText(error: unknown): string {
   }
 }
 
-/** No connection to the server, or the connection broke (503). */
-export function transportFailureEnvelope<T = unknown>(): BaseResModel<T> {
+/** No connection to the server, the connection broke, or the server did not answer in time (503). */
+export function transportFailureEnvelope<T = unknown>(
+  kind: FailureKind = FailureKind.offline,
+): BaseResModel<T> {
   return new BaseResModel<T>({
     success: false,
     statusCode: 503,
-    failureKind: FailureKind.offline,
+    failureKind: kind,
     message: [
       new MessageResModel({
         text: 'ارتباط با سرور برقرار نشد.',

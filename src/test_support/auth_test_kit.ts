@@ -1,9 +1,10 @@
 // Test support for the sign-in state holders: unsigned tokens, a stored credential, a log recorder.
+
+import type { AuthLog } from '../authentication/cubit/authorize_cubit';
 import { LogCategory } from '../common_pub/services/log_category';
 import type { SecureStore } from '../platform/secure_store';
 import type { Cubit } from '../platform/state';
 import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
-import type { AuthLog } from './cubit/authorize_cubit';
 
 function base64url(text: string): string {
   return Buffer.from(text, 'utf8').toString('base64url');
