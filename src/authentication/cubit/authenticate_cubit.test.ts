@@ -190,14 +190,17 @@ describe('loginVelmar', () => {
   it.each([
     ['a 500 with an envelope', { kind: 'status500', path: 'token' }],
     ['a 503 HTML page', { kind: 'html', path: 'token', status: 503 }],
-  ] as const)('%s from the token endpoint is a server problem, not wrong credentials', async (_case, fault) => {
-    sandbox.state.setFault(fault);
-    const { cubit, states, failureText } = setup();
-    await cubit.loginVelmar(form(), sandbox.baseUrl);
-    expect(states).toEqual(['AuthenticateLoading', 'AuthenticateFailure']);
-    expect(failureText()).toBe(failureTexts.server);
-    expect(hasUserCredential()).toBe(false);
-  });
+  ] as const)(
+    '%s from the token endpoint is a server problem, not wrong credentials',
+    async (_case, fault) => {
+      sandbox.state.setFault(fault);
+      const { cubit, states, failureText } = setup();
+      await cubit.loginVelmar(form(), sandbox.baseUrl);
+      expect(states).toEqual(['AuthenticateLoading', 'AuthenticateFailure']);
+      expect(failureText()).toBe(failureTexts.server);
+      expect(hasUserCredential()).toBe(false);
+    },
+  );
 
   it('a token answer without a token type still gives a Bearer authorization', async () => {
     const token = `aaaa.${Buffer.from('{"ScuUserId":"7"}').toString('base64url')}.sig`;
