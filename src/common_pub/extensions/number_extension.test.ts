@@ -14,6 +14,10 @@ describe('numberCommaSeparator', () => {
     [null, undefined, '0'],
     [undefined, undefined, '0'],
     [Number.NaN, undefined, '0'],
+    [2 ** 69, undefined, '590,295,810,358,705,651,712'],
+    [1e21, undefined, '1,000,000,000,000,000,000,000'],
+    [-1.5e22, 'ریال', '-15,000,000,000,000,000,000,000 ریال'],
+    [2 ** 80, undefined, '1,208,925,819,614,629,174,706,176'],
   ])('%j with suffix %j gives %j', (value, suffix, expected) => {
     expect(numberCommaSeparator(value, suffix)).toBe(expected);
   });

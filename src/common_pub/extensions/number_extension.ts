@@ -3,7 +3,10 @@ import { commaSeparator, dateSeparator } from './string_extension';
 
 /** Rounds half away from zero, as amounts are rounded for display. */
 function roundedText(value: number): string {
-  return (Math.sign(value) * Math.round(Math.abs(value))).toFixed(0);
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  // toFixed writes 1e21 and above in exponent form; every number that large is whole, and BigInt
+  // writes it digit for digit.
+  return Math.abs(rounded) < 1e21 ? rounded.toFixed(0) : BigInt(rounded).toString();
 }
 
 /**

@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { runInNewContext } from 'node:vm';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
-import { WebSecureStore } from './web_secure_store';
+import { isSealedValue, WebSecureStore } from './web_secure_store';
 
 function rawRecords(factory: IDBFactory, store: string): Promise<Map<IDBValidKey, unknown>> {
   return new Promise((resolve, reject) => {
@@ -118,5 +119,20 @@ describe('WebSecureStore', () => {
     expect(await page.get('w')).toBe('from worker');
     await page.close();
     await worker.close();
+  });
+});
+
+describe('a sealed value', () => {
+  // A Worker's or another frame's buffers are the same kinds, but `instanceof` says no to them.
+  const foreign = runInNewContext('({ iv: new Uint8Array(12), data: new ArrayBuffer(16) })');
+
+  it.each([
+    ['made here', { iv: new Uint8Array(12), data: new ArrayBuffer(16) }, true],
+    ['made in another realm', foreign, true],
+    ['with a plain array for its iv', { iv: [1, 2, 3], data: new ArrayBuffer(16) }, false],
+    ['with a typed array for its data', { iv: new Uint8Array(12), data: new Uint8Array(16) }, false],
+    ['that is text', 'plain text', false],
+  ])('%s is recognised as sealed: %s', (_, value, sealed) => {
+    expect(isSealedValue(value)).toBe(sealed);
   });
 });

@@ -12,10 +12,18 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
-function isSealedValue(value: unknown): value is SealedValue {
+// Values read back from IndexedDB may come from another realm (a Worker, a test's fake database), where
+// `instanceof` fails for the very same kinds; the built-in tag tells them apart everywhere.
+const tagOf = (value: unknown) => Object.prototype.toString.call(value);
+
+export function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Partial<SealedValue>;
-  return iv instanceof Uint8Array && data instanceof ArrayBuffer;
+  return tagOf(iv) === '[object Uint8Array]' && tagOf(data) === '[object ArrayBuffer]';
+}
+
+function isCryptoKey(value: unknown): value is CryptoKey {
+  return tagOf(value) === '[object CryptoKey]';
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -151,7 +159,7 @@ export class WebSecureStore implements SecureStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.open();
     const existing = await requestResult(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
-    if (existing instanceof CryptoKey) return existing;
+    if (isCryptoKey(existing)) return existing;
     const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -165,7 +173,7 @@ export class WebSecureStore implements SecureStore {
       return created;
     } catch {
       const theirs = await requestResult(db.transaction(keyStore).objectStore(keyStore).get(masterKeyId));
-      if (theirs instanceof CryptoKey) return theirs;
+      if (isCryptoKey(theirs)) return theirs;
       throw new SecureStoreError('no key for the secure store');
     }
   }

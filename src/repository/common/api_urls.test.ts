@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _ChequeStatusInquiryAPI, APIUrls } from './api_urls';
+import { _ChequeStatusInquiryAPI, APIUrls, defaultChequeAcceptance, noChequeAcceptorText } from './api_urls';
+import { failureMessage } from './failure';
 
 const persianName = 'داروخانه دکتر رضایی';
 const encodedPersianName = encodeURIComponent(persianName);
@@ -174,8 +175,28 @@ describe('cheque acceptance paths', () => {
   });
 
   it('encode the default note as one value', () => {
-    const path = APIUrls.ChequeStatusInquiryAPI.GET_ACCEPTATION_CHEQUES(1, 'S', 't', 'u');
+    const configured = new _ChequeStatusInquiryAPI({
+      ...defaultChequeAcceptance,
+      acceptorShahabId: '1234567890123456',
+    });
+    const path = configured.GET_ACCEPTATION_CHEQUES(1, 'S', 't', 'u');
     const note = new URLSearchParams(path.split('?')[1]).get('vmSayadChequeAcceptReq.acceptDescription');
     expect(note).toBe('پذیرنده، دریافت چک را تأیید کرد.');
   });
+
+  it.each(['', '   '])(
+    'refuse to build an acceptance while the acceptor setting is %j, with a clear message',
+    (id) => {
+      const unset = new _ChequeStatusInquiryAPI({ ...defaultChequeAcceptance, acceptorShahabId: id });
+      for (const build of [unset.GET_ACCEPTATION_CHEQUES, unset.GET_TINY_ACCEPTATION_CHEQUES]) {
+        let thrown: unknown;
+        try {
+          build.call(unset, 1, 'S', 't', 'u');
+        } catch (error) {
+          thrown = error;
+        }
+        expect(failureMessage(thrown).text).toBe(noChequeAcceptorText);
+      }
+    },
+  );
 });

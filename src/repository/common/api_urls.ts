@@ -1,4 +1,5 @@
 import { buildSettings } from '../config/build_settings';
+import { FailureKind, ShownFailure } from './failure';
 import { type UrlValue as Arg, orEmpty, segment, withQuery } from './query_builder';
 
 // Relative server paths; ApiService puts the base URL in front. The query keys are written in the
@@ -20,6 +21,10 @@ export interface ChequeAcceptance {
   /** The 16-digit personal identity number of the accepting party (identity type 2). */
   readonly acceptorShahabId: string;
 }
+
+/** Why a cheque acceptance is not sent while the acceptor identity setting is empty. */
+export const noChequeAcceptorText =
+  'شناسه پذیرنده چک در تنظیمات برنامه ثبت نشده است؛ تأیید چک ارسال نمی‌شود. با پشتیبانی تماس بگیرید.';
 
 export const defaultChequeAcceptance: ChequeAcceptance = Object.freeze({
   acceptDescription: buildSettings.chequeAcceptDescription,
@@ -296,6 +301,9 @@ export class _ChequeStatusInquiryAPI {
   }
 
   private acceptation(endpoint: string, chequeDocumentId: Arg, sayadId: Arg, token: Arg, user: Arg): string {
+    // Without the acceptor the registry would record an acceptance by nobody: nothing is sent.
+    if (this.acceptance.acceptorShahabId.trim() === '')
+      throw new ShownFailure(FailureKind.refused, noChequeAcceptorText);
     return withQuery(`${finnotech}/${endpoint}`, [
       ['vmSayadChequeAcceptReq.token', token],
       ['vmSayadChequeAcceptReq.user', user],

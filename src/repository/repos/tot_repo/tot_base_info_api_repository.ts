@@ -1,4 +1,4 @@
-import { JsonReadError, readRecordList } from '../../../platform/json';
+import { isJsonObject, JsonReadError, readRecordList } from '../../../platform/json';
 import { APIUrls } from '../../common/api_urls';
 import { ApiService } from '../api_service_repo/api_service';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
@@ -14,11 +14,19 @@ export interface BaseInfoHttp {
 export class TotBaseInfoAPIRepository {
   constructor(readonly apiService: BaseInfoHttp = ApiService.instance) {}
 
-  /** On success the one payload object is the base information under payloads "results". */
+  /**
+   * On success the one payload object is the base information under payloads "results". A success
+   * without a "results" object or without its product list cannot be read: stored, it would replace
+   * every list with an empty one.
+   */
   async getTotBaseInfo(): Promise<BaseResModel<TotBaseInfoResModel>> {
     const envelope = await this.apiService.get<TotBaseInfoResModel>(APIUrls.TotBaseInfoAPI.GET_BASE_INFO);
     if (envelope.success === true) {
-      envelope.payloadObjects = [TotBaseInfoResModel.fromJson(envelope.payloads?.results ?? {})];
+      const results = envelope.payloads?.results;
+      if (!isJsonObject(results)) throw new JsonReadError('results', 'object', results ?? null);
+      if (!Array.isArray(results.InvProducts))
+        throw new JsonReadError('results.InvProducts', 'list', results.InvProducts ?? null);
+      envelope.payloadObjects = [TotBaseInfoResModel.fromJson(results)];
     }
     return envelope;
   }

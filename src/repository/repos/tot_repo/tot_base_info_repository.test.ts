@@ -177,11 +177,23 @@ describe('download, store and read back', () => {
       JsonReadError,
     ],
     ['a broken connection', new FakeHttp(), TypeError],
+    ['a success without a results object', new FakeHttp().answer(GET_BASE_INFO, {}), JsonReadError],
+    [
+      'a success whose results are no object',
+      new FakeHttp().answer(GET_BASE_INFO, { results: [] }),
+      JsonReadError,
+    ],
+    [
+      'a success without the product list',
+      new FakeHttp().answer(GET_BASE_INFO, { results: { TotBanks: [] } }),
+      JsonReadError,
+    ],
   ])('%s reaches the caller and leaves the stored record', async (_, http, error) => {
     await storeBaseInfo();
     const repo = repository(http);
     await expect(repo.getBaseInfo()).rejects.toThrow(error);
     expect((await repo.getProducts()).payloadObjects).toHaveLength(2);
+    expect((await repo.getTotBanks()).payloadObjects).toHaveLength(2);
   });
 
   it('a download that could not be stored answers the local failure and applies no configuration', async () => {
