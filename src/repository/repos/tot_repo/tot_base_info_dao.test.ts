@@ -4,7 +4,7 @@ import { AppDatabase } from '../../database/app_database';
 import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { ProductResModel } from './models/product_res_model';
-import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
+import { baseInfoListKeys, TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoDao } from './tot_base_info_dao';
 import { smallBaseInfo } from './tot_base_info_test_kit';
 
@@ -62,6 +62,34 @@ describe('TotBaseInfoDao', () => {
     await dao.deleteAll();
     expect(await stored()).toEqual([]);
     expect(Object.values((await dao.getAll()).toJson()).every((value) => value === null)).toBe(true);
+  });
+
+  describe('getList', () => {
+    it.each(baseInfoListKeys)('reads "%s" as the whole record reads it', async (key) => {
+      const json = smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }]);
+      const dao = new TotBaseInfoDao();
+      await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(json);
+      const whole = (await dao.getAll()) as unknown as Record<string, { toJson(): JsonObject }[] | null>;
+      const list = await dao.getList(key);
+      expect(list?.map((row) => row.toJson()) ?? null).toEqual(
+        whole[key]?.map((row) => row.toJson()) ?? null,
+      );
+    });
+
+    it('reads the configurations without the products: a product that cannot be read does not matter', async () => {
+      const json = {
+        ...smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }]),
+        InvProducts: [{ Price: 'نامعلوم' }],
+      };
+      await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(json);
+      const dao = new TotBaseInfoDao();
+      await expect(dao.getAll()).rejects.toThrow();
+      expect((await dao.getList('TotSystemConfigurations'))?.map((row) => row.Value)).toEqual(['1']);
+    });
+
+    it('answers nothing when no record is stored', async () => {
+      expect(await new TotBaseInfoDao().getList('TotBanks')).toBeNull();
+    });
   });
 
   describe('updateSingleProduct', () => {

@@ -1,7 +1,11 @@
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import type { ProductResModel } from './models/product_res_model';
-import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
+import {
+  type BaseInfoList,
+  type BaseInfoListKey,
+  TotBaseInfoResModel,
+} from './models/tot_base_info_res_model';
 
 const storeName = AppStores.TotBaseInfoDao;
 
@@ -15,6 +19,16 @@ export class TotBaseInfoDao {
   async getAll(): Promise<TotBaseInfoResModel> {
     const first = await this._db.store(storeName).findFirst();
     return TotBaseInfoResModel.fromJson(first?.value ?? {});
+  }
+
+  /**
+   * One list of the stored record (absent when nothing is stored or the list is), without reading
+   * the others into records: with tens of thousands of products, a configuration lookup would
+   * otherwise map every product. Store errors reach the caller.
+   */
+  async getList<K extends BaseInfoListKey>(key: K): Promise<BaseInfoList<K> | null> {
+    const first = await this._db.store(storeName).findFirst();
+    return TotBaseInfoResModel.readList(first?.value ?? {}, key);
   }
 
   /**

@@ -8,13 +8,13 @@ import type { SingleDatabaseObjectResModel } from './models/single_database_obje
 import type { SingleIdCodeNameResModel } from './models/single_id_code_name_res_model';
 import type { SingleReasonResModel } from './models/single_reason_res_model';
 import type { TotBankResModel } from './models/tot_bank_res_model';
-import type { TotBaseInfoResModel } from './models/tot_base_info_res_model';
+import type { BaseInfoList, BaseInfoListKey, TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import type { TotBusinessPartitionResModel } from './models/tot_business_partition_res_model';
 import type { TotExtraInfoDetail } from './models/tot_extra_info_detail';
 import type { TotSystemConfigurations } from './models/tot_system_configurations';
 import { TotBaseInfoDao } from './tot_base_info_dao';
 
-/** Answers from the stored base information; every read parses the whole stored record. */
+/** Answers from the stored base information; a list getter reads only its own list. */
 export class TotBaseInfoLocalRepository {
   constructor(readonly dao: TotBaseInfoDao = new TotBaseInfoDao()) {}
 
@@ -28,75 +28,80 @@ export class TotBaseInfoLocalRepository {
   }
 
   getTotProducts(): Promise<BaseResModel<ProductResModel>> {
-    return this.list((info) => info.InvProducts);
+    return this.list('InvProducts');
   }
 
   getChannels(): Promise<BaseResModel<ChannelResModel>> {
-    return this.list((info) => info.SaleChannels);
+    return this.list('SaleChannels');
   }
 
   getTotBank(): Promise<BaseResModel<TotBankResModel>> {
-    return this.list((info) => info.TotBanks);
+    return this.list('TotBanks');
   }
 
   getChqDocumentTypes(): Promise<BaseResModel<ChqDocumentTypesResModel>> {
-    return this.list((info) => info.ChqDocumentTypes);
+    return this.list('ChqDocumentTypes');
   }
 
   getSaleDocumentType(): Promise<BaseResModel<SaleDocumentTypesResModel>> {
-    return this.list((info) => info.SaleDocumentTypes);
+    return this.list('SaleDocumentTypes');
   }
 
   getSalePlanReason(): Promise<BaseResModel<SingleReasonResModel>> {
-    return this.list((info) => info.UnsuccessfulInPlacingOrderReasons);
+    return this.list('UnsuccessfulInPlacingOrderReasons');
   }
 
   getNoVisitReason(): Promise<BaseResModel<SingleReasonResModel>> {
-    return this.list((info) => info.NonVisit);
+    return this.list('NonVisit');
   }
 
   getTotBusinessPartitions(): Promise<BaseResModel<TotBusinessPartitionResModel>> {
-    return this.list((info) => info.TotBusinessPartitions);
+    return this.list('TotBusinessPartitions');
   }
 
   getcustomerType(): Promise<BaseResModel<SingleIdCodeNameResModel>> {
-    return this.list((info) => info.SaleCustomerTypes);
+    return this.list('SaleCustomerTypes');
   }
 
   getAreas(): Promise<BaseResModel<SingleIdCodeNameResModel>> {
-    return this.list((info) => info.SaleCustomerAreas);
+    return this.list('SaleCustomerAreas');
   }
 
   getCustomerActivity(): Promise<BaseResModel<SingleIdCodeNameResModel>> {
-    return this.list((info) => info.SaleCustomerActivities);
+    return this.list('SaleCustomerActivities');
   }
 
   getTotExtraInfoDetails(): Promise<BaseResModel<TotExtraInfoDetail>> {
-    return this.list((info) => info.TotExtraInfoDetails);
+    return this.list('TotExtraInfoDetails');
   }
 
   getMsgAttachmentTypes(): Promise<BaseResModel<SingleDatabaseObjectResModel>> {
-    return this.list((info) => info.MsgAttachmentTypes);
+    return this.list('MsgAttachmentTypes');
   }
 
   getTotDataBaseObjects(): Promise<BaseResModel<SingleIdCodeNameResModel>> {
-    return this.list((info) => info.TotDataBaseObjects);
+    return this.list('TotDataBaseObjects');
   }
 
   getTotSystemConfigurations(): Promise<BaseResModel<TotSystemConfigurations>> {
-    return this.list((info) => info.TotSystemConfigurations);
+    return this.list('TotSystemConfigurations');
   }
 
   /** The rows whose stored (trimmed) code equals `code` exactly, in stored order; `code` is not trimmed. */
   getTotSystemConfigurationByCode(code: string): Promise<BaseResModel<TotSystemConfigurations>> {
-    return this.list((info) => (info.TotSystemConfigurations ?? []).filter((row) => row.Code === code));
+    return this.answer(async () =>
+      ((await this.dao.getList('TotSystemConfigurations')) ?? []).filter((row) => row.Code === code),
+    );
   }
 
-  /** The success envelope with the chosen list (absent when the record has none), or the local failure. */
-  private async list<T>(pick: (info: TotBaseInfoResModel) => T[] | null): Promise<BaseResModel<T>> {
+  /** The success envelope with the stored list (absent when the record has none), or the local failure. */
+  private list<K extends BaseInfoListKey>(key: K): Promise<BaseResModel<BaseInfoList<K>[number]>> {
+    return this.answer(() => this.dao.getList(key));
+  }
+
+  private async answer<T>(read: () => Promise<T[] | null>): Promise<BaseResModel<T>> {
     try {
-      const records = pick(await this.dao.getAll());
-      return new BaseResModel<T>({ success: true, statusCode: 200, payloadObjects: records });
+      return new BaseResModel<T>({ success: true, statusCode: 200, payloadObjects: await read() });
     } catch (error) {
       return Constants.failureErrorModel<T>(error);
     }

@@ -218,6 +218,7 @@ describe('download, store and read back', () => {
   it('a store that cannot be read gives the local failure envelope from every list getter', async () => {
     const brokenDao = new TotBaseInfoDao();
     vi.spyOn(brokenDao, 'getAll').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(brokenDao, 'getList').mockRejectedValue(new Error('disk I/O error'));
     const repo = repository(new FakeHttp(), { local: new TotBaseInfoLocalRepository(brokenDao) });
     const envelope = await repo.getNoVisitReason();
     expect(envelope).toMatchObject({ success: false, statusCode: 1, failureKind: 'localStore' });

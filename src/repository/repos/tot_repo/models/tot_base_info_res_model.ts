@@ -20,6 +20,39 @@ import { TotExtraInfoDetail } from './tot_extra_info_detail';
 import { TotProvince } from './tot_province';
 import { TotSystemConfigurations } from './tot_system_configurations';
 
+/** How each list of base information is read, by its key. */
+const baseInfoListReaders = {
+  TotBanks: TotBankResModel.fromJson,
+  TotBusinessPartitions: TotBusinessPartitionResModel.fromJson,
+  ChqDocumentTypes: ChqDocumentTypesResModel.fromJson,
+  SaleChannels: ChannelResModel.fromJson,
+  SaleDocumentTypes: SaleDocumentTypesResModel.fromJson,
+  TotSystemConfigurations: TotSystemConfigurations.fromJson,
+  InvProducts: ProductResModel.fromJson,
+  totProvinces: TotProvince.fromJson,
+  SaleCustomerAreas: SingleIdCodeNameResModel.fromJson,
+  TransportDocumentReasons: SingleReasonResModel.fromJson,
+  NonVisit: SingleReasonResModel.fromJson,
+  UnsuccessfulInPlacingOrderReasons: SingleReasonResModel.fromJson,
+  SaleCustomerTypes: SingleIdCodeNameResModel.fromJson,
+  MsgAttachmentTypes: SingleDatabaseObjectResModel.fromJson,
+  TotDataBaseObjects: SingleIdCodeNameResModel.fromJson,
+  SaleCustomerActivities: SingleIdCodeNameResModel.fromJson,
+  TotExtraInfoDetails: TotExtraInfoDetail.fromJson,
+  MsgAttachments: MsgAttachment.fromJson,
+  TotCategories: TotCategoryResModel.fromJson,
+  SplyBrands: SplyBrandResModel.fromJson,
+  ZedaRudoCampaignRes: CampaignSingleResModel.fromJson,
+  ProductBasket: ProductResModel.fromJson,
+  SuggestedProducts: ProductResModel.fromJson,
+  ContactAddressAreas: ContactAddressAreasResModel.fromJson,
+} as const;
+
+export type BaseInfoListKey = keyof typeof baseInfoListReaders;
+/** The records of one list of base information. */
+export type BaseInfoList<K extends BaseInfoListKey> = ReturnType<(typeof baseInfoListReaders)[K]>[];
+export const baseInfoListKeys = Object.freeze(Object.keys(baseInfoListReaders) as BaseInfoListKey[]);
+
 /**
  * The whole base information of the signed-in user's company: lookup lists, products, company,
  * default representative and system configuration values. Each list is absent when its key was.
@@ -55,61 +88,18 @@ export class TotBaseInfoResModel {
   static fromJson(value: unknown): TotBaseInfoResModel {
     const json = asObject(value, 'base information');
     const model = new TotBaseInfoResModel();
-    model.TotBanks = readRecordList(json, 'TotBanks', TotBankResModel.fromJson);
-    model.TotBusinessPartitions = readRecordList(
-      json,
-      'TotBusinessPartitions',
-      TotBusinessPartitionResModel.fromJson,
-    );
-    model.ChqDocumentTypes = readRecordList(json, 'ChqDocumentTypes', ChqDocumentTypesResModel.fromJson);
-    model.SaleChannels = readRecordList(json, 'SaleChannels', ChannelResModel.fromJson);
-    model.SaleDocumentTypes = readRecordList(json, 'SaleDocumentTypes', SaleDocumentTypesResModel.fromJson);
-    model.TotSystemConfigurations = readRecordList(
-      json,
-      'TotSystemConfigurations',
-      TotSystemConfigurations.fromJson,
-    );
-    model.InvProducts = readRecordList(json, 'InvProducts', ProductResModel.fromJson);
-    model.totProvinces = readRecordList(json, 'totProvinces', TotProvince.fromJson);
-    model.SaleCustomerAreas = readRecordList(json, 'SaleCustomerAreas', SingleIdCodeNameResModel.fromJson);
-    model.TransportDocumentReasons = readRecordList(
-      json,
-      'TransportDocumentReasons',
-      SingleReasonResModel.fromJson,
-    );
-    model.NonVisit = readRecordList(json, 'NonVisit', SingleReasonResModel.fromJson);
-    model.UnsuccessfulInPlacingOrderReasons = readRecordList(
-      json,
-      'UnsuccessfulInPlacingOrderReasons',
-      SingleReasonResModel.fromJson,
-    );
-    model.SaleCustomerTypes = readRecordList(json, 'SaleCustomerTypes', SingleIdCodeNameResModel.fromJson);
-    model.MsgAttachmentTypes = readRecordList(
-      json,
-      'MsgAttachmentTypes',
-      SingleDatabaseObjectResModel.fromJson,
-    );
-    model.TotDataBaseObjects = readRecordList(json, 'TotDataBaseObjects', SingleIdCodeNameResModel.fromJson);
-    model.SaleCustomerActivities = readRecordList(
-      json,
-      'SaleCustomerActivities',
-      SingleIdCodeNameResModel.fromJson,
-    );
-    model.TotExtraInfoDetails = readRecordList(json, 'TotExtraInfoDetails', TotExtraInfoDetail.fromJson);
-    model.MsgAttachments = readRecordList(json, 'MsgAttachments', MsgAttachment.fromJson);
-    model.TotCategories = readRecordList(json, 'TotCategories', TotCategoryResModel.fromJson);
-    model.SplyBrands = readRecordList(json, 'SplyBrands', SplyBrandResModel.fromJson);
-    model.ZedaRudoCampaignRes = readRecordList(json, 'ZedaRudoCampaignRes', CampaignSingleResModel.fromJson);
+    const lists = model as unknown as Record<BaseInfoListKey, unknown>;
+    for (const key of baseInfoListKeys)
+      lists[key] = readRecordList(json, key, baseInfoListReaders[key] as (item: unknown) => unknown);
     model.ScuCompany = readRecord(json, 'ScuCompany', ScuCompanyResModel.fromJson);
-    model.ProductBasket = readRecordList(json, 'ProductBasket', ProductResModel.fromJson);
     model.DefaultVisitor = readRecord(json, 'DefaultVisitor', DefaultVisitorResModel.fromJson);
-    model.SuggestedProducts = readRecordList(json, 'SuggestedProducts', ProductResModel.fromJson);
-    model.ContactAddressAreas = readRecordList(
-      json,
-      'ContactAddressAreas',
-      ContactAddressAreasResModel.fromJson,
-    );
     return model;
+  }
+
+  /** One list of a stored record, read without touching the others; absent when its key is. */
+  static readList<K extends BaseInfoListKey>(value: unknown, key: K): BaseInfoList<K> | null {
+    const json = asObject(value, 'base information');
+    return readRecordList(json, key, baseInfoListReaders[key] as (item: unknown) => BaseInfoList<K>[number]);
   }
 
   /** All 26 keys in the server's order; absent lists and objects as null. */
