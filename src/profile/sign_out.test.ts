@@ -4,7 +4,11 @@ import { SharedPreferencesService } from '../common_pub/services/shared_preferen
 import { createBuildContext, NavigatorState } from '../platform/navigation';
 import { MemorySecureStore } from '../platform/secure_store';
 import { ProviderScope, provide } from '../platform/state';
-import { resetContextForTests, setCurrentAppName } from '../repository/common/context_provider';
+import {
+  resetContextForTests,
+  setChequeInquiryExitHook,
+  setCurrentAppName,
+} from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import { AppDatabase } from '../repository/database/app_database';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
@@ -14,7 +18,7 @@ import { credentialKey } from '../repository/repos/api_service_repo/credential_d
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { theme } from '../velmarAppNew/theme/app_theme';
-import { setChequeInquiryExitHook } from './cheque_inquiry_exit_hook';
+
 import { appSignOutSteps, type SignOutSteps, signOut } from './sign_out';
 
 function deferred<T>() {

@@ -1,10 +1,14 @@
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
 import type { BuildContext } from '../platform/navigation';
 import { restartApp } from '../platform/process/restart';
-import { currentAppName, hasLogout, logout } from '../repository/common/context_provider';
+import {
+  chequeInquiryExitHook,
+  currentAppName,
+  hasLogout,
+  logout,
+} from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import { Utils } from '../repository/database/utils';
-import { chequeInquiryExitHook } from './cheque_inquiry_exit_hook';
 
 /** The steps of signing out, run one after the other, each awaited. */
 export interface SignOutSteps {

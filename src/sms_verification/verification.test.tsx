@@ -49,8 +49,15 @@ function callbacks() {
 }
 
 async function show(mobile: string | null = '09121234567', props = callbacks()) {
-  const app = await renderApp(<Verification {...props} mobile={mobile} />);
-  const controller = Get.find(SmsVerificationController);
+  let made: SmsVerificationController | null = null;
+  const createController = () => {
+    made = new SmsVerificationController();
+    return made;
+  };
+  const app = await renderApp(
+    <Verification {...props} mobile={mobile} createController={createController} />,
+  );
+  const controller = made as unknown as SmsVerificationController;
   await waitFor(() => expect(controller.loading.value).toBe(false));
   return { ...app, props, controller };
 }
@@ -202,16 +209,18 @@ describe('the SMS screen', () => {
 });
 
 describe('each showing of the step', () => {
-  it('replaces the registered controller with a fresh one', async () => {
+  it('owns a fresh controller, closed when the step leaves, and registers none', async () => {
     loginStepTwo.mockResolvedValue(codeAnswer('4821'));
     const first = await show();
     fireEvent.click(sendLink());
     await screen.findByTestId('verification-countdown');
     first.unmount();
 
+    await act(async () => {});
+    expect(first.controller.isClosed).toBe(true);
     const second = await show();
     expect(second.controller).not.toBe(first.controller);
-    expect(first.controller.isClosed).toBe(true);
+    expect(Get.isRegistered(SmsVerificationController)).toBe(false);
     expect(second.controller.codeSent.value).toBe(false);
     expect(screen.queryByTestId('verification-countdown')).toBeNull();
   });

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
-import { Get, useRx } from '../platform/state';
+import { useOwned, useRx } from '../platform/state';
 import { SignatureVerification } from './signature_verification';
 import { SmsVerification } from './sms_verification';
 import { SmsVerificationController } from './sms_verification_controller';
@@ -15,21 +14,23 @@ export interface VerificationProps {
   onPrevious: () => void;
   /** The customer's mobile number as the flow knows it. */
   mobile?: string | null;
+  /** Makes the step's controller; tests hand in one over fakes. */
+  createController?: () => SmsVerificationController;
 }
 
 /**
  * The last step of the visit wizards: the customer confirms by a texted code or by a signature. Every
- * showing registers a fresh controller in place of any earlier one, so it starts with no code sent and
- * reads the configuration afresh.
+ * showing owns a fresh controller, so it starts with no code sent and reads the configuration afresh;
+ * the controller is closed when the step leaves the screen.
  */
-export function Verification({ onSignature, onVerified, onPrevious, mobile }: VerificationProps) {
-  const [controller] = useState(() => new SmsVerificationController());
-  useEffect(() => {
-    if (Get.isRegistered(SmsVerificationController) && Get.find(SmsVerificationController) === controller)
-      return;
-    Get.delete(SmsVerificationController);
-    Get.put(SmsVerificationController, controller);
-  }, [controller]);
+export function Verification({
+  onSignature,
+  onVerified,
+  onPrevious,
+  mobile,
+  createController = () => new SmsVerificationController(),
+}: VerificationProps) {
+  const controller = useOwned(createController);
   const verifyType = useRx(controller.verifyType);
 
   return (

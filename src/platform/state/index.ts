@@ -1,6 +1,7 @@
 export * from './controller';
 export * from './cubit';
 export * from './hooks';
+export * from './owned';
 export * from './provider';
 export * from './registry';
 export * from './rx';

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useRef } from 'react';
 import { Cubit } from './cubit';
+import { useCloseOnUnmount } from './owned';
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any parameter list
 export type TypeKey<T> = abstract new (...args: any[]) => T;
@@ -105,8 +106,9 @@ export function Provider({
     last.current = { scope, parent, providers };
   }
   const scope = last.current.scope;
-  // Created instances are closed once, when the provider leaves the tree.
-  useEffect(() => () => last.current?.scope.dispose(), []);
+  // Created instances are closed once, when the provider leaves the tree (not on StrictMode's trial
+  // unmount: the lazily created holders must outlive it).
+  useCloseOnUnmount(() => last.current?.scope.dispose());
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

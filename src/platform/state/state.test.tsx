@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Bloc, type Change, Cubit, CubitObserver, changeToString, StateError } from './cubit';
 import { useCubitListener, useCubitState, useRx } from './hooks';
+import { useOwned } from './owned';
 import { CubitProvider, Provider, provide, provideLazy, useRead } from './provider';
-import { Binding, Registry } from './registry';
+import { Binding, Get, Registry } from './registry';
+
+class ProbeController extends Controller {}
 
 abstract class CounterStates {}
 class CounterInitial extends CounterStates {}
@@ -117,7 +121,7 @@ describe('React bindings', () => {
     expect(onValue.mock.calls).toEqual([[2]]);
   });
 
-  it('provides lazily, hands out one instance and closes what it created on unmount', () => {
+  it('provides lazily, hands out one instance and closes what it created on unmount', async () => {
     const create = vi.fn(() => new CounterCubit());
     let seen: CounterCubit[] = [];
     function Reader() {
@@ -143,8 +147,59 @@ describe('React bindings', () => {
     expect(create).toHaveBeenCalledTimes(1);
     expect(new Set(seen).size).toBe(1);
     unmount();
+    await Promise.resolve();
     expect(seen[0].isClosed).toBe(true);
   });
+
+  it('a lazily created holder survives the trial remount of StrictMode and closes on the real unmount', async () => {
+    let seen: CounterCubit | null = null;
+    function Reader() {
+      seen = useRead(CounterCubit);
+      const state = useCubitState(seen);
+      return <p>{state instanceof CounterValue ? state.value : 'none'}</p>;
+    }
+    const { unmount } = render(
+      <StrictMode>
+        <CubitProvider type={CounterCubit} create={() => new CounterCubit()}>
+          <Reader />
+        </CubitProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const held = seen as CounterCubit | null;
+    expect(held?.isClosed).toBe(false);
+    act(() => held?.set(1));
+    expect(screen.getByText('1')).toBeTruthy();
+    unmount();
+    await Promise.resolve();
+    expect(held?.isClosed).toBe(true);
+  });
+
+  it.each(['a state holder', 'a controller'])(
+    'a view that creates %s owns it: started, kept through StrictMode, closed on unmount, never registered',
+    async (kind) => {
+      let used: CounterCubit | ProbeController | null = null;
+      function View() {
+        const holder = useOwned(() => (kind === 'a controller' ? new ProbeController() : new CounterCubit()));
+        used = holder;
+        return <p data-testid="owner">{holder.constructor.name}</p>;
+      }
+      const { unmount } = render(
+        <StrictMode>
+          <View />
+        </StrictMode>,
+      );
+      await act(async () => {});
+      const held = used as CounterCubit | ProbeController | null;
+      expect(held?.isClosed).toBe(false);
+      if (held instanceof ProbeController) expect(held.initialised).toBe(true);
+      expect(Get.isRegistered(ProbeController)).toBe(false);
+      expect(Get.isRegistered(CounterCubit)).toBe(false);
+      unmount();
+      await Promise.resolve();
+      expect(held?.isClosed).toBe(true);
+    },
+  );
 
   it('a nearer provider of the same type wins; a value provider is not closed', () => {
     const outer = new CounterCubit();

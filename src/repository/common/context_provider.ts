@@ -265,6 +265,15 @@ export function setRootApp(app: unknown): void {
 }
 
 /** Resets every value to its start; for tests. */
+// --- work under way that other features look at
+
+/** The cheque inquiry's own exit, registered when it starts; the drawer's sign-out awaits it. */
+export let chequeInquiryExitHook: (() => Promise<void>) | null = null;
+
+export function setChequeInquiryExitHook(hook: (() => Promise<void>) | null): void {
+  chequeInquiryExitHook = hook;
+}
+
 export function resetContextForTests(): void {
   _userCredential = undefined;
   authorizationValue = null;
@@ -280,6 +289,7 @@ export function resetContextForTests(): void {
   currentPackingLevel = null;
   pendingSignUp = emptySignUp();
   rootApp = null;
+  chequeInquiryExitHook = null;
 }
 
 export { createDirectoryPath, fetchImage, getLogoCompany, writeImage } from './company_logo';

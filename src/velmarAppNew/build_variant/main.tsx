@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
@@ -46,7 +47,9 @@ export async function main(): Promise<void> {
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<RootTree variant={variant} />);
+  const tree = <RootTree variant={variant} />;
+  // Development runs every effect twice (mount, trial unmount, mount): holders that do not survive it show.
+  createRoot(container).render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree);
 }
 
 void main();

@@ -76,7 +76,7 @@ describe('PaginationScreen', () => {
     clientHeight.mockRestore();
   });
 
-  it('starts again from the first page when it is given a new list, and registers its controller', async () => {
+  it('starts again from the first page when it is given a new list, and registers nothing process-wide', async () => {
     let replace: (list: readonly string[]) => void = () => {};
     function Page() {
       const [list, setList] = useState<readonly string[]>(items(12));
@@ -86,12 +86,10 @@ describe('PaginationScreen', () => {
     await renderApp(<Page />);
     act(() => scrollToEnd(listBox()));
     expect(shownRows()).toHaveLength(10);
-    const first = Get.find(PaginationController);
 
     act(() => replace(items(8)));
     expect(shownRows()).toEqual(items(5));
-    expect(Get.find(PaginationController)).not.toBe(first);
-    expect(Get.find(PaginationController).shownItems.value).toEqual(items(5));
+    expect(Get.isRegistered(PaginationController)).toBe(false);
   });
 });
 

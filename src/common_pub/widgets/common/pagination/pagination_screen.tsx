@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { Fragment, type ReactNode, type UIEvent, useEffect, useMemo, useState } from 'react';
-import { Get, useRx } from '../../../../platform/state';
+import { Fragment, type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { useOwned, useRx } from '../../../../platform/state';
 import { fixtures } from '../../../config/fixtures';
 import { CustomProgressIndicator, ProgressIndicatorType } from '../custom_progress_indicator';
 import { PaginationController } from './pagination_controller';
@@ -32,24 +32,22 @@ function fillView<T>(element: HTMLElement, controller: PaginationController<T>):
  * height its parent gives it. While a step's second of loading runs, a spinner shows under the list.
  */
 export function PaginationScreen<T>({ list, itemBuilder }: PaginationScreenProps<T>) {
-  const controller = useMemo(() => {
+  const controller = useOwned(() => {
     const created = new PaginationController<T>();
     created.list = list;
     return created;
-  }, [list]);
+  });
+  // A new list starts again from its first page.
+  const shownList = useRef(list);
+  useEffect(() => {
+    if (shownList.current === list) return;
+    shownList.current = list;
+    controller.list = list;
+  }, [controller, list]);
   const shown = useRx(controller.shownItems);
   const loading = useRx(controller.loading);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const { palette } = fixtures();
-
-  useEffect(() => {
-    Get.put(PaginationController, controller);
-    return () => {
-      if (Get.isRegistered(PaginationController) && Get.find(PaginationController) === controller) {
-        Get.delete(PaginationController);
-      }
-    };
-  }, [controller]);
 
   // A page that does not fill the view can never be scrolled to its end: grow it until it does.
   const shownCount = shown.length;
