@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { currentBaseUrl } from '../repository/common/context_provider';
 import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
-import { wrongCredentialsText } from './cubit/authenticate_cubit';
 import {
   accepted,
   companyVariant,
@@ -12,7 +11,8 @@ import {
   settle,
   shownPage,
   testServer,
-} from './sign_in_test_kit';
+} from '../test_support/sign_in_test_kit';
+import { wrongCredentialsText } from './cubit/authenticate_cubit';
 
 const identifier = () => screen.getByRole<HTMLInputElement>('textbox');
 const password = () =>

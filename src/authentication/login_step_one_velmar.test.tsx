@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { currentBaseUrl } from '../repository/common/context_provider';
 import type { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
-import { passwordTooShortText, userNameTooShortText } from './login_step_one_velmar';
 import {
   companyVariant,
   deferred,
@@ -12,7 +11,8 @@ import {
   shownPage,
   storefrontVariant,
   testServer,
-} from './sign_in_test_kit';
+} from '../test_support/sign_in_test_kit';
+import { passwordTooShortText, userNameTooShortText } from './login_step_one_velmar';
 
 const userName = () => screen.getByLabelText<HTMLInputElement>('نام کاربری');
 const password = () => screen.getByLabelText<HTMLInputElement>('رمز عبور');

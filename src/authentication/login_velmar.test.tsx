@@ -3,8 +3,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { hideToast } from '../common_pub/services/show_toast';
 import { pendingSignUp } from '../repository/common/context_provider';
 import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
-import { wrongCredentialsText } from './cubit/authenticate_cubit';
-import { codeResentText, exitHintText } from './login_velmar';
 import {
   refused,
   renderPager,
@@ -12,7 +10,9 @@ import {
   settle,
   shownPage,
   storefrontVariant,
-} from './sign_in_test_kit';
+} from '../test_support/sign_in_test_kit';
+import { wrongCredentialsText } from './cubit/authenticate_cubit';
+import { codeResentText, exitHintText } from './login_velmar';
 
 afterEach(() => {
   hideToast();

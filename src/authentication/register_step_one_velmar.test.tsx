@@ -1,7 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { forgetLastPassword } from '../common_pub/config/validation';
-import { renderPager, ScriptedRepository, settle, shownPage, storefrontVariant } from './sign_in_test_kit';
+import {
+  renderPager,
+  ScriptedRepository,
+  settle,
+  shownPage,
+  storefrontVariant,
+} from '../test_support/sign_in_test_kit';
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });

@@ -1,8 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetLastPassword } from '../common_pub/config/validation';
+import {
+  renderPager,
+  ScriptedRepository,
+  settle,
+  shownPage,
+  storefrontVariant,
+} from '../test_support/sign_in_test_kit';
 import { countdownText } from './countdown';
-import { renderPager, ScriptedRepository, settle, shownPage, storefrontVariant } from './sign_in_test_kit';
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });

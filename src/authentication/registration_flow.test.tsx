@@ -7,9 +7,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { forgetLastPassword } from '../common_pub/config/validation';
 import { pendingSignUp } from '../repository/common/context_provider';
-import { testService } from '../repository/repos/api_service_repo/api_service_test_kit';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
-import { renderPager, shownPage, storefrontVariant } from './sign_in_test_kit';
+import { testService } from '../test_support/api_service_test_kit';
+import { renderPager, shownPage, storefrontVariant } from '../test_support/sign_in_test_kit';
 
 interface RecordedRequest {
   url: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
+import { planRow } from '../test_support/plan_test_rows';
 import { clearOrderTakingOnSignOut, orderVisitInProgress, setOrderVisitInProgress } from './entry_points';
 import { orderSession } from './order_session';
 

@@ -6,7 +6,6 @@ import { MemorySecureStore } from '../platform/secure_store';
 import { provide } from '../platform/state';
 import { APIUrls } from '../repository/common/api_urls';
 import { resetContextForTests, setUserCredential } from '../repository/common/context_provider';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { ApiService } from '../repository/repos/api_service_repo/api_service';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
@@ -17,9 +16,10 @@ import {
   TotBaseInfoAPIRepository,
 } from '../repository/repos/tot_repo/tot_base_info_api_repository';
 import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
-import { smallBaseInfo } from '../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { renderApp } from '../test_support/render_app';
+import { smallBaseInfo } from '../test_support/tot_base_info_test_kit';
 import { CollectorDrawer } from './collector_drawer';
 import { ProfileCubit } from './cubit/profile_cubit';
 import { Profile } from './profile';

@@ -11,11 +11,11 @@ import {
 } from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import { AppDatabase } from '../repository/database/app_database';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { AppStores } from '../repository/database/store_names';
 import { ApiService } from '../repository/repos/api_service_repo/api_service';
 import { credentialKey } from '../repository/repos/api_service_repo/credential_dao';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
 import { theme } from '../velmarAppNew/theme/app_theme';
 

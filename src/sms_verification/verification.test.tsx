@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Get } from '../platform/state';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { SignupVerificationResModel } from '../repository/repos/authenticate_repo/models/signup_verification_res_model';
 import { TotBaseInfoResModel } from '../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../repository/repos/tot_repo/tot_base_info_dao';
-import { configRow, smallBaseInfo } from '../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderApp } from '../test_support/render_app';
+import { configRow, smallBaseInfo } from '../test_support/tot_base_info_test_kit';
 import { noCodeInAnswerText, SmsVerificationController } from './sms_verification_controller';
 import { Verification, type VerificationProps } from './verification';
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Change, type Cubit, CubitObserver, changeToString } from '../../platform/state';
 import {
   authorizationValue,
@@ -15,18 +15,14 @@ import {
 import { failureTexts } from '../../repository/common/failure';
 import { APPNAME } from '../../repository/config/app_name';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
-import { testService } from '../../repository/repos/api_service_repo/api_service_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { credentialKey } from '../../repository/repos/api_service_repo/credential_dao';
 import { CredentialReqModel } from '../../repository/repos/api_service_repo/credential_req_model';
 import { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
-import {
-  refusingBaseUrl,
-  type Sandbox,
-  startTestSandbox,
-} from '../../repository/repos/api_service_repo/sandbox_harness';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
+import { testService } from '../../test_support/api_service_test_kit';
 import { logRecorder } from '../../test_support/auth_test_kit';
+import { refusingBaseUrl, sandboxForTestFile } from '../../test_support/sandbox_harness';
 import {
   AuthenticateCubit,
   AuthenticateFailure,
@@ -37,11 +33,7 @@ import {
 } from './authenticate_cubit';
 import { AuthorizeCubit } from './authorize_cubit';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTestFile();
 
 const variant = new BuildVariantClass('QX', true, 'lorenPax', 'https://variant.example/api/', 'company');
 const applicant = {
@@ -53,8 +45,6 @@ const applicant = {
 };
 
 beforeEach(() => {
-  sandbox.state.reset();
-  resetContextForTests();
   setCurrentAppName(APPNAME.SALES_MAN_VELMAR);
   setBuildVariant(variant);
 });

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import { SingleIdCodeNameResModel } from '../../repository/repos/tot_repo/models/single_id_code_name_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { finishTimeText, signatureFileName } from './order_finishing';
 import type {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { filterChannelAccessList } from './order_header_choices';
 import type { DropDownSuccess, OrderFailure } from './order_progress_states';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { SEND_PROBLEM_TEXT, SENT_WITHOUT_MESSAGE_TEXT } from './order_navigation';
 import { VerifyResult } from './order_progress_states';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
 import { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MyProductsModel } from '../../repository/repos/my_products_repo/models/my_products_model';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { ChangeDiscount, InvOp, orderEnumText, ProductPageType } from './order_enums';
 import {

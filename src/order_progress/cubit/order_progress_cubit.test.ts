@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { OrderProgressCubit } from './order_progress_cubit';
 import {
@@ -126,7 +126,7 @@ describe('initData', () => {
   it('refuses a holder made for another customer than the open visit', async () => {
     const h = await harness({
       cubit: {
-        validPlanDetail: (await import('../../repository/repos/planning_repo/plan_test_rows')).planRow({
+        validPlanDetail: (await import('../../test_support/plan_test_rows')).planRow({
           TotMergedPersonCode: ' C-8 ',
         }),
       },

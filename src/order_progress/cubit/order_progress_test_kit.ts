@@ -14,10 +14,10 @@ import type { OrderAPIRepository } from '../../repository/repos/order_repo/order
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import { configRow, smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
+import { configRow, smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import { orderSession } from '../order_session';
 import { OrderProgressCubit, type OrderProgressCubitOptions } from './order_progress_cubit';
 import type { OrderProgressCubitStates } from './order_progress_states';

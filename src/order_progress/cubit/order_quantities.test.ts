@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackingLevel } from '../../common_pub/config/packing_level';
 import { resetContextForTests, setPackingLevel } from '../../repository/common/context_provider';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
@@ -11,6 +10,7 @@ import type { OrderRepository } from '../../repository/repos/order_repo/order_re
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { InvOp } from './order_enums';
 import {

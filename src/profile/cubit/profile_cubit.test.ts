@@ -5,7 +5,6 @@ import type { JsonObject } from '../../platform/json';
 import { APIUrls } from '../../repository/common/api_urls';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import {
@@ -14,8 +13,9 @@ import {
 } from '../../repository/repos/tot_repo/tot_base_info_api_repository';
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import { FakeHttp, smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { emitted } from '../../test_support/auth_test_kit';
+import { FakeHttp, smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import {
   type GetBaseInfoSuccess,
   lastSyncKey,

@@ -4,11 +4,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { provide } from '../../platform/state';
 import * as ctx from '../../repository/common/context_provider';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
-import { configRow, smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { renderApp } from '../../test_support/render_app';
+import { configRow, smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import { Language } from './language';
 
 const GREEN = 'rgb(20, 147, 70)';

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocDbError } from '../../platform/docdb/errors';
 import { failureTexts } from '../../repository/common/failure';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import { smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { renderApp } from '../../test_support/render_app';
+import { smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import {
   GetPaymentsSuccess,
   PaymentReportCubit,

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DocDbOpenError } from '../../platform/docdb';
+import { controllableIndexedDB, useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { PlanningLocalRepository } from '../repos/planning_repo/planning_local_repository';
 import { AppDatabase } from './app_database';
-import { controllableIndexedDB, useAppDatabasesForTest } from './app_database_test_kit';
 import { MapMovementDatabase } from './map_movement_database';
 import { AppStores, MapMovementStores } from './store_names';
 

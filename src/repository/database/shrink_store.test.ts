@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SortOrder } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { OrderDao } from '../repos/order_repo/order_dao';
 import { PaymentDao } from '../repos/payment_repo/payment_dao';
 import { PlanDetailDao } from '../repos/planning_repo/plan_detail_dao';
 import { ReturnAnnouncementDao } from '../repos/return_announcement_repo/return_announcement_dao';
 import { AppDatabase } from './app_database';
-import { useAppDatabasesForTest } from './app_database_test_kit';
 import { AppStores } from './store_names';
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DocumentDatabase } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { AppDatabase } from './app_database';
-import { useAppDatabasesForTest } from './app_database_test_kit';
 import { MapMovementDatabase } from './map_movement_database';
 import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { AppStores, MapMovementStores } from './store_names';

@@ -7,8 +7,12 @@ import {
   type BackgroundServiceMessage,
 } from '../../platform/background/background_service';
 import { MemoryFileStore } from '../../platform/files/memory_file_store';
+import {
+  controllableIndexedDB,
+  type OpenControl,
+  useAppDatabasesForTest,
+} from '../../test_support/app_database_test_kit';
 import { AppDatabase } from './app_database';
-import { controllableIndexedDB, type OpenControl, useAppDatabasesForTest } from './app_database_test_kit';
 import { MapMovementDatabase } from './map_movement_database';
 import { AppStores, MapMovementStores } from './store_names';
 import { Utils } from './utils';

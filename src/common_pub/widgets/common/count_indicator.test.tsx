@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests, setCurrentAppName } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';
 import { PackingLevel, setQuantityContext } from '../../../test_support/quantity_context';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { CountIndicator, type CountIndicatorProps } from './count_indicator';
-import { renderInApp } from './widget_test_kit';
 
 const RED = 'rgb(255, 205, 210)';
 

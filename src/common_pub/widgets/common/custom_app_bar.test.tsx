@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { CustomAppBar, type ScaffoldState } from './custom_app_bar';
-import { renderInApp } from './widget_test_kit';
 
 const scaffold = () => {
   const state: ScaffoldState = { openDrawer: vi.fn() };

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { CustomProgressIndicator, ProgressIndicatorType } from './custom_progress_indicator';
-import { renderInApp } from './widget_test_kit';
 
 const WHITE = 'rgb(255, 255, 255)';
 const GREEN = 'rgb(20, 147, 70)';

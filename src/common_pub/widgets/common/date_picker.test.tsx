@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Rx } from '../../../platform/state';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { DatePicker, dateFieldValidator } from './date_picker';
-import { renderInApp } from './widget_test_kit';
 
 const errorText = 'لطفا تاریخ سررسید را وارد کنید';
 const field = () => screen.getByRole('textbox', { name: 'تاریخ' }) as HTMLInputElement;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { type ComponentProps, createRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { DropDown, type DropDownHandle, DropdownMenuObject } from './drop_down';
 import { DropDownNew } from './drop_down_new';
-import { renderInApp } from './widget_test_kit';
 
 const abc = () => [
   new DropdownMenuObject(1, 'A', 'a'),

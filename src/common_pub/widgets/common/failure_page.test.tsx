@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { FailurePage } from './failure_page';
 import { TinyFailure } from './tiny_failure';
-import { renderInApp } from './widget_test_kit';
 
 const full = new MessageResModel({
   type: 502,

@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBuildContext } from '../../../platform/navigation';
 import { setCurrentAppName } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { FilterButton } from './filter_button';
 import { FilterTag, filterTag } from './filter_tag';
 import { FilterType } from './filter_type';
 import { SelectionHover } from './selection_hover';
 import { VerifyTypeCard } from './verify_type_card';
-import { renderInApp } from './widget_test_kit';
 
 const rgb = (hex: string) => {
   const n = Number.parseInt(hex.slice(1), 16);

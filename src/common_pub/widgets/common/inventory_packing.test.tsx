@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { InventoryByPacking, inventoryPacking } from './inventory_packing';
-import { renderInApp } from './widget_test_kit';
 
 describe('inventoryPacking', () => {
   it.each<[number, number | null, number, number]>([

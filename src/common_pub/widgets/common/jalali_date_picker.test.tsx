@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { JalaliDatePicker } from './jalali_date_picker';
-import { renderInApp } from './widget_test_kit';
 
 /** A parent that can hand the field a new initial date. */
 function Owner({ onChanged }: { onChanged: (date: string) => void }) {

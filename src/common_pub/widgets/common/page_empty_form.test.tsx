@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { PageEmptyForm } from './page_empty_form';
-import { renderInApp } from './widget_test_kit';
 
 const image = 'assets/images/reading list-cuate 1.png';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import {
   dateText,
   jalaliDatePickerCalendarStyle,
   parseDateText,
   showPersianDatePicker,
 } from './persian_date_calendar';
-import { renderInApp } from './widget_test_kit';
 
 describe('date text', () => {
   it.each([

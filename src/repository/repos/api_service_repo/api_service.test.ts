@@ -1,30 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
-import { authorizationValue, resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { failureTexts } from '../../common/failure';
-import { ApiService } from './api_service';
-import { signIn, testService } from './api_service_test_kit';
-import type { BaseResModel } from './base_res_model';
-import { CredentialDao } from './credential_dao';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import {
   chosenHeaders,
   type FaultSpec,
   refusingBaseUrl,
-  type Sandbox,
-  startTestSandbox,
-} from './sandbox_harness';
+  sandboxForTestFile,
+} from '../../../test_support/sandbox_harness';
+import { authorizationValue, setCurrentBaseUrl } from '../../common/context_provider';
+import { failureTexts } from '../../common/failure';
+import { ApiService } from './api_service';
+import type { BaseResModel } from './base_res_model';
+import { CredentialDao } from './credential_dao';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
-});
+const sandbox = sandboxForTestFile();
 
 type Verb = 'get' | 'post' | 'postList' | 'put' | 'delete';
 const verbs: Verb[] = ['get', 'post', 'postList', 'put', 'delete'];

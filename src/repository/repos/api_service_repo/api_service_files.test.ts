@@ -1,27 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../platform/json';
-import { authorizationValue, resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { demoLogin, signIn, testService } from './api_service_test_kit';
-import { CredentialReqModel } from './credential_req_model';
+import { demoLogin, signIn, testService } from '../../../test_support/api_service_test_kit';
 import {
   chosenHeaders,
   type FaultSpec,
   refusingBaseUrl,
-  type Sandbox,
-  startTestSandbox,
-} from './sandbox_harness';
+  sandboxForTestFile,
+} from '../../../test_support/sandbox_harness';
+import { authorizationValue, setCurrentBaseUrl } from '../../common/context_provider';
+import { CredentialReqModel } from './credential_req_model';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
-});
+const sandbox = sandboxForTestFile();
 
 const name30 = 'abcdefghijklmnopqrstuvwxyz.jpg';
 

@@ -1,32 +1,24 @@
 // @vitest-environment node
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { chosenHeaders, type FaultSpec, sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import {
   authorizationValue,
   getUserCredential,
-  resetContextForTests,
   setCurrentBaseUrl,
   setLogout,
   setUserCredential,
 } from '../../common/context_provider';
 import { failureTexts } from '../../common/failure';
-import { signIn, testService } from './api_service_test_kit';
 import { CredentialDao } from './credential_dao';
 import { CredentialResModel } from './credential_res_model';
-import { chosenHeaders, type FaultSpec, type Sandbox, startTestSandbox } from './sandbox_harness';
 
-let sandbox: Sandbox;
+const sandbox = sandboxForTestFile();
 let logout: ReturnType<typeof vi.fn<() => void>>;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(() => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
   logout = vi.fn<() => void>();
   setLogout(logout);
 });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { type Sandbox, startTestSandbox } from '../../../test_support/sandbox_harness';
 import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
 import { BaseResModel } from '../api_service_repo/base_res_model';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
 import { SingleDatabaseObjectResModel } from '../tot_repo/models/single_database_object_res_model';
 import { SingleIdCodeNameResModel } from '../tot_repo/models/single_id_code_name_res_model';
 import { ATTACHMENT, attachmentObject, attachmentToString } from './attachment';

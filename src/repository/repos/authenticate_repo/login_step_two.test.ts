@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
+import { describe, expect, it } from 'vitest';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import { AuthenticateRepository } from './authenticate_repository';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
-});
+const sandbox = sandboxForTestFile();
 
 async function lastSms(mobile: string): Promise<{ code: string; purpose: string } | null> {
   const answer = await fetch(`${sandbox.baseUrl}sandbox/sms?mobile=${mobile}`);

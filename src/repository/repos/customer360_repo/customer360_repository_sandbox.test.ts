@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../platform/json';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { type Sandbox, startTestSandbox } from '../../../test_support/sandbox_harness';
 import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
 import { Customer360APIRepository } from './customer360_api_repository';
 import { Customer360Repository } from './customer360_repository';
 import { CustomerResModel } from './models/customer_res_model';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DocDbError } from '../../../platform/docdb/errors';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { MyProductsModel } from './models/my_products_model';
 import type { MyProductsDao } from './my_products_dao';
 import { MyProductsLocalRepository } from './my_products_local_repository';

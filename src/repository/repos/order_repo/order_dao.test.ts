@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { planRow, unstorableRow } from '../../../test_support/plan_test_rows';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
-import { planRow, unstorableRow } from '../planning_repo/plan_test_rows';
 import { OrderDetailReqModel } from './models/order_detail_req_model';
 import { OrderReqModel } from './models/order_req_model';
 import type { OrderResModel } from './models/order_res_model';

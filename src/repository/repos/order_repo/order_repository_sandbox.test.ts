@@ -1,25 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../platform/json';
-import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import { OrderAPIRepository } from './order_api_repository';
 import { OrderRepository } from './order_repository';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTestFile();
 
 let repository: OrderRepository;
 
 beforeEach(async () => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
   useAppDatabasesForTest();
   const { api: service } = testService();
   await signIn(service);

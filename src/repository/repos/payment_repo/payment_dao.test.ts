@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { controllableIndexedDB, useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { planRow, unstorableRow } from '../../../test_support/plan_test_rows';
 import { AppDatabase } from '../../database/app_database';
-import { controllableIndexedDB, useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
-import { planRow, unstorableRow } from '../planning_repo/plan_test_rows';
 import { PaymentLocalModel } from './models/payment_local_model';
 import { PaymentLocalRepository } from './payment_local_repository';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { type Sandbox, startTestSandbox } from '../../../test_support/sandbox_harness';
 import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
 import { PaymentLocalModel } from './models/payment_local_model';
 import { PaymentAPIRepository } from './payment_api_repository';
 import { PaymentLocalRepository } from './payment_local_repository';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { planRow, unstorableRow } from '../../../test_support/plan_test_rows';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { SinglePlanDocumentDetailResModel } from './models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from './plan_detail_dao';
-import { planRow, unstorableRow } from './plan_test_rows';
 import { PlanningLocalRepository } from './planning_local_repository';
 
 const DAY = 14030215;

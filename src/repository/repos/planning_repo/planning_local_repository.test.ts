@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { planRow } from '../../../test_support/plan_test_rows';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { VmSalePlanDocumentDetailsReq } from './models/vm_sale_plan_document_details_req';
 import { PlanDetailDao } from './plan_detail_dao';
-import { planRow } from './plan_test_rows';
 import { PlanningLocalRepository } from './planning_local_repository';
 
 const DAY = 14030215;

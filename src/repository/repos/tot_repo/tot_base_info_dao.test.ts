@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../platform/json';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { ProductResModel } from './models/product_res_model';
 import { baseInfoListKeys, TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoDao } from './tot_base_info_dao';
-import { smallBaseInfo } from './tot_base_info_test_kit';
 
 const stored = () => AppDatabase.db.store(AppStores.TotBaseInfoDao).find();
 const record = (json: JsonObject = smallBaseInfo()) => TotBaseInfoResModel.fromJson(json);

@@ -4,11 +4,12 @@ import { CommonService } from '../../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
 import { DocStore } from '../../../platform/docdb';
 import { JsonReadError } from '../../../platform/json';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { configRow, FakeHttp, smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
 import { APIUrls } from '../../common/api_urls';
 import * as ctx from '../../common/context_provider';
 import { failureTexts } from '../../common/failure';
 import { buildSettings } from '../../config/build_settings';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoAPIRepository } from './tot_base_info_api_repository';
 import { TotBaseInfoDao } from './tot_base_info_dao';
@@ -19,7 +20,6 @@ import {
   TotBaseInfoRepository,
   type TotBaseInfoRepositoryOptions,
 } from './tot_base_info_repository';
-import { configRow, FakeHttp, smallBaseInfo } from './tot_base_info_test_kit';
 
 const { GET_BASE_INFO, GET_QUICK_UPDATE } = APIUrls.TotBaseInfoAPI;
 const preferences = () => SharedPreferencesService.instance;

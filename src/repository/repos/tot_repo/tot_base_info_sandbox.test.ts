@@ -1,31 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   type KeyValueStore,
   SharedPreferencesService,
 } from '../../../common_pub/services/shared_preferences_service';
-import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import type { TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoAPIRepository } from './tot_base_info_api_repository';
 import { type ConfigurationSwitches, TotBaseInfoRepository } from './tot_base_info_repository';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTestFile();
 
 let api: TotBaseInfoAPIRepository;
 let calls: string[];
 let stored: Map<string, string>;
 
 beforeEach(async () => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
   useAppDatabasesForTest();
   const { api: service } = testService();
   await signIn(service);

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
-import { signIn, testService } from '../api_service_repo/api_service_test_kit';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import { BaseResModel } from '../api_service_repo/base_res_model';
-import { type Sandbox, startTestSandbox } from '../api_service_repo/sandbox_harness';
 import type { SaleDocumentTypesResModel } from '../tot_repo/models/sale_document_types_res_model';
 import type {
   DocumentDetailsResModel,
@@ -14,17 +13,10 @@ import { ZedaRudoDocumentReqModel } from './models/zeda_rudo_document_details_re
 import { VelmarAPIRepository, type VelmarHttp } from './velmar_api_repository';
 import { VelmarRepository } from './velmar_repository';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startTestSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForTestFile();
 
 let repo: VelmarRepository;
 beforeEach(async () => {
-  sandbox.state.reset();
-  resetContextForTests();
-  setCurrentBaseUrl(sandbox.baseUrl);
   const { api } = testService();
   await signIn(api);
   repo = new VelmarRepository(new VelmarAPIRepository(api));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../widget_test_kit';
+import { renderInApp } from '../../../../test_support/widget_test_kit';
 import { AddContactComponent } from './add_contact_component';
 import { ContactModel } from './contact_model';
 

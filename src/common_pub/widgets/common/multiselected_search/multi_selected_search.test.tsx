@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInApp } from '../widget_test_kit';
+import { renderInApp } from '../../../../test_support/widget_test_kit';
 import { MultiSelectedSearch } from './multi_selected_search';
 import { SearchModel } from './search_model';
 import { TextEditingController } from './text_editing_controller';

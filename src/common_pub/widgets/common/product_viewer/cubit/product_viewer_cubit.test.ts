@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetContextForTests, setCurrentAppName } from '../../../../../repository/common/context_provider';
 import { APPNAME } from '../../../../../repository/config/app_name';
-import { useAppDatabasesForTest } from '../../../../../repository/database/app_database_test_kit';
 import { MyProductsModel } from '../../../../../repository/repos/my_products_repo/models/my_products_model';
 import { MyProductsRepository } from '../../../../../repository/repos/my_products_repo/my_products_repository';
 import { ProductResModel } from '../../../../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../../../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../../../../repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../../../../repository/repos/tot_repo/tot_base_info_repository';
-import { smallBaseInfo } from '../../../../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../../../../../test_support/app_database_test_kit';
 import { PackingLevel, setQuantityContext } from '../../../../../test_support/quantity_context';
+import { smallBaseInfo } from '../../../../../test_support/tot_base_info_test_kit';
 import { FilterTag } from '../../filter_tag_model';
 import { FilterType } from '../../filter_type';
 import { SortType } from '../sort_type';

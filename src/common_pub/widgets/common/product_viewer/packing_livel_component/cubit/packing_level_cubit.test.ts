@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests } from '../../../../../../repository/common/context_provider';
-import { useAppDatabasesForTest } from '../../../../../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../../../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../../../../repository/repos/api_service_repo/message_res_model';
 import { ProductPakingLevelResModel } from '../../../../../../repository/repos/order_repo/models/product_paking_level_res_model';
 import { TotBaseInfoResModel } from '../../../../../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../../../../../repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../../../../../repository/repos/tot_repo/tot_base_info_repository';
+import { useAppDatabasesForTest } from '../../../../../../test_support/app_database_test_kit';
 import { PackingLevel, setQuantityContext } from '../../../../../../test_support/quantity_context';
 import {
   ConfigIsOff,

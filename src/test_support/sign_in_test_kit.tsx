@@ -1,6 +1,9 @@
 // Test support for the sign-in pages: the pager under the app's frame, over a repository whose answers
 // each test decides.
 import { act } from '@testing-library/react';
+import { AuthenticateCubit } from '../authentication/cubit/authenticate_cubit';
+import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
+import { LoginVelmar } from '../authentication/login_velmar';
 import { MemorySecureStore } from '../platform/secure_store';
 import { provide } from '../platform/state';
 import { resetContextForTests, setBuildVariant } from '../repository/common/context_provider';
@@ -12,11 +15,8 @@ import { CredentialResModel } from '../repository/repos/api_service_repo/credent
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import type { VmSignupReqModel } from '../repository/repos/authenticate_repo/models/vm_signup_req_model';
-import { demoClaims, logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
-import { renderApp } from '../test_support/render_app';
-import { AuthenticateCubit } from './cubit/authenticate_cubit';
-import { AuthorizeCubit } from './cubit/authorize_cubit';
-import { LoginVelmar } from './login_velmar';
+import { demoClaims, logRecorder, unsignedJwt } from './auth_test_kit';
+import { renderApp } from './render_app';
 
 export const testServer = 'https://shop.example/api/';
 export const companyVariant = new BuildVariantClass('QX', true, 'lorenPax', testServer, 'company');

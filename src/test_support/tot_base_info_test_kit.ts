@@ -1,7 +1,7 @@
 // Test support: a small base information and a stand-in for the HTTP service.
-import type { JsonObject } from '../../../platform/json';
-import { BaseResModel } from '../api_service_repo/base_res_model';
-import type { BaseInfoHttp } from './tot_base_info_api_repository';
+import type { JsonObject } from '../platform/json';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import type { BaseInfoHttp } from '../repository/repos/tot_repo/tot_base_info_api_repository';
 
 /** A small base information: every list the repository hands out, each with its own rows. */
 export function smallBaseInfo(configurations: JsonObject[] = []): JsonObject {

@@ -1,5 +1,5 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { useDatabaseFactory } from './database_holder';
+import { useDatabaseFactory } from '../repository/database/database_holder';
 
 /** Fresh, empty "quorin.db" and "mapmovement.db" for one test: call it in `beforeEach`. */
 export function useAppDatabasesForTest(indexedDB: IDBFactory = new IDBFactory()): IDBFactory {

@@ -1,10 +1,10 @@
 // Test support: an ApiService over a memory secure store, signed in against the sandbox.
-import { MemorySecureStore } from '../../../platform/secure_store';
-import { currentBaseUrl, setUserCredential } from '../../common/context_provider';
-import { ApiService } from './api_service';
-import { CredentialDao } from './credential_dao';
-import { CredentialReqModel } from './credential_req_model';
-import { CredentialResModel } from './credential_res_model';
+import { MemorySecureStore } from '../platform/secure_store';
+import { currentBaseUrl, setUserCredential } from '../repository/common/context_provider';
+import { ApiService } from '../repository/repos/api_service_repo/api_service';
+import { CredentialDao } from '../repository/repos/api_service_repo/credential_dao';
+import { CredentialReqModel } from '../repository/repos/api_service_repo/credential_req_model';
+import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
 
 export interface TestService {
   api: ApiService;

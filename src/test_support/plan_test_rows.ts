@@ -1,4 +1,4 @@
-import { SinglePlanDocumentDetailResModel } from './models/single_plan_document_detail_res_model';
+import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
 /** A visit row of the day `ExecutionDate`, as the server sends it. */
 export function planRow(fields: Record<string, unknown>): SinglePlanDocumentDetailResModel {

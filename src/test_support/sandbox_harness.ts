@@ -1,4 +1,6 @@
 // Test support: the loopback sandbox server, typed for the tests of this folder.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { resetContextForTests, setCurrentBaseUrl } from '../repository/common/context_provider';
 
 export interface RecordedRequest {
   method: string;
@@ -37,7 +39,7 @@ interface SandboxModule {
 }
 
 // The sandbox is plain JavaScript without type declarations: load it by address.
-const sandboxModule = new URL('../../../../sandbox/sandbox.mjs', import.meta.url).href;
+const sandboxModule = new URL('../../sandbox/sandbox.mjs', import.meta.url).href;
 
 export async function startTestSandbox(): Promise<Sandbox> {
   const { startSandbox } = (await import(/* @vite-ignore */ sandboxModule)) as SandboxModule;
@@ -66,4 +68,39 @@ export function chosenHeaders(
     if (value !== undefined) picked[name] = value;
   }
   return picked;
+}
+
+/** The sandbox of one test file, as its tests see it. */
+export interface TestSandbox {
+  readonly state: Sandbox['state'];
+  readonly baseUrl: string;
+}
+
+/**
+ * One sandbox for the calling test file, started before its tests and closed after them. Before each
+ * test its state is reset, the process-wide context is cleared and the base URL points at it.
+ */
+export function sandboxForTestFile(): TestSandbox {
+  let sandbox: Sandbox | null = null;
+  const started = (): Sandbox => {
+    if (sandbox === null) throw new Error('the sandbox is used outside a test');
+    return sandbox;
+  };
+  beforeAll(async () => {
+    sandbox = await startTestSandbox();
+  });
+  afterAll(() => started().close());
+  beforeEach(() => {
+    started().state.reset();
+    resetContextForTests();
+    setCurrentBaseUrl(started().baseUrl);
+  });
+  return {
+    get state() {
+      return started().state;
+    },
+    get baseUrl() {
+      return started().baseUrl;
+    },
+  };
 }

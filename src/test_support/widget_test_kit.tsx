@@ -3,15 +3,10 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import {
-  type BuildContext,
-  createBuildContext,
-  NavigatorState,
-  NavigatorView,
-} from '../../../platform/navigation';
-import { Provider, ProviderScope, provide } from '../../../platform/state';
-import { emotionCache, theme } from '../../../velmarAppNew/theme/app_theme';
-import { AppLocalizations } from '../../app_localization/app_localizations';
+import { AppLocalizations } from '../common_pub/app_localization/app_localizations';
+import { type BuildContext, createBuildContext, NavigatorState, NavigatorView } from '../platform/navigation';
+import { Provider, ProviderScope, provide } from '../platform/state';
+import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';
 
 /** The app's Persian translations, read from the file the app serves. */
 export async function persianTranslations(): Promise<AppLocalizations> {
