@@ -6,6 +6,7 @@ import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_m
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
@@ -150,7 +151,7 @@ describe('PaymentReport', () => {
         )
         .mockResolvedValue(new BaseResModel({ success: true, payloadObjects: [] })),
     };
-    const payments = new PaymentLocalRepository();
+    const payments = new PaymentRepository();
     await renderApp(<PaymentReport title={paymentReportTitle} repositories={{ documentTypes, payments }} />);
     expect(await screen.findByText('اطلاعات پایه نیست')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
@@ -170,7 +171,7 @@ describe('PaymentReportCubit', () => {
   it.each([
     {
       name: 'a filter whose store could not be read',
-      source: { getPayments: vi.fn(), getPaymentsWithTypeID: async () => failed },
+      source: { getPayments: vi.fn(), getPaymentsWithTypeId: async () => failed },
       run: (cubit: PaymentReportCubit) => cubit.filterPayments(CHEQUE),
       text: 'خطا هنگام واکشی اطلاعات از دیتابیس لوکال',
       description: null,
@@ -179,7 +180,7 @@ describe('PaymentReportCubit', () => {
       name: 'an envelope that does not say whether it succeeded',
       source: {
         getPayments: async () => new BaseResModel<PaymentLocalModel>({}),
-        getPaymentsWithTypeID: vi.fn(),
+        getPaymentsWithTypeId: vi.fn(),
       },
       run: (cubit: PaymentReportCubit) => cubit.getPayments(),
       text: 'پاسخ نتیجه را مشخص نکرده است',
@@ -189,7 +190,7 @@ describe('PaymentReportCubit', () => {
       name: 'a store that throws',
       source: {
         getPayments: vi.fn(),
-        getPaymentsWithTypeID: async () => {
+        getPaymentsWithTypeId: async () => {
           throw new DocDbError('closed');
         },
       },
@@ -207,7 +208,7 @@ describe('PaymentReportCubit', () => {
 
   it('answers the payments of a type in store order', async () => {
     await storePayments(cheque, cash, bare);
-    const cubit = new PaymentReportCubit(documentTypes, new PaymentLocalRepository());
+    const cubit = new PaymentReportCubit(documentTypes, new PaymentRepository());
     await act(() => cubit.filterPayments(CHEQUE));
     expect(cubit.state).toBeInstanceOf(GetPaymentsSuccess);
     expect((cubit.state as GetPaymentsSuccess).payments?.map((p) => p.totMergedPersonName)).toEqual([

@@ -4,7 +4,7 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { useCubitState } from '../../platform/state';
-import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
   type DocumentTypesSource,
@@ -29,8 +29,7 @@ export interface PaymentReportProps {
 export function PaymentReport({ title, repositories }: PaymentReportProps) {
   const scaffoldKey = useRef<ScaffoldState>(null);
   const [sources] = useState(
-    () =>
-      repositories ?? { documentTypes: new TotBaseInfoRepository(), payments: new PaymentLocalRepository() },
+    () => repositories ?? { documentTypes: new TotBaseInfoRepository(), payments: new PaymentRepository() },
   );
   const [cubit] = useState(() => new PaymentReportCubit(sources.documentTypes, sources.payments));
   const [chqDocumentsCubit] = useState(() => new PaymentReportCubit(sources.documentTypes, sources.payments));

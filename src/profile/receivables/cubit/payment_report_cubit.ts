@@ -7,7 +7,7 @@ import {
 } from '../../../repository/common/failure';
 import type { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
-import type { PaymentLocalRepository } from '../../../repository/repos/payment_repo/payment_local_repository';
+import type { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
 import type { ChqDocumentTypesResModel } from '../../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import type { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -22,7 +22,7 @@ import {
 export * from './payment_report_states';
 
 export type DocumentTypesSource = Pick<TotBaseInfoRepository, 'getChqDocumentTypes'>;
-export type PaymentsSource = Pick<PaymentLocalRepository, 'getPayments' | 'getPaymentsWithTypeID'>;
+export type PaymentsSource = Pick<PaymentRepository, 'getPayments' | 'getPaymentsWithTypeId'>;
 
 /** The receivables list: the payment document types of base information and the stored payments. */
 export class PaymentReportCubit extends Cubit<PaymentReportStates> {
@@ -54,7 +54,7 @@ export class PaymentReportCubit extends Cubit<PaymentReportStates> {
   async filterPayments(typeId: number): Promise<void> {
     await this.run(async () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      return this.paymentsState(await this.paymentRepository.getPaymentsWithTypeID(typeId));
+      return this.paymentsState(await this.paymentRepository.getPaymentsWithTypeId(typeId));
     });
   }
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
-import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { fixtures } from '../../config/fixtures';
+import { CustomAppBar, type ScaffoldState } from './custom_app_bar';
 
 export interface NotAvailableYetProps {
   title: string;

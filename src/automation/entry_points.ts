@@ -1,0 +1,9 @@
+// What other features use of office automation until its pages land: the page says it is not available yet.
+import { createElement } from 'react';
+import type { BuildContext } from '../platform/navigation';
+
+/** Opens the page `Automation` above the current page. */
+export async function openAutomation(context: BuildContext): Promise<unknown> {
+  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
+  return context.navigator.push(createElement(NotAvailableYet, { title: 'اتوماسیون', name: 'Automation' }));
+}
