@@ -16,7 +16,7 @@ import { credentialKey } from '../repository/repos/api_service_repo/credential_d
 import { CredentialResModel } from '../repository/repos/api_service_repo/credential_res_model';
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { demoClaims, logRecorder, storeCredential, unsignedJwt } from '../test_support/auth_test_kit';
-import { theme } from '../velmarAppNew/theme/app_theme';
+import { testTheme as theme } from '../test_support/render_app';
 import { Authentication } from './authentication';
 import { AuthorizeCubit } from './cubit/authorize_cubit';
 

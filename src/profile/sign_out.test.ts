@@ -17,7 +17,7 @@ import { credentialKey } from '../repository/repos/api_service_repo/credential_d
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
-import { theme } from '../velmarAppNew/theme/app_theme';
+import { testTheme as theme } from '../test_support/render_app';
 
 import { appSignOutSteps, type SignOutSteps, signOut } from './sign_out';
 

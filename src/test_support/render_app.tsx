@@ -45,3 +45,6 @@ export async function renderApp(page: ReactNode, options: RenderAppOptions = {})
   );
   return { ...result, navigator, localizations };
 }
+
+/** The app's theme for a direction; building it also publishes the edition skin screens read. */
+export const testTheme = theme;

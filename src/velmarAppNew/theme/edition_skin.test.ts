@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 describe('edition skin', () => {
   it('cannot be read before the theme was built, and is the one the last build published', async () => {
     vi.resetModules();
-    const { fixtures, FixturesNotBuiltError } = await import('./fixtures');
-    const { theme } = await import('../../velmarAppNew/theme/app_theme');
-    const { HomeVelmar } = await import('../../velmarAppNew/home/entry_points');
-    const { VelmarLoading } = await import('../../velmarAppNew/widgets/velmar_loading');
+    const { fixtures, FixturesNotBuiltError } = await import('../../common_pub/config/fixtures');
+    const { theme } = await import('./app_theme');
+    const { HomeVelmar } = await import('../home/entry_points');
+    const { VelmarLoading } = await import('../widgets/velmar_loading');
 
     expect(() => fixtures()).toThrow(FixturesNotBuiltError);
 
