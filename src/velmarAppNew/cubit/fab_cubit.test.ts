@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureTexts } from '../../repository/common/failure';
 import { AddFabSuccess, FabCubit, type FabFailure, type FabStates } from './fab_cubit';
 import { fakeRepository, ok, refused } from './velmar_cubit_test_kit';
 
@@ -20,7 +21,7 @@ describe('the basket badge', () => {
     ['three lines', basket([5, 1, 12]), 'AddFabSuccess', 3],
     ['an empty basket', basket([]), 'AddFabSuccess', 0],
     ['a refusal', refused('سرور در دسترس نیست'), 'FabFailure', 'سرور در دسترس نیست'],
-    ['no line list', ok({ results: { ID: 1 } }), 'FabFailure', 'TypeError: the basket has no line list'],
+    ['no line list', ok({ results: { ID: 1 } }), 'FabFailure', failureTexts.badAnswer],
   ])('counts %s', async (_, answer, state, shown) => {
     const cubit = new FabCubit(fakeRepository({ 'zedaRudo/documents/current': answer }).repo);
     const states = recorded(cubit);

@@ -1,4 +1,5 @@
 import { Cubit, typeName } from '../../platform/state';
+import { failureMessage, technicalText } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import {
@@ -76,9 +77,9 @@ export class FabCubit extends Cubit<FabStates> {
       done = typeof outcome === 'number';
       next = typeof outcome === 'number' ? new AddFabSuccess(outcome) : new FabFailure(outcome);
     } catch (error) {
-      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      console.log(`error---------->${text}`);
-      next = new FabFailure(new MessageResModel({ title: 'خطا', text, description: 'خطا در بلاک' }));
+      // The technical text goes to the log, the Persian text of its kind to the screen.
+      console.log(`error---------->${technicalText(error)}`);
+      next = new FabFailure(failureMessage(error));
     }
     if (call === this.call) this.emitOpen(next);
     return done;

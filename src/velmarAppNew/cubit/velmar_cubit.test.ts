@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
 import { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { setCurrentBaseUrl } from '../../repository/common/context_provider';
+import { failureTexts } from '../../repository/common/failure';
 import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import { storefrontContext } from './storefront_context';
 import {
@@ -103,7 +104,7 @@ describe('every read checks success first', () => {
       () => {
         throw new TypeError('Failed to fetch');
       },
-      'TypeError: Failed to fetch',
+      failureTexts.badAnswer,
       'خطا',
     ],
   ])('a %s catalogue answer ends in a failure with its message', async (_, answer, text, title) => {
@@ -307,12 +308,7 @@ describe('the basket', () => {
 
   it.each([
     ['a refusal shows the server message', refused('سبد خرید خالی است.'), 1205, 'سبد خرید خالی است.'],
-    [
-      'no document shows a failure without a request',
-      ok({}),
-      null,
-      'TypeError: the basket id is not a whole number',
-    ],
+    ['no document shows a failure without a request', ok({}), null, failureTexts.badAnswer],
   ])('%s', async (_, answer, id, text) => {
     const { repo, sent } = fakeRepository({ 'zedaRudo/documents/': answer });
     const cubit = new VelmarCubit(repo, fixedClock(new Date()));

@@ -5,6 +5,7 @@ import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_men
 import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
 import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
+import { failureMessage, technicalText } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AboutUsResModel } from '../../repository/repos/velmar_repo/models/about_us_res_model';
@@ -112,12 +113,9 @@ function accepted<T>(envelope: BaseResModel<T>): T[] {
   return envelope.payloadObjects;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
+// The user reads the Persian text of the failure's kind; the technical text goes to the log.
 function thrownMessage(error: unknown): MessageResModel {
-  return new MessageResModel({ title: 'خطا', text: errorText(error), description: 'خطا در بلاک' });
+  return failureMessage(error);
 }
 
 function wholeNumber(value: number | null | undefined, what: string): number {
@@ -467,7 +465,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         this.emitOpen(new VelmarFailure(error.serverMessage));
         return;
       }
-      if (printError) console.log(`error---------->${errorText(error)}`);
+      if (printError) console.log(`error---------->${technicalText(error)}`);
       this.emitOpen(new VelmarFailure(thrownMessage(error)));
     }
   }
