@@ -13,10 +13,16 @@ export interface SignatureVerificationProps {
   /** Receives the signature as a PNG image; never called for an empty pad. */
   onSignature: (png: Uint8Array) => void;
   onPrevious: () => void;
+  /** Attaches the drawing pad to its canvas; tests hand in a stand-in where there is no canvas. */
+  attachSurface?: (canvas: HTMLCanvasElement) => SignatureSurface;
 }
 
 /** The customer signs on the screen instead of reading back a code. */
-export function SignatureVerification({ onSignature, onPrevious }: SignatureVerificationProps) {
+export function SignatureVerification({
+  onSignature,
+  onPrevious,
+  attachSurface = attachSignatureSurface,
+}: SignatureVerificationProps) {
   const context = useBuildContext();
   const translations = useLocalizations();
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -25,7 +31,7 @@ export function SignatureVerification({ onSignature, onPrevious }: SignatureVeri
   useEffect(() => {
     const element = canvas.current;
     if (element === null) return;
-    const attached = attachSignatureSurface(element);
+    const attached = attachSurface(element);
     surface.current = attached;
     const observer =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => attached.resize());
@@ -35,7 +41,7 @@ export function SignatureVerification({ onSignature, onPrevious }: SignatureVeri
       attached.dispose();
       surface.current = null;
     };
-  }, []);
+  }, [attachSurface]);
 
   const send = () => {
     const pad = surface.current;

@@ -10,22 +10,21 @@ import { TotBaseInfoDao } from '../repository/repos/tot_repo/tot_base_info_dao';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderApp } from '../test_support/render_app';
 import { configRow, smallBaseInfo } from '../test_support/tot_base_info_test_kit';
+import type { SignatureSurface } from './signature_surface';
 import { noCodeInAnswerText, SmsVerificationController } from './sms_verification_controller';
 import { Verification, type VerificationProps } from './verification';
 
 // jsdom has no canvas: the pad is a stand-in whose drawing the test decides.
-const pad = vi.hoisted(() => ({ empty: true, png: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) }));
-vi.mock('./signature_surface', () => ({
-  attachSignatureSurface: () => ({
-    isEmpty: () => pad.empty,
-    clear: () => {
-      pad.empty = true;
-    },
-    toPng: () => pad.png,
-    resize: () => {},
-    dispose: () => {},
-  }),
-}));
+const pad = { empty: true, png: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) };
+const attachSurface = (): SignatureSurface => ({
+  isEmpty: () => pad.empty,
+  clear: () => {
+    pad.empty = true;
+  },
+  toPng: () => pad.png,
+  resize: () => {},
+  dispose: () => {},
+});
 
 function codeAnswer(code: string | null) {
   return new BaseResModel<SignupVerificationResModel>({
@@ -55,7 +54,12 @@ async function show(mobile: string | null = '09121234567', props = callbacks()) 
     return made;
   };
   const app = await renderApp(
-    <Verification {...props} mobile={mobile} createController={createController} />,
+    <Verification
+      {...props}
+      mobile={mobile}
+      createController={createController}
+      attachSurface={attachSurface}
+    />,
   );
   const controller = made as unknown as SmsVerificationController;
   await waitFor(() => expect(controller.loading.value).toBe(false));

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useOwned, useRx } from '../platform/state';
+import type { SignatureSurface } from './signature_surface';
 import { SignatureVerification } from './signature_verification';
 import { SmsVerification } from './sms_verification';
 import { SmsVerificationController } from './sms_verification_controller';
@@ -16,6 +17,8 @@ export interface VerificationProps {
   mobile?: string | null;
   /** Makes the step's controller; tests hand in one over fakes. */
   createController?: () => SmsVerificationController;
+  /** Attaches the signature pad to its canvas (a stand-in in tests, where there is no canvas). */
+  attachSurface?: (canvas: HTMLCanvasElement) => SignatureSurface;
 }
 
 /**
@@ -29,6 +32,7 @@ export function Verification({
   onPrevious,
   mobile,
   createController = () => new SmsVerificationController(),
+  attachSurface,
 }: VerificationProps) {
   const controller = useOwned(createController);
   const verifyType = useRx(controller.verifyType);
@@ -39,7 +43,11 @@ export function Verification({
       sx={{ blockSize: '100%', minBlockSize: 0, display: 'flex', flexDirection: 'column' }}
     >
       {verifyType === VerifyType.SIGNATURE ? (
-        <SignatureVerification onSignature={onSignature} onPrevious={onPrevious} />
+        <SignatureVerification
+          onSignature={onSignature}
+          onPrevious={onPrevious}
+          attachSurface={attachSurface}
+        />
       ) : (
         <SmsVerification
           controller={controller}
