@@ -134,10 +134,10 @@ describe('a 401 renews the token and repeats the request', () => {
   });
 
   it("a list post's refresh step has its own time limit", async () => {
-    const { api } = testService(200);
+    const { api } = testService(1_000);
     const old = await signIn(api);
     sandbox.state.setFault({ kind: 'expire-token' });
-    sandbox.state.setFault({ path: 'token', kind: 'slow', ms: 500 });
+    sandbox.state.setFault({ path: 'token', kind: 'slow', ms: 2_500 });
     const answer = await api.postList([], 'sandbox/echo');
     expect(answer.statusCode).toBe(502);
     expect(answer.payloads).toEqual({ message: 'error from refresh post catch' });
@@ -212,7 +212,7 @@ describe('when the token cannot be renewed', () => {
 
 describe('the shared renewal has a time limit', () => {
   it('a hanging token endpoint answers 503 to every waiting request within the limit; the next 401 renews afresh', async () => {
-    const limitMs = 400;
+    const limitMs = 1_000;
     const { api } = testService(limitMs);
     await signIn(api);
     const before = authorizationValue;
