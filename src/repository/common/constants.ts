@@ -1,6 +1,6 @@
 import { BaseResModel } from '../repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repos/api_service_repo/message_res_model';
-import { FailureKind, failureTexts, logFailure } from './failure';
+import { FailureKind, failureTexts, logFailure, ShownFailure } from './failure';
 
 /** A file as the data layer sees it: its path, or an object that knows its name (a `File`). */
 export type FileRef = string | { readonly name: string };
@@ -25,7 +25,7 @@ function getFileExtension(file: FileRef): string {
   return dot < 0 ? path : path.slice(dot + 1);
 }
 
-/** The local-store failure envelope (status 1); the error's technical text goes to the log. */
+/** The local-store failure envelope (status 1); a technical error text goes to the log, not the screen. */
 function failureErrorModel<T = unknown>(error: unknown): BaseResModel<T> {
   logFailure(error);
   return new BaseResModel<T>({
@@ -36,7 +36,7 @@ function failureErrorModel<T = unknown>(error: unknown): BaseResModel<T> {
       new MessageResModel({
         title: 'خطا',
         text: 'خطا هنگام واکشی اطلاعات از دیتابیس لوکال',
-        description: failureTexts.localStore,
+        description: error instanceof ShownFailure ? error.message : failureTexts.localStore,
       }),
     ],
   });

@@ -210,6 +210,7 @@ describe('download, store and read back', () => {
     const envelope = await repo.getBaseInfo();
     expect(envelope).toMatchObject({ success: false, statusCode: 1 });
     expect(envelope.message?.[0].text).toBe('خطا هنگام واکشی اطلاعات از دیتابیس لوکال');
+    expect(envelope.message?.[0].description).toBe('اطلاعات پایه در حافظه دستگاه ذخیره نشد');
     expect(repo.lastAnswer).toBe(envelope);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(calls).toEqual([]);

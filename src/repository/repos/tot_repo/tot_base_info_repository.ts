@@ -8,6 +8,7 @@ import {
   setDecimalConfig,
   setPackingLevel,
 } from '../../common/context_provider';
+import { FailureKind, ShownFailure } from '../../common/failure';
 import { Utils } from '../../database/utils';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { MessageResModel } from '../api_service_repo/message_res_model';
@@ -94,7 +95,9 @@ export class TotBaseInfoRepository {
     const record = envelope.payloadObjects?.[0] ?? new TotBaseInfoResModel();
     if (!(await this.local.insertTotBaseInfo(record))) {
       return this.answer(
-        Constants.failureErrorModel<TotBaseInfoResModel>(new Error('اطلاعات پایه در حافظه دستگاه ذخیره نشد')),
+        Constants.failureErrorModel<TotBaseInfoResModel>(
+          new ShownFailure(FailureKind.localStore, 'اطلاعات پایه در حافظه دستگاه ذخیره نشد'),
+        ),
       );
     }
     const rows = record.TotSystemConfigurations ?? [];
