@@ -208,6 +208,8 @@ describe('the return announcement', () => {
   ])('configuration "100013" %s', async (_case, value, allowed) => {
     await storeAccess(value);
     await show();
+    // The configuration is read after the first render; a busy machine takes its time.
+    await waitFor(() => expect(announceButton().disabled).toBe(!allowed));
     await settle();
     expect(announceButton().disabled).toBe(!allowed);
     fireEvent.click(announceButton());
