@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ChequeStatusInquiry` above the current page. */
-export function openChequeStatusInquiry(context: BuildContext): Promise<unknown> {
+export async function openChequeStatusInquiry(context: BuildContext): Promise<unknown> {
+  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
   return context.navigator.push(
     createElement(NotAvailableYet, { title: 'استعلام چک', name: 'ChequeStatusInquiry' }),
   );

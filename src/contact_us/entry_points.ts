@@ -3,7 +3,8 @@ import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ContactUs` above the current page. */
-export function openContactUs(context: BuildContext): Promise<unknown> {
+export async function openContactUs(context: BuildContext): Promise<unknown> {
+  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
   return context.navigator.push(
     createElement(NotAvailableYet, { title: 'تماس با پشتیبانی', name: 'ContactUs' }),
   );
