@@ -9,6 +9,7 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
+//   ?widget=productViewer (over a seeded price list)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +21,7 @@ import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camer
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
+import { ProductViewer } from '../../src/common_pub/widgets/common/product_viewer/product_viewer';
 import { SettingFutureVisit } from '../../src/common_pub/widgets/common/setting_future_visit/setting_future_visit';
 import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
@@ -46,6 +48,7 @@ import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/mod
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
+import { seedCatalogue } from './catalogue_seed';
 
 const query = new URLSearchParams(window.location.search);
 
@@ -205,6 +208,16 @@ function screenFor(widget: string | null): ReactNode {
           <OfflineWorkbook workbook={SingleWorkbookResModel.fromJson(overLimitWorkbook)} />
         </Box>
       );
+    case 'productViewer':
+      return (
+        <Box data-page="ProductViewerPage" sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
+          <ProductViewer
+            batchOnTap={() => undefined}
+            prizeOnTap={() => undefined}
+            onCountChanged={() => undefined}
+          />
+        </Box>
+      );
     default:
       throw new Error(`The harness has no widget "${widget}"`);
   }
@@ -268,6 +281,7 @@ async function prepare(): Promise<void> {
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
   }
+  if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   const config1125 = query.get('config1125');
   if (config1125 !== null) {
     const record = TotBaseInfoResModel.fromJson({

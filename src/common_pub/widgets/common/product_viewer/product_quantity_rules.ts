@@ -25,6 +25,16 @@ export function qtyCalculator(
   return divided ? Math.trunc(whole / (masterQty as number)) : whole;
 }
 
+/** Units one figure of a counter stands for: the package size where `qtyCalculator` divides, else 1. */
+export function countUnit(masterQty: number | null | undefined): number {
+  const divides =
+    (currentPackingLevel === PackingLevel.kol || currentPackingLevel === PackingLevel.kolVaJoz) &&
+    masterQty !== null &&
+    masterQty !== undefined &&
+    masterQty !== 0;
+  return divides ? (masterQty as number) : 1;
+}
+
 /** Quantity times price; 0 when either is missing or the first is 0. */
 export function calculateTotalPrice(a: number | null | undefined, b: number | null | undefined): number {
   if (a === null || a === undefined || b === null || b === undefined || a === 0) return 0;

@@ -140,6 +140,8 @@ export class ProductResModel {
   InvOperationCode: number | null = null;
   PackingQtyMaster: number | null = null;
   productNewResModel: ProductNewResModel | null = null;
+  /** The stored favourite quantity, set where the favourites list is shown; never serialised. */
+  myProductQty: number | null = null;
 
   constructor(init: ProductResModelInit = {}) {
     this.Code = init.Code ?? null;
