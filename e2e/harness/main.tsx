@@ -10,6 +10,7 @@
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
+//   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -17,6 +18,7 @@ import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
+import { ProductBatch } from '../../src/common_pub/widgets/common/batch_product/product_batch';
 import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
@@ -43,6 +45,7 @@ import { CredentialResModel } from '../../src/repository/repos/api_service_repo/
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
+import type { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/models/tot_system_configurations';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
@@ -51,6 +54,7 @@ import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
 
 const query = new URLSearchParams(window.location.search);
+let batchProduct: ProductResModel | null = null;
 
 function parsePoint(text: string | null): MapPoint | null {
   if (!text) return null;
@@ -208,6 +212,16 @@ function screenFor(widget: string | null): ReactNode {
           <OfflineWorkbook workbook={SingleWorkbookResModel.fromJson(overLimitWorkbook)} />
         </Box>
       );
+    case 'productBatch':
+      if (batchProduct === null) throw new Error('The sandbox has no product with stock');
+      return (
+        <ProductBatch
+          product={batchProduct}
+          orderDetails={[]}
+          justShowProductsWithStock={1}
+          showMethod={false}
+        />
+      );
     case 'productViewer':
       return (
         <Box data-page="ProductViewerPage" sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -282,6 +296,13 @@ async function prepare(): Promise<void> {
     }
   }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
+  if (query.get('widget') === 'productBatch') {
+    const downloaded = await new TotBaseInfoRepository({
+      hasInternetConnection: async () => true,
+    }).getBaseInfo();
+    const products = downloaded.payloadObjects?.[0]?.InvProducts ?? [];
+    batchProduct = products.find((product) => (product.StockQty ?? 0) > 0) ?? null;
+  }
   const config1125 = query.get('config1125');
   if (config1125 !== null) {
     const record = TotBaseInfoResModel.fromJson({

@@ -348,3 +348,14 @@ function codeGroups(products: readonly ProductResModel[]): SharedCodeModel[] {
   }
   return groups;
 }
+
+// --- batches
+
+/** The batches whose serial number holds every word of the query. */
+export function searchProductDetail<T extends { readonly SerialNo: string | null }>(
+  query: string,
+  batches: readonly T[],
+): T[] {
+  const words = searchWords(query);
+  return batches.filter((batch) => matchesWords(words, batch.SerialNo ?? ''));
+}
