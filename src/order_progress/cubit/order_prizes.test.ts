@@ -318,8 +318,7 @@ describe('card figures', () => {
       localStorage.setItem('CapacitorStorage.packingLevel', { 0: '1', 1: '2', 2: '3' }[level]);
       await setPackingLevel();
     }
-    const h = await harness();
     orderSession().customPrizeAllowed = allowed;
-    expect(isManualPrizeDisable(h.cubit, lines, product)).toBe(disabled);
+    expect(isManualPrizeDisable(lines, product)).toBe(disabled);
   });
 });

@@ -7,6 +7,7 @@ import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/or
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { orderSession } from '../order_session';
 import { previewOfflineCalculator, saleDocumentDetailToProductList } from './order_calculator';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { GetProductPrizeSuccess, OrderLoading } from './order_progress_states';
@@ -43,14 +44,13 @@ export function productTotAmountWithDeductionCalc(product: ProductResModel): num
 
 /** A batch line's prize is fixed; counting packs and pieces always allows one; else the setting decides. */
 export function isManualPrizeDisable(
-  holder: OrderProgressCubit,
   lines: readonly OrderDetailReqModel[] | null | undefined,
   product: ProductResModel,
 ): boolean {
   if ((lines ?? []).some((line) => line.invProductId === product.Id && line.InvProductDetailId !== null))
     return true;
   if ((currentPackingLevel ?? PackingLevel.joz) === PackingLevel.kolVaJoz) return false;
-  return !holder.session.customPrizeAllowed;
+  return !orderSession().customPrizeAllowed;
 }
 
 const ownEntry = (line: OrderDetailReqModel, productId: number | null) =>

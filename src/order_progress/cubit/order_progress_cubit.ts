@@ -24,6 +24,7 @@ import {
   StateUninitialized,
 } from './order_progress_states';
 import * as quantities from './order_quantities';
+import * as quick from './order_quick_update';
 import * as start from './order_start';
 import * as summary from './order_summary';
 
@@ -294,5 +295,9 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   }
   changeOrderListView(): void {
     finishing.changeOrderListView(this);
+  }
+
+  quickUpdate(searchText: string): Promise<void> {
+    return quick.quickUpdate(this, searchText);
   }
 }

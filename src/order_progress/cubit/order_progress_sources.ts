@@ -33,6 +33,9 @@ export type OrderBaseInfoSource = Pick<
   | 'getSalePlanReasons'
   | 'getTotBusinessPartitions'
   | 'getChannels'
+  | 'getQuickUpdate'
+  | 'getTotBaseInfoLocal'
+  | 'insertTotBaseInfo'
 >;
 
 export interface OrderPlanningSource {
