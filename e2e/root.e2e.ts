@@ -98,5 +98,6 @@ test('once installed, the app starts without network on the screens it has shown
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+
   await context.setOffline(false);
 });

@@ -1,5 +1,7 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
+import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
 import type { BuildContext } from '../platform/navigation';
+import { failureTexts } from '../repository/common/failure';
 
 // The pages the drawers open, each pushed above the current page once its code has arrived (each is
 // its own chunk). Another feature's page is opened through its entry points.
@@ -8,17 +10,34 @@ export { openChequeStatusInquiry } from '../cheque_status_inquiry/entry_points';
 export { openContactUs } from '../contact_us/entry_points';
 export { openTimeSheet } from '../timesheet/entry_points';
 
-export async function openRuleRegulation(context: BuildContext, titleWord: string): Promise<unknown> {
-  const { RuleRegulation } = await import('../common_pub/widgets/common/rules_regulation/rule_regulation');
-  return context.navigator.push(createElement(RuleRegulation, { titleWord }));
+/** Pushes the page once its code is here; offline, a page never opened before says so instead. */
+async function pushLoaded(context: BuildContext, page: () => Promise<ReactElement>): Promise<unknown> {
+  let loaded: ReactElement;
+  try {
+    loaded = await page();
+  } catch {
+    return showFailureDialog(context, { text: failureTexts.offline, buttonText: 'تایید' });
+  }
+  return context.navigator.push(loaded);
 }
 
-export async function openPaymentReport(context: BuildContext, title: string): Promise<unknown> {
-  const { PaymentReport } = await import('./receivables/payment_report');
-  return context.navigator.push(createElement(PaymentReport, { title }));
+export function openRuleRegulation(context: BuildContext, titleWord: string): Promise<unknown> {
+  return pushLoaded(context, async () => {
+    const { RuleRegulation } = await import('../common_pub/widgets/common/rules_regulation/rule_regulation');
+    return createElement(RuleRegulation, { titleWord });
+  });
 }
 
-export async function openLanguage(context: BuildContext): Promise<unknown> {
-  const { Language } = await import('./language/language');
-  return context.navigator.push(createElement(Language));
+export function openPaymentReport(context: BuildContext, title: string): Promise<unknown> {
+  return pushLoaded(context, async () => {
+    const { PaymentReport } = await import('./receivables/payment_report');
+    return createElement(PaymentReport, { title });
+  });
+}
+
+export function openLanguage(context: BuildContext): Promise<unknown> {
+  return pushLoaded(context, async () => {
+    const { Language } = await import('./language/language');
+    return createElement(Language);
+  });
 }

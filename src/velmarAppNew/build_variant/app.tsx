@@ -9,9 +9,16 @@ import { AppLocalizationsScope } from '../../common_pub/app_localization/app_loc
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { AppHome } from '../../common_pub/widgets/common/app_home';
+import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
 import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
-import { bindBackButton, bindBrowserHistory, NavigatorState, NavigatorView } from '../../platform/navigation';
+import {
+  bindBackButton,
+  bindBrowserHistory,
+  LazyPageViewsContext,
+  NavigatorState,
+  NavigatorView,
+} from '../../platform/navigation';
 import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
 import {
   buildVariant,
@@ -19,6 +26,8 @@ import {
   savedLocale,
   setBuildVariant,
 } from '../../repository/common/context_provider';
+import { failureTexts } from '../../repository/common/failure';
+import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../cubit/fab_cubit';
@@ -133,6 +142,17 @@ export function App() {
   );
 }
 
+// A page whose code cannot be fetched (offline, never opened before) says so and offers a retry.
+const lazyPageViews = {
+  loading: <VelmarLoading />,
+  failed: (retry: () => void) => (
+    <FailurePage
+      message={new MessageResModel({ title: 'خطا', text: failureTexts.offline })}
+      onRetry={retry}
+    />
+  ),
+};
+
 /**
  * The application frame: the theme, writing direction and translations of the current locale, and
  * the navigator. A change of locale applies at once; the pages keep their state.
@@ -162,7 +182,9 @@ export function AppFrame({
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
-          <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
+          <LazyPageViewsContext.Provider value={lazyPageViews}>
+            <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
+          </LazyPageViewsContext.Provider>
         </AppLocalizationsScope>
       </ThemeProvider>
     </CacheProvider>
