@@ -13,7 +13,6 @@ import { useAppDatabasesForTest } from '../../../../test_support/app_database_te
 import { planRow } from '../../../../test_support/plan_test_rows';
 import { renderApp } from '../../../../test_support/render_app';
 import { configRow, smallBaseInfo } from '../../../../test_support/tot_base_info_test_kit';
-import { openCompactAttachment } from '../attachments/entry_points';
 import { ResultForm, type ResultFormProps } from './result_form';
 import { ResultFormActions } from './result_form_actions';
 
@@ -34,8 +33,6 @@ const openEditAnnouncement = () => actions.openEditAnnouncement;
 const setOrderVisitInProgress = (row: SinglePlanDocumentDetailResModel | null) => {
   actions.visit = row;
 };
-
-vi.mock('../attachments/entry_points', () => ({ openCompactAttachment: vi.fn() }));
 
 const visit = () =>
   planRow({
@@ -147,9 +144,10 @@ describe('the actions offered', () => {
     ['order taking: the order sent for the visit', false, '9001'],
     ['distribution: the sale document of the visit', true, '3303'],
   ])('attachments belong to %s', async (_case, isDistribution, id) => {
-    await show({ isDistribution });
+    const openAttachment = vi.fn(async () => {});
+    await show({ isDistribution, openAttachment });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال پیوست' }));
-    expect(openCompactAttachment).toHaveBeenCalledWith(expect.anything(), 'saleDocuments', id);
+    expect(openAttachment).toHaveBeenCalledWith(expect.anything(), 'saleDocuments', id);
   });
 
   it('the send result cell runs its action, and is inert without one', async () => {

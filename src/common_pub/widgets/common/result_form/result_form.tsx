@@ -60,6 +60,8 @@ export interface ResultFormProps {
   isMedrep: boolean;
   /** Run by the send-result cell; the cell is inert without it. */
   onSendResult?: () => void;
+  /** Opens the attachment page of the visit's document; tests hand in a fake. */
+  openAttachment?: typeof openCompactAttachment;
 }
 
 const WHITE = '#FFFFFF';
@@ -71,6 +73,7 @@ const iconSx = { fontSize: 20, color: WHITE } as const;
  */
 export function ResultForm(props: ResultFormProps) {
   const { planDetail = null, payments, message, onNext, success, nextText, isDistribution } = props;
+  const openAttachment = props.openAttachment ?? openCompactAttachment;
   const context = useBuildContext();
   const translations = useLocalizations();
   const { palette, font } = fixtures();
@@ -161,11 +164,7 @@ export function ResultForm(props: ResultFormProps) {
             icon={<AttachFileRounded sx={iconSx} />}
             showBadge={false}
             onTap={() =>
-              void openCompactAttachment(
-                context,
-                'saleDocuments',
-                attachmentRecordId(planDetail, isDistribution),
-              )
+              void openAttachment(context, 'saleDocuments', attachmentRecordId(planDetail, isDistribution))
             }
           />
         );
