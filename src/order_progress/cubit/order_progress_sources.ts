@@ -8,7 +8,7 @@ import { OrderRepository } from '../../repository/repos/order_repo/order_reposit
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { PlanningLocalRepository } from '../../repository/repos/planning_repo/planning_local_repository';
+import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 
 export type OrderSource = Pick<
@@ -71,18 +71,10 @@ export interface OrderProgressSources {
   signatureFiles: BinaryFiles;
 }
 
-function localPlanning(): OrderPlanningSource {
-  const local = new PlanningLocalRepository();
-  return {
-    updatePlanDocumentDetail: (row) => local.updatePlanningDocumentDetail(row),
-    insertDraft: (row) => local.insertDraft(row),
-  };
-}
-
 export function defaultSources(given: Partial<OrderProgressSources>): OrderProgressSources {
   return {
     orderRepository: given.orderRepository ?? new OrderRepository(),
-    planningRepository: given.planningRepository ?? localPlanning(),
+    planningRepository: given.planningRepository ?? new PlanningRepository(),
     paymentRepository: given.paymentRepository ?? new PaymentRepository(),
     totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
     preferences: given.preferences ?? SharedPreferencesService.instance,

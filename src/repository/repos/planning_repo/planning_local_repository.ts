@@ -72,6 +72,13 @@ export class PlanningLocalRepository {
         [AppStores.PLAN_DETAIL, AppStores.PLAN_DETAIL_NOT_DONE],
         async (tx) => {
           await tx.store(AppStores.PLAN_DETAIL).update(change, { filter: Filter.equals('ID', planRowId) });
+          // A report made again for the same visit replaces the one still waiting.
+          await tx.store(AppStores.PLAN_DETAIL_NOT_DONE).delete({
+            filter: Filter.and(
+              Filter.equals('salePlanDocumentID', report.salePlanDocumentID),
+              Filter.equals('totMergedPersonID', report.totMergedPersonID),
+            ),
+          });
           await this.planDao.notDoneDao.add(report, tx);
         },
       );

@@ -1,0 +1,81 @@
+import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { Cubit } from '../../platform/state';
+import { envelopeMessage, failureMessage } from '../../repository/common/failure';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { VmSalePlanDocumentDetailsReq } from '../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
+import type { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import type { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import {
+  GetReasonsSuccess,
+  type NotDoneStates,
+  NotDoneSuccess,
+  PlanningFailure,
+  PlanningLoading,
+  PlanningUninitialized,
+} from './not_done_states';
+
+export * from './not_done_states';
+
+export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
+export const NOT_DONE_KEPT_OFFLINE_TEXT =
+  'دلیل عدم انجام روی دستگاه ذخیره شد و پس از اتصال به اینترنت ارسال می‌شود';
+
+export type NotDonePlanningSource = Pick<
+  PlanningRepository,
+  'postPlanningUndone' | 'updatePlanDocumentDetail'
+>;
+export type NotDoneReasonsSource = Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
+
+/** The visit-not-done report: the reasons to choose from, and the report sent or kept offline. */
+export class NotDoneCubit extends Cubit<NotDoneStates> {
+  constructor(
+    private readonly planningRepository: NotDonePlanningSource,
+    private readonly totBaseInfoRepository: NotDoneReasonsSource,
+  ) {
+    super(new PlanningUninitialized());
+  }
+
+  async getReasonsByTypeCodeEvent(): Promise<void> {
+    this.emitUnlessClosed(new PlanningLoading());
+    await this.runSafely(
+      async () => {
+        const envelope = await this.totBaseInfoRepository.getNoVisitReason();
+        if (envelope.success !== true) return new PlanningFailure(envelopeMessage(envelope));
+        const items = (envelope.payloadObjects ?? []).map((row) => {
+          if (row.ID === null || !Number.isInteger(row.ID))
+            throw new TypeError('A reason without a whole id');
+          return new DropdownMenuObject(row.ID, row.Name ?? '', row);
+        });
+        return new GetReasonsSuccess(items);
+      },
+      (error) => new PlanningFailure(failureMessage(error)),
+    );
+  }
+
+  /**
+   * Sends the report. Without a connection it is kept on the device with the row's status "5",
+   * which is a success too: it goes out with the next synchronisation.
+   */
+  async submitNotDone(
+    report: VmSalePlanDocumentDetailsReq,
+    row: SinglePlanDocumentDetailResModel,
+  ): Promise<void> {
+    this.emitUnlessClosed(new PlanningLoading());
+    await this.runSafely(
+      async () => {
+        report.executionTime = numeralDate(toJalali(new Date()));
+        if (row.ID === null) throw new TypeError('The visit has no id');
+        const envelope = await this.planningRepository.postPlanningUndone(row.ID, report);
+        if (envelope === null) return new NotDoneSuccess(NOT_DONE_KEPT_OFFLINE_TEXT);
+        if (envelope.success !== true) return new PlanningFailure(envelopeMessage(envelope));
+        const updated = envelope.payloadObjects?.[0] ?? row;
+        updated.HasFailedAction = false;
+        updated.StatusCode = '5';
+        await this.planningRepository.updatePlanDocumentDetail(updated);
+        return new NotDoneSuccess(NOT_DONE_SAVED_TEXT);
+      },
+      (error) => new PlanningFailure(failureMessage(error)),
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { VmSalePlanDocumentDetailsReq } from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
+import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
+import { SingleReasonResModel } from '../repository/repos/tot_repo/models/single_reason_res_model';
+import { renderApp } from '../test_support/render_app';
+import { NOT_DONE_KEPT_OFFLINE_TEXT } from './cubit/not_done_cubit';
+import { NotDone } from './not_done';
+
+beforeEach(() => {
+  useAppDatabasesForTest();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+async function open(
+  post: (
+    id: number,
+    report: VmSalePlanDocumentDetailsReq,
+  ) => Promise<BaseResModel<SinglePlanDocumentDetailResModel> | null>,
+  reasonsAnswer = async () =>
+    new BaseResModel({
+      success: true,
+      payloadObjects: [SingleReasonResModel.fromJson({ ID: 11, Name: 'داروخانه بسته بود' })],
+    }),
+) {
+  const posted = vi.fn(post);
+  const sources = {
+    planning: () => ({ postPlanningUndone: posted, updatePlanDocumentDetail: async () => true }),
+    reasons: () => ({ getNoVisitReason: reasonsAnswer }),
+    locate: async () =>
+      ({
+        latitude: 35.7,
+        longitude: 51.4,
+        accuracy: 5,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      }) as never,
+  };
+  const visit = planRow({
+    ID: 41,
+    salePlanDocumentID: 3,
+    TotMergedPersonID: 7,
+    TotMergedPersonName: 'داروخانه مهر',
+  });
+  const { navigator } = await renderApp(<p>برنامه</p>);
+  act(() => void navigator.push(<NotDone planDetail={visit} sources={sources} />));
+  await screen.findByText('علت عدم انجام');
+  return { navigator, posted };
+}
+
+async function chooseReason() {
+  fireEvent.mouseDown(await screen.findByRole('combobox'));
+  fireEvent.click(await screen.findByRole('option', { name: 'داروخانه بسته بود' }));
+}
+
+describe('NotDone', () => {
+  it('without a reason warns and sends nothing', async () => {
+    const { posted } = await open(async () => null);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await screen.findByText('لطفاً دلیل را انتخاب کنید')).toBeTruthy();
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('sends the reason, the description and the position, and offline tells it is kept for later', async () => {
+    const { navigator, posted } = await open(async () => null);
+    await chooseReason();
+    fireEvent.change(screen.getByRole('textbox', { name: 'توضیحات' }), {
+      target: { value: 'مغازه تعطیل بود' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText(NOT_DONE_KEPT_OFFLINE_TEXT)).toBeTruthy();
+    const [id, report] = posted.mock.calls[0];
+    expect(id).toBe(41);
+    expect(report.toJson()).toMatchObject({
+      salePlanDocumentID: 3,
+      totMergedPersonID: 7,
+      totReasonID: 11,
+      X: 51.4,
+      Y: 35.7,
+      description: 'مغازه تعطیل بود',
+      salePlanStatusCode: '5',
+    });
+    expect(String(report.Date_Enter)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'باشه' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
+  it('a refusal shows the server text and keeps the form for another try', async () => {
+    const { MessageResModel } = await import('../repository/repos/api_service_repo/message_res_model');
+    const { navigator } = await open(
+      async () =>
+        new BaseResModel({ success: false, message: [new MessageResModel({ text: 'ویزیت بسته شده است' })] }),
+    );
+    await chooseReason();
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await screen.findByText('ویزیت بسته شده است')).toBeTruthy();
+    expect(navigator.routes.length).toBeGreaterThan(1);
+  });
+});
