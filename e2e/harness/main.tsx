@@ -8,6 +8,7 @@
 //   ?widget=customer360&user=…&password=… (the location action answers 35.7, 51.4)
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
+//   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
@@ -29,6 +30,7 @@ import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
+import { NotDone } from '../../src/not_done/not_done';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -44,6 +46,7 @@ import { ApiService } from '../../src/repository/repos/api_service_repo/api_serv
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanDetailDao } from '../../src/repository/repos/planning_repo/plan_detail_dao';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import type { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
@@ -103,6 +106,7 @@ const overLimitWorkbook = {
 function demoPlanRow(): SinglePlanDocumentDetailResModel {
   return SinglePlanDocumentDetailResModel.fromJson({
     ID: 1,
+    salePlanDocumentID: 301,
     TotMergedPersonID: 5001,
     TotMergedPersonName: 'داروخانه دکتر مهرآیین',
     TotMergedPersonCode: '100231',
@@ -206,6 +210,8 @@ function screenFor(widget: string | null): ReactNode {
         </Box>
       );
     }
+    case 'notDone':
+      return <NotDone planDetail={demoPlanRow()} />;
     case 'workbook':
       return (
         <Box sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -277,6 +283,11 @@ async function signIn(userName: string, password: string): Promise<void> {
 async function prepare(): Promise<void> {
   const user = query.get('user');
   if (user !== null) await signIn(user, query.get('password') ?? '');
+  if (query.get('widget') === 'notDone') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    await new PlanDetailDao().insert(demoPlanRow());
+  }
   if (['customerInfo', 'profile360', 'customer360'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
