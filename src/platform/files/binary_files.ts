@@ -89,3 +89,14 @@ export class MemoryBinaryFiles implements BinaryFiles {
     return [...this.files.keys()];
   }
 }
+
+/** The bytes of a file named by its full path (as Filesystem answered it); null when there is none. */
+export async function readFileAtPath(path: string): Promise<Uint8Array | null> {
+  if (path === '') return null;
+  try {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+  } catch {
+    return null;
+  }
+}

@@ -63,6 +63,12 @@ function readProductImageBaseUrl(apiBaseUrl: string): string {
   return withTrailingSlash(configured ? configured : apiBaseUrl.replaceAll('/api/', '/'));
 }
 
+function readPercent(value: string | undefined, fallback: number): number {
+  const text = value?.trim();
+  const percent = text ? Number(text) : Number.NaN;
+  return Number.isFinite(percent) && percent >= 0 ? percent : fallback;
+}
+
 const apiBaseUrl = readBaseUrl();
 
 export const buildSettings = Object.freeze({
@@ -85,4 +91,8 @@ export const buildSettings = Object.freeze({
   ),
   /** The accepting party's 16-digit identity number; empty until the deployment sets it. */
   chequeAcceptorShahabId: readText(import.meta.env.VITE_CHEQUE_ACCEPTOR_SHAHAB_ID, ''),
+  /** Per cent of a line's amount charged as tax on the A4 invoice. */
+  invoiceTaxPercent: readPercent(import.meta.env.VITE_INVOICE_TAX_PERCENT, 6),
+  /** Per cent of a line's amount charged as duties on the A4 invoice. */
+  invoiceDutiesPercent: readPercent(import.meta.env.VITE_INVOICE_DUTIES_PERCENT, 3),
 });
