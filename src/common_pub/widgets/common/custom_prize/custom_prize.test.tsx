@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../../platform/state';
+import { Rx } from '../../../../platform/state/rx';
 import { resetContextForTests } from '../../../../repository/common/context_provider';
 import { MblProductPrize } from '../../../../repository/repos/tot_repo/models/mbl_product_prize';
+import { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { renderInApp } from '../widget_test_kit';
 import { CustomPrize } from './custom_prize';
 import { CustomPrizeController, totalOf } from './custom_prize_controller';
+import { CustomPrizeView } from './custom_prize_view';
 
 const prize = (id: number, qty: number | null = 0, name = `جایزه ${id}`) =>
   MblProductPrize.fromJson({ invProductID_prize: id, QtyPrize: qty, InvProductName: name });
@@ -95,5 +98,20 @@ describe('CustomPrize', () => {
     await act(() => page.navigator.maybePop());
     expect(page.result()).toBeUndefined();
     expect(list.map((p) => p.QtyPrize)).toEqual([0, 0]);
+  });
+});
+
+describe('CustomPrizeView', () => {
+  it('edits the entries in place: back from the page still shows the chosen prizes', async () => {
+    const list = [prize(1), prize(2)];
+    const products = new Rx([ProductResModel.fromJson({ Id: 1, Code: 'G1', Name: 'ژل', Price: 5000 })]);
+    const app = await renderInApp(<CustomPrizeView prizeList={list} limitation={2} products={products} />);
+    fireEvent.click(await screen.findByText('انتخاب هدایا'));
+    expect(await screen.findByText('سقف هدایا قابل ارائه')).toBeTruthy();
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'count' })[0], { target: { value: '2' } });
+    await act(() => app.navigator.maybePop());
+    expect(list.map((p) => p.QtyPrize)).toEqual([2, 0]);
+    expect(await screen.findByText('ویرایش هدایا')).toBeTruthy();
+    expect(screen.getByText('هدایا انتخابی(۱)')).toBeTruthy();
   });
 });
