@@ -36,8 +36,24 @@ export function measure(outDir) {
   return { sizes, total: sizes.reduce((sum, { bytes }) => sum + bytes, 0) };
 }
 
+// The PDF kit names itself as the producer of every document it writes.
+const PDF_KIT_MARK = 'react-pdf';
+
+/** The first-screen files that carry the PDF kit, which must only arrive with the first print. */
+export function filesWithPdfCode(outDir) {
+  return firstScreenFiles(readFileSync(join(outDir, 'index.html'), 'utf8')).filter((path) =>
+    readFileSync(join(outDir, path.replace(/^\//, '')), 'utf8').includes(PDF_KIT_MARK),
+  );
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { sizes, total } = measure(process.argv[2] ?? 'dist');
+  const outDir = process.argv[2] ?? 'dist';
+  const withPdf = filesWithPdfCode(outDir);
+  if (withPdf.length > 0) {
+    console.log(`The first screen carries the PDF code: ${withPdf.join(', ')}`);
+    process.exit(1);
+  }
+  const { sizes, total } = measure(outDir);
   for (const { path, bytes } of sizes) console.log(`  ${(bytes / 1000).toFixed(1).padStart(7)} kB  ${path}`);
   const verdict = total <= LIMIT_BYTES ? 'within' : 'OVER';
   console.log(

@@ -9,6 +9,7 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
+//   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
@@ -25,6 +26,11 @@ import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/cust
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
 import { ProductViewer } from '../../src/common_pub/widgets/common/product_viewer/product_viewer';
+import { ResultForm } from '../../src/common_pub/widgets/common/result_form/result_form';
+import {
+  ResultFormActions,
+  UnavailableResultFormActions,
+} from '../../src/common_pub/widgets/common/result_form/result_form_actions';
 import { SettingFutureVisit } from '../../src/common_pub/widgets/common/setting_future_visit/setting_future_visit';
 import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
@@ -45,6 +51,7 @@ import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
+import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../src/repository/repos/planning_repo/plan_detail_dao';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
@@ -52,6 +59,7 @@ import type { ProductResModel } from '../../src/repository/repos/tot_repo/models
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/models/tot_system_configurations';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
+import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/test_support/print_fixture';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
@@ -228,6 +236,28 @@ function screenFor(widget: string | null): ReactNode {
           showMethod={false}
         />
       );
+    case 'resultForm': {
+      const row = SinglePlanDocumentDetailResModel.fromJson({
+        ...printVisitJson,
+        previewOnline: printOrderJson,
+      });
+      return (
+        <Provider providers={[provide(ResultFormActions, new MarkingResultFormActions())]}>
+          <Box sx={{ blockSize: '100dvh' }}>
+            <ResultForm
+              planDetail={row}
+              payments={printPaymentsJson.map((json) => PaymentLocalModel.fromJson(json))}
+              message="سفارش با موفقیت ثبت شد."
+              onNext={() => undefined}
+              success
+              isDistribution={false}
+              isQuestionnaire={false}
+              isMedrep={false}
+            />
+          </Box>
+        </Provider>
+      );
+    }
     case 'productViewer':
       return (
         <Box data-page="ProductViewerPage" sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -240,6 +270,13 @@ function screenFor(widget: string | null): ReactNode {
       );
     default:
       throw new Error(`The harness has no widget "${widget}"`);
+  }
+}
+
+/** Records the printed mark on the page, where the test reads it. */
+class MarkingResultFormActions extends UnavailableResultFormActions {
+  override markVisitPrinted(_context: unknown, planDetail: SinglePlanDocumentDetailResModel | null): void {
+    document.body.dataset.printedVisit = String(planDetail?.ID ?? '');
   }
 }
 

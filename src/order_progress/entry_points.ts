@@ -40,3 +40,25 @@ export function openOrderWizard(
 ): Promise<void> {
   return showNotAvailableYet(context);
 }
+
+/**
+ * Marks the visit printed through the order holder above the caller, or else through one over the
+ * order in progress when that is this visit; another visit's order is never touched.
+ */
+export async function markVisitPrinted(
+  context: BuildContext,
+  planDetail: SinglePlanDocumentDetailResModel | null,
+): Promise<void> {
+  // Loaded here, so the app root that imports this file does not carry the order holder.
+  const { OrderProgressCubit } = await import('./cubit/order_progress_cubit');
+  const above = context.maybeRead(OrderProgressCubit);
+  if (above !== undefined) {
+    above.activePrintedState();
+    return;
+  }
+  const current = orderSession().currentPlanDetail;
+  if (current === null || planDetail === null || current.ID !== planDetail.ID) return;
+  const holder = new OrderProgressCubit();
+  holder.activePrintedState();
+  void holder.close();
+}

@@ -2,7 +2,7 @@ import {
   type OrderWizardOptions,
   ResultFormActions,
 } from '../../common_pub/widgets/common/result_form/result_form_actions';
-import { openOrderWizard, orderVisitInProgress } from '../../order_progress/entry_points';
+import { markVisitPrinted, openOrderWizard, orderVisitInProgress } from '../../order_progress/entry_points';
 import { showPlanningAsOnlyPage } from '../../planning/entry_points';
 import type { BuildContext } from '../../platform/navigation';
 import { openQuestionnaireView } from '../../questionnaire/entry_points';
@@ -40,5 +40,9 @@ export class FeatureResultFormActions extends ResultFormActions {
 
   openEditAnnouncement(context: BuildContext, announcement: ReturnAnnouncementRecord): Promise<void> {
     return openEditAnnouncement(context, announcement);
+  }
+
+  markVisitPrinted(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel | null): void {
+    void markVisitPrinted(context, planDetail);
   }
 }

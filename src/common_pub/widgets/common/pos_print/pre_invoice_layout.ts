@@ -214,7 +214,7 @@ function goodsBlock(input: PreInvoiceInput, split: SplitLines): Block {
       rows.push(goodsRow(index + 1, item, counted(item)));
     });
   }
-  return { name: 'goods', grid: GRID, rows };
+  return { name: 'goods', grid: GRID, stretch: true, rows };
 }
 
 function labelled(label: string, value: string, inverted: boolean, valuePadding?: number): Row {

@@ -67,6 +67,8 @@ export interface Block {
   frame?: Borders & { width: number };
   /** Empty space above the block. */
   gapBefore?: number;
+  /** The cells' widths are shares of the block's width rather than points. */
+  stretch?: boolean;
   /** The block's width in points; the page's when absent. */
   width?: number;
   /** Where a narrower block stands. */

@@ -394,6 +394,7 @@ function signatureBlock(): Block {
     height: 60,
     align: 'right',
     padding: [4, 4, 4, 4],
+    borders: sides(true, true, true, true),
   });
   return {
     name: 'signature',
@@ -407,7 +408,7 @@ function signatureBlock(): Block {
             width: 200,
             align: 'center',
             table: {
-              grid: 1,
+              grid: 0,
               rows: [
                 { height: 60, cells: [box('امضا تحویل دهنده:'), box('مهر و امضا خریدار:')] },
                 { height: 60, cells: [box('محل مهروامضا مسئول شعبه:'), box('مهر و امضا مدیر شعبه:')] },

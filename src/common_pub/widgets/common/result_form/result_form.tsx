@@ -4,9 +4,7 @@ import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import EditCalendarRounded from '@mui/icons-material/EditCalendarRounded';
 import FormatListBulletedRounded from '@mui/icons-material/FormatListBulletedRounded';
-import PrintRounded from '@mui/icons-material/PrintRounded';
 import QuizRounded from '@mui/icons-material/QuizRounded';
-import ShareRounded from '@mui/icons-material/ShareRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { type BuildContext, useBuildContext } from '../../../../platform/navigation';
@@ -21,9 +19,9 @@ import { openCompactAttachment } from '../attachments/entry_points';
 import { ResultButton } from '../Buttom/result_button';
 import { TwinButton } from '../Buttom/twin_button';
 import {
-  printPreInvoice,
+  PreviewToPdfPrint,
+  PreviewToPdfShare,
   type SaleDocumentPreview,
-  shareInvoicePdf,
 } from '../saledocument_forms/entry_points';
 import { openSettingFutureVisit } from '../setting_future_visit/entry_points';
 import { takeFocusAway } from '../take_focus_away';
@@ -141,22 +139,14 @@ export function ResultForm(props: ResultFormProps) {
     switch (kind) {
       case 'print':
         return (
-          <ResultButton
-            title={translations.translate('print') ?? ''}
-            icon={<PrintRounded sx={iconSx} />}
-            showBadge={false}
-            onTap={() => void printPreInvoice(context, preview, isDistribution)}
+          <PreviewToPdfPrint
+            {...preview}
+            suppressPrintedMark={isDistribution}
+            onPrinted={() => actions.markVisitPrinted(context, planDetail)}
           />
         );
       case 'share':
-        return (
-          <ResultButton
-            title={translations.translate('share') ?? ''}
-            icon={<ShareRounded sx={iconSx} />}
-            showBadge={false}
-            onTap={() => void shareInvoicePdf(context, preview)}
-          />
-        );
+        return <PreviewToPdfShare {...preview} />;
       case 'attachments':
         return (
           <ResultButton

@@ -31,6 +31,8 @@ export abstract class ResultFormActions {
     planDetail: SinglePlanDocumentDetailResModel | null,
     hideAppBar: boolean,
   ): Promise<void>;
+  /** Marks the visit printed and saves it; not waited for. */
+  abstract markVisitPrinted(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel | null): void;
   /** Opens the return-announcement editor; completes when its page closes. */
   abstract openEditAnnouncement(context: BuildContext, announcement: ReturnAnnouncementRecord): Promise<void>;
 }
@@ -56,4 +58,7 @@ export class UnavailableResultFormActions extends ResultFormActions {
   openEditAnnouncement(context: BuildContext): Promise<void> {
     return showNotAvailableYet(context);
   }
+
+  // No order holder to save the mark through.
+  markVisitPrinted(_context: BuildContext, _planDetail: SinglePlanDocumentDetailResModel | null): void {}
 }
