@@ -12,4 +12,15 @@ interface ImportMetaEnv {
   readonly VITE_CHEQUE_ACCEPTOR_SHAHAB_ID?: string;
   readonly VITE_TILE_URL_TEMPLATE?: string;
   readonly VITE_PRODUCT_IMAGE_BASE_URL?: string;
+  readonly VITE_NEWS_IMAGE_BASE_URL?: string;
+  readonly VITE_CONTACT_SALES_PHONE?: string;
+  readonly VITE_CONTACT_SALES_DIAL?: string;
+  readonly VITE_CONTACT_SALES_EMAIL?: string;
+  readonly VITE_CONTACT_SUPPORT_PHONE?: string;
+  readonly VITE_CONTACT_SUPPORT_DIAL?: string;
+  readonly VITE_CONTACT_SUPPORT_EMAIL?: string;
+  readonly VITE_CONTACT_WEBSITE?: string;
+  readonly VITE_CONTACT_ADDRESS?: string;
+  readonly VITE_CONTACT_LATITUDE?: string;
+  readonly VITE_CONTACT_LONGITUDE?: string;
 }

@@ -13,6 +13,7 @@
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
+//   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -40,6 +41,7 @@ import { NotDone } from '../../src/not_done/not_done';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
+import { RatePage } from '../../src/rate/rate_page';
 import {
   rememberLocale,
   setCurrentBaseUrl,
@@ -268,6 +270,14 @@ function screenFor(widget: string | null): ReactNode {
           />
         </Box>
       );
+    case 'rate': {
+      const id = (name: string) => (query.get(name) === null ? null : Number(query.get(name)));
+      const model = SinglePlanDocumentDetailResModel.fromJson({
+        TotMergedPersonID: id('customer'),
+        sentOrderId: id('order'),
+      });
+      return <RatePage model={model} />;
+    }
     default:
       throw new Error(`The harness has no widget "${widget}"`);
   }

@@ -1,11 +1,9 @@
-// What other features use of the support contact page until its pages land: the page says it is not available yet.
+// What other features use of the support contact page.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ContactUs` above the current page. */
 export async function openContactUs(context: BuildContext): Promise<unknown> {
-  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
-  return context.navigator.push(
-    createElement(NotAvailableYet, { title: 'تماس با پشتیبانی', name: 'ContactUs' }),
-  );
+  const { ContactUs } = await import('./contact_us');
+  return context.navigator.push(createElement(ContactUs));
 }

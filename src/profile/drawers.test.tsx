@@ -112,7 +112,6 @@ describe('CollectorDrawer pages', () => {
     { row: 'گزارش عملکرد', page: 'TimeSheet' },
     { row: 'اتوماسیون', page: 'Automation' },
     { row: 'استعلام چک', page: 'ChequeStatusInquiry' },
-    { row: 'تماس با پشتیبانی', page: 'ContactUs' },
   ])('"$row" opens $page above the drawer, which says it is not available yet', async ({ row, page }) => {
     const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
 
@@ -127,6 +126,15 @@ describe('CollectorDrawer pages', () => {
     expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
     expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
   });
+});
+
+it('"تماس با پشتیبانی" opens the contact page above the drawer', async () => {
+  const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'تماس با پشتیبانی' })));
+  const page = await screen.findByText('واحد امور مشتریان');
+  expect(page.closest('[data-page="ContactUs"]')).not.toBeNull();
+  expect(navigator.routes).toHaveLength(2);
+  expect(screen.getAllByText('(داخلی 3)')).toHaveLength(1);
 });
 
 describe('Profile', () => {

@@ -69,6 +69,23 @@ function readPercent(value: string | undefined, fallback: number): number {
   return Number.isFinite(percent) && percent >= 0 ? percent : fallback;
 }
 
+/** The vendor's contact points shown on the contact page; placeholders until a deployment sets them. */
+function readContact() {
+  const env = import.meta.env;
+  return Object.freeze({
+    salesPhone: readText(env.VITE_CONTACT_SALES_PHONE, '8877 6655 - 021'),
+    salesDial: readText(env.VITE_CONTACT_SALES_DIAL, '02188776655'),
+    salesEmail: readText(env.VITE_CONTACT_SALES_EMAIL, 'sales@example.com'),
+    supportPhone: readText(env.VITE_CONTACT_SUPPORT_PHONE, '8877 6600 - 021'),
+    supportDial: readText(env.VITE_CONTACT_SUPPORT_DIAL, '02188776600'),
+    supportEmail: readText(env.VITE_CONTACT_SUPPORT_EMAIL, 'support@example.com'),
+    website: readText(env.VITE_CONTACT_WEBSITE, 'https://www.example.com'),
+    address: readText(env.VITE_CONTACT_ADDRESS, 'تهران، خیابان ولیعصر، پلاک ۱۰۰'),
+    latitude: Number(readText(env.VITE_CONTACT_LATITUDE, '35.7219')),
+    longitude: Number(readText(env.VITE_CONTACT_LONGITUDE, '51.4025')),
+  });
+}
+
 const apiBaseUrl = readBaseUrl();
 
 export const buildSettings = Object.freeze({
@@ -80,6 +97,12 @@ export const buildSettings = Object.freeze({
   tileUrlTemplate: readTileUrlTemplate(apiBaseUrl),
   /** The product-image server; a product's picture is this address followed by its image path. */
   productImageBaseUrl: readProductImageBaseUrl(apiBaseUrl),
+  /** The address a "~" in a news picture path stands for; ends in "/". */
+  newsImageBaseUrl: withTrailingSlash(
+    readText(import.meta.env.VITE_NEWS_IMAGE_BASE_URL, readProductImageBaseUrl(apiBaseUrl)),
+  ),
+  /** The vendor's contact points of the contact page. */
+  contact: readContact(),
   /** The edition the authentication gate is given. */
   edition: readEdition(),
   /** The installed version, from package.json. */

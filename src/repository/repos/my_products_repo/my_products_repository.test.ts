@@ -30,6 +30,15 @@ describe('MyProductsRepository', () => {
     expect(rows(all.payloadObjects)).toEqual([{ id: 7, invProductId: 7, qty: 3 }]);
   });
 
+  it('deleting a product that is not a favourite answers true and changes nothing', async () => {
+    const repository = new MyProductsRepository();
+    await repository.saveMyProduct(new MyProductsModel(7, 7, 0));
+    expect(await repository.deleteMyProduct(99)).toBe(true);
+    expect(rows((await repository.getAllMyProducts()).payloadObjects)).toEqual([
+      { id: 7, invProductId: 7, qty: 0 },
+    ]);
+  });
+
   it('answers an empty list when nothing is stored', async () => {
     const all = await new MyProductsRepository().getAllMyProducts();
     expect([all.success, all.statusCode, all.payloadObjects]).toEqual([true, 200, []]);

@@ -1,0 +1,59 @@
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expect, test } from './support/fixtures';
+import { demoAccount, sandboxRequests } from './support/sandbox';
+
+// The rating ends the visit wizards, which are not built yet: the harness mounts it on its own.
+serveKitHarness();
+
+test('a visit is rated through the drag pin, with a reason of the level and a description', async ({
+  page,
+  consoleErrors,
+}) => {
+  const query = new URLSearchParams({
+    widget: 'rate',
+    user: demoAccount.userName,
+    password: demoAccount.password,
+    customer: '20417',
+    order: '3001',
+  });
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  const rate = page.locator('[data-page="RatePage"]');
+  // Level 1 offers the dissatisfaction reasons.
+  await expect(rate.getByRole('button', { name: 'تاخیر در تحویل' })).toBeVisible();
+
+  const pin = rate.getByRole('slider', { name: 'امتیاز' });
+  const box = await pin.boundingBox();
+  if (box === null) throw new Error('the pin is not on screen');
+  const step = Math.trunc((390 - 90) / 4);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 + 3 * step - 10, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(pin).toHaveAttribute('aria-valuenow', '4');
+  await expect(rate.getByTestId('rate-word')).toHaveText('خوب');
+
+  await rate.getByRole('button', { name: 'تحویل به موقع' }).click();
+  const register = rate.getByRole('button', { name: 'ثبت', exact: true });
+  await expect(register).toBeDisabled();
+  await rate.getByText(/توضیحات/).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox').fill('کالا سالم و به موقع رسید');
+  await sheet.getByRole('button', { name: 'ثبت' }).click();
+  await expect(register).toBeEnabled();
+  await page.screenshot({ path: 'test-results/rate-page.png' });
+  await register.click();
+
+  await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeVisible();
+  const [sent] = await sandboxRequests('total/mergedPersonReviews/insert');
+  expect(sent.body).toEqual({
+    TotMergedPersonId: 20417,
+    Comment: 'کالا سالم و به موقع رسید',
+    Rate: 4,
+    ParentID: 3001,
+    totReasonID: 2,
+    hashCode: null,
+    shortCode: null,
+  });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,13 @@
+// What other features use of the rating page.
+import { createElement } from 'react';
+import type { BuildContext } from '../platform/navigation';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+
+/** Opens the rating page of a visit as a new page. */
+export async function openRatePage(
+  context: BuildContext,
+  model: SinglePlanDocumentDetailResModel,
+): Promise<void> {
+  const { RatePage } = await import('./rate_page');
+  await context.navigator.push(createElement(RatePage, { model }));
+}

@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { FaIcon } from '../common_pub/widgets/common/fa_icon';
+import { pinGeometry, pinWidth, snapLevel } from './rate_geometry';
+
+const green = '#149346';
+const words = ['خیلی بد', 'بد', 'معمولی', 'خوب', 'خیلی خوب'];
+/** Faces by level: frowning, neutral, smiling, laughing, heart eyes. */
+const faces = [61721, 61722, 61720, 62873, 62852];
+
+/** The five-level scale with its draggable pin; reports the level after every release. */
+export function RateCard({ onLevel }: { onLevel: (level: number) => void }) {
+  const [width] = useState(() => window.innerWidth);
+  const geometry = pinGeometry(width);
+  const [position, setPosition] = useState(0);
+  const [level, setLevel] = useState(1);
+  const [released, setReleased] = useState(false);
+  const [drag, setDrag] = useState<{ from: number; at: number } | null>(null);
+  const pin = useRef<HTMLDivElement>(null);
+
+  const offset = drag === null ? position : position + drag.at - drag.from;
+  const release = () => {
+    if (drag === null) return;
+    const snapped = snapLevel(position + drag.at - drag.from, geometry.step);
+    setDrag(null);
+    setReleased(true);
+    setPosition(snapped.position);
+    setLevel(snapped.level);
+    onLevel(snapped.level);
+  };
+  const dragging = drag !== null;
+  const trackWidth = width - 2 * geometry.inset;
+
+  return (
+    <Box
+      data-testid="rate-card"
+      sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', overflow: 'hidden', marginBlockEnd: 2 }}
+    >
+      <Box
+        sx={{
+          blockSize: released ? 0 : 60,
+          transition: 'block-size 500ms',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 14,
+        }}
+      >
+        لطفا به مشتری امتیاز دهید
+      </Box>
+      <Box dir="ltr" sx={{ position: 'relative', blockSize: 45, touchAction: 'none' }}>
+        <Box
+          ref={pin}
+          role="slider"
+          aria-label="امتیاز"
+          aria-valuemin={1}
+          aria-valuemax={5}
+          aria-valuenow={level}
+          tabIndex={0}
+          onPointerDown={(event) => {
+            pin.current?.setPointerCapture?.(event.pointerId);
+            setDrag({ from: event.clientX, at: event.clientX });
+          }}
+          onPointerMove={(event) => {
+            if (drag !== null) setDrag({ ...drag, at: event.clientX });
+          }}
+          onPointerUp={release}
+          onPointerCancel={release}
+          onKeyDown={(event) => {
+            const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+            if (delta === 0) return;
+            const snapped = snapLevel((level - 1 + delta) * geometry.step, geometry.step);
+            setReleased(true);
+            setPosition(snapped.position);
+            setLevel(snapped.level);
+            onLevel(snapped.level);
+          }}
+          // Inline, so the right-to-left style pass does not mirror the physical offset.
+          style={{ left: geometry.start + offset }}
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            inlineSize: dragging ? 38 : pinWidth,
+            blockSize: dragging ? 45 : 38,
+            borderRadius: '50% 50% 50% 50% / 40% 40% 60% 60%',
+            bgcolor: green,
+            color: '#FFFFFF',
+            display: 'flex',
+            justifyContent: 'center',
+            paddingBlockStart: dragging ? '8px' : '7px',
+            boxSizing: 'border-box',
+            cursor: 'grab',
+          }}
+        >
+          <FaIcon code={faces[level - 1]} size={dragging ? 23 : 20} />
+        </Box>
+      </Box>
+      <Box dir="ltr" sx={{ position: 'relative', blockSize: 40, marginInline: `${geometry.inset}px` }}>
+        <Box
+          sx={{ position: 'absolute', insetInline: 0, insetBlockStart: 8, blockSize: 2, bgcolor: '#E0E0E0' }}
+        />
+        {[1, 2, 3, 4, 5].map((n) => (
+          <Box
+            key={n}
+            style={{ left: ((n - 1) * trackWidth) / 4 - 6 }}
+            sx={{ position: 'absolute', inlineSize: 12, textAlign: 'center' }}
+          >
+            <Box
+              sx={{
+                inlineSize: n === level ? 6 : 4,
+                blockSize: n === level ? 6 : 4,
+                borderRadius: '50%',
+                bgcolor: n === level ? green : '#9E9E9E',
+                marginInline: 'auto',
+                marginBlockStart: n === level ? '6px' : '7px',
+              }}
+            />
+            <Box sx={{ fontSize: 12, color: n === level ? green : '#9E9E9E', marginBlockStart: 0.5 }}>
+              {n}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+      <Box
+        data-testid="rate-word"
+        sx={{
+          blockSize: released ? 60 : 0,
+          transition: 'block-size 500ms',
+          overflow: 'hidden',
+          color: green,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {words[level - 1]}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
+import { DescriptionBottomSheet } from '../common_pub/widgets/common/description_bottom_sheet';
+import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
+import { FaIcon } from '../common_pub/widgets/common/fa_icon';
+import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { TinyFailure } from '../common_pub/widgets/common/tiny_failure';
+import { showPlanningAsOnlyPage } from '../planning/entry_points';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState } from '../platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { ReviewReqModel } from '../repository/repos/rate_repo/models/review_req_model';
+import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
+import {
+  GetTotReasonSuccess,
+  type RateSources,
+  ReviewCubit,
+  ReviewFailure,
+  SendReviewFailure,
+  SendReviewSuccess,
+  StateUninitializedReview,
+} from './cubit/review_cubit';
+import { RateCard } from './rate_card';
+import { RateGride } from './rate_gride';
+
+const green = '#149346';
+
+export interface RatePageProps {
+  /** The visit's plan row. */
+  model: SinglePlanDocumentDetailResModel;
+  /** The rating's server side; the app's own when absent. */
+  sources?: RateSources;
+}
+
+/** The last page of a visit: the customer's rating, a reason for it and a description. */
+export function RatePage({ model, sources }: RatePageProps) {
+  const context = useBuildContext();
+  const localizations = useLocalizations();
+  const [cubit] = useState(() => new ReviewCubit(sources ?? new RateRepository()));
+  const state = useCubitState(cubit);
+  useEffect(() => () => void cubit.close(), [cubit]);
+  useEffect(() => {
+    if (state instanceof StateUninitializedReview) void cubit.getTotReason();
+  }, [cubit, state]);
+  useCubitListener(cubit, (next) => {
+    if (next instanceof SendReviewSuccess)
+      void showSuccessDialog(context, {
+        text: 'اطلاعات با موفقیت ثبت شد.',
+        buttonText: 'صفحه اصلی',
+        onTap: () => {
+          takeFocusAway();
+          void showPlanningAsOnlyPage(context);
+        },
+      });
+    else if (next instanceof SendReviewFailure)
+      void showFailureDialog(context, {
+        text: [next.message.title, next.message.text].filter(Boolean).join('\n'),
+        buttonText: localizations.translate('accept') ?? 'تایید',
+      });
+  });
+
+  const register = localizations.translate('register') ?? '';
+  const description = localizations.translate('description') ?? '';
+  const shown = state instanceof GetTotReasonSuccess ? state : null;
+  const openSheet = () =>
+    void context.navigator.showModal(
+      <DescriptionBottomSheet
+        description={shown?.description ?? null}
+        onRegister={(text) => cubit.setDescription(text)}
+      />,
+      { kind: 'sheet' },
+    );
+  const send = () => {
+    const review = new ReviewReqModel(model.TotMergedPersonID, shown?.description ?? '', model.sentOrderId);
+    void cubit.sendRateReview(review);
+  };
+
+  let reasons: React.ReactNode = null;
+  if (shown)
+    reasons = <RateGride reasons={shown.reasons} onTap={(reason) => void cubit.setTotReason(reason)} />;
+  else if (state instanceof ReviewFailure)
+    reasons = <TinyFailure message={state.message} onRetry={() => void cubit.getTotReason()} />;
+
+  return (
+    <Box
+      data-page="RatePage"
+      sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: 1.5 }}>
+        <RateCard onLevel={(level) => void cubit.setReasonWithRate(level)} />
+        {reasons}
+        <ButtonBase onClick={openSheet} sx={{ gap: 1, color: green, marginBlock: 2, fontSize: 14 }}>
+          <FaIcon code={61557} size={16} />
+          {`${register} ${description}`}
+        </ButtonBase>
+      </Box>
+      <Box sx={{ minBlockSize: 80 }}>
+        {shown ? (
+          <SingleButton
+            text={register}
+            onTap={send}
+            backgroundColor={green}
+            textColor="#FFFFFF"
+            disabled={!shown.isReady}
+            loading={false}
+          />
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
