@@ -34,7 +34,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   const cards = page.getByTestId('velmar-product-card');
   for (const index of [0, 1]) {
     const card = cards.nth(index);
-    await card.getByRole('button', { name: 'افزودن', exact: true }).click();
+    await card.getByRole('button', { name: 'plus', exact: true }).click();
     await card.getByRole('button', { name: 'افزودن به سبد' }).click();
     await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
   }
@@ -80,7 +80,7 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
   await searchProducts(page, 'آموکسی');
   const card = page.getByTestId('velmar-product-card').first();
   await setFault({ kind: 'status500', path: 'zedaRudo/documents/*', method: 'POST' });
-  await card.getByRole('button', { name: 'افزودن', exact: true }).click();
+  await card.getByRole('button', { name: 'plus', exact: true }).click();
   await card.getByRole('button', { name: 'افزودن به سبد' }).click();
   await expect(card.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' })).toBeVisible();
   await expect(page.getByTestId('basket-badge')).toHaveText('!');

@@ -202,11 +202,14 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
           style: { textAlign: 'center', padding: 0, lineHeight: 1.5 },
         }}
         sx={{
+          position: 'relative',
           width: variant === 'zent' ? 42 : 50,
           height: 28,
           borderRadius: '5px',
           bgcolor: over ? '#FFCDD2' : '#EEEEEE',
           ...fixtures().font.body,
+          // The field stays 28 high in the row; its touch area is the full 48 pixels.
+          '&::before': { content: '""', position: 'absolute', top: -10, bottom: -10, left: 0, right: 0 },
         }}
       />
       {button(Count.Down)}

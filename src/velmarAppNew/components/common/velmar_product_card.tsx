@@ -1,19 +1,15 @@
-import Add from '@mui/icons-material/Add';
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import Close from '@mui/icons-material/Close';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import Remove from '@mui/icons-material/Remove';
 import RotateRight from '@mui/icons-material/RotateRight';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
-import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
+import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
 import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
 import { useBuildContext } from '../../../platform/navigation';
@@ -31,7 +27,6 @@ import {
 } from '../../cubit/velmar_cubit';
 
 const red = '#E53935';
-const maxCount = 99999;
 
 const expiryColours: Readonly<Record<ExpType, string | null>> = {
   [ExpType.UnderSixMonth]: red,
@@ -62,56 +57,6 @@ function Badge({ icon, text, color }: { icon: ReactNode; text?: string; color: s
     >
       {icon}
       {text}
-    </Box>
-  );
-}
-
-/** The basket counter: whole numbers from 0 to 99999, stepped or typed. */
-function CardCounter({
-  value,
-  threshold,
-  onChanged,
-}: {
-  value: number;
-  threshold: number;
-  onChanged: (value: number) => void;
-}) {
-  const [text, setText] = useState(String(value));
-  useEffect(() => setText(String(value)), [value]);
-  const step = (delta: number) => {
-    const next = Math.min(maxCount, Math.max(0, value + delta));
-    if (next !== value) onChanged(next);
-  };
-  return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-      <IconButton size="small" aria-label="افزودن" onClick={() => step(1)} disabled={value >= maxCount}>
-        <Add fontSize="small" />
-      </IconButton>
-      <InputBase
-        inputProps={{ inputMode: 'numeric', maxLength: 5, 'aria-label': 'تعداد' }}
-        value={text}
-        onChange={(event) => {
-          // Whole numbers only: a typed fraction is cut at its separator, signs are dropped.
-          const whole = toAsciiDigits(event.target.value).split(/[.\u066b,]/)[0];
-          const digits = whole.replace(/\D/g, '').slice(0, 5);
-          setText(digits.replace(/^0+(?=\d)/, ''));
-          onChanged(digits === '' ? 0 : Number(digits));
-        }}
-        sx={{
-          position: 'relative',
-          inlineSize: 48,
-          blockSize: 28,
-          border: '1px solid #E0E0E0',
-          borderRadius: '6px',
-          bgcolor: value > threshold ? '#FFCDD2' : '#FFFFFF',
-          '& input': { textAlign: 'center', padding: 0 },
-          // The field stays small on the card; its touch area is the full 48 pixels.
-          '&::before': { content: '""', position: 'absolute', top: -10, bottom: -10, left: 0, right: 0 },
-        }}
-      />
-      <IconButton size="small" aria-label="کاستن" onClick={() => step(-1)} disabled={value <= 0}>
-        <Remove fontSize="small" />
-      </IconButton>
     </Box>
   );
 }
@@ -172,6 +117,7 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
   const removeState = useCubitState(holders.remove);
   const [refused, setRefused] = useState<'add' | 'remove' | null>(null);
   const before = useRef<number | null>(null);
+  const focus = useRef<HTMLInputElement | null>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -301,10 +247,12 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {button}
-          <CardCounter
-            value={state.count}
+          <CountIndicator
+            focusNode={focus}
+            count={state.count}
             threshold={product.StockQty ?? 0}
-            onChanged={(value) => void holders.info.changeCountCart(value, product)}
+            // A typed fraction is cut to a whole count before anything is sent.
+            onChanged={(value) => void holders.info.changeCountCart(value ?? 0, product)}
           />
         </Box>
       </Box>
