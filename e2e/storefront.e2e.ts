@@ -103,6 +103,12 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
   await expect(page.getByRole('tab', { name: 'ثبت سفارش' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-page="Products"]').getByText('داروسازی البرز نوین')).toBeVisible();
 
+  await page.getByRole('tab', { name: 'صورت وضعیت' }).click();
+  const statement = page.locator('[data-page="TurnOver"]');
+  await expect(statement).toBeVisible();
+  await expect(statement.getByText('فاکتور فروش').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-turnover.png' });
+
   await page.getByRole('tab', { name: /تازه های/ }).click();
   await expect(page.getByTestId('news-card').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/storefront-news.png' });

@@ -414,7 +414,10 @@ export const routes = [
         RespiteDays: o.order.Respite_Server,
       }));
       const debit = rows.reduce((sum, r) => sum + r.Debit, 0);
-      return ok({ results: rows, sumOfResponse: { Debit: debit, Credit: 0, RemainAccount: debit } });
+      return ok({
+        results: rows,
+        sumOfResponse: { DebitSum: debit, CreditSum: 0, RemainAmountSum: debit, FinalRespiteDays: 45 },
+      });
     },
   },
   {

@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, JsonReadError, readRecordList } from '..
 import { APIUrls } from '../../common/api_urls';
 import type { ApiService } from '../api_service_repo/api_service';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { TurnoversResModel } from '../customer360_repo/models/turnovers_res_model';
 import type { CampaignSingleResModel } from '../tot_repo/models/campaign_single_res_model';
 import { SaleDocumentTypesResModel } from '../tot_repo/models/sale_document_types_res_model';
 import { AboutUsResModel } from './models/about_us_res_model';
@@ -142,6 +143,14 @@ export class VelmarAPIRepository {
       APIUrls.Velmar.PUT_ORDER_TRACKING,
     );
     return this.keep(envelope, () => [OrderTrackingResModel.fromJson(payloadsOf(envelope))]);
+  }
+
+  /** The customer's statement with the company; an answer without payloads is an empty statement. */
+  async getTurnovers(companyId: number): Promise<BaseResModel<TurnoversResModel>> {
+    const envelope = await this.apiService.get<TurnoversResModel>(APIUrls.Velmar.GET_TURNOVERS(companyId));
+    this.lastAnswer = envelope;
+    envelope.payloadObjects = [TurnoversResModel.fromJson(envelope.payloads)];
+    return envelope;
   }
 
   /** One element: the list of sale document types, or null when the answer has no "results". */

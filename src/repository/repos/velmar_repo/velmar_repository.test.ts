@@ -145,6 +145,15 @@ describe('storefront repository against the sandbox', () => {
     await expect(repo.getCampaigns(14030101)).rejects.toThrow();
   });
 
+  it("the customer's statement with the company, and an empty one for an answer without payloads", async () => {
+    const statement = (await repo.getTurnovers(7)).payloadObjects?.[0];
+    expect(lastUrl('zedaRudo/mergedPersons/splyTurnOver')).toBe(
+      '/api/zedaRudo/mergedPersons/splyTurnOver?zedaRudoCompanyID=7',
+    );
+    expect(statement?.results?.length).toBeGreaterThan(0);
+    expect(statement?.sumOfResponse.DebitSum).toBeGreaterThan(0);
+  });
+
   it('a 401 once is renewed and repeated', async () => {
     sandbox.state.setFault({ path: 'zedaRudo/productNews', kind: 'unauthorized', times: 1 });
     expect((await repo.getProductNews(7)).success).toBe(true);
@@ -165,6 +174,11 @@ describe('answers the sandbox does not give', () => {
   it('an accepted answer without payloads raises', async () => {
     await expect(over({ success: true }).getProducts(7, -1)).rejects.toThrow();
     await expect(over({ success: true }).getDocuments(7)).rejects.toThrow();
+  });
+
+  it('a statement answer without payloads is an empty statement', async () => {
+    const statement = (await over({ success: false }).getTurnovers(7)).payloadObjects?.[0];
+    expect(statement?.results).toEqual([]);
   });
 
   it('document types without "results" give one null element', async () => {

@@ -44,6 +44,9 @@ export class VelmarRepository {
   getOrderTracking(...args: Parameters<Api['getOrderTracking']>): Promise<Answer<'getOrderTracking'>> {
     return this.keep(this.apiRepository.getOrderTracking(...args));
   }
+  getTurnovers(companyId: number): Promise<Answer<'getTurnovers'>> {
+    return this.keep(this.apiRepository.getTurnovers(companyId));
+  }
   getDocumentTypes(): Promise<Answer<'getDocumentTypes'>> {
     return this.keep(this.apiRepository.getDocumentTypes());
   }

@@ -23,9 +23,9 @@ import { ShopBasket } from '../common/shop_basket';
 import { AboutUs } from '../tabs/about_us';
 import { HomeScreen } from '../tabs/home_screen';
 import { News } from '../tabs/news';
-import { NotYetTab } from '../tabs/not_yet_tab';
 import { OrderTracking } from '../tabs/order_tracking';
 import { Products } from '../tabs/products';
+import { StorefrontTurnover } from '../tabs/storefront_turnover';
 import { leavesOnBack } from './double_back';
 
 export interface HomeCompanyProps {
@@ -129,7 +129,7 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
   const pages: (() => ReactNode)[] = [
     () => <HomeScreen id={id} onShowProducts={() => setTab(1)} />,
     () => <Products id={id} />,
-    () => <NotYetTab name="TurnOver" />,
+    () => <StorefrontTurnover id={id} name={name} />,
     () => <OrderTracking id={id} />,
     () => <News id={id} />,
     () => <AboutUs id={id} name={name} />,
