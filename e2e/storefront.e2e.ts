@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
 
@@ -29,6 +30,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   // The build's own company, not the first one the server lists.
   await expect(page.getByRole('banner').getByText('شرکت پخش دارویی آریا')).toBeVisible();
   await page.screenshot({ path: 'test-results/storefront-home.png' });
+  await expectAccessible(page, 'company home');
 
   await searchProducts(page, 'آموکسی');
   const cards = page.getByTestId('velmar-product-card');
@@ -40,6 +42,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   }
   await expect(page.getByTestId('basket-badge')).toHaveText('2');
   await page.screenshot({ path: 'test-results/storefront-products.png' });
+  await expectAccessible(page, 'products');
 
   await page.getByRole('button', { name: 'سبد خرید' }).click();
   const footer = page.getByTestId('basket-footer');
@@ -50,6 +53,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   await footer.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'فروش اعتباری' }).click();
   await page.screenshot({ path: 'test-results/storefront-basket.png' });
+  await expectAccessible(page, 'basket');
   await footer.getByRole('button', { name: 'ارسال سفارش' }).click();
 
   await expect(page.getByText('سفارش شما با موفقیت ثبت شد.')).toBeVisible();
@@ -64,6 +68,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   await expect(newest).toContainText('ثبت شده');
   await expect(newest).toContainText('2');
   await page.screenshot({ path: 'test-results/storefront-tracking.png' });
+  await expectAccessible(page, 'order tracking');
   await newest.click();
 
   const lines = page.getByTestId('order-line');
@@ -72,6 +77,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   await page.getByRole('button', { name: 'تاریخ انقضا' }).click();
   await expect(lines.first()).toContainText(/14\d\d\/\d{1,2}\/\d{1,2}/);
   await page.screenshot({ path: 'test-results/storefront-order-details.png' });
+  await expectAccessible(page, 'order details');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -111,6 +117,7 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
 
   await page.getByRole('tab', { name: /تازه های/ }).click();
   await expect(page.getByTestId('news-card').first()).toBeVisible();
+  await expectAccessible(page, 'price news');
   await page.screenshot({ path: 'test-results/storefront-news.png' });
 
   await page.getByRole('tab', { name: /درباره/ }).click();
@@ -118,6 +125,7 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
   await expect(about.getByText('شرکت پخش دارویی آریا - شعبه تهران').first()).toBeVisible();
   await expect(about.getByRole('button', { name: 'مشاهده وب سایت' })).toBeVisible();
   await expect(about.getByRole('button', { name: 'تماس با 02188776655' })).toBeVisible();
+  await expectAccessible(page, 'about us');
   await page.screenshot({ path: 'test-results/storefront-about-us.png', fullPage: true });
   expect(consoleErrors).toEqual([]);
 });

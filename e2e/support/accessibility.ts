@@ -36,6 +36,10 @@ const materialGreys = [
   '#424242',
 ];
 
+// Single colours a screen's design fixes beside the palette: the lighter green band under the order
+// header card, whose figures are white on it (no lighter green carries white text at 4.5:1).
+const designColours = ['#66BB6A'];
+
 /** Every shade of the theme's swatches, as axe writes colours ("#149346"). */
 export const themeColours: ReadonlySet<string> = new Set(
   [
@@ -45,6 +49,7 @@ export const themeColours: ReadonlySet<string> = new Set(
       return [hex, ...shades.map((shade) => shade?.css ?? hex)];
     }),
     ...materialGreys,
+    ...designColours,
   ].map((css) => css.toLowerCase()),
 );
 

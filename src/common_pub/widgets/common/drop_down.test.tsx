@@ -94,6 +94,11 @@ describe('DropDown preselection', () => {
     expect(field().textContent).toBe('انتخاب کنید');
     expect(await menuTitles()).toEqual(['انتخاب کنید']);
   });
+
+  it('is named by its label while it shows only its choice', async () => {
+    await renderInApp(<DropDown items={abc()} onChanged={vi.fn()} label="نوع سند فروش" selectedItem="B" />);
+    expect(screen.getByRole('combobox', { name: 'نوع سند فروش' }).textContent).toBe('B');
+  });
 });
 
 describe('DropDown choice and order', () => {

@@ -99,6 +99,8 @@ export interface DropDownProps {
   /** Receives the field's focus handle. */
   focusNode?: Ref<{ focus(): void }>;
   isDisable?: boolean;
+  /** The field's accessible name; not drawn, since the field shows only its choice. */
+  label?: string;
   /** Title of the leading "none" entry. */
   none?: string;
   /** Title of the entry to preselect. */
@@ -139,6 +141,7 @@ export function DropDown({
   cancelRefresh = false,
   focusNode,
   isDisable = false,
+  label,
   none = defaultNoneTitle,
   selectedItem,
   selectedItemById,
@@ -212,6 +215,7 @@ export function DropDown({
       slotProps={{
         select: {
           inputRef: focusNode,
+          SelectDisplayProps: label === undefined ? undefined : { 'aria-label': label },
           IconComponent: KeyboardArrowDownRounded,
           MenuProps: { slotProps: { paper: { sx: { maxBlockSize: 300 } } } },
         },

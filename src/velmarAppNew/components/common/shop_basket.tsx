@@ -68,6 +68,7 @@ export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: Foo
     chooser = (
       <DropDown
         items={state.items}
+        label="نوع سند فروش"
         selectedItemById={state.selectedId}
         onChanged={(item) => cubit.setSaleDocumentTypeDropDown(item.id, item.title)}
       />

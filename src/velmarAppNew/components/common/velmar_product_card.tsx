@@ -27,6 +27,7 @@ import {
 } from '../../cubit/velmar_cubit';
 
 const red = '#E53935';
+const darkRed = '#C62828';
 
 const expiryColours: Readonly<Record<ExpType, string | null>> = {
   [ExpType.UnderSixMonth]: red,
@@ -234,7 +235,8 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
                 blockSize: 25,
                 borderRadius: '6px',
                 bgcolor: '#FFEBEE',
-                color: red,
+                // The deeper red of the same hue: the card's red on its light shade is too faint to read.
+                color: darkRed,
                 fontSize: 12,
                 display: 'inline-flex',
                 alignItems: 'center',

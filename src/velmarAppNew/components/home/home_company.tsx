@@ -150,7 +150,13 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
             <Tab key={title} label={title} sx={{ minBlockSize: 44, fontFamily: 'inherit' }} />
           ))}
         </Tabs>
-        <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}>
+        {/* Focusable, so a keyboard can scroll a page that holds no control (the price news). */}
+        <Box
+          role="tabpanel"
+          aria-label={titles[tab]}
+          tabIndex={0}
+          sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+        >
           {pages[tab]()}
         </Box>
       </>

@@ -57,5 +57,9 @@ describe('an order card', () => {
     expect(opened).toBe(0);
     fireEvent.click(card.getByText('ارسال شده'));
     expect(opened).toBe(1);
+    // The opening target and the details toggle are two buttons, neither inside the other.
+    const [open, toggle] = card.getAllByRole('button');
+    expect(card.getAllByRole('button')).toHaveLength(2);
+    expect(open.contains(toggle) || toggle.contains(open)).toBe(false);
   });
 });

@@ -48,50 +48,53 @@ export function OrderCard({
   return (
     <Box
       data-testid="order-card"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen();
-      }}
       sx={{
         bgcolor: '#FFFFFF',
         borderRadius: '5px',
         borderInlineStart: `3px solid ${status.color}`,
-        padding: 1.25,
+        paddingBlockEnd: 1.25,
         marginBlock: 0.75,
-        cursor: 'pointer',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ bgcolor: tint, borderRadius: '4px', padding: '2px', display: 'flex' }}>
-            <Icon sx={{ fontSize: 15, color: status.color }} />
+      {/* The opening tap target holds no other control, so the details toggle stays its own button. */}
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          display: 'block',
+          inlineSize: '100%',
+          textAlign: 'start',
+          font: 'inherit',
+          padding: 1.25,
+          paddingBlockEnd: 0,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box sx={{ bgcolor: tint, borderRadius: '4px', padding: '2px', display: 'flex' }}>
+              <Icon sx={{ fontSize: 15, color: status.color }} />
+            </Box>
+            <Box component="span" sx={{ fontSize: 14 }}>
+              {orderTracking.StatusName_Server ?? '-'}
+            </Box>
           </Box>
           <Box component="span" sx={{ fontSize: 14 }}>
-            {orderTracking.StatusName_Server ?? '-'}
+            {orderTracking.Serial ?? '-'}
           </Box>
         </Box>
-        <Box component="span" sx={{ fontSize: 14 }}>
-          {orderTracking.Serial ?? '-'}
-        </Box>
-      </Box>
-      {divider}
-      <Figure label="مبلغ (ریال)" value={numberCommaSeparator(orderTracking.FinalAmount)} />
-      <Figure label="تعداد" value={String(orderTracking.ItemCount_Velmar ?? 0)} />
-      {expanded ? (
-        <>
-          <Figure label="تاریخ" value={numberDate(orderTracking.ExecDate)} />
-          <Figure label="سررسید" value={numberDate(orderTracking.DueDate_Server)} />
-          <Figure label="فرجه (روز)" value={String(orderTracking.Respite_Server ?? 0)} />
-        </>
-      ) : null}
-      {divider}
+        {divider}
+        <Figure label="مبلغ (ریال)" value={numberCommaSeparator(orderTracking.FinalAmount)} />
+        <Figure label="تعداد" value={String(orderTracking.ItemCount_Velmar ?? 0)} />
+        {expanded ? (
+          <>
+            <Figure label="تاریخ" value={numberDate(orderTracking.ExecDate)} />
+            <Figure label="سررسید" value={numberDate(orderTracking.DueDate_Server)} />
+            <Figure label="فرجه (روز)" value={String(orderTracking.Respite_Server ?? 0)} />
+          </>
+        ) : null}
+      </ButtonBase>
+      <Box sx={{ paddingInline: 1.25 }}>{divider}</Box>
       <ButtonBase
-        onClick={(event) => {
-          event.stopPropagation();
-          setExpanded(!expanded);
-        }}
+        onClick={() => setExpanded(!expanded)}
         sx={{ inlineSize: '100%', justifyContent: 'center', color: 'grey.600', fontSize: 10, gap: 0.5 }}
       >
         {expanded ? 'مشاهده جزئیات کمتر' : 'مشاهده جزئیات بیشتر'}
