@@ -61,10 +61,10 @@ const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 
 export async function runBench(count: number, query: string, rounds: number) {
-  storefrontContext.productList = new ProductListResModel(generate(count));
-  storefrontContext.distinctFilterList = productsToFilerTags(storefrontContext.productList);
+  storefrontContext().productList = new ProductListResModel(generate(count));
+  storefrontContext().distinctFilterList = productsToFilerTags(storefrontContext().productList);
   // One supplier chosen, as a user who narrowed the list before typing.
-  const supplier = storefrontContext.distinctFilterList.find((t) => t.type === FilterType.SUPPLIER);
+  const supplier = storefrontContext().distinctFilterList.find((t) => t.type === FilterType.SUPPLIER);
   if (supplier) supplier.isSelected = true;
   const cubit = new VelmarCubit({} as VelmarRepository, {
     now: () => new Date(),

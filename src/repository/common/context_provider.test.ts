@@ -168,3 +168,20 @@ describe('fonts', () => {
     expect(await ctx.fontSize()).toBe(fontSize);
   });
 });
+
+describe('values kept for the signed-in user', () => {
+  it('makes each value once, keeps values apart, and starts afresh after they are dropped', () => {
+    let made = 0;
+    const basket = ctx.userScopedValue(() => ({ made: ++made, lines: [] as number[] }));
+    const other = ctx.userScopedValue(() => ({ lines: [] as number[] }));
+    basket().lines.push(1);
+    expect(basket()).toBe(basket());
+    expect(basket()).toEqual({ made: 1, lines: [1] });
+    expect(other().lines).toEqual([]);
+    ctx.clearUserScopedValues();
+    expect(basket()).toEqual({ made: 2, lines: [] });
+    basket().lines.push(2);
+    ctx.resetContextForTests();
+    expect(basket().lines).toEqual([]);
+  });
+});

@@ -274,6 +274,27 @@ export function setChequeInquiryExitHook(hook: (() => Promise<void>) | null): vo
   chequeInquiryExitHook = hook;
 }
 
+// --- what a feature keeps for the signed-in user
+
+const userScoped = new Map<object, unknown>();
+
+/**
+ * A value a feature keeps for the signed-in user: made on first use, the same value on every later
+ * use, dropped when the user signs out. Features hold the returned reader, never the value itself.
+ */
+export function userScopedValue<T>(create: () => T): () => T {
+  const key = {};
+  return () => {
+    if (!userScoped.has(key)) userScoped.set(key, create());
+    return userScoped.get(key) as T;
+  };
+}
+
+/** Drops every value kept for the signed-in user; the next use of each starts afresh. */
+export function clearUserScopedValues(): void {
+  userScoped.clear();
+}
+
 export function resetContextForTests(): void {
   _userCredential = undefined;
   authorizationValue = null;
@@ -290,6 +311,7 @@ export function resetContextForTests(): void {
   pendingSignUp = emptySignUp();
   rootApp = null;
   chequeInquiryExitHook = null;
+  userScoped.clear();
 }
 
 export { createDirectoryPath, fetchImage, getLogoCompany, writeImage } from './company_logo';

@@ -1,4 +1,5 @@
 import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
+import { clearUserScopedValues, userScopedValue } from '../../repository/common/context_provider';
 import { CompanyListResModel } from '../../repository/repos/velmar_repo/models/company_list_res_model';
 import { ProductListResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import {
@@ -17,7 +18,7 @@ export interface UpdateHomePage {
  * What every storefront screen shares: what one screen loads, another sees. Belongs to the signed-in
  * customer, so signing out empties it.
  */
-class StorefrontContext {
+export class StorefrontContext {
   /** The selected company's catalogue. */
   productList = new ProductListResModel([]);
   basketDocument = new ZedaRudoDocumentDetailsResModel();
@@ -27,26 +28,17 @@ class StorefrontContext {
   saleDocumentType = new LocalSaleDocumentTypeReqModel();
   /** What the basket screen asks of the company home when it closes. */
   updateHomePage: UpdateHomePage = { refresh: false, tab: null };
-
-  clear(): void {
-    this.updateHomePage = { refresh: false, tab: null };
-    this.productList = new ProductListResModel([]);
-    this.basketDocument = new ZedaRudoDocumentDetailsResModel();
-    this.companyList = new CompanyListResModel();
-    this.filterList = new ProductListResModel([]);
-    this.distinctFilterList = [];
-    this.saleDocumentType = new LocalSaleDocumentTypeReqModel();
-  }
 }
 
-export const storefrontContext = new StorefrontContext();
+/** The signed-in customer's storefront context, kept by the process-wide context. */
+export const storefrontContext = userScopedValue(() => new StorefrontContext());
 
-/** Empties the storefront context whenever the customer is signed out. */
+/** Empties what is kept for the customer whenever they are signed out. */
 export function clearStorefrontOnSignOut(
   authorize: { subscribe(listener: (state: unknown) => void): () => void },
   isSignedOut: (state: unknown) => boolean,
 ): () => void {
   return authorize.subscribe((state) => {
-    if (isSignedOut(state)) storefrontContext.clear();
+    if (isSignedOut(state)) clearUserScopedValues();
   });
 }

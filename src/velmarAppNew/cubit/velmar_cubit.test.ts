@@ -150,7 +150,7 @@ describe('catalogue, search, sort and filter', () => {
     let result = states.at(-1) as SearchFilterSortProductsSuccess;
     expect(result.products.results?.map((p) => p.ID)).toEqual([2, 1]);
 
-    const s1 = storefrontContext.distinctFilterList.find(
+    const s1 = storefrontContext().distinctFilterList.find(
       (t) => t.type === FilterType.SUPPLIER && t.id === 'S1',
     );
     if (s1 === undefined) throw new Error('no supplier tag');
@@ -182,15 +182,19 @@ describe('catalogue, search, sort and filter', () => {
     await first;
     const published = states.filter((s) => s instanceof SearchFilterSortProductsSuccess);
     expect(published.map((s) => s.products.results?.map((p) => p.ID))).toEqual([[3]]);
-    expect(storefrontContext.filterList.results?.map((p) => p.ID)).toEqual([3]);
+    expect(storefrontContext().filterList.results?.map((p) => p.ID)).toEqual([3]);
   });
 
   it('a home-tab item selects every tag with its id; nothing clears them', async () => {
     const cubit = await loaded();
     await cubit.selectFilter({ id: 'S1' });
-    expect(storefrontContext.distinctFilterList.filter((t) => t.isSelected).map((t) => t.id)).toEqual(['S1']);
+    expect(
+      storefrontContext()
+        .distinctFilterList.filter((t) => t.isSelected)
+        .map((t) => t.id),
+    ).toEqual(['S1']);
     await cubit.selectFilter(null);
-    expect(storefrontContext.distinctFilterList.some((t) => t.isSelected)).toBe(false);
+    expect(storefrontContext().distinctFilterList.some((t) => t.isSelected)).toBe(false);
   });
 
   it('a count is recorded on the catalogue and handed on with the basket id', async () => {
@@ -199,7 +203,7 @@ describe('catalogue, search, sort and filter', () => {
     await cubit.addProductToOffered(2, 4);
     expect(names(states)).toEqual(['AddToFabSuccess', 'AddProductSuccess']);
     expect(states[0]).toMatchObject({ count: 4, documentId: 1205, productId: 2 });
-    expect(storefrontContext.productList.results?.find((p) => p.ID === 2)?.OrderQty).toBe(4);
+    expect(storefrontContext().productList.results?.find((p) => p.ID === 2)?.OrderQty).toBe(4);
   });
 
   it('without a basket id no count is handed on and the card shows a failure', async () => {
@@ -289,7 +293,7 @@ describe('the basket', () => {
       'zedaRudo/documents/': ok({}),
       'sale/DocumentTypes': ok({ results: [{ Id: 2, Name: 'فروش اعتباری' }] }),
     });
-    storefrontContext.basketDocument.ID = 1;
+    storefrontContext().basketDocument.ID = 1;
     const cubit = new VelmarCubit(repo, fixedClock(new Date()));
     const states = record(cubit);
     await cubit.sendDocument('company', 1205);
@@ -399,12 +403,12 @@ describe('signing out', () => {
       },
     };
     clearStorefrontOnSignOut(authorize, (s) => s === 'out');
-    storefrontContext.basketDocument.ID = 1205;
-    storefrontContext.saleDocumentType.id = 2;
+    storefrontContext().basketDocument.ID = 1205;
+    storefrontContext().saleDocumentType.id = 2;
     listeners[0]('in');
-    expect(storefrontContext.basketDocument.ID).toBe(1205);
+    expect(storefrontContext().basketDocument.ID).toBe(1205);
     listeners[0]('out');
-    expect([storefrontContext.basketDocument.ID, storefrontContext.saleDocumentType.id]).toEqual([
+    expect([storefrontContext().basketDocument.ID, storefrontContext().saleDocumentType.id]).toEqual([
       null,
       null,
     ]);

@@ -173,7 +173,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     await this.run(
       async () => {
         const companies = accepted(await this.repository.getCompaniesCategorized());
-        shared.companyList.results = companies;
+        shared().companyList.results = companies;
         const categories: ComCategory[] = [];
         const byId = new Map<number, ComCategory>();
         for (const company of companies)
@@ -217,9 +217,9 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     await this.run(async () => {
       const products = accepted(await this.repository.getProducts(companyId, -1));
       const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
-      shared.productList.results = products;
-      shared.basketDocument = basket;
-      shared.distinctFilterList = productsToFilerTags(shared.productList);
+      shared().productList.results = products;
+      shared().basketDocument = basket;
+      shared().distinctFilterList = productsToFilerTags(shared().productList);
       this.emitOpen(new FetchProductsSuccess());
     });
   }
@@ -227,7 +227,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   /** The home tab's sections: one product per shape, per supplier, per brand; the discounted ones. */
   async getProductsEvent(): Promise<void> {
     await this.run(async () => {
-      const products = required(shared.productList.results, 'the catalogue');
+      const products = required(shared().productList.results, 'the catalogue');
       const firstOf = (key: (p: ProductSingleResModel) => string | null) => {
         const seen = new Set<string>();
         return products.filter((p) => {
@@ -255,7 +255,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   /** Unselects the chip's tag and searches again, in the order the products tab shows. */
   async deleteFilterTag(searchText: string, tag: FilterTag, sortType: SortType): Promise<void> {
     await this.publishSearch(searchText, sortType, () => {
-      for (const t of shared.distinctFilterList) if (t.equals(tag)) t.isSelected = false;
+      for (const t of shared().distinctFilterList) if (t.equals(tag)) t.isSelected = false;
     });
   }
 
@@ -263,7 +263,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async selectFilter(tagFilter: TagFilter | null): Promise<void> {
     await this.run(async () => {
       await this.clock.pause(1);
-      for (const tag of shared.distinctFilterList)
+      for (const tag of shared().distinctFilterList)
         tag.isSelected = tagFilter !== null && tag.id === tagFilter.id;
       this.emitOpen(new SelectFilterSuccess());
     });
@@ -286,7 +286,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async addProductToOffered(productId: number | null, count: number): Promise<void> {
     await this.run(
       async () => {
-        const documentId = shared.basketDocument.ID;
+        const documentId = shared().basketDocument.ID;
         if (typeof documentId !== 'number' || !Number.isInteger(documentId))
           throw new RefusedError(
             new MessageResModel({
@@ -295,7 +295,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
               description: 'صفحه را دوباره بارگذاری کنید.',
             }),
           );
-        for (const p of shared.productList.results ?? []) if (p.ID === productId) p.OrderQty = count;
+        for (const p of shared().productList.results ?? []) if (p.ID === productId) p.OrderQty = count;
         this.emitOpen(new AddToFabSuccess(count, documentId, productId));
         await this.clock.pause(0);
         this.emitOpen(new AddProductSuccess());
@@ -336,7 +336,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async sendDocument(kind: string, documentId: number | null): Promise<void> {
     await this.run(async () => {
       const id = wholeNumber(documentId, 'the basket id');
-      const typeId = shared.saleDocumentType.id ?? -1;
+      const typeId = shared().saleDocumentType.id ?? -1;
       const envelope = await this.repository.sendDocument(typeId, id, kind);
       console.log(JSON.stringify(envelope.toJson()));
       if (envelope.success === true) this.emitOpen(new SendDocumentSuccess());
@@ -356,7 +356,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         const items = types.map(
           (t) => new DropdownMenuObject(wholeNumber(t.Id, 'a sale document type id'), t.Name ?? ''),
         );
-        this.emitOpen(new DropDownSuccess(shared.saleDocumentType.id ?? -1, items));
+        this.emitOpen(new DropDownSuccess(shared().saleDocumentType.id ?? -1, items));
       },
       { printError: false },
     );
@@ -364,8 +364,8 @@ export class VelmarCubit extends Cubit<VelmarStates> {
 
   /** Keeps the choice for every later send; shown at once when the choices are on screen. */
   setSaleDocumentTypeDropDown(id: number, title: string): void {
-    shared.saleDocumentType.id = id;
-    shared.saleDocumentType.title = title;
+    shared().saleDocumentType.id = id;
+    shared().saleDocumentType.title = title;
     const current = this.state;
     if (current instanceof DropDownSuccess) this.emitOpen(new DropDownSuccess(id, current.items));
   }
@@ -394,7 +394,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         required(invoice, 'the invoice lines') as DocumentInvoiceDetailsResModel,
       );
       let logo = '';
-      for (const company of shared.companyList.results ?? [])
+      for (const company of shared().companyList.results ?? [])
         if (company.ID === companyId) logo = company.Logo ?? '';
       this.emitOpen(new GetDocumentDetailsSuccess(details, logo));
     });
@@ -420,19 +420,19 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     const call = ++this.searchCall;
     await this.run(async () => {
       before?.();
-      const catalogue = shared.productList;
+      const catalogue = shared().productList;
       await this.clock.pause(100);
       if (call !== this.searchCall) return;
       const { products, selected } = searchSortFilter(
         catalogue,
         text,
         sortType,
-        shared.distinctFilterList,
+        shared().distinctFilterList,
         this.clock.now(),
       );
       if (call !== this.searchCall) return;
-      shared.filterList = products;
-      this.emitOpen(new SearchFilterSortProductsSuccess(products, shared.distinctFilterList, selected));
+      shared().filterList = products;
+      this.emitOpen(new SearchFilterSortProductsSuccess(products, shared().distinctFilterList, selected));
     });
   }
 

@@ -1,11 +1,12 @@
 // Test support: a storefront source answering from plain JSON, and a recorder of emitted states.
+
+import { clearUserScopedValues } from '../../repository/common/context_provider';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import {
   VelmarAPIRepository,
   type VelmarHttp,
 } from '../../repository/repos/velmar_repo/velmar_api_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { storefrontContext } from './storefront_context';
 import type { VelmarClock, VelmarCubit } from './velmar_cubit';
 import type { VelmarStates } from './velmar_states';
 
@@ -53,5 +54,5 @@ export function record(cubit: VelmarCubit): VelmarStates[] {
 export const names = (states: readonly VelmarStates[]) => states.map((s) => s.constructor.name);
 
 export function resetStorefront(): void {
-  storefrontContext.clear();
+  clearUserScopedValues();
 }

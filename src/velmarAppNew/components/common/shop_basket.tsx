@@ -110,7 +110,7 @@ export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: Foo
 }
 
 function closeWith(context: BuildContext, tab: number) {
-  storefrontContext.updateHomePage = { refresh: true, tab };
+  storefrontContext().updateHomePage = { refresh: true, tab };
   context.navigator.pop();
   context.navigator.pop();
 }
@@ -120,7 +120,7 @@ export function ShopBasket({ id }: { id: number }) {
   const context = useBuildContext();
   const kind = AppConfig.of(context).buildVariant.kind;
   const [cubit] = useState(() => {
-    storefrontContext.updateHomePage = { refresh: false, tab: null };
+    storefrontContext().updateHomePage = { refresh: false, tab: null };
     return new VelmarCubit(context.read(VelmarRepository));
   });
   const state = useCubitState(cubit);
@@ -162,7 +162,7 @@ export function ShopBasket({ id }: { id: number }) {
               product={product}
               onChanged={() => {
                 void cubit.getBasketProducts(id);
-                storefrontContext.updateHomePage = { refresh: true, tab: null };
+                storefrontContext().updateHomePage = { refresh: true, tab: null };
               }}
             />
           ))}

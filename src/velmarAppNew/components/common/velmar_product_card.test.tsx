@@ -29,14 +29,13 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await sandbox.control('POST', 'reset');
   resetContextForTests();
-  storefrontContext.clear();
   setCurrentBaseUrl(sandbox.baseUrl);
   const { api } = testService();
   await signIn(api);
   repository = new VelmarRepository(new VelmarAPIRepository(api));
   fab = new FabCubit(repository);
   await new VelmarCubit(repository).fetchProductsEvent(7);
-  const first = storefrontContext.productList.results?.[0];
+  const first = storefrontContext().productList.results?.[0];
   if (!first) throw new Error('no catalogue');
   product = first;
 });

@@ -117,7 +117,7 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
 
   const openBasket = async () => {
     await context.navigator.push(<ShopBasket id={id} />);
-    const update = storefrontContext.updateHomePage;
+    const update = storefrontContext().updateHomePage;
     if (update.refresh) {
       void fab.addItemtoFab(id);
       void velmar.fetchProductsEvent(id);
