@@ -1,5 +1,5 @@
-// What other features use of order taking until its pages land: each page entry point says that the
-// page is not available yet.
+// What other features use of order taking.
+import { createElement } from 'react';
 import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -33,12 +33,14 @@ export interface OrderWizardOptions {
 }
 
 /** Opens the order wizard `OrderProgress` for the visit as a new page. */
-export function openOrderWizard(
+export async function openOrderWizard(
   context: BuildContext,
-  _planDetail: SinglePlanDocumentDetailResModel | null,
-  _options: OrderWizardOptions,
+  planDetail: SinglePlanDocumentDetailResModel | null,
+  options: OrderWizardOptions,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  if (planDetail === null) return showNotAvailableYet(context);
+  const { OrderProgress } = await import('./order_progress');
+  await context.navigator.push(createElement(OrderProgress, { planDetail, ...options }));
 }
 
 /**

@@ -15,3 +15,12 @@ export function localDateTimeText(date: Date = new Date()): string {
 export function jalaliToday(date: Date = new Date()): number {
   return numeralDate(toJalali(date));
 }
+
+/** Reads a local time written as `localDateTimeText` writes it; null when it is not one. */
+export function parseLocalDateTime(text: string | null | undefined): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/.exec(text ?? '');
+  if (match === null) return null;
+  const [, y, mo, d, h, mi, s, ms] = match.map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s, Number.isNaN(ms) ? 0 : Number(match[7].padEnd(3, '0')));
+  return Number.isNaN(date.getTime()) ? null : date;
+}

@@ -1,0 +1,20 @@
+import { createContext, useContext } from 'react';
+import { useOwned } from '../platform/state';
+import { OrderProgressCubit, type OrderProgressCubitOptions } from './cubit/order_progress_cubit';
+import type { OrderProgressSources } from './cubit/order_progress_sources';
+
+/** The data sources every order page builds its holders with; tests hand in their own. */
+export const OrderSourcesContext = createContext<Partial<OrderProgressSources>>({});
+
+/** An order holder owned by the calling view, over the provided sources; `start` runs once it exists. */
+export function useOrderHolder(
+  start?: (holder: OrderProgressCubit) => void,
+  options: OrderProgressCubitOptions = {},
+): OrderProgressCubit {
+  const sources = useContext(OrderSourcesContext);
+  return useOwned(() => {
+    const holder = new OrderProgressCubit({ ...sources, ...options });
+    start?.(holder);
+    return holder;
+  });
+}

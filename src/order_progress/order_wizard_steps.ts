@@ -1,0 +1,51 @@
+import { InvOp, ProductPageType } from './cubit/order_enums';
+
+/** One page of the order wizard, with what the wizard hands it. */
+export type WizardStep =
+  | { kind: 'profile'; title: string }
+  | { kind: 'hasOrder'; title: string }
+  | { kind: 'orderDoc'; title: string }
+  | { kind: 'product'; title: string; productType: ProductPageType }
+  | { kind: 'returned'; title: string; op: InvOp }
+  | { kind: 'orderList'; title: string }
+  | { kind: 'hotSale'; title: string }
+  | { kind: 'verification'; title: string }
+  | { kind: 'result'; title: string }
+  | { kind: 'turnover'; title: string }
+  | { kind: 'rate'; title: string };
+
+const MY_PRODUCTS = 'کالای من';
+
+/**
+ * The wizard's pages in order: 12, or 15 in hot-sale mode (the two return pages before the preview
+ * and the settlement after it). The product pages start with all products when `allProductsFirst`.
+ */
+export function wizardSteps(
+  isHotSale: boolean,
+  allProductsFirst: boolean,
+  translate: (key: string) => string,
+): WizardStep[] {
+  const all = { title: translate('all_products'), productType: ProductPageType.ALLPRODUCT };
+  const popular = { title: translate('favorit_products'), productType: ProductPageType.POPULARPRODUCT };
+  const emphasis = { title: translate('emphasis_onsale'), productType: ProductPageType.EMPHESIZEPRODUCT };
+  const mine = { title: MY_PRODUCTS, productType: ProductPageType.MYPRODUCT };
+  const products = allProductsFirst ? [all, popular, emphasis, mine] : [popular, emphasis, mine, all];
+  return [
+    { kind: 'profile', title: 'پروفایل' },
+    { kind: 'hasOrder', title: translate('has_order') },
+    { kind: 'orderDoc', title: translate('order_header') },
+    ...products.map((page) => ({ kind: 'product' as const, ...page })),
+    ...(isHotSale
+      ? [
+          { kind: 'returned' as const, title: 'سالم برگشتی', op: InvOp.NotDamaged },
+          { kind: 'returned' as const, title: 'ضایع برگشتی', op: InvOp.Damaged },
+        ]
+      : []),
+    { kind: 'orderList', title: translate('preview') },
+    ...(isHotSale ? [{ kind: 'hotSale' as const, title: translate('settlement') }] : []),
+    { kind: 'verification', title: translate('confirmation') },
+    { kind: 'result', title: 'پایان' },
+    { kind: 'turnover', title: 'مانده بدهی' },
+    { kind: 'rate', title: translate('rate') },
+  ];
+}

@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
+import { CustomAppBar, type ScaffoldState } from '../../../common_pub/widgets/common/custom_app_bar';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs/show_success_dialog';
+import { DropDown, NONE_ID } from '../../../common_pub/widgets/common/drop_down';
+import { hintContainer } from '../../../common_pub/widgets/common/hint_container';
+import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitListener, useCubitState } from '../../../platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { DropDownSuccess, OrderFailure, OrderLoading, VerifyResult } from '../../cubit/order_progress_cubit';
+import { useOrderHolder } from '../../order_holders';
+import { NotVisitedDescription } from './not_visited_description';
+
+const GREEN = '#149346';
+const NOT_VISITED_STATUS = 6;
+
+export interface NotVisitedProps {
+  planDetail: SinglePlanDocumentDetailResModel;
+  /** Kept for callers that pass it; the page does not read it. */
+  fromHasOrder?: boolean;
+}
+
+/** Why the customer gave no order: a reason, a description, and the visit's document sent as not visited. */
+export function NotVisited({ planDetail }: NotVisitedProps) {
+  const context = useBuildContext();
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? key;
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const reasons = useOrderHolder((made) => void made.getTotReasonDropDown());
+  const sending = useOrderHolder();
+  const reasonsState = useCubitState(reasons);
+  const sendingState = useCubitState(sending);
+  // A reason the order already holds is shown chosen, and counts as chosen.
+  const [reasonId, setReasonId] = useState<number | null>(null);
+
+  const toFirstRoute = () => context.navigator.popUntil((route) => route === context.navigator.routes[0]);
+  useCubitListener(sending, (state) => {
+    if (state instanceof VerifyResult && state.isSuccess === true) {
+      void showSuccessDialog(context, {
+        buttonText: t('ok'),
+        text: state.resultText || 'موفق',
+        onTap: toFirstRoute,
+      });
+    } else if (state instanceof VerifyResult) {
+      void showFailureDialog(context, {
+        buttonText: t('ok'),
+        text: state.resultText || 'خطا',
+        onTap: toFirstRoute,
+      });
+    } else if (state instanceof OrderFailure) {
+      void showFailureDialog(context, { buttonText: t('ok'), text: state.message.text ?? '' });
+    }
+  });
+
+  const submitting = sendingState instanceof OrderLoading;
+  const submit = async () => {
+    takeFocusAway();
+    if (reasonId === null || reasonId === NONE_ID) {
+      void showFailureDialog(context, { buttonText: t('ok'), text: t('warning_choose_reason') });
+      return;
+    }
+    await sending.setDateFinishedToNotVisitedOrder();
+    await sending.sendOrder(NOT_VISITED_STATUS);
+  };
+
+  return (
+    <Box
+      data-page="NotVisited"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+        paddingBlockStart: 'env(safe-area-inset-top)',
+        paddingBlockEnd: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar
+        title={planDetail.TotMergedPersonName}
+        scaffoldKey={scaffoldKey}
+        showBack
+        showMenu={false}
+      />
+      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, overflowY: 'auto', paddingInline: 2, paddingBlock: 2 }}>
+          <AssetImage
+            path="assets/images/failed.png"
+            sx={{ display: 'block', marginInline: 'auto', blockSize: 120 }}
+          />
+          {hintContainer('علت عدم انجام')}
+          {reasonsState instanceof DropDownSuccess ? (
+            <DropDown
+              items={reasonsState.items}
+              isDisable={reasonsState.hasOrderItems === true}
+              selectedItemById={reasonsState.selectedId}
+              none={t('none')}
+              validationText={t('select')}
+              cancelRefresh
+              onChanged={(item) => {
+                setReasonId(item.id);
+                // The stored reason comes back as a preselection: it counts as chosen, but is not stored again.
+                if (item.id !== reasonsState.selectedId)
+                  void reasons.setTotReasonDropDown(item.id, item.title);
+              }}
+            />
+          ) : (
+            <Box sx={{ paddingBlock: 1 }}>
+              <CustomProgressIndicator
+                size={15}
+                color={fixtures().palette.primaryColor.css}
+                type={ProgressIndicatorType.ChasingDots}
+              />
+            </Box>
+          )}
+          <NotVisitedDescription />
+        </Box>
+        <SingleButton
+          text={t('accept')}
+          backgroundColor={GREEN}
+          textColor="#FFFFFF"
+          disabled={false}
+          loading={submitting}
+          onTap={() => {
+            if (!submitting) void submit();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
