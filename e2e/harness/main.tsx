@@ -14,12 +14,14 @@
 //   ?widget=productViewer (over a seeded price list)
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
 //   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
+//   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { type ReactNode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
+import { PackingLevel, packingLevelCodes } from '../../src/common_pub/config/packing_level';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
 import { ProductBatch } from '../../src/common_pub/widgets/common/batch_product/product_batch';
 import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
@@ -46,6 +48,7 @@ import {
   rememberLocale,
   setCurrentBaseUrl,
   setLocale,
+  setPackingLevel,
   setUserCredential,
 } from '../../src/repository/common/context_provider';
 import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
@@ -65,6 +68,7 @@ import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/tes
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
+import { PrizeSheetHost } from './prize_sheet_host';
 
 const query = new URLSearchParams(window.location.search);
 let batchProduct: ProductResModel | null = null;
@@ -260,6 +264,9 @@ function screenFor(widget: string | null): ReactNode {
         </Provider>
       );
     }
+    case 'customPrize':
+      if (batchProduct === null) throw new Error('The sandbox has no product sold in packs');
+      return <PrizeSheetHost product={batchProduct} />;
     case 'productViewer':
       return (
         <Box data-page="ProductViewerPage" sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -360,6 +367,18 @@ async function prepare(): Promise<void> {
     }).getBaseInfo();
     const products = downloaded.payloadObjects?.[0]?.InvProducts ?? [];
     batchProduct = products.find((product) => (product.StockQty ?? 0) > 0) ?? null;
+  }
+  if (query.get('widget') === 'customPrize') {
+    const downloaded = await new TotBaseInfoRepository({
+      hasInternetConnection: async () => true,
+    }).getBaseInfo();
+    const products = downloaded.payloadObjects?.[0]?.InvProducts ?? [];
+    batchProduct = products.find((product) => (product.PackingQtyMaster ?? 0) > 1) ?? null;
+    await SharedPreferencesService.instance.setStringValue(
+      'packingLevel',
+      packingLevelCodes[PackingLevel.kolVaJoz],
+    );
+    await setPackingLevel();
   }
   const config1125 = query.get('config1125');
   if (config1125 !== null) {

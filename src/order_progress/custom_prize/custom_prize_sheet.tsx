@@ -54,6 +54,17 @@ export interface CustomPrizeContentProps extends CustomPrizeOptions {
   prizeAction: PrizeAction;
 }
 
+// Names the sheet for screen readers without showing a second title.
+const visuallyHidden = {
+  position: 'absolute',
+  inlineSize: 1,
+  blockSize: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  margin: 0,
+} as const;
+
 /** What "register" hands over: only the chosen kind's discount, so a value left in the hidden field is not applied. */
 export function chosenPrizeValues(
   kind: ChangeDiscount,
@@ -125,6 +136,9 @@ export function CustomPrizeContent({
         paddingBlockEnd: `${keyboard}px`,
       }}
     >
+      <Box component="h2" data-modal-title sx={visuallyHidden}>
+        {t('Select_discount')}
+      </Box>
       {content}
     </Box>
   );
@@ -161,7 +175,7 @@ export function CustomPrizeContent({
         borderRadius: 1,
         paddingInline: 1.5,
         minHeight: 48,
-        '& input': { textAlign: ltr ? 'right' : undefined },
+        '& input': { textAlign: ltr ? 'end' : undefined },
       }}
     />
   );

@@ -1,0 +1,262 @@
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { ProductBatch } from '../../common_pub/widgets/common/batch_product/product_batch';
+import { PrimaryProductCard } from '../../common_pub/widgets/common/product_viewer/cards/primary_product_card';
+import type { ProductCardProps } from '../../common_pub/widgets/common/product_viewer/cards/product_card_props';
+import {
+  ProductCardWithImage,
+  ProductGridCard,
+  ProductSliderCard,
+} from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
+import {
+  isCounterDisable,
+  isProductDetailDisable,
+  qtyMeter,
+} from '../../common_pub/widgets/common/product_viewer/product_quantity_rules';
+import type { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
+import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { useBuildContext } from '../../platform/navigation';
+import { useCubitListener, useCubitState } from '../../platform/state';
+import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
+import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
+import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
+import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { deductionMeter, isManualPrizeDisable } from '../cubit/order_prizes';
+import { GetProductChangedCountSuccess, OrderProgressCubit } from '../cubit/order_progress_cubit';
+import { customPrize } from '../custom_prize/custom_prize_sheet';
+import { orderSession } from '../order_session';
+
+export interface ProductListProps {
+  products: ProductResModel[];
+  viewMode: ShowListType;
+  sharedCodeGroups: readonly SharedCodeModel[];
+  order: OrderReqModel;
+  onCountChanged: (products: ProductResModel[]) => void;
+  /** The page's scroller; only the list and picture-list modes scroll in it. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  onPageChanged?: (page: number) => void;
+  /** Test seam: the holder the list's actions go through. */
+  makeHolder?: () => OrderProgressCubit;
+}
+
+/** Rows of two for the 2 x 2 mode: one more row than whole pairs, so an even count ends on an empty row. */
+export function rowsOfTwo<T>(items: readonly T[]): (T | null)[][] {
+  return Array.from({ length: Math.floor(items.length / 2) + 1 }, (_, row) => [
+    items[row * 2] ?? null,
+    items[row * 2 + 1] ?? null,
+  ]);
+}
+
+/** What a card is told of the product's lines in the order. */
+export function cardLocks(
+  lines: readonly OrderDetailReqModel[] | null | undefined,
+  product: ProductResModel,
+) {
+  return {
+    count: qtyMeter(lines, product),
+    counterLocked: isCounterDisable(lines, product),
+    batchLocked: isProductDetailDisable(lines, product),
+    prizeLocked: isManualPrizeDisable(lines, product),
+    deduction: deductionMeter(lines, product),
+  };
+}
+
+/** A shared code with more than one product shows as a strip; any other group as its first card. */
+export function isStrip(group: SharedCodeModel): boolean {
+  return group.sharedCode !== '-1' && group.products.length > 1;
+}
+
+/** The products of one page of the order wizard, each card wired to the order. */
+export function ProductList({
+  products,
+  viewMode,
+  sharedCodeGroups,
+  order,
+  onCountChanged,
+  scrollRef,
+  onPageChanged,
+  makeHolder,
+}: ProductListProps) {
+  const context = useBuildContext();
+  const [holder] = useState(() => makeHolder?.() ?? new OrderProgressCubit());
+  useEffect(() => () => void holder.close(), [holder]);
+  useCubitState(holder);
+  // The list object of the order as first shown; later inputs do not replace it.
+  const [lines] = useState(() => order.MblSaleDocumentDetailsTotalReq);
+  useCubitListener(holder, (state) => {
+    if (state instanceof GetProductChangedCountSuccess) onCountChanged(state.products);
+  });
+
+  useEffect(() => {
+    const scroller = scrollRef?.current;
+    if (!scroller || (viewMode !== ShowListType.LIST && viewMode !== ShowListType.PLIST)) return;
+    const remember = () => {
+      orderSession().productListOffset = scroller.scrollTop;
+    };
+    scroller.addEventListener('scroll', remember, { passive: true });
+    return () => scroller.removeEventListener('scroll', remember);
+  }, [scrollRef, viewMode]);
+
+  const openBatches = async (product: ProductResModel) => {
+    const chosen = await context.navigator.push<ProductDetailResModel[]>(
+      <ProductBatch
+        product={product}
+        orderDetails={lines}
+        justShowProductsWithStock={1}
+        showMethod={false}
+      />,
+    );
+    if (Array.isArray(chosen)) await holder.changeCountWithProductDetails(product.Id, products, chosen);
+  };
+  const openPrize = (product: ProductResModel) =>
+    customPrize(
+      context,
+      product.Id,
+      (count, joz) => void holder.changeCount(count, product.Id, product.PackingQtyMaster, products, { joz }),
+      (amount, percent, prizeQty, description) =>
+        void holder.setProductPrize({
+          description,
+          discountAmount: amount,
+          discountPercent: percent,
+          prizeQty,
+          price: product.Price,
+          productId: product.Id,
+        }),
+    );
+  const cardProps = (product: ProductResModel, withBatch = true): ProductCardProps => {
+    const locks = cardLocks(lines, product);
+    return {
+      product,
+      price: product.Price,
+      count: locks.count,
+      isCounterDisable: locks.counterLocked,
+      disableManualPrize: locks.prizeLocked,
+      onChanged: (count) => void holder.changeCount(count, product.Id, product.PackingQtyMaster, products),
+      prizeOnTap: openPrize,
+      ...(withBatch
+        ? {
+            isProductDetailDisable: locks.batchLocked,
+            deduction: locks.deduction,
+            batchOnTap: (p: ProductResModel) => void openBatches(p),
+          }
+        : { isProductDetailDisable: true }),
+    };
+  };
+  const key = (product: ProductResModel) => product.Id ?? product.Code ?? '';
+
+  switch (viewMode) {
+    case ShowListType.PLIST:
+      return (
+        <Box data-testid="order-product-list">
+          {products.map((product) => (
+            <ProductCardWithImage key={key(product)} {...cardProps(product)} />
+          ))}
+        </Box>
+      );
+    case ShowListType.TwoTwo:
+      return (
+        <Box data-testid="order-product-list">
+          {rowsOfTwo(products).map((pair, row) => (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
+              key={row}
+              data-row-of-two
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, paddingBlock: '4px' }}
+            >
+              {pair.map((product, cell) =>
+                product === null ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is its position
+                  <Box key={cell} data-empty-cell />
+                ) : (
+                  <ProductGridCard key={key(product)} {...cardProps(product, false)} />
+                ),
+              )}
+            </Box>
+          ))}
+        </Box>
+      );
+    case ShowListType.OneOne:
+      return (
+        <GroupPager
+          groups={sharedCodeGroups}
+          onPageChanged={onPageChanged}
+          page={(group) =>
+            isStrip(group) ? (
+              <Box sx={{ display: 'flex', overflowX: 'auto', gap: 1, blockSize: '100%' }}>
+                {group.products.map((product) => (
+                  <Box
+                    key={key(product)}
+                    sx={{
+                      flex: '0 0 auto',
+                      inlineSize: 'calc(100vw - 37px)',
+                      blockSize: 'calc(100dvh / 1.18 - 275px)',
+                    }}
+                  >
+                    <ProductSliderCard {...cardProps(product)} />
+                  </Box>
+                ))}
+              </Box>
+            ) : (
+              <ProductSliderCard {...cardProps(group.products[0])} />
+            )
+          }
+        />
+      );
+    default:
+      return (
+        <Box data-testid="order-product-list">
+          {sharedCodeGroups.map((group) =>
+            isStrip(group) ? (
+              <Box
+                key={`group-${group.sharedCode}`}
+                data-strip
+                sx={{ display: 'flex', overflowX: 'auto', gap: '6px', blockSize: 151, inlineSize: '100%' }}
+              >
+                {group.products.map((product) => (
+                  <Box key={key(product)} sx={{ flex: '0 0 85%' }}>
+                    <PrimaryProductCard {...cardProps(product)} isGrouped />
+                  </Box>
+                ))}
+              </Box>
+            ) : (
+              <PrimaryProductCard key={key(group.products[0])} {...cardProps(group.products[0])} />
+            ),
+          )}
+        </Box>
+      );
+  }
+}
+
+/** A vertical pager, each page 0.86 of the viewport so the next one shows; tells the page in view. */
+function GroupPager({
+  groups,
+  page,
+  onPageChanged,
+}: {
+  groups: readonly SharedCodeModel[];
+  page: (group: SharedCodeModel) => ReactNode;
+  onPageChanged?: (page: number) => void;
+}) {
+  const [viewport, api] = useEmblaCarousel({ axis: 'y', align: 'start', startIndex: 0 });
+  useEffect(() => {
+    if (!api) return;
+    const told = () => onPageChanged?.(api.selectedScrollSnap());
+    api.on('select', told);
+    return () => void api.off('select', told);
+  }, [api, onPageChanged]);
+  return (
+    <Box ref={viewport} data-testid="order-product-pager" sx={{ blockSize: '100%', overflow: 'hidden' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
+        {groups.map((group, index) => (
+          <Box
+            key={`${group.sharedCode}-${group.products[0]?.Id ?? index}`}
+            sx={{ flex: '0 0 86%', minBlockSize: 0, padding: '8px', boxSizing: 'border-box' }}
+          >
+            {page(group)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
