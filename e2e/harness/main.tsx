@@ -15,6 +15,7 @@
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
 //   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
 //   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
+//   ?widget=orderList&mode=<LIST|PLIST|TwoTwo|OneOne> (the order's product list for the demo visit)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -29,6 +30,7 @@ import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/cust
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
 import { ProductViewer } from '../../src/common_pub/widgets/common/product_viewer/product_viewer';
+import { ShowListType } from '../../src/common_pub/widgets/common/product_viewer/show_list_type';
 import { ResultForm } from '../../src/common_pub/widgets/common/result_form/result_form';
 import {
   ResultFormActions,
@@ -40,6 +42,7 @@ import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NotDone } from '../../src/not_done/not_done';
+import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -68,6 +71,7 @@ import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/tes
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
+import { OrderListHost } from './order_list_host';
 import { PrizeSheetHost } from './prize_sheet_host';
 
 const query = new URLSearchParams(window.location.search);
@@ -264,6 +268,10 @@ function screenFor(widget: string | null): ReactNode {
         </Provider>
       );
     }
+    case 'orderList':
+      return (
+        <OrderListHost mode={ShowListType[(query.get('mode') ?? 'LIST') as keyof typeof ShowListType]} />
+      );
     case 'customPrize':
       if (batchProduct === null) throw new Error('The sandbox has no product sold in packs');
       return <PrizeSheetHost product={batchProduct} />;
@@ -368,6 +376,7 @@ async function prepare(): Promise<void> {
     const products = downloaded.payloadObjects?.[0]?.InvProducts ?? [];
     batchProduct = products.find((product) => (product.StockQty ?? 0) > 0) ?? null;
   }
+  if (query.get('widget') === 'orderList') setOrderVisitInProgress(demoPlanRow());
   if (query.get('widget') === 'customPrize') {
     const downloaded = await new TotBaseInfoRepository({
       hasInternetConnection: async () => true,
