@@ -2,6 +2,7 @@
 // and its pages each see at once what another one changed.
 import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
 import { SortType } from '../common_pub/widgets/common/product_viewer/product_list_engine';
+import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
@@ -43,13 +44,14 @@ export class OrderSession {
   }
 }
 
-let session = new OrderSession();
+// Kept by the process-wide context as a value of the signed-in user.
+const session = userScopedValue(() => new OrderSession());
 
 export function orderSession(): OrderSession {
-  return session;
+  return session();
 }
 
 /** Forgets the order, the visit and the step; signing out calls it so the next user starts clean. */
 export function resetOrderSession(): void {
-  session = new OrderSession();
+  session.reset();
 }

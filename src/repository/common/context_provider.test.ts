@@ -184,4 +184,13 @@ describe('values kept for the signed-in user', () => {
     ctx.resetContextForTests();
     expect(basket().lines).toEqual([]);
   });
+
+  it('drops one value alone on its reset', () => {
+    const order = ctx.userScopedValue(() => ({ lines: [] as number[] }));
+    const basket = ctx.userScopedValue(() => ({ lines: [] as number[] }));
+    order().lines.push(1);
+    basket().lines.push(2);
+    order.reset();
+    expect([order().lines, basket().lines]).toEqual([[], [2]]);
+  });
 });

@@ -278,16 +278,23 @@ export function setChequeInquiryExitHook(hook: (() => Promise<void>) | null): vo
 
 const userScoped = new Map<object, unknown>();
 
+/** Reads a value kept for the signed-in user; `reset` drops this one alone. */
+export interface UserScoped<T> {
+  (): T;
+  reset(): void;
+}
+
 /**
  * A value a feature keeps for the signed-in user: made on first use, the same value on every later
  * use, dropped when the user signs out. Features hold the returned reader, never the value itself.
  */
-export function userScopedValue<T>(create: () => T): () => T {
+export function userScopedValue<T>(create: () => T): UserScoped<T> {
   const key = {};
-  return () => {
+  const read = () => {
     if (!userScoped.has(key)) userScoped.set(key, create());
     return userScoped.get(key) as T;
   };
+  return Object.assign(read, { reset: () => void userScoped.delete(key) });
 }
 
 /** Drops every value kept for the signed-in user; the next use of each starts afresh. */
