@@ -10,6 +10,7 @@ import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/mod
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { loadTurnOver } from '../turnover/entry_points';
 import { PlanningDetailExtraInfo } from './planning_detail_extra_info';
+import { CustomerProfile } from './tabs/customer_profile/customer_profile';
 import { OfflineWorkbook } from './workbook/offline_workbook';
 
 const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
@@ -48,7 +49,11 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
       planDetail={planDetail}
       planningCard={planningCard}
     />,
-    <NotYet key="profile" />,
+    <CustomerProfile
+      key="profile"
+      planDetail={planDetail}
+      totMergedPersonId={planDetail.TotMergedPersonID ?? 0}
+    />,
     <OfflineWorkbook key="workbook" workbook={workbook ?? SingleWorkbookResModel.fromJson({})} />,
     <Suspense key="turnover" fallback={<Loading />}>
       <TurnOver
