@@ -1,5 +1,6 @@
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 serveKitHarness();
@@ -28,5 +29,34 @@ test("a customer's 360: the location set in the first tab stays after switching 
   await expect(page.getByText('همه اطلاعات')).toBeVisible();
   await page.getByRole('tab', { name: 'اطلاعات مشتری' }).click();
   await expect(page.getByTestId('has-location')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test("a customer's 360: the profile tab edits the name and the sandbox keeps it", async ({
+  page,
+  consoleErrors,
+}) => {
+  const url = `${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234&config100010=1`;
+  await page.goto(url);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.getByRole('tab', { name: 'پروفایل مشتری' }).click();
+  await page.getByRole('tab', { name: 'اطلاعات پایه' }).click();
+  await page.getByRole('button', { name: 'نام', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'نام را وارد کنید' });
+  await field.fill('داروخانه مهر نو');
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByText('داروخانه مهر نو')).toBeVisible();
+  await page.getByRole('button', { name: 'اعمال تغییرات' }).click();
+  await expect(page.getByText('عملیات با موفقیت انجام شد')).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await settled(page);
+  await expectAccessible(page, 'customer 360 profile');
+  await page.screenshot({ path: 'test-results/customer-360-profile.png' });
+
+  await page.goto(url);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.getByRole('tab', { name: 'پروفایل مشتری' }).click();
+  await page.getByRole('tab', { name: 'اطلاعات پایه' }).click();
+  await expect(page.getByText('داروخانه مهر نو')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

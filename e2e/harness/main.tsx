@@ -5,7 +5,7 @@
 //   ?widget=fieldDrawer&user=<name>&password=<password> (signs in to the sandbox first)
 //   ?widget=turnover&user=<name>&password=<password>&customer=<merged-person id>
 //   ?widget=workbook (a workbook over two of its limits)
-//   ?widget=customer360&user=…&password=… (the location action answers 35.7, 51.4)
+//   ?widget=customer360&user=…&password=…[&config100010=1] (the location action answers 35.7, 51.4)
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
@@ -353,17 +353,22 @@ async function prepare(): Promise<void> {
   if (['customerInfo', 'profile360', 'customer360'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
-    const config1043 = query.get('config1043');
-    if (config1043 !== null) {
+    const configs = [
+      ['1043', 'رفتار کارنامه'],
+      ['100010', 'ویرایش پروفایل مشتری'],
+    ].filter(([code]) => query.get(`config${code}`) !== null);
+    if (configs.length > 0) {
       const record = await repository.getTotBaseInfoLocal();
       record.TotSystemConfigurations = [
         ...(record.TotSystemConfigurations ?? []),
-        TotSystemConfigurations.fromJson({
-          Id: 1043,
-          Code: '1043',
-          Name: 'رفتار کارنامه',
-          Value: config1043,
-        }),
+        ...configs.map(([code, name]) =>
+          TotSystemConfigurations.fromJson({
+            Id: Number(code),
+            Code: code,
+            Name: name,
+            Value: query.get(`config${code}`),
+          }),
+        ),
       ];
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
