@@ -40,16 +40,16 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
     await card.getByRole('button', { name: 'افزودن به سبد' }).click();
     await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
   }
-  await expect(page.getByTestId('basket-badge')).toHaveText('2');
+  await expect(page.getByTestId('basket-badge')).toHaveText('۲');
   await page.screenshot({ path: 'test-results/storefront-products.png' });
   await expectAccessible(page, 'products');
 
   await page.getByRole('button', { name: 'سبد خرید' }).click();
   const footer = page.getByTestId('basket-footer');
-  await expect(footer.getByTestId('basket-count')).toHaveText('2');
-  await expect(footer.getByTestId('basket-total')).toHaveText(/^\d{1,3}(,\d{3})+$/);
-  await expect(footer.getByTestId('basket-respite')).toHaveText(/^\d+$/);
-  await expect(footer.getByTestId('basket-due-date')).toHaveText(/^14\d\d\/\d{1,2}\/\d{1,2}$/);
+  await expect(footer.getByTestId('basket-count')).toHaveText('۲');
+  await expect(footer.getByTestId('basket-total')).toHaveText(/^[۰-۹]{1,3}(,[۰-۹]{3})+$/);
+  await expect(footer.getByTestId('basket-respite')).toHaveText(/^[۰-۹]+$/);
+  await expect(footer.getByTestId('basket-due-date')).toHaveText(/^۱۴[۰-۹]{2}\/[۰-۹]{1,2}\/[۰-۹]{1,2}$/);
   await footer.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'فروش اعتباری' }).click();
   await page.screenshot({ path: 'test-results/storefront-basket.png' });
@@ -66,16 +66,16 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   await expect(page.getByTestId('basket-badge')).toHaveCount(0);
   const newest = page.getByTestId('order-card').first();
   await expect(newest).toContainText('ثبت شده');
-  await expect(newest).toContainText('2');
+  await expect(newest).toContainText('۲');
   await page.screenshot({ path: 'test-results/storefront-tracking.png' });
   await expectAccessible(page, 'order tracking');
   await newest.click();
 
   const lines = page.getByTestId('order-line');
   await expect(lines).toHaveCount(2);
-  await expect(page.getByTestId('order-header')).toContainText('2');
+  await expect(page.getByTestId('order-header')).toContainText('۲');
   await page.getByRole('button', { name: 'تاریخ انقضا' }).click();
-  await expect(lines.first()).toContainText(/14\d\d\/\d{1,2}\/\d{1,2}/);
+  await expect(lines.first()).toContainText(/۱۴[۰-۹]{2}\/[۰-۹]{1,2}\/[۰-۹]{1,2}/);
   await page.screenshot({ path: 'test-results/storefront-order-details.png' });
   await expectAccessible(page, 'order details');
   expect(consoleErrors).toEqual([]);
@@ -93,7 +93,7 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
 
   await card.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' }).click();
   await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
-  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+  await expect(page.getByTestId('basket-badge')).toHaveText('۱');
 });
 
 test('the home tab opens the ordering tab on a supplier; price news and about-us of the demo company', async ({
@@ -124,7 +124,7 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
   const about = page.locator('[data-page="AboutUs"]');
   await expect(about.getByText('شرکت پخش دارویی آریا - شعبه تهران').first()).toBeVisible();
   await expect(about.getByRole('button', { name: 'مشاهده وب سایت' })).toBeVisible();
-  await expect(about.getByRole('button', { name: 'تماس با 02188776655' })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'تماس با ۰۲۱۸۸۷۷۶۶۵۵' })).toBeVisible();
   await expectAccessible(page, 'about us');
   await page.screenshot({ path: 'test-results/storefront-about-us.png', fullPage: true });
   expect(consoleErrors).toEqual([]);

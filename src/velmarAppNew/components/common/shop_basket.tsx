@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
@@ -45,6 +46,7 @@ interface FooterProps {
 export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: FooterProps) {
   const context = useBuildContext();
   const companyMode = AppConfig.of(context).buildVariant.companyMode;
+  const digits = useDisplayDigits();
   const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   useEffect(() => {
@@ -85,16 +87,16 @@ export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: Foo
       </Box>
       <Box sx={{ display: 'flex', marginBlock: 1 }}>
         <Box sx={cell} data-testid="basket-count">
-          {count}
+          {digits.text(count)}
         </Box>
         <Box sx={cell} data-testid="basket-due-date">
-          {dueDate}
+          {digits.text(dueDate)}
         </Box>
         <Box sx={cell} data-testid="basket-respite">
-          {respite}
+          {digits.text(respite)}
         </Box>
         <Box sx={{ ...cell, color: red }} data-testid="basket-total">
-          {total}
+          {digits.text(total)}
         </Box>
       </Box>
       <Button

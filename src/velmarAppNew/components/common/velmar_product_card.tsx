@@ -7,8 +7,8 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
 import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
@@ -104,6 +104,7 @@ export interface VelmarProductCardProps {
  */
 export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps) {
   const context = useBuildContext();
+  const digits = useDisplayDigits();
   const [holders] = useState(() => {
     const repository = context.read(VelmarRepository);
     return {
@@ -219,13 +220,13 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
           {product.Name ?? '-'}
         </Box>
         <Box component="span" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
-          {numberCommaSeparator(product.Price)}
+          {digits.amount(product.Price)}
         </Box>
       </Box>
       <Box sx={{ ...line, marginBlock: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box component="span" sx={{ ...font.caption, color: 'grey.700' }}>
-            {product.Code?.trim() || '-'}
+            {digits.text(product.Code?.trim() || '-')}
           </Box>
           {(product.DiscountPercent ?? 0) > 0 ? (
             <Box
@@ -243,7 +244,7 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
                 justifyContent: 'center',
               }}
             >
-              {`${numberCommaSeparator(product.DiscountPercent)} %`}
+              {`${digits.amount(product.DiscountPercent)} %`}
             </Box>
           ) : null}
         </Box>
@@ -261,17 +262,13 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
       <Box sx={line}>
         <Box sx={{ display: 'flex', gap: 0.5 }}>
           {product.RespiteDays !== null ? (
-            <Badge
-              icon={<ScheduleOutlined />}
-              text={numberCommaSeparator(product.RespiteDays)}
-              color="#616161"
-            />
+            <Badge icon={<ScheduleOutlined />} text={digits.amount(product.RespiteDays)} color="#616161" />
           ) : null}
           {product.Prize !== null ? <Badge icon={<CardGiftcardOutlined />} color="#43A047" /> : null}
           {expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null}
         </Box>
         <Box component="span" data-testid="line-total" sx={{ ...font.caption, color: red }}>
-          {state.totalPrice}
+          {digits.text(state.totalPrice)}
         </Box>
       </Box>
     </>,

@@ -5,6 +5,7 @@ import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { showToast } from '../../../common_pub/services/show_toast';
 import {
@@ -38,6 +39,7 @@ const red = '#E53935';
 /** The basket button's badge: the number of lines in the basket. */
 function BasketBadge({ fab, id }: { fab: FabCubit; id: number }) {
   const state = useCubitState(fab);
+  const digits = useDisplayDigits();
   useEffect(() => {
     if (state instanceof FabUninitialized) void fab.addItemtoFab(id);
   }, [fab, id, state]);
@@ -62,7 +64,7 @@ function BasketBadge({ fab, id }: { fab: FabCubit; id: number }) {
   if (state instanceof AddFabSuccess)
     return (
       <Box data-testid="basket-badge" sx={disc}>
-        {state.count}
+        {digits.text(state.count)}
       </Box>
     );
   if (state instanceof FabFailure)

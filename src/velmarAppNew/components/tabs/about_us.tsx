@@ -14,6 +14,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
@@ -42,6 +43,9 @@ interface Line {
 function DashPart({ line, first, dashAbove }: { line: Line; first: boolean; dashAbove: number }) {
   const Icon = line.icon;
   const value = line.value ?? '-';
+  const digits = useDisplayDigits();
+  // The number is dialled as sent; only what is read is in the reader's digits.
+  const shown = line.call ? digits.phone(value) : digits.text(value);
   const dash = (height: number) => (
     <Box sx={{ inlineSize: 0, blockSize: height, borderInlineStart: `0.8px dashed ${crimson}` }} />
   );
@@ -87,13 +91,13 @@ function DashPart({ line, first, dashAbove }: { line: Line; first: boolean; dash
               overflow: 'hidden',
             }}
           >
-            {value}
+            {shown}
           </Box>
           <Box sx={{ fontSize: 12, color: 'grey.600' }}>{line.title}</Box>
         </Box>
         {line.call ? (
           <IconButton
-            aria-label={`تماس با ${value}`}
+            aria-label={`تماس با ${shown}`}
             onClick={() => void dial(value)}
             sx={{ inlineSize: 35, blockSize: 35, border: '1px solid #E0E0E0', borderRadius: '6px' }}
           >

@@ -1,6 +1,7 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
@@ -18,10 +19,11 @@ export function priceText(value: string | null): string {
 }
 
 function PriceCard({ title, item }: { title: string; item: SingleProductNews }) {
+  const digits = useDisplayDigits();
   const column = (label: string, value: string) => (
     <Box sx={{ flex: 1, textAlign: 'center' }}>
       <Box sx={{ fontSize: 12, color: 'grey.700' }}>{label}</Box>
-      <Box sx={{ fontSize: 14, fontWeight: 700 }}>{value}</Box>
+      <Box sx={{ fontSize: 14, fontWeight: 700 }}>{digits.text(value)}</Box>
     </Box>
   );
   return (
@@ -51,6 +53,7 @@ export function News({ id }: { id: number }) {
   const context = useBuildContext();
   const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
+  const digits = useDisplayDigits();
   useEffect(() => {
     void cubit.getProductNews(id);
     return () => void cubit.close();
@@ -95,7 +98,9 @@ export function News({ id }: { id: number }) {
                 >
                   {item.ZedaRudoProductName ?? ''}
                 </Box>
-                <Box sx={{ fontSize: 12, color: 'grey.600' }}>{item.ZedaRudoProductID ?? ''}</Box>
+                <Box sx={{ fontSize: 12, color: 'grey.600' }}>
+                  {digits.text(item.ZedaRudoProductID ?? '')}
+                </Box>
               </Box>
               <Box
                 sx={{
@@ -111,7 +116,7 @@ export function News({ id }: { id: number }) {
                   flexShrink: 0,
                 }}
               >
-                {numberDate(item.ExecDate)}
+                {digits.text(numberDate(item.ExecDate))}
                 <CalendarMonthOutlined sx={{ fontSize: 16 }} />
               </Box>
             </Box>

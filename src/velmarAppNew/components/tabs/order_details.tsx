@@ -3,8 +3,8 @@ import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { assetUrl } from '../../../common_pub/widgets/common/asset_image';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
@@ -49,11 +49,12 @@ function HeaderCard({
   order: SingleOrderTrackingResModel;
 }) {
   const Icon = status.icon;
+  const digits = useDisplayDigits();
   const figures: [string, string][] = [
-    ['مبلغ (ریال)', numberCommaSeparator(order.FinalAmount)],
-    ['تعداد', String(order.ItemCount_Velmar ?? 0)],
-    ['سررسید', numberDate(order.DueDate_Server)],
-    ['فرجه(روز)', order.Respite_Server === null ? '-' : String(order.Respite_Server)],
+    ['مبلغ (ریال)', digits.amount(order.FinalAmount)],
+    ['تعداد', digits.text(order.ItemCount_Velmar ?? 0)],
+    ['سررسید', digits.text(numberDate(order.DueDate_Server))],
+    ['فرجه(روز)', order.Respite_Server === null ? '-' : digits.text(order.Respite_Server)],
   ];
   return (
     <Box
@@ -86,11 +87,11 @@ function HeaderCard({
             <Icon sx={{ color: '#FFFFFF' }} />
           </Box>
           <Box>
-            <Box sx={{ fontWeight: 700, fontSize: 18 }}>{order.Serial ?? '-'}</Box>
+            <Box sx={{ fontWeight: 700, fontSize: 18 }}>{digits.text(order.Serial ?? '-')}</Box>
             <Box sx={{ fontSize: 14 }}>{status.text}</Box>
           </Box>
         </Box>
-        <Box sx={{ fontSize: 14 }}>{numberDate(order.ExecDate)}</Box>
+        <Box sx={{ fontSize: 14 }}>{digits.text(numberDate(order.ExecDate))}</Box>
       </Box>
       <Box sx={{ blockSize: '1px', bgcolor: '#FFFFFF' }} />
       <Box sx={{ display: 'flex', bgcolor: '#66BB6A', paddingBlock: 1 }}>
@@ -117,6 +118,7 @@ function HeaderCard({
 export function DynamicRow({ rows, logo }: { rows: readonly DetailsProduct[]; logo: string }) {
   const [selected, setSelected] = useState(Header.Count);
   const [logoFailed, setLogoFailed] = useState(logo === '');
+  const digits = useDisplayDigits();
   const column = columns[selected];
   return (
     <Box
@@ -220,8 +222,8 @@ export function DynamicRow({ rows, logo }: { rows: readonly DetailsProduct[]; lo
               {shown(row.name)}
             </Box>
             <Box sx={{ flex: 2, display: 'flex', fontSize: 12 }}>
-              <Box sx={{ flex: 1, textAlign: 'center' }}>{shown(first)}</Box>
-              <Box sx={{ flex: 1, textAlign: 'center' }}>{shown(second)}</Box>
+              <Box sx={{ flex: 1, textAlign: 'center' }}>{digits.text(shown(first))}</Box>
+              <Box sx={{ flex: 1, textAlign: 'center' }}>{digits.text(shown(second))}</Box>
             </Box>
           </Box>
         );

@@ -47,13 +47,13 @@ describe('an order card', () => {
       />,
     );
     const card = within(await screen.findByTestId('order-card'));
-    expect(card.getByText('1,234,568')).toBeTruthy();
-    expect(card.getByText('0')).toBeTruthy();
+    expect(card.getByText('۱,۲۳۴,۵۶۸')).toBeTruthy();
+    expect(card.getByText('۰')).toBeTruthy();
     expect(card.queryByText('سررسید')).toBeNull();
     fireEvent.click(card.getByText('مشاهده جزئیات بیشتر'));
-    expect(card.getByText('1403/07/01')).toBeTruthy();
+    expect(card.getByText('۱۴۰۳/۰۷/۰۱')).toBeTruthy();
     expect(card.getByText('-')).toBeTruthy();
-    expect(card.getByText('45')).toBeTruthy();
+    expect(card.getByText('۴۵')).toBeTruthy();
     expect(opened).toBe(0);
     fireEvent.click(card.getByText('ارسال شده'));
     expect(opened).toBe(1);

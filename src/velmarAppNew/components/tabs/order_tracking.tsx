@@ -3,8 +3,8 @@ import ExpandMore from '@mui/icons-material/ExpandMore';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
+import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
@@ -20,12 +20,13 @@ import { OrderDetails } from './order_details';
 import { numberDate, orderStatusOf, type RecordTypeObjectOrderTracking } from './order_status';
 
 function Figure({ label, value }: { label: string; value: string }) {
+  const digits = useDisplayDigits();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, paddingBlock: 0.5 }}>
       <Box component="span" sx={{ color: 'grey.600' }}>
         {label}
       </Box>
-      <Box component="span">{value}</Box>
+      <Box component="span">{digits.text(value)}</Box>
     </Box>
   );
 }
@@ -43,6 +44,7 @@ export function OrderCard({
   onOpen: () => void;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const digits = useDisplayDigits();
   const Icon = status.icon;
   const divider = <Box sx={{ borderBlockEnd: '1px solid #EEEEEE', marginBlock: 0.5 }} />;
   return (
@@ -78,11 +80,11 @@ export function OrderCard({
             </Box>
           </Box>
           <Box component="span" sx={{ fontSize: 14 }}>
-            {orderTracking.Serial ?? '-'}
+            {digits.text(orderTracking.Serial ?? '-')}
           </Box>
         </Box>
         {divider}
-        <Figure label="مبلغ (ریال)" value={numberCommaSeparator(orderTracking.FinalAmount)} />
+        <Figure label="مبلغ (ریال)" value={digits.amount(orderTracking.FinalAmount)} />
         <Figure label="تعداد" value={String(orderTracking.ItemCount_Velmar ?? 0)} />
         {expanded ? (
           <>
