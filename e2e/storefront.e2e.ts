@@ -96,6 +96,26 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
   await expect(page.getByTestId('basket-badge')).toHaveText('۱');
 });
 
+test("a long press on a product card opens the product's details; back returns to the list", async ({
+  page,
+}) => {
+  await signInToCompanyHome(page);
+  await searchProducts(page, 'آموکسی');
+  const card = page.getByTestId('velmar-product-card').first();
+  const box = await card.boundingBox();
+  if (box === null) throw new Error('no card');
+  await page.mouse.move(box.x + 20, box.y + 15);
+  await page.mouse.down();
+  const details = page.locator('.ProductDetails');
+  await expect(details).toBeVisible();
+  await page.mouse.up();
+  await expect(details.getByText(/^ALB-/).first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-product-details.png' });
+  await page.goBack();
+  await expect(details).toHaveCount(0);
+  await expect(card).toBeVisible();
+});
+
 test('the home tab opens the ordering tab on a supplier; price news and about-us of the demo company', async ({
   page,
   consoleErrors,

@@ -10,6 +10,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
+import { usePress } from '../../../common_pub/widgets/common/product_viewer/cards/use_press';
 import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
 import { useBuildContext } from '../../../platform/navigation';
@@ -25,6 +26,7 @@ import {
   VelmarFailure,
   VelmarUninitialized,
 } from '../../cubit/velmar_cubit';
+import { ProductDetailsPage } from './product_details_page';
 
 const red = '#E53935';
 const darkRed = '#C62828';
@@ -168,12 +170,20 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
     void holders[which].addProductToOffered(product.ID, count);
   };
 
+  const press = usePress(undefined, () => {
+    focus.current?.blur();
+    void context.navigator.push(<ProductDetailsPage product={product} />);
+  });
+  // A finger held on a control is not a long press on the card.
+  const stopPress = { onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation() };
+
   const { font } = fixtures();
   const Loading = fixtures().loading;
   const frame = (children: ReactNode) => (
     <Box
       data-testid="velmar-product-card"
       data-product-id={product.ID ?? undefined}
+      {...press}
       sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', marginBlock: 0.75, padding: 1.25 }}
     >
       {children}
@@ -217,7 +227,7 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
     <>
       <Box sx={line}>
         <Box component="span" sx={{ ...font.body, fontWeight: 700 }}>
-          {product.Name ?? '-'}
+          {digits.text(product.Name ?? '-')}
         </Box>
         <Box component="span" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
           {digits.amount(product.Price)}
@@ -248,7 +258,7 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
             </Box>
           ) : null}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box {...stopPress} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           {button}
           <CountIndicator
             focusNode={focus}
