@@ -116,6 +116,27 @@ test("a long press on a product card opens the product's details; back returns t
   await expect(card).toBeVisible();
 });
 
+test('the operation page sorts the ordering tab by the highest price', async ({ page }) => {
+  await signInToCompanyHome(page);
+  await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
+  await expect(page.getByTestId('velmar-product-card').first()).toBeVisible();
+  await page.getByRole('button', { name: 'filter' }).click();
+  const operation = page.locator('.Operation');
+  await expect(operation).toBeVisible();
+  await operation.getByRole('tab', { name: 'ترتیب' }).click();
+  await operation.getByText('بیشترین قیمت').click();
+  await page.goBack();
+  await expect(operation).toHaveCount(0);
+  const prices = page.getByTestId('velmar-product-card').locator('[data-testid="card-price"]');
+  await expect(prices.first()).toBeVisible();
+  const shown = await prices.allTextContents();
+  const values = shown.map((text) =>
+    Number(text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0)).replace(/,/g, '')),
+  );
+  expect(values.length).toBeGreaterThan(1);
+  expect(values).toEqual([...values].sort((a, b) => b - a));
+});
+
 test('the home tab opens the ordering tab on a supplier; price news and about-us of the demo company', async ({
   page,
   consoleErrors,

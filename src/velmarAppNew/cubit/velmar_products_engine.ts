@@ -79,8 +79,8 @@ export const storefrontSortTypes: readonly SortType[] = [
   SortType.Suplier,
   SortType.GreatestExp,
   SortType.LowestExp,
-  SortType.GreatestPrice,
   SortType.LowestPrice,
+  SortType.GreatestPrice,
   SortType.GreatestRespiteDay,
   SortType.LowestRespiteDay,
 ];

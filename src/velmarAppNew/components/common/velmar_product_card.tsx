@@ -229,7 +229,7 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
         <Box component="span" sx={{ ...font.body, fontWeight: 700 }}>
           {digits.text(product.Name ?? '-')}
         </Box>
-        <Box component="span" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
+        <Box component="span" data-testid="card-price" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
           {digits.amount(product.Price)}
         </Box>
       </Box>

@@ -1,10 +1,14 @@
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { filterTag } from '../../../common_pub/widgets/common/filter_tag';
+import { Operation } from '../../../common_pub/widgets/common/product_viewer/operation';
 import { SortType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
@@ -15,6 +19,7 @@ import {
   VelmarFailure,
   VelmarUninitialized,
 } from '../../cubit/velmar_cubit';
+import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
 import { VelmarProductCard } from '../common/velmar_product_card';
 
 const pageSize = 30;
@@ -45,12 +50,36 @@ export function Products({ id: _id }: { id: number }) {
   const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   const [text, setText] = useState('');
-  const [sort] = useState(SortType.Suplier);
+  const [sort, setSort] = useState(SortType.Suplier);
+  // The operation page's callbacks outlive this render: they read the latest search text.
+  const textRef = useRef(text);
+  textRef.current = text;
 
   useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getSearchFilterSortProducts('', sort);
   }, [cubit, state, sort]);
+
+  const openOperation = async () => {
+    if (!(state instanceof SearchFilterSortProductsSuccess)) return;
+    takeFocusAway();
+    let chosen = sort;
+    await context.navigator.push(
+      <Operation
+        sortTypes={storefrontSortTypes}
+        // The filter page selects on these tags themselves, which the next search reads.
+        filterTags={state.filterTags}
+        onFilter={() => undefined}
+        sortType={sort}
+        onSort={(next) => {
+          chosen = next;
+          setSort(next);
+          void cubit.getSearchFilterSortProducts(textRef.current, next);
+        }}
+      />,
+    );
+    void cubit.getSearchFilterSortProducts(textRef.current, chosen);
+  };
 
   const { font } = fixtures();
   let result: React.ReactNode;
@@ -88,7 +117,23 @@ export function Products({ id: _id }: { id: number }) {
 
   return (
     <Box data-page="Products" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ padding: 1.5, paddingBlockEnd: 0.5 }}>
+      <Box sx={{ padding: 1.5, paddingBlockEnd: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
+        <ButtonBase
+          aria-label="filter"
+          onClick={() => void openOperation()}
+          sx={{
+            position: 'relative',
+            flexShrink: 0,
+            inlineSize: 40,
+            blockSize: 40,
+            borderRadius: '5px',
+            bgcolor: '#FFFFFF',
+            border: '1px solid #E0E0E0',
+            '&::before': { content: '""', position: 'absolute', top: -4, bottom: -4, left: -4, right: -4 },
+          }}
+        >
+          <FilterListRounded sx={{ color: 'grey.700' }} />
+        </ButtonBase>
         <TextField
           label="جستجو به دنبال کالا"
           value={text}
