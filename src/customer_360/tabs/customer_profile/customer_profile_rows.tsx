@@ -8,6 +8,8 @@ import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_b
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs/show_success_dialog';
 import { Field } from '../../../common_pub/widgets/common/field';
+import { JalaliDatePicker } from '../../../common_pub/widgets/common/jalali_date_picker';
+import { pickedDateNumber } from '../../../common_pub/widgets/common/setting_future_visit/future_visit';
 import { useBuildContext, useNavigator } from '../../../platform/navigation';
 import { useCubitListener, useOwned } from '../../../platform/state';
 import type { SingleIdCodeNameResModel } from '../../../repository/repos/tot_repo/models/single_id_code_name_res_model';
@@ -256,6 +258,23 @@ export function ExtraInfo({ provider, editable, source, submit }: TabProps) {
   const c = useProvider(provider).customer;
   const tr = (key: string) => t.translate(key) ?? key;
   const rank = c.Rank_Internal === null ? null : String(c.Rank_Internal);
+  const navigator = useNavigator();
+  const openDate = () => {
+    const shown = startDateText(c.Date_Collaboration);
+    void navigator.showModal(
+      <Box sx={{ bgcolor: '#FFFFFF', borderStartStartRadius: 15, borderStartEndRadius: 15, padding: 2 }}>
+        <JalaliDatePicker
+          label={tr('start_date')}
+          initialDate={shown === '-' ? '' : shown}
+          onChanged={(picked) => {
+            const value = pickedDateNumber(picked);
+            if (value !== null) provider.collaboration = value;
+          }}
+        />
+      </Box>,
+      { kind: 'sheet' },
+    );
+  };
   return (
     <Box sx={{ padding: 2 }}>
       <LookupRow
@@ -276,7 +295,12 @@ export function ExtraInfo({ provider, editable, source, submit }: TabProps) {
           (provider.internalRank = /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : null)
         }
       />
-      <Field label={tr('start_date')} value={startDateText(c.Date_Collaboration)} editable={false} />
+      <Field
+        label={tr('start_date')}
+        value={startDateText(c.Date_Collaboration)}
+        editable={editable}
+        onTap={editable ? openDate : undefined}
+      />
       <TextRow
         label={tr('second_code')}
         value={c.Code_Second}

@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
@@ -163,5 +163,25 @@ describe('CustomerProfile', () => {
     await openTab('اطلاعات تکمیلی');
     expect(screen.getByText('1402/01/15')).toBeTruthy();
     expect(screen.getByText('123')).toBeTruthy();
+  });
+
+  it('a picked start date is stored as year, month and day digits and sent', async () => {
+    const { sources, sent, release } = fake();
+    await renderApp(<CustomerProfile planDetail={plan} totMergedPersonId={5001} sources={sources} />);
+    await openTab('اطلاعات تکمیلی');
+    editRow('تاریخ شروع همکاری');
+    fireEvent.click(
+      (await screen.findAllByRole('button', { name: 'تاریخ شروع همکاری' })).at(-1) as HTMLElement,
+    );
+    const calendar = await screen.findByTestId('persian-date-calendar');
+    await act(async () => {
+      fireEvent.click(within(calendar).getByRole('gridcell', { name: '۲۰' }));
+    });
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(await screen.findByText('1402/01/20')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'اعمال تغییرات' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.Date_Collaboration).toBe(14020120);
+    release();
   });
 });
