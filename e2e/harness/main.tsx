@@ -9,6 +9,7 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
+//   ?widget=orderWizard&visit=<row id>&user=…&password=… (the order wizard over a stored visit row)
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
@@ -24,6 +25,7 @@ import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { PackingLevel, packingLevelCodes } from '../../src/common_pub/config/packing_level';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
+import { AppHome } from '../../src/common_pub/widgets/common/app_home';
 import { ProductBatch } from '../../src/common_pub/widgets/common/batch_product/product_batch';
 import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
@@ -43,6 +45,7 @@ import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NotDone } from '../../src/not_done/not_done';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
+import { OrderProgress } from '../../src/order_progress/order_progress';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -119,6 +122,17 @@ const overLimitWorkbook = {
   ChqPercent: 27,
   AvgChqDelay: 9,
 };
+
+/** The demo row under the id the query names, with the customer's sale channels. */
+function wizardPlanRow(): SinglePlanDocumentDetailResModel {
+  const row = demoPlanRow();
+  row.ID = Number(query.get('visit') ?? '1');
+  row.SaleChannelList = [
+    ChannelResModel.fromJson({ Id: 1, Code: '01', Name: 'پخش مویرگی' }),
+    ChannelResModel.fromJson({ Id: 3, Code: '03', Name: 'بیمارستانی' }),
+  ];
+  return row;
+}
 
 /** A plan row of the first seeded customer, with its profile and workbook. */
 function demoPlanRow(): SinglePlanDocumentDetailResModel {
@@ -230,6 +244,8 @@ function screenFor(widget: string | null): ReactNode {
     }
     case 'notDone':
       return <NotDone planDetail={demoPlanRow()} />;
+    case 'orderWizard':
+      return <OrderProgress planDetail={wizardPlanRow()} remote={false} listOnly={false} />;
     case 'workbook':
       return (
         <Box sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5' }}>
@@ -350,6 +366,11 @@ async function prepare(): Promise<void> {
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     await new PlanDetailDao().insert(demoPlanRow());
   }
+  if (query.get('widget') === 'orderWizard') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    await new PlanDetailDao().insert(wizardPlanRow());
+  }
   if (['customerInfo', 'profile360', 'customer360'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
@@ -407,6 +428,11 @@ async function prepare(): Promise<void> {
   );
 }
 
+/** The harness's own first screen stands in for the app's home. */
+const harnessHome = new AppHome(async (context) =>
+  context.navigator.popUntil((route) => route === context.navigator.routes[0]),
+);
+
 async function main(): Promise<void> {
   await prepare();
   const screen = screenFor(query.get('widget'));
@@ -415,7 +441,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element');
   const localeProvider = new LocaleProvider(await setLocale(), rememberLocale);
   createRoot(container).render(
-    <Provider providers={[provide(LocaleProvider, localeProvider)]}>
+    <Provider providers={[provide(LocaleProvider, localeProvider), provide(AppHome, harnessHome)]}>
       <AppFrame localeProvider={localeProvider} navigator={navigator} />
     </Provider>,
   );

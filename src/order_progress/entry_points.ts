@@ -64,3 +64,12 @@ export async function markVisitPrinted(
   holder.activePrintedState();
   void holder.close();
 }
+
+/** Opens the ready basket `DraftProgress` for a new visit row made for it. */
+export async function openReadyBasket(
+  context: BuildContext,
+  planDetail: SinglePlanDocumentDetailResModel,
+): Promise<void> {
+  const { DraftProgress } = await import('./draft_progress');
+  await context.navigator.push(createElement(DraftProgress, { planDetail }));
+}

@@ -16,6 +16,24 @@ export type WizardStep =
 
 const MY_PRODUCTS = 'کالای من';
 
+function productSteps(allProductsFirst: boolean, translate: (key: string) => string): WizardStep[] {
+  const all = { title: translate('all_products'), productType: ProductPageType.ALLPRODUCT };
+  const popular = { title: translate('favorit_products'), productType: ProductPageType.POPULARPRODUCT };
+  const emphasis = { title: translate('emphasis_onsale'), productType: ProductPageType.EMPHESIZEPRODUCT };
+  const mine = { title: MY_PRODUCTS, productType: ProductPageType.MYPRODUCT };
+  const products = allProductsFirst ? [all, popular, emphasis, mine] : [popular, emphasis, mine, all];
+  return products.map((page) => ({ kind: 'product' as const, ...page }));
+}
+
+/** The ready basket's six pages: the header, the four product pages and the preview. */
+export function draftSteps(allProductsFirst: boolean, translate: (key: string) => string): WizardStep[] {
+  return [
+    { kind: 'orderDoc', title: translate('order_header') },
+    ...productSteps(allProductsFirst, translate),
+    { kind: 'orderList', title: translate('preview') },
+  ];
+}
+
 /**
  * The wizard's pages in order: 12, or 15 in hot-sale mode (the two return pages before the preview
  * and the settlement after it). The product pages start with all products when `allProductsFirst`.
@@ -25,16 +43,11 @@ export function wizardSteps(
   allProductsFirst: boolean,
   translate: (key: string) => string,
 ): WizardStep[] {
-  const all = { title: translate('all_products'), productType: ProductPageType.ALLPRODUCT };
-  const popular = { title: translate('favorit_products'), productType: ProductPageType.POPULARPRODUCT };
-  const emphasis = { title: translate('emphasis_onsale'), productType: ProductPageType.EMPHESIZEPRODUCT };
-  const mine = { title: MY_PRODUCTS, productType: ProductPageType.MYPRODUCT };
-  const products = allProductsFirst ? [all, popular, emphasis, mine] : [popular, emphasis, mine, all];
   return [
     { kind: 'profile', title: 'پروفایل' },
     { kind: 'hasOrder', title: translate('has_order') },
     { kind: 'orderDoc', title: translate('order_header') },
-    ...products.map((page) => ({ kind: 'product' as const, ...page })),
+    ...productSteps(allProductsFirst, translate),
     ...(isHotSale
       ? [
           { kind: 'returned' as const, title: 'سالم برگشتی', op: InvOp.NotDamaged },

@@ -79,6 +79,7 @@ export function CustomPageViewIndicator({
   const scrolling = usesScrollingLayout(autoScroll, stepCount, screenWidth);
   const { palette, font } = fixtures();
   const primary = palette.primaryColor.css;
+  const primaryText = generateMaterialColor(palette.primaryColor).shade800.css;
   const grey = generateMaterialColor(Color.fromHex('#666666'));
   const crossed = new Set(crossedSteps);
   const caption = { fontSize: font.captionAlt.fontSize, fontWeight: font.captionAlt.fontWeight };
@@ -169,8 +170,9 @@ export function CustomPageViewIndicator({
       </Box>
       <Box sx={row}>
         {titles.map((title, index) => {
-          let color = currentStep < 1 ? palette.red.css : primary;
-          if (scrolling) color = index < currentStep ? primary : grey.shade600.css;
+          // The captions are small, so they take darker shades than the bars to stay readable.
+          let color = currentStep < 1 ? palette.red.css : primaryText;
+          if (scrolling) color = index < currentStep ? primaryText : grey.shade600.css;
           const width = scrolling ? (index < currentStep ? 104 : 100) : 80;
           return (
             <Box
@@ -204,6 +206,10 @@ export function CustomPageViewIndicator({
       className="CustomPageViewIndicator"
       data-layout={scrolling ? 'scrolling' : 'fixed'}
       ref={scrolling ? scroller : undefined}
+      // A bar wider than the screen scrolls, so a keyboard must be able to reach it.
+      tabIndex={scrolling ? 0 : undefined}
+      role="group"
+      aria-label="مراحل"
       sx={{
         inlineSize: '100%',
         overflowX: scrolling ? 'auto' : 'hidden',

@@ -101,6 +101,7 @@ export function NotVisited({ planDetail }: NotVisitedProps) {
           {hintContainer('علت عدم انجام')}
           {reasonsState instanceof DropDownSuccess ? (
             <DropDown
+              label="علت عدم انجام"
               items={reasonsState.items}
               isDisable={reasonsState.hasOrderItems === true}
               selectedItemById={reasonsState.selectedId}

@@ -33,6 +33,7 @@ function HeaderChoice({ label, load, change, handle }: HeaderChoiceProps) {
       {state instanceof DropDownSuccess ? (
         <DropDown
           ref={handle}
+          label={label}
           items={state.items}
           isDisable={state.hasOrderItems === true}
           selectedItemById={state.selectedId}
