@@ -7,6 +7,7 @@ import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
@@ -15,6 +16,7 @@ import { ExpType } from '../../../common_pub/widgets/common/product_viewer/produ
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
+import { buildVariant } from '../../../repository/common/context_provider';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../../cubit/fab_cubit';
@@ -22,6 +24,7 @@ import {
   AddProductSuccess,
   AddToFabSuccess,
   GetProductInfoCarSuccess,
+  serverImageUrl,
   VelmarCubit,
   VelmarFailure,
   VelmarUninitialized,
@@ -105,8 +108,45 @@ export interface VelmarProductCardProps {
  * button; a write the server refuses puts the record back and offers the same write again.
  */
 export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps) {
+  return <StorefrontCard product={product} onChanged={onChanged} layout="list" current={false} />;
+}
+
+/** A product as a grid cell: picture, name, code and the counter. */
+export function VelmarGridCard({ product }: { product: ProductSingleResModel }) {
+  return <StorefrontCard product={product} layout="grid" current={false} />;
+}
+
+/** A product as a pager page, full size only on the current page. */
+export function VelmarSliderCard({ product, current }: { product: ProductSingleResModel; current: boolean }) {
+  return <StorefrontCard product={product} layout="slider" current={current} />;
+}
+
+const fallbackPicture = 'assets/images/delivery_box.png';
+
+function Picture({ product, sx }: { product: ProductSingleResModel; sx: object }) {
+  const companyMode = buildVariant?.companyMode === true;
+  const address = companyMode || !product.ImageURL ? null : serverImageUrl(product.ImageURL);
+  const [failed, setFailed] = useState(false);
+  return (
+    <Box
+      component="img"
+      alt=""
+      src={address === null || failed ? fallbackPicture : address}
+      onError={() => setFailed(true)}
+      sx={{ objectFit: 'contain', ...sx }}
+    />
+  );
+}
+
+function StorefrontCard({
+  product,
+  onChanged,
+  layout,
+  current,
+}: VelmarProductCardProps & { layout: 'list' | 'grid' | 'slider'; current: boolean }) {
   const context = useBuildContext();
   const digits = useDisplayDigits();
+  const localizations = useLocalizations();
   const [holders] = useState(() => {
     const repository = context.read(VelmarRepository);
     return {
@@ -179,12 +219,28 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
 
   const { font } = fixtures();
   const Loading = fixtures().loading;
+  const testIds = { list: 'velmar-product-card', grid: 'velmar-grid-card', slider: 'velmar-slider-card' };
   const frame = (children: ReactNode) => (
     <Box
-      data-testid="velmar-product-card"
+      data-testid={testIds[layout]}
       data-product-id={product.ID ?? undefined}
+      data-current={layout === 'slider' ? String(current) : undefined}
       {...press}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: '10px', marginBlock: 0.75, padding: 1.25 }}
+      sx={
+        layout === 'slider'
+          ? {
+              blockSize: '100%',
+              boxSizing: 'border-box',
+              bgcolor: '#FFFFFF',
+              borderRadius: '24px',
+              overflow: 'hidden',
+              display: 'flex',
+              flexDirection: 'column',
+              transform: `scale(${current ? 1 : 0.9})`,
+              transition: 'transform 300ms ease-in-out',
+            }
+          : { bgcolor: '#FFFFFF', borderRadius: '10px', marginBlock: 0.75, padding: 1.25 }
+      }
     >
       {children}
     </Box>
@@ -222,6 +278,100 @@ export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps
     );
   const expiryColour = expiryColours[state.expType];
   const line = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 } as const;
+  const counter = (
+    <Box {...stopPress} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      {button}
+      <CountIndicator
+        focusNode={focus}
+        count={state.count}
+        threshold={product.StockQty ?? 0}
+        // A typed fraction is cut to a whole count before anything is sent.
+        onChanged={(value) => void holders.info.changeCountCart(value ?? 0, product)}
+      />
+    </Box>
+  );
+  const code = digits.text(product.Code?.trim() || '-');
+  const respite =
+    product.RespiteDays !== null ? (
+      <Badge icon={<ScheduleOutlined />} text={digits.amount(product.RespiteDays)} color="#616161" />
+    ) : null;
+  const expiry = expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null;
+  const fade = {
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    maskImage: 'linear-gradient(to left, #000 80%, transparent)',
+  };
+
+  if (layout === 'grid')
+    return frame(
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minInlineSize: 0 }}>
+          <Picture product={product} sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }} />
+          <Box sx={{ minInlineSize: 0 }}>
+            <Box sx={{ ...font.body, fontWeight: 700, ...fade }}>{digits.text(product.Name ?? '-')}</Box>
+            <Box sx={{ ...font.caption, color: 'grey.700', ...fade }}>{code}</Box>
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{counter}</Box>
+      </Box>,
+    );
+  if (layout === 'slider') {
+    const valueBox = (label: string, value: string) => (
+      <Box sx={{ flex: 1, bgcolor: '#F5F5F5', borderRadius: '8px', padding: 0.75 }}>
+        <Box sx={{ ...font.caption, color: 'grey.700' }}>{localizations.translate(label) ?? label}</Box>
+        <Box sx={{ ...font.body, fontWeight: 700 }}>{value}</Box>
+      </Box>
+    );
+    return frame(
+      <>
+        <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
+          <Picture product={product} sx={{ inlineSize: '100%', blockSize: '100%' }} />
+          <Box
+            data-testid="stock"
+            sx={{
+              position: 'absolute',
+              left: 8,
+              bottom: 8,
+              bgcolor: '#E8F5E9',
+              borderRadius: '6px',
+              paddingInline: 1,
+            }}
+          >
+            {digits.amount(product.StockQty ?? 0)}
+          </Box>
+        </Box>
+        <Box sx={{ bgcolor: 'rgba(255,255,255,0.85)', padding: 1.25 }}>
+          <Box sx={{ ...font.body, fontWeight: 700, textAlign: 'right' }}>
+            {digits.text(product.Name ?? '-')}
+          </Box>
+          <Box
+            sx={{
+              filter: current ? 'none' : 'blur(1.2px)',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.75,
+            }}
+          >
+            <Box sx={{ ...font.caption, color: 'grey.700' }}>{code}</Box>
+            <Box sx={line}>
+              <Box sx={{ display: 'flex', gap: 0.5 }}>
+                {respite}
+                {product.DiscountPercent !== null ? (
+                  <Badge icon={<CardGiftcardOutlined />} color="#43A047" />
+                ) : null}
+                {expiry}
+              </Box>
+              {counter}
+            </Box>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              {valueBox('price', digits.amount(product.Price ?? 0))}
+              {valueBox('total_price', digits.text(state.totalPrice))}
+            </Box>
+          </Box>
+        </Box>
+      </>,
+    );
+  }
 
   return frame(
     <>

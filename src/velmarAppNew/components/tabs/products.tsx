@@ -8,7 +8,10 @@ import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { filterTag } from '../../../common_pub/widgets/common/filter_tag';
 import { Operation } from '../../../common_pub/widgets/common/product_viewer/operation';
 import { SortType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { ShowListType } from '../../../common_pub/widgets/common/product_viewer/show_list_type';
+import { SwitchMode } from '../../../common_pub/widgets/common/product_viewer/switch_mode';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { VoiceRecognition } from '../../../common_pub/widgets/common/voice_recognition';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
@@ -20,13 +23,69 @@ import {
   VelmarUninitialized,
 } from '../../cubit/velmar_cubit';
 import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
-import { VelmarProductCard } from '../common/velmar_product_card';
+import { VelmarGridCard, VelmarProductCard, VelmarSliderCard } from '../common/velmar_product_card';
 
 const pageSize = 30;
 
-/** The cards of a result, drawn a page at a time as the list scrolls to its end. */
-function ProductList({ products }: { products: readonly ProductSingleResModel[] }) {
+/** Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. */
+export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
+  const rows: [T | null, T | null][] = [];
+  for (let r = 0; r < Math.floor(items.length / 2) + 1; r++)
+    rows.push([items[2 * r] ?? null, items[2 * r + 1] ?? null]);
+  return rows;
+}
+
+/** A result in the chosen view mode. */
+function ProductList({ products, mode }: { products: readonly ProductSingleResModel[]; mode: ShowListType }) {
   const [shown, setShown] = useState(pageSize);
+  const [page, setPage] = useState(0);
+  if (mode === ShowListType.PLIST || mode === ShowListType.TwoTwo)
+    return (
+      <Box
+        data-testid="product-grid"
+        sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5, paddingBlockEnd: 10 }}
+      >
+        {gridRows(products).map(([first, second]) => (
+          <Box key={first?.ID ?? 'end'} data-testid="grid-row" sx={{ display: 'flex', gap: 1 }}>
+            <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
+              {first ? <VelmarGridCard product={first} /> : null}
+            </Box>
+            <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
+              {second ? <VelmarGridCard product={second} /> : null}
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    );
+  if (mode === ShowListType.OneOne)
+    return (
+      <Box
+        data-testid="product-pager"
+        onScroll={(event) => {
+          const pager = event.currentTarget;
+          const width = pager.clientWidth * 0.86;
+          if (width > 0) setPage(Math.round(Math.abs(pager.scrollLeft) / width));
+        }}
+        sx={{
+          flex: 1,
+          minBlockSize: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          paddingInline: '7%',
+          paddingBlockEnd: 10,
+        }}
+      >
+        {products.map((product, index) => (
+          <Box
+            key={product.ID ?? `i${index}`}
+            sx={{ flex: '0 0 86%', scrollSnapAlign: 'center', padding: 1, boxSizing: 'border-box' }}
+          >
+            <VelmarSliderCard product={product} current={index === page} />
+          </Box>
+        ))}
+      </Box>
+    );
   return (
     <Box
       data-testid="product-list"
@@ -51,6 +110,7 @@ export function Products({ id: _id }: { id: number }) {
   const state = useCubitState(cubit);
   const [text, setText] = useState('');
   const [sort, setSort] = useState(SortType.Suplier);
+  const [mode, setMode] = useState(ShowListType.LIST);
   // The operation page's callbacks outlive this render: they read the latest search text.
   const textRef = useRef(text);
   textRef.current = text;
@@ -95,7 +155,7 @@ export function Products({ id: _id }: { id: number }) {
             ))}
           </Box>
         ) : null}
-        <ProductList products={state.products.results ?? []} />
+        <ProductList products={state.products.results ?? []} mode={mode} />
       </>
     );
   } else if (state instanceof VelmarFailure) {
@@ -143,8 +203,21 @@ export function Products({ id: _id }: { id: number }) {
             setText(event.target.value);
             void cubit.getSearchFilterSortProducts(event.target.value, sort);
           }}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <VoiceRecognition
+                  onResult={(words) => {
+                    setText(words);
+                    void cubit.getSearchFilterSortProducts(words, sort);
+                  }}
+                />
+              ),
+            },
+          }}
           sx={{ bgcolor: '#FFFFFF' }}
         />
+        <SwitchMode showListType={mode} onChanged={setMode} />
       </Box>
       {result}
     </Box>

@@ -1,0 +1,70 @@
+// The products tab's view modes against the sandbox catalogue.
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { provide } from '../../../platform/state';
+import { resetContextForTests, setCurrentBaseUrl } from '../../../repository/common/context_provider';
+import { VelmarAPIRepository } from '../../../repository/repos/velmar_repo/velmar_api_repository';
+import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { renderApp } from '../../../test_support/render_app';
+import { type SandboxProcess, startSandboxProcess } from '../../../test_support/sandbox_process';
+import { FabCubit } from '../../cubit/fab_cubit';
+import { storefrontContext } from '../../cubit/storefront_context';
+import { VelmarCubit } from '../../cubit/velmar_cubit';
+import { gridRows, Products } from './products';
+
+let sandbox: SandboxProcess;
+beforeAll(async () => {
+  sandbox = await startSandboxProcess();
+});
+afterAll(() => sandbox.stop());
+
+let repository: VelmarRepository;
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  await sandbox.control('POST', 'reset');
+  resetContextForTests();
+  setCurrentBaseUrl(sandbox.baseUrl);
+  const { api } = testService();
+  await signIn(api);
+  repository = new VelmarRepository(new VelmarAPIRepository(api));
+  await new VelmarCubit(repository).fetchProductsEvent(7);
+});
+
+it('gives n ÷ 2 + 1 rows of two cells, empty past the end', () => {
+  expect(gridRows([1, 2, 3])).toEqual([
+    [1, 2],
+    [3, null],
+  ]);
+  expect(gridRows([1, 2, 3, 4])).toEqual([
+    [1, 2],
+    [3, 4],
+    [null, null],
+  ]);
+});
+
+async function chooseMode(label: string) {
+  fireEvent.click(screen.getByRole('button', { name: 'view mode' }));
+  fireEvent.click(await screen.findByRole('button', { name: label }));
+  const sheet = screen.getByRole('button', { name: label }).closest('.SwitchBottomSheet') as HTMLElement;
+  fireEvent.click(within(sheet).getByText('تایید'));
+}
+
+it('switches the same result between list, grid and pager without a new search', async () => {
+  const count = storefrontContext().productList.results?.length ?? 0;
+  expect(count).toBeGreaterThan(1);
+  await renderApp(<Products id={7} />, {
+    providers: [provide(VelmarRepository, repository), provide(FabCubit, new FabCubit(repository))],
+  });
+  expect((await screen.findAllByTestId('velmar-product-card')).length).toBe(Math.min(count, 30));
+
+  await chooseMode('2 x 2');
+  expect((await screen.findAllByTestId('velmar-grid-card')).length).toBe(count);
+  expect(screen.getAllByTestId('grid-row').length).toBe(Math.floor(count / 2) + 1);
+  expect(screen.queryByTestId('velmar-product-card')).toBeNull();
+
+  await chooseMode('1 x 1');
+  const slides = await screen.findAllByTestId('velmar-slider-card');
+  expect(slides.length).toBe(count);
+  expect(slides.map((slide) => slide.dataset.current)).toEqual(slides.map((_, i) => String(i === 0)));
+});
