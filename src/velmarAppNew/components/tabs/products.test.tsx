@@ -29,6 +29,9 @@ beforeEach(async () => {
   await signIn(api);
   repository = new VelmarRepository(new VelmarAPIRepository(api));
   await new VelmarCubit(repository).fetchProductsEvent(7);
+  // Seven products are enough for the odd grid row and the pager; the whole catalogue only slows jsdom down.
+  const shared = storefrontContext();
+  shared.productList.results = shared.productList.results?.slice(0, 7) ?? null;
 });
 
 it('gives n ÷ 2 + 1 rows of two cells, empty past the end', () => {
