@@ -30,7 +30,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 type UploadAnswer = (
   parentIds: string,
   files: readonly File[],
-) => BaseResModel<unknown> | Promise<BaseResModel<unknown>>;
+) => BaseResModel<never> | Promise<BaseResModel<never>>;
 
 function uploads(answer: UploadAnswer = () => new BaseResModel({ success: true })) {
   const calls: { parentIds: string; kind: ATTACHMENT; names: string[]; bytes: number[] }[] = [];

@@ -63,6 +63,12 @@ function readProductImageBaseUrl(apiBaseUrl: string): string {
   return withTrailingSlash(configured ? configured : apiBaseUrl.replaceAll('/api/', '/'));
 }
 
+function readSeconds(value: string | undefined, fallback: number): number {
+  const text = value?.trim();
+  const seconds = text ? Number(text) : Number.NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : fallback;
+}
+
 function readPercent(value: string | undefined, fallback: number): number {
   const text = value?.trim();
   const percent = text ? Number(text) : Number.NaN;
@@ -118,4 +124,6 @@ export const buildSettings = Object.freeze({
   invoiceTaxPercent: readPercent(import.meta.env.VITE_INVOICE_TAX_PERCENT, 6),
   /** Per cent of a line's amount charged as duties on the A4 invoice. */
   invoiceDutiesPercent: readPercent(import.meta.env.VITE_INVOICE_DUTIES_PERCENT, 3),
+  /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
+  fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });

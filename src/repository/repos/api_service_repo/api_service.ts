@@ -2,6 +2,7 @@ import { isJsonObject, type JsonObject, JsonReadError, parseJsonObject } from '.
 import { Constants } from '../../common/constants';
 import * as context from '../../common/context_provider';
 import { FailureKind } from '../../common/failure';
+import { buildSettings } from '../../config/build_settings';
 import { BaseResModel } from './base_res_model';
 import { CredentialDao, type ICredentialDao } from './credential_dao';
 import { CredentialResModel } from './credential_res_model';
@@ -72,6 +73,32 @@ function readEnvelope<T>(text: string): BaseResModel<T> {
   return BaseResModel.fromJson<T>(parseJsonObject(text, 'answer'));
 }
 
+/** The envelope of a token renewal that did not give a new authorization. */
+function renewalFailureEnvelope<T>(outcome: Exclude<RenewOutcome, { kind: 'renewed' }>): BaseResModel<T> {
+  switch (outcome.kind) {
+    case 'refused':
+      return refreshRefusedEnvelope();
+    case 'unreachable':
+      return transportFailureEnvelope();
+    case 'timedOut':
+      return transportFailureEnvelope(FailureKind.timeOut);
+    case 'failed':
+      return refreshFailureEnvelope(outcome.error);
+  }
+}
+
+// Each send needs a body of its own: a sent FormData stream cannot be sent again.
+function uploadForm(files: readonly File[]): FormData {
+  const form = new FormData();
+  for (const file of files)
+    form.append(
+      'UplodaedImage',
+      file.slice(0, file.size, 'application/octet-stream'),
+      Constants.getFileName(file),
+    );
+  return form;
+}
+
 function errorName(error: unknown): string {
   return error instanceof Error ? error.name : typeof error;
 }
@@ -80,6 +107,8 @@ export interface ApiServiceOptions {
   credentialDao?: ICredentialDao;
   /** The time limit of the JSON verbs. */
   timeLimitMs?: number;
+  /** The time limit of uploads and downloads. */
+  fileTimeLimitMs?: number;
   debugLog?: DebugLog;
 }
 
@@ -98,6 +127,7 @@ export class ApiService {
 
   private readonly credentialDao: ICredentialDao;
   private readonly timeLimitMs: number;
+  private readonly fileTimeLimitMs: number;
   private readonly log: DebugLog | null;
   // Simultaneous 401 answers share one token request; each then repeats with its result.
   private renewal: Promise<RenewOutcome> | null = null;
@@ -108,6 +138,7 @@ export class ApiService {
   constructor(options: ApiServiceOptions = {}) {
     this.credentialDao = options.credentialDao ?? new CredentialDao();
     this.timeLimitMs = options.timeLimitMs ?? defaultTimeLimitMs;
+    this.fileTimeLimitMs = options.fileTimeLimitMs ?? buildSettings.fileTransferTimeLimitSeconds * 1000;
     this.log = options.debugLog ?? devConsoleLog();
   }
 
@@ -205,25 +236,28 @@ export class ApiService {
     }
   }
 
-  /** A multipart upload, one "UplodaedImage" part per file, without time limit or token refresh. */
+  /**
+   * A multipart upload, one "UplodaedImage" part per file, with the file transfers' time limit. A 401
+   * renews the token once and sends the files again in a body made afresh.
+   */
   async postFile<T = unknown>(files: readonly File[], path: string): Promise<BaseResModel<T>> {
     const authorization = context.authorizationValue;
     try {
       const url = this.url(path);
-      const form = new FormData();
-      for (const file of files) {
-        form.append(
-          'UplodaedImage',
-          file.slice(0, file.size, 'application/octet-stream'),
-          Constants.getFileName(file),
-        );
-      }
       // No Content-type of our own: fetch writes multipart/form-data with its boundary.
-      const answer = await sendForText(url, {
-        method: 'POST',
-        headers: authorizationHeader('Authorization', authorization),
-        body: form,
-      });
+      const send = (value: string | null) =>
+        sendForText(url, {
+          method: 'POST',
+          headers: authorizationHeader('Authorization', value),
+          body: uploadForm(files),
+          signal: AbortSignal.timeout(this.fileTimeLimitMs),
+        });
+      let answer = await send(authorization);
+      if (answer.status === 401) {
+        const outcome = await this.renew(authorization);
+        if (outcome.kind !== 'renewed') return renewalFailureEnvelope<T>(outcome);
+        answer = await send(outcome.authorization);
+      }
       const decoded = parseJsonObject(answer.text, 'answer');
       const success = answer.status === 200 || answer.status === 201;
       this.debug(() =>
@@ -237,15 +271,26 @@ export class ApiService {
   }
 
   /**
-   * A download without time limit or token refresh. Status 200 answers the bytes as the one element
-   * of `payloadObjects`; a connection failure reaches the caller.
+   * A download with the file transfers' time limit; a 401 renews the token once. Status 200 answers
+   * the bytes as the one element of `payloadObjects`; a connection failure reaches the caller.
    */
   async getFile(path: string): Promise<BaseResModel<Uint8Array>> {
     const authorization = context.authorizationValue;
-    const response = await fetchResponse(this.url(path), {
-      method: 'GET',
-      headers: getHeaders(authorization),
-    });
+    const url = this.url(path);
+    const send = (value: string | null) =>
+      fetchResponse(url, {
+        method: 'GET',
+        headers: getHeaders(value),
+        signal: AbortSignal.timeout(this.fileTimeLimitMs),
+      });
+    let response = await send(authorization);
+    if (response.status === 401) {
+      // The refused answer's body is not needed.
+      void response.body?.cancel().catch(() => undefined);
+      const outcome = await this.renew(authorization);
+      if (outcome.kind !== 'renewed') return renewalFailureEnvelope<Uint8Array>(outcome);
+      response = await send(outcome.authorization);
+    }
     if (response.status === 200) return fileReceivedEnvelope(await readBytes(response));
     try {
       return readEnvelope<Uint8Array>(await readText(response));
@@ -290,21 +335,10 @@ export class ApiService {
     try {
       if (first.status !== 401) return readEnvelope<T>(first.text);
       const outcome = await this.renew(sent);
-      switch (outcome.kind) {
-        case 'refused':
-          return refreshRefusedEnvelope();
-        case 'unreachable':
-          return transportFailureEnvelope();
-        case 'timedOut':
-          return transportFailureEnvelope(FailureKind.timeOut);
-        case 'failed':
-          return refreshFailureEnvelope(outcome.error);
-        case 'renewed': {
-          // A second 401 is answered as it is, never renewed again.
-          const again = await this.send(request, outcome.authorization);
-          return readEnvelope<T>(again.text);
-        }
-      }
+      if (outcome.kind !== 'renewed') return renewalFailureEnvelope<T>(outcome);
+      // A second 401 is answered as it is, never renewed again.
+      const again = await this.send(request, outcome.authorization);
+      return readEnvelope<T>(again.text);
     } catch (error) {
       if (failureKind(error) === 'transport') return transportFailureEnvelope();
       return refreshFailureEnvelope(error);

@@ -9,6 +9,7 @@ import {
   sandboxForTestFile,
 } from '../../../test_support/sandbox_harness';
 import { authorizationValue, setCurrentBaseUrl } from '../../common/context_provider';
+import { ApiService } from './api_service';
 import { CredentialReqModel } from './credential_req_model';
 
 const sandbox = sandboxForTestFile();
@@ -63,13 +64,27 @@ describe('upload', () => {
     expect(answer.message?.[0].text).toBe(text);
   });
 
-  it('does not renew the token on 401', async () => {
+  it('renews the token once on 401 and sends the files again', async () => {
     const { api } = testService();
     await signIn(api);
     sandbox.state.setFault({ kind: 'expire-token' });
+    const answer = await api.postFile([new File(['abc'], 'a.jpg')], 'sandbox/upload');
+    expect(answer.success).toBe(true);
+    expect(answer.payloads?.files).toEqual([expect.objectContaining({ fileName: 'a.jpg', size: 3 })]);
+    const [first, repeated, ...more] = sandbox.state.requests('sandbox/upload');
+    expect([first.status, repeated.status, more]).toEqual([401, 200, []]);
+    expect(repeated.headers.authorization).toBe(authorizationValue);
+    expect(repeated.headers.authorization).not.toBe(first.headers.authorization);
+    expect(sandbox.state.requests('token')).toHaveLength(2);
+  });
+
+  it('gives up after its time limit', async () => {
+    const { api: signedIn } = testService();
+    await signIn(signedIn);
+    const api = new ApiService({ fileTimeLimitMs: 100, debugLog: () => undefined });
+    sandbox.state.setFault({ path: 'sandbox/upload', kind: 'slow', ms: 1_000 });
     const answer = await api.postFile([new File(['a'], 'a.jpg')], 'sandbox/upload');
-    expect(answer.statusCode).toBe(401);
-    expect(sandbox.state.requests('token')).toHaveLength(1);
+    expect([answer.success, answer.statusCode]).toEqual([false, 502]);
   });
 });
 
@@ -103,6 +118,15 @@ describe('download', () => {
     sandbox.state.setFault({ path: 'sandbox/download/*', kind: 'html', status: 404 });
     const answer = await api.getFile('sandbox/download/logo.png');
     expect([answer.success, answer.statusCode, answer.payloadObjects]).toEqual([false, 500, []]);
+  });
+
+  it('renews the token once on 401 and answers the bytes', async () => {
+    const { api } = testService();
+    await signIn(api);
+    sandbox.state.setFault({ kind: 'expire-token' });
+    const answer = await api.getFile('sandbox/download/logo.png');
+    expect([answer.success, answer.statusCode]).toEqual([true, 200]);
+    expect(sandbox.state.requests('sandbox/download/logo.png').map((r) => r.status)).toEqual([401, 200]);
   });
 
   it('a refused connection reaches the caller', async () => {

@@ -8,7 +8,15 @@ import { SingleDatabaseObjectResModel } from '../tot_repo/models/single_database
 import { SingleIdCodeNameResModel } from '../tot_repo/models/single_id_code_name_res_model';
 import { ATTACHMENT, attachmentObject, attachmentToString } from './attachment';
 import { AttachmentsAPIRepository } from './attachments_api_repository';
-import { type AttachmentBaseInfo, AttachmentsRepository, fetchIds } from './attachments_repository';
+import {
+  type AttachmentBaseInfo,
+  AttachmentsRepository,
+  fetchIds,
+  fetchObjectId,
+} from './attachments_repository';
+import { DownloadAttachmentReqModel } from './models/download_attachment_req_model';
+import { MsgAttachmentReqModel } from './models/msg_attachment_req_model';
+import { SingleMsgAttachmentResModel } from './models/single_msg_attachment_res_model';
 
 function baseInfo(
   tables: readonly (readonly [number, string])[],
@@ -68,6 +76,70 @@ describe('attachment kinds', () => {
   ] as const)('resolving the signature kind finds %s', async (_, tables, types, ids) => {
     expect(await fetchIds(ATTACHMENT.Signature, baseInfo(tables, types))).toEqual(ids);
   });
+
+  it.each([
+    ['the later of two rows of its table', ATTACHMENT.Customer, [[8, 15, '1']], { msgId: 8, objId: 15 }],
+    ['a code written " 8 "', ATTACHMENT.Profile, [[3, 15, ' 8 ']], { msgId: 3, objId: 15 }],
+    ['no type of the code', ATTACHMENT.Signboard, [[3, 15, '8']], { msgId: null, objId: 15 }],
+    ['no type of the earlier row', ATTACHMENT.Customer, [[8, 2, '1']], { msgId: null, objId: 15 }],
+  ] as const)('a customer kind finds %s', async (_, kind, types, ids) => {
+    const tables = [
+      [2, 'saleCustomers'],
+      [15, 'saleCustomers'],
+      [1, 'saleDocuments'],
+    ] as const;
+    expect(await fetchIds(kind, baseInfo(tables, types))).toEqual(ids);
+  });
+
+  it('a failed read of base information gives empty ids', async () => {
+    const failed = {
+      getTotDataBaseObjects: async () => new BaseResModel<never>({ success: false, statusCode: 1 }),
+      getMsgAttachmentTypes: async () => new BaseResModel<never>({ success: false, statusCode: 1 }),
+    };
+    expect(await fetchIds(ATTACHMENT.Timesheet, failed)).toEqual({ msgId: null, objId: null });
+    expect(await fetchObjectId('saleCustomers', failed)).toBeNull();
+  });
+
+  it.each([
+    ['report.final.pdf', 'report.fin'],
+    ['scan', 'scan'],
+    ['a.b.c', 'a.b'],
+    ['پروانه کسب.final.pdf', 'پروانه کسب'],
+    ['', ''],
+  ])('%j is shown as %j', (name, shown) => {
+    expect(SingleMsgAttachmentResModel.fromJson({ OriginalFileName: name }).OriginalFileNameNoExtension).toBe(
+      shown,
+    );
+  });
+
+  it('reads a stored attachment and writes its keys back in order', () => {
+    const model = SingleMsgAttachmentResModel.fromJson({
+      FilePath: 'Uploads/1.jpg',
+      ParentId: 5001,
+      ID: 1,
+      FileExtension: '.jpg',
+      Date_InsertFirst: 'yesterday',
+      Date_InsertFirst_Int: 14051005,
+    });
+    expect(model.FileExtension).toBe('.JPG');
+    expect(model.Date_InsertFirst).toBeNull();
+    expect(Object.keys(model.toJson())).toEqual([
+      'ID',
+      'MsgAttachmentTypeId',
+      'MsgAttachmentTypeName',
+      'TotDatabaseObjectId',
+      'IsLetterImage',
+      'ScuUserID_InsertFirst',
+      'Date_InsertFirst',
+      'Date_InsertFirst_Int',
+      'ParentId',
+      'FileExtension',
+      'OriginalFileName',
+      'FilePath',
+    ]);
+    expect(SingleMsgAttachmentResModel.fromJson({}).FileExtension).toBe('');
+    expect(new MsgAttachmentReqModel(4, 2).toJson()).toEqual({ msgAttachmentTypeId: 4, parentId: 2 });
+  });
 });
 
 describe('uploading against the sandbox', () => {
@@ -86,7 +158,16 @@ describe('uploading against the sandbox', () => {
     await signIn(service);
     repository = new AttachmentsRepository({
       api: new AttachmentsAPIRepository(service),
-      baseInfo: baseInfo([[1, 'saleDocuments']], [[5, 1, '1']]),
+      baseInfo: baseInfo(
+        [
+          [1, 'saleDocuments'],
+          [2, 'saleCustomers'],
+        ],
+        [
+          [5, 1, '1'],
+          [12, 2, '5'],
+        ],
+      ),
     });
   });
 
@@ -107,6 +188,120 @@ describe('uploading against the sandbox', () => {
     expect(sandbox.state.requests().find((r) => r.path.startsWith('total/upload'))?.url).toBe(
       '/api/total/upload/general-upload-by-parentIds?parentIds=900&zedaRudoCompanyId=0&msgAttachmentTypeId=5',
     );
+  });
+
+  it.each([
+    ['IMG_20240512_101530_shopfront.jpg', '_20240512_101530_shopfront.jpg'],
+    ['abcdefghijklmnopqrstuvwxyz.jpg', 'abcdefghijklmnopqrstuvwxyz.jpg'],
+  ])('a file %s is sent as %s', async (name, sent) => {
+    await repository.uploadAttachments('5001', ATTACHMENT.Signboard, [new File(['x'], name)]);
+    expect(uploads().map((u) => u.fileName)).toEqual([sent]);
+  });
+
+  it('answers only the first stored record of several parents', async () => {
+    const envelope = await repository.uploadAttachments('12,15,19', ATTACHMENT.Signboard, [
+      new File(['x'], 'a.png'),
+    ]);
+    expect(envelope.payloads?.results).toHaveLength(3);
+    expect(envelope.payloadObjects?.map((r) => [r.ParentId, r.OriginalFileName])).toEqual([[12, 'a.png']]);
+    expect(sandbox.state.requests('total/upload/general-upload-by-parentIds')[0].url).toContain(
+      'parentIds=12%2C15%2C19&',
+    );
+  });
+
+  it('sends an unknown type as null and the server decides', async () => {
+    const envelope = await repository.uploadAttachments('1', ATTACHMENT.Product, [new File(['x'], 'a.png')]);
+    expect(envelope.success).toBe(false);
+    expect(sandbox.state.requests('total/upload/general-upload-by-parentIds')[0].url).toMatch(
+      /msgAttachmentTypeId=null$/,
+    );
+  });
+
+  it('a success that names no stored file is a failure', async () => {
+    const api = new AttachmentsAPIRepository({
+      postFile: async () => new BaseResModel({ success: true, statusCode: 200, payloads: { results: [] } }),
+      get: async () => new BaseResModel({}),
+      getFile: async () => new BaseResModel({}),
+    });
+    const envelope = await api.uploadAttachments('1', 5, []);
+    expect([envelope.success, envelope.message?.[0].text]).toEqual([
+      false,
+      'پاسخ دریافت شده قابل استفاده نیست.',
+    ]);
+  });
+
+  it('lists an upload with the record’s files, newest first, and downloads it by its odd name', async () => {
+    const name = 'نامه a b&c#d %22 ..x.pdf';
+    const bytes = new Uint8Array([7, 8, 9]);
+    const stored = (
+      await repository.uploadAttachments('5001', ATTACHMENT.Signboard, [new File([bytes], name)])
+    ).payloadObjects?.[0];
+    expect(stored?.OriginalFileName).toBe(name);
+
+    const list = await repository.getAttachments(5001, 'saleCustomers');
+    expect(list.success).toBe(true);
+    expect(list.payloadObjects?.map((r) => r.OriginalFileName)).toEqual([
+      name,
+      'ویدیوی ویترین.mp4',
+      'تابلوی داروخانه.jpg',
+      'پروانه کسب.final.pdf',
+    ]);
+    expect(list.payloadObjects?.[1].FileExtension).toBe('MP4');
+    expect(sandbox.state.requests('msg/attachments/search')[0].url).toBe(
+      '/api/msg/attachments/search?parentId=5001&totDatabaseObjectId=2',
+    );
+
+    const first = list.payloadObjects?.[0] ?? SingleMsgAttachmentResModel.fromJson({});
+    const download = await repository.downloadFileAttachment(DownloadAttachmentReqModel.of(first));
+    expect([download.success, download.statusCode]).toEqual([true, 200]);
+    expect(Array.from(download.payloadObjects?.[0] ?? [])).toEqual([7, 8, 9]);
+    const url = sandbox.state.requests('total/upload/get-file')[0].url;
+    expect(url).toContain(`filename=${encodeURIComponent(name)}&filePath=`);
+    expect(url).toContain('%26c%23d');
+  });
+
+  it.each([
+    ['another file path', { FilePath: 'Uploads/Attachments/9001.pdf' }, 404],
+    ['a path of the server', { FilePath: '../../etc/passwd' }, 404],
+  ])('a download of %s answers the server’s 404 envelope', async (_, change, status) => {
+    const record = SingleMsgAttachmentResModel.fromJson({
+      OriginalFileName: 'تابلوی داروخانه.jpg',
+      MsgAttachmentTypeId: 12,
+      ...change,
+    });
+    const download = await repository.downloadFileAttachment(DownloadAttachmentReqModel.of(record));
+    expect([download.success, download.statusCode, download.message?.[0].text]).toEqual([
+      false,
+      status,
+      'فایل مورد نظر یافت نشد.',
+    ]);
+  });
+
+  it('a download answered by a 404 page gives status 500', async () => {
+    sandbox.state.setFault({ path: 'total/upload/get-file', kind: 'html', status: 404 });
+    const download = await repository.downloadFileAttachment(
+      new DownloadAttachmentReqModel('Uploads/Attachments/9002.jpg', 'تابلوی داروخانه.jpg', 12),
+    );
+    expect([download.success, download.statusCode]).toEqual([false, 500]);
+  });
+
+  it('a refused list keeps the server’s message', async () => {
+    sandbox.state.setFault({ path: 'msg/attachments/search', kind: 'status500' });
+    const list = await repository.getAttachments(5001, 'saleCustomers');
+    expect([list.success, list.message?.[0].text, list.payloadObjects]).toEqual([
+      false,
+      'خطای داخلی سرور',
+      null,
+    ]);
+  });
+
+  it('a list answered without payloads fails', async () => {
+    const api = new AttachmentsAPIRepository({
+      postFile: async () => new BaseResModel({}),
+      get: async () => new BaseResModel({ success: true, statusCode: 200 }),
+      getFile: async () => new BaseResModel({}),
+    });
+    await expect(api.getAttachments(1, 2)).rejects.toThrow();
   });
 
   it('answers a server error as an envelope without success', async () => {

@@ -3,6 +3,8 @@ import type { BaseResModel } from '../api_service_repo/base_res_model';
 import { TotBaseInfoRepository } from '../tot_repo/tot_base_info_repository';
 import { type ATTACHMENT, attachmentObject } from './attachment';
 import { AttachmentsAPIRepository } from './attachments_api_repository';
+import type { DownloadAttachmentReqModel } from './models/download_attachment_req_model';
+import type { SingleMsgAttachmentResModel } from './models/single_msg_attachment_res_model';
 
 export type AttachmentBaseInfo = Pick<
   TotBaseInfoRepository,
@@ -16,15 +18,21 @@ export interface AttachmentIds {
   objId: number | null;
 }
 
+/** The id of a table, from the stored base information; the last row of that name wins. */
+export async function fetchObjectId(table: string, baseInfo: AttachmentBaseInfo): Promise<number | null> {
+  let objId: number | null = null;
+  for (const row of (await baseInfo.getTotDataBaseObjects()).payloadObjects ?? [])
+    if (row.Name === table && row.ID !== null) objId = Math.trunc(row.ID);
+  return objId;
+}
+
 /**
  * The table and attachment type of a kind, from the stored base information (never the server);
  * the last matching row wins, and no base information gives neither id.
  */
 export async function fetchIds(kind: ATTACHMENT, baseInfo: AttachmentBaseInfo): Promise<AttachmentIds> {
   const object = attachmentObject(kind);
-  let objId: number | null = null;
-  for (const row of (await baseInfo.getTotDataBaseObjects()).payloadObjects ?? [])
-    if (row.Name === object.tableName && row.ID !== null) objId = Math.trunc(row.ID);
+  const objId = await fetchObjectId(object.tableName, baseInfo);
   let msgId: number | null = null;
   for (const row of (await baseInfo.getMsgAttachmentTypes()).payloadObjects ?? [])
     if (row.Code?.trim() === object.typeCode && row.TotDataBaseObjectId === objId && row.Id !== null)
@@ -54,9 +62,26 @@ export class AttachmentsRepository extends Utils {
     parentIds: string,
     kind: ATTACHMENT,
     files: readonly File[],
-  ): Promise<BaseResModel<unknown>> {
+  ): Promise<BaseResModel<SingleMsgAttachmentResModel>> {
     const { msgId } = await fetchIds(kind, this.baseInfo);
-    const envelope = await this.api.uploadAttachments(parentIds, msgId, files);
+    return this.keep(await this.api.uploadAttachments(parentIds, msgId, files));
+  }
+
+  /** The stored attachments of one record of the table named `table`. */
+  async getAttachments(
+    parentId: number | null,
+    table: string,
+  ): Promise<BaseResModel<SingleMsgAttachmentResModel>> {
+    const objectId = await fetchObjectId(table, this.baseInfo);
+    return this.keep(await this.api.getAttachments(parentId, objectId));
+  }
+
+  /** The bytes of one stored file. */
+  async downloadFileAttachment(request: DownloadAttachmentReqModel): Promise<BaseResModel<Uint8Array>> {
+    return this.keep(await this.api.downloadFileAttachment(request));
+  }
+
+  private keep<T>(envelope: BaseResModel<T>): BaseResModel<T> {
     this.lastEnvelope = envelope;
     return envelope;
   }
