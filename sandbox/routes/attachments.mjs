@@ -88,7 +88,7 @@ function seeded() {
     ScuUserID_InsertFirst: 1,
     Date_InsertFirst: date,
     Date_InsertFirst_Int: jalaliDay(new Date(date)),
-    ParentId: 5001,
+    ParentId: 7001,
     FileExtension,
     OriginalFileName,
     FilePath,

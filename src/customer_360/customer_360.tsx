@@ -4,6 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
+import { FixedAttachments } from '../common_pub/widgets/common/attachments/fixed_attachments';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
 import type { MapPoint } from '../common_pub/widgets/common/custom_map/map_point';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
@@ -23,21 +24,14 @@ export interface Customer360Props {
   planningCard: ReactNode;
 }
 
-/** A part of the record that has not arrived yet. */
-function NotYet() {
-  const t = useLocalizations();
-  return (
-    <Box sx={{ padding: 3, textAlign: 'center', ...fixtures().font.body }}>
-      {t.translate('not_available_yet')}
-    </Box>
-  );
-}
-
 /** The customer's whole record for one plan row, in five tabs switched only by the tab bar. */
 export function Customer360({ onLocation, planDetail, planningCard }: Customer360Props) {
   const t = useLocalizations();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const [tab, setTab] = useState(0);
+  // The list asks the server only once its tab is first shown.
+  const [attachmentsShown, setAttachmentsShown] = useState(false);
+  if (tab === TABS.indexOf('attachments') && !attachmentsShown) setAttachmentsShown(true);
   const workbook = planDetail.SaleCustomerProfile?.SaleCustomerWorkBookRes ?? null;
   const Loading = fixtures().loading;
 
@@ -66,7 +60,11 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
         disableChannel={false}
       />
     </Suspense>,
-    <NotYet key="attachments" />,
+    attachmentsShown ? (
+      <FixedAttachments key="attachments" id={planDetail.SaleCustomerId ?? 0} table="saleCustomers" />
+    ) : (
+      <Box key="attachments" />
+    ),
   ];
 
   return (

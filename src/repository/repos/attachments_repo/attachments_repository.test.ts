@@ -194,7 +194,7 @@ describe('uploading against the sandbox', () => {
     ['IMG_20240512_101530_shopfront.jpg', '_20240512_101530_shopfront.jpg'],
     ['abcdefghijklmnopqrstuvwxyz.jpg', 'abcdefghijklmnopqrstuvwxyz.jpg'],
   ])('a file %s is sent as %s', async (name, sent) => {
-    await repository.uploadAttachments('5001', ATTACHMENT.Signboard, [new File(['x'], name)]);
+    await repository.uploadAttachments('7001', ATTACHMENT.Signboard, [new File(['x'], name)]);
     expect(uploads().map((u) => u.fileName)).toEqual([sent]);
   });
 
@@ -234,11 +234,11 @@ describe('uploading against the sandbox', () => {
     const name = 'نامه a b&c#d %22 ..x.pdf';
     const bytes = new Uint8Array([7, 8, 9]);
     const stored = (
-      await repository.uploadAttachments('5001', ATTACHMENT.Signboard, [new File([bytes], name)])
+      await repository.uploadAttachments('7001', ATTACHMENT.Signboard, [new File([bytes], name)])
     ).payloadObjects?.[0];
     expect(stored?.OriginalFileName).toBe(name);
 
-    const list = await repository.getAttachments(5001, 'saleCustomers');
+    const list = await repository.getAttachments(7001, 'saleCustomers');
     expect(list.success).toBe(true);
     expect(list.payloadObjects?.map((r) => r.OriginalFileName)).toEqual([
       name,
@@ -248,7 +248,7 @@ describe('uploading against the sandbox', () => {
     ]);
     expect(list.payloadObjects?.[1].FileExtension).toBe('MP4');
     expect(sandbox.state.requests('msg/attachments/search')[0].url).toBe(
-      '/api/msg/attachments/search?parentId=5001&totDatabaseObjectId=2',
+      '/api/msg/attachments/search?parentId=7001&totDatabaseObjectId=2',
     );
 
     const first = list.payloadObjects?.[0] ?? SingleMsgAttachmentResModel.fromJson({});
@@ -287,7 +287,7 @@ describe('uploading against the sandbox', () => {
 
   it('a refused list keeps the server’s message', async () => {
     sandbox.state.setFault({ path: 'msg/attachments/search', kind: 'status500' });
-    const list = await repository.getAttachments(5001, 'saleCustomers');
+    const list = await repository.getAttachments(7001, 'saleCustomers');
     expect([list.success, list.message?.[0].text, list.payloadObjects]).toEqual([
       false,
       'خطای داخلی سرور',

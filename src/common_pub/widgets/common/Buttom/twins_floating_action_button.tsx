@@ -10,6 +10,8 @@ export interface TwinsFloatingActionButtonProps {
   onSecond: () => void;
   firstIcon: ReactNode;
   secondIcon: ReactNode;
+  /** Accessible names of the main button and of the two actions. */
+  labels?: { main?: string; first?: string; second?: string };
 }
 
 const UNFOLD_MS = 400;
@@ -22,11 +24,12 @@ export function TwinsFloatingActionButton({
   onSecond,
   firstIcon,
   secondIcon,
+  labels,
 }: TwinsFloatingActionButtonProps) {
   const [unfolded, setUnfolded] = useState(false);
 
   // Folds before the action runs, so a page the action opens finds the buttons folded.
-  const secondary = (icon: ReactNode, action: () => void, testId: string) => (
+  const secondary = (icon: ReactNode, action: () => void, testId: string, label?: string) => (
     <Box
       inert={!unfolded}
       sx={{
@@ -38,6 +41,7 @@ export function TwinsFloatingActionButton({
       <Fab
         color="primary"
         data-testid={testId}
+        aria-label={label}
         onClick={() => {
           setUnfolded(false);
           action();
@@ -50,9 +54,14 @@ export function TwinsFloatingActionButton({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
-      {secondary(firstIcon, onFirst, 'twins-fab-first')}
-      {!singleAction && secondary(secondIcon, onSecond, 'twins-fab-second')}
-      <Fab color="primary" aria-expanded={unfolded} onClick={() => setUnfolded((open) => !open)}>
+      {secondary(firstIcon, onFirst, 'twins-fab-first', labels?.first)}
+      {!singleAction && secondary(secondIcon, onSecond, 'twins-fab-second', labels?.second)}
+      <Fab
+        color="primary"
+        aria-label={labels?.main}
+        aria-expanded={unfolded}
+        onClick={() => setUnfolded((open) => !open)}
+      >
         <AddRounded
           sx={{
             fontSize: 35,

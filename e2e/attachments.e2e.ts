@@ -1,0 +1,53 @@
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { sandboxRequests } from './support/sandbox';
+
+serveKitHarness();
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGMQmexGEmIY1TCqYfhqAADORu0B51LtVAAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test("a customer's attachments: listed by day, a picked file uploaded as a signboard comes first, a card downloads its file", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.getByRole('tab', { name: 'پیوست‌ها' }).click();
+  const list = page.locator('[data-page="FixedAttachments"]');
+  await expect(list.getByTestId('attachment-card')).toHaveCount(3);
+  await expect(list.getByRole('heading')).toHaveCount(2);
+  await expect(list.getByTestId('attachment-card').first()).toContainText('ویدیوی وی');
+  await settled(page);
+  await expectAccessible(page, 'customer attachments');
+  await page.screenshot({ path: 'test-results/attachments-list.png' });
+
+  await list.getByRole('button', { name: 'افزودن پیوست' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await list.getByRole('button', { name: 'بارگذاری فایل' }).click();
+  await (await chooser).setFiles({ name: 'shop-front.png', mimeType: 'image/png', buffer: PNG });
+  const sheet = page.getByTestId('attachment-sheet');
+  await expect(sheet).toContainText('shop-front.png');
+  await sheet.getByRole('combobox').press('Enter');
+  await page.getByRole('option', { name: 'تابلو' }).click();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/attachments-sheet.png' });
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByText('با موفقیت انجام شد')).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت به صفحه اصلی' }).click();
+  await expect(list.getByTestId('attachment-card')).toHaveCount(4);
+  await expect(list.getByTestId('attachment-card').first()).toContainText('shop-front');
+  const [upload] = await sandboxRequests('total/upload/general-upload-by-parentIds');
+  expect(upload.url).toBe(
+    '/api/total/upload/general-upload-by-parentIds?parentIds=7001&zedaRudoCompanyId=0&msgAttachmentTypeId=12',
+  );
+
+  const download = page.waitForEvent('download');
+  await list.getByTestId('attachment-card').nth(2).click();
+  expect((await download).suggestedFilename()).toBe('تابلوی داروخانه.jpg');
+  expect(consoleErrors).toEqual([]);
+});
