@@ -11,6 +11,7 @@ import { useDisplayDigits } from '../../common_pub/app_localization/use_display_
 import { fixtures } from '../../common_pub/config/fixtures';
 import { CommonService } from '../../common_pub/services/common_service';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { CustomerProfileAttachment } from '../../common_pub/widgets/common/attachments/floating/customer_profile_attachment';
 import { DashedCircle } from '../../common_pub/widgets/common/dashed_circle';
 import { DescriptionBottomSheet } from '../../common_pub/widgets/common/description_bottom_sheet';
 import { showDialogGeneralTwin, showFailureDialog } from '../../common_pub/widgets/common/dialogs';
@@ -222,22 +223,25 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
   return (
     <Box data-page="CustomerInfo" sx={{ blockSize: '100%', overflowY: 'auto', bgcolor: '#F5F5F5' }}>
       {notice}
-      <Box sx={{ position: 'relative', marginInline: 2, marginBlockStart: 6, marginBlockEnd: 2 }}>
+      <Box sx={{ position: 'relative', marginInline: 2, marginBlockStart: 8, marginBlockEnd: 2 }}>
         <Box
           sx={{
             position: 'absolute',
-            insetBlockStart: -40,
+            insetBlockStart: -55,
             insetInline: 0,
-            marginInline: 'auto',
-            inlineSize: 80,
-            blockSize: 80,
-            borderRadius: '50%',
-            overflow: 'hidden',
-            bgcolor: '#E0E0E0',
-            border: '3px solid #FFFFFF',
+            display: 'flex',
+            zIndex: 1,
+            // Only the photo takes taps; the card's buttons beside it stay reachable.
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
           }}
         >
-          <AssetImage path={photo ?? 'assets/images/store.png'} fit="cover" />
+          <CustomerProfileAttachment
+            onChanged={() => undefined}
+            parentIds={String(planDetail.SaleCustomerId ?? '')}
+            table="saleCustomers"
+            photoPath={photo}
+          />
         </Box>
         <Box
           sx={{

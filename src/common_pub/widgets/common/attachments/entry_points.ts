@@ -1,12 +1,16 @@
-// What other features use of the attachments until they land.
+// What other features use of the attachments.
+import { createElement } from 'react';
 import type { BuildContext } from '../../../../platform/navigation';
-import { showNotAvailableYet } from '../not_available_yet_dialog';
 
 /** Opens the upload sheet of `CompactAttachment` for the record `recordId` of the table `entityName`. */
-export function openCompactAttachment(
+export async function openCompactAttachment(
   context: BuildContext,
-  _entityName: string,
-  _recordId: string,
+  entityName: string,
+  recordId: string,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const { CompactAttachmentSheetHost } = await import('./floating/compact_attachment');
+  await context.navigator.showModal(
+    createElement(CompactAttachmentSheetHost, { table: entityName, parentIds: recordId }),
+    { kind: 'sheet' },
+  );
 }
