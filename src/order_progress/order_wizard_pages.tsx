@@ -109,7 +109,8 @@ export function WizardPages({
         crossedSteps={[]}
       />
       <Box
-        sx={{ flex: 1, minBlockSize: 0, overflow: 'hidden', position: 'relative' }}
+        // clip, not hidden: a hidden box can still be scrolled by focus, which slid the shown page half out of view.
+        sx={{ flex: 1, minBlockSize: 0, overflow: 'clip', position: 'relative' }}
         onClick={(event) => {
           // A tap on the pages hides the keyboard, but not the tap that opens a field.
           const target = event.target as HTMLElement;
