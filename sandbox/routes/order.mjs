@@ -294,20 +294,6 @@ export const routes = [
     },
   },
   {
-    method: 'PUT',
-    path: 'sale/planDocuments/details/:id',
-    auth: true,
-    handler(ctx) {
-      const id = Number(ctx.params.id);
-      const report = ctx.body.kind === 'json' ? ctx.body.value : null;
-      if (!Number.isInteger(id) || report === null || typeof report !== 'object')
-        return fail(400, 'گزارش ویزیت قابل خواندن نیست');
-      const reports = ctx.state.data('visitReports', () => new Map());
-      reports.set(id, report);
-      return ok({ results: { ID: id, StatusCode: '5', ...report } });
-    },
-  },
-  {
     method: 'GET',
     // The app asks with a leading slash, which the server takes as the same path.
     path: /\/?inventory\/products\/get-qty-stock/,

@@ -5,10 +5,19 @@ import { BaseResModel } from '../repository/repos/api_service_repo/base_res_mode
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { VmSalePlanDocumentDetailsReq } from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
+import { NOT_DONE_QUEUED_STATUS } from '../repository/repos/planning_repo/planning_repository';
 import { SingleReasonResModel } from '../repository/repos/tot_repo/models/single_reason_res_model';
 import { renderApp } from '../test_support/render_app';
 import { NOT_DONE_KEPT_OFFLINE_TEXT } from './cubit/not_done_cubit';
 import { NotDone } from './not_done';
+
+// The planning repository's answer to a report made offline.
+const queuedAnswer = async () =>
+  new BaseResModel<SinglePlanDocumentDetailResModel>({
+    success: true,
+    statusCode: NOT_DONE_QUEUED_STATUS,
+    payloadObjects: [],
+  });
 
 beforeEach(() => {
   useAppDatabasesForTest();
@@ -19,7 +28,7 @@ async function open(
   post: (
     id: number,
     report: VmSalePlanDocumentDetailsReq,
-  ) => Promise<BaseResModel<SinglePlanDocumentDetailResModel> | null>,
+  ) => Promise<BaseResModel<SinglePlanDocumentDetailResModel>>,
   reasonsAnswer = async () =>
     new BaseResModel({
       success: true,
@@ -60,14 +69,14 @@ async function chooseReason() {
 
 describe('NotDone', () => {
   it('without a reason warns and sends nothing', async () => {
-    const { posted } = await open(async () => null);
+    const { posted } = await open(queuedAnswer);
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(await screen.findByText('لطفاً دلیل را انتخاب کنید')).toBeTruthy();
     expect(posted).not.toHaveBeenCalled();
   });
 
   it('sends the reason, the description and the position, and offline tells it is kept for later', async () => {
-    const { navigator, posted } = await open(async () => null);
+    const { navigator, posted } = await open(queuedAnswer);
     await chooseReason();
     fireEvent.change(screen.getByRole('textbox', { name: 'توضیحات' }), {
       target: { value: 'مغازه تعطیل بود' },

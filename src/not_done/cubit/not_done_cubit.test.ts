@@ -28,7 +28,7 @@ beforeEach(() => {
 type Answer = () => Promise<BaseResModel<SinglePlanDocumentDetailResModel>>;
 
 function planning(online: boolean, answer: Answer = async () => new BaseResModel({ success: true })) {
-  const api = { setNotVisited: vi.fn(answer) } as unknown as PlanningAPIRepository;
+  const api = { postPlanningUndone: vi.fn(answer) } as unknown as PlanningAPIRepository;
   return { repository: new PlanningRepository({ api, hasInternetConnection: async () => online }), api };
 }
 
@@ -97,7 +97,7 @@ describe('NotDoneCubit.submitNotDone', () => {
     const cubit = new NotDoneCubit(repository, noReasons);
     await cubit.submitNotDone(report(), planRow({ ID: 41 }));
     expect(cubit.state).toEqual(new NotDoneSuccess(NOT_DONE_SAVED_TEXT));
-    expect(api.setNotVisited).toHaveBeenCalledOnce();
+    expect(api.postPlanningUndone).toHaveBeenCalledOnce();
     const row = await storedRow();
     expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', false]);
   });
@@ -119,17 +119,18 @@ describe('NotDoneCubit.submitNotDone', () => {
     expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', true]);
   });
 
-  it('offline: a success, kept once on the device however often it is sent', async () => {
+  it('offline: a success, kept once on the device however often it is sent, the row flagged failed', async () => {
     await new PlanDetailDao().insert(planRow({ ID: 41 }));
     const { repository, api } = planning(false);
     const cubit = new NotDoneCubit(repository, noReasons);
     await cubit.submitNotDone(report(), planRow({ ID: 41 }));
     await cubit.submitNotDone(report(), planRow({ ID: 41 }));
     expect(cubit.state).toEqual(new NotDoneSuccess(NOT_DONE_KEPT_OFFLINE_TEXT));
-    expect(api.setNotVisited).not.toHaveBeenCalled();
+    expect(api.postPlanningUndone).not.toHaveBeenCalled();
     const kept = await AppDatabase.db.store(AppStores.PLAN_DETAIL_NOT_DONE).find();
     expect(kept).toHaveLength(1);
-    expect(kept[0].value).toMatchObject({ totReasonID: 11, salePlanStatusCode: '5' });
-    expect((await storedRow())?.statusCodeValue).toBe('5');
+    expect(kept[0].value).toMatchObject({ ID: 41, report: { totReasonID: 11, salePlanStatusCode: '5' } });
+    const row = await storedRow();
+    expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', true]);
   });
 });

@@ -4,7 +4,11 @@ import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { VmSalePlanDocumentDetailsReq } from '../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
-import type { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import {
+  NOT_DONE_QUEUED_STATUS,
+  NOT_DONE_QUEUED_TEXT,
+  type PlanningRepository,
+} from '../../repository/repos/planning_repo/planning_repository';
 import type { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
   GetReasonsSuccess,
@@ -18,8 +22,7 @@ import {
 export * from './not_done_states';
 
 export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
-export const NOT_DONE_KEPT_OFFLINE_TEXT =
-  'دلیل عدم انجام روی دستگاه ذخیره شد و پس از اتصال به اینترنت ارسال می‌شود';
+export const NOT_DONE_KEPT_OFFLINE_TEXT = NOT_DONE_QUEUED_TEXT;
 
 export type NotDonePlanningSource = Pick<
   PlanningRepository,
@@ -54,8 +57,8 @@ export class NotDoneCubit extends Cubit<NotDoneStates> {
   }
 
   /**
-   * Sends the report. Without a connection it is kept on the device with the row's status "5",
-   * which is a success too: it goes out with the next synchronisation.
+   * Sends the report. Without a connection it is kept on the device with the row's status "5" and
+   * its failed flag, which is a success too: it goes out with the next refresh of the plan.
    */
   async submitNotDone(
     report: VmSalePlanDocumentDetailsReq,
@@ -67,13 +70,14 @@ export class NotDoneCubit extends Cubit<NotDoneStates> {
         report.executionTime = numeralDate(toJalali(new Date()));
         if (row.ID === null) throw new TypeError('The visit has no id');
         const envelope = await this.planningRepository.postPlanningUndone(row.ID, report);
-        if (envelope === null) return new NotDoneSuccess(NOT_DONE_KEPT_OFFLINE_TEXT);
         if (envelope.success !== true) return new PlanningFailure(envelopeMessage(envelope));
+        const queued = envelope.statusCode === NOT_DONE_QUEUED_STATUS;
         const updated = envelope.payloadObjects?.[0] ?? row;
-        updated.HasFailedAction = false;
+        // A queued report keeps the row's failed flag, so the merge leaves it until the report goes.
+        updated.HasFailedAction = queued;
         updated.StatusCode = '5';
         await this.planningRepository.updatePlanDocumentDetail(updated);
-        return new NotDoneSuccess(NOT_DONE_SAVED_TEXT);
+        return new NotDoneSuccess(queued ? NOT_DONE_KEPT_OFFLINE_TEXT : NOT_DONE_SAVED_TEXT);
       },
       (error) => new PlanningFailure(failureMessage(error)),
     );

@@ -108,6 +108,8 @@ export class _OrderAPI {
 
 export class _PaymentAPI {
   readonly SEND_PAYMENT_LIST = 'cheque/documents/list/total';
+  /** Sent with its leading slash after the base URL, as the server has always been called. */
+  readonly SEND_PAYMENT = '/cheque/documents/total';
   GET_OPEN_ITEMS(mergedPersonIds: Arg): string {
     return withQuery('total/openItems/open-items/', [
       ['totMergedPersonIds', mergedPersonIds],
@@ -125,6 +127,7 @@ export class _PlanningAPI {
   SET_NOT_VISITED(planRowId: IntArg): string {
     return `sale/planDocuments/details/${segment(planRowId)}`;
   }
+  readonly SET_CURRENT_LOCATION = 'crm/contact/address/location';
 }
 
 export class _Customer360 {

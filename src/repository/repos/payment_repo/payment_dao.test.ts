@@ -38,7 +38,7 @@ beforeEach(() => {
 describe('PaymentLocalRepository', () => {
   const repository = () => new PaymentLocalRepository();
 
-  it('stores a visit payment under its key, lists only it on the row and marks the visit paid', async () => {
+  it('stores a visit payment under its key, appends it to the row and marks the visit paid', async () => {
     const row = planRow({ ID: 71, ExecutionDate: 14030215, TotMergedPersonID: CUSTOMER });
     await new PlanDetailDao().insert(row);
     const first = payment({ SalePlanDocumentDetailID: 71 });
@@ -52,7 +52,9 @@ describe('PaymentLocalRepository', () => {
     ]);
     const stored = await new PlanDetailDao().getDetailById(71);
     expect(stored?.statusCodeValue).toBe('3');
-    expect(stored?.PaymentList?.map((p) => p.toJson())).toEqual([second.toJson()]);
+    expect(stored?.PaymentList?.map((p) => p.toJson())).toEqual([first.toJson(), second.toJson()]);
+    expect(first.tabletLocalId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.tabletLocalId).not.toBe(first.tabletLocalId);
   });
 
   it('stores nothing and restores the payment when the visit row cannot be written', async () => {
@@ -143,6 +145,15 @@ describe('PaymentLocalRepository', () => {
     expect((await storedPayments()).map((p) => p.SalePlanDocumentDetailID)).toEqual([72]);
   });
 
+  it("keeps a visit's sent and card-terminal payments when its payments are deleted", async () => {
+    for (const fields of [{ amount: 1 }, { amount: 2, restricted: true }, { amount: 3, isSent: true }])
+      await AppDatabase.db
+        .store(AppStores.chequeDocuments)
+        .add(payment({ SalePlanDocumentDetailID: 71, ...fields }).toJson());
+    expect(await repository().deletePaymentsByPlanDetailId(71)).toBe(true);
+    expect((await storedPayments()).map((p) => p.amount)).toEqual([2, 3]);
+  });
+
   it('deletes a list of payments by key; an empty list deletes nothing', async () => {
     const kept = payment();
     const gone = [payment(), payment()];
@@ -160,6 +171,10 @@ describe('PaymentLocalRepository', () => {
     p.message = 'ثبت شد';
     expect(await repository().updatePaymentModel(p)).toBe(true);
     expect((await storedPayments())[0]).toMatchObject({ isSent: true, message: 'ثبت شد' });
+    const unstorable = payment();
+    unstorable.ID = p.ID;
+    unstorable.toJson = () => ({ unstorable: () => undefined });
+    expect(await repository().updatePaymentModel(unstorable)).toBe(false);
   });
 
   it('answers false and failure envelopes while the database cannot be opened, and works once it can', async () => {

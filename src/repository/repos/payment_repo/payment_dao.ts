@@ -59,21 +59,24 @@ export class PaymentDao {
   }
 
   /**
-   * Stores a payment taken on a visit and attaches it to the visit row, whose payment list then
-   * holds this payment only and whose status becomes "3". The payment, its "ID" (its record key)
-   * and the row are written in one transaction: all or nothing. Answers false on any failure,
-   * with the payment and the row as they were.
+   * Stores a payment taken on a visit and appends it to the visit row's payment list (earlier
+   * payments stay); the row's status becomes "3". The payment, its "ID" (its record key) and the
+   * row are written in one transaction: all or nothing. A payment without "tabletLocalId" gets one,
+   * so the server books it once however often it is sent. Answers false on any failure, with the
+   * payment and the row as they were.
    */
   async insertPayment(payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     const before = {
       ID: payment.ID,
       isSaved: payment.isSaved,
+      tabletLocalId: payment.tabletLocalId,
       PaymentList: row.PaymentList,
       status: row.statusCodeValue,
     };
     try {
-      row.PaymentList = [payment];
+      row.PaymentList = [...(row.PaymentList ?? []), payment];
       payment.isSaved = true;
+      payment.tabletLocalId ??= uuidV4();
       await this._db.transaction([storeName, AppStores.PLAN_DETAIL], async (tx) => {
         const store = tx.store(storeName);
         payment.ID = await store.add(payment.toJson());
@@ -86,6 +89,7 @@ export class PaymentDao {
       console.error('Storing a payment failed: ', error);
       payment.ID = before.ID;
       payment.isSaved = before.isSaved;
+      payment.tabletLocalId = before.tabletLocalId;
       row.PaymentList = before.PaymentList;
       row.StatusCode = before.status;
       return false;
@@ -131,11 +135,19 @@ export class PaymentDao {
     });
   }
 
-  /** Deletes every payment booked on the visit row, whatever its allocations say. */
+  /**
+   * Deletes the payments booked on the visit row, whatever their allocations say, but those the
+   * server has (sent) and those taken on the card terminal (restricted): money really collected.
+   */
   async deleteByPlanDetailId(planDetailId: number): Promise<void> {
-    await this._db
-      .store(storeName)
-      .delete({ filter: Filter.equals('SalePlanDocumentDetailID', planDetailId) });
+    const notTrue = (field: string) => Filter.or(Filter.equals(field, null), Filter.equals(field, false));
+    await this._db.store(storeName).delete({
+      filter: Filter.and(
+        Filter.equals('SalePlanDocumentDetailID', planDetailId),
+        notTrue('restricted'),
+        notTrue('isSent'),
+      ),
+    });
   }
 
   getAllPayments(): Promise<BaseResModel<PaymentLocalModel>> {

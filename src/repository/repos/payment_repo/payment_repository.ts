@@ -1,6 +1,8 @@
+import { failureKindOf, failureMessage } from '../../common/failure';
 import { Utils } from '../../database/utils';
-import type { BaseResModel } from '../api_service_repo/base_res_model';
-import type { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
+import { OpenItemsResModel, type SingleOpenItemResModel } from './models/open_items_res_model';
 import type { PaymentLocalModel } from './models/payment_local_model';
 import { PaymentAPIRepository } from './payment_api_repository';
 import { PaymentLocalRepository } from './payment_local_repository';
@@ -39,6 +41,49 @@ export class PaymentRepository extends Utils {
     return envelope;
   }
 
+  /**
+   * Sends one stored payment. Accepted: the answer's `payloadObjects` hold the visit row the server
+   * sends back. Refused: the first message's text is kept in the payment's "message". Either way the
+   * payment is written back to the store (in issue order, not awaited). A success answer that cannot
+   * be read is thrown to the caller.
+   */
+  async sendPayment(payment: PaymentLocalModel): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    const envelope = (await this.api.sendPayment(payment)) as BaseResModel<SinglePlanDocumentDetailResModel>;
+    this.lastEnvelope = envelope;
+    if (envelope.success !== true) {
+      const text = envelope.message?.[0]?.text;
+      if (text !== undefined && text !== null) payment.message = text;
+    }
+    void this.local.updatePaymentModel(payment);
+    if (envelope.success === true) {
+      const results = envelope.payloads?.results;
+      envelope.payloadObjects =
+        results === undefined || results === null ? [] : [SinglePlanDocumentDetailResModel.fromJson(results)];
+    }
+    return envelope;
+  }
+
+  /** The customers' open items (one id as text, as the callers give it); transport errors too are envelopes. */
+  async getOpenItems(totMergedPersonIds: string): Promise<BaseResModel<SingleOpenItemResModel>> {
+    let envelope: BaseResModel<SingleOpenItemResModel>;
+    try {
+      envelope = (await this.api.getOpenItems(totMergedPersonIds)) as BaseResModel<SingleOpenItemResModel>;
+      if (envelope.success === true)
+        envelope.payloadObjects =
+          envelope.payloads === null ? [] : (OpenItemsResModel.fromJson(envelope.payloads).results ?? []);
+    } catch (error) {
+      envelope = new BaseResModel({
+        success: false,
+        statusCode: 1,
+        failureKind: failureKindOf(error),
+        message: [failureMessage(error)],
+      });
+    }
+    this.lastEnvelope = envelope;
+    return envelope;
+  }
+
+  /** Rewrites the stored payment; false when the store fails. */
   updatePayment(payment: PaymentLocalModel): Promise<boolean> {
     return this.local.updatePaymentModel(payment);
   }
@@ -62,7 +107,7 @@ export class PaymentRepository extends Utils {
     return this.local.getPaymentsWithTypeID(typeId);
   }
 
-  /** Stores the payment against the visit row; false on any error. */
+  /** Stores the payment against the visit row, after its earlier payments; false on any error. */
   savePayment(payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     return this.local.insertPayment(payment, row);
   }
@@ -71,6 +116,7 @@ export class PaymentRepository extends Utils {
     return this.local.deletePayments(payments);
   }
 
+  /** Deletes the visit row's payments but those sent or taken on the card terminal. */
   deletePaymentsByPlanDetailId(planDetailId: number): Promise<boolean> {
     return this.local.deletePaymentsByPlanDetailId(planDetailId);
   }

@@ -6,6 +6,8 @@ import { type Sandbox, startTestSandbox } from '../../../test_support/sandbox_ha
 import { resetContextForTests, setCurrentBaseUrl } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { MessageResModel } from '../api_service_repo/message_res_model';
 import { PaymentLocalModel } from './models/payment_local_model';
 import { PaymentAPIRepository } from './payment_api_repository';
 import { PaymentLocalRepository } from './payment_local_repository';
@@ -117,5 +119,24 @@ describe('PaymentRepository local operations', () => {
     expect(await repository.deletePayments([])).toBe(true);
     expect(await repository.deletePayments([first])).toBe(true);
     expect((await repository.getPayments()).payloadObjects?.map((p) => p.amount)).toEqual([2000]);
+  });
+});
+
+describe('PaymentRepository.sendPayment', () => {
+  it.each([
+    ['a message', [new MessageResModel({ text: 'سند تکراری است' })], 'سند تکراری است'],
+    ['no message', [], 'پیام قبلی'],
+  ])('refused with %s, keeps that text in the stored payment', async (_case, message, kept) => {
+    const [stored] = await storedPayments([700]);
+    stored.message = 'پیام قبلی';
+    const api = new PaymentAPIRepository({
+      post: async () => new BaseResModel({ success: false, statusCode: 400, message }),
+      postList: vi.fn(),
+      get: vi.fn(),
+    } as never);
+    const answer = await new PaymentRepository({ api }).sendPayment(stored);
+    expect(answer.success).toBe(false);
+    const [record] = await AppDatabase.db.store(AppStores.chequeDocuments).find();
+    expect(record.value.message).toBe(kept);
   });
 });

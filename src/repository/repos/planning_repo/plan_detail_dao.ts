@@ -6,8 +6,16 @@ import { SinglePlanDocumentDetailResModel } from './models/single_plan_document_
 
 const storeName = AppStores.PLAN_DETAIL;
 
+/** A server row by its "ID": a draft's "ID" is its record key, so drafts never match. */
+export function serverRowFilter(id: number): Filter {
+  return Filter.and(
+    Filter.equals('ID', id),
+    Filter.or(Filter.equals('isDraft', null), Filter.equals('isDraft', false)),
+  );
+}
+
 function byRowId(id: number): { filter: Filter } {
-  return { filter: Filter.equals('ID', id) };
+  return { filter: serverRowFilter(id) };
 }
 
 /** The visit rows of "PLAN_DETAIL". Operations that take a transaction join it instead of running alone. */
@@ -43,19 +51,32 @@ export class PlanDetailDao {
     });
   }
 
-  /** Writes the row over every stored row with its "ID"; a row without id changes nothing. */
+  /**
+   * Writes the row over every stored server row with its "ID", or a draft over its own record;
+   * a row without id changes nothing.
+   */
   async update(row: SinglePlanDocumentDetailResModel, tx?: DocTransaction): Promise<void> {
     if (row.ID === null) return;
+    if (row.isDraft === true) {
+      await this.updateDraft(row, tx);
+      return;
+    }
     await this.store(tx).update(row.toJson(), byRowId(row.ID));
   }
 
   async delete(row: SinglePlanDocumentDetailResModel): Promise<void> {
     if (row.ID === null) return;
-    await this.store().delete(byRowId(row.ID));
+    if (row.isDraft === true) await this.store().deleteRecord(row.ID);
+    else await this.store().delete(byRowId(row.ID));
   }
 
+  /** The server row with the id, or else the draft stored under that key; null when neither. */
   async getDetailById(id: number): Promise<SinglePlanDocumentDetailResModel | null> {
-    const found = await this.store().findFirst(byRowId(id));
+    const found =
+      (await this.store().findFirst(byRowId(id))) ??
+      (await this.store().findFirst({
+        filter: Filter.and(Filter.byKey(id), Filter.equals('isDraft', true)),
+      }));
     return found ? SinglePlanDocumentDetailResModel.fromJson(found.value) : null;
   }
 

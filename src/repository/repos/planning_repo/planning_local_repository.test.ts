@@ -5,7 +5,11 @@ import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import { VmSalePlanDocumentDetailsReq } from './models/vm_sale_plan_document_details_req';
 import { PlanDetailDao } from './plan_detail_dao';
-import { PlanningLocalRepository } from './planning_local_repository';
+import {
+  NOT_DONE_QUEUED_STATUS,
+  NOT_DONE_QUEUED_TEXT,
+  PlanningLocalRepository,
+} from './planning_local_repository';
 
 const DAY = 14030215;
 
@@ -51,7 +55,7 @@ describe('PlanningLocalRepository', () => {
     });
   });
 
-  it('records an unperformed visit offline: status "5", the report queued, the rest of the row kept', async () => {
+  it('records an unperformed visit offline: status "5" flagged failed, the report queued beside the row id', async () => {
     const row = planRow({ ID: 7, ExecutionDate: DAY, TotMergedPersonID: 5001, CrmContactAddressID: 31 });
     await new PlanDetailDao().insert(row);
     const report = new VmSalePlanDocumentDetailsReq({
@@ -59,12 +63,20 @@ describe('PlanningLocalRepository', () => {
       totReasonID: 4,
       salePlanStatusCode: '5',
     });
-    expect(await new PlanningLocalRepository().postPlanningUndone(7, report)).toBeNull();
+    const answer = await new PlanningLocalRepository().postPlanningUndone(7, report);
+    const marked = { ...row.toJson(), StatusCode: '5', HasFailedAction: true };
+    expect([answer.success, answer.statusCode, answer.message?.[0].text]).toEqual([
+      true,
+      NOT_DONE_QUEUED_STATUS,
+      NOT_DONE_QUEUED_TEXT,
+    ]);
+    expect(answer.payloadObjects?.map((r) => r.toJson())).toEqual([marked]);
 
     const stored = await new PlanDetailDao().getDetailById(7);
-    expect(stored?.toJson()).toEqual({ ...row.toJson(), StatusCode: '5' });
+    expect(stored?.toJson()).toEqual(marked);
     const queued = await AppDatabase.db.store(AppStores.PLAN_DETAIL_NOT_DONE).find();
-    expect(queued.map((r) => r.value)).toEqual([report.toJson()]);
+    expect(queued.map((r) => r.value)).toEqual([{ ID: 7, report: report.toJson() }]);
+    expect(Object.keys(report.toJson())).toHaveLength(15);
   });
 
   it('stores neither the status nor the report when the report cannot be stored', async () => {

@@ -1,58 +1,256 @@
+import { FailureKind, failureKindOf, failureMessage } from '../../common/failure';
 import { Utils } from '../../database/utils';
-import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { OrderReqModel } from '../order_repo/models/order_req_model';
+import { OrderRepository } from '../order_repo/order_repository';
+import { PlanDocumentDetailResModel } from './models/plan_document_detail_res_model';
 import type { SinglePlanDocumentDetailResModel } from './models/single_plan_document_detail_res_model';
+import type { SinglePlanDocumentResModel } from './models/single_plan_document_res_model';
+import type { VmCrmContactLocationReq } from './models/vm_crm_contact_location_req';
 import type { VmSalePlanDocumentDetailsReq } from './models/vm_sale_plan_document_details_req';
 import { PlanningAPIRepository } from './planning_api_repository';
 import { PlanningLocalRepository } from './planning_local_repository';
 
+export { NOT_DONE_QUEUED_STATUS, NOT_DONE_QUEUED_TEXT } from './planning_local_repository';
+
 const NOT_DONE_STATUS = '5';
+const WAITING_STATUS = '1';
 
 export interface PlanningRepositoryOptions {
   api?: PlanningAPIRepository;
   local?: PlanningLocalRepository;
+  orderRepository?: Pick<OrderRepository, 'deleteOrders'>;
   hasInternetConnection?: () => Promise<boolean>;
 }
 
-/** The day's visits: on the server when there is a connection, on the device otherwise. */
+/** The failure envelope of something thrown below the facade; its technical text is logged. */
+function thrownEnvelope<T>(error: unknown): BaseResModel<T> {
+  return new BaseResModel<T>({
+    success: false,
+    statusCode: 1,
+    failureKind: failureKindOf(error),
+    message: [failureMessage(error)],
+  });
+}
+
+/** Ascending "SortOrder"; a row without one comes after every row that has one. */
+export function sortBySortOrder(
+  rows: SinglePlanDocumentDetailResModel[],
+): SinglePlanDocumentDetailResModel[] {
+  const key = (row: SinglePlanDocumentDetailResModel) => row.SortOrder ?? Number.POSITIVE_INFINITY;
+  return rows.sort((a, b) => (key(a) === key(b) ? 0 : key(a) < key(b) ? -1 : 1));
+}
+
+function isTransportFailure(envelope: BaseResModel<unknown>): boolean {
+  return envelope.failureKind === FailureKind.offline || envelope.failureKind === FailureKind.timeOut;
+}
+
+/**
+ * The day's plan: fetched from the server and merged into the device's rows, read back offline,
+ * kept up to date as visits are worked. Never throws; failures come back as envelopes.
+ */
 export class PlanningRepository extends Utils {
   readonly api: PlanningAPIRepository;
   readonly local: PlanningLocalRepository;
+  readonly orderRepository: Pick<OrderRepository, 'deleteOrders'>;
+  /** The envelope of the last server or store call that keeps it. */
+  lastResult: BaseResModel<unknown> | null = null;
   private readonly connected: () => Promise<boolean>;
 
   constructor(options: PlanningRepositoryOptions = {}) {
     super();
     this.api = options.api ?? new PlanningAPIRepository();
     this.local = options.local ?? new PlanningLocalRepository();
+    this.orderRepository = options.orderRepository ?? new OrderRepository();
     this.connected = options.hasInternetConnection ?? (() => this.hasInternetConnection());
   }
 
-  /**
-   * Reports a visit not made. Online: the server's answer, and a refusal marks the stored row as
-   * a failed not-done action. Offline: the row takes status "5" and the report waits on the device;
-   * the answer is then nothing, or the store's failure envelope.
-   */
-  async postPlanningUndone(
-    planRowId: number,
-    report: VmSalePlanDocumentDetailsReq,
-  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel> | null> {
-    if (!(await this.connected())) return this.local.postPlanningUndone(planRowId, report);
-    const envelope = await this.api.setNotVisited(planRowId, report);
-    if (envelope.success !== true) {
-      const row = await this.local.planDao.planDetailDao.getDetailById(planRowId);
-      if (row !== null) {
-        row.HasFailedAction = true;
-        row.StatusCode = NOT_DONE_STATUS;
-        await this.local.updatePlanningDocumentDetail(row);
+  /** The stored day headers, each with its stored rows. */
+  async getPlans(): Promise<BaseResModel<SinglePlanDocumentResModel>> {
+    try {
+      const envelope = await this.local.getPlanDocument();
+      if (envelope.success !== true) return envelope;
+      for (const header of envelope.payloadObjects ?? []) {
+        header.SalePlanDocumentDetails = [];
+        if (header.ExecutionDate === null) continue;
+        const rows = await this.local.getPlanDocumentDetail(header.ExecutionDate);
+        if (rows.success !== true) return rows as unknown as BaseResModel<SinglePlanDocumentResModel>;
+        header.SalePlanDocumentDetails = rows.payloadObjects ?? [];
       }
+      return envelope;
+    } catch (error) {
+      return thrownEnvelope(error);
     }
-    return envelope;
+  }
+
+  /**
+   * The day's rows, sorted by "SortOrder", in `payloadObjects` of the answer (null when it failed).
+   * From the server (`local` false) the reports waiting on the device go first, then the day is
+   * merged into the store; a failed merge leaves the day as it was and answers the failure.
+   */
+  async getPlanDetails(
+    executionDate: number,
+    local: boolean,
+  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    let result: BaseResModel<SinglePlanDocumentDetailResModel>;
+    if (local) {
+      result = await this.local.getPlanDocumentDetail(executionDate);
+    } else {
+      result = await this.refreshDay(executionDate);
+    }
+    const rows = result.success === true ? sortBySortOrder([...(result.payloadObjects ?? [])]) : null;
+    result.payloadObjects = rows;
+    this.lastResult = result;
+    return result;
+  }
+
+  private async refreshDay(executionDate: number): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    try {
+      // A report that cannot go now stays queued; the day is fetched all the same.
+      await this.sendQueuedNotDoneReports().catch((error: unknown) =>
+        console.error('Sending the queued not-done reports failed: ', error),
+      );
+      const answer = await this.api.getPlanDetailsAPI(executionDate);
+      if (answer.success !== true) return answer as BaseResModel<SinglePlanDocumentDetailResModel>;
+      if (answer.payloads === null) throw new TypeError('The day answer has no payloads');
+      const serverRows = PlanDocumentDetailResModel.fromJson(answer.payloads).results;
+      const rows = await this.local.mergeDetails(serverRows, executionDate);
+      return new BaseResModel({
+        success: true,
+        statusCode: answer.statusCode,
+        message: answer.message,
+        payloads: answer.payloads,
+        payloadObjects: rows,
+      });
+    } catch (error) {
+      return thrownEnvelope(error);
+    }
+  }
+
+  /** See `mergeDay`; errors reach the caller with the day unchanged. */
+  mergeDetails(
+    serverRows: readonly SinglePlanDocumentDetailResModel[] | null,
+    executionDate: number,
+  ): Promise<SinglePlanDocumentDetailResModel[]> {
+    return this.local.mergeDetails(serverRows, executionDate);
+  }
+
+  async getPlanDetailByID(id: number): Promise<SinglePlanDocumentDetailResModel | null> {
+    try {
+      return await this.local.getPlanDetailByID(id);
+    } catch (error) {
+      console.error('Reading a plan row failed: ', error);
+      return null;
+    }
   }
 
   updatePlanDocumentDetail(row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     return this.local.updatePlanningDocumentDetail(row);
   }
 
+  /**
+   * Reports a visit not made. Online: the server's answer, and a refusal marks the stored row as a
+   * failed not-done action. Offline: the row is marked and the report queued for the next refresh;
+   * the answer is the local envelope (status `NOT_DONE_QUEUED_STATUS`, the marked row).
+   */
+  async postPlanningUndone(
+    planRowId: number,
+    report: VmSalePlanDocumentDetailsReq,
+  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    let envelope: BaseResModel<SinglePlanDocumentDetailResModel>;
+    try {
+      if (!(await this.connected())) {
+        envelope = await this.local.postPlanningUndone(planRowId, report);
+      } else {
+        envelope = await this.api.postPlanningUndone(planRowId, report);
+        if (envelope.success !== true) await this.markFailedNotDone(planRowId);
+      }
+    } catch (error) {
+      envelope = thrownEnvelope(error);
+    }
+    this.lastResult = envelope;
+    return envelope;
+  }
+
+  private async markFailedNotDone(planRowId: number): Promise<void> {
+    const row = await this.local.getPlanDetailByID(planRowId);
+    if (row === null) return;
+    row.HasFailedAction = true;
+    row.StatusCode = NOT_DONE_STATUS;
+    await this.local.updatePlanningDocumentDetail(row);
+  }
+
+  /**
+   * Sends the not-done reports waiting on the device (of one row when given), oldest first. An
+   * accepted one leaves the queue and the server's row is stored with "HasFailedAction" false; a
+   * refused one stays queued. Stops at a transport failure. Answers null when none was waiting,
+   * else the first failure or, when all went, the last answer.
+   */
+  async sendQueuedNotDoneReports(planRowId?: number): Promise<BaseResModel<unknown> | null> {
+    const queued = await this.local.queuedNotDoneReports(planRowId);
+    let failure: BaseResModel<unknown> | null = null;
+    let last: BaseResModel<unknown> | null = null;
+    for (const item of queued) {
+      const envelope = await this.api.postPlanningUndone(item.rowId, item.report);
+      last = envelope;
+      if (envelope.success !== true) {
+        failure ??= envelope;
+        if (isTransportFailure(envelope)) break;
+        continue;
+      }
+      await this.local.removeQueuedNotDoneReport(item.key);
+      const row = envelope.payloadObjects?.[0] ?? (await this.local.getPlanDetailByID(item.rowId));
+      if (row === null) continue;
+      row.HasFailedAction = false;
+      row.StatusCode = NOT_DONE_STATUS;
+      if (!(await this.local.updatePlanningDocumentDetail(row)))
+        console.error(`Report of plan row ${item.rowId} was sent but its row could not be stored`);
+    }
+    return failure ?? last;
+  }
+
   insertDraft(row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     return this.local.insertDraft(row);
+  }
+
+  /** How many of the day's stored rows are phone visits; 0 when the day cannot be read. */
+  async getNumberOfTeleVisit(executionDate: number): Promise<number> {
+    const envelope = await this.local.getPlanDocumentDetail(executionDate);
+    this.lastResult = envelope;
+    if (envelope.success !== true) return 0;
+    return (envelope.payloadObjects ?? []).filter((row) => row.isTele === true).length;
+  }
+
+  /**
+   * Undoes the visit's actions: its orders leave the order store, and the row is waiting again
+   * with empty lists and no sent state. False when the row cannot be written or an order stays.
+   */
+  async deletePlanDocumentDetailActions(row: SinglePlanDocumentDetailResModel): Promise<boolean> {
+    try {
+      const orders = (row.OrderList ?? [])
+        .filter((order) => order !== null)
+        .map((order) => OrderReqModel.fromJson(order));
+      const ordersDeleted = await this.orderRepository.deleteOrders(orders);
+      row.HasFailedAction = null;
+      row.PaymentList = [];
+      row.OrderList = [];
+      row.StatusCode = WAITING_STATUS;
+      if (!(await this.local.updatePlanningDocumentDetail(row))) return false;
+      return ordersDeleted;
+    } catch (error) {
+      console.error("Undoing a visit's actions failed: ", error);
+      return false;
+    }
+  }
+
+  async setCurrentLocation(location: VmCrmContactLocationReq): Promise<BaseResModel<unknown>> {
+    let envelope: BaseResModel<unknown>;
+    try {
+      envelope = await this.api.setCurrentLocationAPI(location);
+    } catch (error) {
+      envelope = thrownEnvelope(error);
+    }
+    this.lastResult = envelope;
+    return envelope;
   }
 }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../../platform/json';
+import { InvTransportDocumentsDetailsResModel } from './inv_transport_documents_details_res_model';
+import { PlanDocumentDetailResModel } from './plan_document_detail_res_model';
+import { SaleCustomerProfileResModel } from './sale_customer_profile_res_model';
+import { SinglePlanDocumentDetaiExtraInfoResModel } from './single_plan_document_detai_extra_info_res_model';
+import { SinglePlanDocumentDetailActionResModel } from './single_plan_document_detail_action_res_model';
 import { SinglePlanDocumentDetailResModel } from './single_plan_document_detail_res_model';
 import { SinglePlanDocumentResModel } from './single_plan_document_res_model';
+import { VmCrmContactLocationReq } from './vm_crm_contact_location_req';
 import { VmSalePlanDocumentDetailsReq } from './vm_sale_plan_document_details_req';
 
 const ROW_KEYS = [
@@ -171,5 +177,82 @@ describe('VmSalePlanDocumentDetailsReq', () => {
       'salePlanStatusCode',
     ]);
     expect(report.toJson()).toMatchObject({ totMergedPersonID: 5001, salePlanStatusCode: '5', X: null });
+  });
+});
+
+describe('nested records of a plan row', () => {
+  const filled = (keys: string[], value: (key: string, index: number) => unknown) =>
+    Object.fromEntries(keys.map((key, index) => [key, value(key, index)]));
+
+  it('a customer profile writes its 33 keys with nulls, and keeps "IsBlocked" 1 a number', () => {
+    const empty = SaleCustomerProfileResModel.fromJson({}).toJson();
+    expect(Object.keys(empty)).toHaveLength(33);
+    expect(empty.SaleCustomerExtraInfoMasters).toEqual([]);
+    expect(Object.values(empty).filter((value) => value !== null)).toEqual([[]]);
+    const profile = {
+      ...empty,
+      ID: 7001,
+      Name: 'داروخانه مهر',
+      X: 51.4,
+      Y: 35.7,
+      IsBlocked: 1,
+      ImagePath: { Code: 'c', DefaultPath: '/p.png' },
+      SaleCustomerExtraInfoMasters: [{ TotExtraInfoMasterId: 3, TotExtraInfoMasterName: 'گروه' }],
+    };
+    const written = SaleCustomerProfileResModel.fromJson(profile).toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(empty));
+    expect(written).toMatchObject({ IsBlocked: 1, X: 51.4, ImagePath: { DefaultPath: '/p.png' } });
+    expect(written.SaleCustomerExtraInfoMasters).toEqual([
+      { TotExtraInfoMasterId: 3, TotExtraInfoMasterName: 'گروه', SaleCustomerExtraInfo: [] },
+    ]);
+    expect(SaleCustomerProfileResModel.fromJson(written).toJson()).toEqual(written);
+  });
+
+  it('a transport line writes its 37 keys; integers stay integers and reals reals', () => {
+    const empty = InvTransportDocumentsDetailsResModel.fromJson({}).toJson();
+    expect(Object.keys(empty)).toHaveLength(37);
+    expect(Object.values(empty).every((value) => value === null)).toBe(true);
+    const line = filled(Object.keys(empty), (key, index) =>
+      key === 'CanPayLatter'
+        ? true
+        : typeof key === 'string' && /Name|Code|Date_|Description|scuUser/.test(key)
+          ? `متن ${index}`
+          : index % 2 === 0
+            ? index
+            : index + 0.5,
+    );
+    const written = InvTransportDocumentsDetailsResModel.fromJson(line).toJson();
+    expect(written).toEqual(line);
+    expect(Number.isInteger(written.ID)).toBe(true);
+  });
+
+  it('a row keeps a null transport line and a plain one through a write', () => {
+    const json = row({ invTransportDocumentsDetails: [null, { ID: 4, Serial: 12 }] }).toJson();
+    const lines = json.invTransportDocumentsDetails as (Record<string, unknown> | null)[];
+    expect(lines[0]).toBeNull();
+    expect(Object.keys(lines[1] ?? {})).toHaveLength(37);
+    expect(lines[1]).toMatchObject({ ID: 4, Serial: 12, Description: null });
+  });
+
+  it('reads the day answer, the action and caption lines, and writes the location body with both reals', () => {
+    expect(PlanDocumentDetailResModel.fromJson({}).results).toBeNull();
+    expect(PlanDocumentDetailResModel.fromJson({ results: [{ ID: 1 }] }).results?.map((r) => r.ID)).toEqual([
+      1,
+    ]);
+    const action = { ExtraInfo: 2, Caption: 'سفارش', Kind: 'order' };
+    expect(SinglePlanDocumentDetailActionResModel.fromJson(action).toJson()).toEqual(action);
+    const caption = { Key: 'k', Caption: 'مانده', Value: '12', OrderStatus: 1 };
+    expect(SinglePlanDocumentDetaiExtraInfoResModel.fromJson(caption).toJson()).toEqual(caption);
+    expect(new VmCrmContactLocationReq(31, 51.389, 35.6892).toJson()).toEqual({
+      crmContactAddressID: 31,
+      X: 51.389,
+      Y: 35.6892,
+    });
+  });
+
+  it('setExtraInfo sets amount, due date and respite in that order', () => {
+    const model = new SinglePlanDocumentDetailResModel();
+    model.setExtraInfo(1500, 14030301, 30);
+    expect([model.FinalAmount, model.FinalDueDate, model.RespiteDays]).toEqual([1500, 14030301, 30]);
   });
 });

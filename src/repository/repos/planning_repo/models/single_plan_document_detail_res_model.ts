@@ -13,6 +13,7 @@ import { PaymentLocalModel } from '../../payment_repo/models/payment_local_model
 import { ChannelResModel } from '../../tot_repo/models/channel_res_model';
 import { ProductResModel } from '../../tot_repo/models/product_res_model';
 import { SaleDocumentTypesResModel } from '../../tot_repo/models/sale_document_types_res_model';
+import { InvTransportDocumentsDetailsResModel } from './inv_transport_documents_details_res_model';
 import { readObjectOrNullList } from './raw_json';
 import { SaleCustomerProfileResModel } from './sale_customer_profile_res_model';
 import { SinglePlanDocumentDetaiExtraInfoResModel } from './single_plan_document_detai_extra_info_res_model';
@@ -72,7 +73,8 @@ export class SinglePlanDocumentDetailResModel {
   PaymentList: PaymentLocalModel[] | null = null;
   /** Order requests (their model lives with order taking). */
   OrderList: (JsonObject | null)[] | null = null;
-  invTransportDocumentsDetails: (JsonObject | null)[] | null = null;
+  /** An element may be null; it is kept and written as null. */
+  invTransportDocumentsDetails: (InvTransportDocumentsDetailsResModel | null)[] | null = null;
   SaleChannelList: ChannelResModel[] | null = null;
   SaleDocumentTypes: SaleDocumentTypesResModel[] | null = null;
   FinalAmount: number | null = null;
@@ -156,7 +158,9 @@ export class SinglePlanDocumentDetailResModel {
     row.HasFailedAction = readBool(json, 'HasFailedAction');
     row.PaymentList = readRecordList(json, 'PaymentList', PaymentLocalModel.fromJson);
     row.OrderList = readObjectOrNullList(json, 'OrderList');
-    row.invTransportDocumentsDetails = readObjectOrNullList(json, 'invTransportDocumentsDetails');
+    row.invTransportDocumentsDetails = readList(json, 'invTransportDocumentsDetails', (element) =>
+      element === null ? null : InvTransportDocumentsDetailsResModel.fromJson(element),
+    );
     row.SaleChannelList = readRecordList(json, 'SaleChannelList', ChannelResModel.fromJson);
     row.SaleDocumentTypes = readRecordList(json, 'SaleDocumentTypes', SaleDocumentTypesResModel.fromJson);
     row.FinalAmount = readNumber(json, 'FinalAmount');
@@ -208,7 +212,10 @@ export class SinglePlanDocumentDetailResModel {
       HasFailedAction: this.HasFailedAction,
       PaymentList: writeList(this.PaymentList),
       OrderList: this.OrderList,
-      invTransportDocumentsDetails: this.invTransportDocumentsDetails,
+      invTransportDocumentsDetails:
+        this.invTransportDocumentsDetails === null
+          ? null
+          : this.invTransportDocumentsDetails.map((line) => (line === null ? null : line.toJson())),
       SaleChannelList: writeList(this.SaleChannelList),
       SaleDocumentTypes: writeList(this.SaleDocumentTypes),
       FinalAmount: this.FinalAmount,

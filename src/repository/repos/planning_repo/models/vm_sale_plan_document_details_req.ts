@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../platform/json';
+import { asObject, type JsonObject, readNumber, readString } from '../../../../platform/json';
 
 /** The report of a visit that was not made; sent to the server, or kept offline until it can be. */
 export class VmSalePlanDocumentDetailsReq {
@@ -21,6 +21,27 @@ export class VmSalePlanDocumentDetailsReq {
 
   constructor(init: Partial<Omit<VmSalePlanDocumentDetailsReq, 'toJson'>> = {}) {
     Object.assign(this, init);
+  }
+
+  static fromJson(value: unknown): VmSalePlanDocumentDetailsReq {
+    const json = asObject(value, 'not-done report');
+    return new VmSalePlanDocumentDetailsReq({
+      salePlanDocumentID: readNumber(json, 'salePlanDocumentID'),
+      priority: readNumber(json, 'priority'),
+      totMergedPersonID: readNumber(json, 'totMergedPersonID'),
+      crmContactAddressID: readNumber(json, 'crmContactAddressID'),
+      executionTime: readNumber(json, 'executionTime'),
+      totReasonID: readNumber(json, 'totReasonID'),
+      X: readNumber(json, 'X'),
+      Y: readNumber(json, 'Y'),
+      Date_Enter: readString(json, 'Date_Enter'),
+      Date_FinishWork: readString(json, 'Date_FinishWork'),
+      Date_Send: readString(json, 'Date_Send'),
+      Date_StartWork: readString(json, 'Date_StartWork'),
+      description: readString(json, 'description'),
+      salePlanStatusID: readNumber(json, 'salePlanStatusID'),
+      salePlanStatusCode: readString(json, 'salePlanStatusCode'),
+    });
   }
 
   toJson(): JsonObject {
