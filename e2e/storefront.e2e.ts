@@ -181,3 +181,43 @@ test('on the company home the back button warns first and leaves on a second pre
   await page.goBack();
   await expect(page).not.toHaveURL(/^http:\/\/127\.0\.0\.1/);
 });
+
+test('the ordering tab draws only the cards near the screen; a slider card shows its picture enlarged', async ({
+  page,
+}) => {
+  await signInToCompanyHome(page);
+  await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
+  const cards = page.getByTestId('velmar-product-card');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(20);
+  // The demo company sells 350 products: scrolling to the end reaches the last one.
+  const list = page.getByTestId('product-list');
+  await expect
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      return list.locator('[data-index="349"]').count();
+    })
+    .toBe(1);
+  expect(await cards.count()).toBeLessThan(20);
+
+  await page.getByRole('button', { name: 'view mode' }).click();
+  await page.getByRole('button', { name: '1 x 1' }).click();
+  await page.getByText('تایید').click();
+  const current = page.locator('[data-testid="velmar-slider-card"][data-current="true"]');
+  await expect(current).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-slider.png' });
+  // The server's picture, even in company mode; a tap closes it.
+  const picture = page.getByTestId('enlarged-picture');
+  await current.getByRole('button', { name: 'نمایش تصویر بزرگ' }).click();
+  await expect(picture.locator('img')).toHaveJSProperty('complete', true);
+  await expect(picture.locator('img')).toHaveAttribute('src', /\/storefront\/images\//);
+  await expectAccessible(page, 'enlarged product picture');
+  await page.screenshot({ path: 'test-results/storefront-enlarged-picture.png' });
+  await picture.locator('img').click();
+  await expect(picture).toHaveCount(0);
+  // A picture that cannot be loaded closes the dialog itself.
+  await page.route('**/storefront/images/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await current.getByRole('button', { name: 'نمایش تصویر بزرگ' }).click();
+  await expect(picture).toHaveCount(0);
+  await expect(current).toBeVisible();
+});

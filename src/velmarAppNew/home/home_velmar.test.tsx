@@ -56,4 +56,10 @@ it('lists the companies by category, marks those with an order and opens a compa
   fireEvent.click(within(blocks[1]).getByText('آریا'));
   expect(await screen.findByText('خانه')).toBeTruthy();
   expect(navigator.routes).toHaveLength(2);
+
+  // Back from the company home starts the stack over on a new marketplace home.
+  expect(await navigator.attemptPop()).toBe('refused');
+  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+  expect((await screen.findAllByTestId('company-category')).length).toBe(2);
+  expect(screen.queryByText('خانه')).toBeNull();
 });

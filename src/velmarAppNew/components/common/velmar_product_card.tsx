@@ -1,6 +1,7 @@
 import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
 import Close from '@mui/icons-material/Close';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import OpenInFull from '@mui/icons-material/OpenInFull';
 import RotateRight from '@mui/icons-material/RotateRight';
 import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
@@ -11,6 +12,12 @@ import { useLocalizations } from '../../../common_pub/app_localization/app_local
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { dialogBarrierColor } from '../../../common_pub/widgets/common/dialogs';
+import { useCloseDialog } from '../../../common_pub/widgets/common/dialogs/dialog_parts';
 import { usePress } from '../../../common_pub/widgets/common/product_viewer/cards/use_press';
 import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
@@ -135,6 +142,53 @@ function Picture({ product, sx }: { product: ProductSingleResModel; sx: object }
       onError={() => setFailed(true)}
       sx={{ objectFit: 'contain', ...sx }}
     />
+  );
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  inlineSize: 1,
+  blockSize: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The slider card's picture, enlarged: always the server's picture; a tap or a load failure closes it. */
+function EnlargedPicture({ address, name }: { address: string; name: string }) {
+  const close = useCloseDialog();
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <Box
+      data-testid="enlarged-picture"
+      sx={{ inlineSize: 'min(calc(100vw - 32px), 480px)', position: 'relative', minBlockSize: 80 }}
+    >
+      <Box component="span" data-modal-title sx={visuallyHidden}>
+        {name}
+      </Box>
+      {loaded ? null : (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomProgressIndicator type={ProgressIndicatorType.ChasingDots} size={40} color="#E53935" />
+        </Box>
+      )}
+      <Box
+        component="img"
+        alt="تصویر کالا"
+        src={address}
+        onLoad={() => setLoaded(true)}
+        onError={close}
+        onClick={close}
+        sx={{ display: 'block', inlineSize: '100%', blockSize: 'auto', cursor: 'pointer' }}
+      />
+    </Box>
   );
 }
 
@@ -326,11 +380,43 @@ function StorefrontCard({
       <>
         <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
           <Picture product={product} sx={{ inlineSize: '100%', blockSize: '100%' }} />
+          <ButtonBase
+            aria-label="نمایش تصویر بزرگ"
+            {...stopPress}
+            onClick={() => {
+              // The company-mode rule of the cards does not hold here: the server's picture is shown.
+              void context.navigator.showModal(
+                <EnlargedPicture
+                  address={serverImageUrl(product.ImageURL ?? '')}
+                  name={digits.text(product.Name ?? '-')}
+                />,
+                {
+                  kind: 'dialog',
+                  barrierDismissible: true,
+                  barrierColor: dialogBarrierColor,
+                  transition: 'none',
+                },
+              );
+            }}
+            sx={{
+              position: 'absolute',
+              top: 8,
+              // Logical sides: the right-to-left styles flip physical ones.
+              insetInlineStart: 8,
+              inlineSize: 48,
+              blockSize: 48,
+              borderRadius: '50%',
+              bgcolor: 'rgba(255,255,255,0.85)',
+              color: 'grey.800',
+            }}
+          >
+            <OpenInFull fontSize="small" />
+          </ButtonBase>
           <Box
             data-testid="stock"
             sx={{
               position: 'absolute',
-              left: 8,
+              insetInlineEnd: 8,
               bottom: 8,
               bgcolor: '#E8F5E9',
               borderRadius: '6px',

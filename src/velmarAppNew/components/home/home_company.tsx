@@ -19,6 +19,7 @@ import { AppConfig } from '../../build_variant/app_config';
 import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cubit/fab_cubit';
 import { storefrontContext } from '../../cubit/storefront_context';
 import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
+import { HomeVelmar } from '../../home/entry_points';
 import { HomeFrame } from '../../home/home_frame';
 import { ShopBasket } from '../common/shop_basket';
 import { AboutUs } from '../tabs/about_us';
@@ -101,16 +102,21 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
   const [tab, setTab] = useState(0);
   const { palette } = fixtures();
 
-  // In company mode this is the last page: a single back press only warns.
+  // In company mode this is the last page: a single back press only warns. In the marketplace the
+  // stack starts over on a fresh marketplace home.
   const companyMode = AppConfig.of(context).buildVariant.companyMode;
   const lastBack = useRef<number | null>(null);
   usePopGuard(() => {
+    if (!companyMode) {
+      void context.navigator.replaceAll(<HomeVelmar />);
+      return false;
+    }
     const now = Date.now();
     if (leavesOnBack(now, lastBack.current)) return true;
     lastBack.current = now;
     showToast('برای خروج دوباره بازگشت را بزنید');
     return false;
-  }, companyMode);
+  });
 
   useEffect(() => {
     void fab.addItemtoFab(id);

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
@@ -76,6 +77,7 @@ export function News({ id }: { id: number }) {
   const items = state.productNews?.results ?? [];
   return (
     <Box data-page="News" sx={{ bgcolor: '#F5F5F5', paddingInline: '12px', paddingBlock: 1.5 }}>
+      <AssetImage path="assets/images/new_header.png" sx={{ blockSize: 'auto', marginBlockEnd: 1.5 }} />
       {items.length === 0 ? (
         <Box sx={{ textAlign: 'center', padding: 3 }}>موردی یافت نشد.</Box>
       ) : (
@@ -83,8 +85,19 @@ export function News({ id }: { id: number }) {
           <Box
             key={item.ID ?? `i${index}`}
             data-testid="news-card"
-            sx={{ bgcolor: '#FFFFFF', borderRadius: '5px', padding: 1.5, marginBlockEnd: 1.5 }}
+            sx={{
+              position: 'relative',
+              bgcolor: '#FFFFFF',
+              borderRadius: '5px',
+              padding: 1.5,
+              marginBlockEnd: 1.5,
+            }}
           >
+            {/* A third of the badge picture's 120 pixels, over the card's top-left corner. */}
+            <AssetImage
+              path="assets/images/new_badge.png"
+              sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, inlineSize: 40, blockSize: 40 }}
+            />
             <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 1 }}>
               <Box sx={{ minInlineSize: 0 }}>
                 <Box

@@ -8,6 +8,7 @@ import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { filterTag } from '../../../common_pub/widgets/common/filter_tag';
 import { Operation } from '../../../common_pub/widgets/common/product_viewer/operation';
 import { SortType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { VirtualList } from '../../../common_pub/widgets/common/product_viewer/product_list_viewer';
 import { ShowListType } from '../../../common_pub/widgets/common/product_viewer/show_list_type';
 import { SwitchMode } from '../../../common_pub/widgets/common/product_viewer/switch_mode';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
@@ -25,8 +26,6 @@ import {
 import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
 import { VelmarGridCard, VelmarProductCard, VelmarSliderCard } from '../common/velmar_product_card';
 
-const pageSize = 30;
-
 /** Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. */
 export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
   const rows: [T | null, T | null][] = [];
@@ -35,28 +34,42 @@ export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
   return rows;
 }
 
-/** A result in the chosen view mode. */
+const listArea = {
+  flex: 1,
+  minBlockSize: 0,
+  height: 'auto',
+  paddingInline: 1.5,
+  paddingBlockEnd: 10,
+} as const;
+
+/** A result in the chosen view mode; the list and the grid draw only the rows near the screen. */
 function ProductList({ products, mode }: { products: readonly ProductSingleResModel[]; mode: ShowListType }) {
-  const [shown, setShown] = useState(pageSize);
   const [page, setPage] = useState(0);
-  if (mode === ShowListType.PLIST || mode === ShowListType.TwoTwo)
+  if (mode === ShowListType.PLIST || mode === ShowListType.TwoTwo) {
+    const rows = gridRows(products);
     return (
-      <Box
-        data-testid="product-grid"
-        sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5, paddingBlockEnd: 10 }}
-      >
-        {gridRows(products).map(([first, second]) => (
-          <Box key={first?.ID ?? 'end'} data-testid="grid-row" sx={{ display: 'flex', gap: 1 }}>
-            <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
-              {first ? <VelmarGridCard product={first} /> : null}
+      <VirtualList
+        testId="product-grid"
+        count={rows.length}
+        estimate={110}
+        itemKey={(index) => rows[index][0]?.ID ?? `end${index}`}
+        sx={listArea}
+        item={(index) => {
+          const [first, second] = rows[index];
+          return (
+            <Box data-testid="grid-row" sx={{ display: 'flex', gap: 1 }}>
+              <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
+                {first ? <VelmarGridCard product={first} /> : null}
+              </Box>
+              <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
+                {second ? <VelmarGridCard product={second} /> : null}
+              </Box>
             </Box>
-            <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
-              {second ? <VelmarGridCard product={second} /> : null}
-            </Box>
-          </Box>
-        ))}
-      </Box>
+          );
+        }}
+      />
     );
+  }
   if (mode === ShowListType.OneOne)
     return (
       <Box
@@ -87,19 +100,13 @@ function ProductList({ products, mode }: { products: readonly ProductSingleResMo
       </Box>
     );
   return (
-    <Box
-      data-testid="product-list"
-      onScroll={(event) => {
-        const list = event.currentTarget;
-        if (list.scrollTop + list.clientHeight >= list.scrollHeight - 400 && shown < products.length)
-          setShown((count) => count + pageSize);
-      }}
-      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5, paddingBlockEnd: 10 }}
-    >
-      {products.slice(0, shown).map((product, index) => (
-        <VelmarProductCard key={product.ID ?? `i${index}`} product={product} />
-      ))}
-    </Box>
+    <VirtualList
+      count={products.length}
+      estimate={130}
+      itemKey={(index) => products[index].ID ?? `i${index}`}
+      sx={listArea}
+      item={(index) => <VelmarProductCard product={products[index]} />}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useRef } from 'react';
@@ -159,14 +160,21 @@ export function ProductListViewer(props: ProductListViewerProps) {
   }
 }
 
-function VirtualList({
+/** A scrolling column that draws only the rows near the screen; rows are measured as they are drawn. */
+export function VirtualList({
   count,
   estimate,
   item,
+  itemKey,
+  testId = 'product-list',
+  sx,
 }: {
   count: number;
   estimate: number;
   item: (index: number) => ReactNode;
+  itemKey?: (index: number) => string | number;
+  testId?: string;
+  sx?: SxProps<Theme>;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
@@ -174,11 +182,16 @@ function VirtualList({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: 4,
+    getItemKey: itemKey,
     // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
     initialRect: { width: 390, height: 844 },
   });
   return (
-    <Box ref={scroller} data-testid="product-list" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box
+      ref={scroller}
+      data-testid={testId}
+      sx={[{ height: '100%', overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
         {virtualizer.getVirtualItems().map((row) => (
           <Box
