@@ -52,7 +52,10 @@ test('the four view modes, filter and sort, and the details of a long-pressed ca
   await chooseMode(page, 'لیست');
 
   await page.getByRole('button', { name: 'filter' }).click();
-  await page.getByRole('button', { name: 'اکسیر', exact: true }).click();
+  await page.getByRole('button', { name: 'برند' }).click();
+  await page.getByRole('checkbox', { name: 'اکسیر' }).click();
+  await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
+  await expect(page.locator('.FilterMultiSelect')).toHaveCount(0);
   await page.getByRole('tab', { name: 'ترتیب' }).click();
   await page.getByRole('listitem').filter({ hasText: 'بیشترین قیمت' }).click();
   await page.locator('header button').first().click();

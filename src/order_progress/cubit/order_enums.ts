@@ -1,12 +1,9 @@
 // The enumerations of order taking, and their text forms ("RoutationType.FORWARD").
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { InvOp } from '../../repository/repos/order_repo/models/inv_op';
 import { RialPrizeConfig, RoutationType } from './order_progress_states';
 
-/** Kind of returned goods; a line without one is a sale line. */
-export enum InvOp {
-  NotDamaged = 0,
-  Damaged = 1,
-}
+export { InvOp };
 
 /** How a discount is entered: as an amount or as a percentage. */
 export enum ChangeDiscount {

@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useRef, useState } from 'react';
 import { CustomAppBar, type ScaffoldKey } from '../custom_app_bar';
 import type { FilterTag } from '../filter_tag_model';
-import { FilterProducts } from './filter_products';
+import { FilterProducts } from './filter/filter_products';
 import { SortScreen } from './sort_screen';
 import type { SortType } from './sort_type';
 
@@ -41,7 +41,7 @@ export function Operation({ sortTypes, filterTags, onFilter, sortType, onSort }:
       <Divider />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {tab === 0 ? (
-          <FilterProducts tags={filterTags} onChanged={onFilter} />
+          <FilterProducts filterTags={filterTags} onChanged={onFilter} />
         ) : (
           <SortScreen sortTypes={sortTypes} sortType={sortType} onSort={onSort} />
         )}

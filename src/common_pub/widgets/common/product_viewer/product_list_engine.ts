@@ -275,11 +275,21 @@ const fixedTags: readonly { id: string; type: FilterType; name: string }[] = [
 ];
 
 /** Every distinct tag the products carry, then the four fixed switches; all unselected. */
+// Chosen tags of these types are listed among the active filters, each with its remove button.
+const removableTypes: ReadonlySet<FilterType> = new Set([
+  FilterType.CATEGORY,
+  FilterType.SUPPLIER,
+  FilterType.SHAPE,
+  FilterType.CHANNEL,
+  FilterType.BRAND,
+]);
+
 export function productsToFilerTags(products: readonly ProductResModel[]): FilterTag[] {
   const kept = new Map<string, FilterTag>();
   const add = (type: FilterType, id: string | null, name: string | null, isSwitch = false) => {
     const key = `${type}\u0000${id ?? '\u0001'}`;
-    if (!kept.has(key)) kept.set(key, new FilterTag({ id, name, type, isSwitch }));
+    const showAsChip = removableTypes.has(type);
+    if (!kept.has(key)) kept.set(key, new FilterTag({ id, name, type, isSwitch, showAsChip }));
   };
   for (const product of products) {
     add(FilterType.CATEGORY, idText(product.TotCategoryId), product.TotCategoryName ?? 'null');
