@@ -8,12 +8,13 @@ import { demoAccount, sandboxRequests } from './support/sandbox';
 // visit row of a signed-in field user.
 serveKitHarness();
 
-function wizardUrl(visit: number): string {
+function wizardUrl(visit: number, extra: Record<string, string> = {}): string {
   const query = new URLSearchParams({
     widget: 'orderWizard',
     visit: String(visit),
     user: demoAccount.userName,
     password: demoAccount.password,
+    ...extra,
   });
   return `${HARNESS_URL}/?${query}`;
 }
@@ -90,4 +91,31 @@ test('an order: the header step asks for its three choices, then moves to the pr
   await expect(shown(page)).toHaveAttribute('data-step', '3');
   await expect(shown(page).getByRole('heading', { name: 'کالاهای پرفروش' })).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: 'test-results/order_wizard_products.png' });
+});
+
+test('a visit with a taken order: the result page offers to settle the debt, and cancel goes on to the rating', async ({
+  page,
+}) => {
+  await page.goto(wizardUrl(3, { stored: '1' }));
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '7');
+  for (const step of ['8', '9']) {
+    await shown(page)
+      .getByRole('button', { name: /مرحله بعد/ })
+      .click();
+    await expect(shown(page)).toHaveAttribute('data-step', step);
+  }
+  const result = shown(page);
+  await expect(result.getByRole('button', { name: 'نتیجه ارسال' })).toBeVisible();
+  await expectAccessible(page, 'order result');
+  await page.screenshot({ path: 'test-results/order_wizard_result.png' });
+
+  await result.getByRole('button', { name: 'مرحله بعد' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.');
+  await expectAccessible(page, 'settle debt dialog');
+  await page.screenshot({ path: 'test-results/order_wizard_settle_debt.png' });
+  await dialog.getByRole('button', { name: 'انصراف' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(shown(page)).toHaveAttribute('data-step', '11');
 });

@@ -9,7 +9,7 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
-//   ?widget=orderWizard&visit=<row id>&user=…&password=… (the order wizard over a stored visit row)
+//   ?widget=orderWizard&visit=<row id>[&stored=1]&user=…&password=… (the order wizard over a stored visit row)
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
@@ -131,6 +131,8 @@ function wizardPlanRow(): SinglePlanDocumentDetailResModel {
     ChannelResModel.fromJson({ Id: 1, Code: '01', Name: 'پخش مویرگی' }),
     ChannelResModel.fromJson({ Id: 3, Code: '03', Name: 'بیمارستانی' }),
   ];
+  // &stored=1: the visit already holds a taken order, so the wizard resumes on its preview.
+  if (query.get('stored') === '1') row.OrderList = [{ InvOperationCode: '103', SendStatus: 3 }];
   return row;
 }
 

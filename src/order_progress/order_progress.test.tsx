@@ -180,3 +180,42 @@ describe('HasOrder and NotVisited', () => {
     expect(h.posts[0]).toMatchObject({ SendStatus: 6, TotReasonId: 21 });
   });
 });
+
+describe('the result page', () => {
+  async function toResult() {
+    // A visit with a stored order resumes on the preview; the preview and verification stand-ins lead on.
+    const h = await openWizard({
+      visit: {
+        OrderList: [
+          { InvOperationCode: '103', SendStatus: 3, MblChqDocumentsReq: [{ ID: 5, Amount: 250000 }] },
+        ],
+      },
+    });
+    await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('7'));
+    orderSession().sendSucceeded = true;
+    orderSession().sendMessage = 'سند فروش ۴۴۱ ثبت شد';
+    await forward(h.container);
+    await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('8'));
+    await forward(h.container);
+    await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('9'));
+    const page = currentPage(h.container);
+    // The verification page's result, left in the shared order after the page was built.
+    await within(page).findByText('سند فروش ۴۴۱ ثبت شد');
+    fireEvent.click(within(page).getByRole('button', { name: 'مرحله بعد' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('اطلاعات با موفقیت ثبت شد.');
+    expect(dialog.textContent).toContain('در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.');
+    return { ...h, dialog };
+  }
+
+  it.each([
+    ['settling goes to the remaining debt', 'تسویه مانده بدهی', '10'],
+    ['cancelling skips it to the rating', 'انصراف', '11'],
+  ])('%s', async (_case, button, step) => {
+    const { container, dialog } = await toResult();
+    fireEvent.click(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(currentPage(container).dataset.step).toBe(step));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(orderSession().stepIndex).toBe(Number(step));
+  });
+});

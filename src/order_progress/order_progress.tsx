@@ -28,6 +28,7 @@ import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { type WizardStep, wizardSteps } from './order_wizard_steps';
 import { HasOrder } from './tabs/has_order/has_order';
 import { OrderDoc } from './tabs/order_doc/order_doc';
+import { OrderResult } from './tabs/order_result/order_result';
 
 export interface OrderProgressProps {
   planDetail: SinglePlanDocumentDetailResModel;
@@ -43,6 +44,8 @@ function pageFor(step: WizardStep): ReactNode {
       return <HasOrder />;
     case 'orderDoc':
       return <OrderDoc draftMode={false} />;
+    case 'result':
+      return <OrderResult />;
     default:
       return <WizardStandIn step={step} />;
   }

@@ -1,0 +1,76 @@
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
+import { showNotAvailableYet } from '../../../common_pub/widgets/common/not_available_yet_dialog';
+import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitState, useRead } from '../../../platform/state';
+import { OrderReqModel } from '../../../repository/repos/order_repo/models/order_req_model';
+import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
+import { orderSession } from '../../order_session';
+
+const AMBER = '#FFB300';
+
+/** The payments of the first order stored on the visit; none when it has none or it cannot be read. */
+export function storedOrderPayments(visit: SinglePlanDocumentDetailResModel | null): PaymentLocalModel[] {
+  const first = visit?.OrderList?.[0] ?? null;
+  if (first === null) return [];
+  try {
+    return (OrderReqModel.fromJson(first).MblChqDocumentsReq ?? []).filter((p) => p !== null);
+  } catch {
+    return [];
+  }
+}
+
+/** The wizard's result page: what the send answered, then the offer to settle the remaining debt. */
+export function OrderResult() {
+  const context = useBuildContext();
+  const localizations = useLocalizations();
+  const navigation = useRead(OrderProgressCubit);
+  // The verification page leaves its result in the shared order; every move of the wizard reads it anew.
+  useCubitState(navigation);
+  const session = orderSession();
+  const visit = session.currentPlanDetail;
+
+  const offerSettlement = () =>
+    void showDialogGeneralTwin(context, {
+      image: <AssetImage path="assets/images/warning.png" />,
+      iconData: PriorityHighRounded,
+      iconColor: AMBER,
+      title: 'اطلاعات با موفقیت ثبت شد.',
+      description: 'در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.',
+      confirmLabel: 'تسویه مانده بدهی',
+      confirmLabelColor: '#FFFFFF',
+      cancelLabel: localizations.translate('cancel') ?? '',
+      cancelColor: '#FFFFFF',
+      cancelLabelColor: '#616161',
+      onConfirm: () => {
+        context.navigator.pop();
+        void navigation.routation(RoutationType.FORWARD);
+      },
+      // Past the debt page to the rating.
+      onCancel: () => {
+        context.navigator.pop();
+        void navigation.routation(RoutationType.FORWARD);
+        void navigation.routation(RoutationType.FORWARD);
+      },
+    });
+
+  return (
+    <ResultForm
+      planDetail={visit}
+      payments={storedOrderPayments(visit)}
+      message={session.sendMessage ?? '-'}
+      success={session.sendSucceeded ?? false}
+      onNext={offerSettlement}
+      isDistribution={false}
+      isQuestionnaire={false}
+      isMedrep={false}
+      // The order list's send-result report comes with the order list page.
+      onSendResult={() => void showNotAvailableYet(context)}
+    />
+  );
+}
