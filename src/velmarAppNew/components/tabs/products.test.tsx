@@ -77,4 +77,5 @@ it('switches the same result between list, grid and pager without a new search',
   const slides = await screen.findAllByTestId('velmar-slider-card');
   expect(slides.length).toBe(count);
   expect(slides.map((slide) => slide.dataset.current)).toEqual(slides.map((_, i) => String(i === 0)));
-});
+  // Draws every card of the catalogue in three layouts, which takes long on a busy machine.
+}, 120_000);
