@@ -65,6 +65,11 @@ export class NotDoneDao {
     return reports;
   }
 
+  /** Drops every report waiting for the row. */
+  async removeForRow(rowId: number): Promise<void> {
+    await this.store().delete({ filter: Filter.equals('ID', rowId) });
+  }
+
   async remove(key: number): Promise<void> {
     await this.store().deleteRecord(key);
   }

@@ -106,6 +106,11 @@ export class PlanningLocalRepository {
     return this.planDao.notDoneDao.remove(key);
   }
 
+  /** Drops the reports waiting for the row; store errors reach the caller. */
+  removeQueuedNotDoneReportsOfRow(planRowId: number): Promise<void> {
+    return this.planDao.notDoneDao.removeForRow(planRowId);
+  }
+
   getPlanDetailByID(id: number): Promise<SinglePlanDocumentDetailResModel | null> {
     return this.planDao.planDetailDao.getDetailById(id);
   }

@@ -91,7 +91,7 @@ describe('PlanningRepository', () => {
   });
 
   describe('deletePlanDocumentDetailActions', () => {
-    it('deletes the orders of the row and leaves it waiting with empty lists', async () => {
+    it('deletes the orders and the waiting report of the row and leaves it waiting with empty lists', async () => {
       const orders = new OrderRepository();
       const first = await AppDatabase.db.store(AppStores.orderDocuments).add({ ParentID: 1 });
       const second = await AppDatabase.db.store(AppStores.orderDocuments).add({ ParentID: 2 });
@@ -104,9 +104,15 @@ describe('PlanningRepository', () => {
         PaymentList: [{ ID: 1, amount: 5 }],
       });
       await new PlanDetailDao().insert(row);
+      const reports = AppDatabase.db.store(AppStores.PLAN_DETAIL_NOT_DONE);
+      await reports.addAll([
+        { ID: 9, report: {} },
+        { ID: 10, report: {} },
+      ]);
       const repository = new PlanningRepository({ orderRepository: orders });
       expect(await repository.deletePlanDocumentDetailActions(row)).toBe(true);
       expect(await AppDatabase.db.store(AppStores.orderDocuments).find()).toEqual([]);
+      expect((await reports.find()).map((record) => record.value.ID)).toEqual([10]);
       const stored = await new PlanDetailDao().getDetailById(9);
       expect([
         stored?.statusCodeValue,

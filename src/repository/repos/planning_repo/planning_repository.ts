@@ -150,8 +150,9 @@ export class PlanningRepository extends Utils {
 
   /**
    * Reports a visit not made. Online: the server's answer, and a refusal marks the stored row as a
-   * failed not-done action. Offline: the row is marked and the report queued for the next refresh;
-   * the answer is the local envelope (status `NOT_DONE_QUEUED_STATUS`, the marked row).
+   * failed not-done action. Offline, or when the server cannot be reached: the row is marked and the
+   * report queued for the next refresh; the answer is the local envelope (status
+   * `NOT_DONE_QUEUED_STATUS`, the marked row).
    */
   async postPlanningUndone(
     planRowId: number,
@@ -163,7 +164,10 @@ export class PlanningRepository extends Utils {
         envelope = await this.local.postPlanningUndone(planRowId, report);
       } else {
         envelope = await this.api.postPlanningUndone(planRowId, report);
-        if (envelope.success !== true) await this.markFailedNotDone(planRowId);
+        // The server was not reached: kept like a report made offline, so it is not lost.
+        if (envelope.success !== true && isTransportFailure(envelope))
+          envelope = await this.local.postPlanningUndone(planRowId, report);
+        else if (envelope.success !== true) await this.markFailedNotDone(planRowId);
       }
     } catch (error) {
       envelope = thrownEnvelope(error);
@@ -222,11 +226,13 @@ export class PlanningRepository extends Utils {
   }
 
   /**
-   * Undoes the visit's actions: its orders leave the order store, and the row is waiting again
-   * with empty lists and no sent state. False when the row cannot be written or an order stays.
+   * Undoes the visit's actions: its orders leave the order store, a not-done report waiting for it
+   * is dropped (it would mark the visit not done again at the next refresh), and the row is waiting
+   * again with empty lists and no sent state. False when the row cannot be written or an order stays.
    */
   async deletePlanDocumentDetailActions(row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     try {
+      if (row.ID !== null) await this.local.removeQueuedNotDoneReportsOfRow(row.ID);
       const orders = (row.OrderList ?? [])
         .filter((order) => order !== null)
         .map((order) => OrderReqModel.fromJson(order));

@@ -120,6 +120,15 @@ describe('the visit-not-done report against the sandbox', () => {
     expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', true]);
   });
 
+  it('queues the report when the server cannot be reached', async () => {
+    sandbox.state.setFault({ path: 'sale/planDocuments/details/41', kind: 'refuse' });
+    const envelope = await repository.postPlanningUndone(41, report());
+    expect([envelope.success, envelope.statusCode]).toEqual([true, NOT_DONE_QUEUED_STATUS]);
+    const row = await new PlanDetailDao().getDetailById(41);
+    expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', true]);
+    expect(await AppDatabase.db.store(AppStores.PLAN_DETAIL_NOT_DONE).find()).toHaveLength(1);
+  });
+
   it.each([
     ['sent', null, ['5', false], 0],
     ['refused and kept', 'status500', ['5', true], 1],
