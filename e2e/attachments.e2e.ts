@@ -51,3 +51,37 @@ test("a customer's attachments: listed by day, a picked file uploaded as a signb
   expect((await download).suggestedFilename()).toBe('تابلوی داروخانه.jpg');
   expect(consoleErrors).toEqual([]);
 });
+
+test("a sent document's compact sheet: send stays off until a kind is chosen, then the files go up and the sheet empties", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=resultForm&user=demo&password=demo1234&order=9123`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.getByRole('button', { name: 'ارسال پیوست' }).click();
+  const sheet = page.getByTestId('compact-attachment-sheet');
+  await expect(sheet.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'بارگذاری فایل' }).click();
+  await (await chooser).setFiles({
+    name: 'offer.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  await expect(sheet.getByTestId('floating-attachment-card')).toContainText('offer');
+  await expect(sheet.getByRole('button', { name: 'ارسال' })).toBeDisabled();
+  await sheet.getByRole('combobox').press('Enter');
+  await page.getByRole('option', { name: 'وضعیت چیدمان کالا' }).click();
+  await expect(sheet.getByRole('button', { name: 'ارسال' })).toBeEnabled();
+  await settled(page);
+  await expectAccessible(page, 'compact attachment sheet');
+  await page.screenshot({ path: 'test-results/attachments-compact.png' });
+  await sheet.getByRole('button', { name: 'ارسال' }).click();
+  await expect(sheet.getByTestId('floating-attachment-card')).toHaveCount(0);
+  await expect(sheet.locator('img[src$="freepik--Folder--inject-5.png"]')).toBeVisible();
+  const uploads = await sandboxRequests('total/upload/general-upload-by-parentIds');
+  expect(uploads).toHaveLength(1);
+  expect(uploads[0].url).toMatch(/parentIds=9123&zedaRudoCompanyId=0&msgAttachmentTypeId=7$/);
+  expect(uploads[0].status).toBe(200);
+  expect(consoleErrors).toEqual([]);
+});

@@ -17,6 +17,8 @@
 //   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
 //   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
 //   ?widget=orderList&mode=<LIST|PLIST|TwoTwo|OneOne> (the order's product list for the demo visit)
+//   ?widget=voiceReport&user=…&password=… (the end-of-day voice report under a stand-in work-day timer)
+//   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -76,6 +78,7 @@ import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
 import { OrderListHost } from './order_list_host';
 import { PrizeSheetHost } from './prize_sheet_host';
+import { VoiceReportHost } from './voice_report_host';
 
 const query = new URLSearchParams(window.location.search);
 let batchProduct: ProductResModel | null = null;
@@ -268,6 +271,7 @@ function screenFor(widget: string | null): ReactNode {
       const row = SinglePlanDocumentDetailResModel.fromJson({
         ...printVisitJson,
         previewOnline: printOrderJson,
+        ...(query.get('order') === null ? {} : { sentOrderId: Number(query.get('order')) }),
       });
       return (
         <Provider providers={[provide(ResultFormActions, new MarkingResultFormActions())]}>
@@ -311,6 +315,8 @@ function screenFor(widget: string | null): ReactNode {
       });
       return <RatePage model={model} />;
     }
+    case 'voiceReport':
+      return <VoiceReportHost />;
     default:
       throw new Error(`The harness has no widget "${widget}"`);
   }
@@ -395,6 +401,10 @@ async function prepare(): Promise<void> {
       ];
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
+  }
+  if (user !== null && ['voiceReport', 'resultForm'].includes(query.get('widget') ?? '')) {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
   }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   if (query.get('widget') === 'productBatch') {

@@ -194,10 +194,6 @@ export class FloatingAttachmentCubit extends Cubit<FloatingAttachmentStates> {
     }
   }
 
-  get isSending(): boolean {
-    return this.sending;
-  }
-
   private add(file: File, fileName: string, path: string): void {
     this.attachments = [
       ...this.attachments,

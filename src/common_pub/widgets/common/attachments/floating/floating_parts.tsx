@@ -14,7 +14,7 @@ import { useCubitState } from '../../../../../platform/state';
 import { useLocalizations } from '../../../../app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../../app_localization/use_display_digits';
 import { fixtures } from '../../../../config/fixtures';
-import { stringifyJalali } from '../../../../extensions/jalali_extension';
+import { stringifyDate, toJalali } from '../../../../extensions/jalali_extension';
 import { AssetImage } from '../../asset_image';
 import { DashedRect } from '../../dashed_rect';
 import { showDialogGeneralTwin } from '../../dialogs';
@@ -84,7 +84,7 @@ export function FloatingAttachmentCard({
   const digits = useDisplayDigits();
   const context = useBuildContext();
   const { font, palette } = fixtures();
-  const day = stringifyJalali(new Date(model.file.lastModified || Date.now()));
+  const day = stringifyDate(toJalali(new Date(model.file.lastModified || Date.now())));
   const confirmDelete = () =>
     void showDialogGeneralTwin(context, {
       image: <AssetImage path="assets/images/warning.png" />,
@@ -135,7 +135,7 @@ export function FloatingAttachmentCard({
           <Box sx={{ ...font.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {model.fileName}
           </Box>
-          <Box sx={{ ...font.caption, color: 'grey.700' }}>
+          <Box dir="ltr" sx={{ ...font.caption, color: 'grey.700', textAlign: 'end' }}>
             {digits.text(`${day} - ${sizeText(model.file.size)}`)}
           </Box>
         </Box>
