@@ -6,6 +6,7 @@ import { MessageResModel } from '../../../../../repository/repos/api_service_rep
 import { ATTACHMENT } from '../../../../../repository/repos/attachments_repo/attachment';
 import { DownloadAttachmentReqModel } from '../../../../../repository/repos/attachments_repo/models/download_attachment_req_model';
 import { SingleMsgAttachmentResModel } from '../../../../../repository/repos/attachments_repo/models/single_msg_attachment_res_model';
+import { extensionBadgePath } from '../attachment_kinds';
 import { attachmentRows } from '../attachment_rows';
 import {
   AttachmentFailure,
@@ -208,5 +209,17 @@ describe('picking', () => {
       kind: 'file',
       extensions: ['PDF', 'XLSX', 'XLS', 'DOC', 'DOCX', 'PNG', 'JPG'],
     });
+  });
+});
+
+describe('file-type icons', () => {
+  it.each([
+    ['.MP4', 'assets/images/mp4.png'],
+    ['.mp3', 'assets/images/mp3.png'],
+    ['MP4', 'assets/images/jpg.png'],
+    ['.PDF', 'assets/images/jpg.png'],
+    ['', 'assets/images/jpg.png'],
+  ])('%j shows %s', (extension, path) => {
+    expect(extensionBadgePath(extension)).toBe(path);
   });
 });
