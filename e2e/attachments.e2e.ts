@@ -85,3 +85,31 @@ test("a sent document's compact sheet: send stays off until a kind is chosen, th
   expect(uploads[0].status).toBe(200);
   expect(consoleErrors).toEqual([]);
 });
+
+test("the customer card's photo: a new photo replaces the picked one and goes up as the profile picture", async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=customerInfo&user=demo&password=demo1234`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.locator('[data-page="CustomerInfo"]').getByRole('button', { name: 'بارگذاری فایل' }).click();
+  const sheet = page.getByTestId('profile-attachment-sheet');
+  for (const name of ['first.png', 'second.png']) {
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'بارگذاری فایل' }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await expect(sheet.getByTestId('floating-attachment-card')).toContainText(name);
+  }
+  await expect(sheet.getByTestId('floating-attachment-card')).toHaveCount(1);
+  await expect(sheet.getByRole('combobox')).toHaveText('عکس  پروفایل');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/attachments-profile.png' });
+  await sheet.getByRole('button', { name: 'ارسال' }).click();
+  await expect(sheet.getByTestId('floating-attachment-card')).toHaveCount(0);
+  const [upload] = await sandboxRequests('total/upload/general-upload-by-parentIds');
+  expect([upload.url, upload.status]).toEqual([
+    '/api/total/upload/general-upload-by-parentIds?parentIds=7001&zedaRudoCompanyId=0&msgAttachmentTypeId=15',
+    200,
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
