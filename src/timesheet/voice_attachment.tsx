@@ -53,6 +53,8 @@ function Loading() {
 export function VoiceAttachment({ onUploaded, dailyTimer, options, devices }: VoiceAttachmentProps) {
   const holder = useOwned(() => new FloatingAttachmentCubit(options));
   const state = useCubitState(holder);
+  const shown = useRef<{ state: unknown; key: number }>({ state: null, key: 0 });
+  if (shown.current.state !== state) shown.current = { state, key: shown.current.key + 1 };
   useEffect(() => {
     if (holder.state instanceof FloatingAttachmentUninitialized) void holder.initializeAttachment(TABLE);
   }, [holder]);
@@ -60,7 +62,7 @@ export function VoiceAttachment({ onUploaded, dailyTimer, options, devices }: Vo
   return (
     <BuildVoiceAttachment
       // Each list is a new report: the part is made afresh, and its timer reads the day again.
-      key={stateKey(state)}
+      key={shown.current.key}
       attachments={state.attachments}
       attachment={ATTACHMENT.Timesheet}
       parentId={state.number === null ? '' : String(state.number)}
@@ -71,18 +73,6 @@ export function VoiceAttachment({ onUploaded, dailyTimer, options, devices }: Vo
       devices={devices}
     />
   );
-}
-
-const keys = new WeakMap<object, number>();
-let lastKey = 0;
-function stateKey(state: object): number {
-  let key = keys.get(state);
-  if (key === undefined) {
-    lastKey += 1;
-    key = lastKey;
-    keys.set(state, key);
-  }
-  return key;
 }
 
 export interface BuildVoiceAttachmentProps {

@@ -24,8 +24,6 @@ import { ExtensionBadge } from './extension_badge';
 
 export interface AttachmentBottomSheetProps {
   file: PickedFile;
-  /** A photo's bytes, for its preview. */
-  bytes?: Uint8Array | null;
   parentIds: string;
   table: string;
   onUploaded: (attachment: SingleMsgAttachmentResModel) => void;

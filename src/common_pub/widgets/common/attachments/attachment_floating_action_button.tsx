@@ -36,7 +36,6 @@ export function AttachmentFloatingActionButton({
     void context.navigator.showModal(
       <AttachmentBottomSheet
         file={state.file}
-        bytes={state.bytes}
         parentIds={parentIds}
         table={table}
         onUploaded={onUploaded}
