@@ -3,15 +3,16 @@ import { createElement } from 'react';
 import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { orderSession, resetOrderSession } from './order_session';
+import { loadedOrderSession } from './order_session_slot';
 
 /** The visit row the order wizard works on, process-wide; none before a wizard has started. */
 export function orderVisitInProgress(): SinglePlanDocumentDetailResModel | null {
-  return orderSession().currentPlanDetail;
+  return loadedOrderSession.read?.().currentPlanDetail ?? null;
 }
 
 /** Set by the order wizards when they start, and whenever they are rebuilt with another row. */
-export function setOrderVisitInProgress(row: SinglePlanDocumentDetailResModel | null): void {
+export async function setOrderVisitInProgress(row: SinglePlanDocumentDetailResModel | null): Promise<void> {
+  const { orderSession } = await import('./order_session');
   orderSession().currentPlanDetail = row;
 }
 
@@ -21,7 +22,7 @@ export function clearOrderTakingOnSignOut(
   isSignedOut: (state: unknown) => boolean,
 ): () => void {
   return authorize.subscribe((state) => {
-    if (isSignedOut(state)) resetOrderSession();
+    if (isSignedOut(state)) loadedOrderSession.reset?.();
   });
 }
 
@@ -58,7 +59,7 @@ export async function markVisitPrinted(
     above.activePrintedState();
     return;
   }
-  const current = orderSession().currentPlanDetail;
+  const current = orderVisitInProgress();
   if (current === null || planDetail === null || current.ID !== planDetail.ID) return;
   const holder = new OrderProgressCubit();
   holder.activePrintedState();

@@ -9,7 +9,7 @@ describe('the order in progress', () => {
     expect([order.InvOperationCode, order.MblSaleDocumentDetailsTotalReq]).toEqual(['103', []]);
   });
 
-  it('is forgotten, with its visit and step, when the user is signed out, and only then', () => {
+  it('is forgotten, with its visit and step, when the user is signed out, and only then', async () => {
     let listener: (state: unknown) => void = () => undefined;
     const authorize = {
       subscribe: (l: (state: unknown) => void) => {
@@ -18,7 +18,7 @@ describe('the order in progress', () => {
       },
     };
     clearOrderTakingOnSignOut(authorize, (state) => state === 'signed out');
-    setOrderVisitInProgress(planRow({ ID: 3 }));
+    await setOrderVisitInProgress(planRow({ ID: 3 }));
     orderSession().orderReqModel.Description = 'نیمه کاره';
     orderSession().stepIndex = 5;
 

@@ -1,11 +1,12 @@
 // The order being taken, shared by every order state holder of the process: the wizard's holders
 // and its pages each see at once what another one changed.
 import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
-import { SortType } from '../common_pub/widgets/common/product_viewer/product_list_engine';
+import { SortType } from '../common_pub/widgets/common/product_viewer/sort_type';
 import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
+import { loadedOrderSession } from './order_session_slot';
 
 /** Wizard page indexes outside hot-sale mode. */
 export const LAST_PRODUCT_STEP = 6;
@@ -55,3 +56,6 @@ export function orderSession(): OrderSession {
 export function resetOrderSession(): void {
   session.reset();
 }
+
+loadedOrderSession.read = orderSession;
+loadedOrderSession.reset = resetOrderSession;

@@ -32,7 +32,7 @@ import { AuthenticateRepository } from '../../repository/repos/authenticate_repo
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { FabCubit } from '../cubit/fab_cubit';
 import { clearStorefrontOnSignOut } from '../cubit/storefront_context';
-import { VelmarCubit } from '../cubit/velmar_cubit';
+import { VelmarCubit } from '../cubit/velmar_cubit_core';
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';

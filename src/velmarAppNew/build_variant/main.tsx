@@ -7,7 +7,6 @@ import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { ApiService } from '../../repository/repos/api_service_repo/api_service';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
-import { VelmarAPIRepository } from '../../repository/repos/velmar_repo/velmar_api_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
@@ -26,7 +25,13 @@ export function RootTree({ variant }: { variant: BuildVariantClass }) {
         providers={[
           provideLazy(
             VelmarRepository,
-            () => new VelmarRepository(new VelmarAPIRepository(ApiService.instance)),
+            () =>
+              new VelmarRepository(
+                async () =>
+                  new (
+                    await import('../../repository/repos/velmar_repo/velmar_api_repository')
+                  ).VelmarAPIRepository(ApiService.instance),
+              ),
           ),
           provideLazy(AuthenticateRepository, () => new AuthenticateRepository(ApiService.instance)),
         ]}

@@ -6,19 +6,19 @@ import {
   compareTexts,
   ExpType,
   filterAcrossKinds,
-  nearExpiryDays,
   SortType,
 } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import {
   ProductListResModel,
   type ProductSingleResModel,
 } from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import { isExpiredUnderThreeMonth } from './velmar_expiry';
+
+export { isExpiredUnderThreeMonth };
 
 /** The fixed tag of the products that expire within three months. */
 export const expiryTagId = '-1';
 export const expiryTagName = 'نمایش کالاهای کمتر از 3 ماه';
-
-const dayMs = 86_400_000;
 
 function resultsOf(list: ProductListResModel): ProductSingleResModel[] {
   if (list.results === null) throw new TypeError('the product list has no results');
@@ -163,18 +163,4 @@ export function filteringProducts(
   });
   const position = new Map(products.map((p, index) => [p, String(index)]));
   return new ProductListResModel(filterAcrossKinds(products, kinds, (p) => position.get(p) ?? null));
-}
-
-/**
- * The expiry band of a Gregorian yyyymmdd: up to 90 days ahead (past dates included) is the short
- * band the expiry tag keeps, 91 to 180 days the middle band, anything later or unreadable the last.
- */
-export function isExpiredUnderThreeMonth(expiry: number | null | undefined, now: Date = new Date()): ExpType {
-  if (expiry === null || expiry === undefined) return ExpType.AboveOneYear;
-  const text = String(expiry);
-  if (text.length !== 8) return ExpType.AboveOneYear;
-  const date = new Date(Number(text.slice(0, 4)), Number(text.slice(4, 6)) - 1, Number(text.slice(6)));
-  const days = Math.trunc((date.getTime() - now.getTime()) / dayMs);
-  if (Number.isNaN(days) || days > 180) return ExpType.AboveOneYear;
-  return days <= nearExpiryDays ? ExpType.UnderSixMonth : ExpType.UnderTwelveMonth;
 }

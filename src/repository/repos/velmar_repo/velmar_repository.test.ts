@@ -199,3 +199,26 @@ describe('answers the sandbox does not give', () => {
     await expect(call()).rejects.toThrow(RangeError);
   });
 });
+
+describe('storefront repository loaded on demand', () => {
+  it('loads its API repository once, with the first call; a failed load is tried again', async () => {
+    const { api } = testService();
+    await signIn(api);
+    let loads = 0;
+    const lazy = new VelmarRepository(async () => {
+      loads += 1;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return new VelmarAPIRepository(api);
+    });
+    expect(loads).toBe(0);
+    await expect(lazy.getCompaniesCategorized()).rejects.toThrow('dynamically imported');
+    const [companies, products] = await Promise.all([
+      lazy.getCompaniesCategorized(),
+      lazy.getProducts(7, -1),
+    ]);
+    expect(companies.success).toBe(true);
+    expect(lazy.lastAnswer === companies || lazy.lastAnswer === products).toBe(true);
+    await lazy.getDocuments(7);
+    expect(loads).toBe(2);
+  });
+});

@@ -12,43 +12,60 @@ export class VelmarRepository {
   /** The envelope of the last operation. */
   lastAnswer: BaseResModel<unknown> | null = null;
 
-  constructor(readonly apiRepository: VelmarAPIRepository) {}
+  private readonly api: () => Promise<VelmarAPIRepository>;
+
+  /** Given a loader, the API repository (and the storefront's models) load with the first call. */
+  constructor(apiRepository: VelmarAPIRepository | (() => Promise<VelmarAPIRepository>)) {
+    if (typeof apiRepository !== 'function') {
+      this.api = () => Promise.resolve(apiRepository);
+      return;
+    }
+    let loading: Promise<VelmarAPIRepository> | null = null;
+    this.api = () => {
+      // A load that failed (offline, say) is tried again by the next call.
+      loading ??= apiRepository().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+      return loading;
+    };
+  }
 
   getCompaniesCategorized(): Promise<Answer<'getCompaniesCategorized'>> {
-    return this.keep(this.apiRepository.getCompaniesCategorized());
+    return this.keep(this.api().then((api) => api.getCompaniesCategorized()));
   }
   getProducts(companyId: number, campaignId: number): Promise<Answer<'getProducts'>> {
-    return this.keep(this.apiRepository.getProducts(companyId, campaignId));
+    return this.keep(this.api().then((api) => api.getProducts(companyId, campaignId)));
   }
   getCampaigns(date: number): Promise<Answer<'getCampaigns'>> {
-    return this.keep(this.apiRepository.getCampaigns(date));
+    return this.keep(this.api().then((api) => api.getCampaigns(date)));
   }
   getDocuments(companyId: number): Promise<Answer<'getDocuments'>> {
-    return this.keep(this.apiRepository.getDocuments(companyId));
+    return this.keep(this.api().then((api) => api.getDocuments(companyId)));
   }
   addDocument(...args: Parameters<Api['addDocument']>): Promise<Answer<'addDocument'>> {
-    return this.keep(this.apiRepository.addDocument(...args));
+    return this.keep(this.api().then((api) => api.addDocument(...args)));
   }
   sendDocument(...args: Parameters<Api['sendDocument']>): Promise<Answer<'sendDocument'>> {
-    return this.keep(this.apiRepository.sendDocument(...args));
+    return this.keep(this.api().then((api) => api.sendDocument(...args)));
   }
   getAboutUs(companyId: number): Promise<Answer<'getAboutUs'>> {
-    return this.keep(this.apiRepository.getAboutUs(companyId));
+    return this.keep(this.api().then((api) => api.getAboutUs(companyId)));
   }
   getProductNews(companyId: number): Promise<Answer<'getProductNews'>> {
-    return this.keep(this.apiRepository.getProductNews(companyId));
+    return this.keep(this.api().then((api) => api.getProductNews(companyId)));
   }
   getDocumentDetails(...args: Parameters<Api['getDocumentDetails']>): Promise<Answer<'getDocumentDetails'>> {
-    return this.keep(this.apiRepository.getDocumentDetails(...args));
+    return this.keep(this.api().then((api) => api.getDocumentDetails(...args)));
   }
   getOrderTracking(...args: Parameters<Api['getOrderTracking']>): Promise<Answer<'getOrderTracking'>> {
-    return this.keep(this.apiRepository.getOrderTracking(...args));
+    return this.keep(this.api().then((api) => api.getOrderTracking(...args)));
   }
   getTurnovers(companyId: number): Promise<Answer<'getTurnovers'>> {
-    return this.keep(this.apiRepository.getTurnovers(companyId));
+    return this.keep(this.api().then((api) => api.getTurnovers(companyId)));
   }
   getDocumentTypes(): Promise<Answer<'getDocumentTypes'>> {
-    return this.keep(this.apiRepository.getDocumentTypes());
+    return this.keep(this.api().then((api) => api.getDocumentTypes()));
   }
 
   private async keep<T extends BaseResModel<unknown>>(answer: Promise<T>): Promise<T> {

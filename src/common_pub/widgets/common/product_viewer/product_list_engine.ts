@@ -6,18 +6,13 @@ import type { ProductResModel } from '../../../../repository/repos/tot_repo/mode
 import { parseDateTime, replacerArabicToPersian } from '../../../extensions/string_extension';
 import { FilterTag } from '../filter_tag_model';
 import { FilterType } from '../filter_type';
+import { ExpType, nearExpiryDays } from './exp_type';
 import { SharedCodeModel } from './shared_code_model';
 import { SortType } from './sort_type';
 
+export { ExpType, nearExpiryDays } from './exp_type';
 export { SharedCodeModel } from './shared_code_model';
 export { SortExtention, SortType, sortTypes } from './sort_type';
-
-/** The expiry band of a date. */
-export enum ExpType {
-  UnderSixMonth = 0,
-  UnderTwelveMonth = 1,
-  AboveOneYear = 2,
-}
 
 /** The part of an order line the list reads; order lines of every kind fit it. */
 export interface ProductOrderLine {
@@ -155,9 +150,6 @@ export function expirationWithDataTime(dateText: string | null | undefined): Exp
   if (days <= 356) return ExpType.UnderTwelveMonth;
   return ExpType.AboveOneYear;
 }
-
-/** The fixed "-1" tag speaks of three months, so it admits what expires within 90 days. */
-export const nearExpiryDays = 90;
 
 // --- filter
 
