@@ -321,4 +321,23 @@ export function resetContextForTests(): void {
   userScoped.clear();
 }
 
-export { createDirectoryPath, fetchImage, getLogoCompany, writeImage } from './company_logo';
+// The company logo's file work loads with its first use, not with the first screen.
+type Logo = typeof import('./company_logo');
+const logo = () => import('./company_logo');
+
+export async function createDirectoryPath(
+  ...args: Parameters<Logo['createDirectoryPath']>
+): ReturnType<Logo['createDirectoryPath']> {
+  return (await logo()).createDirectoryPath(...args);
+}
+export async function writeImage(...args: Parameters<Logo['writeImage']>): ReturnType<Logo['writeImage']> {
+  return (await logo()).writeImage(...args);
+}
+export async function fetchImage(...args: Parameters<Logo['fetchImage']>): ReturnType<Logo['fetchImage']> {
+  return (await logo()).fetchImage(...args);
+}
+export async function getLogoCompany(
+  ...args: Parameters<Logo['getLogoCompany']>
+): ReturnType<Logo['getLogoCompany']> {
+  return (await logo()).getLogoCompany(...args);
+}
