@@ -30,32 +30,49 @@ export function asObject(value: unknown, what = 'record'): JsonObject {
   return value;
 }
 
-export function readString(json: JsonObject, key: string): string | null {
-  const value = json[key];
+/** The value read from `key` as text: missing or null gives null, another type fails the read. */
+export function stringValue(value: unknown, key: string): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new JsonReadError(key, 'text', value);
   return value;
 }
 
-export function readNumber(json: JsonObject, key: string): number | null {
-  const value = json[key];
+export function numberValue(value: unknown, key: string): number | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonReadError(key, 'number', value);
   return value;
 }
 
 /** A number that must be whole (ids, counts); 3.0 is accepted, 3.5 is not. */
-export function readInt(json: JsonObject, key: string): number | null {
-  const value = readNumber(json, key);
-  if (value !== null && !Number.isInteger(value)) throw new JsonReadError(key, 'integer', value);
-  return value;
+export function intValue(value: unknown, key: string): number | null {
+  const number = numberValue(value, key);
+  if (number !== null && !Number.isInteger(number)) throw new JsonReadError(key, 'integer', number);
+  return number;
 }
 
-export function readBool(json: JsonObject, key: string): boolean | null {
-  const value = json[key];
+export function boolValue(value: unknown, key: string): boolean | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw new JsonReadError(key, 'boolean', value);
   return value;
+}
+
+// The readers below look the key up themselves; a model that reads tens of thousands of records
+// passes `json.Key` to the value readers above instead, a lookup the engine can keep fast.
+export function readString(json: JsonObject, key: string): string | null {
+  return stringValue(json[key], key);
+}
+
+export function readNumber(json: JsonObject, key: string): number | null {
+  return numberValue(json[key], key);
+}
+
+/** A number that must be whole (ids, counts); 3.0 is accepted, 3.5 is not. */
+export function readInt(json: JsonObject, key: string): number | null {
+  return intValue(json[key], key);
+}
+
+export function readBool(json: JsonObject, key: string): boolean | null {
+  return boolValue(json[key], key);
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject | null {

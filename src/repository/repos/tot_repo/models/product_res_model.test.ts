@@ -210,6 +210,21 @@ describe('ProductResModel', () => {
     expect(() => ProductResModel.fromJson(json)).toThrow(JsonReadError);
   });
 
+  it('names the key whose value has the wrong type, for every key it writes', () => {
+    // Derived on reading, never read.
+    const derived = new Set(['hexColor']);
+    for (const key of Object.keys(new ProductResModel().toJson()).filter((k) => !derived.has(k))) {
+      let failure: unknown = null;
+      try {
+        ProductResModel.fromJson({ [key]: Symbol.for('wrong') });
+      } catch (error) {
+        failure = error;
+      }
+      expect(failure, key).toBeInstanceOf(JsonReadError);
+      expect((failure as JsonReadError).key, key).toBe(key);
+    }
+  });
+
   it('is equal to another product with the same trimmed code, whatever else differs', () => {
     const a = ProductResModel.fromJson({ Code: ' ALB-1 ', Price: 100 });
     const b = ProductResModel.fromJson({ Code: 'ALB-1', Price: 200 });

@@ -1,12 +1,13 @@
 import {
   asObject,
+  boolValue,
+  intValue,
   type JsonObject,
-  readBool,
-  readInt,
+  numberValue,
   readNumber,
   readRecord,
   readRecordList,
-  readString,
+  stringValue,
 } from '../../../../platform/json';
 import { BasketDetailResModel } from './basket_detail_res_model';
 import { MblProductPrize } from './mbl_product_prize';
@@ -14,7 +15,7 @@ import { ProductDetailResModel } from './product_detail_res_model';
 import { hexColorOf } from './product_hex_color';
 import { ProductNewResModel } from './product_new_res_model';
 import { ProductPhoto } from './product_photo';
-import { readTrimmed, writeList, writeRecord } from './record_fields';
+import { writeList, writeRecord } from './record_fields';
 import { SaleChannel } from './sale_channel';
 import { SingleIdCodeNameResModel } from './single_id_code_name_res_model';
 
@@ -168,74 +169,77 @@ export class ProductResModel {
   static fromJson(value: unknown): ProductResModel {
     const json = asObject(value, 'product');
     const model = new ProductResModel();
-    model.Id = readNumber(json, 'Id');
-    model.TotCategoryName = readString(json, 'TotCategoryName');
-    model.saleDocumentDetailID = readNumber(json, 'saleDocumentDetailID');
-    model.saleDocumentID = readNumber(json, 'saleDocumentID');
-    model.Code = readTrimmed(json, 'Code');
-    model.Name = readString(json, 'Name');
-    model.isKol = readBool(json, 'isKol');
-    model.SerialNo = readString(json, 'SerialNo');
-    model.invProductSharedCode = readString(json, 'invProductSharedCode') ?? '-1';
-    model.invProductSharedName = readString(json, 'invProductSharedName');
-    model.UserPrice = readNumber(json, 'UserPrice');
-    model.Respite = readNumber(json, 'Respite');
+    model.Id = numberValue(json.Id, 'Id');
+    model.TotCategoryName = stringValue(json.TotCategoryName, 'TotCategoryName');
+    model.saleDocumentDetailID = numberValue(json.saleDocumentDetailID, 'saleDocumentDetailID');
+    model.saleDocumentID = numberValue(json.saleDocumentID, 'saleDocumentID');
+    model.Code = stringValue(json.Code, 'Code')?.trim() ?? null;
+    model.Name = stringValue(json.Name, 'Name');
+    model.isKol = boolValue(json.isKol, 'isKol');
+    model.SerialNo = stringValue(json.SerialNo, 'SerialNo');
+    model.invProductSharedCode = stringValue(json.invProductSharedCode, 'invProductSharedCode') ?? '-1';
+    model.invProductSharedName = stringValue(json.invProductSharedName, 'invProductSharedName');
+    model.UserPrice = numberValue(json.UserPrice, 'UserPrice');
+    model.Respite = numberValue(json.Respite, 'Respite');
     model.SplySupplierId = readSupplierId(json);
-    model.SplySupplierName = readString(json, 'SplySupplierName');
-    model.StockQty = readNumber(json, 'StockQty');
-    model.ExpirationDate = readString(json, 'ExpirationDate');
-    model.StateCode = readNumber(json, 'StateCode');
-    model.Color = readNumber(json, 'Color');
-    model.InvProductShapeId = readNumber(json, 'InvProductShapeId');
-    model.InvProductShapeName = readString(json, 'InvProductShapeName');
-    model.SplyBrandId = readNumber(json, 'SplyBrandId');
-    model.SplyBrandName = readString(json, 'SplyBrandName');
-    model.SaleChannelName = readString(json, 'SaleChannelName');
-    model.SalesEmphasis = readNumber(json, 'SalesEmphasis');
-    model.Qty = readNumber(json, 'Qty') ?? 0;
-    model.Price = readNumber(json, 'Price') ?? 0;
-    model.IsNew = readInt(json, 'IsNew');
-    model.ImagePath = readString(json, 'ImagePath');
-    model.ImpositionPercent = readNumber(json, 'ImpositionPercent') ?? 0;
-    model.TaxPercent = readNumber(json, 'TaxPercent') ?? 0;
-    model.IsSalesEmphasis = readBool(json, 'IsSalesEmphasis');
-    model.isFavourite = readBool(json, 'isFavourite') ?? false;
-    model.PackInformation = readString(json, 'PackInformation');
-    model.LatinName = readString(json, 'LatinName');
-    model.Cost = readNumber(json, 'Cost');
-    model.InvProductSharedCodeId = readNumber(json, 'InvProductSharedCodeId');
-    model.Min_SaleQty = readNumber(json, 'Min_SaleQty');
-    model.BarCode = readString(json, 'BarCode');
-    model.SaleChannelId = readNumber(json, 'SaleChannelId');
-    model.Description = readString(json, 'Description');
-    model.ISForced = readBool(json, 'ISForced');
-    model.PackingQty = readNumber(json, 'PackingQty');
-    model.ProductOrder = readNumber(json, 'ProductOrder');
-    model.Weight = readNumber(json, 'Weight');
-    model.TaxType = readNumber(json, 'TaxType');
-    model.SideEffects = readString(json, 'SideEffects');
-    model.Instructions = readString(json, 'Instructions');
-    model.Keeping = readString(json, 'Keeping');
-    model.MinTemp = readNumber(json, 'MinTemp');
-    model.MaxTemp = readNumber(json, 'MaxTemp');
-    model.UseCases = readString(json, 'UseCases');
-    model.Precautions = readString(json, 'Precautions');
-    model.PatientGuide = readString(json, 'PatientGuide');
-    model.InvProductManufacturerId = readNumber(json, 'InvProductManufacturerId');
-    model.InvProductTypeId = readNumber(json, 'InvProductTypeId');
-    model.InvProductTypeName = readString(json, 'InvProductTypeName');
-    model.InvProductKindId = readNumber(json, 'InvProductKindId');
-    model.InvProductKindName = readString(json, 'InvProductKindName');
-    model.TotCategoryId = readNumber(json, 'TotCategoryId');
-    model.InvProductDrgDrugGroupId = readNumber(json, 'InvProductDrgDrugGroupId');
-    model.Price_Next = readNumber(json, 'Price_Next');
-    model.Price_Previous = readNumber(json, 'Price_Previous');
-    model.TypeName = readString(json, 'TypeName');
-    model.SuggestedProductQty = readNumber(json, 'SuggestedProductQty');
-    model.QtyOfPackingType_Base = readNumber(json, 'QtyOfPackingType_Base');
-    model.InvProductGenericCodeId = readNumber(json, 'InvProductGenericCodeId');
-    model.InvProductGenericCodeName = readString(json, 'InvProductGenericCodeName');
-    model.HasTax = readBool(json, 'HasTax');
+    model.SplySupplierName = stringValue(json.SplySupplierName, 'SplySupplierName');
+    model.StockQty = numberValue(json.StockQty, 'StockQty');
+    model.ExpirationDate = stringValue(json.ExpirationDate, 'ExpirationDate');
+    model.StateCode = numberValue(json.StateCode, 'StateCode');
+    model.Color = numberValue(json.Color, 'Color');
+    model.InvProductShapeId = numberValue(json.InvProductShapeId, 'InvProductShapeId');
+    model.InvProductShapeName = stringValue(json.InvProductShapeName, 'InvProductShapeName');
+    model.SplyBrandId = numberValue(json.SplyBrandId, 'SplyBrandId');
+    model.SplyBrandName = stringValue(json.SplyBrandName, 'SplyBrandName');
+    model.SaleChannelName = stringValue(json.SaleChannelName, 'SaleChannelName');
+    model.SalesEmphasis = numberValue(json.SalesEmphasis, 'SalesEmphasis');
+    model.Qty = numberValue(json.Qty, 'Qty') ?? 0;
+    model.Price = numberValue(json.Price, 'Price') ?? 0;
+    model.IsNew = intValue(json.IsNew, 'IsNew');
+    model.ImagePath = stringValue(json.ImagePath, 'ImagePath');
+    model.ImpositionPercent = numberValue(json.ImpositionPercent, 'ImpositionPercent') ?? 0;
+    model.TaxPercent = numberValue(json.TaxPercent, 'TaxPercent') ?? 0;
+    model.IsSalesEmphasis = boolValue(json.IsSalesEmphasis, 'IsSalesEmphasis');
+    model.isFavourite = boolValue(json.isFavourite, 'isFavourite') ?? false;
+    model.PackInformation = stringValue(json.PackInformation, 'PackInformation');
+    model.LatinName = stringValue(json.LatinName, 'LatinName');
+    model.Cost = numberValue(json.Cost, 'Cost');
+    model.InvProductSharedCodeId = numberValue(json.InvProductSharedCodeId, 'InvProductSharedCodeId');
+    model.Min_SaleQty = numberValue(json.Min_SaleQty, 'Min_SaleQty');
+    model.BarCode = stringValue(json.BarCode, 'BarCode');
+    model.SaleChannelId = numberValue(json.SaleChannelId, 'SaleChannelId');
+    model.Description = stringValue(json.Description, 'Description');
+    model.ISForced = boolValue(json.ISForced, 'ISForced');
+    model.PackingQty = numberValue(json.PackingQty, 'PackingQty');
+    model.ProductOrder = numberValue(json.ProductOrder, 'ProductOrder');
+    model.Weight = numberValue(json.Weight, 'Weight');
+    model.TaxType = numberValue(json.TaxType, 'TaxType');
+    model.SideEffects = stringValue(json.SideEffects, 'SideEffects');
+    model.Instructions = stringValue(json.Instructions, 'Instructions');
+    model.Keeping = stringValue(json.Keeping, 'Keeping');
+    model.MinTemp = numberValue(json.MinTemp, 'MinTemp');
+    model.MaxTemp = numberValue(json.MaxTemp, 'MaxTemp');
+    model.UseCases = stringValue(json.UseCases, 'UseCases');
+    model.Precautions = stringValue(json.Precautions, 'Precautions');
+    model.PatientGuide = stringValue(json.PatientGuide, 'PatientGuide');
+    model.InvProductManufacturerId = numberValue(json.InvProductManufacturerId, 'InvProductManufacturerId');
+    model.InvProductTypeId = numberValue(json.InvProductTypeId, 'InvProductTypeId');
+    model.InvProductTypeName = stringValue(json.InvProductTypeName, 'InvProductTypeName');
+    model.InvProductKindId = numberValue(json.InvProductKindId, 'InvProductKindId');
+    model.InvProductKindName = stringValue(json.InvProductKindName, 'InvProductKindName');
+    model.TotCategoryId = numberValue(json.TotCategoryId, 'TotCategoryId');
+    model.InvProductDrgDrugGroupId = numberValue(json.InvProductDrgDrugGroupId, 'InvProductDrgDrugGroupId');
+    model.Price_Next = numberValue(json.Price_Next, 'Price_Next');
+    model.Price_Previous = numberValue(json.Price_Previous, 'Price_Previous');
+    model.TypeName = stringValue(json.TypeName, 'TypeName');
+    model.SuggestedProductQty = numberValue(json.SuggestedProductQty, 'SuggestedProductQty');
+    model.QtyOfPackingType_Base = numberValue(json.QtyOfPackingType_Base, 'QtyOfPackingType_Base');
+    model.InvProductGenericCodeId = numberValue(json.InvProductGenericCodeId, 'InvProductGenericCodeId');
+    model.InvProductGenericCodeName = stringValue(
+      json.InvProductGenericCodeName,
+      'InvProductGenericCodeName',
+    );
+    model.HasTax = boolValue(json.HasTax, 'HasTax');
     model.productDetails = readRecordList(json, 'productDetails', ProductDetailResModel.fromJson);
     model.SaleChannelList = readRecordList(json, 'SaleChannelList', SaleChannel.fromJson);
     model.ProductPhotos = readRecord(json, 'ProductPhotos', ProductPhoto.fromJson);
@@ -248,21 +252,27 @@ export class ProductResModel {
     );
     model.SameKindProductPrize = readRecordList(json, 'SameKindProductPrize', MblProductPrize.fromJson);
     model.BasketDetail = readRecordList(json, 'BasketDetail', BasketDetailResModel.fromJson);
-    model.InvProductDetailId = readNumber(json, 'InvProductDetailId');
-    model.OptionalPrizeQty_Selected = readNumber(json, 'OptionalPrizeQty_Selected');
-    model.ProductAmountAdditional = readNumber(json, 'ProductAmountAdditional');
-    model.ProductAmountDiscount = readNumber(json, 'ProductAmountDiscount');
-    model.OptionalPrizeQty_Limit = readNumber(json, 'OptionalPrizeQty_Limit');
-    model.GeorgianDate = readString(json, 'GeorgianDate');
-    model.DiscountInformation_Amount = readString(json, 'DiscountInformation_Amount');
-    model.DiscountInformation_Qty = readString(json, 'DiscountInformation_Qty');
-    model.RespiteDays = readNumber(json, 'RespiteDays');
-    model.QtyPrize = readNumber(json, 'QtyPrize');
-    model.InvOperationCode = readNumber(json, 'InvOperationCode');
-    model.PackingQtyMaster = readNumber(json, 'PackingQtyMaster');
+    model.InvProductDetailId = numberValue(json.InvProductDetailId, 'InvProductDetailId');
+    model.OptionalPrizeQty_Selected = numberValue(
+      json.OptionalPrizeQty_Selected,
+      'OptionalPrizeQty_Selected',
+    );
+    model.ProductAmountAdditional = numberValue(json.ProductAmountAdditional, 'ProductAmountAdditional');
+    model.ProductAmountDiscount = numberValue(json.ProductAmountDiscount, 'ProductAmountDiscount');
+    model.OptionalPrizeQty_Limit = numberValue(json.OptionalPrizeQty_Limit, 'OptionalPrizeQty_Limit');
+    model.GeorgianDate = stringValue(json.GeorgianDate, 'GeorgianDate');
+    model.DiscountInformation_Amount = stringValue(
+      json.DiscountInformation_Amount,
+      'DiscountInformation_Amount',
+    );
+    model.DiscountInformation_Qty = stringValue(json.DiscountInformation_Qty, 'DiscountInformation_Qty');
+    model.RespiteDays = numberValue(json.RespiteDays, 'RespiteDays');
+    model.QtyPrize = numberValue(json.QtyPrize, 'QtyPrize');
+    model.InvOperationCode = numberValue(json.InvOperationCode, 'InvOperationCode');
+    model.PackingQtyMaster = numberValue(json.PackingQtyMaster, 'PackingQtyMaster');
     model.productNewResModel = readRecord(json, 'productNewResModel', ProductNewResModel.fromJson);
     // Read for its type only; the product does not keep it.
-    readNumber(json, 'ScuCompanyId');
+    numberValue(json.ScuCompanyId, 'ScuCompanyId');
     model.hexColor = hexColorOf(model.Color);
     return model;
   }

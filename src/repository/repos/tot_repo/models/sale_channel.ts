@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, readInt, readString } from '../../../../platform/json';
+import { asObject, intValue, type JsonObject, stringValue } from '../../../../platform/json';
 
 /** A sale channel a product is offered in. */
 export class SaleChannel {
@@ -9,9 +9,9 @@ export class SaleChannel {
   static fromJson(value: unknown): SaleChannel {
     const json = asObject(value, 'SaleChannelList');
     const model = new SaleChannel();
-    model.Id = readInt(json, 'Id');
-    model.Code = readString(json, 'Code');
-    model.Name = readString(json, 'Name');
+    model.Id = intValue(json.Id, 'Id');
+    model.Code = stringValue(json.Code, 'Code');
+    model.Name = stringValue(json.Name, 'Name');
     return model;
   }
 

@@ -1,4 +1,10 @@
-import { asObject, type JsonObject, readNumber, readRecordList, readString } from '../../../../platform/json';
+import {
+  asObject,
+  type JsonObject,
+  numberValue,
+  readRecordList,
+  stringValue,
+} from '../../../../platform/json';
 
 /** The shared lookup row. */
 export class SingleIdCodeNameResModel {
@@ -9,9 +15,9 @@ export class SingleIdCodeNameResModel {
   static fromJson(value: unknown): SingleIdCodeNameResModel {
     const json = asObject(value, 'lookup row');
     const model = new SingleIdCodeNameResModel();
-    model.ID = readNumber(json, 'ID');
-    model.Code = readString(json, 'Code');
-    model.Name = readString(json, 'Name');
+    model.ID = numberValue(json.ID, 'ID');
+    model.Code = stringValue(json.Code, 'Code');
+    model.Name = stringValue(json.Name, 'Name');
     return model;
   }
 
