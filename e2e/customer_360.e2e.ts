@@ -60,3 +60,86 @@ test("a customer's 360: the profile tab edits the name and the sandbox keeps it"
   await expect(page.getByText('داروخانه مهر نو')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test("a customer's 360: the address tab edits the city chain and adds a phone; the sandbox keeps both", async ({
+  page,
+  consoleErrors,
+}) => {
+  const url = `${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234&config100010=1`;
+  const openAddresses = async () => {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'open' }).click();
+    await page.getByRole('tab', { name: 'پروفایل مشتری' }).click();
+    await page.getByRole('tab', { name: 'اطلاعات آدرس' }).click();
+    return page.getByRole('group', { name: 'آدرس 1' });
+  };
+  let card = await openAddresses();
+  await expect(card.getByText('ملاصدرا', { exact: true })).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'customer 360 addresses');
+  await page.screenshot({ path: 'test-results/customer-360-addresses.png' });
+
+  await card.getByRole('button', { name: 'ویرایش آدرس' }).click();
+  const edit = page.locator('[data-page="EditContactInfo"]');
+  // The stored chain is picked level by level down to the sector.
+  await expect(edit.getByRole('combobox', { name: 'محدوده را انتخاب کنید' })).toHaveText('ملاصدرا');
+  await edit.getByRole('combobox', { name: 'شهر را انتخاب کنید' }).click();
+  await page.getByRole('option', { name: 'شهریار' }).click();
+  await expect(edit.getByRole('combobox', { name: 'منطقه را انتخاب کنید' })).toHaveText('انتخاب کنید');
+  await edit.getByRole('combobox', { name: 'منطقه را انتخاب کنید' }).click();
+  await page.getByRole('option', { name: 'مرکز شهریار' }).click();
+  await settled(page);
+  await expectAccessible(page, 'edit address');
+  await page.screenshot({ path: 'test-results/customer-360-edit-address.png' });
+  await edit.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+  await expect(card.getByText('مرکز شهریار', { exact: true })).toBeVisible();
+
+  await card.getByRole('button', { name: 'افزودن شماره تماس' }).click();
+  await page.getByRole('radio', { name: 'موبایل' }).check();
+  await page.getByRole('textbox', { name: 'شماره تماس' }).fill('۰۹۳۵۱۲۳۴۵۶۷');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/customer-360-phone-sheet.png' });
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(card.getByText('09351234567')).toBeVisible();
+
+  await page.getByRole('button', { name: 'اعمال تغییرات' }).click();
+  await expect(page.getByText('عملیات با موفقیت انجام شد')).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click();
+
+  card = await openAddresses();
+  await expect(card.getByText('شهریار', { exact: true })).toBeVisible();
+  await expect(card.getByText('مرکز شهریار')).toBeVisible();
+  await expect(card.getByText('09351234567')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test("a customer's 360: a swipe in from the start edge pulls out the field drawer", async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto(`${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234`);
+    await page.getByRole('button', { name: 'open' }).click();
+    await expect(page.locator('[data-page="Customer360"]')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+      });
+    await touch('touchStart', 388);
+    await touch('touchMove', 360);
+    await touch('touchMove', 300);
+    await touch('touchEnd', 300);
+    const drawer = page.locator('[data-page="CollectorDrawer"]');
+    await expect(drawer).toBeVisible();
+    await expect(drawer.getByRole('button', { name: 'اتوماسیون' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/customer-360-drawer.png' });
+    await drawer.getByRole('button', { name: 'اتوماسیون' }).click();
+    await expect(page.locator('[data-page="Automation"]')).toContainText('این بخش هنوز در دسترس نیست.');
+    expect(consoleErrors).toEqual([]);
+  });
+});

@@ -2,3 +2,6 @@
 import { lazyPage } from '../platform/navigation';
 
 export const VelmarDrawer = lazyPage(async () => (await import('./velmar_drawer')).VelmarDrawer);
+
+/** The field drawer of the customer screens: loaded when it first opens. */
+export const CollectorDrawer = lazyPage(async () => (await import('./collector_drawer')).CollectorDrawer);

@@ -132,6 +132,8 @@ export function theme(direction: TextDirection): Theme {
         styleOverrides: {
           root: {
             ...touchTargetSx,
+            // A select opens from its own box: the grown area above it would swallow every tap.
+            '&.MuiSelect-root::after': { pointerEvents: 'none' },
             backgroundColor: WHITE,
             borderRadius: 5,
             '& .MuiOutlinedInput-notchedOutline': { border: 'none', borderRadius: 5 },

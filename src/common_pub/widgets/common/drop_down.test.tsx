@@ -86,7 +86,7 @@ describe('DropDown preselection', () => {
     const onChanged = vi.fn();
     const items = [new DropdownMenuObject(1, 'A'), new DropdownMenuObject(2, 'A')];
     await renderInApp(<DropDown items={items} onChanged={onChanged} selectedItem="A" />);
-    expect(onChanged.mock.calls[0][0]).toBe(items[0]);
+    expect(onChanged.mock.calls[0]).toEqual([items[0], true]);
   });
 
   it('offers only "none", chosen, for an empty list', async () => {
@@ -109,7 +109,8 @@ describe('DropDown choice and order', () => {
     expect(await menuTitles()).toEqual(['هیچکدام', 'A', 'B', 'C']);
 
     await choose('C');
-    expect(onChanged).toHaveBeenLastCalledWith(items[2]);
+    // A choice of the user's is told apart from a preselection.
+    expect(onChanged).toHaveBeenLastCalledWith(items[2], false);
     expect(field().textContent).toBe('C');
     expect(await menuTitles()).toEqual(['C', 'هیچکدام', 'A', 'B']);
 

@@ -90,8 +90,8 @@ export interface DropDownHandle {
 
 export interface DropDownProps {
   items: readonly DropdownMenuObject[];
-  /** Told every choice and every preselection that matched an entry. */
-  onChanged: (object: DropdownMenuObject) => void;
+  /** Told every choice and every preselection that matched an entry; `preselected` tells them apart. */
+  onChanged: (object: DropdownMenuObject, preselected: boolean) => void;
   /** A rebuild by the parent never refreshes the entries or the choice. */
   cancelRefresh?: boolean;
   /** Kept for callers that pass one; the field does not draw it. */
@@ -170,7 +170,7 @@ export function DropDown({
     // Each preselection is told once, even when effects run twice.
     if (state.report === null || reported.current === state.report) return;
     reported.current = state.report;
-    onChangedRef.current(state.report.object);
+    onChangedRef.current(state.report.object, true);
   }, [state.report]);
 
   useImperativeHandle(
@@ -189,7 +189,7 @@ export function DropDown({
     setState({ items, menuItems: chosenFirst(items, none, chosen), selected: chosen, report: null });
     // A shown refusal stays until the choice is one the form would accept.
     if (error !== null && refusal(chosen, validationText) === null) setError(null);
-    onChanged(chosen);
+    onChanged(chosen, false);
   };
 
   const { font, palette } = fixtures();

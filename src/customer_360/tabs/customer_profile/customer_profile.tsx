@@ -11,6 +11,7 @@ import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import { CustomerInfo } from '../../customer_info/customer_info';
 import type { CustomerInfoSources } from '../../customer_info/customer_info_sources';
+import { ContactInfo } from './contact/contact_info';
 import {
   CustomerProfileCubit,
   CustomerProfileFailure,
@@ -29,8 +30,6 @@ export interface CustomerProfileSources {
 export interface CustomerProfileProps {
   planDetail: SinglePlanDocumentDetailResModel;
   totMergedPersonId: number;
-  /** The address tab, which the contact feature fills in. */
-  addressTab?: (provider: CustomerProfileProvider, editable: boolean) => ReactNode;
   sources?: CustomerProfileSources;
 }
 
@@ -41,12 +40,7 @@ function defaultSources(): CustomerProfileSources {
 }
 
 /** The customer's master record in four tabs, edited in sheets and applied at once. */
-export function CustomerProfile({
-  planDetail,
-  totMergedPersonId,
-  addressTab,
-  sources: given,
-}: CustomerProfileProps) {
+export function CustomerProfile({ planDetail, totMergedPersonId, sources: given }: CustomerProfileProps) {
   const [sources] = useState(() => given ?? defaultSources());
   const cubit = useOwned(
     () => new CustomerProfileCubit(sources.profile, { totBaseInfoRepository: sources.baseInfo }),
@@ -65,7 +59,6 @@ export function CustomerProfile({
         totMergedPersonId={totMergedPersonId}
         success={state}
         sources={sources}
-        addressTab={addressTab}
       />
     );
   if (state instanceof CustomerProfileFailure)
@@ -80,13 +73,11 @@ function ProfileEditor({
   totMergedPersonId,
   success,
   sources,
-  addressTab,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
   totMergedPersonId: number;
   success: GetCustomerProfileSuccess;
   sources: CustomerProfileSources;
-  addressTab: CustomerProfileProps['addressTab'];
 }) {
   const t = useLocalizations();
   const { palette, font } = fixtures();
@@ -105,11 +96,7 @@ function ProfileEditor({
       sources={sources.customerInfo}
     />,
     <BasicInfo key="basic" {...tabProps} />,
-    <Box key="address">
-      {addressTab?.(provider, editable) ?? (
-        <Box sx={{ padding: 3, textAlign: 'center', ...font.body }}>{t.translate('not_available_yet')}</Box>
-      )}
-    </Box>,
+    <ContactInfo key="address" provider={provider} editable={editable} submit={submit} sources={sources} />,
     <ExtraInfo key="extra" {...tabProps} />,
   ];
 

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
@@ -39,6 +40,8 @@ export interface TextFieldBottomSheetProps {
   validator?: Validator;
   numeric: boolean;
   maxLength?: number;
+  /** Brings up the e-mail keyboard. */
+  email?: boolean;
 }
 
 /** One text to edit; number fields take Persian and Arabic digits as ASCII ones. */
@@ -49,6 +52,7 @@ export function TextFieldBottomSheet({
   validator,
   numeric,
   maxLength,
+  email = false,
 }: TextFieldBottomSheetProps) {
   const navigator = useNavigator();
   const t = useLocalizations();
@@ -79,7 +83,11 @@ export function TextFieldBottomSheet({
         error={error !== null}
         helperText={error ?? undefined}
         slotProps={{
-          htmlInput: { 'aria-label': title, inputMode: numeric ? 'numeric' : 'text', maxLength },
+          htmlInput: {
+            'aria-label': title,
+            inputMode: numeric ? 'numeric' : email ? 'email' : 'text',
+            maxLength,
+          },
         }}
       />
       <TwinButton
@@ -139,6 +147,48 @@ export function RadioButtonBottomSheet({ rows, title, current, onSelect }: Radio
             />
           );
         })}
+      </Box>
+    </Box>
+  );
+}
+
+/** Asks before something is removed; "بله" removes and closes, "انصراف" only closes. */
+export function RemoveFormBottomSheet({ onConfirm }: { onConfirm: () => void }) {
+  const navigator = useNavigator();
+  const { font } = fixtures();
+  return (
+    <Box
+      className="RemoveFormBottomSheet"
+      sx={{
+        ...sheetBox,
+        minBlockSize: '25vh',
+        borderStartStartRadius: 40,
+        borderStartEndRadius: 40,
+        paddingBlockEnd: 2,
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ alignSelf: 'center', inlineSize: 30, blockSize: 2, borderRadius: 1, bgcolor: 'grey.400' }}
+      />
+      <Box data-modal-title sx={{ ...font.body, fontWeight: 'bold', paddingBlockStart: 2 }}>
+        ایا از حذف اطمینان دارید؟
+      </Box>
+      <Box sx={{ fontSize: 12, color: 'grey.700' }}>اطلاعات تماس شما حذف شود</Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button sx={{ color: '#000000' }} onClick={() => navigator.pop()}>
+          انصراف
+        </Button>
+        <Button
+          sx={{ color: '#D32F2F' }}
+          onClick={() => {
+            onConfirm();
+            navigator.pop();
+          }}
+        >
+          بله
+        </Button>
       </Box>
     </Box>
   );

@@ -34,3 +34,30 @@ export function codeValidator(kindId: number | null | undefined, translations: T
       ? Validation.nationalCode(value, translations)
       : Validation.identintyCode(value, translations);
 }
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** The empty text passes: a customer may have no e-mail. */
+export const emailValidator: Check = (value) =>
+  !value || EMAIL.test(value) ? null : 'آدرس ایمیل نامتعبر است.';
+
+function tr(translations: Translations, key: string): string {
+  return (typeof translations === 'function' ? translations(key) : translations.translate(key)) ?? key;
+}
+
+/** A landline or fax number: at least 8 characters. */
+export function telValidator(translations: Translations): Check {
+  return (value) => {
+    if (!value) return tr(translations, 'enter_phone_no');
+    return value.length < 8 ? tr(translations, 'warning_phone_no') : null;
+  };
+}
+
+/** A mobile number: exactly 11 digits, nothing else (a dash fails it). */
+export function phoneValidator(translations: Translations): Check {
+  return (value) => {
+    if (!value) return tr(translations, 'phoneEmptyWarning');
+    return /^[0-9]{11}$/.test(value) ? null : tr(translations, 'phoneWarning');
+  };
+}
