@@ -113,6 +113,54 @@ test("a customer's 360: the address tab edits the city chain and adds a phone; t
   expect(consoleErrors).toEqual([]);
 });
 
+test("a customer's 360: a new address with a mobile number is added and comes back from the sandbox", async ({
+  page,
+  consoleErrors,
+}) => {
+  const url = `${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234&config100010=1`;
+  const openAddresses = async () => {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'open' }).click();
+    await page.getByRole('tab', { name: 'پروفایل مشتری' }).click();
+    await page.getByRole('tab', { name: 'اطلاعات آدرس' }).click();
+    await expect(page.getByRole('group', { name: 'آدرس 1' })).toBeVisible();
+  };
+  await openAddresses();
+  await page.getByRole('button', { name: 'افزودن آدرس جدید' }).click();
+  const add = page.locator('[data-page="AddContactInfo"]');
+  await add.getByRole('combobox', { name: 'استان را انتخاب کنید' }).click();
+  await page.getByRole('option', { name: 'البرز' }).click();
+  await add.getByRole('combobox', { name: 'شهر را انتخاب کنید' }).click();
+  await page.getByRole('option', { name: 'کرج' }).click();
+  await add.getByRole('textbox', { name: 'آدرس مشتری را وارد کنید' }).fill('کرج، عظیمیه، میدان مهران');
+  await add.getByRole('textbox', { name: 'کد پستی' }).fill('۳۱۴۶۸۱۱۱۱۱');
+  await add.getByRole('button', { name: 'افزودن شماره تماس جدید' }).click();
+  await add.getByRole('combobox', { name: 'نوع شماره تماس' }).click();
+  await page.getByRole('option', { name: 'موبایل' }).click();
+  await add.getByRole('textbox', { name: 'شماره تماس 1' }).fill('0912');
+  await add.getByRole('textbox', { name: 'شماره تماس 2' }).fill('345');
+  await add.getByRole('textbox', { name: 'شماره تماس 3' }).fill('6789');
+  await add.getByRole('button', { name: 'تایید' }).click();
+  await expect(add.getByTestId('contact-row')).toHaveText('09123456789');
+  await settled(page);
+  await expectAccessible(page, 'add address');
+  await page.screenshot({ path: 'test-results/customer-360-add-address.png', fullPage: true });
+  await add.getByRole('button', { name: 'ثبت اطلاعات' }).click();
+
+  const added = page.getByRole('group', { name: 'آدرس 3' });
+  await expect(added.getByText('کرج، عظیمیه، میدان مهران')).toBeVisible();
+  await expect(added.getByText('09123456789')).toBeVisible();
+  await page.getByRole('button', { name: 'اعمال تغییرات' }).click();
+  await expect(page.getByText('عملیات با موفقیت انجام شد')).toBeVisible();
+  await page.getByRole('button', { name: 'بستن' }).click();
+
+  await openAddresses();
+  const stored = page.getByRole('group', { name: 'آدرس 3' });
+  await expect(stored.getByText('کرج', { exact: true })).toBeAttached();
+  await expect(stored.getByText('09123456789')).toBeAttached();
+  expect(consoleErrors).toEqual([]);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -65,6 +65,7 @@ export function AddContactNumber({ onCancel, onAdd }: AddContactNumberProps) {
         نوع شماره تماس
       </Box>
       <DropDown
+        label="نوع شماره تماس"
         items={types}
         none={localizations.translate('none') ?? undefined}
         selectedItemById={selectedType?.id}
@@ -85,6 +86,7 @@ export function AddContactNumber({ onCancel, onAdd }: AddContactNumberProps) {
             secondLength={lengths.second}
             thirdLength={lengths.third}
             resetKey={selectedType.id}
+            label={localizations.translate('phoneNo') ?? undefined}
             onChanged={(next) => {
               parts.current = next;
             }}

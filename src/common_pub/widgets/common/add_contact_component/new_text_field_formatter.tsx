@@ -11,6 +11,8 @@ export interface NewTextFieldFormatterProps {
   onChanged: (parts: string[]) => void;
   /** The fields start again whenever this changes, as they do when the lengths change. */
   resetKey?: unknown;
+  /** The accessible name of the number; each part is named by it and its place. */
+  label?: string;
 }
 
 type Parts = readonly [string, string, string];
@@ -33,6 +35,7 @@ export function NewTextFieldFormatter({
   thirdLength,
   onChanged,
   resetKey,
+  label,
 }: NewTextFieldFormatterProps) {
   const [shape, setShape] = useState({ firstLength, secondLength, resetKey });
   const [parts, setParts] = useState<Parts>(['', '', '']);
@@ -124,6 +127,7 @@ export function NewTextFieldFormatter({
             slotProps={{
               input: {
                 inputMode: 'numeric',
+                'aria-label': label === undefined ? undefined : `${label} ${part + 1}`,
                 maxLength: maxLengths[part],
                 dir: 'ltr',
                 autoComplete: 'off',

@@ -8,7 +8,10 @@ import { useLocalizations } from '../../../../common_pub/app_localization/app_lo
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { toAsciiDigits } from '../../../../common_pub/extensions/string_extension';
 import { AddContactComponent } from '../../../../common_pub/widgets/common/add_contact_component/add_contact_component';
-import { ContactModel } from '../../../../common_pub/widgets/common/add_contact_component/contact_model';
+import {
+  ContactModel,
+  ContactType,
+} from '../../../../common_pub/widgets/common/add_contact_component/contact_model';
 import { AssetImage } from '../../../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
@@ -325,6 +328,14 @@ export function AddContactInfo({ onSubmit, sources }: AddContactInfoProps) {
   );
 }
 
+/** The list shows a mobile number whole; its first digits are kept apart only in the record. */
+function shownContact(number: CrmContactCallNumberResModel): ContactModel {
+  const type = number.CrmCallNumberTypeId ?? ContactType.landline;
+  return type === ContactType.mobile
+    ? new ContactModel('', `${number.Tel_PreCode ?? ''}${number.Number ?? ''}`, type)
+    : new ContactModel(number.Tel_PreCode, number.Number, type);
+}
+
 function AddContactForm({ onSubmit, sources, onCleared }: AddContactInfoProps & { onCleared: () => void }) {
   const t = useLocalizations();
   const context = useBuildContext();
@@ -421,9 +432,7 @@ function AddContactForm({ onSubmit, sources, onCleared }: AddContactInfoProps & 
       />
       <Box sx={{ paddingBlock: 1 }}>
         <AddContactComponent
-          contacts={numbers.map(
-            (number) => new ContactModel(number.Tel_PreCode, number.Number, number.CrmCallNumberTypeId ?? 3),
-          )}
+          contacts={numbers.map(shownContact)}
           onAdd={addNumber}
           onRemove={(index) => setNumbers((list) => list.filter((_, at) => at !== index))}
         />
