@@ -17,6 +17,8 @@ import { fixtures } from '../../../config/fixtures';
 import { numberCommaSeparator } from '../../../extensions/number_extension';
 import { AssetImage } from '../asset_image';
 import { showDialogGeneralTwin } from '../dialogs';
+import { SpreadingProductModel } from '../product_viewer/cards/spreading_product_model';
+import { usePress } from '../product_viewer/cards/use_press';
 import { ExpType, expirationWithDataTime } from '../product_viewer/product_list_engine';
 import { discountPercent, QtyState } from './sale_document_lines';
 
@@ -141,6 +143,14 @@ export function OrderCard(props: OrderCardProps) {
       onConfirm: props.onDelete,
     });
 
+  // A long press anywhere on the card shows the line's details; a tap does nothing of its own.
+  const press = usePress(undefined, () => {
+    void context.navigator.push(
+      <SpreadingProductModel product={product} discountText={discountText(product)} />,
+    );
+  });
+  const stopPress = { onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation() };
+
   const hex = product.hexColor === null ? 0xffffffff : product.hexColor;
   const strip = `#${(hex & 0xffffff).toString(16).padStart(6, '0')}`;
 
@@ -148,6 +158,7 @@ export function OrderCard(props: OrderCardProps) {
     <Box
       className="OrderCard"
       data-testid="order-card"
+      {...press}
       sx={{
         display: 'flex',
         marginBlock: 0.5,
@@ -191,6 +202,7 @@ export function OrderCard(props: OrderCardProps) {
             {!readOnly && !hideDelete && (
               <ButtonBase
                 aria-label="حذف ردیف"
+                {...stopPress}
                 onClick={confirmDelete}
                 sx={{ bgcolor: GREEN, color: '#FFFFFF', borderRadius: '5px', padding: '2px' }}
               >
@@ -225,6 +237,7 @@ export function OrderCard(props: OrderCardProps) {
             {limit > 0 && !readOnly && (props.fromServer || props.isValid) && (
               <ButtonBase
                 aria-label="جایزه انتخابی"
+                {...stopPress}
                 onClick={props.onPrizeSelect}
                 sx={{
                   bgcolor: prizeDone ? GREEN : RED,

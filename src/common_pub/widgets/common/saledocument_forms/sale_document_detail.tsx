@@ -9,6 +9,7 @@ import type { ProductResModel } from '../../../../repository/repos/tot_repo/mode
 import { useDisplayDigits } from '../../../app_localization/use_display_digits';
 import { fixtures } from '../../../config/fixtures';
 import { AssetImage } from '../asset_image';
+import { PrimaryProductCard } from '../product_viewer/cards/primary_product_card';
 import { OrderCard } from './order_card';
 import { checkChangingState, groupBySupplier, originQty } from './sale_document_lines';
 
@@ -18,6 +19,8 @@ export interface SaleDocumentDetailProps {
   originProducts?: readonly ProductResModel[] | null;
   onPrizeSelect: (line: ProductResModel) => void;
   onDelete?: ((line: ProductResModel) => void) | null;
+  /** Only the catalogue cards of the edition that shows them take a new count. */
+  onCountChange?: ((line: ProductResModel, count: number | null) => void) | null;
   fromServer?: boolean;
   isValid?: boolean;
   readOnly?: boolean;
@@ -25,7 +28,26 @@ export interface SaleDocumentDetailProps {
   groupBySupplier?: boolean;
 }
 
-type LineProps = Omit<SaleDocumentDetailProps, 'prizeProducts' | 'groupBySupplier'>;
+type LineProps = Omit<SaleDocumentDetailProps, 'prizeProducts' | 'groupBySupplier' | 'onCountChange'>;
+
+/** A line as the catalogue's card with its picture, for the edition that shows lines that way. */
+function CatalogueLineCard({ line, props }: { line: ProductResModel; props: SaleDocumentDetailProps }) {
+  const { onCountChange, onDelete } = props;
+  return (
+    <PrimaryProductCard
+      product={line}
+      cardWithImage
+      price={line.Price}
+      count={line.Qty}
+      isPreview={props.readOnly ?? false}
+      isCounterDisable={false}
+      isProductDetailDisable
+      disableManualPrize
+      onChanged={onCountChange ? (count) => onCountChange(line, count) : undefined}
+      deleteOnTap={onDelete ? () => onDelete(line) : undefined}
+    />
+  );
+}
 
 function LineCard({ line, props }: { line: ProductResModel; props: LineProps }) {
   return (
@@ -53,6 +75,11 @@ export function SaleDocumentDetail(props: SaleDocumentDetailProps) {
     <Box className="SaleDocumentDetail" sx={{ display: 'flex', flexDirection: 'column' }}>
       {bySupplier ? (
         <SaledocumentDetailWithSply {...props} />
+      ) : currentAppName === APPNAME.ZENT ? (
+        (props.products ?? []).map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own and never move
+          <CatalogueLineCard key={index} line={line} props={props} />
+        ))
       ) : (
         (props.products ?? []).map((line, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own and never move

@@ -1,8 +1,9 @@
-import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { renderApp } from '../../../../test_support/render_app';
 import { persianDigits as fa } from '../../../extensions/display_digits';
+import { LONG_PRESS_MS } from '../product_viewer/cards/use_press';
 import { SaleDocumentDetail } from './sale_document_detail';
 import { SaleDocumentHeaderForm } from './sale_document_header_form';
 
@@ -74,5 +75,94 @@ describe('SaleDocumentDetail', () => {
     expect(getComputedStyle(qty).color).toBe('rgb(244, 67, 54)');
     expect(screen.queryByLabelText('حذف ردیف')).toBeNull();
     expect(screen.getByLabelText('جایزه انتخابی')).toBeTruthy();
+  });
+});
+
+describe('SaleDocumentDetail against an earlier version and by supplier', () => {
+  const product = (init: ConstructorParameters<typeof ProductResModel>[0]) => new ProductResModel(init);
+  const AMBER = 'rgb(255, 179, 0)';
+  const RED = 'rgb(244, 67, 54)';
+  const GREY = 'rgb(117, 117, 117)';
+
+  it.each([
+    ['greater', 5, [product({ Id: 1, InvProductDetailId: 9, Qty: 3 })], AMBER, fa('3')],
+    ['less', 2, [product({ Id: 1, InvProductDetailId: 9, Qty: 3 })], RED, fa('3')],
+    ['equal', 3, [product({ Id: 1, InvProductDetailId: 9, Qty: 3 })], GREY, null],
+    ['no match', 3, [product({ Id: 2, InvProductDetailId: 9, Qty: 1 })], GREY, null],
+    ['no earlier version, above stock', 12, null, RED, null],
+  ])('a %s quantity', async (_case, qty, origin, colour, struck) => {
+    const line = product({ Id: 1, InvProductDetailId: 9, Qty: qty, StockQty: 10, Price: 10 });
+    await renderApp(
+      <SaleDocumentDetail
+        products={[line]}
+        prizeProducts={[]}
+        originProducts={origin}
+        onPrizeSelect={() => undefined}
+      />,
+    );
+    const qtyText = document.querySelector('.OrderCard-qty') as HTMLElement;
+    expect(getComputedStyle(qtyText).color).toBe(colour);
+    expect(qtyText.querySelector('s')?.textContent ?? null).toBe(struck);
+  });
+
+  it.each([
+    [33, 'سالم برگشتی'],
+    [333, 'ضایع برگشتی'],
+    [68, null],
+    [null, null],
+  ])('return code %s carries %s', async (code, tag) => {
+    await renderApp(
+      <SaleDocumentDetail
+        products={[product({ Name: 'قرص', Qty: 1, InvOperationCode: code })]}
+        prizeProducts={[]}
+        onPrizeSelect={() => undefined}
+      />,
+    );
+    const card = screen.getByTestId('order-card');
+    for (const text of ['سالم برگشتی', 'ضایع برگشتی'])
+      expect(within(card).queryByText(text) !== null).toBe(text === tag);
+  });
+
+  it('groups by supplier with "-" for a nameless one, one group for lines without a supplier, and folds a group', async () => {
+    const lines = [
+      product({ Name: 'الف', Qty: 1, Price: 100 }),
+      product({ Name: 'ب', Qty: 2, Price: 100 }),
+      product({ Name: 'ج', Qty: 1, Price: 50 }),
+    ];
+    (lines[0] as ProductResModel).SplySupplierId = 4;
+    await renderApp(
+      <SaleDocumentDetail
+        products={lines}
+        prizeProducts={[]}
+        onPrizeSelect={() => undefined}
+        groupBySupplier
+      />,
+    );
+    const headers = [...document.querySelectorAll('.SplyGroup > button')];
+    expect(headers.map((header) => header.textContent)).toEqual([
+      `- (${fa('1')})مبلغ نهایی: ${fa('100')}`,
+      `- (${fa('2')})مبلغ نهایی: ${fa('250')}`,
+    ]);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(3);
+    fireEvent.click(headers[1] as HTMLElement);
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
+  });
+
+  it('a long press on a line shows its details with the discount text', async () => {
+    await renderApp(
+      <SaleDocumentDetail
+        products={[product({ Name: 'قرص الف', Code: 'A1', Qty: 2, Price: 1000, ProductAmountDiscount: 100 })]}
+        prizeProducts={[]}
+        onPrizeSelect={() => undefined}
+      />,
+    );
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(screen.getByTestId('order-card'), { button: 0, clientX: 1, clientY: 1 });
+      act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect((await screen.findAllByText(/قرص الف/)).length).toBeGreaterThan(1);
   });
 });

@@ -18,16 +18,37 @@ const line = (batch: number | null, qty: number | null, supplier: [number, strin
 };
 
 describe('comparing a line with the earlier version of its document', () => {
+  // [product id, batch, qty]
+  const of = (id: number, batch: number | null, qty: number | null) => {
+    const product = line(batch, qty);
+    product.Id = id;
+    return product;
+  };
   it.each([
-    ['no earlier version', line(1, 5), null, null, null],
-    ['a larger quantity', line(1, 5), [line(1, 3)], QtyState.Greater, 3],
-    ['a smaller quantity', line(1, 2), [line(1, 3)], QtyState.Less, 3],
-    ['the same quantity', line(1, 3), [line(1, 3)], QtyState.Equal, 3],
-    ['no line of the same batch', line(1, 3), [line(2, 9)], QtyState.Equal, null],
+    ['no earlier version', of(7, 1, 5), null, null, null],
+    ['a larger quantity', of(7, 1, 5), [of(7, 1, 3)], QtyState.Greater, 3],
+    ['a smaller quantity', of(7, 1, 2), [of(7, 1, 3)], QtyState.Less, 3],
+    ['the same quantity', of(7, 1, 3), [of(7, 1, 3)], QtyState.Equal, 3],
+    ['no line of the same batch', of(7, 1, 3), [of(7, 2, 9)], QtyState.Equal, null],
+    ['the same batch id on another product', of(7, 1, 3), [of(8, 1, 9)], QtyState.Equal, null],
+    [
+      'two products without a batch: only its own',
+      of(7, null, 3),
+      [of(8, null, 9), of(7, null, 1)],
+      QtyState.Greater,
+      1,
+    ],
+    [
+      'a line without a batch and a batch line of its product',
+      of(7, null, 3),
+      [of(7, 4, 9)],
+      QtyState.Equal,
+      null,
+    ],
     [
       'two of the same batch: the last decides the state, the first the quantity',
-      line(1, 3),
-      [line(1, 1), line(1, 9)],
+      of(7, 1, 3),
+      [of(7, 1, 1), of(7, 1, 9)],
       QtyState.Less,
       1,
     ],

@@ -7,7 +7,15 @@ export enum QtyState {
   Equal = 2,
 }
 
-/** Nothing without reference lines; otherwise the last reference line of the same batch decides. */
+/**
+ * The same line in the earlier version: the same product and the same batch. A line without a batch
+ * matches only a batch-less line of its own product, never another product's.
+ */
+function sameLine(origin: ProductResModel, line: ProductResModel): boolean {
+  return origin.Id === line.Id && origin.InvProductDetailId === line.InvProductDetailId;
+}
+
+/** Nothing without reference lines; otherwise the last reference line of the same product and batch decides. */
 export function checkChangingState(
   line: ProductResModel,
   originProducts: readonly ProductResModel[] | null | undefined,
@@ -15,7 +23,7 @@ export function checkChangingState(
   if (originProducts === null || originProducts === undefined) return null;
   let state = QtyState.Equal;
   for (const origin of originProducts) {
-    if (origin.InvProductDetailId !== line.InvProductDetailId) continue;
+    if (!sameLine(origin, line)) continue;
     const qty = line.Qty ?? 0;
     const before = origin.Qty ?? 0;
     state = qty > before ? QtyState.Greater : qty < before ? QtyState.Less : QtyState.Equal;
@@ -23,12 +31,12 @@ export function checkChangingState(
   return state;
 }
 
-/** The quantity of the first reference line of the same batch. */
+/** The quantity of the first reference line of the same product and batch. */
 export function originQty(
   line: ProductResModel,
   originProducts: readonly ProductResModel[] | null | undefined,
 ): number | null {
-  return originProducts?.find((origin) => origin.InvProductDetailId === line.InvProductDetailId)?.Qty ?? null;
+  return originProducts?.find((origin) => sameLine(origin, line))?.Qty ?? null;
 }
 
 /** The discount as a percentage of the unit price; 0 without a price or a discount. */
