@@ -15,10 +15,10 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
-async function openBasket(insertDraft: () => Promise<boolean>) {
+async function openBasket(insertDraft: () => Promise<boolean>, orderList: unknown[] = []) {
   // Hot sale is on: the basket still has no return or settlement pages.
   const h = await harness({
-    visit: { ID: 0, isTele: true, isDraft: true },
+    visit: { ID: 0, isTele: true, isDraft: true, OrderList: orderList },
     configurations: [configRow(1, '100001', 'True')],
   });
   const planning = { updatePlanDocumentDetail: async () => true, insertDraft: vi.fn(insertDraft) };
@@ -53,10 +53,19 @@ describe('DraftProgress', () => {
     ['stored', true, 1, 0],
     ['refused', false, 0, 1],
   ])('a draft %s: home only when it was stored, else told', async (_case, stored, homes, dialogs) => {
-    const h = await openBasket(async () => stored);
-    // The preview's own button, pressed directly: the product pages in between are not built yet.
-    const preview = h.container.querySelector<HTMLElement>('[data-step="5"]')!;
-    fireEvent.click(preview.querySelector('[aria-label="ثبت پیش نویس"]')!);
+    // A stored basket with a line resumes on the preview.
+    const line = { invProductId: 10_001, Qty: 2 };
+    const h = await openBasket(
+      async () => stored,
+      [{ SendStatus: 3, MblSaleDocumentDetailsTotalReq: [line] }],
+    );
+    const preview = await waitFor(() => {
+      const page = shown(h.container);
+      expect(page.dataset.step).toBe('5');
+      return page;
+    });
+    await within(preview).findByText('استامینوفن');
+    fireEvent.click(within(preview).getByRole('button', { name: 'ثبت پیش نویس' }));
     await waitFor(() => expect(h.planning.insertDraft).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(h.home.restart).toHaveBeenCalledTimes(homes));
     expect(screen.queryAllByText(DRAFT_NOT_SAVED_TEXT)).toHaveLength(dialogs);

@@ -72,7 +72,9 @@ describe('OrderProgress', () => {
   ])('%s: builds its pages and step titles', async (_case, configurations, count, firstProducts) => {
     const { container } = await openWizard({ configurations });
     await waitFor(() => expect(container.querySelectorAll('[data-step]')).toHaveLength(count));
-    expect(container.querySelector('[data-step="3"]')?.textContent).toContain(firstProducts);
+    // Only the shown page is built; the step bar names them all.
+    expect(container.querySelectorAll('[data-step] > *')).toHaveLength(1);
+    expect(screen.getByText(firstProducts)).toBeTruthy();
   });
 
   it('the back key never leaves the wizard', async () => {

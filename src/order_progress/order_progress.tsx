@@ -28,6 +28,7 @@ import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { type WizardStep, wizardSteps } from './order_wizard_steps';
 import { HasOrder } from './tabs/has_order/has_order';
 import { OrderDoc } from './tabs/order_doc/order_doc';
+import { OrderList } from './tabs/order_list/order_list';
 import { OrderResult } from './tabs/order_result/order_result';
 
 export interface OrderProgressProps {
@@ -46,6 +47,8 @@ function pageFor(step: WizardStep): ReactNode {
       return <OrderDoc draftMode={false} />;
     case 'result':
       return <OrderResult />;
+    case 'orderList':
+      return <OrderList noRefresh={step.noRefresh} />;
     default:
       return <WizardStandIn step={step} />;
   }
@@ -89,11 +92,7 @@ function OrderProgressFrame({ planDetail, listOnly }: OrderProgressProps) {
 
   let content: ReactNode = <Loading />;
   if (state instanceof GetProductSuccess && steps !== null) {
-    content = listOnly ? (
-      <WizardStandIn step={steps.find((s) => s.kind === 'orderList')!} viewOnly />
-    ) : (
-      <WizardPages steps={steps} pageFor={pageFor} />
-    );
+    content = listOnly ? <OrderList isOrderView /> : <WizardPages steps={steps} pageFor={pageFor} />;
   } else if (state instanceof OrderFailure) {
     content = <FailurePage message={state.message} onRetry={() => void data.initData()} />;
   }

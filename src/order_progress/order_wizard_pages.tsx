@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
@@ -85,13 +85,23 @@ export function WizardPages({
   const navigation = useRead(OrderProgressCubit);
   const rtl = useTheme().direction === 'rtl';
   const [index, setIndex] = useState(() => Math.min(orderSession().stepIndex, steps.length - 1));
+  // The page being left stays until it has slid away; then it is removed, so a step shown again starts afresh.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), PAGE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const t = (key: string) => localizations.translate(key) ?? key;
 
   useCubitListener(navigation, (state) => {
     if (state instanceof RoutationSuccess) {
       const next = Math.max(0, Math.min(state.step, steps.length - 1));
       orderSession().stepIndex = next;
-      setIndex(next);
+      if (next !== index) {
+        setLeaving(index);
+        setIndex(next);
+      }
     } else if (state instanceof ProductListIsEmpty) {
       void showFailureDialog(context, { buttonText: t('ok'), text: t('order_list_is_empty') });
     } else if (state instanceof VerificationNotSuccess) {
@@ -134,7 +144,7 @@ export function WizardPages({
               visibility: at === index ? 'visible' : 'hidden',
             }}
           >
-            {pageFor(step)}
+            {(at === index || at === leaving) && pageFor(step)}
           </Box>
         ))}
       </Box>

@@ -7,7 +7,7 @@ export type WizardStep =
   | { kind: 'orderDoc'; title: string }
   | { kind: 'product'; title: string; productType: ProductPageType }
   | { kind: 'returned'; title: string; op: InvOp }
-  | { kind: 'orderList'; title: string }
+  | { kind: 'orderList'; title: string; noRefresh?: boolean }
   | { kind: 'hotSale'; title: string }
   | { kind: 'verification'; title: string }
   | { kind: 'result'; title: string }
@@ -54,7 +54,8 @@ export function wizardSteps(
           { kind: 'returned' as const, title: 'ضایع برگشتی', op: InvOp.Damaged },
         ]
       : []),
-    { kind: 'orderList', title: translate('preview') },
+    // Hot sale with the popular products first shows the order as it stands, without the pull to refresh.
+    { kind: 'orderList', title: translate('preview'), noRefresh: isHotSale && !allProductsFirst },
     ...(isHotSale ? [{ kind: 'hotSale' as const, title: translate('settlement') }] : []),
     { kind: 'verification', title: translate('confirmation') },
     { kind: 'result', title: 'پایان' },

@@ -16,9 +16,9 @@ import { CountIndicator } from '../../common_pub/widgets/common/count_indicator'
 import { PackingLevelComponent } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_level_component';
 import type { PackingSources } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_sources';
 import { TinyFailure } from '../../common_pub/widgets/common/tiny_failure';
-import { useKeyboardInset } from '../../common_pub/widgets/common/use_keyboard_inset';
 import { type BuildContext, useNavigator } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
+import { OrderSheetFrame, SheetHandle } from '../common/order_sheet_frame';
 import {
   ChangeDiscount,
   GetProductPrizeSuccess,
@@ -54,17 +54,6 @@ export interface CustomPrizeContentProps extends CustomPrizeOptions {
   prizeAction: PrizeAction;
 }
 
-// Names the sheet for screen readers without showing a second title.
-const visuallyHidden = {
-  position: 'absolute',
-  inlineSize: 1,
-  blockSize: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: 0,
-} as const;
-
 /** What "register" hands over: only the chosen kind's discount, so a value left in the hidden field is not applied. */
 export function chosenPrizeValues(
   kind: ChangeDiscount,
@@ -78,7 +67,7 @@ export function chosenPrizeValues(
   return { amount: null, percent: readDecimal(percentText) };
 }
 
-function formatted(formatter: TextInputFormatter, previous: string, typed: string): string {
+export function formatted(formatter: TextInputFormatter, previous: string, typed: string): string {
   return formatter({ text: previous, caret: previous.length }, { text: typed, caret: typed.length }).text;
 }
 
@@ -101,7 +90,6 @@ export function CustomPrizeContent({
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? '';
-  const keyboard = useKeyboardInset();
   const [holder] = useState(() => makeHolder?.() ?? new OrderProgressCubit());
   useEffect(() => () => void holder.close(), [holder]);
   const state = useCubitState(holder);
@@ -124,23 +112,9 @@ export function CustomPrizeContent({
   const retry = () => void requestPrize(holder, productId, type);
 
   const frame = (content: ReactNode) => (
-    <Box
-      className="CustomPrizeSheet"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        maxHeight: 'calc(100dvh - 120px)',
-        bgcolor: '#F5F5F5',
-        borderStartStartRadius: 20,
-        borderStartEndRadius: 20,
-        paddingBlockEnd: `${keyboard}px`,
-      }}
-    >
-      <Box component="h2" data-modal-title sx={visuallyHidden}>
-        {t('Select_discount')}
-      </Box>
+    <OrderSheetFrame name={t('Select_discount')} className="CustomPrizeSheet">
       {content}
-    </Box>
+    </OrderSheetFrame>
   );
   if (!(state instanceof GetProductPrizeSuccess)) {
     return frame(
@@ -199,10 +173,7 @@ export function CustomPrizeContent({
           gap: 1,
         }}
       >
-        <Box
-          aria-hidden
-          sx={{ marginInline: 'auto', inlineSize: 40, blockSize: 4, borderRadius: 2, bgcolor: 'grey.400' }}
-        />
+        <SheetHandle />
         {state.rialPrizeConfig !== RialPrizeConfig.NO_DISPLAY && (
           <>
             <Box component="span">{t('Select_discount')}</Box>

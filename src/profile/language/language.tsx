@@ -9,11 +9,11 @@ import { assetUrl } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { RadioItemWidget } from '../../common_pub/widgets/common/radio_item_widget';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { setAlternateBaseUrl } from '../../repository/common/context_provider';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import { RadioItemWidget } from './radio_item_widget';
 
 const PERSIAN = 1;
 const ENGLISH = 2;

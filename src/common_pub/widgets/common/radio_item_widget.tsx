@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Radio from '@mui/material/Radio';
 import { useId } from 'react';
-import { fixtures } from '../../common_pub/config/fixtures';
+import { fixtures } from '../../config/fixtures';
 
 export interface RadioItemWidgetProps {
   label: string;
   /** What this choice stands for. */
   value: number;
   /** The value chosen now. */
-  groupValue: number;
+  groupValue: number | null;
   onChanged: (value: number) => void;
 }
 

@@ -1,0 +1,79 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+
+/** How far the list must be pulled down, from its top, before letting go refreshes it. */
+export const PULL_DISTANCE_PX = 64;
+
+/**
+ * A scrolling list that refreshes when pulled down from its top. The spinner stays until the
+ * refresh is done; a pull while one runs is ignored.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void> | void;
+  children: ReactNode;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const from = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const start = (event: TouchEvent) => {
+    from.current = (list.current?.scrollTop ?? 0) <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const move = (event: TouchEvent) => {
+    if (from.current === null || refreshing) return;
+    setPull(Math.max(0, (event.touches[0]?.clientY ?? from.current) - from.current));
+  };
+  const end = async () => {
+    const pulled = pull;
+    from.current = null;
+    setPull(0);
+    if (pulled < PULL_DISTANCE_PX || refreshing) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <Box
+      ref={list}
+      className="PullToRefresh"
+      onTouchStart={start}
+      onTouchMove={move}
+      onTouchEnd={() => void end()}
+      onTouchCancel={() => {
+        from.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box
+          role="status"
+          aria-label={refreshing ? 'در حال بروزرسانی' : undefined}
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            blockSize: refreshing ? 48 : Math.min(pull, PULL_DISTANCE_PX),
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <CircularProgress
+            size={24}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_DISTANCE_PX) * 100)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}
