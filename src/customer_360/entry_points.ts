@@ -26,3 +26,21 @@ export async function loadCustomerInfo(): Promise<ComponentType<CustomerInfoProp
 export async function loadOfflineWorkbook(): Promise<ComponentType<OfflineWorkbookProps>> {
   return (await import('./workbook/offline_workbook')).OfflineWorkbook;
 }
+
+/** The visit wizard's profile step: the customer summary and the holder that judges the workbook. */
+export async function loadVisitorProfileParts() {
+  const [{ Profile360 }, workbook, verdicts] = await Promise.all([
+    import('./profile_360'),
+    import('./workbook/cubit/customer360_cubit'),
+    import('./workbook/work_book_config_value'),
+  ]);
+  return {
+    Profile360,
+    Customer360Cubit: workbook.Customer360Cubit,
+    GetWorkbookSuccess: workbook.GetWorkbookSuccess,
+    Customer360Failure: workbook.Customer360Failure,
+    WorkBookConfigValue: verdicts.WorkBookConfigValue,
+  };
+}
+
+export type VisitorProfileParts = Awaited<ReturnType<typeof loadVisitorProfileParts>>;

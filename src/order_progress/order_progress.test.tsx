@@ -45,7 +45,7 @@ function currentPage(container: HTMLElement): HTMLElement {
 }
 
 async function forward(container: HTMLElement) {
-  fireEvent.click(within(currentPage(container)).getByRole('button', { name: /مرحله بعد/ }));
+  fireEvent.click(await within(currentPage(container)).findByRole('button', { name: /مرحله بعد/ }));
 }
 
 async function chooseIn(page: HTMLElement, field: number, option: string) {

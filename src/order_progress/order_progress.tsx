@@ -30,6 +30,9 @@ import { HasOrder } from './tabs/has_order/has_order';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
 import { OrderResult } from './tabs/order_result/order_result';
+import { ReturnedProducts } from './tabs/returned_product/returned_products';
+import { OrderVerification } from './tabs/verify_order/order_verification';
+import { VisitorProfile } from './tabs/visitor_profile/visitor_profile';
 
 export interface OrderProgressProps {
   planDetail: SinglePlanDocumentDetailResModel;
@@ -41,14 +44,22 @@ export interface OrderProgressProps {
 
 function pageFor(step: WizardStep): ReactNode {
   switch (step.kind) {
+    case 'profile':
+      return <VisitorProfile />;
     case 'hasOrder':
       return <HasOrder />;
     case 'orderDoc':
       return <OrderDoc draftMode={false} />;
     case 'result':
       return <OrderResult />;
+    case 'returned':
+      return <ReturnedProducts kind={step.op} />;
     case 'orderList':
       return <OrderList noRefresh={step.noRefresh} />;
+    case 'verification':
+      return (
+        <OrderVerification mobile={orderSession().currentPlanDetail?.SaleCustomerProfile?.MobileNo ?? ''} />
+      );
     default:
       return <WizardStandIn step={step} />;
   }
