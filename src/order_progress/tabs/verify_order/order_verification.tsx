@@ -1,9 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
-import { Verification } from '../../../sms_verification/verification';
+import { loadVerification } from '../../../sms_verification/entry_points';
 import {
   OrderLoading,
   OrderProgressCubit,
@@ -13,6 +14,8 @@ import {
 } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';
 import { orderSession } from '../../order_session';
+
+const Verification = lazy(async () => ({ default: await loadVerification() }));
 
 /** Stores the outcome of a send for the result page: the verdict (false when absent) and its text ("-" when absent). */
 export function recordSendResult(result: VerifyResult): void {
@@ -37,22 +40,22 @@ export function OrderVerification({ mobile }: { mobile: string }) {
     void wizard.routation(RoutationType.FORWARD);
   });
 
-  if (state instanceof OrderLoading) {
-    const Loading = fixtures().loading;
-    return <Loading />;
-  }
+  const Loading = fixtures().loading;
+  if (state instanceof OrderLoading) return <Loading />;
   return (
-    <Verification
-      mobile={mobile}
-      onSignature={(png) => {
-        wizard.setFinishedOrder();
-        void holder.sendOrderWithSign(png);
-      }}
-      onVerified={() => {
-        wizard.setFinishedOrder();
-        void holder.sendOrder(3);
-      }}
-      onPrevious={() => void wizard.routation(RoutationType.BACKWARD)}
-    />
+    <Suspense fallback={<Loading />}>
+      <Verification
+        mobile={mobile}
+        onSignature={(png) => {
+          wizard.setFinishedOrder();
+          void holder.sendOrderWithSign(png);
+        }}
+        onVerified={() => {
+          wizard.setFinishedOrder();
+          void holder.sendOrder(3);
+        }}
+        onPrevious={() => void wizard.routation(RoutationType.BACKWARD)}
+      />
+    </Suspense>
   );
 }
