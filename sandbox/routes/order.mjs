@@ -55,6 +55,37 @@ function lineDiscount(line) {
 }
 
 /**
+ * The first seeded product lets the customer choose one prize unit among the next two products;
+ * what the line already chose is counted as selected.
+ * @param {import('../router.mjs').RouteContext} ctx
+ * @param {Record<string, any> | undefined} product
+ * @param {Record<string, any>} line
+ */
+function optionalPrizes(ctx, product, line) {
+  const all = products(ctx);
+  if (!product || product.Id !== all[0]?.Id) return {};
+  const chosen = linesOf(line.MblOptionalPrize);
+  const qtyOf = (id) =>
+    chosen
+      .filter((prize) => prize.invProductID_prize === id)
+      .reduce((sum, prize) => sum + (Number(prize.QtyPrize) || 0), 0);
+  const choices = all.slice(1, 3).map((prize) => ({
+    invProductID_prize: prize.Id,
+    QtyPrize: qtyOf(prize.Id),
+    AmountDiscount: 0,
+    AmountAdditional: 0,
+    description: 'جایزه به انتخاب مشتری',
+    InvProductCode: prize.Code,
+    InvProductName: prize.Name,
+  }));
+  return {
+    OptionalPrizeQty_Limit: 1,
+    OptionalPrizeQty_Selected: choices.reduce((sum, prize) => sum + prize.QtyPrize, 0),
+    MblOptionalPrize: choices,
+  };
+}
+
+/**
  * Totals of a document from the seeded prices: per-row truncated tax (unless the partition is
  * tax-free), line discounts, same-kind prizes, returns net of their discounts, weighted respite.
  * @param {import('../router.mjs').RouteContext} ctx
@@ -115,6 +146,7 @@ function calculate(ctx, document, documentId) {
         SameKindProductPrize:
           prizeQty > 0 ? [{ ...rule.entry, QtyPrize: prizeQty, AmountDiscount: 0, AmountAdditional: 0 }] : [],
         DifferentKindProductPrize: [],
+        ...(kind === 68 ? optionalPrizes(ctx, product, line) : {}),
       });
     }
   }

@@ -17,7 +17,7 @@ import {
   StateUninitialized,
 } from './cubit/order_progress_cubit';
 import type { OrderProgressSources } from './cubit/order_progress_sources';
-import { OrderSourcesContext, useOrderHolder } from './order_holders';
+import { OrderSourcesContext, useGeneration, useOrderHolder } from './order_holders';
 import { orderSession } from './order_session';
 import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { draftSteps, type WizardStep } from './order_wizard_steps';
@@ -36,9 +36,11 @@ export interface DraftProgressProps {
 /** The ready basket: an order prepared outside the day's plan and stored as a draft visit. */
 export function DraftProgress({ sources, planDetail }: DraftProgressProps) {
   const inherited = useContext(OrderSourcesContext);
+  // A new visit remakes the frame: the current visit is set again and both holders are new.
+  const generation = useGeneration(planDetail);
   return (
     <OrderSourcesContext.Provider value={sources ?? inherited}>
-      <DraftProgressFrame planDetail={planDetail} />
+      <DraftProgressFrame planDetail={planDetail} key={generation} />
     </OrderSourcesContext.Provider>
   );
 }
@@ -100,7 +102,7 @@ function DraftProgressFrame({ planDetail }: { planDetail: SinglePlanDocumentDeta
         boxSizing: 'border-box',
       }}
     >
-      <VisitorCustomAppBar title="سبد آماده" onClose={goHome} action={null} />
+      <VisitorCustomAppBar title="سبد آماده" leadingIcon="close" onLeading={goHome} />
       <CubitProvider type={OrderProgressCubit} value={navigation}>
         <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
           {content}

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import { useOwned } from '../platform/state';
 import { OrderProgressCubit, type OrderProgressCubitOptions } from './cubit/order_progress_cubit';
 import type { OrderProgressSources } from './cubit/order_progress_sources';
@@ -17,4 +17,14 @@ export function useOrderHolder(
     start?.(holder);
     return holder;
   });
+}
+
+/**
+ * A number that changes whenever `value` is another object: keyed by it, what was built for the
+ * old value (holders, the current visit) is dropped and built again for the new one.
+ */
+export function useGeneration(value: object): number {
+  const seen = useRef({ value, generation: 0 });
+  if (seen.current.value !== value) seen.current = { value, generation: seen.current.generation + 1 };
+  return seen.current.generation;
 }

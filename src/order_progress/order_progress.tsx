@@ -22,7 +22,7 @@ import {
 } from './cubit/order_progress_cubit';
 import type { OrderProgressSources } from './cubit/order_progress_sources';
 import { parseLocalDateTime } from './cubit/order_times';
-import { OrderSourcesContext, useOrderHolder } from './order_holders';
+import { OrderSourcesContext, useGeneration, useOrderHolder } from './order_holders';
 import { orderSession } from './order_session';
 import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { type WizardStep, wizardSteps } from './order_wizard_steps';
@@ -71,9 +71,11 @@ export function OrderProgress({
   ...props
 }: OrderProgressProps & { sources?: Partial<OrderProgressSources> }) {
   const inherited = useContext(OrderSourcesContext);
+  // A new visit remakes the frame: the current visit is set again and both holders are new.
+  const generation = useGeneration(props.planDetail);
   return (
     <OrderSourcesContext.Provider value={sources ?? inherited}>
-      <OrderProgressFrame {...props} />
+      <OrderProgressFrame {...props} key={generation} />
     </OrderSourcesContext.Provider>
   );
 }
@@ -123,7 +125,8 @@ function OrderProgressFrame({ planDetail, listOnly }: OrderProgressProps) {
     >
       <VisitorCustomAppBar
         title={planDetail.TotMergedPersonName || '-'}
-        onClose={() => {
+        leadingIcon="close"
+        onLeading={() => {
           takeFocusAway();
           void context.read(AppHome).restart(context);
         }}

@@ -41,7 +41,11 @@ describe('TimeState', () => {
 
   it('a bound belongs to the class above it, and classes take their colours', () => {
     const ten = new TimeState(10);
-    expect([ten.classify(8), ten.classify(12)]).toEqual([TimeStateEnum.Moderate, TimeStateEnum.High]);
+    expect([ten.classify(6), ten.classify(8), ten.classify(12)]).toEqual([
+      TimeStateEnum.Low,
+      TimeStateEnum.Moderate,
+      TimeStateEnum.High,
+    ]);
     expect(TimeStateColorExtension.color(TimeStateEnum.VeryHigh).css).toBe(
       TimeStateColorExtension.color(TimeStateEnum.VeryLow).css,
     );
@@ -63,6 +67,10 @@ describe('the arc', () => {
     if (flags) expect(arc?.path).toContain(`A 18 18 ${flags}`);
   });
 
+  it('a plan of 0 minutes draws no arc', () => {
+    expect([visitArc(0, 0), visitArc(3, 0)]).toEqual([null, null]);
+  });
+
   it('ends on the circle at the elapsed share of a turn', () => {
     const quarter = visitArc(7, 28);
     expect(quarter?.end.x).toBeCloseTo(37);
@@ -76,6 +84,7 @@ describe('countdown texts', () => {
     [5_000, '00', '00', '05'],
     [(62 * 60 + 7) * 1000, '01', '02', '07'],
     [13 * 3600 * 1000, '13', '00', '00'],
+    [100 * 3600 * 1000, '100', '00', '00'],
   ])('after %d ms', (ms, hours, minutes, seconds) => {
     expect(countdownTexts(start, start.getTime() + ms)).toEqual({ hours, minutes, seconds });
   });
@@ -97,6 +106,21 @@ describe('TimerPassed', () => {
     });
     expect(elapsedMinutes(start)).toBe(16);
     expect(screen.getByTestId('visit-timer').dataset.timeState).toBe('Moderate');
+  });
+
+  it('a clock that jumped 40 minutes between two ticks is right at the next tick', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const now = new Date(2024, 4, 1, 10, 0, 0);
+    vi.setSystemTime(now);
+    await renderApp(<TimerPassed plannedMinutes={14} start={new Date(now.getTime() - 9 * 60_000)} />);
+    expect(screen.getByTestId('visit-arc')).toBeTruthy();
+    vi.setSystemTime(new Date(now.getTime() + 40 * 60_000));
+    await act(async () => {
+      vi.advanceTimersByTime(60_000);
+    });
+    // 50 minutes: past twice the plan, so red and no arc.
+    expect(screen.getByTestId('visit-timer').dataset.timeState).toBe('VeryHigh');
+    expect(screen.queryByTestId('visit-arc')).toBeNull();
   });
 
   it('opens the running clock in a sheet, in the colour of the moment it opened', async () => {

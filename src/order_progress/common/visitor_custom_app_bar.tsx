@@ -1,42 +1,57 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
+import EastRounded from '@mui/icons-material/EastRounded';
+import WestRounded from '@mui/icons-material/WestRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../../common_pub/config/fixtures';
-import { customAppBarHeight } from '../../common_pub/widgets/common/custom_app_bar';
+import { useNavigator } from '../../platform/navigation';
+
+export const VISITOR_APP_BAR_HEIGHT = 70;
 
 export interface VisitorCustomAppBarProps {
   title: string;
-  onClose: () => void;
+  /** The leading button's icon: a back arrow when absent; `'close'` draws a cross. */
+  leadingIcon?: 'back' | 'close';
+  /** The leading button's action: closing the current page when absent. */
+  onLeading?: () => void;
   /** Shown at the bar's end, such as the visit timer. */
-  action: ReactNode;
+  action?: ReactNode;
 }
 
-/** The bar of a visit's pages: a close button, the customer's name, and one action. */
-export function VisitorCustomAppBar({ title, onClose, action }: VisitorCustomAppBarProps) {
+/** The bar of a visit's pages: a leading button, the title, and one action. */
+export function VisitorCustomAppBar({
+  title,
+  leadingIcon = 'back',
+  onLeading,
+  action = null,
+}: VisitorCustomAppBarProps) {
   const localizations = useLocalizations();
-  const { font, palette } = fixtures();
+  const navigator = useNavigator();
+  const rtl = useTheme().direction === 'rtl';
+  const Back = rtl ? EastRounded : WestRounded;
+  const close = leadingIcon === 'close';
   return (
     <Box
       component="header"
+      className="VisitorCustomAppBar"
       sx={{
-        blockSize: customAppBarHeight,
+        blockSize: VISITOR_APP_BAR_HEIGHT,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         gap: 0.5,
         paddingInline: 1,
-        bgcolor: palette.backgroundColor.css,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+        bgcolor: '#F5F5F5',
       }}
     >
       <IconButton
-        aria-label={localizations.translate('close') ?? 'close'}
-        onClick={onClose}
-        sx={{ inlineSize: 48, blockSize: 48 }}
+        aria-label={localizations.translate(close ? 'close' : 'return') ?? ''}
+        onClick={onLeading ?? (() => navigator.pop())}
+        sx={{ inlineSize: 48, blockSize: 48, color: '#000000' }}
       >
-        <CloseRounded />
+        {close ? <CloseRounded sx={{ fontSize: 25 }} /> : <Back sx={{ fontSize: 25 }} />}
       </IconButton>
       <Box
         component="h1"
@@ -46,7 +61,9 @@ export function VisitorCustomAppBar({ title, onClose, action }: VisitorCustomApp
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          ...font.titleBold,
+          fontSize: 16,
+          fontWeight: 700,
+          color: '#000000',
         }}
       >
         {title}

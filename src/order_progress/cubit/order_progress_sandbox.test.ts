@@ -95,6 +95,16 @@ describe('order taking against the sandbox', () => {
     expect(saleDocumentPosts().map((r) => (r.body as { PreviewMode: number }).PreviewMode)).toEqual([1]);
   });
 
+  it("the calculation offers the customer a choice of prizes on the first product's line", async () => {
+    await cubit.getOrderedProducts(true);
+    const online = states.at(-1) as GetOrderedProdustsSuccess;
+    const offered = online.resultProducts.filter((line) => (line.OptionalPrizeQty_Limit ?? 0) > 0);
+    expect(
+      offered.map((line) => [line.Id, line.OptionalPrizeQty_Limit, line.OptionalPrizeQty_Selected]),
+    ).toEqual([[10_001, 1, 0]]);
+    expect(offered[0]?.mblOptionalPrize?.map((prize) => prize.invProductID_prize)).toHaveLength(2);
+  });
+
   it('a send is accepted, the visit keeps the document id, and a result request answers it', async () => {
     await cubit.sendOrder(3);
     const result = states.at(-1) as VerifyResult;
