@@ -9,7 +9,8 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
-//   ?widget=orderWizard&visit=<row id>[&stored=1]&user=…&password=… (the order wizard over a stored visit row)
+//   ?widget=orderWizard&visit=<row id>[&stored=1][&config1043=<value>]&user=…&password=… (the order wizard
+//     over a stored visit row; with stored=1 the row holds a taken order and the wizard resumes on its list)
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
@@ -46,6 +47,7 @@ import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NotDone } from '../../src/not_done/not_done';
+import { localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { OrderProgress } from '../../src/order_progress/order_progress';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
@@ -134,8 +136,24 @@ function wizardPlanRow(): SinglePlanDocumentDetailResModel {
     ChannelResModel.fromJson({ Id: 1, Code: '01', Name: 'پخش مویرگی' }),
     ChannelResModel.fromJson({ Id: 3, Code: '03', Name: 'بیمارستانی' }),
   ];
-  // &stored=1: the visit already holds a taken order, so the wizard resumes on its preview.
-  if (query.get('stored') === '1') row.OrderList = [{ InvOperationCode: '103', SendStatus: 3 }];
+  // &stored=1: the visit already holds a taken order, so the wizard resumes on its order list.
+  if (query.get('stored') === '1')
+    row.OrderList = [
+      {
+        SendStatus: 3,
+        Guid: `harness-order-${row.ID}`,
+        InvOperationCode: '103',
+        SaleChannelId: 1,
+        saleDocumentTypeId: 1,
+        saleDocumentTypeName: 'فروش نقدی',
+        totBusinessPartitionId: 1,
+        Date_Enter: localDateTimeText(new Date(Date.now() - 9 * 60_000)),
+        MblSaleDocumentDetailsTotalReq: [
+          { invProductId: 10_001, Qty: 24 },
+          { invProductId: 10_002, Qty: 3 },
+        ],
+      },
+    ];
   return row;
 }
 
@@ -379,7 +397,7 @@ async function prepare(): Promise<void> {
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     await new PlanDetailDao().insert(wizardPlanRow());
   }
-  if (['customerInfo', 'profile360', 'customer360'].includes(query.get('widget') ?? '')) {
+  if (['customerInfo', 'profile360', 'customer360', 'orderWizard'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     const configs = [

@@ -319,8 +319,8 @@ export const routes = [
       if (!Number.isInteger(person)) return fail(400, 'مشتری مشخص نیست');
       return ok({
         results: [
-          { Id: person * 10 + 1, Code: '1', Name: 'نشانی اصلی: تهران، خیابان ولیعصر' },
-          { Id: person * 10 + 2, Code: '2', Name: 'انبار: تهران، جاده مخصوص' },
+          { ID: person * 10 + 1, Code: '1', Name: 'نشانی اصلی: تهران، خیابان ولیعصر' },
+          { ID: person * 10 + 2, Code: '2', Name: 'انبار: تهران، جاده مخصوص' },
         ],
       });
     },

@@ -19,6 +19,8 @@ export function PullToRefresh({
   const list = useRef<HTMLDivElement | null>(null);
   const from = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  // The distance is read at the finger's lift, which may come before the last move was drawn.
+  const pulled = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const start = (event: TouchEvent) => {
@@ -26,13 +28,15 @@ export function PullToRefresh({
   };
   const move = (event: TouchEvent) => {
     if (from.current === null || refreshing) return;
-    setPull(Math.max(0, (event.touches[0]?.clientY ?? from.current) - from.current));
+    pulled.current = Math.max(0, (event.touches[0]?.clientY ?? from.current) - from.current);
+    setPull(pulled.current);
   };
   const end = async () => {
-    const pulled = pull;
+    const distance = pulled.current;
     from.current = null;
+    pulled.current = 0;
     setPull(0);
-    if (pulled < PULL_DISTANCE_PX || refreshing) return;
+    if (distance < PULL_DISTANCE_PX || refreshing) return;
     setRefreshing(true);
     try {
       await onRefresh();
@@ -50,6 +54,7 @@ export function PullToRefresh({
       onTouchEnd={() => void end()}
       onTouchCancel={() => {
         from.current = null;
+        pulled.current = 0;
         setPull(0);
       }}
       sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}

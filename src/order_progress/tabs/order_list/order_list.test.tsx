@@ -148,6 +148,28 @@ describe('OrderList', () => {
     expect(routation).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a pull past the distance refreshes', 200, 1],
+    ['a short pull does not', 30, 0],
+  ])('%s', async (_case, distance, refreshes) => {
+    await openList();
+    const refresh = vi
+      .spyOn(OrderProgressCubit.prototype, 'refreshOrder')
+      .mockImplementation(() => undefined);
+    const list = document.querySelector('.PullToRefresh') as HTMLElement;
+    // Move and lift in one go, as a quick finger does before the page redraws.
+    await act(async () => {
+      list.dispatchEvent(
+        Object.assign(new Event('touchstart', { bubbles: true }), { touches: [{ clientY: 0 }] }),
+      );
+      list.dispatchEvent(
+        Object.assign(new Event('touchmove', { bubbles: true }), { touches: [{ clientY: distance }] }),
+      );
+      list.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [] }));
+    });
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
   it('the wizard steps on and back through its own holder', async () => {
     const { routation } = await openList();
     fireEvent.click(screen.getByRole('button', { name: /مرحله بعد/ }));

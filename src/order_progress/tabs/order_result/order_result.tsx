@@ -1,16 +1,18 @@
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import { useContext } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
-import { showNotAvailableYet } from '../../../common_pub/widgets/common/not_available_yet_dialog';
 import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState, useRead } from '../../../platform/state';
+import { CubitProvider, useCubitState, useRead } from '../../../platform/state';
 import { OrderReqModel } from '../../../repository/repos/order_repo/models/order_req_model';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
+import { OrderSourcesContext } from '../../order_holders';
 import { orderSession } from '../../order_session';
+import { OrderList } from '../order_list/order_list';
 
 const AMBER = '#FFB300';
 
@@ -34,6 +36,17 @@ export function OrderResult() {
   useCubitState(navigation);
   const session = orderSession();
   const visit = session.currentPlanDetail;
+
+  const sources = useContext(OrderSourcesContext);
+  // The server's figures of the sent document, over the wizard's holder and sources.
+  const openSendResult = () =>
+    void context.navigator.push(
+      <OrderSourcesContext.Provider value={sources}>
+        <CubitProvider type={OrderProgressCubit} value={navigation}>
+          <OrderList sendResult isOrderView visit={visit} />
+        </CubitProvider>
+      </OrderSourcesContext.Provider>,
+    );
 
   const offerSettlement = () =>
     void showDialogGeneralTwin(context, {
@@ -69,8 +82,7 @@ export function OrderResult() {
       isDistribution={false}
       isQuestionnaire={false}
       isMedrep={false}
-      // The order list's send-result report comes with the order list page.
-      onSendResult={() => void showNotAvailableYet(context)}
+      onSendResult={openSendResult}
     />
   );
 }

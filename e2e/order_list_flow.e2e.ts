@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+
+// Planning opens the wizard in a later issue; the harness mounts it over a stored visit whose order
+// was taken already, so it resumes on the order list.
+serveKitHarness();
+
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
+
+function wizardUrl(visit: number, extra: Record<string, string> = {}): string {
+  const query = new URLSearchParams({
+    widget: 'orderWizard',
+    visit: String(visit),
+    user: demoAccount.userName,
+    password: demoAccount.password,
+    ...extra,
+  });
+  return `${HARNESS_URL}/?${query}`;
+}
+
+const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
+
+/** Pulls the order list down from its top, as a finger would. */
+async function pullToRefresh(page: Page) {
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+}
+
+async function chooseOperation(page: Page, title: string) {
+  await shown(page).getByRole('button', { name: 'عملیات' }).click();
+  await page.getByRole('menuitem', { name: title }).click();
+}
+
+async function openOrderList(page: Page, visit: number) {
+  await page.goto(wizardUrl(visit, { stored: '1' }));
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '7');
+  await expect(shown(page).getByTestId('order-card').first()).toBeVisible();
+}
+
+async function signAndSend(page: Page) {
+  await shown(page)
+    .getByRole('button', { name: /مرحله بعد/ })
+    .click();
+  await expect(shown(page)).toHaveAttribute('data-step', '8');
+  await shown(page).getByText('تایید با امضا').click();
+  const pad = shown(page).getByTestId('signature-pad');
+  const box = await pad.boundingBox();
+  if (box === null) throw new Error('No signature pad');
+  await page.mouse.move(box.x + 60, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 140, { steps: 8 });
+  await page.mouse.move(box.x + 260, box.y + 90, { steps: 8 });
+  await page.mouse.up();
+  await expectAccessible(page, 'order verification, signed');
+  await page.screenshot({ path: `${SHOTS}/order_list_flow_signature.png` });
+  await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '9');
+}
+
+test("the order list shows the server's figures; description, discount and address are set, then signed and sent", async ({
+  page,
+}) => {
+  await openOrderList(page, 11);
+  await expect(shown(page).getByTestId('order-status-strip')).toHaveAttribute('data-online', 'false');
+  await pullToRefresh(page);
+  await expect(shown(page).getByTestId('order-status-strip')).toHaveAttribute('data-online', 'true');
+  const final = shown(page).locator('.SaleDocumentHeaderForm-final');
+  await expect(final).toBeVisible();
+  // The first product offers the customer a choice of prizes, still unchosen.
+  await expect(shown(page).getByRole('button', { name: 'جایزه انتخابی' })).toBeVisible();
+  await expectAccessible(page, 'order list');
+  await page.screenshot({ path: `${SHOTS}/order_list.png` });
+
+  await chooseOperation(page, 'درج توضیحات');
+  const description = page.getByRole('dialog');
+  await description.getByRole('textbox', { name: 'توضیحات' }).fill('تحویل تا ظهر');
+  await expectAccessible(page, 'order description sheet');
+  await page.screenshot({ path: `${SHOTS}/order_list_description.png` });
+  await description.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  const before = await final.textContent();
+  await chooseOperation(page, 'تسهیم تخفیفات');
+  const sharing = page.getByRole('dialog');
+  await sharing.getByRole('textbox', { name: 'تخفیف مبلغی' }).fill('500000');
+  await expectAccessible(page, 'discount sharing sheet');
+  await page.screenshot({ path: `${SHOTS}/order_list_discount_sharing.png` });
+  await sharing.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(final).not.toHaveText(before ?? '');
+
+  await chooseOperation(page, 'انتخاب ادرس');
+  const addresses = page.getByRole('dialog');
+  const first = addresses.getByRole('radio').first();
+  await first.check();
+  await expectAccessible(page, 'address sheet');
+  await page.screenshot({ path: `${SHOTS}/order_list_address.png` });
+  await addresses.getByRole('button', { name: 'ثبت' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await signAndSend(page);
+  await expect(shown(page).getByText(/سفارش با سریال \d+ با موفقیت ثبت شد/)).toBeVisible();
+  await expectAccessible(page, 'order result');
+  await page.screenshot({ path: `${SHOTS}/order_list_flow_result.png` });
+
+  const sent = (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
+    (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0,
+  );
+  expect(sent).toHaveLength(1);
+  const body = sent[0]?.body as Record<string, unknown>;
+  expect(body).toMatchObject({ SendStatus: 3, Description: 'تحویل تا ظهر', SalePlanDocumentDetailId: 11 });
+  expect(body.TotMergedPersonAddressID).not.toBeNull();
+  const uploads = await sandboxRequests('total/upload/general-upload-by-parentIds');
+  expect(uploads.map((r) => r.status)).toEqual([200]);
+  expect(JSON.stringify(uploads[0]?.body)).toMatch(/sign-\d+\.png/);
+});
+
+test('a signature upload that fails still reports the order sent, with the signature warning', async ({
+  page,
+}) => {
+  await openOrderList(page, 12);
+  await setFault({ kind: 'status500', path: 'total/upload/general-upload-by-parentIds', method: 'POST' });
+  await signAndSend(page);
+  // The order went up; only the signature did not, and the result says so.
+  await expect(shown(page).getByText(/خطا در ارسال امضا$/)).toBeVisible();
+  const sent = (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
+    (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0,
+  );
+  expect(sent.map((r) => r.status)).toEqual([200]);
+  const uploads = await sandboxRequests('total/upload/general-upload-by-parentIds');
+  expect(uploads.map((r) => r.status)).toEqual([500]);
+});
+
+test('a customer the workbook blocks stops at the profile', async ({ page }) => {
+  await page.goto(wizardUrl(13, { config1043: '3' }));
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '0');
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('وضعیت اعتبار مشتری نیاز به بررسی دارد.');
+  await expectAccessible(page, 'visitor profile, blocked');
+  await page.screenshot({ path: `${SHOTS}/visitor_profile_blocked.png` });
+  await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '0');
+});
