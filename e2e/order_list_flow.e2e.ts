@@ -79,6 +79,21 @@ test("the order list shows the server's figures; description, discount and addre
   await expectAccessible(page, 'order list');
   await page.screenshot({ path: `${SHOTS}/order_list.png` });
 
+  // The customer-prize page opens from the line; leaving it without choosing changes nothing.
+  await shown(page).getByRole('button', { name: 'جایزه انتخابی' }).click();
+  const prizes = page.locator('.CustomPrize');
+  await expect(prizes.getByText('جایزه به انتخاب مشتری')).toBeVisible();
+  await prizes.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(shown(page).getByRole('button', { name: 'جایزه انتخابی' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'زمان ویزیت' }).click();
+  const clock = page.getByRole('dialog');
+  await expect(clock.getByTestId('visit-clock')).toContainText(/\d\d/);
+  await expectAccessible(page, 'visit timer sheet');
+  await page.screenshot({ path: `${SHOTS}/order_list_timer.png` });
+  await clock.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
   await chooseOperation(page, 'درج توضیحات');
   const description = page.getByRole('dialog');
   await description.getByRole('textbox', { name: 'توضیحات' }).fill('تحویل تا ظهر');

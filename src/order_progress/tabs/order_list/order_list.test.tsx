@@ -4,6 +4,7 @@ import { CubitProvider } from '../../../platform/state';
 import { useAppDatabasesForTest } from '../../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { OrderDetailReqModel } from '../../../repository/repos/order_repo/models/order_detail_req_model';
+import { MblProductPrize } from '../../../repository/repos/tot_repo/models/mbl_product_prize';
 import { SingleIdCodeNameResModel } from '../../../repository/repos/tot_repo/models/single_id_code_name_res_model';
 import { renderApp } from '../../../test_support/render_app';
 import { OrderProgressCubit, RialPrizeConfig, RoutationType } from '../../cubit/order_progress_cubit';
@@ -168,6 +169,23 @@ describe('OrderList', () => {
       list.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { touches: [] }));
     });
     expect(refresh).toHaveBeenCalledTimes(refreshes);
+  });
+
+  it('refreshing an order with customer-chosen prizes asks first; confirming asks the server', async () => {
+    await openList();
+    const line = orderSession().orderReqModel.MblSaleDocumentDetailsTotalReq?.[0] as OrderDetailReqModel;
+    line.MblOptionalPrize = [MblProductPrize.fromJson({ invProductID_prize: 10_002, QtyPrize: 1 })];
+    const load = vi.spyOn(OrderProgressCubit.prototype, 'getOrderedProducts');
+    const list = document.querySelector('.PullToRefresh') as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    await act(async () => fireEvent.touchEnd(list));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('این عملیات منجر به حذف جایزه به انتخاب مشتری میشود!');
+    expect(load.mock.calls).toEqual([[false]]);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(load.mock.calls).toEqual([[false], [true]]);
   });
 
   it('the wizard steps on and back through its own holder', async () => {
