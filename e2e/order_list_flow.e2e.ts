@@ -3,6 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+import { signOnPad } from './support/signature';
 
 // Planning opens the wizard in a later issue; the harness mounts it over a stored visit whose order
 // was taken already, so it resumes on the order list.
@@ -51,14 +52,7 @@ async function signAndSend(page: Page) {
     .click();
   await expect(shown(page)).toHaveAttribute('data-step', '8');
   await shown(page).getByText('تایید با امضا').click();
-  const pad = shown(page).getByTestId('signature-pad');
-  const box = await pad.boundingBox();
-  if (box === null) throw new Error('No signature pad');
-  await page.mouse.move(box.x + 60, box.y + 80);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 160, box.y + 140, { steps: 8 });
-  await page.mouse.move(box.x + 260, box.y + 90, { steps: 8 });
-  await page.mouse.up();
+  await signOnPad(page, shown(page));
   await expectAccessible(page, 'order verification, signed');
   await page.screenshot({ path: `${SHOTS}/order_list_flow_signature.png` });
   await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
@@ -125,6 +119,17 @@ test("the order list shows the server's figures; description, discount and addre
   await expect(shown(page).getByText(/سفارش با سریال \d+ با موفقیت ثبت شد/)).toBeVisible();
   await expectAccessible(page, 'order result');
   await page.screenshot({ path: `${SHOTS}/order_list_flow_result.png` });
+
+  // The send-result report: the sent document's figures from the server, read only.
+  await shown(page).getByRole('button', { name: 'نتیجه ارسال' }).click();
+  const report = page.locator('[data-page="OrderList"]').last();
+  await expect(page.getByRole('heading', { name: 'گزارش نتیجه ارسال' })).toBeVisible();
+  await expect(report.getByTestId('order-status-strip')).toHaveAttribute('data-online', 'true');
+  await expect(report.getByRole('button', { name: /مرحله بعد/ })).toHaveCount(0);
+  await expectAccessible(page, 'send result report');
+  await page.screenshot({ path: `${SHOTS}/order_list_send_result.png` });
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('heading', { name: 'گزارش نتیجه ارسال' })).toHaveCount(0);
 
   const sent = (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
     (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0,

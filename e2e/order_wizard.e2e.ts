@@ -3,6 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
+import { signOnPad } from './support/signature';
 
 // Planning opens the order wizard in a later issue; until then the harness mounts it for a stored
 // visit row of a signed-in field user.
@@ -99,12 +100,15 @@ test('a visit with a taken order: the result page offers to settle the debt, and
   await page.goto(wizardUrl(3, { stored: '1' }));
   await page.getByRole('button', { name: 'open' }).click();
   await expect(shown(page)).toHaveAttribute('data-step', '7');
-  for (const step of ['8', '9']) {
-    await shown(page)
-      .getByRole('button', { name: /مرحله بعد/ })
-      .click();
-    await expect(shown(page)).toHaveAttribute('data-step', step);
-  }
+  await expect(shown(page).getByTestId('order-card').first()).toBeVisible();
+  await shown(page)
+    .getByRole('button', { name: /مرحله بعد/ })
+    .click();
+  await expect(shown(page)).toHaveAttribute('data-step', '8');
+  await shown(page).getByText('تایید با امضا').click();
+  await signOnPad(page, shown(page));
+  await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '9');
   const result = shown(page);
   await expect(result.getByRole('button', { name: 'نتیجه ارسال' })).toBeVisible();
   await expectAccessible(page, 'order result');

@@ -3,11 +3,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHome } from '../common_pub/widgets/common/app_home';
 import { provide } from '../platform/state';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { PlanDetailDao } from '../repository/repos/planning_repo/plan_detail_dao';
 import { renderApp } from '../test_support/render_app';
 import { configRow, harness, resultEnvelope } from './cubit/order_progress_test_kit';
 import { OrderProgress } from './order_progress';
 import { orderSession, resetOrderSession } from './order_session';
+
+// The verification screen's own code and signature flows are tested with it; here a confirmed code is enough.
+vi.mock('../sms_verification/entry_points', () => ({
+  loadVerification: async () =>
+    function ConfirmedCode({ onVerified }: { onVerified: () => void }) {
+      return (
+        <button type="button" onClick={onVerified}>
+          کد تایید شد
+        </button>
+      );
+    },
+}));
 
 beforeEach(() => {
   useAppDatabasesForTest();
@@ -185,21 +198,31 @@ describe('HasOrder and NotVisited', () => {
 
 describe('the result page', () => {
   async function toResult() {
-    // A visit with a stored order resumes on the preview; the preview and verification stand-ins lead on.
+    // A visit with a stored order resumes on its order list; the code is confirmed and the order sent.
     const h = await openWizard({
+      answer: () =>
+        resultEnvelope({ ParentID: 9001 }, [
+          new MessageResModel({ title: 'ثبت', text: 'سند فروش ۴۴۱ ثبت شد' }),
+        ]),
       visit: {
         OrderList: [
-          { InvOperationCode: '103', SendStatus: 3, MblChqDocumentsReq: [{ ID: 5, Amount: 250000 }] },
+          {
+            InvOperationCode: '103',
+            SendStatus: 3,
+            Guid: 'visit-41',
+            MblChqDocumentsReq: [{ ID: 5, Amount: 250000 }],
+            MblSaleDocumentDetailsTotalReq: [{ invProductId: 10_001, Qty: 2 }],
+          },
         ],
       },
     });
     await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('7'));
-    orderSession().sendSucceeded = true;
-    orderSession().sendMessage = 'سند فروش ۴۴۱ ثبت شد';
+    await within(currentPage(h.container)).findByText('استامینوفن');
     await forward(h.container);
     await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('8'));
-    await forward(h.container);
+    fireEvent.click(await within(currentPage(h.container)).findByRole('button', { name: 'کد تایید شد' }));
     await waitFor(() => expect(currentPage(h.container).dataset.step).toBe('9'));
+    expect([orderSession().sendSucceeded, h.posts.at(-1)?.SendStatus]).toEqual([true, 3]);
     const page = currentPage(h.container);
     // The verification page's result, left in the shared order after the page was built.
     await within(page).findByText('سند فروش ۴۴۱ ثبت شد');
