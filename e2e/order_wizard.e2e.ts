@@ -90,7 +90,7 @@ test('an order: the header step asks for its three choices, then moves to the pr
   await page.screenshot({ path: 'test-results/order_wizard_header.png' });
   await header.getByRole('button', { name: /مرحله بعد/ }).click();
   await expect(shown(page)).toHaveAttribute('data-step', '3');
-  await expect(shown(page).getByRole('heading', { name: 'کالاهای پرفروش' })).toBeInViewport({ ratio: 1 });
+  await expect(shown(page).locator('[data-page="product-POPULARPRODUCT"]')).toBeInViewport();
   await page.screenshot({ path: 'test-results/order_wizard_products.png' });
 });
 

@@ -9,8 +9,9 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
-//   ?widget=orderWizard&visit=<row id>[&stored=1][&config1043=<value>]&user=…&password=… (the order wizard
-//     over a stored visit row; with stored=1 the row holds a taken order and the wizard resumes on its list)
+//   ?widget=orderWizard&visit=<row id>[&stored=1][&config1043=<value>][&packing=kolVaJoz]&user=…&password=… (the
+//     order wizard over a stored visit row; with stored=1 the row holds a taken order and the wizard resumes on
+//     its list; with packing it counts in cartons and pieces)
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
@@ -396,6 +397,13 @@ async function prepare(): Promise<void> {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     await new PlanDetailDao().insert(wizardPlanRow());
+    if (query.get('packing') === 'kolVaJoz') {
+      await SharedPreferencesService.instance.setStringValue(
+        'packingLevel',
+        packingLevelCodes[PackingLevel.kolVaJoz],
+      );
+      await setPackingLevel();
+    }
   }
   if (['customerInfo', 'profile360', 'customer360', 'orderWizard'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });

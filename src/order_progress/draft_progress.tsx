@@ -23,6 +23,7 @@ import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { draftSteps, type WizardStep } from './order_wizard_steps';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
+import { Product } from './tabs/product/product';
 
 /** Shown when the draft could not be stored, so the visitor knows to try again. */
 export const DRAFT_NOT_SAVED_TEXT = 'پیش نویس ذخیره نشد. دوباره تلاش کنید.';
@@ -77,6 +78,7 @@ function DraftProgressFrame({ planDetail }: { planDetail: SinglePlanDocumentDeta
   };
   const pageFor = (step: WizardStep): ReactNode => {
     if (step.kind === 'orderDoc') return <OrderDoc draftMode />;
+    if (step.kind === 'product') return <Product productType={step.productType} />;
     if (step.kind === 'orderList') return <OrderList noRefresh onNext={() => void saveDraft()} />;
     return <WizardStandIn step={step} />;
   };

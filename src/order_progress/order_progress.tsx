@@ -30,6 +30,7 @@ import { HasOrder } from './tabs/has_order/has_order';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
 import { OrderResult } from './tabs/order_result/order_result';
+import { Product } from './tabs/product/product';
 import { ReturnedProducts } from './tabs/returned_product/returned_products';
 import { OrderVerification } from './tabs/verify_order/order_verification';
 import { VisitorProfile } from './tabs/visitor_profile/visitor_profile';
@@ -60,6 +61,8 @@ function pageFor(step: WizardStep): ReactNode {
       return (
         <OrderVerification mobile={orderSession().currentPlanDetail?.SaleCustomerProfile?.MobileNo ?? ''} />
       );
+    case 'product':
+      return <Product productType={step.productType} />;
     default:
       return <WizardStandIn step={step} />;
   }

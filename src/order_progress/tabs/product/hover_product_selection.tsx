@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { SelectionHover } from '../../../common_pub/widgets/common/selection_hover';
+import { useCubitState } from '../../../platform/state';
+import { GetHoverSuccess, OrderFailure, type OrderProgressCubit } from '../../cubit/order_progress_cubit';
+
+const PANEL_WIDTH = 140;
+
+export interface HoverProductSelectionProps {
+  summary: OrderProgressCubit;
+  /** The drop's vertical position on screen. */
+  onDropped: (y: number) => void;
+  /** The panel's top is kept at most this far down, so a drop never puts it out of reach. */
+  maxTop?: number;
+}
+
+/** The order's items, amount and due date in a panel that the user drags up and down the list. */
+export function HoverProductSelection({ summary, onDropped, maxTop }: HoverProductSelectionProps) {
+  const state = useCubitState(summary);
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? key;
+  const { font, palette } = fixtures();
+  if (state instanceof OrderFailure) return <Box sx={{ ...font.caption }}>fail</Box>;
+  if (!(state instanceof GetHoverSuccess)) return <Box sx={{ ...font.caption }}>loading</Box>;
+  if (state.isEmpty) return null;
+  const rows: [string, string][] = [
+    [t('items'), `${state.distinctItemCount} ${t('item')}`],
+    [t('price'), state.totalPrice],
+    [t('due'), state.dueDate || '-'],
+  ];
+  const top = maxTop === undefined ? state.position : Math.max(0, Math.min(state.position, maxTop));
+  return (
+    <SelectionHover
+      top={top}
+      onDragEnd={(details) => onDropped(details.offset.y)}
+      child={
+        <Box
+          data-testid="order-summary"
+          role="group"
+          aria-label={t('items')}
+          sx={{
+            inlineSize: PANEL_WIDTH,
+            boxSizing: 'border-box',
+            padding: '6px 8px',
+            bgcolor: `color-mix(in srgb, ${palette.green.css} 70%, transparent)`,
+            // On the right edge, so the rounding faces the list.
+            borderTopLeftRadius: 10,
+            borderBottomLeftRadius: 10,
+            cursor: 'grab',
+            ...font.caption,
+            color: '#FFFFFF',
+          }}
+        >
+          {rows.map(([label, value]) => (
+            <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+              <span>{label}</span>
+              <span>{value}</span>
+            </Box>
+          ))}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,383 @@
+import TuneRounded from '@mui/icons-material/TuneRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import {
+  showFailureDialog,
+  showSuccessDialog,
+  showWarningDialog,
+  warningAmber,
+  warningPicture,
+} from '../../../common_pub/widgets/common/dialogs';
+import type { FilterTag } from '../../../common_pub/widgets/common/filter_tag_model';
+import { PageEmptyForm } from '../../../common_pub/widgets/common/page_empty_form';
+import { Operation } from '../../../common_pub/widgets/common/product_viewer/operation';
+import type { SharedCodeModel } from '../../../common_pub/widgets/common/product_viewer/shared_code_model';
+import { ShowListType } from '../../../common_pub/widgets/common/product_viewer/show_list_type';
+import { SortType } from '../../../common_pub/widgets/common/product_viewer/sort_type';
+import { SwitchMode } from '../../../common_pub/widgets/common/product_viewer/switch_mode';
+import { RefreshIndicator } from '../../../common_pub/widgets/common/refresh_indicator';
+import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { VoiceRecognition } from '../../../common_pub/widgets/common/voice_recognition';
+import { useBuildContext } from '../../../platform/navigation';
+import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
+import { currentAppName } from '../../../repository/common/context_provider';
+import { APPNAME } from '../../../repository/config/app_name';
+import {
+  LastPositionSuccess,
+  OrderLoading,
+  OrderProgressCubit,
+  ProductPageType,
+  ProductsSortSuccess,
+  QuickUpdateState,
+  RoutationType,
+  SearchFilterSortProductsSuccess,
+  StateUninitialized,
+} from '../../cubit/order_progress_cubit';
+import { OrderSourcesContext, useOrderHolder } from '../../order_holders';
+import { ProductList } from '../../product_list/product_list';
+import { HoverProductSelection } from './hover_product_selection';
+
+export const SEARCH_DELAY_MS = 1000;
+const SCROLL_MS = 800;
+const NOTHING_FOUND = 'کالایی یافت نشد';
+const MY_PRODUCTS_HINT =
+  'می توانید از مسیر منو > کالای من > دکمه افزودن > لیست کالای محبوب خود را ایجاد کنید.';
+const EMPTY_PICTURE = 'assets/images/reading list-cuate 1.png';
+// Room the summary keeps below it inside the list area.
+const SUMMARY_HEIGHT = 80;
+
+/** The filter page's orders, in the order it lists them. */
+export function productSortTypes(): SortType[] {
+  return [
+    SortType.Code,
+    currentAppName === APPNAME.RODAZERUZAVA ? SortType.DistributionCompany : SortType.Suplier,
+    SortType.Brand,
+    SortType.GreatestExp,
+    SortType.LowestExp,
+    SortType.LowestPrice,
+    SortType.GreatestPrice,
+    SortType.GreatestRespiteDay,
+    SortType.LowestRespiteDay,
+  ];
+}
+
+function requestPage(holder: OrderProgressCubit, kind: ProductPageType): Promise<void> {
+  switch (kind) {
+    case ProductPageType.POPULARPRODUCT:
+      return holder.getFavoriteProducts();
+    case ProductPageType.EMPHESIZEPRODUCT:
+      return holder.getEmphasizeSearchFilterSortProducts();
+    case ProductPageType.MYPRODUCT:
+      return holder.getMyProductsSearchFilterSortProducts();
+    default:
+      return holder.getAllSearchFilterSortProducts(true, '');
+  }
+}
+
+function easeScroll(scroller: HTMLElement, to: number): void {
+  const from = scroller.scrollTop;
+  const began = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - began) / SCROLL_MS);
+    const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+    scroller.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** One product page of the order wizard: its products, the tools of the all-products page, the summary. */
+export function Product({ productType }: { productType: ProductPageType }) {
+  const context = useBuildContext();
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? key;
+  const navigation = useRead(OrderProgressCubit);
+  const sources = useContext(OrderSourcesContext);
+  const main = useOrderHolder();
+  const summary = useOrderHolder((holder) => void holder.getHoverValues(null));
+  const state = useCubitState(main);
+
+  const [fieldText, setFieldText] = useState('');
+  const [viewMode, setViewMode] = useState(ShowListType.LIST);
+  const searchText = useRef('');
+  const sortType = useRef(SortType.Code);
+  const filterTags = useRef<FilterTag[]>([]);
+  const summaryPosition = useRef<number | null>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pendingScroll = useRef<number | null>(null);
+  const field = useRef<HTMLInputElement | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const stack = useRef<HTMLDivElement | null>(null);
+  const [stackHeight, setStackHeight] = useState<number | null>(null);
+  const isAll = productType === ProductPageType.ALLPRODUCT;
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+  useEffect(() => {
+    if (state instanceof StateUninitialized) void requestPage(main, productType);
+  }, [main, state, productType]);
+  useEffect(() => {
+    const element = stack.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setStackHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const search = () => void main.getAllSearchFilterSortProducts(false, searchText.current);
+  const refreshSummary = () => void summary.getHoverValues(summaryPosition.current);
+
+  useCubitListener(main, (next) => {
+    if (next instanceof QuickUpdateState) {
+      const text = next.message || '-';
+      if (next.success) void showSuccessDialog(context, { buttonText: t('got_it'), text });
+      else if (next.minutesLeft !== 0)
+        void showWarningDialog(context, {
+          barrierDismissible: true,
+          buttonText: t('got_it'),
+          color: warningAmber,
+          image: <AssetImage path={warningPicture} />,
+          text,
+          onTap: () => context.navigator.pop(),
+          child: (
+            <Box component="p" sx={{ margin: 0, ...fixtures().font.caption, color: warningAmber }}>
+              {`زمان باقیمانده: ${next.minutesLeft} دقیقه`}
+            </Box>
+          ),
+        });
+      else void showFailureDialog(context, { buttonText: t('got_it'), text });
+    } else if (next instanceof LastPositionSuccess) {
+      pendingScroll.current = next.position ?? 0;
+    } else if (next instanceof ProductsSortSuccess) {
+      search();
+    } else if (next instanceof SearchFilterSortProductsSuccess) {
+      filterTags.current = next.distinctFilterTags;
+    }
+  });
+
+  const hasProducts =
+    state instanceof SearchFilterSortProductsSuccess && state.filteredProductsList.length > 0;
+  useEffect(() => {
+    const to = pendingScroll.current;
+    if (to === null || !(state instanceof SearchFilterSortProductsSuccess)) return;
+    pendingScroll.current = null;
+    // Only the list and picture-list modes scroll in the page's scroller.
+    const element = scroller.current;
+    if (element !== null && (viewMode === ShowListType.LIST || viewMode === ShowListType.PLIST))
+      easeScroll(element, to);
+  }, [state, viewMode]);
+
+  const changeText = (value: string) => {
+    const { text } = persianEnglishFormatter(
+      { text: fieldText, caret: fieldText.length },
+      { text: value, caret: value.length },
+    );
+    setFieldText(text);
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      searchText.current = text;
+      search();
+    }, SEARCH_DELAY_MS);
+  };
+  const heard = (words: string) => {
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchText.current = words;
+    setFieldText(words);
+    search();
+    requestAnimationFrame(() => field.current?.setSelectionRange(words.length, words.length));
+  };
+  const openOperation = async () => {
+    takeFocusAway();
+    await context.navigator.push(
+      <Operation
+        sortTypes={productSortTypes()}
+        filterTags={filterTags.current}
+        onFilter={(tags) => {
+          filterTags.current = tags;
+        }}
+        sortType={sortType.current}
+        onSort={(chosen) => {
+          sortType.current = chosen;
+          void main.setSortType(chosen);
+        }}
+      />,
+    );
+    search();
+  };
+  const refresh = async () => {
+    await main.quickUpdate(searchText.current);
+    // The refresh reloads all products; the other pages go back to their own.
+    if (!isAll) await requestPage(main, productType);
+  };
+
+  const { palette, font } = fixtures();
+  const Loading = fixtures().loading;
+  let badge: ReactNode = '-';
+  if (state instanceof OrderLoading) badge = <CircularProgress size={10} sx={{ color: palette.green.css }} />;
+  else if (state instanceof SearchFilterSortProductsSuccess) badge = String(state.activeFilterTags.length);
+
+  let area: ReactNode = <Loading />;
+  if (state instanceof SearchFilterSortProductsSuccess && hasProducts) {
+    const result = state as SearchFilterSortProductsSuccess<SharedCodeModel>;
+    area = (
+      <>
+        <RefreshIndicator
+          onRefresh={refresh}
+          color={palette.green.css}
+          strokeWidth={2.5}
+          scrollRef={scroller}
+        >
+          <Box
+            ref={scroller}
+            data-testid="product-scroller"
+            sx={{ blockSize: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            {/* A backdrop as large as the screen, so a short list can still be pulled. */}
+            <Box sx={{ minBlockSize: 'calc(100% + 1px)', paddingInline: 1, boxSizing: 'border-box' }}>
+              <ProductList
+                products={result.filteredProductsList}
+                viewMode={viewMode}
+                sharedCodeGroups={result.sharedCodeGroups}
+                order={result.orderReqModel}
+                scrollRef={scroller}
+                onCountChanged={refreshSummary}
+                makeHolder={() => new OrderProgressCubit({ ...sources })}
+              />
+            </Box>
+          </Box>
+        </RefreshIndicator>
+        <HoverProductSelection
+          summary={summary}
+          maxTop={stackHeight === null ? undefined : stackHeight - SUMMARY_HEIGHT}
+          onDropped={(y) => {
+            summaryPosition.current = y;
+            refreshSummary();
+          }}
+        />
+      </>
+    );
+  } else if (state instanceof SearchFilterSortProductsSuccess) {
+    area = (
+      <Box
+        sx={{
+          blockSize: '100%',
+          overflowY: 'auto',
+          paddingBlockStart: '40px',
+          boxSizing: 'border-box',
+          '& img': { maxInlineSize: '100%' },
+        }}
+      >
+        <PageEmptyForm
+          title={NOTHING_FOUND}
+          image={EMPTY_PICTURE}
+          description={productType === ProductPageType.MYPRODUCT ? MY_PRODUCTS_HINT : null}
+        />
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-page={`product-${ProductPageType[productType]}`}
+      sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {isAll ? (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1, paddingBlockEnd: 0.5 }}>
+          <ButtonBase
+            aria-label="filter"
+            onClick={() => void openOperation()}
+            sx={{
+              position: 'relative',
+              flexShrink: 0,
+              inlineSize: 36,
+              blockSize: 36,
+              borderRadius: '5px',
+              bgcolor: palette.green.css,
+            }}
+          >
+            <TuneRounded sx={{ color: '#FFFFFF' }} />
+            {badge === '0' ? null : (
+              <Box
+                data-testid="filter-badge"
+                sx={{
+                  position: 'absolute',
+                  insetBlockStart: -8,
+                  minInlineSize: 16,
+                  blockSize: 14,
+                  paddingInline: '3px',
+                  borderRadius: 7,
+                  bgcolor: '#FFFFFF',
+                  border: `1px solid ${palette.green.css}`,
+                  display: 'grid',
+                  placeItems: 'center',
+                  ...font.caption,
+                  color: '#1B5E20',
+                  fontSize: 10,
+                  lineHeight: 1,
+                }}
+              >
+                {badge}
+              </Box>
+            )}
+          </ButtonBase>
+          <SwitchMode
+            showListType={viewMode}
+            onChanged={(mode) => {
+              setViewMode(mode);
+              search();
+            }}
+          />
+          <TextField
+            label={t('product_search_hint')}
+            value={fieldText}
+            size="small"
+            fullWidth
+            inputRef={field}
+            onChange={(event) => changeText(event.target.value)}
+            onFocus={(event) => {
+              const input = event.target;
+              requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+            }}
+            slotProps={{
+              input: { endAdornment: <VoiceRecognition onResult={heard} /> },
+              htmlInput: { 'data-testid': 'product-search' },
+            }}
+            sx={{
+              bgcolor: '#FFFFFF',
+              '& .MuiInputBase-root': { blockSize: 36 },
+              '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { insetBlockStart: -2 },
+            }}
+          />
+        </Box>
+      ) : null}
+      <Box ref={stack} sx={{ flex: 1, minBlockSize: 0, position: 'relative' }}>
+        {area}
+      </Box>
+      <TwinButton
+        nextDisabled={false}
+        nextLoading={false}
+        onNext={() => {
+          takeFocusAway();
+          void navigation.routation(RoutationType.FORWARD);
+        }}
+        onPrevious={() => {
+          takeFocusAway();
+          void navigation.routation(RoutationType.BACKWARD);
+        }}
+      />
+    </Box>
+  );
+}
