@@ -3,6 +3,7 @@ import { persianDigits as fa } from '../src/common_pub/extensions/display_digits
 import { toAsciiDigits } from '../src/common_pub/extensions/string_extension';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { sandboxRequests } from './support/sandbox';
 
@@ -71,8 +72,22 @@ test("a customer's statement: chips filter, rows are selected, the panel is drag
   expect(after?.y ?? 0).toBeGreaterThan(before.y + 100);
 
   await page.getByRole('button', { name: 'تسویه اقلام انتخابی' }).click();
+  const payment = page.locator('[data-page="PaymentView"]');
+  await expect(payment.getByRole('heading', { name: 'تسویه' })).toBeVisible();
+  // One card per payment document type of a kind the turnover screen offers: no receipt.
+  await expect(payment.locator('[data-kind="3"]').first()).toBeVisible();
+  await expect(payment.locator('[data-kind="-5"]')).toHaveCount(0);
+  await expectAccessible(page, 'payment view, turnover');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/turnover-payment.png' });
+  await payment.locator('[data-kind="1"]').first().click();
   await expect(page.getByRole('dialog')).toContainText('هنوز');
-  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await payment.getByRole('button', { name: 'ثبت نهایی' }).click();
+  await expect(page.getByRole('dialog')).toContainText('لطفا پرداختی خود را متصل فرمایید');
+  await page.getByRole('dialog').getByRole('button', { name: 'فهمیدم' }).click();
+  await payment.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-page="TurnOver"]')).toBeVisible();
 
   expect(consoleErrors).toEqual([]);
 });

@@ -405,7 +405,12 @@ async function prepare(): Promise<void> {
       await setPackingLevel();
     }
   }
-  if (['customerInfo', 'profile360', 'customer360', 'orderWizard'].includes(query.get('widget') ?? '')) {
+  // The turnover's settling opens the payment screen, whose kinds come from base information.
+  if (
+    ['customerInfo', 'profile360', 'customer360', 'orderWizard', 'turnover'].includes(
+      query.get('widget') ?? '',
+    )
+  ) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     const configs = [

@@ -1,5 +1,5 @@
-// What other features use of the payment pages until they land.
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
+// What other features use of the payment pages.
+import { createElement, lazy } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -17,8 +17,25 @@ export interface PaymentViewArgs {
   turnoverList: readonly SingleTurnoverResModel[];
 }
 
-/** Opens `PaymentView` as a page; answers true once its payments were sent. */
-export async function openPaymentView(context: BuildContext, _args: PaymentViewArgs): Promise<boolean> {
-  await showNotAvailableYet(context);
-  return false;
+/** Opens `PaymentView` over the rows as a page; answers true once its payments were sent. */
+export async function openPaymentView(context: BuildContext, args: PaymentViewArgs): Promise<boolean> {
+  const { PaymentView } = await import('./new_pament/payment_view');
+  const sent = await context.navigator.push<boolean>(
+    createElement(PaymentView, {
+      totMergedPersonID: args.totMergedPersonId,
+      amount: args.amount,
+      debtBalance: args.debtBalance,
+      displayTurnOver: args.displayTurnOver,
+      dueDate: args.dueDate,
+      planDetailModel: args.planDetailModel,
+      totMergePersonName: args.totMergePersonName,
+      turnoverList: args.turnoverList,
+    }),
+  );
+  return sent === true;
 }
+
+/** The payment screen for embedding in another page (the hot-sale step); loaded on first use. */
+export const PaymentViewLazy = lazy(() =>
+  import('./new_pament/payment_view').then((module) => ({ default: module.PaymentView })),
+);

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../platform/state';
+import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import type { PaymentAPIRepository } from '../../repository/repos/payment_repo/payment_api_repository';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
+import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
+import { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import { renderApp } from '../../test_support/render_app';
+import type { TurnoverInvoice } from './payment_allocation';
+import { PaymentController } from './payment_controller';
+import { effectiveDueDate, listPaymentTypeModel, PaymentView, type PaymentViewProps } from './payment_view';
+
+beforeEach(() => {
+  useAppDatabasesForTest();
+  Get.reset();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+const type = (Id: number, code: string, Name: string, saleTypes: number[] | null = [5]) =>
+  ChqDocumentTypesResModel.fromJson({
+    Id,
+    Code: `0${Id}`,
+    Name,
+    ChqDocumentTypeClassificationsCode: code,
+    ...(saleTypes === null ? {} : { SaleDocumentTypes: saleTypes.map((id) => ({ Id: id })) }),
+  });
+
+const TYPES = [
+  type(1, '3', 'نقد'),
+  type(2, '1', 'چک', [6]),
+  type(3, '777', 'کارتخوان', null),
+  type(4, '-5', 'رسید'),
+  type(5, '99', 'ناشناخته'),
+  type(6, '3', 'نقد شعبه'),
+];
+
+function payment(typeId: number, amount: number, allocations: [number, number][] = []) {
+  return PaymentLocalModel.fromJson({
+    chqDocumentTypeID: typeId,
+    amount,
+    ChqDocumentDetailItemsReq: allocations.map(([planDocumentDetailId, allocatedAmount]) => ({
+      planDocumentDetailId,
+      allocatedAmount,
+    })),
+  });
+}
+
+const invoice: TurnoverInvoice = {
+  RecordId: 1,
+  RecordTypeCode: 101,
+  ExecutionDate: 14040101,
+  RemainAmount: 1000,
+  SaleChannelId: 1,
+  TotBusinessPartitionId: 2,
+  selectionOrder: 1,
+};
+
+describe('listPaymentTypeModel', () => {
+  it('on a visit: a card per known kind, enabled when its type allows the sale document type, with its allocations', () => {
+    const controller = new PaymentController({ totMergedPersonID: 7, planDetailModel: planRow({ ID: 41 }) });
+    controller.payments = [
+      payment(1, 900, [
+        [41, 300],
+        [42, 600],
+      ]),
+      payment(6, 100, [[41, 0]]),
+    ];
+    const cards = listPaymentTypeModel(TYPES, controller, 5);
+    expect(cards.map((c) => [c.type.Name, c.enabled, c.total])).toEqual([
+      ['نقد', true, 300],
+      ['چک', false, null],
+      ['کارتخوان', false, null],
+      ['رسید', true, null],
+      ['نقد شعبه', true, null],
+    ]);
+  });
+
+  it('on invoices: every kind but the receipt, all enabled, totals from the amounts', () => {
+    const controller = new PaymentController({ totMergedPersonID: 7, turnoverList: [invoice] });
+    controller.payments.push(payment(1, 250), payment(1, 50), payment(2, 70));
+    const cards = listPaymentTypeModel(TYPES, controller, null);
+    expect(cards.map((c) => [c.type.Name, c.enabled, c.total])).toEqual([
+      ['نقد', true, 300],
+      ['چک', true, 70],
+      ['کارتخوان', true, null],
+      ['نقد شعبه', true, null],
+    ]);
+  });
+});
+
+describe('effectiveDueDate', () => {
+  it.each<[string, PaymentViewProps, string]>([
+    [
+      'the visit’s final due date',
+      { totMergedPersonID: 7, planDetailModel: planRow({ FinalDueDate: 14030512 }), dueDate: '1400/01/01' },
+      '1403/05/12',
+    ],
+    [
+      'a visit without one: the given date',
+      { totMergedPersonID: 7, planDetailModel: planRow({ FinalDueDate: null }), dueDate: '1400/01/01' },
+      '1400/01/01',
+    ],
+    [
+      'a final due date of another length',
+      { totMergedPersonID: 7, planDetailModel: planRow({ FinalDueDate: 140305 }) },
+      '-',
+    ],
+    ['invoices without a date', { totMergedPersonID: 7, turnoverList: [] }, '-'],
+    [
+      'invoices: the given date',
+      { totMergedPersonID: 7, turnoverList: [], dueDate: '1403/02/02' },
+      '1403/02/02',
+    ],
+  ])('%s', (_case, props, expected) => {
+    expect(effectiveDueDate(props)).toBe(expected);
+  });
+});
+
+function sources(send: BaseResModel<unknown> = new BaseResModel({ success: true })) {
+  const ok = <T,>(payloadObjects: T[]) => new BaseResModel<T>({ success: true, payloadObjects });
+  return {
+    totBaseInfoRepository: {
+      getChqDocumentTypes: async () => ok(TYPES),
+      getTotBanks: async () => ok([]),
+      getTotBusinessPartitions: async () => ok([]),
+      getChannels: async () => ok([]),
+    },
+    paymentRepository: new PaymentRepository({
+      api: { sendPayments: vi.fn(async () => send) } as unknown as PaymentAPIRepository,
+    }),
+    planningRepository: { updatePlanDocumentDetail: async () => true },
+  } as PaymentViewProps['sources'];
+}
+
+async function open(props: Omit<PaymentViewProps, 'sources'>) {
+  const app = await renderApp(<p>خانه</p>);
+  let result: Promise<boolean | undefined> | undefined;
+  act(() => {
+    result = app.navigator.push<boolean>(<PaymentView {...props} sources={sources()} />);
+  });
+  await screen.findByText('نقد');
+  return { ...app, result: result! };
+}
+
+describe('PaymentView', () => {
+  it('on invoices: the settle bar and the final button, which refuses with nothing collected', async () => {
+    await open({
+      totMergedPersonID: 7,
+      totMergePersonName: 'داروخانه مهر',
+      turnoverList: [invoice],
+      amount: 1000,
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('تسویه');
+    expect(screen.queryByText('عملیات')).toBeNull();
+    expect(screen.queryByText('رسید')).toBeNull();
+    expect(screen.getByText('مبلغ فاکتور').parentElement?.textContent).toContain('1,000');
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('لطفا پرداختی خود را متصل فرمایید')).toBeTruthy();
+  });
+
+  it('on a visit: no bar, the operations menu, and a kind that is chosen before its sheet is asked for', async () => {
+    const row = planRow({
+      ID: 41,
+      TotMergedPersonName: 'داروخانه مهر',
+      TotMergedPersonCode: 'C-7',
+      FinalAmount: 2000,
+    });
+    await open({ totMergedPersonID: 7, planDetailModel: row, saleDocumentTypeId: 5 });
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت نهایی' })).toBeNull();
+    expect(screen.queryByText('چک')).toBeNull();
+    expect(screen.getByText('C-7')).toBeTruthy();
+    fireEvent.click(screen.getByText('نقد شعبه'));
+    expect(Get.find(PaymentController).currentPayment.chqDocumentTypeID).toBe(6);
+    expect((await screen.findByRole('dialog')).textContent).toContain('این بخش هنوز در دسترس نیست.');
+  });
+
+  it('the registration variant: no bar and no header boxes; its final button only closes', async () => {
+    const { result } = await open({ totMergedPersonID: 7, turnoverList: [], isRegisterPaymentDb: true });
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    expect(screen.queryByText('مبلغ فاکتور')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    await waitFor(() => expect(screen.queryByText('ثبت نهایی')).toBeNull());
+    expect(await result).toBeUndefined();
+  });
+});

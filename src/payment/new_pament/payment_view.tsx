@@ -1,0 +1,385 @@
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
+import DiscountRounded from '@mui/icons-material/DiscountRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import LanguageRounded from '@mui/icons-material/LanguageRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
+import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
+import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
+import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { showNotAvailableYet } from '../../common_pub/widgets/common/not_available_yet_dialog';
+import { type BuildContext, useBuildContext } from '../../platform/navigation';
+import { Get, useRx } from '../../platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import type { TurnoverInvoice } from './payment_allocation';
+import { PaymentController, type PaymentControllerOptions } from './payment_controller';
+
+export interface PaymentViewProps {
+  totMergedPersonID: number;
+  amount?: number | null;
+  debtBalance?: number | null;
+  displayTurnOver?: boolean;
+  /** Year, month and day joined by "/". */
+  dueDate?: string | null;
+  enableDropDowns?: boolean;
+  isRegisterPaymentDb?: boolean;
+  planDetailModel?: SinglePlanDocumentDetailResModel | null;
+  saleDocumentTypeId?: number | null;
+  totMergePersonName?: string | null;
+  /** Given (even empty): the payment is spread over these invoices; absent: it is booked on the visit. */
+  turnoverList?: readonly TurnoverInvoice[] | null;
+  /** Test seam: the controller's data sources. */
+  sources?: Pick<
+    PaymentControllerOptions,
+    'paymentRepository' | 'totBaseInfoRepository' | 'planningRepository'
+  >;
+}
+
+/** A payment kind: its classification code, its picture and whether the turnover screen offers it. */
+interface PaymentKind {
+  readonly code: string;
+  readonly icon: ComponentType<{ sx?: object }>;
+  readonly turnover: boolean;
+}
+
+export const PAYMENT_KINDS: readonly PaymentKind[] = [
+  { code: '3', icon: PaymentsRounded, turnover: true },
+  { code: '1', icon: RequestQuoteRounded, turnover: true },
+  { code: '777', icon: CreditCardRounded, turnover: true },
+  { code: '2', icon: LanguageRounded, turnover: true },
+  { code: '10', icon: DiscountRounded, turnover: true },
+  { code: '16', icon: AccountBalanceWalletRounded, turnover: true },
+  { code: '-5', icon: ReceiptLongRounded, turnover: false },
+];
+
+export const OPERATIONS = [
+  { id: 1, title: 'گشایش اسناد دریافتنی' },
+  { id: 2, title: 'انتخاب اسناد دریافتنی' },
+] as const;
+
+export interface PaymentTypeObject {
+  type: ChqDocumentTypesResModel;
+  kind: PaymentKind;
+  enabled: boolean;
+  total: number | null;
+}
+
+/** The due date the screen shows and checks cheques against. */
+export function effectiveDueDate(props: PaymentViewProps): string {
+  const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
+  const final = props.planDetailModel?.FinalDueDate;
+  if (isPlanDetailMode && props.planDetailModel && final !== null && final !== undefined)
+    return numberDateSeparator(final);
+  return props.dueDate ?? '-';
+}
+
+/** What a card has recorded so far: allocations to the visit, or the amounts of the screen's payments. */
+export function chqTotAmount(controller: PaymentController, type: ChqDocumentTypesResModel): number | null {
+  const rowId = controller.planDetailModel?.ID ?? null;
+  let total = 0;
+  for (const payment of controller.payments) {
+    if (payment.chqDocumentTypeID !== type.Id) continue;
+    if (controller.isPlanDetailMode)
+      for (const line of payment.ChqDocumentDetailItemsReq ?? [])
+        total += line.planDocumentDetailId === rowId ? (line.allocatedAmount ?? 0) : 0;
+    else total += payment.amount ?? 0;
+  }
+  return total === 0 ? null : total;
+}
+
+/** The cards of the payment kinds, one per payment document type that has a known kind. */
+export function listPaymentTypeModel(
+  types: readonly ChqDocumentTypesResModel[] | null,
+  controller: PaymentController,
+  saleDocumentTypeId: number | null | undefined,
+): PaymentTypeObject[] {
+  const cards: PaymentTypeObject[] = [];
+  for (const type of types ?? []) {
+    const kind = PAYMENT_KINDS.find((k) => k.code === type.ChqDocumentTypeClassificationsCode?.trim());
+    if (kind === undefined || (!controller.isPlanDetailMode && !kind.turnover)) continue;
+    const enabled = controller.isPlanDetailMode
+      ? (type.SaleDocumentTypes ?? []).some((s) => s.Id !== null && s.Id === saleDocumentTypeId)
+      : true;
+    cards.push({ type, kind, enabled, total: chqTotAmount(controller, type) });
+  }
+  return cards;
+}
+
+function amountText(value: number | null | undefined): string {
+  return value === null || value === undefined ? '-' : numberCommaSeparator(value);
+}
+
+function HeaderBox({ title, value, remaining }: { title: string; value: string; remaining?: number }) {
+  const { font, palette } = fixtures();
+  let bgcolor = '#FFFFFF';
+  let shown = value;
+  if (remaining !== undefined) {
+    bgcolor = remaining > 0 ? '#FFEBEE' : '#E8F5E9';
+    shown = remaining < 0 ? `(${numberCommaSeparator(-remaining)})` : numberCommaSeparator(remaining);
+  }
+  return (
+    <Box
+      sx={{
+        inlineSize: 'calc(100vw / 3.5)',
+        bgcolor,
+        borderRadius: '8px',
+        padding: 1,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        boxShadow: 1,
+      }}
+    >
+      <Box sx={{ ...font.caption, color: palette.green.shade800.css }}>{title}</Box>
+      <Box sx={{ ...font.body, fontWeight: 700, marginBlockStart: 0.5 }}>{shown || '-'}</Box>
+    </Box>
+  );
+}
+
+function PaymentCard({ card, onTap }: { card: PaymentTypeObject; onTap: () => void }) {
+  const { font, palette } = fixtures();
+  if (!card.enabled) return null;
+  const Icon = card.kind.icon;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-kind={card.kind.code}
+      sx={{
+        inlineSize: '100%',
+        blockSize: 56,
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        paddingInline: 2,
+        bgcolor: '#FFFFFF',
+        borderRadius: '8px',
+        marginBlockEnd: 1,
+        ...font.body,
+      }}
+    >
+      <Box
+        sx={{
+          inlineSize: 34,
+          blockSize: 34,
+          borderRadius: '6px',
+          bgcolor: '#E8F5E9',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <Icon sx={{ color: palette.green.shade800.css, fontSize: 20 }} />
+      </Box>
+      <Box sx={{ flex: 1, textAlign: 'start' }}>{card.type.Name || '-'}</Box>
+      {card.total === null ? null : (
+        <Box
+          sx={{
+            bgcolor: '#E8F5E9',
+            color: palette.green.shade800.css,
+            borderRadius: '12px',
+            paddingInline: 1,
+          }}
+        >
+          {numberCommaSeparator(card.total)}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+function OperationMenu({ onChoose }: { onChoose: (id: number) => void }) {
+  const anchor = useRef<HTMLButtonElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const { font, palette } = fixtures();
+  return (
+    <>
+      <ButtonBase
+        ref={anchor}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(true)}
+        sx={{ gap: 0.5, paddingBlock: 1, ...font.body, fontWeight: 700, color: palette.green.shade800.css }}
+      >
+        عملیات
+        <KeyboardArrowDownRounded />
+      </ButtonBase>
+      <Menu anchorEl={anchor.current} open={open} onClose={() => setOpen(false)}>
+        {OPERATIONS.map((entry) => (
+          <MenuItem
+            key={entry.id}
+            onClick={() => {
+              setOpen(false);
+              onChoose(entry.id);
+            }}
+          >
+            {entry.title}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/**
+ * Opens what a payment kind or an operation leads to. The entry sheets and the stored-payments pages
+ * have not arrived yet.
+ */
+async function notYet(context: BuildContext): Promise<void> {
+  await showNotAvailableYet(context);
+}
+
+/** The payment screen of a visit or of invoices picked on the turnover statement. */
+export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
+  const context = useBuildContext();
+  const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
+  const dueDate = effectiveDueDate(props);
+  const [controller] = useState(() => {
+    // The entry sheets look the controller up; a screen always starts with its own.
+    Get.delete(PaymentController);
+    return Get.put(
+      PaymentController,
+      new PaymentController({
+        totMergedPersonID: props.totMergedPersonID,
+        amount: props.amount,
+        dueDate,
+        planDetailModel: props.planDetailModel,
+        totMergePersonName: props.totMergePersonName,
+        turnoverList: isPlanDetailMode ? null : [...(props.turnoverList ?? [])],
+        ...props.sources,
+      }),
+    );
+  });
+  useEffect(
+    () => () => {
+      if (Get.isRegistered(PaymentController) && Get.find(PaymentController) === controller)
+        Get.delete(PaymentController);
+    },
+    [controller],
+  );
+  const loading = useRx(controller.isLoading);
+  const sending = useRx(controller.isSending);
+  const scaffoldKey: ScaffoldKey = useRef(null);
+  const { font, palette } = fixtures();
+  const Loading = fixtures().loading;
+  const row = props.planDetailModel ?? null;
+
+  const name = isPlanDetailMode ? row?.TotMergedPersonName : props.totMergePersonName;
+  const code = isPlanDetailMode ? row?.TotMergedPersonCode : String(props.totMergedPersonID);
+  const invoiceAmount = isPlanDetailMode ? (row?.FinalAmount ?? props.amount) : props.amount;
+  const cards = listPaymentTypeModel(
+    controller.baseInfo.ChqDocumentTypes,
+    controller,
+    props.saleDocumentTypeId,
+  );
+
+  const chooseKind = (card: PaymentTypeObject) => {
+    controller.setChqDocumentType(card.kind.code, card.type.Id);
+    void notYet(context);
+  };
+  const chooseOperation = async () => {
+    await notYet(context);
+    await controller.initialPayments();
+  };
+  const send = async () => {
+    if (props.isRegisterPaymentDb) {
+      context.navigator.pop();
+      return;
+    }
+    if (await controller.sendPayments()) {
+      if (props.onSent) props.onSent();
+      else context.navigator.pop(true);
+    } else
+      await showFailureDialog(context, { buttonText: 'فهمیدم', text: controller.lastMessage.text ?? '' });
+  };
+
+  let balance: ReactNode = null;
+  if (props.debtBalance !== null && props.debtBalance !== undefined) {
+    const value = props.debtBalance;
+    balance = (
+      <Box sx={{ display: 'flex', gap: 1, paddingInline: 2, ...font.body }}>
+        <span>مانده حساب:</span>
+        <span>{value < 0 ? `(${numberCommaSeparator(-value)})` : numberCommaSeparator(value)}</span>
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-page="PaymentView"
+      sx={{
+        minBlockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: palette.backgroundColor.css,
+      }}
+    >
+      {!isPlanDetailMode && !props.isRegisterPaymentDb ? (
+        <CustomAppBar title="تسویه" scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      ) : null}
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', paddingBlock: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingInline: 2, paddingBlockEnd: 1 }}>
+          <Box sx={{ inlineSize: 50, blockSize: 50, flexShrink: 0 }}>
+            <AssetImage path="assets/images/store.png" />
+          </Box>
+          <Box sx={{ minInlineSize: 0 }}>
+            <Box
+              sx={{
+                ...font.body,
+                fontWeight: 700,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {name || '-'}
+            </Box>
+            <Box sx={{ ...font.caption, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {code || '-'}
+            </Box>
+          </Box>
+        </Box>
+        {balance}
+        {props.isRegisterPaymentDb ? null : (
+          <Box sx={{ display: 'flex', justifyContent: 'space-evenly', paddingBlock: 1.5 }}>
+            <HeaderBox title="تاریخ سر رسید" value={dueDate} />
+            <HeaderBox title="مبلغ فاکتور" value={amountText(invoiceAmount)} />
+            <HeaderBox title="مانده" value="" remaining={controller.remainAmount} />
+          </Box>
+        )}
+        <Box sx={{ paddingInline: 2 }}>
+          <Box component="h2" sx={{ margin: 0, ...font.body, fontWeight: 700 }}>
+            روش پرداخت
+          </Box>
+          <Divider sx={{ marginBlock: 1 }} />
+          {isPlanDetailMode ? <OperationMenu onChoose={() => void chooseOperation()} /> : null}
+          {loading ? (
+            <Loading />
+          ) : (
+            cards.map((card) => (
+              <PaymentCard key={card.type.Id ?? card.type.Name} card={card} onTap={() => chooseKind(card)} />
+            ))
+          )}
+        </Box>
+      </Box>
+      {isPlanDetailMode ? null : (
+        <SingleButton
+          text="ثبت نهایی"
+          onTap={() => void send()}
+          backgroundColor={palette.primaryColor.css}
+          textColor="#FFFFFF"
+          disabled={false}
+          loading={sending}
+        />
+      )}
+    </Box>
+  );
+}
