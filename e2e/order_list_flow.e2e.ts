@@ -171,3 +171,27 @@ test('a customer the workbook blocks stops at the profile', async ({ page }) => 
   await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(shown(page)).toHaveAttribute('data-step', '0');
 });
+
+test('hot sale: a damaged return counted on its page joins the order list as a damaged return', async ({
+  page,
+}) => {
+  await page.goto(wizardUrl(14, { stored: '1', config100001: 'true' }));
+  await page.getByRole('button', { name: 'open' }).click();
+  // Hot sale puts the two return pages before the order list.
+  await expect(shown(page)).toHaveAttribute('data-step', '9');
+  await expect(shown(page).getByTestId('order-card').first()).toBeVisible();
+  await shown(page)
+    .getByRole('button', { name: /مرحله قبل/ })
+    .click();
+  await expect(shown(page)).toHaveAttribute('data-step', '8');
+  const returns = page.locator('[data-page="ReturnedDamaged"]');
+  await returns.getByRole('button', { name: 'plus' }).first().click();
+  await expect(returns.getByRole('textbox', { name: 'count' }).first()).toHaveValue(/^[1-9]/);
+  await expectAccessible(page, 'damaged returns');
+  await page.screenshot({ path: `${SHOTS}/returned_damaged.png` });
+  await returns.getByRole('button', { name: /مرحله بعد/ }).click();
+  await expect(shown(page)).toHaveAttribute('data-step', '9');
+  await expect(shown(page).getByText('ضایع برگشتی', { exact: true }).last()).toBeVisible();
+  await expect(shown(page).getByTestId('order-card')).toHaveCount(3);
+  await expect(shown(page).getByText('کسورات ضایع برگشتی')).toBeVisible();
+});

@@ -9,9 +9,9 @@
 //   ?widget=profile360&user=…&password=…&verified=<true|false>
 //   ?widget=futureVisit&user=…&password=…
 //   ?widget=notDone&user=…&password=… (stores base information and the demo visit row first)
-//   ?widget=orderWizard&visit=<row id>[&stored=1][&config1043=<value>][&packing=kolVaJoz]&user=…&password=… (the
-//     order wizard over a stored visit row; with stored=1 the row holds a taken order and the wizard resumes on
-//     its list; with packing it counts in cartons and pieces)
+//   ?widget=orderWizard&visit=<row id>[&stored=1][&config1043=<value>][&config100001=true][&packing=kolVaJoz]&user=…
+//     &password=… (the order wizard over a stored visit row; with stored=1 the row holds a taken order and the
+//     wizard resumes on its list; config100001=true is hot sale; with packing it counts in cartons and pieces)
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer (over a seeded price list)
@@ -416,11 +416,14 @@ async function prepare(): Promise<void> {
     const configs = [
       ['1043', 'رفتار کارنامه'],
       ['100010', 'ویرایش پروفایل مشتری'],
+      ['100001', 'فروش گرم'],
     ].filter(([code]) => query.get(`config${code}`) !== null);
     if (configs.length > 0) {
       const record = await repository.getTotBaseInfoLocal();
+      const seeded = new Set(configs.map(([code]) => code));
       record.TotSystemConfigurations = [
-        ...(record.TotSystemConfigurations ?? []),
+        // A seeded value replaces the downloaded one.
+        ...(record.TotSystemConfigurations ?? []).filter((row) => !seeded.has(row.Code?.trim() ?? '')),
         ...configs.map(([code, name]) =>
           TotSystemConfigurations.fromJson({
             Id: Number(code),
