@@ -187,7 +187,7 @@ test.describe('on a touch screen', () => {
     await settled(page);
     await page.screenshot({ path: 'test-results/customer-360-drawer.png' });
     await drawer.getByRole('button', { name: 'اتوماسیون' }).click();
-    await expect(page.locator('[data-page="Automation"]')).toContainText('این بخش هنوز در دسترس نیست.');
+    await expect(page.locator('[data-page="Automation"]')).toContainText('کارتابل');
     expect(consoleErrors).toEqual([]);
   });
 });

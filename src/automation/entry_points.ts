@@ -1,9 +1,15 @@
-// What other features use of office automation until its pages land: the page says it is not available yet.
+// What other features use of messaging.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
-/** Opens the page `Automation` above the current page. */
+/** Opens the inbox `Automation` above the current page. */
 export async function openAutomation(context: BuildContext): Promise<unknown> {
-  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
-  return context.navigator.push(createElement(NotAvailableYet, { title: 'اتوماسیون', name: 'Automation' }));
+  const { Automation } = await import('./automation');
+  return context.navigator.push(createElement(Automation));
+}
+
+/** Opens the messages attached to one parent record (a sale document); its cards do not open. */
+export async function openParentMessages(context: BuildContext, parentId: number | null): Promise<unknown> {
+  const { Cartable } = await import('./cartable');
+  return context.navigator.push(createElement(Cartable, { singleParent: true, parentId }));
 }

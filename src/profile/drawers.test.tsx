@@ -110,7 +110,6 @@ describe('CollectorDrawer synchronisation', () => {
 describe('CollectorDrawer pages', () => {
   it.each([
     { row: 'گزارش عملکرد', page: 'TimeSheet' },
-    { row: 'اتوماسیون', page: 'Automation' },
     { row: 'استعلام چک', page: 'ChequeStatusInquiry' },
   ])('"$row" opens $page above the drawer, which says it is not available yet', async ({ row, page }) => {
     const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
@@ -126,6 +125,18 @@ describe('CollectorDrawer pages', () => {
     expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
     expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
   });
+});
+
+it('"اتوماسیون" opens the inbox above the drawer', async () => {
+  const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'اتوماسیون' })));
+  await vi.waitFor(
+    () => expect(document.querySelector('[data-page="Automation"] [data-page="Cartable"]')).not.toBeNull(),
+    {
+      timeout: 5_000,
+    },
+  );
+  expect(navigator.routes).toHaveLength(2);
 });
 
 it('"تماس با پشتیبانی" opens the contact page above the drawer', async () => {

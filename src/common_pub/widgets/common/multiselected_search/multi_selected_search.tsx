@@ -18,6 +18,8 @@ export interface MultiSelectedSearchProps {
    * removed; later values of the prop are not read.
    */
   initialSelected: SearchModel[];
+  /** Shown in the empty field; also its accessible name. */
+  hintText?: string;
 }
 
 function SearchBadge() {
@@ -43,6 +45,7 @@ export function MultiSelectedSearch({
   controller,
   onChanged,
   initialSelected,
+  hintText,
 }: MultiSelectedSearchProps) {
   const [selected] = useState(() => initialSelected);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -69,7 +72,7 @@ export function MultiSelectedSearch({
         items={items}
         controller={controller}
         onSelect={add}
-        decoration={{ suffix: <SearchBadge /> }}
+        decoration={{ suffix: <SearchBadge />, hintText }}
       />
       <SelectedItemsView items={selected} onRemove={remove} />
     </Box>

@@ -1,0 +1,110 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { PaginationScreen } from '../common_pub/widgets/common/pagination/pagination_screen';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitState, useOwned } from '../platform/state';
+import { AutomationRepository } from '../repository/repos/automation/automation_repository';
+import { CartableCart } from './cartable_cart';
+import {
+  AutomationCubit,
+  AutomationFailure,
+  type AutomationSources,
+  GetCartablesSuccess,
+  StateUninitialized,
+} from './cubit/automation_cubit';
+import { automationGreen } from './priority';
+
+export interface CartableProps {
+  /** Lists the messages of the record `parentId` instead of the inbox. */
+  singleParent?: boolean;
+  parentId?: number | null;
+  /** The messaging calls; the server's when absent. */
+  sources?: AutomationSources;
+}
+
+/** The inbox, or the messages attached to one parent record. */
+export function Cartable({ singleParent = false, parentId = null, sources }: CartableProps) {
+  const t = useLocalizations();
+  const context = useBuildContext();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const cubit = useOwned(() => new AutomationCubit(sources ?? new AutomationRepository()));
+  const state = useCubitState(cubit);
+  const load = () => void (singleParent ? cubit.getCartableWithMsgStatuse(parentId) : cubit.getCartables());
+
+  useEffect(() => {
+    if (cubit.state instanceof StateUninitialized) load();
+  });
+
+  let body: ReactNode;
+  if (state instanceof GetCartablesSuccess) {
+    body = (
+      <PaginationScreen
+        list={state.cartables}
+        itemBuilder={(_, row) => <CartableCart row={row} singleParent={singleParent} />}
+      />
+    );
+  } else if (state instanceof AutomationFailure) {
+    body = <FailurePage message={state.message} onRetry={load} />;
+  } else {
+    const Loading = fixtures().loading;
+    body = <Loading />;
+  }
+
+  const compose = async () => {
+    const { NewMessage } = await import('./new_message/new_message');
+    await context.navigator.push(<NewMessage />);
+  };
+
+  return (
+    <Box
+      data-page="Cartable"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        bgcolor: fixtures().palette.backgroundColor.css,
+        paddingBlockStart: 'env(safe-area-inset-top)',
+        paddingBlockEnd: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar
+        title={t.translate('cartable') ?? ''}
+        scaffoldKey={scaffoldKey}
+        showBack
+        showMenu={false}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', paddingBlock: 1 }}
+      >
+        {body}
+      </Box>
+      {singleParent ? null : (
+        <ButtonBase
+          aria-label={t.translate('new_message') ?? 'new'}
+          onClick={() => void compose()}
+          sx={{
+            position: 'absolute',
+            insetInlineStart: 16,
+            insetBlockEnd: 'calc(16px + env(safe-area-inset-bottom))',
+            inlineSize: 56,
+            blockSize: 56,
+            borderRadius: '12px',
+            bgcolor: automationGreen,
+            boxShadow: 3,
+          }}
+        >
+          <AddRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
