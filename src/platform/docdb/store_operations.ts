@@ -47,6 +47,16 @@ export async function findIn(table: DexieTable, finder: Finder | undefined): Pro
     collection = table.toCollection();
   }
   if (finder?.sortOrder && !finder.sortOrder.ascending) collection = collection.reverse();
+  // Without a filter the cursor itself skips and stops, so a "newest N" read touches only N records.
+  if (!filter && (finder?.offset !== undefined || finder?.limit !== undefined)) {
+    if (finder.offset) collection = collection.offset(finder.offset);
+    if (finder.limit !== undefined) collection = collection.limit(finder.limit);
+    const records: DocRecord[] = [];
+    await collection.each((value, cursor) => {
+      records.push({ key: cursor.primaryKey as number, value });
+    });
+    return records;
+  }
   const found: DocRecord[] = [];
   await collection.each((value, cursor) => {
     const key = cursor.primaryKey as number;

@@ -105,4 +105,21 @@ describe('Utils.handleLogOut', () => {
     control.failing.delete('mapmovement.db');
     expect(await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).find()).toHaveLength(1);
   });
+
+  it('waits for the service to stop before wiping the trail, so its last point goes too', async () => {
+    let stopped = false;
+    background.registerHost({
+      isRunning: true,
+      start: async () => undefined,
+      invoke: () => undefined,
+      // The run stores its last point while it stops.
+      stop: async () => {
+        await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).add({ late: true });
+        stopped = true;
+      },
+    });
+    await utils().handleLogOut();
+    expect(stopped).toBe(true);
+    expect(await MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE).find()).toEqual([]);
+  });
 });

@@ -53,9 +53,11 @@ export class Utils {
       if (!written) failures.push(new Error(`preference ${key} was not set`));
     }
 
-    failures.push(...(await wipeStoresAtSignOut()));
+    // The service is stopped, and its last write done, before the trail is wiped: a point it was
+    // still storing would otherwise outlive the sign-out.
+    await (this.services.background ?? BackgroundService.instance).stopService();
 
-    (this.services.background ?? BackgroundService.instance).invoke('stopService');
+    failures.push(...(await wipeStoresAtSignOut()));
 
     await (this.services.log ?? new LogService()).writeLog(LogCategory.INFO, 'logout button pressed by user');
 

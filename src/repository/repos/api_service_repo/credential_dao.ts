@@ -27,6 +27,17 @@ export class CredentialDao implements ICredentialDao {
     return 0;
   }
 
+  /** Writes the credential and waits until it is stored, so another realm that reads next sees it. */
+  async storeToken(credential: CredentialResModel): Promise<boolean> {
+    try {
+      await this.store.set(credentialKey, JSON.stringify(credential.toJson()));
+      return true;
+    } catch (error) {
+      console.warn('the credential could not be stored:', error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  }
+
   async retrieveToken(): Promise<CredentialResModel | null> {
     try {
       const text = await this.store.get(credentialKey);
