@@ -20,6 +20,8 @@
 //   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
 //   ?widget=orderList&mode=<LIST|PLIST|TwoTwo|OneOne> (the order's product list for the demo visit)
 //   ?widget=voiceReport&user=…&password=… (the end-of-day voice report under a stand-in work-day timer)
+//   ?widget=customerDistance&user=…&password=…&row=<near|far|none|refused> (check-in over a stored row of today)
+//   ?widget=locationService&user=…&password=…[&period=<ms>] (the location Worker with a short period)
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 
 import Box from '@mui/material/Box';
@@ -48,7 +50,7 @@ import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
 import { NotDone } from '../../src/not_done/not_done';
-import { localDateTimeText } from '../../src/order_progress/cubit/order_times';
+import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { OrderProgress } from '../../src/order_progress/order_progress';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
@@ -56,6 +58,7 @@ import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import { RatePage } from '../../src/rate/rate_page';
 import {
+  getUserCredential,
   rememberLocale,
   setCurrentBaseUrl,
   setLocale,
@@ -65,6 +68,7 @@ import {
 import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
+import { CredentialDao } from '../../src/repository/repos/api_service_repo/credential_dao';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
 import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
@@ -79,6 +83,9 @@ import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/tes
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
+import { checkInRow } from './check_in_rows';
+import { CustomerDistanceHost } from './customer_distance_host';
+import { LocationServiceHost } from './location_service_host';
 import { OrderListHost } from './order_list_host';
 import { PrizeSheetHost } from './prize_sheet_host';
 import { VoiceReportHost } from './voice_report_host';
@@ -336,6 +343,10 @@ function screenFor(widget: string | null): ReactNode {
     }
     case 'voiceReport':
       return <VoiceReportHost />;
+    case 'customerDistance':
+      return <CustomerDistanceHost row={checkInRow(query.get('row'), jalaliToday())} />;
+    case 'locationService':
+      return <LocationServiceHost periodMs={Number(query.get('period') ?? '1500')} />;
     default:
       throw new Error(`The harness has no widget "${widget}"`);
   }
@@ -449,6 +460,14 @@ async function prepare(): Promise<void> {
     batchProduct = products.find((product) => (product.StockQty ?? 0) > 0) ?? null;
   }
   if (query.get('widget') === 'orderList') setOrderVisitInProgress(demoPlanRow());
+  if (query.get('widget') === 'customerDistance') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    await new PlanDetailDao().insert(checkInRow(query.get('row'), jalaliToday()));
+  }
+  // The location Worker reads the credential from the secure store, as after a real sign-in.
+  if (user !== null && query.get('widget') === 'locationService')
+    await new CredentialDao().storeToken(getUserCredential());
   if (query.get('widget') === 'customPrize') {
     const downloaded = await new TotBaseInfoRepository({
       hasInternetConnection: async () => true,

@@ -5,12 +5,14 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   clear(): Promise<void>;
+  remove?(key: string): Promise<void>;
 }
 
 const capacitorStore: KeyValueStore = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   clear: () => Preferences.clear(),
+  remove: (key) => Preferences.remove({ key }),
 };
 
 /**
@@ -59,6 +61,13 @@ export class SharedPreferencesService {
 
   async setDoubleValue(key: string, value: number): Promise<void> {
     this.write(key, String(value));
+  }
+
+  /** Removes one preference, so that it reads as absent (a store without removal keeps an empty text). */
+  async removeValue(key: string): Promise<void> {
+    void this.enqueue(() => (this.store.remove ? this.store.remove(key) : this.store.set(key, ''))).catch(
+      () => undefined,
+    );
   }
 
   async setBooleanValue(key: string, flag: boolean): Promise<void> {

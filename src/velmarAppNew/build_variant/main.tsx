@@ -11,6 +11,7 @@ import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repo
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
 import { AppConfig, AppConfigScope } from './app_config';
+import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';
 
 /** The build variant of the company build. */
@@ -49,6 +50,7 @@ export async function main(): Promise<void> {
   await setLocale();
   void lockPortrait();
   Bloc.observer = new MainCubitObserver();
+  registerLocationService();
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

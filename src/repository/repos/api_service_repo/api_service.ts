@@ -1,4 +1,9 @@
 import { isJsonObject, type JsonObject, JsonReadError, parseJsonObject } from '../../../platform/json';
+import {
+  type ExclusiveLock,
+  exclusiveLock,
+  TOKEN_REFRESH_LOCK,
+} from '../../../platform/locks/exclusive_lock';
 import { Constants } from '../../common/constants';
 import * as context from '../../common/context_provider';
 import { FailureKind } from '../../common/failure';
@@ -110,6 +115,8 @@ export interface ApiServiceOptions {
   /** The time limit of uploads and downloads. */
   fileTimeLimitMs?: number;
   debugLog?: DebugLog;
+  /** The lock a renewal holds; the origin-wide one unless a test gives its own. */
+  lock?: ExclusiveLock;
 }
 
 /**
@@ -129,6 +136,7 @@ export class ApiService {
   private readonly timeLimitMs: number;
   private readonly fileTimeLimitMs: number;
   private readonly log: DebugLog | null;
+  private readonly lock: ExclusiveLock;
   // Simultaneous 401 answers share one token request; each then repeats with its result.
   private renewal: Promise<RenewOutcome> | null = null;
   // The authorization value whose renewal was refused: later 401s for it neither ask again nor sign
@@ -140,6 +148,7 @@ export class ApiService {
     this.timeLimitMs = options.timeLimitMs ?? defaultTimeLimitMs;
     this.fileTimeLimitMs = options.fileTimeLimitMs ?? buildSettings.fileTransferTimeLimitSeconds * 1000;
     this.log = options.debugLog ?? devConsoleLog();
+    this.lock = options.lock ?? exclusiveLock;
   }
 
   /** A GET; any failure before the answer (connection, time limit) reaches the caller. */
@@ -379,7 +388,31 @@ export class ApiService {
 
   // Only a real refusal (an answer without "access_token") signs the user out; a connection failure
   // or an unreadable answer leaves the session as it is.
-  private async refresh(abandoned: AbortSignal): Promise<RenewOutcome> {
+  // Under the origin-wide lock: the location Worker renews from the same stored credential, and a
+  // refresh token is good for one renewal only.
+  private refresh(abandoned: AbortSignal): Promise<RenewOutcome> {
+    return this.lock(TOKEN_REFRESH_LOCK, async () => {
+      if (abandoned.aborted) return { kind: 'timedOut' } as const;
+      const adopted = await this.adoptStoredRenewal();
+      return adopted ?? this.refreshHeld(abandoned);
+    });
+  }
+
+  /** The credential the other side stored while this side waited, when it renewed the one held here. */
+  private async adoptStoredRenewal(): Promise<RenewOutcome | null> {
+    try {
+      const stored = await this.credentialDao.retrieveToken();
+      const held = context.hasUserCredential() ? context.getUserCredential() : null;
+      if (!stored?.accessToken || held === null || stored.accessToken === held.accessToken) return null;
+      if (stored.refreshToken === held.refreshToken || stored.baseUrl !== context.currentBaseUrl) return null;
+      context.setUserCredential(stored);
+      return { kind: 'renewed', authorization: context.authorizationValue ?? '' };
+    } catch {
+      return null;
+    }
+  }
+
+  private async refreshHeld(abandoned: AbortSignal): Promise<RenewOutcome> {
     try {
       const held = context.getUserCredential();
       if (!held.refreshToken)
@@ -414,7 +447,9 @@ export class ApiService {
           error: new JsonReadError('renewed credential', 'a usable credential', null),
         };
       }
-      this.credentialDao.persistToken(renewed).catch(() => undefined);
+      // Stored before the lock is let go, so the other side reads the new one.
+      if (this.credentialDao.storeToken) await this.credentialDao.storeToken(renewed);
+      else this.credentialDao.persistToken(renewed).catch(() => undefined);
       return { kind: 'renewed', authorization: context.authorizationValue ?? '' };
     } catch (error) {
       return { kind: 'failed', error };

@@ -119,9 +119,9 @@ describe('a 401 renews the token and repeats the request', () => {
   it('the repeated request keeps its time limit', async () => {
     // Makes the repeat slow: the credential is stored between the renewal and the repeat.
     const dao = new (class extends CredentialDao {
-      override async persistToken(): Promise<number> {
+      override async storeToken(): Promise<boolean> {
         sandbox.state.setFault({ path: 'sandbox/echo', kind: 'slow', ms: 2_000 });
-        return 0;
+        return true;
       }
     })(new MemorySecureStore());
     const { api } = testService(200, dao);

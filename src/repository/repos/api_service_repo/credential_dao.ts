@@ -9,6 +9,8 @@ export const credentialKey = 'access_token';
 export interface ICredentialDao {
   /** Starts writing the credential and answers 0 at once. */
   persistToken(credential: CredentialResModel): Promise<number>;
+  /** Writes the credential and resolves once it is stored; false when the store failed. */
+  storeToken?(credential: CredentialResModel): Promise<boolean>;
   /** The stored credential; nothing when there is none or it cannot be read. */
   retrieveToken(): Promise<CredentialResModel | null>;
   /** Removes the stored credential; false when the store failed. */

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import { refusingBaseUrl, sandboxForTestFile } from '../../../test_support/sandbox_harness';
+import { setLogout } from '../../common/context_provider';
 import { CredentialDao } from '../api_service_repo/credential_dao';
 import { CredentialResModel } from '../api_service_repo/credential_res_model';
 import { LiveLocationApiRepository } from './live_location_api_repository';
@@ -108,5 +109,33 @@ describe('LiveLocationApiService.post', () => {
     foreign.totMergedPersonID = 1;
     expect((await repository.sendMovement(foreign)).success).toBe(false);
     expect(sandbox.state.data<unknown[]>('mapMovements.points', () => [])).toHaveLength(0);
+  });
+});
+
+describe('one renewal across the page and the Worker', () => {
+  it('page and Worker answered 401 together: one token request, both repeat, nobody signed out', async () => {
+    const logout = vi.fn();
+    setLogout(logout);
+    const { api, store } = testService();
+    const credential = await signIn(api);
+    await new CredentialDao(store).storeToken(credential);
+    const worker = new LiveLocationApiService({ credentialDao: new CredentialDao(store), debugLog: null });
+    sandbox.state.setFault({ kind: 'expire-token' });
+    // Refresh tokens are single-use: a second renewal with the same one would be refused.
+    const [page, trail] = await Promise.all([api.get('sandbox/echo'), worker.post(aPoint().toJson())]);
+    expect([page.statusCode, trail.statusCode]).toEqual([200, 200]);
+    expect(refreshRequests()).toHaveLength(1);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
+  it('the page adopts a renewal the Worker stored meanwhile', async () => {
+    const { api, store } = testService();
+    const credential = await signIn(api);
+    await new CredentialDao(store).storeToken(credential);
+    const worker = new LiveLocationApiService({ credentialDao: new CredentialDao(store), debugLog: null });
+    sandbox.state.setFault({ kind: 'expire-token' });
+    expect((await worker.post(aPoint().toJson())).success).toBe(true);
+    expect((await api.get('sandbox/echo')).success).toBe(true);
+    expect(refreshRequests()).toHaveLength(1);
   });
 });
