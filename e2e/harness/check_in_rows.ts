@@ -17,7 +17,7 @@ export function checkInRow(kind: string | null, executionDate: number): SinglePl
     ID: 911_001,
     TotMergedPersonID: 5001,
     TotMergedPersonName: 'داروخانه دکتر مهرآیین',
-    CrmContactAddressID: kind === 'refused' ? 999_999 : 50_010,
+    CrmContactAddressID: kind === 'refused' ? 999_999 : 950_081,
     CrmContactAddressName: 'تهران، خیابان ولیعصر، نبش کوچه بهار، پلاک ۱۲',
     StatusCode: '1',
     ExecutionDate: executionDate,

@@ -470,6 +470,16 @@ describe('PlanningCubit.setPlanningLocationEvent', () => {
     expect(shown(states.at(-1))).toEqual([5, [1]]);
   });
 
+  it('a position accepted while no planning window is built is reported saved', async () => {
+    await storeDay({ ID: 1, CrmContactAddressID: 31 });
+    const { cubit, states } = await holder({
+      planningApi: { setCurrentLocationAPI: vi.fn(async () => new BaseResModel({ success: true })) },
+    });
+    await cubit.setPlanningLocationEvent({ latitude: 35.7, longitude: 51.4 }, 1, TODAY, 0);
+    expect(states.some((state) => state instanceof SetPlanningLocationSuccess)).toBe(true);
+    expect((await new PlanDetailDao().getDetailById(1))?.X).toBe(51.4);
+  });
+
   it.each([
     [
       'a row without an address sends nothing',

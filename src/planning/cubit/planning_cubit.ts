@@ -405,8 +405,9 @@ export class PlanningCubit extends Cubit<PlanningStates> {
         row.X = position.longitude;
         if (!(await this.planningRepository.updatePlanDocumentDetail(row)))
           throw new Error('The position was sent but could not be stored');
-        const slot = this.slot(dayIndex);
-        await this.loadStoredDay(slot, executionDate);
+        // Opened without the planning page (no day window): the position is saved all the same.
+        const slot = this.session.planDocumentList[dayIndex];
+        if (slot !== undefined) await this.loadStoredDay(slot, executionDate);
         return new SetPlanningLocationSuccess(LOCATION_SAVED_TEXT);
       },
       (error) => new SetPlanningLocationFailure(failureMessage(error)),

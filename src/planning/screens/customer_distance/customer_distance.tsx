@@ -232,7 +232,7 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
   const notAllocatedLine = (
     <Typography sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
       <WarningAmberRounded sx={{ color: AMBER }} />
-      {`${t.translate('location') ?? ''} ${name}${t.translate('not_allocated') ?? ''}`}
+      {`${t.translate('location') ?? ''} ${name} ${t.translate('not_allocated') ?? ''}`}
     </Typography>
   );
   const addressLine = (
@@ -326,7 +326,7 @@ function DistanceBanner({
     ) : banner === 'tooFar' ? (
       <>
         <WarningAmberRounded sx={{ color: AMBER }} />
-        <span>{`${t.translate('distance_from_customer') ?? ''} ${distance}${t.translate('meter') ?? ''}`}</span>
+        <span>{`${t.translate('distance_from_customer') ?? ''} ${distance} ${t.translate('meter') ?? ''}`}</span>
       </>
     ) : (
       <>
@@ -400,7 +400,7 @@ function SlidingPanel({
           sx={{
             display: 'block',
             width: '100%',
-            height: 24,
+            height: 48,
             border: 'none',
             background: 'none',
             cursor: 'pointer',
