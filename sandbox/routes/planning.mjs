@@ -183,6 +183,9 @@ export function buildPlanRows(now = new Date()) {
     planRow(811_101, day(1), at(5001), { SortOrder: 1 }),
     planRow(811_102, day(1), at(5005), { SortOrder: 2 }),
     planRow(811_201, day(2), at(5003), { SortOrder: 1 }),
+    // Check-in cases: a longitude without a latitude, and a visit without an address.
+    planRow(811_301, day(3), at(5001), { SortOrder: 1, Y: null }),
+    planRow(811_302, day(3), at(5002), { SortOrder: 2, CrmContactAddressID: null, X: null, Y: null }),
   ];
   for (const row of rows) if (row.SortOrder === undefined) row.SortOrder = null;
   return rows;

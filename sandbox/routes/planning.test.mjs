@@ -23,6 +23,15 @@ describe('the seeded plan', () => {
     expect(rows.filter((row) => row.X === null || row.Y === null)).toHaveLength(1);
     expect(rows.filter((row) => row.SaleCustomerProfile.IsBlocked === 1)).toHaveLength(1);
     expect(Object.keys(rows[0].SaleCustomerProfile)).toHaveLength(33);
-    expect(new Set(buildPlanRows(now).map((row) => row.ID)).size).toBe(15);
+    expect(new Set(buildPlanRows(now).map((row) => row.ID)).size).toBe(17);
+  });
+
+  it('three days on: a row with "X" only and a row without an address', () => {
+    const now = new Date('2025-03-21T08:00:00Z');
+    const rows = buildPlanRows(now).filter((row) => row.ExecutionDate === 14040104);
+    expect(rows.map((row) => [row.X !== null, row.Y !== null, row.CrmContactAddressID !== null])).toEqual([
+      [true, false, true],
+      [false, false, false],
+    ]);
   });
 });
