@@ -25,3 +25,12 @@ export function englishToPersian(text: string): number {
 export function todayJalali(now: Date = new Date()): number {
   return numeralDate(toJalali(now));
 }
+
+/** The deadline after a pick: the picked day, or the previous deadline when the text cannot be read. */
+export function pickedDeadline(previous: number, picked: string): { deadline: number; readable: boolean } {
+  try {
+    return { deadline: englishToPersian(picked), readable: true };
+  } catch {
+    return { deadline: previous, readable: false };
+  }
+}

@@ -23,7 +23,7 @@ import {
   type UploadSource,
 } from './cubit/new_message_cubit';
 import { DatePicker } from './date_picker';
-import { englishToPersian, todayJalali } from './english_to_persian';
+import { pickedDeadline, todayJalali } from './english_to_persian';
 import { HeadFields, PrioritySelector } from './head_fields';
 
 export interface MessageTaskTabProps {
@@ -97,14 +97,13 @@ export function MessageTaskTab({ isTask, receivers, sources }: MessageTaskTabPro
     );
   };
   const pickDate = (picked: string) => {
-    try {
-      setDeadline(englishToPersian(picked));
-    } catch {
+    const next = pickedDeadline(deadline, picked);
+    setDeadline(next.deadline);
+    if (!next.readable)
       void showFailureDialog(context, {
         buttonText: t.translate('accept') ?? 'تایید',
         text: 'تاریخ انتخاب شده خوانا نیست؛ مهلت قبلی باقی ماند.',
       });
-    }
   };
   const shownDeadline = numberDateSeparator(deadline);
 

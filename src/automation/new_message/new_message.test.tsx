@@ -20,7 +20,7 @@ import {
   sentWithoutAttachmentsText,
   type UploadSource,
 } from './cubit/new_message_cubit';
-import { englishToPersian, todayJalali } from './english_to_persian';
+import { englishToPersian, pickedDeadline, todayJalali } from './english_to_persian';
 import { HeadFields } from './head_fields';
 import { buildMessageRequest } from './message_task_tab';
 
@@ -181,8 +181,10 @@ describe('the compose form', () => {
     expect(englishToPersian(text)).toBe(value);
   });
 
-  it('a date text that is no number is refused', () => {
+  it('a date text that is no number is refused, and the deadline stays as it was', () => {
     expect(() => englishToPersian('abc')).toThrow('Not a date');
+    expect(pickedDeadline(14051005, 'abc')).toEqual({ deadline: 14051005, readable: false });
+    expect(pickedDeadline(14051005, '۱۴۰۵/۱۱/۰۱')).toEqual({ deadline: 14051101, readable: true });
   });
 
   it('typing "team" lists "Warehouse TEAM"; choosing it reports its id', async () => {
