@@ -86,7 +86,7 @@ describe('SinglePlanDocumentDetailResModel', () => {
       OrderList: [{ ID: 9, isSent: false }],
       SaleDocument: { MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 4 } },
       SaleCustomerSuggestedProducts: [null],
-      distributeReqMolde: { step: 2 },
+      distributeReqMolde: { ID: 2, Description: 'x' },
       HasFailedAction: true,
     };
     const once = row(stored).toJson();

@@ -9,6 +9,7 @@ import {
   readRecordList,
   readString,
 } from '../../../../platform/json';
+import { DistributeReqModel } from '../../distribute_repo/models/distribute_req_model';
 import { PaymentLocalModel } from '../../payment_repo/models/payment_local_model';
 import { ChannelResModel } from '../../tot_repo/models/channel_res_model';
 import { ProductResModel } from '../../tot_repo/models/product_res_model';
@@ -87,7 +88,8 @@ export class SinglePlanDocumentDetailResModel {
   totParentTypeID: number | null = null;
   /** Absent on rows whose customer has no profile. */
   SaleCustomerProfile: SaleCustomerProfileResModel | null = null;
-  distributeReqMolde: JsonObject | null = null;
+  /** The visit record of a distribution or questionnaire visit; absent until its first save. */
+  distributeReqMolde: DistributeReqModel | null = null;
   SortOrder: number | null = null;
 
   /** The status code as an integer; null when missing or not a number. */
@@ -171,7 +173,7 @@ export class SinglePlanDocumentDetailResModel {
     row.ParentID = readNumber(json, 'ParentID');
     row.totParentTypeID = readNumber(json, 'totParentTypeID');
     row.SaleCustomerProfile = readRecord(json, 'SaleCustomerProfile', SaleCustomerProfileResModel.fromJson);
-    row.distributeReqMolde = readObject(json, 'distributeReqMolde');
+    row.distributeReqMolde = readRecord(json, 'distributeReqMolde', DistributeReqModel.fromJson);
     row.SortOrder = readNumber(json, 'SortOrder');
     return row;
   }
@@ -226,7 +228,7 @@ export class SinglePlanDocumentDetailResModel {
       ParentID: this.ParentID,
       totParentTypeID: this.totParentTypeID,
       SaleCustomerProfile: this.SaleCustomerProfile?.toJson() ?? null,
-      distributeReqMolde: this.distributeReqMolde,
+      distributeReqMolde: this.distributeReqMolde?.toJson() ?? null,
       SortOrder: this.SortOrder,
     };
   }
