@@ -139,20 +139,24 @@ describe('ProductViewer', () => {
     let speak: ((text: string, isFinal: boolean) => void) | null = null;
     setSpeechRecognizer({
       available: true,
+      initialize: async () => true,
       listen: (_locale, onText) => {
         speak = onText;
         return noop;
       },
     });
     await viewer();
-    fireEvent.click(await screen.findByRole('button', { name: 'voice search' }));
+    const microphone = await screen.findByRole('button', { name: 'voice search' });
+    await act(async () => {
+      fireEvent.click(microphone);
+    });
     act(() => speak?.('پماد', true));
     expect((search() as HTMLInputElement).value).toBe('پماد');
     expect(names()).toEqual(['C']);
   });
 
   it('has no microphone where nothing recognises speech', async () => {
-    setSpeechRecognizer({ available: false, listen: () => noop });
+    setSpeechRecognizer({ available: false, initialize: async () => false, listen: () => noop });
     await viewer();
     await screen.findByRole('button', { name: 'filter' });
     expect(screen.queryByRole('button', { name: 'voice search' })).toBeNull();
