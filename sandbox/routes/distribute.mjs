@@ -1,0 +1,96 @@
+import { fail, message, ok } from '../envelope.mjs';
+import { buildBaseInfo } from '../fixtures/base_info.mjs';
+import { bookedPayments } from './payment.mjs';
+
+/**
+ * The distributor's visit send: PreviewMode 1 prices the delivered lines; PreviewMode 0 books the
+ * visit and the payments it carries and answers the sale document's "ParentID".
+ */
+
+const DIST_TYPE_CODES = new Set([1, 2, 3, 4]);
+
+/** @param {import('../router.mjs').RouteContext} ctx */
+function products(ctx) {
+  return ctx.state.data('baseInfo', () => buildBaseInfo()).InvProducts;
+}
+
+/** Visits booked with PreviewMode 0, in arrival order (kept for the tests). */
+export function bookedVisits(state) {
+  return state.data('distribution.visits', () => /** @type {Record<string, any>[]} */ ([]));
+}
+
+/** @param {unknown} list */
+function linesOf(list) {
+  return Array.isArray(list) ? list.filter((line) => line && typeof line === 'object') : [];
+}
+
+/**
+ * @param {import('../router.mjs').RouteContext} ctx
+ * @param {Record<string, any>} visit
+ */
+function price(ctx, visit) {
+  let amount = 0;
+  const rows = linesOf(visit.KvoSaleDocumentDetailsTotalReq).map((line) => {
+    const product = products(ctx).find((p) => p.Id === line.InvProductID);
+    const qty = Number(line.Qty) || 0;
+    const unit = product?.Price ?? 0;
+    amount += qty * unit;
+    return {
+      Id: line.InvProductID,
+      Code: product?.Code ?? null,
+      Name: product?.Name ?? null,
+      Qty: qty,
+      Price: unit,
+      QtyPrize: 0,
+      saleDocumentID: line.SaleDocumentID ?? visit.ParentID ?? null,
+      saleDocumentDetailID: line.saleDocumentDetailID ?? null,
+      SameKindProductPrize: [],
+      DifferentKindProductPrize: [],
+    };
+  });
+  return {
+    ParentID: visit.ParentID ?? null,
+    MblSaleDocumentInsertFeedBackResultHeader: {
+      ID: visit.ParentID ?? null,
+      saleDocumentID: visit.ParentID ?? null,
+      TaxAmount: 0,
+      AmountDiscount: 0,
+      AmountAdditional: 0,
+      AmountPrice: amount,
+      AmountPrice_WithDiscount: amount,
+      FinalAmount: amount,
+      RespiteDays: 0,
+    },
+    MblSaleDocumentInsertFeedBackResultDetailRes: rows,
+  };
+}
+
+/** @type {import('../router.mjs').Route[]} */
+export const routes = [
+  {
+    method: 'PUT',
+    path: 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment',
+    auth: true,
+    handler(ctx) {
+      const visit = ctx.body.kind === 'json' ? ctx.body.value : null;
+      if (visit === null || typeof visit !== 'object' || Array.isArray(visit))
+        return fail(400, 'اطلاعات توزیع قابل خواندن نیست');
+      if (!Number.isInteger(visit.ID)) return fail(400, 'شناسه ردیف حمل مشخص نیست');
+      if (visit.PreviewMode === 1) return ok({ results: price(ctx, visit) });
+      if (visit.PreviewMode !== 0) return fail(400, 'نوع درخواست مشخص نیست');
+      if (!DIST_TYPE_CODES.has(visit.DistTypeCode)) return fail(400, 'نوع توزیع مشخص نیست');
+      const booked = bookedPayments(ctx.state);
+      for (const payment of linesOf(visit.MblChqDocumentsReq)) {
+        const id = payment.tabletLocalId;
+        // A visit sent again after a lost answer must not book its payments twice.
+        if (typeof id === 'string' && booked.some((known) => known.tabletLocalId === id)) continue;
+        booked.push(payment);
+      }
+      bookedVisits(ctx.state).push(visit);
+      return ok(
+        { results: { ParentID: visit.ParentID ?? visit.ID } },
+        { message: [message({ title: 'ثبت توزیع', text: 'عملیات توزیع با موفقیت ثبت شد' })] },
+      );
+    },
+  },
+];

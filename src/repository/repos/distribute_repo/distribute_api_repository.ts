@@ -1,0 +1,28 @@
+import { APIUrls } from '../../common/api_urls';
+import { ApiService } from '../api_service_repo/api_service';
+import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { OrderResModel } from '../order_repo/models/order_res_model';
+import type { DistributeReqModel } from './models/distribute_req_model';
+
+export type DistributeHttp = Pick<ApiService, 'put'>;
+
+/** The server side of a distributor's visit. */
+export class DistributeApiRepository {
+  constructor(readonly apiService: DistributeHttp = ApiService.instance) {}
+
+  /**
+   * Previews (PreviewMode 1) or sends (0) the visit. The answer's "results" is read as the one
+   * document, an empty one when it has none; a "results" of another type fails the read.
+   */
+  async sendDistributorSaledocument(record: DistributeReqModel): Promise<BaseResModel<OrderResModel>> {
+    const envelope = await this.apiService.put<OrderResModel>(
+      record.toJson(),
+      APIUrls.DistributeAPI.PUT_TRANSPORT_DOCUMENT_DETAIL_STATUS,
+    );
+    const results = envelope.payloads?.results;
+    envelope.payloadObjects = [
+      OrderResModel.fromJson(results === undefined || results === null ? {} : results),
+    ];
+    return envelope;
+  }
+}
