@@ -1,0 +1,350 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../platform/json';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { DistributionState } from '../../repository/repos/distribute_repo/models/distribution_state';
+import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import {
+  DistributorProgressController,
+  itemQty,
+  LEAVE_TOAST_TEXT,
+  NO_INTERNET_TEXT,
+  STEP_TITLES,
+  sumItemQty,
+} from './distributor_progress_controller';
+
+const line = (detail: number, product: number, qty: number | null) => ({
+  saleDocumentDetailID: detail,
+  saleDocumentID: 88,
+  Id: product,
+  InvProductDetailId: product * 10,
+  Qty: qty,
+});
+
+const document = (finalAmount: number | null, lines: JsonObject[]) => ({
+  ParentID: 88,
+  MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 88, FinalAmount: finalAmount },
+  MblSaleDocumentInsertFeedBackResultDetailRes: lines,
+});
+
+function planRow(extra: JsonObject = {}) {
+  return SinglePlanDocumentDetailResModel.fromJson({
+    ID: 1,
+    ParentID: 501,
+    TotMergedPersonID: 42,
+    StatusCode: '1',
+    SaleDocument: document(5000, [line(5, 40, 2), line(6, 41, 3)]),
+    ...extra,
+  });
+}
+
+/** A plan store that keeps each write's row and can hold writes back. */
+function planStore() {
+  const writes: JsonObject[] = [];
+  let running = 0;
+  let overlapped = false;
+  const held: (() => void)[] = [];
+  let hold = false;
+  return {
+    writes,
+    get overlapped() {
+      return overlapped;
+    },
+    holdWrites(on: boolean) {
+      hold = on;
+    },
+    release() {
+      for (const go of held.splice(0)) go();
+    },
+    updatePlanDocumentDetail: vi.fn(async (row: SinglePlanDocumentDetailResModel) => {
+      running++;
+      overlapped ||= running > 1;
+      const snapshot = row.toJson();
+      if (hold) await new Promise<void>((go) => held.push(go));
+      writes.push(snapshot);
+      running--;
+      return true;
+    }),
+  };
+}
+
+function setUp(
+  row = planRow(),
+  options: { online?: boolean; payments?: PaymentLocalModel[]; answer?: BaseResModel<OrderResModel> } = {},
+) {
+  const store = planStore();
+  const payments = options.payments ?? [];
+  const sent: JsonObject[] = [];
+  const paymentRepository = {
+    getPaymentsWithPlanDetailID: vi.fn(
+      async () => new BaseResModel<PaymentLocalModel>({ success: true, payloadObjects: payments }),
+    ),
+    local: { updatePaymentModel: vi.fn(async () => true) },
+  };
+  const distributeRepository = {
+    hasInternetConnection: vi.fn(async () => options.online ?? true),
+    sendDistributorSaledocument: vi.fn(async (record: { toJson(): JsonObject }) => {
+      sent.push(record.toJson());
+      return (
+        options.answer ??
+        new BaseResModel<OrderResModel>({
+          success: true,
+          message: [new MessageResModel({ text: 'ثبت شد' })],
+          payloadObjects: [OrderResModel.fromJson(document(4000, [line(5, 40, 2)]))],
+        })
+      );
+    }),
+  };
+  let now = 1_000_000;
+  const toast = vi.fn();
+  const controller = new DistributorProgressController(row, {
+    planningRepository: store,
+    paymentRepository,
+    distributeRepository,
+    preferences: { getStringValue: async () => '' },
+    now: () => now,
+    toast,
+  });
+  controller.start();
+  return {
+    controller,
+    row,
+    store,
+    sent,
+    paymentRepository,
+    distributeRepository,
+    toast,
+    advance: (ms: number) => {
+      now += ms;
+    },
+  };
+}
+
+const stepNumbers = (c: DistributorProgressController) =>
+  c.visibleSteps.value.map((t) => STEP_TITLES.indexOf(t as never));
+
+describe('steps', () => {
+  it.each([
+    [DistributionState.Distributed, [2, 3]],
+    [DistributionState.PartialDistrution, []],
+    [DistributionState.ReturnFromDistribution, [3, 4, 5]],
+    [DistributionState.Collect, [2, 3, 5]],
+    [DistributionState.ChooseDistributionAction, []],
+    [DistributionState.SettlementRegisteration, []],
+  ])('state %i hides %j', (state, hidden) => {
+    const { controller } = setUp();
+    controller.dismissHandler(state);
+    expect(controller.hiddenSteps.value).toEqual(hidden);
+    expect(stepNumbers(controller)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => !hidden.includes(n)),
+    );
+  });
+
+  it('delivers in full from a copy of the sale document, and going back to step 1 starts over', async () => {
+    const { controller, row, store } = setUp(planRow({ previewOnline: document(1, []) }));
+    controller.pageviewNavigator(1);
+    controller.distributed();
+    expect([controller.currentStep.value, controller.distributionState.value]).toEqual([
+      2,
+      DistributionState.Distributed,
+    ]);
+    expect(row.previewOffline).toEqual(row.SaleDocument);
+    expect(row.previewOffline).not.toBe(row.SaleDocument);
+    expect(row.previewOnline).toBeNull();
+    expect(controller.products.value.map((p) => p.saleDocumentDetailID)).toEqual([5, 6]);
+    await controller.autoSave();
+    expect(store.writes.at(-1)).toMatchObject({
+      HasFailedAction: true,
+      StatusCode: '3',
+      distributeReqMolde: { DistTypeCode: 1 },
+    });
+
+    controller.previousStepNavigator();
+    await controller.autoSave();
+    expect(controller.currentStep.value).toBe(1);
+    expect(controller.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
+    expect(controller.visibleSteps.value).toEqual([...STEP_TITLES]);
+    expect(store.writes.at(-1)).toMatchObject({ distributeReqMolde: { DistTypeCode: null } });
+  });
+
+  it('resumes from the record stored in the row, reason and description included', async () => {
+    const { controller, store } = setUp(
+      planRow({ distributeReqMolde: { GUID: 'g', totReasonID: 3, Description: 'بسته' } }),
+    );
+    controller.selectReturnFromDistribution();
+    await controller.autoSave();
+    expect(store.writes.at(-1)?.distributeReqMolde).toMatchObject({
+      GUID: 'g',
+      totReasonID: 3,
+      Description: 'بسته',
+      DistTypeCode: 3,
+    });
+  });
+});
+
+describe('delivered counts', () => {
+  it.each([
+    ['within the issued count', 5, 1, 1],
+    ['above the issued count', 5, 3, 2],
+    ['a line the sale document lacks', 7, 99, 99],
+  ])('%s', async (_, detail, qty, expected) => {
+    const row = planRow();
+    row.previewOffline = document(null, [line(5, 40, 2), line(7, 42, 1)]);
+    row.previewOnline = document(10, []);
+    const { controller, store } = setUp(row);
+    await controller.changeCount(qty, detail);
+    const changed = controller.products.value.find((p) => p.saleDocumentDetailID === detail);
+    expect(changed?.Qty).toBe(expected);
+    expect(row.previewOnline).toBeNull();
+    expect(store.writes).toHaveLength(1);
+    expect(store.writes[0].previewOnline).toBeNull();
+  });
+
+  it('pairs lines by detail id to tell a changed delivery', () => {
+    const row = planRow({ SaleDocument: document(0, [line(5, 40, 2), line(6, 40, 3)]) });
+    row.previewOffline = document(null, [line(6, 40, 3), line(5, 40, 2)]);
+    const { controller } = setUp(row);
+    expect(controller.hasChanged()).toBe(false);
+    row.previewOffline = document(null, [line(5, 40, 2), line(6, 40, 1)]);
+    expect(controller.hasChanged()).toBe(true);
+  });
+
+  it('counts distinct lines and the truncated total', () => {
+    const doc = OrderResModel.fromJson(document(0, [line(5, 40, 1.5), line(5, 40, 2), line(6, 41, 1)]));
+    expect([itemQty(doc), sumItemQty(doc)]).toEqual([2, 4]);
+    expect([itemQty(null), sumItemQty(null), sumItemQty(new OrderResModel())]).toEqual([0, null, null]);
+  });
+
+  it('asks for an online preview only in a partial distribution without one', () => {
+    const { controller, row } = setUp();
+    controller.distributionState.value = DistributionState.PartialDistrution;
+    expect(controller.factorDetailValidator()).toBe(false);
+    row.previewOnline = document(1, []);
+    expect(controller.factorDetailValidator()).toBe(true);
+  });
+});
+
+describe('settlement', () => {
+  const paid = (...amounts: (number | null)[]) =>
+    amounts.map((amount) => PaymentLocalModel.fromJson({ amount }));
+  it.each([
+    ['the online preview', { previewOnline: document(3000, []) }, paid(1000, 2000), true],
+    ['the online preview, short', { previewOnline: document(3001, []) }, paid(1000, 2000), false],
+    ['the sale document', {}, paid(4999, null), false],
+    ['nothing due', { SaleDocument: null }, [], true],
+  ])('takes what is due from %s', async (_, extra, payments, expected) => {
+    const { controller } = setUp(planRow(extra as JsonObject), { payments });
+    expect(await controller.isCheckout()).toBe(expected);
+    expect(await controller.hasPayment()).toBe(payments.length > 0);
+  });
+});
+
+describe('sending', () => {
+  it('offline: fails with the message, reads no payment, writes nothing, and moves on', async () => {
+    const { controller, store, paymentRepository, distributeRepository } = setUp(planRow(), {
+      online: false,
+    });
+    controller.pageviewNavigator(5);
+    expect(await controller.sendSaleDocument()).toBe(false);
+    expect(controller.sendResult.message?.[0]?.text).toBe(NO_INTERNET_TEXT);
+    expect(paymentRepository.getPaymentsWithPlanDetailID).not.toHaveBeenCalled();
+    expect(distributeRepository.sendDistributorSaledocument).not.toHaveBeenCalled();
+    expect(store.writes).toEqual([]);
+    expect([controller.currentStep.value, controller.isLoading.value]).toEqual([6, false]);
+  });
+
+  it('sends the unsent payments once and stores them marked sent', async () => {
+    const payments = [
+      PaymentLocalModel.fromJson({ ID: 1, amount: 1000 }),
+      PaymentLocalModel.fromJson({ ID: 2, amount: 500, isSent: true }),
+    ];
+    const { controller, store, sent, paymentRepository } = setUp(planRow(), { payments });
+    controller.distributed();
+    expect(await controller.sendSaleDocument()).toBe(true);
+    expect(sent[0]).toMatchObject({ PreviewMode: 0, DistTypeCode: 1 });
+    expect((sent[0].MblChqDocumentsReq as JsonObject[]).map((p) => p.ID)).toEqual([1]);
+    expect(payments.map((p) => p.isSent)).toEqual([true, true]);
+    expect(paymentRepository.local.updatePaymentModel).toHaveBeenCalledTimes(1);
+    expect(store.writes.at(-1)).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
+    await controller.sendSaleDocument();
+    expect(sent[1].MblChqDocumentsReq).toEqual([]);
+  });
+
+  it('a refusal keeps the server envelope and the row marked', async () => {
+    const answer = new BaseResModel<OrderResModel>({
+      success: false,
+      message: [new MessageResModel({ text: 'رد شد' })],
+    });
+    const { controller, store } = setUp(planRow(), { answer });
+    controller.distributed();
+    expect(await controller.sendSaleDocument()).toBe(false);
+    expect(controller.sendResult).toBe(answer);
+    expect(store.writes.every((w) => w.HasFailedAction === true)).toBe(true);
+  });
+
+  it('a preview stores the server invoice, or the failure with its defaults', async () => {
+    const { controller, row, sent } = setUp();
+    controller.partialDistribution();
+    expect(await controller.previewOnline()).toBe(true);
+    expect(sent[0].PreviewMode).toBe(1);
+    expect(row.previewOnline).toMatchObject({
+      MblSaleDocumentInsertFeedBackResultHeader: { FinalAmount: 4000 },
+    });
+    const refused = setUp(planRow(), {
+      answer: new BaseResModel<OrderResModel>({ success: false, message: [] }),
+    });
+    expect(await refused.controller.previewOnline()).toBe(false);
+    expect(refused.controller.failureMessage.value).toMatchObject({
+      title: 'خطا',
+      text: 'خطای سرور',
+      description: '-',
+    });
+  });
+});
+
+describe('saves', () => {
+  it('run one at a time and end with the last state stored, also before a send', async () => {
+    const { controller, store, sent } = setUp();
+    store.holdWrites(true);
+    controller.distributed();
+    await Promise.resolve();
+    controller.selectChooseFromDistribution();
+    controller.collected();
+    controller.description = 'آخرین';
+    const sending = controller.sendSaleDocument();
+    for (let i = 0; i < 5 && store.writes.length < 2; i++) {
+      store.release();
+      await new Promise((go) => setTimeout(go, 0));
+    }
+    store.holdWrites(false);
+    store.release();
+    expect(await sending).toBe(true);
+    expect(store.overlapped).toBe(false);
+    expect(store.writes.length).toBeLessThanOrEqual(3);
+    expect(store.writes.at(-2)?.distributeReqMolde).toMatchObject({ DistTypeCode: 4, Description: 'آخرین' });
+    expect(sent[0]).toMatchObject({ DistTypeCode: 4, Description: 'آخرین' });
+  });
+});
+
+describe('back button', () => {
+  it.each([
+    [2000, true],
+    [2100, false],
+  ])('a second press %i ms after the first leaves: %s', async (gap, leaves) => {
+    const { controller, advance, toast } = setUp();
+    advance(2500);
+    expect(await controller.onWillPop()).toBe(false);
+    advance(gap);
+    expect(await controller.onWillPop()).toBe(leaves);
+    expect(toast).toHaveBeenCalledTimes(leaves ? 1 : 2);
+    expect(toast).toHaveBeenCalledWith(LEAVE_TOAST_TEXT);
+  });
+
+  it('leaves at once within 2 seconds of opening', async () => {
+    const { controller, advance } = setUp();
+    advance(1500);
+    expect(await controller.onWillPop()).toBe(true);
+  });
+});

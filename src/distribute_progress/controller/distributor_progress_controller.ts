@@ -1,0 +1,390 @@
+import { Controller, type Rx } from '../../platform/state';
+import { failureMessage } from '../../repository/common/failure';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { DistributeRepository } from '../../repository/repos/distribute_repo/distribute_repository';
+import { DistributeReqModel } from '../../repository/repos/distribute_repo/models/distribute_req_model';
+import { DistributionCardAction } from '../../repository/repos/distribute_repo/models/distribution_card_action';
+import {
+  DistributionState,
+  distTypeCodeOf,
+} from '../../repository/repos/distribute_repo/models/distribution_state';
+import { reqModelGenerator } from '../../repository/repos/distribute_repo/req_model_generator';
+import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
+import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+
+export const STEP_TITLES = [
+  'پروفایل',
+  'فرایند توزیع',
+  'علت',
+  'لیست کالا',
+  'پیش نمایش',
+  'تسویه',
+  'دریافت تایید',
+  'پایان',
+  'مانده بدهی',
+  'ثبت بازخورد',
+] as const;
+
+const HIDDEN_STEPS: Partial<Record<DistributionState, readonly number[]>> = {
+  [DistributionState.Distributed]: [2, 3],
+  [DistributionState.PartialDistrution]: [],
+  [DistributionState.ReturnFromDistribution]: [3, 4, 5],
+  [DistributionState.Collect]: [2, 3, 5],
+};
+
+export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
+export const NO_SIGNATURE_TEXT = 'امضا کن';
+export const LEAVE_TOAST_TEXT = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
+const LEAVE_WINDOW_MS = 2000;
+
+export type DistributeSender = Pick<
+  DistributeRepository,
+  'sendDistributorSaledocument' | 'hasInternetConnection'
+>;
+export type VisitPayments = Pick<PaymentRepository, 'getPaymentsWithPlanDetailID'> & {
+  local: Pick<PaymentRepository['local'], 'updatePaymentModel'>;
+};
+export type PlanRowStore = Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
+
+export interface DistributorProgressOptions {
+  distributeRepository?: DistributeSender;
+  paymentRepository?: VisitPayments;
+  planningRepository?: PlanRowStore;
+  preferences?: Parameters<typeof reqModelGenerator>[1];
+  now?: () => number;
+  toast?: (text: string) => void;
+}
+
+function failureEnvelope(text: string | null): BaseResModel<OrderResModel> {
+  return new BaseResModel<OrderResModel>({ success: false, message: [new MessageResModel({ text })] });
+}
+
+function orderOf(json: Record<string, unknown> | null): OrderResModel | null {
+  return json === null ? null : OrderResModel.fromJson(json);
+}
+
+function linesOf(document: OrderResModel | null): ProductResModel[] {
+  return document?.mblSaleDocumentInsertFeedBackResultDetailRes ?? [];
+}
+
+/** Lines of a raw document, edited in place. */
+function rawLines(json: Record<string, unknown> | null): Record<string, unknown>[] {
+  const lines = json?.MblSaleDocumentInsertFeedBackResultDetailRes;
+  return Array.isArray(lines) ? (lines as Record<string, unknown>[]) : [];
+}
+
+/** Number of distinct delivered lines. */
+export function itemQty(document: OrderResModel | null): number {
+  return new Set(linesOf(document).map((line) => line.saleDocumentDetailID)).size;
+}
+
+/** Total delivered quantity, truncated; empty without lines. */
+export function sumItemQty(document: OrderResModel | null): number | null {
+  const lines = document?.mblSaleDocumentInsertFeedBackResultDetailRes;
+  if (lines === null || lines === undefined) return null;
+  return Math.trunc(lines.reduce((sum, line) => sum + (line.Qty ?? 0), 0));
+}
+
+/**
+ * The state behind a distributor's distribution, collection and reception screens. Every decision is
+ * saved into the visit's plan row at once; saves run one at a time, a waiting one standing for all
+ * asked meanwhile, and a send waits for them so no older save lands after it.
+ */
+export class DistributorProgressController extends Controller {
+  currentBackPressTime = 0;
+  readonly planDetail: Rx<SinglePlanDocumentDetailResModel> = this.rx<SinglePlanDocumentDetailResModel>(
+    new SinglePlanDocumentDetailResModel(),
+  );
+  readonly distributionState: Rx<DistributionState> = this.rx<DistributionState>(
+    DistributionState.SettlementRegisteration,
+  );
+  readonly products: Rx<ProductResModel[]> = this.rx<ProductResModel[]>([]);
+  readonly shownProducts: Rx<ProductResModel[]> = this.rx<ProductResModel[]>([]);
+  readonly stepTitles: readonly string[] = STEP_TITLES;
+  readonly visibleSteps: Rx<string[]> = this.rx<string[]>([]);
+  readonly hiddenSteps: Rx<number[]> = this.rx<number[]>([]);
+  readonly currentStep: Rx<number> = this.rx<number>(0);
+  readonly cardAction: Rx<DistributionCardAction> = this.rx<DistributionCardAction>(
+    DistributionCardAction.Distribute,
+  );
+  readonly isLoading: Rx<boolean> = this.rx<boolean>(false);
+  readonly failureMessage: Rx<MessageResModel> = this.rx<MessageResModel>(new MessageResModel());
+  reqModel = new DistributeReqModel();
+  sendResult = new BaseResModel<OrderResModel>();
+
+  readonly distributeRepository: DistributeSender;
+  readonly paymentRepository: VisitPayments;
+  readonly planningRepository: PlanRowStore;
+  private readonly preferences: DistributorProgressOptions['preferences'];
+  private readonly now: () => number;
+  private readonly toast: (text: string) => void;
+  private saving: Promise<unknown> = Promise.resolve();
+  private waitingSave: Promise<boolean> | null = null;
+
+  constructor(
+    private readonly row: SinglePlanDocumentDetailResModel,
+    options: DistributorProgressOptions = {},
+  ) {
+    super();
+    this.distributeRepository = options.distributeRepository ?? new DistributeRepository();
+    this.paymentRepository = options.paymentRepository ?? new PaymentRepository();
+    this.planningRepository = options.planningRepository ?? new PlanningRepository();
+    this.preferences = options.preferences;
+    this.now = options.now ?? Date.now;
+    this.toast = options.toast ?? (() => undefined);
+  }
+
+  override onInit(): void {
+    this.distributionState.value = DistributionState.ChooseDistributionAction;
+    this.planDetail.value = this.row;
+    // A reopened visit keeps what its stored record carries: reason, description, server fields.
+    if (this.row.distributeReqMolde !== null) this.reqModel = this.row.distributeReqMolde;
+    this.showAllSteps();
+    this.currentBackPressTime = this.now();
+  }
+
+  private showAllSteps(): void {
+    this.hiddenSteps.value = [];
+    this.visibleSteps.value = [...this.stepTitles];
+  }
+
+  dismissHandler(state: DistributionState): void {
+    const hidden = HIDDEN_STEPS[state] ?? [];
+    this.hiddenSteps.value = [...hidden];
+    this.visibleSteps.value = this.stepTitles.filter((_, index) => !hidden.includes(index));
+  }
+
+  private choose(state: DistributionState, fromSaleDocument: boolean): void {
+    this.distributionState.value = state;
+    this.dismissHandler(state);
+    if (fromSaleDocument) this.startFromSaleDocument();
+    void this.autoSave();
+    this.nextStepNavigator();
+  }
+
+  selectChooseFromDistribution(): void {
+    this.showAllSteps();
+    this.distributionState.value = DistributionState.ChooseDistributionAction;
+    void this.autoSave();
+  }
+
+  distributed(): void {
+    this.choose(DistributionState.Distributed, true);
+  }
+
+  partialDistribution(): void {
+    this.choose(DistributionState.PartialDistrution, false);
+  }
+
+  selectReturnFromDistribution(): void {
+    this.choose(DistributionState.ReturnFromDistribution, false);
+  }
+
+  collected(): void {
+    this.choose(DistributionState.Collect, true);
+  }
+
+  private startFromSaleDocument(): void {
+    const row = this.planDetail.value;
+    row.previewOffline = row.SaleDocument === null ? null : structuredClone(row.SaleDocument);
+    this.refreshProducts();
+    row.previewOnline = null;
+    this.planDetail.refresh();
+  }
+
+  fetchProducts(): ProductResModel[] {
+    return linesOf(orderOf(this.planDetail.value.previewOffline));
+  }
+
+  private refreshProducts(): void {
+    this.products.value = this.fetchProducts();
+    this.shownProducts.value = this.products.value;
+  }
+
+  set description(text: string | null) {
+    this.reqModel.Description = text;
+    void this.autoSave();
+  }
+
+  set reasonId(id: number | null) {
+    this.reqModel.totReasonID = id;
+    void this.autoSave();
+  }
+
+  /** Saves the visit into its plan row; a save asked while one waits is the same save. */
+  autoSave(): Promise<boolean> {
+    if (this.waitingSave !== null) return this.waitingSave;
+    const save = this.saving.then(() => {
+      this.waitingSave = null;
+      return this.saveNow();
+    });
+    this.waitingSave = save;
+    this.saving = save.catch(() => undefined);
+    return save;
+  }
+
+  private async saveNow(): Promise<boolean> {
+    const row = this.planDetail.value;
+    row.HasFailedAction = true;
+    row.StatusCode = '3';
+    this.reqModel.DistTypeCode = distTypeCodeOf(this.distributionState.value);
+    row.distributeReqMolde = this.reqModel;
+    this.reqModel = await reqModelGenerator(row, this.preferences);
+    return this.planningRepository.updatePlanDocumentDetail(row);
+  }
+
+  nextStepNavigator(): void {
+    this.pageviewNavigator(this.currentStep.value + 1);
+  }
+
+  previousStepNavigator(): void {
+    const step = this.currentStep.value - 1;
+    if (step === 1) this.selectChooseFromDistribution();
+    this.pageviewNavigator(step);
+  }
+
+  pageviewNavigator(index: number): void {
+    this.currentStep.value = index;
+  }
+
+  /** Sets the delivered count of one line, never above what was issued; the preview is then stale. */
+  async changeCount(qty: number | null, saleDocumentDetailId: number | null): Promise<boolean> {
+    const row = this.planDetail.value;
+    const ordered = rawLines(row.SaleDocument);
+    for (const line of rawLines(row.previewOffline)) {
+      if (line.saleDocumentDetailID !== saleDocumentDetailId) continue;
+      const issued = ordered.find((o) => o.saleDocumentDetailID === saleDocumentDetailId)?.Qty;
+      if (typeof issued === 'number' && (qty ?? 0) > issued) continue;
+      line.Qty = qty;
+    }
+    this.refreshProducts();
+    row.previewOnline = null;
+    this.planDetail.refresh();
+    return this.autoSave();
+  }
+
+  /** Whether some delivered count differs from its issued line (paired by detail id). */
+  hasChanged(): boolean {
+    const row = this.planDetail.value;
+    const ordered = rawLines(row.SaleDocument);
+    return rawLines(row.previewOffline).some((line) => {
+      const issued = ordered.find((o) => o.saleDocumentDetailID === line.saleDocumentDetailID);
+      return issued !== undefined && issued.Qty !== line.Qty;
+    });
+  }
+
+  factorDetailValidator(): boolean {
+    return !(
+      this.planDetail.value.previewOnline === null &&
+      this.distributionState.value === DistributionState.PartialDistrution
+    );
+  }
+
+  async previewOnline(): Promise<boolean> {
+    this.isLoading.value = true;
+    this.reqModel.PreviewMode = 1;
+    try {
+      await this.saving;
+      const envelope = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
+      if (envelope.success === true) {
+        this.planDetail.value.previewOnline = envelope.payloadObjects?.[0]?.toJson() ?? null;
+        this.planDetail.refresh();
+        void this.autoSave();
+        return true;
+      }
+      const first = envelope.message?.[0];
+      this.failureMessage.value = new MessageResModel({
+        title: first?.title ?? 'خطا',
+        text: first?.text ?? 'خطای سرور',
+        description: first?.description ?? '-',
+      });
+      return false;
+    } catch (error) {
+      this.failureMessage.value = new MessageResModel({
+        title: 'خطا',
+        description: 'خطا در کنترلر',
+        text: failureMessage(error).text,
+      });
+      return false;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** The visit's stored payments not yet sent with an earlier send. */
+  private async visitPayments(): Promise<PaymentLocalModel[]> {
+    const row = this.planDetail.value;
+    if (row.ID === null || row.TotMergedPersonID === null) return [];
+    const envelope = await this.paymentRepository.getPaymentsWithPlanDetailID(
+      Math.trunc(row.ID),
+      row.TotMergedPersonID,
+    );
+    return envelope.payloadObjects ?? [];
+  }
+
+  async hasPayment(): Promise<boolean> {
+    return (await this.visitPayments()).length > 0;
+  }
+
+  async isCheckout(): Promise<boolean> {
+    const row = this.planDetail.value;
+    const due =
+      orderOf(row.previewOnline)?.mblSaleDocumentInsertFeedBackResultHeader?.FinalAmount ??
+      orderOf(row.SaleDocument)?.mblSaleDocumentInsertFeedBackResultHeader?.FinalAmount ??
+      0;
+    const paid = (await this.visitPayments()).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
+    return paid >= due;
+  }
+
+  /** Sends the visit with its unsent payments; the result page shows `sendResult`. */
+  async sendSaleDocument(): Promise<boolean> {
+    this.isLoading.value = true;
+    this.reqModel.PreviewMode = 0;
+    try {
+      return await this.sendVisit();
+    } catch (error) {
+      this.sendResult = failureEnvelope(failureMessage(error).text);
+      return false;
+    } finally {
+      this.isLoading.value = false;
+      this.nextStepNavigator();
+    }
+  }
+
+  private async sendVisit(): Promise<boolean> {
+    if (!(await this.distributeRepository.hasInternetConnection())) {
+      this.sendResult = failureEnvelope(NO_INTERNET_TEXT);
+      return false;
+    }
+    await this.saving;
+    const payments = (await this.visitPayments()).filter((payment) => !payment.isSent);
+    this.reqModel.MblChqDocumentsReq = [...payments];
+    this.sendResult = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
+    if (this.sendResult.success !== true) return false;
+    // Sent payments stay on the device, marked, so a later send cannot carry them again.
+    for (const payment of payments) {
+      payment.isSent = true;
+      if (!(await this.paymentRepository.local.updatePaymentModel(payment)))
+        console.error(`Payment ${payment.ID} was sent with the visit but could not be stored as sent`);
+    }
+    const row = this.planDetail.value;
+    row.HasFailedAction = false;
+    row.StatusCode = '3';
+    await this.planningRepository.updatePlanDocumentDetail(row);
+    return true;
+  }
+
+  /** Back leaves only when pressed again within 2 seconds. */
+  async onWillPop(): Promise<boolean> {
+    const now = this.now();
+    if (now - this.currentBackPressTime <= LEAVE_WINDOW_MS) return true;
+    this.currentBackPressTime = now;
+    this.toast(LEAVE_TOAST_TEXT);
+    return false;
+  }
+}
