@@ -181,12 +181,33 @@ function calculate(ctx, document, documentId) {
 }
 
 /**
+ * A return announcement ("InvOperationCode" "114"): every line must name a seeded product; kept in
+ * the order received.
+ * @param {import('../router.mjs').RouteContext} ctx
+ * @param {Record<string, any>} document
+ */
+function postReturnAnnouncement(ctx, document) {
+  const unknown = linesOf(document.MblSaleDocumentDetailsTotalReq).find(
+    (line) => !products(ctx).some((p) => p.Id === line.invProductId),
+  );
+  if (unknown) return fail(400, `کالای ${unknown.invProductId} در اطلاعات پایه نیست`);
+  const kept = ctx.state.data('returnAnnouncements', () => ({ list: [], nextId: 70_001 }));
+  const id = kept.nextId++;
+  kept.list.push({ id, document });
+  return ok(
+    { results: calculate(ctx, document, id) },
+    { message: [message({ title: 'اعلام برگشتی', text: `برگشتی با سریال ${id} ثبت شد` })] },
+  );
+}
+
+/**
  * @param {import('../router.mjs').RouteContext} ctx
  */
 function postSaleDocument(ctx) {
   const document = ctx.body.kind === 'json' ? ctx.body.value : null;
   if (document === null || typeof document !== 'object' || Array.isArray(document))
     return fail(400, 'سند ارسالی قابل خواندن نیست');
+  if (document.InvOperationCode === '114') return postReturnAnnouncement(ctx, document);
   const sent = sentDocuments(ctx);
   if (document.PreviewMode === 2) {
     const found = [...sent.byGuid.values()].find((entry) => entry.id === document.ID);

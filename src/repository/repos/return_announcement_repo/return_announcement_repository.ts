@@ -1,16 +1,34 @@
 import type { JsonObject } from '../../../platform/json';
+import type { BaseResModel } from '../api_service_repo/base_res_model';
+import type { OrderReqModel } from '../order_repo/models/order_req_model';
+import type { OrderResModel } from '../order_repo/models/order_res_model';
+import { ReturnAnnouncementAPIRepository } from './return_announcement_api_repository';
 import { ReturnAnnouncementDao } from './return_announcement_dao';
+import { ReturnAnnouncementLocalRepository } from './return_announcement_local_repository';
 
 /**
- * A return announcement as stored: an order request, whose model lives with order taking. The visit
- * result form reads "ID", "ParentID" and "isSent" and fills "ParentID", "totMergedPersonId",
- * "UserName", "totBusinessPartitionId", "SaleChannelId" and "saleDocumentTypeId".
+ * A return announcement as stored: an order request. The visit result form reads "ID", "ParentID"
+ * and "isSent" and fills "ParentID", "totMergedPersonId", "UserName", "totBusinessPartitionId",
+ * "SaleChannelId" and "saleDocumentTypeId".
  */
 export type ReturnAnnouncementRecord = JsonObject;
 
-/** The return announcements kept on the device. */
+export interface ReturnAnnouncementRepositoryOptions {
+  readonly api?: ReturnAnnouncementAPIRepository;
+  readonly dao?: ReturnAnnouncementDao;
+}
+
+/** The return announcements: kept on the device, sent to the server as sale documents. */
 export class ReturnAnnouncementRepository {
-  constructor(private readonly dao: ReturnAnnouncementDao = new ReturnAnnouncementDao()) {}
+  readonly api: ReturnAnnouncementAPIRepository;
+  readonly local: ReturnAnnouncementLocalRepository;
+  private readonly dao: ReturnAnnouncementDao;
+
+  constructor({ api, dao }: ReturnAnnouncementRepositoryOptions = {}) {
+    this.dao = dao ?? new ReturnAnnouncementDao();
+    this.api = api ?? new ReturnAnnouncementAPIRepository();
+    this.local = new ReturnAnnouncementLocalRepository(this.dao);
+  }
 
   /**
    * The stored announcement of the visit row `parentId`, or an empty record when there is none, the
@@ -26,5 +44,25 @@ export class ReturnAnnouncementRepository {
       console.error('Reading the return announcement failed: ', error);
       return {};
     }
+  }
+
+  /** Stores the announcement, replacing its record when "ID" names one; false when the store failed. */
+  updateReturnAnnouncement(announcement: OrderReqModel): Promise<boolean> {
+    return this.local.updateReturnAnnouncement(announcement);
+  }
+
+  /** Removes the record named by "ID"; false when the store failed. */
+  deletReturnAnnouncement(announcement: OrderReqModel): Promise<boolean> {
+    return this.local.deletReturnAnnouncement(announcement);
+  }
+
+  /** Posts the announcement; once accepted it is marked sent and stored. The envelope comes back as it came. */
+  async sendAnnounce(announcement: OrderReqModel): Promise<BaseResModel<OrderResModel>> {
+    const envelope = await this.api.sendAnnounce(announcement);
+    if (envelope.success === true) {
+      announcement.isSent = true;
+      await this.updateReturnAnnouncement(announcement);
+    }
+    return envelope;
   }
 }
