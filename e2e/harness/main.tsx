@@ -23,6 +23,7 @@
 //   ?widget=customerDistance&user=…&password=…&row=<near|far|none|refused> (check-in over a stored row of today)
 //   ?widget=locationService&user=…&password=…[&period=<ms>] (the location Worker with a short period)
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
+//   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -53,7 +54,7 @@ import { NotDone } from '../../src/not_done/not_done';
 import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { OrderProgress } from '../../src/order_progress/order_progress';
-import { NavigatorState, useNavigator } from '../../src/platform/navigation';
+import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import { RatePage } from '../../src/rate/rate_page';
@@ -71,14 +72,20 @@ import { ApiService } from '../../src/repository/repos/api_service_repo/api_serv
 import { CredentialDao } from '../../src/repository/repos/api_service_repo/credential_dao';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
+import { OrderReqModel } from '../../src/repository/repos/order_repo/models/order_req_model';
 import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../src/repository/repos/planning_repo/plan_detail_dao';
+import {
+  type ReturnAnnouncementRecord,
+  ReturnAnnouncementRepository,
+} from '../../src/repository/repos/return_announcement_repo/return_announcement_repository';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import type { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/models/tot_system_configurations';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
+import { openEditAnnouncement } from '../../src/return_announcement/entry_points';
 import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/test_support/print_fixture';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
@@ -357,6 +364,13 @@ class MarkingResultFormActions extends UnavailableResultFormActions {
   override markVisitPrinted(_context: unknown, planDetail: SinglePlanDocumentDetailResModel | null): void {
     document.body.dataset.printedVisit = String(planDetail?.ID ?? '');
   }
+
+  override openEditAnnouncement(
+    context: BuildContext,
+    announcement: ReturnAnnouncementRecord,
+  ): Promise<void> {
+    return openEditAnnouncement(context, announcement);
+  }
 }
 
 function Host({ screen }: { screen: ReactNode }) {
@@ -376,6 +390,31 @@ function Host({ screen }: { screen: ReactNode }) {
       {result !== null && <output data-testid="route-result">{result}</output>}
     </main>
   );
+}
+
+/**
+ * The return announcement cases of the result form: `config100013=1` turns its button on,
+ * `staleAnnouncement=1` stores one whose product the base information does not have.
+ */
+async function seedReturnAnnouncementCase(): Promise<void> {
+  const access = query.get('config100013');
+  if (access !== null) {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    const record = await repository.getTotBaseInfoLocal();
+    record.TotSystemConfigurations = [
+      ...(record.TotSystemConfigurations ?? []),
+      TotSystemConfigurations.fromJson({ Id: 100013, Code: '100013', Name: 'اعلام برگشتی', Value: access }),
+    ];
+    if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
+  }
+  if (query.get('staleAnnouncement') !== null) {
+    const stale = OrderReqModel.fromJson({
+      ParentID: printVisitJson.ID,
+      MblSaleDocumentDetailsTotalReq: [{ invProductId: 999_999, Qty: 2, AmountPrice: 1_000 }],
+    });
+    if (!(await new ReturnAnnouncementRepository().updateReturnAnnouncement(stale)))
+      throw new Error('Seeding the announcement failed');
+  }
 }
 
 /** Signs in as the sandbox user the query names, as the sign-in page would. */
@@ -451,6 +490,7 @@ async function prepare(): Promise<void> {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
   }
+  if (query.get('widget') === 'resultForm') await seedReturnAnnouncementCase();
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   if (query.get('widget') === 'productBatch') {
     const downloaded = await new TotBaseInfoRepository({

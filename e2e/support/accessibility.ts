@@ -37,8 +37,9 @@ const materialGreys = [
 ];
 
 // Single colours a screen's design fixes beside the palette: the lighter green band under the order
-// header card, whose figures are white on it (no lighter green carries white text at 4.5:1).
-const designColours = ['#66BB6A'];
+// header card, whose figures are white on it (no lighter green carries white text at 4.5:1); the red
+// of a sale-document line's quantity above its stock.
+const designColours = ['#66BB6A', '#F44336'];
 
 /** Every shade of the theme's swatches, as axe writes colours ("#149346"). */
 export const themeColours: ReadonlySet<string> = new Set(

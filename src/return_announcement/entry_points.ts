@@ -1,5 +1,4 @@
-// What other features use of the return announcements until their pages land.
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
+// What other features use of the return announcements.
 import type { BuildContext } from '../platform/navigation';
 import type { ReturnAnnouncementRecord } from '../repository/repos/return_announcement_repo/return_announcement_repository';
 
@@ -7,9 +6,10 @@ import type { ReturnAnnouncementRecord } from '../repository/repos/return_announ
  * Opens the announcement editor `EditAnnouncement` with its binding as a new page; completes when the
  * page closes, after the editor has stored (and perhaps sent) the announcement.
  */
-export function openEditAnnouncement(
+export async function openEditAnnouncement(
   context: BuildContext,
-  _announcement: ReturnAnnouncementRecord,
+  announcement: ReturnAnnouncementRecord,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const { openAnnouncementEditor } = await import('./edit_return_announcement/open_announcement_editor');
+  await openAnnouncementEditor(context, announcement);
 }

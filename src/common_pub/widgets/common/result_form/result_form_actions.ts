@@ -55,7 +55,7 @@ export class UnavailableResultFormActions extends ResultFormActions {
     return showNotAvailableYet(context);
   }
 
-  openEditAnnouncement(context: BuildContext): Promise<void> {
+  openEditAnnouncement(context: BuildContext, _announcement: ReturnAnnouncementRecord): Promise<void> {
     return showNotAvailableYet(context);
   }
 
