@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DevicePosition } from '../platform/location/location_platform';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -8,7 +9,7 @@ import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
 import { NOT_DONE_QUEUED_STATUS } from '../repository/repos/planning_repo/planning_repository';
 import { SingleReasonResModel } from '../repository/repos/tot_repo/models/single_reason_res_model';
 import { renderApp } from '../test_support/render_app';
-import { NOT_DONE_KEPT_OFFLINE_TEXT } from './cubit/not_done_cubit';
+import { NOT_DONE_KEPT_OFFLINE_TEXT, NotDoneCubit } from './cubit/not_done_cubit';
 import { NotDone } from './not_done';
 
 // The planning repository's answer to a report made offline.
@@ -34,21 +35,22 @@ async function open(
       success: true,
       payloadObjects: [SingleReasonResModel.fromJson({ ID: 11, Name: 'داروخانه بسته بود' })],
     }),
+  locate: () => Promise<DevicePosition | null> = async () =>
+    ({
+      latitude: 35.7,
+      longitude: 51.4,
+      accuracy: 5,
+      altitude: null,
+      altitudeAccuracy: null,
+      heading: null,
+      speed: null,
+    }) as never,
 ) {
   const posted = vi.fn(post);
   const sources = {
     planning: () => ({ postPlanningUndone: posted, updatePlanDocumentDetail: async () => true }),
     reasons: () => ({ getNoVisitReason: reasonsAnswer }),
-    locate: async () =>
-      ({
-        latitude: 35.7,
-        longitude: 51.4,
-        accuracy: 5,
-        altitude: null,
-        altitudeAccuracy: null,
-        heading: null,
-        speed: null,
-      }) as never,
+    locate,
   };
   const visit = planRow({
     ID: 41,
@@ -58,8 +60,13 @@ async function open(
   });
   const { navigator } = await renderApp(<p>برنامه</p>);
   act(() => void navigator.push(<NotDone planDetail={visit} sources={sources} />));
-  await screen.findByText('علت عدم انجام');
   return { navigator, posted };
+}
+
+async function openReady(...args: Parameters<typeof open>) {
+  const opened = await open(...args);
+  await screen.findByText('علت عدم انجام');
+  return opened;
 }
 
 async function chooseReason() {
@@ -69,14 +76,14 @@ async function chooseReason() {
 
 describe('NotDone', () => {
   it('without a reason warns and sends nothing', async () => {
-    const { posted } = await open(queuedAnswer);
+    const { posted } = await openReady(queuedAnswer);
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(await screen.findByText('لطفاً دلیل را انتخاب کنید')).toBeTruthy();
     expect(posted).not.toHaveBeenCalled();
   });
 
   it('sends the reason, the description and the position, and offline tells it is kept for later', async () => {
-    const { navigator, posted } = await open(queuedAnswer);
+    const { navigator, posted } = await openReady(queuedAnswer);
     await chooseReason();
     fireEvent.change(screen.getByRole('textbox', { name: 'توضیحات' }), {
       target: { value: 'مغازه تعطیل بود' },
@@ -102,7 +109,7 @@ describe('NotDone', () => {
 
   it('a refusal shows the server text and keeps the form for another try', async () => {
     const { MessageResModel } = await import('../repository/repos/api_service_repo/message_res_model');
-    const { navigator } = await open(
+    const { navigator } = await openReady(
       async () =>
         new BaseResModel({ success: false, message: [new MessageResModel({ text: 'ویزیت بسته شده است' })] }),
     );
@@ -110,5 +117,31 @@ describe('NotDone', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(await screen.findByText('ویزیت بسته شده است')).toBeTruthy();
     expect(navigator.routes.length).toBeGreaterThan(1);
+  });
+
+  it('shows only the loading view while locating, then opens and reports without a position', async () => {
+    let found: (position: DevicePosition | null) => void = () => undefined;
+    const locating = new Promise<DevicePosition | null>((resolve) => {
+      found = resolve;
+    });
+    const locate = vi.fn(() => locating);
+    const { posted } = await open(queuedAnswer, undefined, locate);
+    await waitFor(() => expect(document.querySelector('[data-page="NotDone"]')).not.toBeNull());
+    expect(screen.queryByText('علت عدم انجام')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'تایید' })).toBeNull();
+    await act(async () => found(null));
+    await chooseReason();
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    await screen.findByRole('dialog');
+    expect(posted.mock.calls[0][1].toJson()).toMatchObject({ X: null, Y: null });
+    expect(locate).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes both of its holders when it is removed', async () => {
+    const close = vi.spyOn(NotDoneCubit.prototype, 'close');
+    const { navigator } = await openReady(queuedAnswer);
+    act(() => navigator.pop());
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    expect(new Set(close.mock.contexts).size).toBe(2);
   });
 });

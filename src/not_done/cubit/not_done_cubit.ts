@@ -37,6 +37,7 @@ export class NotDoneCubit extends Cubit<NotDoneStates> {
     private readonly totBaseInfoRepository: NotDoneReasonsSource,
   ) {
     super(new PlanningUninitialized());
+    console.log('Planning Uninitialized');
   }
 
   async getReasonsByTypeCodeEvent(): Promise<void> {

@@ -9,7 +9,8 @@ import {
   FilterLoading,
   type FilterStates,
   FilterSuccess,
-  type FilterTypeSuccess,
+  FilterTypeSuccess,
+  FilterUninitialized,
   selectedFilter,
 } from './filter_cubit';
 
@@ -55,6 +56,26 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe('the filter holder shared by the filter pages', () => {
+  it('compares categories by their type alone', () => {
+    const [first, , second] = catalogueTags();
+    const supplier = new FilterCategory(FilterType.SUPPLIER, false, [first], true);
+    expect(supplier.equals(new FilterCategory(FilterType.SUPPLIER, true, [second], false))).toBe(true);
+    expect(supplier.equals(new FilterCategory(FilterType.BRAND, false, [first], true))).toBe(false);
+  });
+
+  it('starts over for each check list, so the next one asks for its own tags', async () => {
+    open();
+    await settle(cubit.getSpecificFilterTypeFilters(FilterType.SUPPLIER));
+    expect(cubit.state).toBeInstanceOf(FilterTypeSuccess);
+    cubit.initializeCubit();
+    expect(cubit.state).toBeInstanceOf(FilterUninitialized);
+    await settle(cubit.getSpecificFilterTypeFilters(FilterType.BRAND));
+    expect(shownNames()).toEqual(['البرز', 'هجرت']);
+    expect(String(new FilterLoading())).toBe('Dashboard Loading');
+  });
 });
 
 describe('createFilterCategories', () => {

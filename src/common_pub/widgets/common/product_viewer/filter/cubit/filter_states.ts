@@ -26,7 +26,11 @@ export abstract class FilterStates {
 
 export class FilterUninitialized extends FilterStates {}
 
-export class FilterLoading extends FilterStates {}
+export class FilterLoading extends FilterStates {
+  override toString(): string {
+    return 'Dashboard Loading';
+  }
+}
 
 export class FilterSuccess extends FilterStates {
   constructor(
