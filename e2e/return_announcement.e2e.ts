@@ -33,8 +33,10 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   await openAnnouncement(page);
   const editor = page.locator('[data-page="EditAnnouncement"]');
   const cards = editor.locator('[data-card]');
-  await cards.nth(0).getByRole('button', { name: 'plus' }).click();
-  await cards.nth(0).getByRole('button', { name: 'plus' }).click();
+  for (const count of ['1', '2']) {
+    await cards.nth(0).getByRole('button', { name: 'plus' }).click();
+    await expect(cards.nth(0).getByRole('textbox', { name: 'count' })).toHaveValue(count);
+  }
   await settled(page);
   await expectAccessible(page, 'return announcement editor');
   await page.screenshot({ path: 'test-results/return-announcement-edit.png' });
@@ -53,8 +55,10 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   await cards.nth(3).getByRole('button', { name: 'batch' }).click();
   const batches = page.locator('[data-batch]');
   await expect(batches).toHaveCount(2);
-  await batches.nth(0).getByRole('button', { name: 'plus' }).click();
-  await batches.nth(1).getByRole('button', { name: 'plus' }).click();
+  for (const at of [0, 1]) {
+    await batches.nth(at).getByRole('button', { name: 'plus' }).click();
+    await expect(batches.nth(at).getByRole('textbox', { name: 'count' })).toHaveValue('1');
+  }
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(batches).toHaveCount(0);
 

@@ -24,6 +24,7 @@
 //   ?widget=locationService&user=…&password=…[&period=<ms>] (the location Worker with a short period)
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 //   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
+//   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -54,6 +55,7 @@ import { NotDone } from '../../src/not_done/not_done';
 import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { OrderProgress } from '../../src/order_progress/order_progress';
+import { PaymentForm } from '../../src/payment/panes/payment_form';
 import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -192,6 +194,24 @@ function demoPlanRow(): SinglePlanDocumentDetailResModel {
   });
 }
 
+/** A seeded visit of the day with an invoice still open, as the collector's card hands it over. */
+function collectionRow(): SinglePlanDocumentDetailResModel {
+  return SinglePlanDocumentDetailResModel.fromJson({
+    ID: 811_001,
+    TotMergedPersonID: 5001,
+    TotMergedPersonName: 'داروخانه دکتر مهرآیین',
+    TotMergedPersonCode: '100231',
+    RemainAmount: 1_250_000,
+    FinalAmount: 1_250_000,
+    FinalDueDate: 14050230,
+    RespiteDays: 30,
+    ParentID: 9123,
+    totParentTypeID: 4,
+    ExecutionDate: 14050201,
+    OrderList: [{ totBusinessPartitionId: 1, SaleChannelId: 1 }],
+  });
+}
+
 function screenFor(widget: string | null): ReactNode {
   switch (widget) {
     case 'scanner':
@@ -282,6 +302,8 @@ function screenFor(widget: string | null): ReactNode {
     }
     case 'notDone':
       return <NotDone planDetail={demoPlanRow()} />;
+    case 'paymentForm':
+      return <PaymentForm planDetail={collectionRow()} />;
     case 'orderWizard':
       return <OrderProgress planDetail={wizardPlanRow()} remote={false} listOnly={false} />;
     case 'workbook':
@@ -491,6 +513,11 @@ async function prepare(): Promise<void> {
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
   }
   if (query.get('widget') === 'resultForm') await seedReturnAnnouncementCase();
+  if (query.get('widget') === 'paymentForm') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    await new PlanDetailDao().insert(collectionRow());
+  }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   if (query.get('widget') === 'productBatch') {
     const downloaded = await new TotBaseInfoRepository({

@@ -39,3 +39,12 @@ export async function openPaymentView(context: BuildContext, args: PaymentViewAr
 export const PaymentViewLazy = lazy(() =>
   import('./new_pament/payment_view').then((module) => ({ default: module.PaymentView })),
 );
+
+/** Opens the older payment form `PaymentForm` for one visit row. */
+export async function openPaymentForm(
+  context: BuildContext,
+  planDetail: SinglePlanDocumentDetailResModel,
+): Promise<void> {
+  const { PaymentForm } = await import('./panes/payment_form');
+  await context.navigator.push(createElement(PaymentForm, { planDetail }));
+}

@@ -1,0 +1,106 @@
+import { Cubit } from '../../../platform/state';
+import type { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
+import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
+import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
+import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
+import {
+  GetBaseInfoSuccess,
+  PaymentFailure,
+  PaymentLoading,
+  type PaymentStates,
+  PaymentUninitialized,
+  SaveDocumentSuccess,
+  SaveUnderPaiedDocumentSuccess,
+} from './payment_states';
+
+export * from './payment_states';
+
+export type PaymentFormPayments = Pick<
+  PaymentRepository,
+  'savePayment' | 'sendPayment' | 'updatePayment' | 'hasInternetConnection'
+>;
+export type PaymentFormPlanning = Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
+export type PaymentFormBaseInfo = Pick<
+  TotBaseInfoRepository,
+  'getChqDocumentTypes' | 'getTotBanks' | 'getTotBusinessPartitions' | 'getChannels'
+>;
+
+function blockFailure(text: string): PaymentFailure {
+  return new PaymentFailure(new MessageResModel({ title: 'خطا', text, description: 'خطا در بلاک' }));
+}
+
+const NOT_STORED = 'خطا در ذخیره دریافتی';
+
+/** The older payment form: its base lists, and one payment stored, sent and booked on its row. */
+export class PaymentCubit extends Cubit<PaymentStates> {
+  constructor(
+    readonly paymentRepository: PaymentFormPayments = new PaymentRepository(),
+    readonly planningRepository: PaymentFormPlanning = new PlanningRepository(),
+    readonly totBaseInfoRepository: PaymentFormBaseInfo = new TotBaseInfoRepository(),
+  ) {
+    super(new PaymentUninitialized());
+    console.log('Cheque Uninitialized');
+  }
+
+  /** The payment kinds, banks, business partitions and channels of base information. */
+  getTotBaseInfo(): Promise<void> {
+    this.emitUnlessClosed(new PaymentLoading());
+    return this.runSafely(
+      async () => {
+        const source = this.totBaseInfoRepository;
+        const types = await source.getChqDocumentTypes();
+        const banks = await source.getTotBanks();
+        const partitions = await source.getTotBusinessPartitions();
+        const channels = await source.getChannels();
+        const envelopes: BaseResModel<unknown>[] = [types, banks, partitions, channels];
+        const failed = envelopes.find((envelope) => envelope.success !== true);
+        if (failed !== undefined) return new PaymentFailure(failed.message?.[0] ?? new MessageResModel());
+        return new GetBaseInfoSuccess(
+          types.payloadObjects ?? [],
+          banks.payloadObjects ?? [],
+          partitions.payloadObjects ?? [],
+          channels.payloadObjects ?? [],
+        );
+      },
+      (error) => blockFailure(error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  /**
+   * Stores the payment against the row, then sends it when online. A refused send still ends in the
+   * success state after the failure, because the payment is kept and the planning page resends it.
+   */
+  sendAndUpdatePayment(
+    underPaid: boolean,
+    payment: PaymentLocalModel,
+    row: SinglePlanDocumentDetailResModel,
+  ): Promise<void> {
+    this.emitUnlessClosed(new PaymentLoading());
+    return this.runSafely(
+      async () => {
+        payment.SalePlanDocumentDetailID = row.ID;
+        if (!(await this.paymentRepository.savePayment(payment, row))) return blockFailure(NOT_STORED);
+        if (await this.paymentRepository.hasInternetConnection()) {
+          const envelope = await this.paymentRepository.sendPayment(payment);
+          const serverRow = envelope.payloadObjects?.[0];
+          if (envelope.success === true && serverRow !== undefined) {
+            payment.isSent = true;
+            serverRow.HasFailedAction = false;
+            await this.paymentRepository.updatePayment(payment);
+            await this.planningRepository.updatePlanDocumentDetail(serverRow);
+          } else {
+            row.HasFailedAction = true;
+            await this.planningRepository.updatePlanDocumentDetail(row);
+            this.emitUnlessClosed(blockFailure(NOT_STORED));
+          }
+        }
+        console.log('save Document success');
+        return underPaid ? new SaveUnderPaiedDocumentSuccess() : new SaveDocumentSuccess();
+      },
+      (error) => blockFailure(error instanceof Error ? error.message : String(error)),
+    );
+  }
+}

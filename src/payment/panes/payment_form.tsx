@@ -1,0 +1,174 @@
+import LocalAtmRounded from '@mui/icons-material/LocalAtmRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useState } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
+import { AggregateHeader } from '../../common_pub/widgets/common/aggregate_header/aggregate_header';
+import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { showPlanningAsOnlyPage } from '../../planning/entry_points';
+import { useBuildContext, usePopGuard } from '../../platform/navigation';
+import { useCubitState, useOwned } from '../../platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import { CashPane } from './cash_pane';
+import { ChequePane } from './cheque_pane';
+import {
+  GetBaseInfoSuccess,
+  PaymentCubit,
+  PaymentFailure,
+  PaymentUninitialized,
+} from './cubit/payment_cubit';
+import { GREEN, type ResultTargets, useT } from './pane_parts';
+import { PaymentProvider } from './payment_provider';
+
+export const CASH_CODE = '3';
+export const CHEQUE_CODE = '1';
+
+function placeholder(code: string): ChqDocumentTypesResModel {
+  const kind = new ChqDocumentTypesResModel();
+  kind.ChqDocumentTypeClassificationsCode = code;
+  return kind;
+}
+
+/** The cash kind and the cheque kind of base information, or a disabled stand-in for each. */
+export function paymentKinds(types: readonly ChqDocumentTypesResModel[]): ChqDocumentTypesResModel[] {
+  return [CASH_CODE, CHEQUE_CODE].map(
+    (code) => types.find((type) => type.ChqDocumentTypeClassificationsCode === code) ?? placeholder(code),
+  );
+}
+
+export interface PaymentFormProps {
+  planDetail: SinglePlanDocumentDetailResModel;
+  /** Tests hand in the holders' sources. */
+  makeCubit?: () => PaymentCubit;
+}
+
+/** The older form that records one payment against one visit row. */
+export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
+  const context = useBuildContext();
+  const t = useT();
+  const make = makeCubit ?? (() => new PaymentCubit());
+  const loading = useOwned(make);
+  const saving = useOwned(make);
+  const [provider] = useState(() => new PaymentProvider());
+  const [kind, setKind] = useState(() => new ChqDocumentTypesResModel());
+  const state = useCubitState(loading);
+  const { font } = fixtures();
+
+  useEffect(() => {
+    if (state instanceof PaymentUninitialized) void loading.getTotBaseInfo();
+  }, [state, loading]);
+  usePopGuard(async () => {
+    void showPlanningAsOnlyPage(context);
+    return false;
+  });
+
+  const targets: ResultTargets = {
+    toPlanning: () => void showPlanningAsOnlyPage(context),
+    newForm: () =>
+      void context.navigator.replaceAll(<PaymentForm planDetail={planDetail} makeCubit={makeCubit} />),
+  };
+
+  let body: React.ReactNode = null;
+  if (state instanceof PaymentFailure)
+    body = <FailurePage message={state.message} onRetry={() => void loading.getTotBaseInfo()} />;
+  else if (state instanceof GetBaseInfoSuccess) {
+    const kinds = paymentKinds(state.types);
+    const pane =
+      kind.ChqDocumentTypeClassificationsCode === CASH_CODE ? (
+        <CashPane
+          key="cash"
+          kind={kind}
+          row={planDetail}
+          partitions={state.partitions}
+          channels={state.channels}
+          cubit={saving}
+          provider={provider}
+          targets={targets}
+        />
+      ) : (
+        <ChequePane
+          key="cheque"
+          kind={kind}
+          row={planDetail}
+          banks={state.banks}
+          partitions={state.partitions}
+          channels={state.channels}
+          cubit={saving}
+          provider={provider}
+          targets={targets}
+        />
+      );
+    body = (
+      <Box sx={{ paddingInline: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockStart: 2, ...font.body }}>
+          <span>{t('payment_method')}</span>
+          <Box sx={{ flex: 1, borderBlockStart: '1px solid #E0E0E0' }} />
+        </Box>
+        <Box
+          role="radiogroup"
+          aria-label={t('payment_method')}
+          sx={{ display: 'flex', gap: 1, marginBlockStart: 1 }}
+        >
+          {kinds.map((each) => {
+            const code = each.ChqDocumentTypeClassificationsCode;
+            const selected = code === kind.ChqDocumentTypeClassificationsCode && kind.Id !== null;
+            const disabled = each.Id === null;
+            const Icon = code === CASH_CODE ? LocalAtmRounded : ReceiptLongRounded;
+            return (
+              <ButtonBase
+                key={code}
+                role="radio"
+                aria-checked={selected}
+                aria-label={each.Name ?? code ?? ''}
+                disabled={disabled}
+                onClick={() => setKind(each)}
+                sx={{
+                  flex: 1,
+                  minBlockSize: 48,
+                  borderRadius: 2,
+                  border: `1px solid ${disabled ? '#BDBDBD' : GREEN}`,
+                  bgcolor: selected ? GREEN : '#FFFFFF',
+                  color: disabled ? '#9E9E9E' : selected ? '#FFFFFF' : GREEN,
+                }}
+              >
+                <Icon />
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        {pane}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-page="PaymentForm"
+      sx={{ blockSize: '100dvh', overflowY: 'auto', bgcolor: fixtures().palette.backgroundColor.css }}
+    >
+      <AggregateHeader
+        title={planDetail.TotMergedPersonName ?? ''}
+        subtitle={`کد مشتری: ${planDetail.TotMergedPersonCode ?? ''}`}
+        imagePath="assets/images/store.png"
+        disableChannel
+        action={
+          <Box sx={{ bgcolor: 'grey.300', borderRadius: 4, paddingInline: 1.5, paddingBlock: 0.5 }}>
+            {String(planDetail.RespiteDays ?? '')}
+          </Box>
+        }
+        boxes={[
+          {
+            title: t('due_date'),
+            value: planDetail.FinalDueDate === null ? null : numberDateSeparator(planDetail.FinalDueDate),
+          },
+          { title: t('debt_balance'), value: numberCommaSeparator(planDetail.FinalAmount), isAmount: true },
+          { title: t('invoice_price'), value: numberCommaSeparator(planDetail.FinalAmount), isAmount: true },
+        ]}
+      />
+      {body}
+    </Box>
+  );
+}
