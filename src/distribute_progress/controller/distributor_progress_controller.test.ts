@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
 import { DistributionState } from '../../repository/repos/distribute_repo/models/distribution_state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
@@ -11,6 +13,8 @@ import {
   itemQty,
   LEAVE_TOAST_TEXT,
   NO_INTERNET_TEXT,
+  NO_SIGNATURE_TEXT,
+  SIGNATURE_FAILED_TEXT,
   STEP_TITLES,
   sumItemQty,
 } from './distributor_progress_controller';
@@ -70,10 +74,26 @@ function planStore() {
   };
 }
 
+type Upload = (parentIds: string) => Promise<BaseResModel<never>>;
+
 function setUp(
   row = planRow(),
-  options: { online?: boolean; payments?: PaymentLocalModel[]; answer?: BaseResModel<OrderResModel> } = {},
+  options: {
+    online?: boolean;
+    payments?: PaymentLocalModel[];
+    answer?: BaseResModel<OrderResModel>;
+    upload?: Upload;
+  } = {},
 ) {
+  const files = new MemoryBinaryFiles();
+  const uploads: [string, ATTACHMENT, string[]][] = [];
+  const upload = options.upload ?? (async () => new BaseResModel<never>({ success: true }));
+  const attachmentsRepository = {
+    uploadAttachments: vi.fn(async (parentIds: string, kind: ATTACHMENT, list: readonly File[]) => {
+      uploads.push([parentIds, kind, list.map((f) => f.name)]);
+      return upload(parentIds);
+    }),
+  };
   const store = planStore();
   const payments = options.payments ?? [];
   const sent: JsonObject[] = [];
@@ -103,6 +123,8 @@ function setUp(
     planningRepository: store,
     paymentRepository,
     distributeRepository,
+    attachmentsRepository,
+    signatureFiles: files,
     preferences: { getStringValue: async () => '' },
     now: () => now,
     toast,
@@ -116,6 +138,8 @@ function setUp(
     paymentRepository,
     distributeRepository,
     toast,
+    files,
+    uploads,
     advance: (ms: number) => {
       now += ms;
     },
@@ -302,6 +326,67 @@ describe('sending', () => {
       description: '-',
     });
   });
+});
+
+describe('signed send', () => {
+  const signature = new Uint8Array([137, 80, 78, 71]);
+
+  it('refuses a missing signature before sending anything', async () => {
+    const { controller, sent } = setUp();
+    expect(await controller.sendSaleDocumentWithSign(new Uint8Array())).toBe(false);
+    expect(controller.sendResult.message?.[0]?.text).toBe(NO_SIGNATURE_TEXT);
+    expect(sent).toEqual([]);
+    expect(controller.currentStep.value).toBe(1);
+  });
+
+  it('attaches the signature to the sent document and removes its file', async () => {
+    const { controller, uploads, files } = setUp();
+    controller.distributed();
+    expect(await controller.sendSaleDocumentWithSign(signature)).toBe(true);
+    expect(uploads).toEqual([['88', ATTACHMENT.Signature, ['sign-88.png.png']]]);
+    expect(files.files.size).toBe(0);
+    expect(controller.sendResult.message?.[0]?.text).toBe('ثبت شد');
+  });
+
+  it.each([
+    [
+      'refused',
+      async () =>
+        new BaseResModel<never>({ success: false, message: [new MessageResModel({ text: ' امضا رد شد' })] }),
+      'ثبت شد امضا رد شد',
+    ],
+    [
+      'thrown',
+      async () => {
+        throw new TypeError('network');
+      },
+      `ثبت شد${SIGNATURE_FAILED_TEXT}`,
+    ],
+  ])(
+    'an upload %s keeps the send true, the complaint appended and the file for the next send',
+    async (_, upload, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const failing = setUp(planRow(), { upload: upload as Upload });
+      failing.controller.distributed();
+      expect(await failing.controller.sendSaleDocumentWithSign(signature)).toBe(true);
+      expect(failing.controller.sendResult.message?.[0]?.text).toBe(text);
+      expect([...failing.files.files.keys()]).toEqual(['sign-88.png.png']);
+
+      const next = setUp(planRow(), {
+        answer: new BaseResModel<OrderResModel>({
+          success: true,
+          message: [new MessageResModel({ text: 'ثبت شد' })],
+          payloadObjects: [OrderResModel.fromJson({ ...document(1, []), ParentID: 89 })],
+        }),
+      });
+      await next.files.write('sign-88.png.png', signature);
+      await next.files.write('sign-70.png', signature);
+      next.controller.distributed();
+      expect(await next.controller.sendSaleDocumentWithSign(signature)).toBe(true);
+      expect(next.uploads.map(([id]) => id)).toEqual(['88', '89']);
+      expect([...next.files.files.keys()]).toEqual(['sign-70.png']);
+    },
+  );
 });
 
 describe('saves', () => {

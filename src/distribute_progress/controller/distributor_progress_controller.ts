@@ -1,7 +1,13 @@
+import { type BinaryFiles, CapacitorBinaryFiles } from '../../platform/files/binary_files';
 import { Controller, type Rx } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
+import {
+  type SignatureUploader,
+  SignatureUploads,
+} from '../../repository/repos/attachments_repo/signature_uploads';
 import { DistributeRepository } from '../../repository/repos/distribute_repo/distribute_repository';
 import { DistributeReqModel } from '../../repository/repos/distribute_repo/models/distribute_req_model';
 import { DistributionCardAction } from '../../repository/repos/distribute_repo/models/distribution_card_action';
@@ -39,6 +45,9 @@ const HIDDEN_STEPS: Partial<Record<DistributionState, readonly number[]>> = {
 
 export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
 export const NO_SIGNATURE_TEXT = 'امضا کن';
+export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
+/** The signature of a sent visit, named after its sale document; kept until the server takes it. */
+const SIGNATURE_FILE = /^sign-(\d+)\.png\.png$/;
 export const LEAVE_TOAST_TEXT = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
 const LEAVE_WINDOW_MS = 2000;
 
@@ -55,6 +64,8 @@ export interface DistributorProgressOptions {
   distributeRepository?: DistributeSender;
   paymentRepository?: VisitPayments;
   planningRepository?: PlanRowStore;
+  attachmentsRepository?: SignatureUploader;
+  signatureFiles?: BinaryFiles;
   preferences?: Parameters<typeof reqModelGenerator>[1];
   now?: () => number;
   toast?: (text: string) => void;
@@ -120,6 +131,8 @@ export class DistributorProgressController extends Controller {
   readonly distributeRepository: DistributeSender;
   readonly paymentRepository: VisitPayments;
   readonly planningRepository: PlanRowStore;
+  readonly attachmentsRepository: SignatureUploader;
+  private readonly signatureFiles: BinaryFiles;
   private readonly preferences: DistributorProgressOptions['preferences'];
   private readonly now: () => number;
   private readonly toast: (text: string) => void;
@@ -134,6 +147,8 @@ export class DistributorProgressController extends Controller {
     this.distributeRepository = options.distributeRepository ?? new DistributeRepository();
     this.paymentRepository = options.paymentRepository ?? new PaymentRepository();
     this.planningRepository = options.planningRepository ?? new PlanningRepository();
+    this.attachmentsRepository = options.attachmentsRepository ?? new AttachmentsRepository();
+    this.signatureFiles = options.signatureFiles ?? new CapacitorBinaryFiles('signatures');
     this.preferences = options.preferences;
     this.now = options.now ?? Date.now;
     this.toast = options.toast ?? (() => undefined);
@@ -377,6 +392,55 @@ export class DistributorProgressController extends Controller {
     row.StatusCode = '3';
     await this.planningRepository.updatePlanDocumentDetail(row);
     return true;
+  }
+
+  /**
+   * Sends the visit, then the customer's signature as an attachment of the sent document. Once the
+   * visit is sent a failed upload still counts as sent, its complaint appended to the shown message,
+   * and the signature is kept to go up with the next signed send.
+   */
+  async sendSaleDocumentWithSign(signature: Uint8Array | null): Promise<boolean> {
+    this.isLoading.value = true;
+    try {
+      if (signature === null || signature.length === 0) {
+        this.sendResult = failureEnvelope(NO_SIGNATURE_TEXT);
+        return false;
+      }
+      this.reqModel.PreviewMode = 0;
+      if (!(await this.sendVisit())) return false;
+      await this.uploadSignature(signature);
+      return true;
+    } catch (error) {
+      this.sendResult = failureEnvelope(failureMessage(error).text);
+      return false;
+    } finally {
+      this.isLoading.value = false;
+      this.nextStepNavigator();
+    }
+  }
+
+  private async uploadSignature(signature: Uint8Array): Promise<void> {
+    try {
+      const parentId = this.sendResult.payloadObjects?.[0]?.ParentID;
+      if (typeof parentId !== 'number' || !Number.isSafeInteger(parentId) || parentId < 0)
+        throw new TypeError('The sent document has no id to attach the signature to');
+      const name = `sign-${parentId}.png.png`;
+      await this.signatureFiles.write(name, signature);
+      const uploads = new SignatureUploads(this.signatureFiles, this.attachmentsRepository, SIGNATURE_FILE);
+      await uploads.uploadWaiting(name);
+      const upload = await uploads.upload(name);
+      if (!upload.ok) this.appendToSendMessage(upload.text ?? '');
+    } catch (error) {
+      console.error('The signature was not sent: ', failureMessage(error).text);
+      this.appendToSendMessage(SIGNATURE_FAILED_TEXT);
+    }
+  }
+
+  private appendToSendMessage(text: string): void {
+    const messages = this.sendResult.message;
+    const first = messages?.[0];
+    if (messages === null || first === undefined) return;
+    messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
   }
 
   /** Back leaves only when pressed again within 2 seconds. */

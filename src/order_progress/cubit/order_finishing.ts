@@ -3,7 +3,10 @@
 
 import { failureMessage } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
-import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
+import {
+  firstMessageText,
+  SignatureUploads,
+} from '../../repository/repos/attachments_repo/signature_uploads';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -55,10 +58,7 @@ export function signatureFileName(parentId: unknown): string {
     : 'sign.png';
 }
 
-const firstText = (messages: readonly MessageResModel[] | null | undefined): string | null => {
-  const text = messages?.[0]?.text;
-  return text === null || text === undefined || text === '' ? null : text;
-};
+const firstText = firstMessageText;
 
 /** Marks the order and the visit finished and starts saving them. */
 export function setFinishedOrder(holder: OrderProgressCubit): void {
@@ -70,37 +70,12 @@ export function setFinishedOrder(holder: OrderProgressCubit): void {
   void holder.autoSave();
 }
 
-/** Uploads one stored signature; true when the server took it, and then the file is removed. */
-async function uploadSignature(
-  holder: OrderProgressCubit,
-  name: string,
-): Promise<{ ok: boolean; text: string | null }> {
-  const match = SIGNATURE_FILE.exec(name);
-  if (match === null) return { ok: false, text: null };
-  const files = holder.sources.signatureFiles;
-  const bytes = await files.read(name);
-  if (bytes === null) return { ok: false, text: null };
-  const file = new File([bytes.slice()], name, { type: 'image/png' });
-  const envelope = await holder.sources.attachmentsRepository.uploadAttachments(
-    match[1],
-    ATTACHMENT.Signature,
-    [file],
+function signatureUploads(holder: OrderProgressCubit): SignatureUploads {
+  return new SignatureUploads(
+    holder.sources.signatureFiles,
+    holder.sources.attachmentsRepository,
+    SIGNATURE_FILE,
   );
-  if (envelope.success !== true) return { ok: false, text: firstText(envelope.message) };
-  await files.remove(name);
-  return { ok: true, text: null };
-}
-
-/** Signatures whose upload failed earlier go up with the next signed send; failures stay for later. */
-async function uploadWaitingSignatures(holder: OrderProgressCubit, except: string): Promise<void> {
-  for (const name of await holder.sources.signatureFiles.list()) {
-    if (name === except || !SIGNATURE_FILE.test(name)) continue;
-    try {
-      await uploadSignature(holder, name);
-    } catch (error) {
-      console.error(`Signature ${name} is kept for the next send: `, failureMessage(error).text);
-    }
-  }
 }
 
 /**
@@ -133,8 +108,9 @@ export async function sendOrderWithSign(
         await holder.sources.signatureFiles.write(name, signature);
         if (!SIGNATURE_FILE.test(name))
           throw new TypeError('The sent document has no id to attach the signature to');
-        await uploadWaitingSignatures(holder, name);
-        const upload = await uploadSignature(holder, name);
+        const uploads = signatureUploads(holder);
+        await uploads.uploadWaiting(name);
+        const upload = await uploads.upload(name);
         holder.emitOpen(
           upload.ok
             ? new VerifyResult(true, sentText)
