@@ -93,4 +93,20 @@ export const routes = [
       );
     },
   },
+  {
+    method: 'POST',
+    path: 'msg/messages/messagesbyTemplateCode',
+    auth: true,
+    handler(ctx) {
+      const request = ctx.body.kind === 'json' ? ctx.body.value : null;
+      if (request === null || typeof request !== 'object' || Array.isArray(request))
+        return fail(400, 'درخواست قابل خواندن نیست');
+      if (request.msgTemplateCode !== '90') return fail(400, 'قالب پیام شناخته نیست');
+      if (!Number.isInteger(request.ParentID)) return fail(400, 'سند فروش مشخص نیست');
+      if (!Number.isInteger(request.saleDocumentTypeID)) return fail(400, 'نوع پرداخت انتخاب نشده است');
+      const requests = ctx.state.data('distribution.typeRequests', () => /** @type {unknown[]} */ ([]));
+      requests.push(request);
+      return ok({ results: null }, { message: [message({ title: 'درخواست', text: 'درخواست ثبت شد' })] });
+    },
+  },
 ];

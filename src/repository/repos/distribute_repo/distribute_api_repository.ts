@@ -3,8 +3,9 @@ import { ApiService } from '../api_service_repo/api_service';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
 import { OrderResModel } from '../order_repo/models/order_res_model';
 import type { DistributeReqModel } from './models/distribute_req_model';
+import type { SaledocumentRequestModel } from './models/saledocument_request_model';
 
-export type DistributeHttp = Pick<ApiService, 'put'>;
+export type DistributeHttp = Pick<ApiService, 'put' | 'post'>;
 
 /** The server side of a distributor's visit. */
 export class DistributeApiRepository {
@@ -23,6 +24,16 @@ export class DistributeApiRepository {
     envelope.payloadObjects = [
       OrderResModel.fromJson(results === undefined || results === null ? {} : results),
     ];
+    return envelope;
+  }
+
+  /** Posts a payment-type change request as a template message; a success carries no results. */
+  async sendSaledocumentRequest(request: SaledocumentRequestModel): Promise<BaseResModel<unknown>> {
+    const envelope = await this.apiService.post<unknown>(
+      request.toJson(),
+      APIUrls.DistributeAPI.POST_MESSAGES_BY_TEMPLATE_CODE,
+    );
+    if (envelope.success === true) envelope.payloadObjects = [];
     return envelope;
   }
 }

@@ -7,6 +7,7 @@ import { PaymentLocalModel } from '../payment_repo/models/payment_local_model';
 import { DistributeApiRepository } from './distribute_api_repository';
 import { DistributeRepository } from './distribute_repository';
 import { DistributeReqModel } from './models/distribute_req_model';
+import { SaledocumentRequestModel } from './models/saledocument_request_model';
 
 const PATH = 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment';
 
@@ -94,5 +95,14 @@ describe('DistributeRepository against the sandbox', () => {
     const envelope = await repository.sendDistributorSaledocument(visit(0, { DistTypeCode: null }));
     expect(envelope.success).toBe(false);
     expect(envelope.payloadObjects?.[0]?.ParentID).toBeNull();
+  });
+
+  it('posts a payment-type change request with template "90"', async () => {
+    const envelope = await repository.sendSaledocumentRequest(new SaledocumentRequestModel(88, 4));
+    expect([envelope.success, envelope.payloadObjects]).toEqual([true, []]);
+    const [request] = sandbox.state.requests('msg/messages/messagesbyTemplateCode');
+    expect(request?.body).toEqual({ ParentID: 88, saleDocumentTypeID: 4, msgTemplateCode: '90' });
+    const refused = await repository.sendSaledocumentRequest(new SaledocumentRequestModel(88, null));
+    expect([refused.success, refused.payloadObjects]).toEqual([false, null]);
   });
 });
