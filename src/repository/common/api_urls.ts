@@ -208,6 +208,8 @@ export class _CrmTestAPI {
   GET_CRM_TEST(questionnaireId: IntArg): string {
     return withQuery('crm/tests', [['vmCrmTestsSearchReq.iD', questionnaireId]]);
   }
+
+  readonly POST_CRM_TEST_ANSWERS = 'v2/crm/testAnswers';
 }
 
 export class _Velmar {

@@ -6,7 +6,7 @@ import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementSto
 // Released schema versions: never edit one; add the next version for any change.
 
 /** "quorin.db": every store with the top-level fields its DAOs filter on. */
-export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze([
+export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze<DocSchemaVersion[]>([
   {
     version: 1,
     stores: {
@@ -23,6 +23,13 @@ export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze([
       [AppStores.CRM_TEST_STORE]: [],
       [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: [],
       [AppStores.myproducts]: [],
+    },
+  },
+  {
+    version: 2,
+    stores: {
+      [AppStores.CRM_TEST_STORE]: ['ID'],
+      [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: ['crmTestQuestionID', 'salePlanDocumentDetailID'],
     },
   },
 ]);
