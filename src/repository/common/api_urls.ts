@@ -326,6 +326,12 @@ export class _CurrentDate {
   readonly GET_CURRENT_DATE_TIME = 'tot/date/current-dateTime';
 }
 
+export class _TimeSheetAPI {
+  readonly POST_START_DAILY_WORK = 'hrs/employeeTimeSheets/start-daily-work';
+  readonly PUT_FINISH_DAILY_WORK = 'hrs/employeeTimeSheets/finish-daily-work';
+  readonly PUT_GET_STOCK = 'inventory/transportDocuments/GetStock';
+}
+
 export class _TotBaseInfoAPI {
   readonly GET_BASE_INFO = 'total/baseInfo';
   readonly GET_QUICK_UPDATE = 'total/baseInfo/quickUpdate';
@@ -383,6 +389,9 @@ export class APIUrls {
   }
   static get CurrentDate(): _CurrentDate {
     return new _CurrentDate();
+  }
+  static get TimeSheetAPI(): _TimeSheetAPI {
+    return new _TimeSheetAPI();
   }
   static get TotBaseInfoAPI(): _TotBaseInfoAPI {
     return new _TotBaseInfoAPI();

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
 import { setLocale, setRootApp } from '../../repository/common/context_provider';
@@ -7,6 +8,8 @@ import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { ApiService } from '../../repository/repos/api_service_repo/api_service';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
+import { TimeSheetRepository } from '../../repository/repos/timesheet_repo/time_sheet_repository';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
@@ -51,6 +54,12 @@ export async function main(): Promise<void> {
   void lockPortrait();
   Bloc.observer = new MainCubitObserver();
   registerLocationService();
+  // The web has no automatic-time switches: the device clock is compared with the server's.
+  setWebClockCheck(
+    async () => (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null,
+    buildSettings.clockToleranceMinutes,
+  );
+  void new TotBaseInfoRepository().restoreVersionFlag();
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

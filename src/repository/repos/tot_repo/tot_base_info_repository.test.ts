@@ -348,3 +348,24 @@ describe('quick update', () => {
     ).rejects.toThrow(JsonReadError);
   });
 });
+
+describe('the version flag at start-up', () => {
+  it.each([
+    [
+      'stored base information with the installed version',
+      [configRow(100002, '100002', buildSettings.version)],
+      true,
+    ],
+    ['stored base information with another version', [configRow(100002, '100002', '0.0.0-old')], false],
+  ])('%s gives %s', async (_name, configurations, valid) => {
+    await storeBaseInfo(smallBaseInfo(configurations));
+    await new TotBaseInfoRepository({ switches: contextSwitches }).restoreVersionFlag();
+    expect(ctx.versionValid).toBe(valid);
+  });
+
+  it('leaves the flag alone when nothing is stored', async () => {
+    const calls: string[] = [];
+    await new TotBaseInfoRepository({ switches: recordingSwitches(calls) }).restoreVersionFlag();
+    expect(calls).toEqual([]);
+  });
+});

@@ -191,6 +191,20 @@ export class TotBaseInfoRepository {
     return this.answer(await this.local.getTotDataBaseObjects());
   }
 
+  /**
+   * At start-up, sets the version flag from the stored configurations when there are any, so a
+   * restart within the base information's validity is not taken for an outdated version.
+   */
+  async restoreVersionFlag(): Promise<void> {
+    try {
+      const rows = (await this.local.getTotSystemConfigurations()).payloadObjects ?? [];
+      if (rows.length === 0) return;
+      await (this.options.switches ?? contextSwitches).setControllVersion(recordConfigSource(rows));
+    } catch (error) {
+      console.error('The version flag could not be restored: ', error);
+    }
+  }
+
   private answer<T>(envelope: BaseResModel<T>): BaseResModel<T> {
     this.lastAnswer = envelope;
     return envelope;
