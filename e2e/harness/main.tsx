@@ -18,6 +18,7 @@
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
 //   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
 //   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
+//   ?widget=dailyPerformanc&user=…&password=…[&edition=DISTRIBUTOR] (the start-of-work page)
 //   ?widget=orderList&mode=<LIST|PLIST|TwoTwo|OneOne> (the order's product list for the demo visit)
 //   ?widget=voiceReport&user=…&password=… (the end-of-day voice report under a stand-in work-day timer)
 //   ?widget=customerDistance&user=…&password=…&row=<near|far|none|refused> (check-in over a stored row of today)
@@ -63,12 +64,13 @@ import { RatePage } from '../../src/rate/rate_page';
 import {
   getUserCredential,
   rememberLocale,
+  setCurrentAppName,
   setCurrentBaseUrl,
   setLocale,
   setPackingLevel,
   setUserCredential,
 } from '../../src/repository/common/context_provider';
-import { APPNAME, appNameCode } from '../../src/repository/config/app_name';
+import { APPNAME, appNameByName, appNameCode } from '../../src/repository/config/app_name';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialDao } from '../../src/repository/repos/api_service_repo/credential_dao';
@@ -89,6 +91,7 @@ import { TotSystemConfigurations } from '../../src/repository/repos/tot_repo/mod
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
 import { openEditAnnouncement } from '../../src/return_announcement/entry_points';
 import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/test_support/print_fixture';
+import { DailyPerformanc } from '../../src/timesheet/daily_performanc/daily_performanc';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
@@ -362,6 +365,8 @@ function screenFor(widget: string | null): ReactNode {
           />
         </Box>
       );
+    case 'dailyPerformanc':
+      return <DailyPerformanc onReportSent={() => undefined} />;
     case 'rate': {
       const id = (name: string) => (query.get(name) === null ? null : Number(query.get(name)));
       const model = SinglePlanDocumentDetailResModel.fromJson({
@@ -535,6 +540,8 @@ async function prepare(): Promise<void> {
   // The location Worker reads the credential from the secure store, as after a real sign-in.
   if (user !== null && query.get('widget') === 'locationService')
     await new CredentialDao().storeToken(getUserCredential());
+  const edition = query.get('edition');
+  if (edition !== null) setCurrentAppName(appNameByName(edition));
   if (query.get('widget') === 'customPrize') {
     const downloaded = await new TotBaseInfoRepository({
       hasInternetConnection: async () => true,

@@ -1,4 +1,4 @@
-// What other features use of the work report until its pages land: the page says it is not available yet.
+// What other features use of the working day and the work report.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
@@ -6,4 +6,13 @@ import type { BuildContext } from '../platform/navigation';
 export async function openTimeSheet(context: BuildContext): Promise<unknown> {
   const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
   return context.navigator.push(createElement(NotAvailableYet, { title: 'گزارش عملکرد', name: 'TimeSheet' }));
+}
+
+/**
+ * Opens the start-of-work page `DailyPerformanc`; answers when its route is left. `onReportSent`
+ * runs once the day's voice report has been sent.
+ */
+export async function openDailyPerformanc(context: BuildContext, onReportSent: () => void): Promise<unknown> {
+  const { DailyPerformanc } = await import('./daily_performanc/daily_performanc');
+  return context.navigator.push(createElement(DailyPerformanc, { onReportSent }));
 }

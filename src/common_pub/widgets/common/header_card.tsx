@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { ReactNode } from 'react';
 import { fixtures } from '../../config/fixtures';
-import { Color, generateMaterialColor } from '../../config/material_color';
 
 export interface HeaderCardProps {
   title: string;
@@ -15,7 +14,8 @@ export interface HeaderCardProps {
   child: ReactNode;
 }
 
-const greyShade400 = generateMaterialColor(Color.fromHex('#666666')).shade400.css;
+// Dark enough to read on white (the lighter shade fails the contrast rule).
+const subtitleGrey = '#666666';
 
 /** A white card: a title row with a tag, a subtitle, a divider, then the card's content. */
 export function HeaderCard({ title, tag, subtitle, child }: HeaderCardProps) {
@@ -96,7 +96,7 @@ export function HeaderCard({ title, tag, subtitle, child }: HeaderCardProps) {
           marginBlockStart: 0.5,
           fontSize: font.small.fontSize,
           fontWeight: font.small.fontWeight,
-          color: greyShade400,
+          color: subtitleGrey,
           // An absent subtitle still takes its line.
           minBlockSize: '1.5em',
           lineHeight: 1.5,

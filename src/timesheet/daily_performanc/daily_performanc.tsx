@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { useRef } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
+import { useBuildContext } from '../../platform/navigation';
+import { openVoiceReport } from './voice_report_entry';
+import { WorkdayTimerBlock, type WorkdayTimerBlockProps } from './workday_timer_block';
+
+export interface DailyPerformancProps {
+  /** Run once the day's voice report has been sent. */
+  onReportSent: () => void;
+  /** Test and harness sources of the timer. */
+  timerOptions?: WorkdayTimerBlockProps['timerOptions'];
+  backgroundService?: WorkdayTimerBlockProps['backgroundService'];
+}
+
+/** The start-of-work page: a picture, the day's timer and, at the end of the day, the voice report. */
+export function DailyPerformanc({ onReportSent, timerOptions, backgroundService }: DailyPerformancProps) {
+  const context = useBuildContext();
+  const localizations = useLocalizations();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  return (
+    <Box
+      data-page="DailyPerformanc"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomAppBar
+        title={localizations.translate('workday') ?? ''}
+        scaffoldKey={scaffoldKey}
+        showBack
+        showMenu={false}
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 2, paddingBlockEnd: 2 }}
+      >
+        <AssetImage
+          path="assets/images/start_work.png"
+          sx={{ display: 'block', blockSize: 360, inlineSize: '100%' }}
+        />
+        <Box sx={{ blockSize: 16 }} />
+        <WorkdayTimerBlock
+          onDayEnded={(_ended, timeSheetId) => void openVoiceReport(context, timeSheetId, onReportSent)}
+          timerOptions={timerOptions}
+          backgroundService={backgroundService}
+        />
+      </Box>
+    </Box>
+  );
+}
