@@ -108,23 +108,23 @@ describe('CollectorDrawer synchronisation', () => {
 });
 
 describe('CollectorDrawer pages', () => {
-  it.each([
-    { row: 'گزارش عملکرد', page: 'TimeSheet' },
-    { row: 'استعلام چک', page: 'ChequeStatusInquiry' },
-  ])('"$row" opens $page above the drawer, which says it is not available yet', async ({ row, page }) => {
-    const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
+  it.each([{ row: 'استعلام چک', page: 'ChequeStatusInquiry' }])(
+    '"$row" opens $page above the drawer, which says it is not available yet',
+    async ({ row, page }) => {
+      const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
 
-    // Each page's code arrives on demand.
-    await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
-      timeout: 5_000,
-    });
-    expect(navigator.routes).toHaveLength(2);
-    const opened = document.querySelector(`[data-page="${page}"]`);
-    expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
-    expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
-  });
+      // Each page's code arrives on demand.
+      await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
+        timeout: 5_000,
+      });
+      expect(navigator.routes).toHaveLength(2);
+      const opened = document.querySelector(`[data-page="${page}"]`);
+      expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
+      expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
+    },
+  );
 });
 
 it('"اتوماسیون" opens the inbox above the drawer', async () => {
@@ -137,6 +137,16 @@ it('"اتوماسیون" opens the inbox above the drawer', async () => {
     },
   );
   expect(navigator.routes).toHaveLength(2);
+});
+
+it('"گزارش عملکرد" opens the performance report above the drawer', async () => {
+  const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'گزارش عملکرد' })));
+  await vi.waitFor(() => expect(document.querySelector('[data-page="TimeSheet"]')).not.toBeNull(), {
+    timeout: 5_000,
+  });
+  expect(navigator.routes).toHaveLength(2);
+  expect(screen.getByRole('tab', { name: 'عملکرد ماهانه' })).toBeTruthy();
 });
 
 it('"تماس با پشتیبانی" opens the contact page above the drawer', async () => {

@@ -4,8 +4,8 @@ import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `TimeSheet` above the current page. */
 export async function openTimeSheet(context: BuildContext): Promise<unknown> {
-  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
-  return context.navigator.push(createElement(NotAvailableYet, { title: 'گزارش عملکرد', name: 'TimeSheet' }));
+  const { TimeSheet } = await import('./report/time_sheet');
+  return context.navigator.push(createElement(TimeSheet));
 }
 
 /**
