@@ -40,10 +40,10 @@ test('the start-of-work page starts the day with the position and ends it', asyn
   await expectAccessible(page, 'start-of-work page');
 
   await workday.getByRole('button', { name: 'پایان کار' }).click();
-  // The voice report of the day's end is not here yet: its entry point says so.
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.getByRole('dialog').getByRole('button').last().click();
-  await expect(workday.getByRole('button', { name: 'شروع کار' })).toBeVisible();
+  // The end of the day asks for its voice report.
+  await expect(
+    page.getByTestId('voice-sheet').getByRole('heading', { name: 'گزارش صوتی پایان کار' }),
+  ).toBeVisible();
   const [finish] = await sandboxRequests('hrs/employeeTimeSheets/finish-daily-work');
   expect(finish.body).toMatchObject({ Date_StartAction: null, XFinish: 35.7, YFinish: 51.4 });
   expect(consoleErrors).toEqual([]);

@@ -4,8 +4,7 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
-import { useBuildContext } from '../../platform/navigation';
-import { openVoiceReport } from './voice_report_entry';
+import { VoiceAttachment, type VoiceAttachmentProps } from '../voice_attachment';
 import { WorkdayTimerBlock, type WorkdayTimerBlockProps } from './workday_timer_block';
 
 export interface DailyPerformancProps {
@@ -14,11 +13,16 @@ export interface DailyPerformancProps {
   /** Test and harness sources of the timer. */
   timerOptions?: WorkdayTimerBlockProps['timerOptions'];
   backgroundService?: WorkdayTimerBlockProps['backgroundService'];
+  voiceOptions?: Pick<VoiceAttachmentProps, 'options' | 'devices'>;
 }
 
-/** The start-of-work page: a picture, the day's timer and, at the end of the day, the voice report. */
-export function DailyPerformanc({ onReportSent, timerOptions, backgroundService }: DailyPerformancProps) {
-  const context = useBuildContext();
+/** The start-of-work page: a picture, then the day's voice report with the day's timer inside it. */
+export function DailyPerformanc({
+  onReportSent,
+  timerOptions,
+  backgroundService,
+  voiceOptions,
+}: DailyPerformancProps) {
   const localizations = useLocalizations();
   const scaffoldKey = useRef<ScaffoldState>(null);
   return (
@@ -47,10 +51,18 @@ export function DailyPerformanc({ onReportSent, timerOptions, backgroundService 
           sx={{ display: 'block', blockSize: 360, inlineSize: '100%' }}
         />
         <Box sx={{ blockSize: 16 }} />
-        <WorkdayTimerBlock
-          onDayEnded={(_ended, timeSheetId) => void openVoiceReport(context, timeSheetId, onReportSent)}
-          timerOptions={timerOptions}
-          backgroundService={backgroundService}
+        <VoiceAttachment
+          onUploaded={onReportSent}
+          options={voiceOptions?.options}
+          devices={voiceOptions?.devices}
+          dailyTimer={({ showButton, onDayEnded }) => (
+            <WorkdayTimerBlock
+              showButton={showButton}
+              onDayEnded={onDayEnded}
+              timerOptions={timerOptions}
+              backgroundService={backgroundService}
+            />
+          )}
         />
       </Box>
     </Box>
