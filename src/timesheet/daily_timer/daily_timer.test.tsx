@@ -142,6 +142,18 @@ describe('DailyTimer', () => {
     expect(screen.getByRole('button', { name: /شروع کار/ })).toBeTruthy();
   });
 
+  it('a finish this view did not count does not report the day ended, but stops the service', async () => {
+    await store.set('isrunning', 'true');
+    await store.set('timerDate', '2024-05-01T09:00:00.000000');
+    await show(false, 0);
+    service.invoke.mockClear();
+    fireEvent.click(screen.getByRole('button', { name: /شروع کار/ }));
+    await settle();
+    expect(server.sent.map((sent) => sent.kind)).toEqual(['finish']);
+    expect(ended).toEqual([]);
+    expect(service.invoke).toHaveBeenCalledWith('stopService');
+  });
+
   it('offline: the snack bar says so and the day stays as it was', async () => {
     server.online = false;
     await show(false, 0);
