@@ -26,6 +26,7 @@
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 //   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
 //   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
+//   ?widget=planning&user=…&password=… (the visitor's planning page under the field editions' planning holders)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -57,6 +58,8 @@ import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/o
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
 import { OrderProgress } from '../../src/order_progress/order_progress';
 import { PaymentForm } from '../../src/payment/panes/payment_form';
+import { loadPlanningProviders } from '../../src/planning/entry_points';
+import { Planning } from '../../src/planning/planning';
 import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -375,6 +378,8 @@ function screenFor(widget: string | null): ReactNode {
       });
       return <RatePage model={model} />;
     }
+    case 'planning':
+      return <Planning />;
     case 'voiceReport':
       return <VoiceReportHost />;
     case 'customerDistance':
@@ -513,7 +518,8 @@ async function prepare(): Promise<void> {
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
   }
-  if (user !== null && ['voiceReport', 'resultForm'].includes(query.get('widget') ?? '')) {
+  if (query.get('widget') === 'planning') setCurrentAppName(APPNAME.VISITOR);
+  if (user !== null && ['voiceReport', 'resultForm', 'planning'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
   }
@@ -575,12 +581,19 @@ const harnessHome = new AppHome(async (context) =>
 async function main(): Promise<void> {
   await prepare();
   const screen = screenFor(query.get('widget'));
+  const planningProviders = query.get('widget') === 'planning' ? await loadPlanningProviders() : [];
   const navigator = new NavigatorState(<Host screen={screen} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const localeProvider = new LocaleProvider(await setLocale(), rememberLocale);
   createRoot(container).render(
-    <Provider providers={[provide(LocaleProvider, localeProvider), provide(AppHome, harnessHome)]}>
+    <Provider
+      providers={[
+        provide(LocaleProvider, localeProvider),
+        provide(AppHome, harnessHome),
+        ...planningProviders,
+      ]}
+    >
       <AppFrame localeProvider={localeProvider} navigator={navigator} />
     </Provider>,
   );

@@ -75,6 +75,7 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
     <Box
       ref={strip}
       role="listbox"
+      aria-label="روزهای برنامه"
       aria-orientation="horizontal"
       data-testid="date-carousel"
       sx={{

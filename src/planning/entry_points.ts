@@ -1,12 +1,19 @@
-// What other features use of the planning pages until they land.
-
+// What other features and the app root use of the planning pages.
 import { createElement } from 'react';
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
-import type { BuildContext } from '../platform/navigation';
+import { type BuildContext, lazyPage } from '../platform/navigation';
+import type { ProviderEntry } from '../platform/state';
 
-/** Makes the planning page `Planning` the only page of the navigation stack. */
-export function showPlanningAsOnlyPage(context: BuildContext): Promise<void> {
-  return showNotAvailableYet(context);
+/** The planning page, the field editions' home. */
+export const Planning = lazyPage(async () => (await import('./planning')).Planning);
+
+/** The planning repositories and the shared planning state holder, for the field editions' root. */
+export async function loadPlanningProviders(): Promise<ProviderEntry[]> {
+  return (await import('./planning_host')).planningProviders();
+}
+
+/** Makes the planning page `Planning` the only page of the navigation stack, fresh. */
+export async function showPlanningAsOnlyPage(context: BuildContext): Promise<void> {
+  void context.navigator.replaceAll(createElement(Planning));
 }
 
 /** Pushes the check-in screen `CustomerDistance` for a plan row. */

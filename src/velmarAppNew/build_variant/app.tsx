@@ -12,6 +12,7 @@ import { AppHome } from '../../common_pub/widgets/common/app_home';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
 import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
+import { loadPlanningProviders } from '../../planning/entry_points';
 import {
   bindBackButton,
   bindBrowserHistory,
@@ -19,7 +20,15 @@ import {
   NavigatorState,
   NavigatorView,
 } from '../../platform/navigation';
-import { Provider, type ProviderScope, provide, Rx, useProviderScope, useRx } from '../../platform/state';
+import {
+  Provider,
+  type ProviderEntry,
+  type ProviderScope,
+  provide,
+  Rx,
+  useProviderScope,
+  useRx,
+} from '../../platform/state';
 import {
   buildVariant,
   rememberLocale,
@@ -36,7 +45,7 @@ import { VelmarCubit } from '../cubit/velmar_cubit_core';
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
-import { authenticationGate } from './authentication_gate';
+import { authenticationGate, isFieldEdition } from './authentication_gate';
 import { FeatureResultFormActions } from './feature_result_form_actions';
 import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
@@ -125,6 +134,17 @@ export function App() {
     document.title = config.buildVariant.name;
   }, [config]);
 
+  // The field editions' pages and the routes they push share the planning holders, provided here.
+  const [fieldProviders, setFieldProviders] = useState<ProviderEntry[] | null>(isFieldEdition() ? null : []);
+  useEffect(() => {
+    if (fieldProviders !== null) return;
+    loadPlanningProviders().then(setFieldProviders, (error: unknown) => {
+      console.error('Loading the planning holders failed: ', error);
+      setFieldProviders([]);
+    });
+  }, [fieldProviders]);
+  if (fieldProviders === null) return <VelmarLoading />;
+
   return (
     <Provider
       providers={[
@@ -135,6 +155,7 @@ export function App() {
         provide(LocaleProvider, state.localeProvider),
         provide(AppHome, appHome),
         provide(ResultFormActions, resultFormActions),
+        ...fieldProviders,
       ]}
     >
       <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />

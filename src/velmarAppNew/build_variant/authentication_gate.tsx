@@ -1,5 +1,7 @@
 import { Authentication } from '../../authentication/authentication';
 import { LoginVelmar } from '../../authentication/login_velmar';
+import { Planning } from '../../planning/entry_points';
+import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HandleHomeCompany, HomeVelmar } from '../home/entry_points';
 
@@ -9,12 +11,22 @@ export const loginStepImages = [
   'assets/images/login_step_three.png',
 ] as const;
 
+/** Every edition but the storefront works from the planning page. */
+export function isFieldEdition(edition: APPNAME = buildSettings.edition): boolean {
+  return edition !== APPNAME.SALES_MAN_VELMAR;
+}
+
+function homeScreen(companyMode: boolean) {
+  if (isFieldEdition()) return <Planning />;
+  return companyMode ? <HandleHomeCompany /> : <HomeVelmar />;
+}
+
 /** The gate as the root and the onboarding open it. */
 export function authenticationGate(companyMode: boolean) {
   return (
     <Authentication
       loginScreen={<LoginVelmar images={loginStepImages} />}
-      homeScreen={companyMode ? <HandleHomeCompany /> : <HomeVelmar />}
+      homeScreen={homeScreen(companyMode)}
       edition={buildSettings.edition}
     />
   );

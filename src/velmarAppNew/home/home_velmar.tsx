@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { showToast } from '../../common_pub/services/show_toast';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { HomeFrame } from '../../common_pub/widgets/common/home_frame';
 import { useBuildContext, usePopGuard } from '../../platform/navigation';
 import { useCubitState } from '../../platform/state';
 import type { CampaignSingleResModel } from '../../repository/repos/tot_repo/models/campaign_single_res_model';
@@ -21,7 +22,6 @@ import {
   VelmarFailure,
   VelmarUninitialized,
 } from '../cubit/velmar_cubit';
-import { HomeFrame } from './home_frame';
 
 function Banner({ campaign }: { campaign: CampaignSingleResModel }) {
   const path = campaign.MsgAttachments?.[0]?.FilePath ?? null;

@@ -8,7 +8,10 @@ import { Fixtures, setFixtures } from '../../common_pub/config/fixtures';
 import { Font } from '../../common_pub/config/font';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { touchTargetSx } from '../../common_pub/config/touch_target';
-import { VelmarDrawer } from '../../profile/entry_points';
+import { Planning } from '../../planning/entry_points';
+import { CollectorDrawer, VelmarDrawer } from '../../profile/entry_points';
+import { APPNAME } from '../../repository/config/app_name';
+import { buildSettings } from '../../repository/config/build_settings';
 import { HomeVelmar } from '../home/entry_points';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { Constants } from './constants';
@@ -26,14 +29,16 @@ const SCREEN_BACKGROUND = '#F5F5F5';
 const STOCK_FOCUS_COLOR = alpha('#2196F3', 0.12);
 
 /** The edition skin of this build; every call builds new objects. */
-export function buildFixtures(): Fixtures {
+export function buildFixtures(edition: APPNAME = buildSettings.edition): Fixtures {
+  // The field editions work from the planning page with the field drawer.
+  const field = edition !== APPNAME.SALES_MAN_VELMAR;
   return new Fixtures({
     number1: 5,
-    home: HomeVelmar,
+    home: field ? Planning : HomeVelmar,
     spacing1: new Distance(),
     number2: 3,
     loading: VelmarLoading,
-    drawer: VelmarDrawer,
+    drawer: field ? CollectorDrawer : VelmarDrawer,
     spacing2: new Distance(),
     spacing3: new Distance(),
     palette: new ColorPalette(),

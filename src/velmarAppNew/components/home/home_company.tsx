@@ -13,6 +13,7 @@ import {
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
 import { useBuildContext, usePopGuard } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import { AppConfig } from '../../build_variant/app_config';
@@ -20,7 +21,6 @@ import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cub
 import { storefrontContext } from '../../cubit/storefront_context';
 import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
 import { HomeVelmar } from '../../home/entry_points';
-import { HomeFrame } from '../../home/home_frame';
 import { ShopBasket } from '../common/shop_basket';
 import { AboutUs } from '../tabs/about_us';
 import { HomeScreen } from '../tabs/home_screen';

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useState } from 'react';
-import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
+import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { fixtures } from '../../config/fixtures';
+import { CustomAppBar, type ScaffoldKey } from './custom_app_bar';
 
 declare module '@mui/material/Drawer' {
   // The drawer's slide is a Slide, which takes the side it comes in from.

@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { demoAccount } from './support/sandbox';
+
+// The field editions open the planning page at sign-in; the harness mounts it for the signed-in demo
+// visitor under the same planning holders.
+serveKitHarness();
+test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geolocation'] });
+
+const query = new URLSearchParams({
+  widget: 'planning',
+  user: demoAccount.userName,
+  password: demoAccount.password,
+});
+
+/** Pulls the day down from its top, as a finger would. */
+async function pullToRefresh(page: Page) {
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+}
+
+/** Slides a card towards the start side, so its action pane shows. */
+async function slideOpen(page: Page, rowId: number) {
+  const content = page.locator(
+    `[data-testid="visitor-card"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
+  );
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('The card is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, y, { steps: 5 });
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(content).toHaveAttribute('data-open', 'true');
+}
+
+test('the planning page: a pull brings the day, a visit reported not done shows red under not done', async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('waiting_empty_planning')).toBeVisible();
+
+  await pullToRefresh(page);
+  await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
+  await expect(page.locator('[data-testid="visitor-card"][data-set="waiting"]').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/planning_day.png' });
+  await expectAccessible(page, 'planning page');
+
+  await slideOpen(page, 811002);
+  await page.screenshot({ path: 'test-results/planning_card_slid.png' });
+  await page
+    .locator('[data-testid="visitor-card"][data-row-id="811002"]')
+    .getByRole('button', { name: 'انجام نشده' })
+    .click();
+  await expect(page.locator('[data-page="NotDone"]')).toBeVisible();
+  await page.getByRole('combobox').press('Enter');
+  await page.getByRole('option', { name: 'داروخانه بسته بود' }).click();
+  await page.getByRole('textbox', { name: 'توضیحات' }).fill('مسئول فنی نبود');
+  await page.getByRole('button', { name: 'تایید' }).click();
+  const saved = page.getByRole('dialog');
+  await expect(saved.getByText('دلیل عدم انجام با موفقیت ذخیره شد')).toBeVisible();
+  await saved.getByRole('button', { name: 'باشه' }).click();
+  // A sent report goes home, which is a fresh planning page; the harness's home is its open button.
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+
+  await page.getByTestId('undone_filter_button').getByRole('button').click();
+  const reported = page.locator('[data-testid="visitor-card"][data-row-id="811002"]');
+  await expect(reported).toBeVisible();
+  await expect(reported.getByTestId('card-face')).toHaveCSS('border-right-color', 'rgb(229, 57, 53)');
+  await page.screenshot({ path: 'test-results/planning_not_done.png' });
+});
+
+test('offline, a pull says so and shows the day kept on the device', async ({ page, context }) => {
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await pullToRefresh(page);
+  await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
+  await context.setOffline(true);
+  await pullToRefresh(page);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('لطفا اینترنت دستگاه را فعال کنید')).toBeVisible();
+  await dialog.getByRole('button').click();
+  await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
+});
+
+test('"done" on a waiting visit opens its check-in screen', async ({ page }) => {
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await pullToRefresh(page);
+  await slideOpen(page, 811001);
+  await page
+    .locator('[data-testid="visitor-card"][data-row-id="811001"]')
+    .getByRole('button', { name: 'انجام شده' })
+    .click();
+  await expect(page.locator('[data-page="CustomerDistance"]')).toBeVisible();
+  await expect(page.getByTestId('distance-banner')).toBeVisible();
+  await page.screenshot({ path: 'test-results/planning_check_in.png' });
+});

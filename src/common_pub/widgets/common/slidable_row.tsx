@@ -1,0 +1,169 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { createContext, type PointerEvent, type ReactNode, useContext, useRef, useState } from 'react';
+
+const SlidableContext = createContext<{ close: () => void }>({ close: () => {} });
+
+/** How far, as a share of the pane, a drag must go before the pane stays open. */
+const OPEN_THRESHOLD = 0.4;
+
+/**
+ * A row whose content slides towards the start to show an action pane on the end side. The pane
+ * takes `extent` of the row's width; sliding does nothing while `enabled` is false.
+ */
+export function SlidableRow({
+  enabled,
+  pane,
+  extent = 0.4,
+  children,
+}: {
+  enabled: boolean;
+  pane: ReactNode;
+  extent?: number;
+  children: ReactNode;
+}) {
+  const rtl = useTheme().direction === 'rtl';
+  const row = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  // The click that ends a drag is no tap.
+  const dragEnded = useRef(false);
+  const paneWidth = () => (row.current?.clientWidth ?? 0) * extent;
+  // Towards the end side is positive, whichever way the text runs.
+  const endward = (dx: number) => (rtl ? -dx : dx);
+
+  const down = (event: PointerEvent) => {
+    if (!enabled) return;
+    drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
+  };
+  const move = (event: PointerEvent) => {
+    const start = drag.current;
+    if (start === null) return;
+    const dx = event.clientX - start.x;
+    if (!start.moved) {
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+      start.moved = true;
+      setDragging(true);
+      (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    }
+    const width = paneWidth();
+    setOffset(Math.min(width, Math.max(0, start.from - endward(dx))));
+  };
+  const up = () => {
+    const start = drag.current;
+    drag.current = null;
+    if (start === null || !start.moved) return;
+    dragEnded.current = true;
+    setDragging(false);
+    setOffset((value) => (value >= paneWidth() * OPEN_THRESHOLD ? paneWidth() : 0));
+  };
+  const close = () => setOffset(0);
+  const open = offset > 0;
+
+  return (
+    <SlidableContext.Provider value={{ close }}>
+      <Box ref={row} sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+        <Box
+          data-testid="slidable-pane"
+          inert={!open}
+          aria-hidden={open ? undefined : true}
+          sx={{
+            position: 'absolute',
+            insetBlock: 0,
+            insetInlineEnd: 0,
+            inlineSize: `${extent * 100}%`,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {pane}
+        </Box>
+        <Box
+          data-testid="slidable-content"
+          data-open={open ? 'true' : 'false'}
+          onPointerDown={down}
+          onPointerMove={move}
+          onPointerUp={up}
+          onPointerCancel={up}
+          onPointerDownCapture={() => {
+            dragEnded.current = false;
+          }}
+          onClickCapture={(event) => {
+            if (dragEnded.current) {
+              dragEnded.current = false;
+              event.stopPropagation();
+              return;
+            }
+            // A tap on a slid card closes it instead of opening it.
+            if (open) {
+              event.stopPropagation();
+              close();
+            }
+          }}
+          // Inline, so the right-to-left style plugin does not mirror the shift a second time.
+          style={{
+            position: 'relative',
+            transform: `translateX(${rtl ? offset : -offset}px)`,
+            transition: dragging ? 'none' : 'transform 200ms',
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </SlidableContext.Provider>
+  );
+}
+
+export interface SlideActionButtonProps {
+  onTap: () => void;
+  icon?: ReactNode;
+  extra?: ReactNode;
+  label: ReactNode;
+  background: string;
+  foreground: string;
+}
+
+/** One button of a slidable row's pane: runs its action, then closes the row. */
+export function SlideActionButton({
+  onTap,
+  icon,
+  extra,
+  label,
+  background,
+  foreground,
+}: SlideActionButtonProps) {
+  const { close } = useContext(SlidableContext);
+  return (
+    <ButtonBase
+      onClick={() => {
+        onTap();
+        close();
+      }}
+      sx={{ bgcolor: background, inlineSize: '100%', padding: '2px 4px', flex: '1 1 0', minBlockSize: 0 }}
+    >
+      <Box
+        sx={{
+          blockSize: '100%',
+          maxBlockSize: 50,
+          inlineSize: '100%',
+          paddingInline: '4px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: `1px solid ${foreground}`,
+          borderRadius: '5px',
+          color: foreground,
+          '& svg': { color: foreground, fontSize: 18 },
+        }}
+      >
+        {icon}
+        {extra ? <Box sx={{ flexShrink: 1, minInlineSize: 0 }}>{extra}</Box> : null}
+        <Box component="span" sx={{ marginInline: '4px' }}>
+          {label}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,123 @@
+import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useCallback, useEffect, useState } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { TwinsFloatingActionButton } from '../common_pub/widgets/common/Buttom/twins_floating_action_button';
+import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
+import { PullToRefresh } from '../common_pub/widgets/common/pull_to_refresh';
+import { DateCarousel } from '../date_carousel/entry_points';
+import { openReadyBasket } from '../order_progress/entry_points';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import { currentAppName } from '../repository/common/context_provider';
+import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { openCustomerSearch } from './cards/visit_roads';
+import {
+  FloatButtonVisibility,
+  type GetPlanningSuccess,
+  type PlanningCubit,
+  SetPlanningLocationFailure,
+  SetPlanningLocationSuccess,
+  TODAY_INDEX,
+} from './cubit/planning_cubit';
+import { PlanningContent } from './planning_content';
+import { floatingButtonsFor } from './planning_rules';
+
+/** The page body: the day strip, the chosen day, and the add and phone-order buttons. */
+export function BuildPlanning({
+  success,
+  shared,
+  createCubit,
+}: {
+  success: GetPlanningSuccess;
+  shared: PlanningCubit;
+  createCubit: () => PlanningCubit;
+}) {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const own = useOwned(createCubit);
+  const buttonsState = useCubitState(own);
+  useCubitState(shared);
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
+  const index = selectedIndex ?? TODAY_INDEX;
+  const dateOf = (i: number) => success.planDocuments[i]?.ExecutionDate ?? -1;
+  const selectedDate = dateOf(index);
+  const buttons = floatingButtonsFor(currentAppName);
+
+  useEffect(() => {
+    if (buttons !== 'none') void own.changeVisibility();
+  }, [buttons, own]);
+  const onMapShown = useCallback(() => void own.changeVisibility(), [own]);
+
+  useCubitListener(shared, (next) => {
+    if (next instanceof SetPlanningLocationSuccess)
+      void showSuccessDialog(context, { text: 'عملیات با موفقیت انجام شد', buttonText: 'بسیار خوب' });
+    else if (next instanceof SetPlanningLocationFailure)
+      void showFailureDialog(context, {
+        text:
+          (next.translationKey ? t.translate(next.translationKey) : null) ||
+          next.message.text ||
+          'خطا در ثبت موقعیت',
+        buttonText: 'بسیار خوب',
+      });
+  });
+
+  const onDay = (i: number) => {
+    setSelectedIndex(i);
+    void shared.getPlanningDetailEventOffline(dateOf(i), null, i);
+  };
+
+  const addCustomer = () => {
+    if (selectedDate < success.today)
+      void showFailureDialog(context, {
+        text: t.translate('warning_create_planning') ?? '',
+        buttonText: t.translate('got_it') ?? '',
+      });
+    else void openCustomerSearch(context, selectedDate, null);
+  };
+  const phoneOrder = () => {
+    const row = new SinglePlanDocumentDetailResModel();
+    row.isTele = true;
+    row.ID = 0;
+    row.isDraft = true;
+    row.ExecutionDate = success.today;
+    void openReadyBasket(context, row);
+  };
+
+  return (
+    <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <PullToRefresh onRefresh={() => shared.getPlanningDetailEvent(selectedDate, index)}>
+        <Box data-testid="dateCarousel">
+          <DateCarousel days={success.planDocuments} initialIndex={TODAY_INDEX} onChanged={onDay} />
+        </Box>
+        <Divider />
+        <PlanningContent
+          key={String(selectedDate)}
+          date={selectedDate}
+          dayIndex={index}
+          onMapShown={onMapShown}
+          shared={shared}
+          createCubit={createCubit}
+        />
+      </PullToRefresh>
+      {buttons !== 'none' && buttonsState instanceof FloatButtonVisibility && buttonsState.visible ? (
+        <Box
+          data-testid="planning_fab"
+          sx={{ position: 'absolute', insetBlockEnd: 16, insetInlineStart: 16 }}
+        >
+          <TwinsFloatingActionButton
+            singleAction={buttons === 'search'}
+            onFirst={addCustomer}
+            onSecond={phoneOrder}
+            firstIcon={<SearchRounded />}
+            secondIcon={<DescriptionRounded />}
+            labels={{ main: 'افزودن', first: 'جستجوی مشتری', second: 'سفارش تلفنی' }}
+          />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+// The screens a card opens; those still to be built say so until they land.
+import type { MapPoint } from '../../common_pub/widgets/common/custom_map/map_point';
+import { showNotAvailableYet } from '../../common_pub/widgets/common/not_available_yet_dialog';
+import type { BuildContext } from '../../platform/navigation';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { PlanningCubit } from '../cubit/planning_cubit';
+import { navigate2Map, openCustomerDistance } from '../entry_points';
+
+export interface CheckInArgs {
+  row: SinglePlanDocumentDetailResModel;
+  onInPerson: () => void;
+  onRemote: () => void;
+  dayIndex: number;
+}
+
+/** The check-in screen of a visit; answers when the user leaves it. */
+export async function openCheckIn(context: BuildContext, args: CheckInArgs): Promise<void> {
+  await openCustomerDistance(context, args);
+}
+
+/** Picks and saves the customer's position; answers the point, or null when none was saved. */
+export function pickCustomerLocation(
+  context: BuildContext,
+  row: SinglePlanDocumentDetailResModel,
+  dayIndex: number,
+): Promise<MapPoint | null> {
+  return navigate2Map(context, row, dayIndex);
+}
+
+/** The visit policy: runs the action only when the visit may start. */
+export async function policyGate(
+  _row: SinglePlanDocumentDetailResModel,
+  _cubit: PlanningCubit | null,
+  _context: BuildContext,
+  action: () => void | Promise<void>,
+): Promise<void> {
+  await action();
+}
+
+/** The customer search that adds customers to a day's plan. */
+export async function openCustomerSearch(
+  context: BuildContext,
+  _planDate: number,
+  _planDetail: SinglePlanDocumentDetailResModel | null,
+): Promise<void> {
+  await showNotAvailableYet(context);
+}

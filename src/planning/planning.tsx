@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { showToast } from '../common_pub/services/show_toast';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { HomeFrame } from '../common_pub/widgets/common/home_frame';
+import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { useCubitState, useOwned } from '../platform/state';
+import { PaymentRepository } from '../repository/repos/payment_repo/payment_repository';
+import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
+import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
+import { BuildPlanning } from './build_planning';
+import {
+  GetPlanningSuccess,
+  PlanningCubit,
+  PlanningFailure,
+  PlanningUninitialized,
+} from './cubit/planning_cubit';
+import { leavesOnSecondBack } from './planning_rules';
+
+export const BACK_HINT_TEXT = 'برای خروج مجددا روی دگمه بازگشت کلیک کنید';
+
+export interface PlanningProps {
+  /** Tests hand in the state holders' maker and the clock. */
+  sources?: { createCubit?: () => PlanningCubit; now?: () => number };
+}
+
+/** The field user's home: the 30-day plan, a day's visits as cards, the status filters. */
+export function Planning({ sources }: PlanningProps) {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const createCubit =
+    sources?.createCubit ??
+    (() =>
+      new PlanningCubit(context.read(PaymentRepository), context.read(PlanningRepository), {
+        totBaseInfoRepository: new TotBaseInfoRepository(),
+      }));
+  const own = useOwned(createCubit);
+  const shared = context.read(PlanningCubit);
+  const state = useCubitState(own);
+  const lastHint = useRef<number | null>(null);
+  const Loading = fixtures().loading;
+
+  usePopGuard(() => {
+    const now = (sources?.now ?? Date.now)();
+    if (leavesOnSecondBack(now, lastHint.current)) return true;
+    lastHint.current = now;
+    showToast(BACK_HINT_TEXT);
+    return false;
+  });
+
+  const uninitialized = state instanceof PlanningUninitialized;
+  useEffect(() => {
+    if (uninitialized) void own.getPlanningEvent();
+  }, [uninitialized, own]);
+  let body: ReactNode;
+  if (state instanceof PlanningFailure)
+    body = <FailurePage message={state.message} onRetry={() => void own.getPlanningEvent()} />;
+  else if (state instanceof GetPlanningSuccess)
+    body = <BuildPlanning success={state} shared={shared} createCubit={createCubit} />;
+  else body = <Loading />;
+  return (
+    <HomeFrame name="Planning" title={t.translate('planning') ?? ''}>
+      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+    </HomeFrame>
+  );
+}

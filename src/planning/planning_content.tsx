@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { PageEmptyForm } from '../common_pub/widgets/common/page_empty_form';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import { card } from './cards/card_factory';
+import { PlanningCardPropsModel } from './cards/planning_card_props_model';
+import {
+  DeleteActionsSuccess,
+  FailureFetchData,
+  GetPlanningDetailSuccess,
+  NO_NETWORK_TEXT,
+  type PlanningCubit,
+  PlanningDetailFailure,
+} from './cubit/planning_cubit';
+import { emptyPageFor, isCardSlidable } from './planning_rules';
+import { TaskStatusRow } from './task_status_row';
+
+export interface PlanningContentProps {
+  date: number;
+  dayIndex: number;
+  onMapShown: (shown: boolean) => void;
+  shared: PlanningCubit;
+  createCubit: () => PlanningCubit;
+}
+
+function EmptyDay({ filterType }: { filterType: number }) {
+  const t = useLocalizations();
+  const { key, image } = emptyPageFor(filterType);
+  return (
+    <Box data-testid={key}>
+      <PageEmptyForm title={t.translate(key) ?? ''} image={image} />
+    </Box>
+  );
+}
+
+/** One day of the plan: its status row and its cards, or its empty page. */
+export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubit }: PlanningContentProps) {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const own = useOwned(createCubit);
+  const state = useCubitState(shared);
+  useCubitState(own);
+  const Loading = fixtures().loading;
+
+  useCubitListener(shared, (next) => {
+    if (!(next instanceof FailureFetchData)) return;
+    void showFailureDialog(context, {
+      text: next.message.text || NO_NETWORK_TEXT,
+      buttonText: t.translate('ok') ?? '',
+    }).then(() => shared.getPlanningDetailEventOffline(date, null, dayIndex));
+  });
+  useCubitListener(own, (next) => {
+    if (next instanceof DeleteActionsSuccess)
+      void showSuccessDialog(context, { text: next.text, buttonText: t.translate('return') ?? '' });
+  });
+  // The buttons follow the map: hidden when it shows, back when the list returns.
+  const mapShown = state instanceof GetPlanningDetailSuccess ? state.mapViewOn : null;
+  const lastMapShown = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (mapShown === null) return;
+    const before = lastMapShown.current;
+    lastMapShown.current = mapShown;
+    if (mapShown || (before === true && !mapShown)) onMapShown(true);
+  }, [mapShown, onMapShown]);
+
+  if (state instanceof PlanningDetailFailure)
+    return (
+      <FailurePage
+        message={state.message}
+        onRetry={() => void shared.getPlanningDetailEvent(state.executionDate, dayIndex)}
+      />
+    );
+  if (!(state instanceof GetPlanningDetailSuccess)) return <Loading />;
+
+  const rows = state.planDetails;
+  const showRow = rows.length > 0 || state.filterType !== 0;
+  let body: ReactNode;
+  if (rows.length === 0) body = <EmptyDay filterType={state.filterType} />;
+  else if (state.mapViewOn)
+    body = (
+      <Box data-testid="planning_map" sx={{ padding: 3, textAlign: 'center', ...fixtures().font.body }}>
+        {t.translate('not_available_yet')}
+      </Box>
+    );
+  else
+    body = (
+      <Box data-testid="planningCardBuilder" sx={{ paddingBlockEnd: 10 }}>
+        {rows.map((row, index) =>
+          card(
+            new PlanningCardPropsModel({
+              planDetail: row,
+              index,
+              dayIndex,
+              planningCubit: own,
+              tapable: true,
+              isSlidable: isCardSlidable(row, shared.hotSaleMode),
+              hasFooter: false,
+              isExpanded: false,
+            }),
+          ),
+        )}
+      </Box>
+    );
+  return (
+    <Box data-testid="planning_content" data-date={date}>
+      {showRow ? (
+        <TaskStatusRow
+          filterType={state.filterType}
+          date={date}
+          dayIndex={dayIndex}
+          onMapShown={onMapShown}
+          mapViewOn={state.mapViewOn}
+          shared={shared}
+        />
+      ) : null}
+      <Box sx={{ blockSize: 8 }} />
+      {body}
+    </Box>
+  );
+}

@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { APPNAME } from '../repository/config/app_name';
+import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import {
+  cardKindFor,
+  draftFigures,
+  emptyPageFor,
+  floatingButtonsFor,
+  isCardSlidable,
+  leavesOnSecondBack,
+  STATUS_AMBER,
+  STATUS_GREEN,
+  STATUS_RED,
+  SYNC_NEEDED_TEXT,
+  TELE_LIMIT_TEXT,
+  teleLimitDecision,
+  visitorActionSet,
+  visitorEdgeColor,
+} from './planning_rules';
+
+const row = (json: Record<string, unknown>) => SinglePlanDocumentDetailResModel.fromJson({ ID: 1, ...json });
+
+describe('slidability', () => {
+  it.each([
+    [
+      'done and sent, printed, hot sale',
+      { StatusCode: '3', HasFailedAction: false, isPrinted: true },
+      true,
+      true,
+    ],
+    ['printed waiting, hot sale', { StatusCode: '1', isPrinted: true }, true, false],
+    ['printed waiting, no hot sale', { StatusCode: '1', isPrinted: true }, false, true],
+    ['failed, status 1', { StatusCode: '1', HasFailedAction: true }, false, true],
+    ['failed, status 3', { StatusCode: '3', HasFailedAction: true }, false, true],
+    ['sent, status 1', { StatusCode: '1', HasFailedAction: false }, false, false],
+    ['absent, status 1', { StatusCode: '1' }, false, true],
+    ['absent, status 3', { StatusCode: '3' }, false, false],
+  ])('%s', (_name, json, hotSale, expected) => {
+    expect(isCardSlidable(row(json), hotSale)).toBe(expected);
+  });
+});
+
+describe('visitor card status', () => {
+  it.each([
+    [{ StatusCode: '1' }, 'waiting', STATUS_AMBER],
+    [{ StatusCode: ' 3 ', HasFailedAction: false }, 'done', STATUS_GREEN],
+    [{ StatusCode: '3' }, 'decided', STATUS_GREEN],
+    [{ StatusCode: '3', HasFailedAction: true }, 'decided', STATUS_GREEN],
+    [{ StatusCode: '4' }, 'decided', STATUS_GREEN],
+    [{ StatusCode: '5' }, 'decided', STATUS_RED],
+    [{ StatusCode: '6' }, 'decided', STATUS_RED],
+    [{ StatusCode: 'x' }, 'decided', STATUS_AMBER],
+    [{}, 'decided', STATUS_AMBER],
+  ])('%j gives the %s set with edge %s', (json, set, edge) => {
+    expect(visitorActionSet(row(json))).toBe(set);
+    expect(visitorEdgeColor(row(json))).toBe(edge);
+  });
+});
+
+describe('card factory choice', () => {
+  it.each([
+    [APPNAME.QUESTIONNAIRE, 'questionnaire', false],
+    [APPNAME.COLLECTOR, 'collector', true],
+    [APPNAME.VISITOR, 'visitor', false],
+    [APPNAME.DISTRIBUTOR, 'distributor', true],
+    [APPNAME.MEDREP, 'medrep', true],
+    [APPNAME.RODAZERUZAVA, 'visitor', false],
+    [APPNAME.ABB, 'collector', false],
+    [APPNAME.SALES_MAN_VELMAR, 'collector', false],
+    [APPNAME.ZENT, 'collector', false],
+    [null, 'collector', false],
+  ])('edition %s', (edition, kind, footer) => {
+    expect(cardKindFor(edition)).toEqual({ kind, footer });
+  });
+});
+
+describe('page rules', () => {
+  it.each([
+    [1, 'waiting_empty_planning', 'assets/images/no_waitlist.png'],
+    [5, 'notdone_empty_planning', 'assets/images/not_done.png'],
+    [3, 'done_empty_planning', 'assets/images/no_plan.png'],
+    [0, 'empty_planning', 'assets/images/off_day.png'],
+  ])('empty page of filter %s', (filter, key, image) => {
+    expect(emptyPageFor(filter)).toEqual({ key, image });
+  });
+
+  it('floating buttons per edition', () => {
+    expect(floatingButtonsFor(APPNAME.DISTRIBUTOR)).toBe('none');
+    expect(floatingButtonsFor(APPNAME.QUESTIONNAIRE)).toBe('search');
+    expect(floatingButtonsFor(APPNAME.VISITOR)).toBe('both');
+  });
+
+  it.each([
+    [null, 1000, false],
+    [0, 2000, true],
+    [0, 2100, false],
+  ])('back after a hint at %s, pressed at %s, leaves: %s', (last, now, leaves) => {
+    expect(leavesOnSecondBack(now, last)).toBe(leaves);
+  });
+});
+
+describe('draft figures', () => {
+  const header = { AmountPrice: 1200, AmountDiscount: 200, AmountPrice_WithDiscount: 1000, TaxAmount: 90 };
+  const order = (lines: Record<string, unknown>[], h: Record<string, unknown> = header) => ({
+    MblSaleDocumentInsertFeedBackResultHeader: h,
+    MblSaleDocumentInsertFeedBackResultDetailRes: lines,
+  });
+
+  it('counts distinct products and sums the quantities', () => {
+    const figures = draftFigures(
+      row({ isDraft: true, previewOffline: order([{ Id: 7, Qty: 2 }, { Id: 7, Qty: 3 }, { Id: 8 }]) }),
+    );
+    expect(figures).toEqual({
+      items: 2,
+      quantity: 5,
+      amount: 1200,
+      discount: 200,
+      amountWithDiscount: 1000,
+      tax: 90,
+    });
+  });
+
+  it('prefers the online result', () => {
+    const figures = draftFigures(
+      row({
+        previewOnline: order([{ Id: 1, Qty: 1 }], { AmountPrice: 5 }),
+        previewOffline: order([{ Id: 1 }, { Id: 2 }]),
+      }),
+    );
+    expect(figures).toMatchObject({ items: 1, quantity: 1, amount: 5, discount: 0 });
+  });
+
+  it('is all zeros without an order', () => {
+    expect(draftFigures(row({ isDraft: true }))).toEqual({
+      items: 0,
+      quantity: 0,
+      amount: 0,
+      discount: 0,
+      amountWithDiscount: 0,
+      tax: 0,
+    });
+  });
+});
+
+describe('telephone visit limit', () => {
+  it.each([
+    [null, 0, { open: false, text: TELE_LIMIT_TEXT }],
+    ['3', 2, { open: true }],
+    ['3', 3, { open: false, text: TELE_LIMIT_TEXT }],
+    [' 3 ', 2, { open: true }],
+    ['abc', 0, { open: false, text: SYNC_NEEDED_TEXT }],
+  ])('limit %j with %s visits', (limit, count, expected) => {
+    expect(teleLimitDecision(limit, count)).toEqual(expected);
+  });
+});
