@@ -10,7 +10,7 @@ import { ok } from '../envelope.mjs';
  * @property {number} seq
  * @property {string} at ISO time
  * @property {string} mobile
- * @property {'signup' | 'password' | 'customer'} purpose
+ * @property {'signup' | 'password' | 'customer' | 'cheque'} purpose
  * @property {string} code the sign-up or verification code, or the password that was sent
  * @property {string} text the message as the user would read it
  */

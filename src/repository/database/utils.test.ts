@@ -7,11 +7,16 @@ import {
   type BackgroundServiceMessage,
 } from '../../platform/background/background_service';
 import { MemoryFileStore } from '../../platform/files/memory_file_store';
+import { MemorySecureStore } from '../../platform/secure_store';
 import {
   controllableIndexedDB,
   type OpenControl,
   useAppDatabasesForTest,
 } from '../../test_support/app_database_test_kit';
+import {
+  ChequeServiceCredentials,
+  chequeServiceKeys,
+} from '../repos/cheque_status_inquiry_repo/cheque_service_credentials';
 import { AppDatabase } from './app_database';
 import { MapMovementDatabase } from './map_movement_database';
 import { AppStores, MapMovementStores } from './store_names';
@@ -24,6 +29,7 @@ let indexedDB: IDBFactory;
 let files: MemoryFileStore;
 let messages: BackgroundServiceMessage[];
 let background: BackgroundService;
+let secrets: MemorySecureStore;
 
 beforeEach(async () => {
   const controllable = controllableIndexedDB();
@@ -40,6 +46,7 @@ beforeEach(async () => {
   ])
     await Preferences.set({ key, value });
   files = new MemoryFileStore();
+  secrets = new MemorySecureStore();
   messages = [];
   background = new BackgroundService();
   background.attach({ postMessage: (message) => messages.push(message) });
@@ -55,6 +62,7 @@ function utils(): Utils {
     preferences: new SharedPreferencesService(),
     log: new LogService({ files }),
     background,
+    chequeService: new ChequeServiceCredentials(secrets),
   });
 }
 
@@ -69,6 +77,17 @@ async function recordCounts(): Promise<Record<string, number>> {
 }
 
 describe('Utils.handleLogOut', () => {
+  it('removes the cheque service identity and tokens from the secure store', async () => {
+    await new ChequeServiceCredentials(secrets).save({
+      nid: '0012345678',
+      mobile: '09121234567',
+      token: 't+/=&',
+      tokenCC: 'cc',
+    });
+    expect(await utils().handleLogOut()).toBe(true);
+    for (const key of Object.values(chequeServiceKeys)) expect(await secrets.get(key)).toBeNull();
+  });
+
   it('leaves only the onboarding and tour flags, and only the plan headers and favourite products', async () => {
     expect(await utils().handleLogOut()).toBe(true);
 

@@ -3,6 +3,7 @@ import { LogCategory } from '../../common_pub/services/log_category';
 import { LogService } from '../../common_pub/services/log_service';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { BackgroundService } from '../../platform/background/background_service';
+import { ChequeServiceCredentials } from '../repos/cheque_status_inquiry_repo/cheque_service_credentials';
 import { wipeStoresAtSignOut } from './store_policy';
 
 /** Preferences set again right after logout: onboarding seen, planning tour flags. */
@@ -20,6 +21,8 @@ export interface UtilsServices {
   preferences?: SharedPreferencesService;
   log?: LogService;
   background?: BackgroundService;
+  /** The cheque service's identity and tokens in the secure store. */
+  chequeService?: Pick<ChequeServiceCredentials, 'clear'>;
 }
 
 /** What every repository needs besides its own stores: the connection check and the logout clean-up. */
@@ -58,6 +61,12 @@ export class Utils {
     await (this.services.background ?? BackgroundService.instance).stopService();
 
     failures.push(...(await wipeStoresAtSignOut()));
+
+    try {
+      await (this.services.chequeService ?? new ChequeServiceCredentials()).clear();
+    } catch (error) {
+      failures.push(error);
+    }
 
     await (this.services.log ?? new LogService()).writeLog(LogCategory.INFO, 'logout button pressed by user');
 

@@ -11,12 +11,23 @@ export function devConsoleLog(): DebugLog | null {
   return import.meta.env.DEV ? (line) => console.info(line) : null;
 }
 
-const secretKey = /token|password|secret|authorization|otp/i;
+// Besides credentials, a person's national id, mobile number and bank account (IBAN) never reach a log.
+const secretKey = /token|password|secret|authorization|otp|^nid$|^idcode$|mobile|iban|sheba|nationalcode/i;
 const jwtLike = /eyJ[A-Za-z0-9_-]*\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 const bearerValue = /\b(bearer)\s+[^\s"',)}]+/gi;
+// A query value under such a key; the cheque service names the national id "user".
+const secretQueryValue =
+  /([?&][^=&\s"']*(?:token|password|otp|nid|user|mobile|iban|sheba|nationalcode)[^=&\s"']*=)[^&\s"']*/gi;
+const ibanLike = /\bIR\d{24}\b/gi;
+const mobileLike = /(?<!\d)(?:\+98|0098|0)9\d{9}(?!\d)/g;
 
 export function redactSecrets(text: string): string {
-  return text.replace(jwtLike, '<hidden>').replace(bearerValue, '$1 <hidden>');
+  return text
+    .replace(jwtLike, '<hidden>')
+    .replace(bearerValue, '$1 <hidden>')
+    .replace(secretQueryValue, '$1<hidden>')
+    .replace(ibanLike, '<hidden>')
+    .replace(mobileLike, '<hidden>');
 }
 
 function payloadText(payloads: unknown): string {

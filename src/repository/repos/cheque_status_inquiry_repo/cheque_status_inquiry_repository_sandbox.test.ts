@@ -1,0 +1,219 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import { signIn, testService } from '../../../test_support/api_service_test_kit';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
+import { _ChequeStatusInquiryAPI } from '../../common/api_urls';
+import type { ApiService } from '../api_service_repo/api_service';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { ChequeServiceCredentials, chequeServiceKeys } from './cheque_service_credentials';
+import {
+  ChequeServiceSignInNeeded,
+  ChequeStatusInquiryApiRepository,
+  crxChequeDocumentIdPreference,
+  sayadIdPreference,
+} from './cheque_status_inquiry_api_repository';
+
+const sandbox = sandboxForTestFile();
+const cheques = { valid: '1402030405060708', received: '1402030405060709', unknown: '9999999999999999' };
+const acceptor = { acceptDescription: 'دریافت شد', acceptorShahabId: '1234567890123456' };
+const nid = '0012345678';
+const mobile = '09121234567';
+
+function memoryPreferences(): SharedPreferencesService {
+  const values = new Map<string, string>();
+  return new SharedPreferencesService({
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    clear: async () => values.clear(),
+  });
+}
+
+let api: ApiService;
+let lines: string[];
+let secrets: MemorySecureStore;
+let preferences: SharedPreferencesService;
+let repository: ChequeStatusInquiryApiRepository;
+
+beforeEach(async () => {
+  ({ api, lines } = testService());
+  await signIn(api);
+  secrets = new MemorySecureStore();
+  preferences = memoryPreferences();
+  repository = new ChequeStatusInquiryApiRepository({
+    apiService: api,
+    credentials: new ChequeServiceCredentials(secrets),
+    preferences,
+    urls: new _ChequeStatusInquiryAPI(acceptor),
+  });
+});
+
+async function serviceSignIn(): Promise<string> {
+  await api.get(`exServices/finnotech/authorize?mobile=${mobile}`);
+  const sms = sandbox.state.data<{ codes: Record<string, string> }>('cheque.service', () => ({ codes: {} }));
+  const verified = await repository.getVerify(mobile, sms.codes[mobile], nid);
+  expect(verified.success).toBe(true);
+  return (await secrets.get(chequeServiceKeys.token)) ?? '';
+}
+
+const sent = (endpoint: string) =>
+  sandbox.state.requests().filter((request) => request.path.endsWith(endpoint));
+
+describe('the cheque service sign-in', () => {
+  it('keeps the identity and both tokens in the secure store; a wrong code keeps nothing', async () => {
+    await api.get(`exServices/finnotech/authorize?mobile=${mobile}`);
+    expect((await repository.getVerify(mobile, 'nope', nid)).success).toBe(false);
+    expect(secrets.values.size).toBe(0);
+
+    const token = await serviceSignIn();
+    expect(token).toContain('+/=&');
+    expect(await secrets.get(chequeServiceKeys.nid)).toBe(nid);
+    expect(await secrets.get(chequeServiceKeys.mobile)).toBe(mobile);
+    expect(await secrets.get(chequeServiceKeys.tokenCC)).toMatch(/^cc-/);
+  });
+});
+
+describe('the compact inquiry', () => {
+  it('sends the keys in the server order, the token intact, and keeps the ids of a success', async () => {
+    const token = await serviceSignIn();
+    const envelope = await repository.getInquiryTiny('2', cheques.valid);
+
+    expect(envelope.success).toBe(true);
+    const cheque = envelope.payloadObjects?.[0];
+    expect(cheque?.result?.sayadId).toBe(cheques.valid);
+    expect(cheque?.result?.signers?.[0].name).toBe('علی رضایی');
+    const [request] = sent('sayad-cheque-inquiry-pluvo');
+    const query = new URL(request.url, 'http://x').search.slice(1);
+    expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
+      'vmSayadChequeInquiryReq.user',
+      'vmSayadChequeInquiryReq.idType',
+      'vmSayadChequeInquiryReq.mobile',
+      'vmSayadChequeInquiryReq.sayadId',
+      'vmSayadChequeInquiryReq.token',
+    ]);
+    expect(new URLSearchParams(query).get('vmSayadChequeInquiryReq.token')).toBe(token);
+    expect(new URLSearchParams(query).get('vmSayadChequeInquiryReq.idType')).toBe('2');
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe(cheques.valid);
+    expect(await preferences.getIntValue(crxChequeDocumentIdPreference)).toBe(cheque?.crxChequeDocumentID);
+  });
+
+  it('a refused inquiry with empty payloads fails with one empty cheque and writes nothing', async () => {
+    await serviceSignIn();
+    const envelope = await repository.getInquiryTiny('2', cheques.unknown);
+
+    expect(envelope.success).toBe(false);
+    expect(envelope.payloadObjects).toHaveLength(1);
+    expect(envelope.payloadObjects?.[0].toJson()).toEqual({
+      trackId: null,
+      status: null,
+      crxChequeDocumentID: null,
+    });
+    expect(envelope.message?.[0].text).toBe('چکی با این شناسه صیادی یافت نشد.');
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe('');
+    expect(await preferences.getIntValue(crxChequeDocumentIdPreference)).toBeNull();
+  });
+
+  it.each([
+    ['no token', { [chequeServiceKeys.nid]: nid }],
+    ['no national id', { [chequeServiceKeys.token]: 't' }],
+  ])('with %s nothing is sent and the service sign-in is asked for', async (_, stored) => {
+    for (const [key, value] of Object.entries(stored)) await secrets.set(key, value);
+    await expect(repository.getInquiryTiny('2', cheques.valid)).rejects.toBeInstanceOf(
+      ChequeServiceSignInNeeded,
+    );
+    await expect(
+      repository.getTinyAcceptation({ sayadId: cheques.valid, crxChequeDocumentID: 1 }),
+    ).rejects.toBeInstanceOf(ChequeServiceSignInNeeded);
+    expect(sandbox.state.requests().filter((r) => r.path.includes('finnotech'))).toHaveLength(0);
+  });
+
+  it('a success without the cheque document id is a failure and keeps nothing', async () => {
+    await secrets.set(chequeServiceKeys.nid, nid);
+    await secrets.set(chequeServiceKeys.token, 't');
+    const noDocument = new ChequeStatusInquiryApiRepository({
+      apiService: {
+        get: async () =>
+          new BaseResModel({ success: true, payloads: { results: { trackId: 'x', status: 'DONE' } } }),
+      },
+      credentials: new ChequeServiceCredentials(secrets),
+      preferences,
+    });
+    await expect(noDocument.getInquiryTiny('2', cheques.valid)).rejects.toThrow(/document id/);
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe('');
+  });
+});
+
+describe('the compact acceptance', () => {
+  it('names the shown cheque and its document id, in the server key order', async () => {
+    const token = await serviceSignIn();
+    const cheque = (await repository.getInquiryTiny('2', cheques.valid)).payloadObjects?.[0];
+    // A later inquiry of another cheque must not change what the shown cheque's acceptance names.
+    await repository.getInquiryTiny('2', cheques.received);
+
+    const envelope = await repository.getTinyAcceptation({
+      sayadId: cheque?.result?.sayadId ?? null,
+      crxChequeDocumentID: cheque?.crxChequeDocumentID ?? null,
+    });
+
+    expect(envelope.success).toBe(true);
+    expect(envelope.payloadObjects?.[0].result?.message).toBe('چک با موفقیت دریافت شد.');
+    const [request] = sent('sayad-cheque-accept-pluvo');
+    const query = new URLSearchParams(new URL(request.url, 'http://x').search);
+    expect([...query.keys()]).toEqual([
+      'vmSayadChequeAcceptReq.token',
+      'vmSayadChequeAcceptReq.user',
+      'vmSayadChequeAcceptReq.sayadId',
+      'vmSayadChequeAcceptReq.acceptDescription',
+      'vmSayadChequeAcceptReq.accept',
+      'vmSayadChequeAcceptReq.acceptor.shahabId',
+      'vmSayadChequeAcceptReq.acceptor.idType',
+      'vmSayadChequeAcceptReq.crxChequeDocumentID',
+    ]);
+    expect(query.get('vmSayadChequeAcceptReq.token')).toBe(token);
+    expect(query.get('vmSayadChequeAcceptReq.sayadId')).toBe(cheques.valid);
+    expect(query.get('vmSayadChequeAcceptReq.crxChequeDocumentID')).toBe(String(cheque?.crxChequeDocumentID));
+    // Accepted once: the service now reads it as received.
+    const again = await repository.getInquiryTiny('2', cheques.valid);
+    expect(again.payloadObjects?.[0].result?.chequeStatus).toBe(1);
+  });
+
+  it.each([
+    ['without a document id', { sayadId: cheques.valid, crxChequeDocumentID: null }],
+    ['without a Sayad id', { sayadId: null, crxChequeDocumentID: 880_001 }],
+  ])('a shown cheque %s is refused before anything is sent', async (_, shown) => {
+    await serviceSignIn();
+    await expect(repository.getTinyAcceptation(shown)).rejects.toThrow();
+    expect(sent('sayad-cheque-accept-pluvo')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'success without "result" is still a success',
+      { success: true, payloads: { results: { status: 'DONE' } } },
+      true,
+    ],
+    ['a refusal parses nothing', { success: false, payloads: { results: { status: 'FAILED' } } }, false],
+  ])('%s', async (_, answer, success) => {
+    await secrets.set(chequeServiceKeys.nid, nid);
+    await secrets.set(chequeServiceKeys.token, 't');
+    const fake = new ChequeStatusInquiryApiRepository({
+      apiService: { get: async () => new BaseResModel(answer) },
+      credentials: new ChequeServiceCredentials(secrets),
+      preferences,
+      urls: new _ChequeStatusInquiryAPI(acceptor),
+    });
+    const envelope = await fake.getTinyAcceptation({ sayadId: cheques.valid, crxChequeDocumentID: 1 });
+    expect(envelope.success).toBe(success);
+    expect(envelope.payloadObjects?.[0]?.result ?? null).toBeNull();
+    expect(envelope.payloadObjects).toHaveLength(success ? 1 : 0);
+  });
+});
+
+it('no log line of the flow holds a token, national id, mobile or IBAN', async () => {
+  const token = await serviceSignIn();
+  await repository.getInquiryTiny('2', cheques.valid);
+  const log = lines.join('\n');
+  expect(log).toContain('sayadId');
+  for (const secret of [token, nid, mobile, 'IR120170000000123456789012']) expect(log).not.toContain(secret);
+});
