@@ -27,6 +27,7 @@
 //   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
 //   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
 //   ?widget=planning&user=…&password=… (the visitor's planning page under the field editions' planning holders)
+//   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -102,6 +103,7 @@ import { checkInRow } from './check_in_rows';
 import { CustomerDistanceHost } from './customer_distance_host';
 import { LocationServiceHost } from './location_service_host';
 import { OrderListHost } from './order_list_host';
+import { PaymentSheetsHost, preparePaymentSheets } from './payment_sheets_host';
 import { PrizeSheetHost } from './prize_sheet_host';
 import { VoiceReportHost } from './voice_report_host';
 
@@ -355,6 +357,8 @@ function screenFor(widget: string | null): ReactNode {
       return (
         <OrderListHost mode={ShowListType[(query.get('mode') ?? 'LIST') as keyof typeof ShowListType]} />
       );
+    case 'paymentSheets':
+      return <PaymentSheetsHost amount={1_250_000} />;
     case 'customPrize':
       if (batchProduct === null) throw new Error('The sandbox has no product sold in packs');
       return <PrizeSheetHost product={batchProduct} />;
@@ -530,6 +534,7 @@ async function prepare(): Promise<void> {
     await new PlanDetailDao().insert(collectionRow());
   }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
+  if (query.get('widget') === 'paymentSheets') await preparePaymentSheets(query);
   if (query.get('widget') === 'productBatch') {
     const downloaded = await new TotBaseInfoRepository({
       hasInternetConnection: async () => true,

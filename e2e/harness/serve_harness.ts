@@ -23,7 +23,12 @@ export const HARNESS_DIR = 'node_modules/.e2e-harness-dist';
 
 /** Builds the harness against the test sandbox (its tiles too), once before the workers start. */
 export function buildHarness(): void {
-  const env = { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL };
+  const env = {
+    // A test acceptor identity, so the cheque acceptance can be sent to the sandbox.
+    VITE_CHEQUE_ACCEPTOR_SHAHAB_ID: '1234567890123456',
+    ...process.env,
+    VITE_API_BASE_URL: SANDBOX_API_BASE_URL,
+  };
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--config', CONFIG, '--outDir', resolve(HARNESS_DIR), '--emptyOutDir'],

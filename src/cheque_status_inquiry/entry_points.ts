@@ -1,5 +1,5 @@
-// What other features use of the cheque inquiry until its pages land: the page says it is not available yet.
-import { createElement } from 'react';
+// What other features use of the cheque inquiry: the compact Sayad-id field; the full inquiry page is not available yet.
+import { createElement, lazy } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ChequeStatusInquiry` above the current page. */
@@ -9,3 +9,8 @@ export async function openChequeStatusInquiry(context: BuildContext): Promise<un
     createElement(NotAvailableYet, { title: 'استعلام چک', name: 'ChequeStatusInquiry' }),
   );
 }
+
+/** The Sayad-id field of the cheque entry sheet, loaded on first show. */
+export const TinyChequeScanView = lazy(() =>
+  import('./pages/tiny_cheque_scan/tiny_cheque_scan_view').then((m) => ({ default: m.TinyChequeScanView })),
+);

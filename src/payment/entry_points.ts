@@ -1,5 +1,5 @@
 // What other features use of the payment pages.
-import { createElement, lazy } from 'react';
+import { createElement, lazy, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -47,4 +47,57 @@ export async function openPaymentForm(
 ): Promise<void> {
   const { PaymentForm } = await import('./panes/payment_form');
   await context.navigator.push(createElement(PaymentForm, { planDetail }));
+}
+
+export interface EntrySheetArgs {
+  /** The screen's controller is in plan-detail mode (a planned visit). */
+  isPlanDetail: boolean;
+  enableDropDowns: boolean;
+}
+
+function sheet(context: BuildContext, page: ReactNode): Promise<boolean> {
+  return context.navigator.showModal<boolean>(page, { kind: 'sheet' }).then((stored) => stored === true);
+}
+
+/** The cheque sheet over the registered `PaymentController`; true once a cheque was stored. */
+export async function openInvoiceSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
+  const { InvoiceButtomSheet } = await import('./new_pament/components/invoice_buttom_sheet');
+  return sheet(context, createElement(InvoiceButtomSheet, args));
+}
+
+/** The cash sheet (cash, discount, payment deduction); true once a payment was stored. */
+export async function openCashSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
+  const { CashBottomSheet } = await import('./new_pament/components/cash_bottom_sheet');
+  return sheet(context, createElement(CashBottomSheet, args));
+}
+
+/** The card-terminal sheet; true once a payment was stored. */
+export async function openPosSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
+  const { PosBottomSheet } = await import('./new_pament/components/pos_bottom_sheet');
+  return sheet(context, createElement(PosBottomSheet, { ...args, checkOnly: false }));
+}
+
+export interface PaymentDbArgs {
+  /** Absent: every stored payment. */
+  planDetailId?: number | null;
+  totMergedPersonID?: number | null;
+}
+
+/** The stored payments, all or one visit's. */
+export async function openPaymentDb(context: BuildContext, args: PaymentDbArgs = {}): Promise<void> {
+  const { PaymentDb } = await import('./new_pament/payment_db/payment_db');
+  await context.navigator.push(createElement(PaymentDb, args));
+}
+
+export interface PaymentSelectionArgs {
+  planDetailId: number | null;
+  totMergedPersonID: number;
+  remainAmount: number;
+  planDetailModel: SinglePlanDocumentDetailResModel;
+}
+
+/** A customer's unsent stored payments, one of which can be attached to the visit's invoice. */
+export async function openPaymentSelection(context: BuildContext, args: PaymentSelectionArgs): Promise<void> {
+  const { PaymentSelection } = await import('./new_pament/payment_db/payment_selection');
+  await context.navigator.push(createElement(PaymentSelection, args));
 }

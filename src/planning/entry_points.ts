@@ -1,5 +1,5 @@
 // What other features and the app root use of the planning pages.
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { type BuildContext, lazyPage } from '../platform/navigation';
 import type { ProviderEntry } from '../platform/state';
 
@@ -32,3 +32,17 @@ export async function navigate2Map(
   const screen = await import('./screens/customer_distance/navigate_2_map');
   return screen.navigate2Map(...args);
 }
+
+export type { CustomerSearchCriteria } from './screens/customer/customer_Search/customer_search_criteria';
+
+/** The customer search form, loaded on first show; in picker mode it hands its criteria on. */
+export const CustomerSearch = lazy(() =>
+  import('./screens/customer/customer_Search/customer_search').then((m) => ({ default: m.CustomerSearch })),
+);
+
+/** The result list of a customer search; with `onSelect` a tap hands the customer on. */
+export const CustomerSearchResults = lazy(() =>
+  import('./screens/customer/customer_Search/customer_search_results').then((m) => ({
+    default: m.CustomerSearchResults,
+  })),
+);

@@ -274,6 +274,15 @@ export function setChequeInquiryExitHook(hook: (() => Promise<void>) | null): vo
   chequeInquiryExitHook = hook;
 }
 
+// --- the customer search's drop-down choices, which a result list opened later searches with
+
+export const customerSearchChoices: {
+  channelId: number | null;
+  areaId: number | null;
+  typeId: number | null;
+  activityId: number | null;
+} = { channelId: null, areaId: null, typeId: null, activityId: null };
+
 // --- what a feature keeps for the signed-in user
 
 const userScoped = new Map<object, unknown>();
@@ -303,6 +312,7 @@ export function clearUserScopedValues(): void {
 }
 
 export function resetContextForTests(): void {
+  Object.assign(customerSearchChoices, { channelId: null, areaId: null, typeId: null, activityId: null });
   _userCredential = undefined;
   authorizationValue = null;
   jwtPayload = null;

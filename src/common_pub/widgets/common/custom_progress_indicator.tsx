@@ -33,6 +33,8 @@ export interface CustomProgressIndicatorProps {
   size: number;
   color: string;
   type: ProgressIndicatorType;
+  /** The spinner's accessible name, where nothing around it names it. */
+  label?: string;
 }
 
 const grow = keyframes`0%, 100% { transform: scale(0); } 50% { transform: scale(1); }`;
@@ -63,11 +65,12 @@ function animation(name: Keyframes, period: number, delay = 0, timing = 'ease-in
 }
 
 /** A looping spinner; it runs while it is on screen. */
-export function CustomProgressIndicator({ size, color, type }: CustomProgressIndicatorProps) {
+export function CustomProgressIndicator({ size, color, type, label }: CustomProgressIndicatorProps) {
   return (
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={label}
       data-type={ProgressIndicatorType[type]}
       sx={{ position: 'relative', inlineSize: size, blockSize: size, flexShrink: 0 }}
     >

@@ -1,4 +1,5 @@
 import { asObject, JsonReadError } from '../../../platform/json';
+import { APIUrls } from '../../common/api_urls';
 import { ApiService } from '../api_service_repo/api_service';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
 import type { DocumentInfoResModel } from '../customer360_repo/models/document_info_res_model';
@@ -8,11 +9,15 @@ import { uuidV4 } from '../payment_repo/uuid_v4';
 import { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../planning_repo/plan_detail_dao';
 import type { CustomerAddReqModel } from './models/customer_add_req_model';
+import {
+  CustomersSearchResModel,
+  type SingleCustomerSearchResModel,
+} from './models/single_customer_search_res_model';
 
 const ADD_TO_PLAN = 'sale/planDocuments/header-detail';
 
 export interface CustomerSearchRepositoryOptions {
-  apiService?: Pick<ApiService, 'post'>;
+  apiService?: Pick<ApiService, 'post' | 'get'>;
   planDetailDao?: Pick<PlanDetailDao, 'insert'>;
 }
 
@@ -25,12 +30,49 @@ function planRowOf(envelope: BaseResModel<unknown>): SinglePlanDocumentDetailRes
 
 /** Adding customers' visits to the plan. A transport error comes back as a failure envelope. */
 export class CustomerSearchRepository {
-  private readonly apiService: Pick<ApiService, 'post'>;
+  private readonly apiService: Pick<ApiService, 'post' | 'get'>;
+  lastEnvelope: BaseResModel<unknown> | null = null;
   private readonly planDetailDao: Pick<PlanDetailDao, 'insert'>;
 
   constructor(options: CustomerSearchRepositoryOptions = {}) {
     this.apiService = options.apiService ?? ApiService.instance;
     this.planDetailDao = options.planDetailDao ?? new PlanDetailDao();
+  }
+
+  /**
+   * Searches customers on the server; the envelope's typed results are the answer's "results" (none
+   * when it has no list). A transport error reaches the caller.
+   */
+  async getCustomers(
+    code: string,
+    name: string,
+    nationalCode: string,
+    phone: string,
+    mobile: string,
+    channelId: number | null,
+    activityId: number | null,
+    areaId: number | null,
+    typeId: number | null,
+  ): Promise<BaseResModel<SingleCustomerSearchResModel>> {
+    const envelope = await this.apiService.get<SingleCustomerSearchResModel>(
+      APIUrls.CustomerSearchAPI.GET_CUSTOMERS(
+        code,
+        name,
+        nationalCode,
+        phone,
+        mobile,
+        channelId,
+        activityId,
+        areaId,
+        typeId,
+      ),
+    );
+    this.lastEnvelope = envelope;
+    if (envelope.success === true) {
+      if (envelope.payloads === null) throw new JsonReadError('payloads', 'object', null);
+      envelope.payloadObjects = CustomersSearchResModel.fromJson(envelope.payloads).results ?? [];
+    }
+    return envelope;
   }
 
   /** Registers the visit and keeps the new plan row on the device. */

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputBase from '@mui/material/InputBase';
+import { createElement, type Ref, useState } from 'react';
+import { digitsOnlyFormatter } from '../../../common_pub/config/input_formatters';
+import { sayadCodeValidator } from '../../../common_pub/config/validation';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { FullScreenScannerPage } from '../../../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
+import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { Get, type Rx, useCloseOnUnmount, useRx } from '../../../platform/state';
+import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { TinyChequeDetailView } from './tiny_cheque_detail_view';
+import { TinyChequeScanController } from './tiny_cheque_scan_controller';
+
+export type ScannerOpener = (context: BuildContext) => Promise<string | undefined>;
+
+const openFullScreenScanner: ScannerOpener = (context) =>
+  context.navigator.push<string>(createElement(FullScreenScannerPage));
+
+/** The text after the last line break of a scan. */
+export function lastLineOf(scan: string): string {
+  const lines = scan.split(/\r?\n/);
+  return lines[lines.length - 1] ?? '';
+}
+
+export interface TinyChequeScanViewProps {
+  /** The keyboard's "done" on the field; the host moves on to its amount. */
+  onSubmitted: (text: string) => void;
+  /** Told the looked-up cheque once its detail page closes, accepted or not. */
+  onResult: (cheque: ChequeSayadiResModel | null) => void;
+  focusNode?: Ref<HTMLInputElement>;
+  /** The field's text, owned by the host. */
+  textController: Rx<string>;
+  /** Test seam: builds the registered controller. */
+  makeController?: () => TinyChequeScanController;
+  openScanner?: ScannerOpener;
+}
+
+/** The Sayad-id field: typed or scanned, then looked up; the detail page offers the acceptance. */
+export function TinyChequeScanView({
+  onSubmitted,
+  onResult,
+  focusNode,
+  textController,
+  makeController,
+  openScanner = openFullScreenScanner,
+}: TinyChequeScanViewProps) {
+  const context = useBuildContext();
+  const [controller] = useState(() => {
+    const made = Get.put(TinyChequeScanController, makeController?.() ?? new TinyChequeScanController());
+    void made.checkIsHasFinotechToken();
+    return made;
+  });
+  useCloseOnUnmount(() => {
+    if (Get.isRegistered(TinyChequeScanController) && Get.find(TinyChequeScanController) === controller)
+      Get.delete(TinyChequeScanController);
+  });
+  const loading = useRx(controller.isLoading);
+  const text = useRx(textController);
+  const [error, setError] = useState<string | null>(null);
+
+  const lookUp = async () => {
+    if (controller.isLoading.value) return;
+    const refusal = sayadCodeValidator(textController.value);
+    setError(refusal);
+    if (refusal !== null) {
+      takeFocusAway();
+      const scan = await openScanner(context);
+      if (scan === undefined || scan === null) return;
+      controller.scannedId.value = lastLineOf(scan);
+      textController.value = '';
+      textController.value = controller.scannedId.value;
+      setError(null);
+      return;
+    }
+    const envelope = await controller.getStatusInquiryTiny(textController.value);
+    if (envelope.success !== true) {
+      await showFailureDialog(context, { buttonText: 'بازگشت', text: controller.message.value.text ?? '' });
+      return;
+    }
+    await context.navigator.push(createElement(TinyChequeDetailView, { cheque: controller.cheque }));
+    onResult(controller.cheque);
+  };
+
+  return (
+    <Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: '#FFFFFF',
+          borderRadius: 1,
+          border: '1px solid',
+          borderColor: error === null ? 'grey.300' : 'error.main',
+          paddingInlineStart: 1.5,
+          minBlockSize: 48,
+        }}
+      >
+        <InputBase
+          fullWidth
+          value={text}
+          inputRef={focusNode}
+          onChange={(event) => {
+            const typed = event.target.value;
+            const digits = digitsOnlyFormatter(
+              { text, caret: text.length },
+              { text: typed, caret: typed.length },
+            );
+            textController.value = digits.text.slice(0, 16);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            onSubmitted(textController.value);
+          }}
+          inputProps={{
+            'aria-label': 'شناسه چک',
+            inputMode: 'numeric',
+            enterKeyHint: 'done',
+            maxLength: 16,
+            dir: 'ltr',
+            style: { userSelect: 'none', blockSize: 48, paddingBlock: 0 },
+            onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+          }}
+        />
+        <ButtonBase
+          aria-label="استعلام چک"
+          aria-busy={loading}
+          disabled={loading}
+          onClick={() => void lookUp()}
+          sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }}
+        >
+          {loading ? (
+            <CustomProgressIndicator
+              size={22}
+              color="#2E7D32"
+              type={ProgressIndicatorType.ChasingDots}
+              label="در حال استعلام"
+            />
+          ) : (
+            <AssetImage path="assets/images/pluvo.png" sx={{ inlineSize: 35, blockSize: 35 }} />
+          )}
+        </ButtonBase>
+      </Box>
+      {error !== null && <FormHelperText error>{error}</FormHelperText>}
+    </Box>
+  );
+}

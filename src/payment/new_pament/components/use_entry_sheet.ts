@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
+import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { Get, useRx } from '../../../platform/state';
+import { PaymentController, type PaymentFields } from '../payment_controller';
+import { OK_BUTTON, SUBMIT_FAILED, startAmountText } from './sheet_rules';
+
+/** What the payment screen tells every entry sheet. */
+export interface EntrySheetProps {
+  /** The screen's controller is in plan-detail mode: payments go on the visit's sale document. */
+  isPlanDetail: boolean;
+  enableDropDowns: boolean;
+}
+
+export function showSheetFailure(context: BuildContext, text: string | null | undefined): Promise<unknown> {
+  return showFailureDialog(context, { text: text || SUBMIT_FAILED, buttonText: OK_BUTTON });
+}
+
+/** The screen's controller, the amount text and the submit every sheet shares. */
+export function useEntrySheet({ isPlanDetail, enableDropDowns }: EntrySheetProps) {
+  const context = useBuildContext();
+  const [controller] = useState(() => Get.find(PaymentController));
+  const busy = useRx(controller.isLoading);
+  const [amount, setAmountText] = useState(() => startAmountText(controller.remainAmount));
+  // An emptied amount field is filled again with what is left to collect.
+  const setAmount = (text: string) =>
+    setAmountText(text === '' ? startAmountText(controller.remainAmount) : text);
+  const dropDownsDisabled = isPlanDetail && !enableDropDowns;
+
+  /** Submits; true closes the sheet, false shows the controller's message and keeps the texts. */
+  const submit = async (amountText: string, fields: PaymentFields): Promise<boolean> => {
+    const stored = isPlanDetail
+      ? await controller.submitHotsalePayment(amountText, fields)
+      : await controller.submitPayments(amountText, fields);
+    if (stored) context.navigator.pop(true);
+    else await showSheetFailure(context, controller.lastMessage.text);
+    return stored;
+  };
+
+  return { context, controller, busy, amount, setAmount, dropDownsDisabled, submit };
+}

@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { type ReactNode, useRef, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
+import { PageEmptyForm } from '../../../common_pub/widgets/common/page_empty_form';
+import { VoiceRecognition } from '../../../common_pub/widgets/common/voice_recognition';
+import { useRx } from '../../../platform/state';
+import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import type { Receivables } from './receivables';
+
+export const emptyPicture = 'assets/images/reading list-cuate 1.png';
+export const emptyText = 'موردی جهت نمایش وجود ندارد.';
+
+function Empty() {
+  return <PageEmptyForm title={emptyText} image={emptyPicture} />;
+}
+
+/** Loading, the empty view, or the search field, the classification strip and one card per shown payment. */
+export function PaymentDbBody({
+  receivables,
+  strip,
+  card,
+}: {
+  receivables: Receivables;
+  strip: ReactNode;
+  card: (payment: PaymentLocalModel) => ReactNode;
+}) {
+  const loading = useRx(receivables.isLoading);
+  const all = useRx(receivables.allPayments);
+  const shown = useRx(receivables.filteredListLocalPaymentModel);
+  const [search, setSearch] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const Loading = fixtures().loading;
+  if (loading) return <Loading />;
+  if (all.length === 0) return <Empty />;
+  const searchFor = (text: string) => {
+    setSearch(text);
+    receivables.filterEvent(text);
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
+      <Box sx={{ padding: 1 }}>
+        <TextField
+          fullWidth
+          size="small"
+          label="جستجو"
+          value={search}
+          inputRef={field}
+          onChange={(event) => {
+            const typed = event.target.value;
+            searchFor(
+              persianEnglishFormatter(
+                { text: search, caret: search.length },
+                { text: typed, caret: typed.length },
+              ).text,
+            );
+          }}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <VoiceRecognition
+                    onResult={(words) => {
+                      searchFor(words);
+                      field.current?.setSelectionRange(words.length, words.length);
+                    }}
+                  />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ bgcolor: '#FFFFFF' }}
+        />
+      </Box>
+      {strip}
+      <Box sx={{ flex: 1, overflowY: 'auto', padding: 1 }}>
+        {shown.length === 0 ? <Empty /> : shown.map((payment) => card(payment))}
+      </Box>
+    </Box>
+  );
+}

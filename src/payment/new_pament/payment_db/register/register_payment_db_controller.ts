@@ -1,0 +1,56 @@
+import type { CustomerSearchCriteria } from '../../../../planning/entry_points';
+import { Binding, Controller, type Registry, type Rx } from '../../../../platform/state';
+import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+
+export interface RegisterPaymentDbOptions {
+  /** The pause before the payment step shows. */
+  pause?: () => Promise<void>;
+}
+
+/** The three steps of registering a receivable: search, choose the customer, enter the payment. */
+export class RegisterPaymentDbController extends Controller {
+  readonly busy: Rx<boolean> = this.rx(false);
+  readonly criteria: Rx<CustomerSearchCriteria | null> = this.rx<CustomerSearchCriteria | null>(null);
+  readonly step: Rx<number> = this.rx(0);
+  /** The page the pager shows; it moves only when told. */
+  readonly page: Rx<number> = this.rx(0);
+  readonly customerId: Rx<number> = this.rx(-1);
+  readonly customerName: Rx<string> = this.rx('');
+  private readonly pause: () => Promise<void>;
+
+  constructor(options: RegisterPaymentDbOptions = {}) {
+    super();
+    this.pause = options.pause ?? (() => new Promise((resolve) => setTimeout(resolve, 1000)));
+  }
+
+  jumpToSelectCustomer(criteria: CustomerSearchCriteria): void {
+    this.criteria.value = criteria;
+    this.step.value = 1;
+    this.page.value = 1;
+  }
+
+  /**
+   * Takes the chosen customer to the payment step. A customer without a merged-person id has no
+   * account to book a payment on, so it is refused (false) and the step stays.
+   */
+  async jumpToHeader(customer: SingleCustomerSearchResModel): Promise<boolean> {
+    if (customer.TotMergedPersonId === null) return false;
+    this.busy.value = true;
+    try {
+      await this.pause();
+      this.customerId.value = customer.TotMergedPersonId;
+      this.customerName.value = customer.Name ?? '';
+      this.step.value = 2;
+    } finally {
+      this.busy.value = false;
+    }
+    this.page.value = 2;
+    return true;
+  }
+}
+
+export class RegisterPaymentDbBinding extends Binding {
+  dependencies(registry: Registry): void {
+    registry.lazyPut(RegisterPaymentDbController, () => new RegisterPaymentDbController());
+  }
+}

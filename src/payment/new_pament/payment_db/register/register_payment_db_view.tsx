@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, Suspense, useRef, useState } from 'react';
+import { fixtures } from '../../../../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
+import { CustomPageViewIndicator } from '../../../../common_pub/widgets/common/custom_page_view_indicator';
+import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
+import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
+import { CustomerSearch, CustomerSearchResults } from '../../../../planning/entry_points';
+import { useBuildContext } from '../../../../platform/navigation';
+import { Get, useCloseOnUnmount, useRx } from '../../../../platform/state';
+import { RegisterPaymentDbBinding, RegisterPaymentDbController } from './register_payment_db_controller';
+
+export const registerPaymentDbTitle = 'ثبت سند دریافتنی';
+export const noMergedPersonText = 'این مشتری حساب طرف شخص ندارد و پرداختی برای او ثبت نمی‌شود.';
+
+export interface RegisterPaymentDbViewProps {
+  /** The payment screen for the chosen customer. */
+  paymentView: (customerId: number, customerName: string) => ReactNode;
+}
+
+/** Finds a customer, then opens the payment screen for it, as three steps of one page. */
+export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProps) {
+  const context = useBuildContext();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const [controller] = useState(() => {
+    new RegisterPaymentDbBinding().dependencies(Get);
+    return Get.find(RegisterPaymentDbController);
+  });
+  useCloseOnUnmount(() => {
+    if (Get.isRegistered(RegisterPaymentDbController) && Get.find(RegisterPaymentDbController) === controller)
+      Get.delete(RegisterPaymentDbController);
+  });
+  const step = useRx(controller.step);
+  const page = useRx(controller.page);
+  const criteria = useRx(controller.criteria);
+  const customerId = useRx(controller.customerId);
+  const customerName = useRx(controller.customerName);
+  const busy = useRx(controller.busy);
+  const Loading = fixtures().loading;
+
+  const pages: ReactNode[] = [
+    <CustomerSearch
+      key="search"
+      embedded
+      onSearch={(found) => {
+        takeFocusAway();
+        controller.jumpToSelectCustomer(found);
+      }}
+    />,
+    criteria === null ? null : (
+      <CustomerSearchResults
+        key={JSON.stringify(criteria)}
+        criteria={criteria}
+        onSelect={(customer) => {
+          takeFocusAway();
+          void controller.jumpToHeader(customer).then((taken) => {
+            if (!taken)
+              void showFailureDialog(context, { text: noMergedPersonText, buttonText: 'بسیار خوب' });
+          });
+        }}
+      />
+    ),
+    step === 2 ? paymentView(customerId, customerName) : null,
+  ];
+
+  return (
+    <Box
+      data-page="RegisterPaymentDbView"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+      }}
+    >
+      <CustomAppBar title={registerPaymentDbTitle} scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      <CustomPageViewIndicator
+        currentStep={step + 1}
+        autoScroll={false}
+        titles={['جستجو مشتری', 'انتخاب مشتری', 'ثبت سند']}
+      />
+      <Box
+        onClick={(event) => {
+          if (!(event.target instanceof HTMLInputElement)) takeFocusAway();
+        }}
+        sx={{ flex: 1, minBlockSize: 0, position: 'relative', overflow: 'hidden' }}
+      >
+        {busy && <Loading />}
+        {pages.map((content, index) => (
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three pages are fixed
+            key={index}
+            aria-hidden={index !== page}
+            inert={index !== page}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              transform: `translateX(${(page - index) * -100}%)`,
+              transition: 'transform 500ms cubic-bezier(0, 0, 0.2, 1)',
+              visibility: index === page ? 'visible' : 'hidden',
+            }}
+          >
+            <Suspense fallback={<Loading />}>{content}</Suspense>
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

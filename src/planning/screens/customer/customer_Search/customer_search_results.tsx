@@ -1,0 +1,131 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../../../common_pub/config/fixtures';
+import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
+import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
+import { useCubitState, useOwned } from '../../../../platform/state';
+import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import {
+  CustomerSearchCubit,
+  CustomerSearchFailure,
+  type CustomerSearchSource,
+  CustomerSearchUninitialized,
+  GetCustomersSuccess,
+} from './cubit/customer_search_cubit';
+import type { CustomerSearchCriteria } from './customer_search_criteria';
+
+export interface CustomerSearchResultsProps {
+  criteria: CustomerSearchCriteria;
+  /** Picker mode: a tap on a customer hands it here. */
+  onSelect?: (customer: SingleCustomerSearchResModel) => void;
+  source?: CustomerSearchSource;
+}
+
+/** One found customer: its name and code, with its contact lines. */
+export function CustomerCard({
+  customer,
+  onTap,
+}: {
+  customer: SingleCustomerSearchResModel;
+  onTap?: () => void;
+}) {
+  const blocked = customer.StateCode === 0;
+  const phone = [customer.Tel_PreCode, customer.Number].filter((part) => part).join('-');
+  const content = (
+    <Box
+      sx={{
+        inlineSize: '100%',
+        textAlign: 'start',
+        padding: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+      }}
+    >
+      <Box sx={{ fontWeight: 600, fontSize: 15, color: blocked ? 'error.main' : undefined }}>
+        {customer.Name ?? '-'}
+      </Box>
+      <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`کد: ${customer.Code ?? '-'}`}</Box>
+      {customer.MobileNo && (
+        <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`موبایل: ${customer.MobileNo}`}</Box>
+      )}
+      {phone !== '' && <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`تلفن: ${phone}`}</Box>}
+      {customer.Address && <Box sx={{ fontSize: 13, color: 'grey.800' }}>{customer.Address}</Box>}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, marginBlockEnd: 1, overflow: 'hidden' }}
+      data-testid="customer-card"
+    >
+      {onTap ? (
+        <ButtonBase onClick={onTap} sx={{ inlineSize: '100%', display: 'block' }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        content
+      )}
+    </Box>
+  );
+}
+
+/** The customers a search found, in the server's order. */
+export function CustomerSearchResults({ criteria, onSelect, source }: CustomerSearchResultsProps) {
+  const t = useLocalizations();
+  const scaffoldKey = useRef<ScaffoldState>(null);
+  const cubit = useOwned(() => new CustomerSearchCubit(source));
+  const state = useCubitState(cubit);
+  const { code, name, nationalCode, phone, mobile } = criteria;
+  const ask = () => void cubit.getCustomers(code, name, nationalCode, phone, mobile);
+  useEffect(() => {
+    if (cubit.state instanceof CustomerSearchUninitialized) ask();
+  });
+
+  const Loading = fixtures().loading;
+  let body: ReactNode = <Loading />;
+  if (state instanceof GetCustomersSuccess) {
+    body =
+      state.customers.length === 0 ? (
+        <Box sx={{ margin: 'auto', ...fixtures().font.body }}>{t.translate('nothing_found')}</Box>
+      ) : (
+        <Box sx={{ overflowY: 'auto', padding: 1 }}>
+          {state.customers.map((customer, index) => (
+            <CustomerCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is the answer's, shown whole
+              key={index}
+              customer={customer}
+              onTap={onSelect ? () => onSelect(customer) : undefined}
+            />
+          ))}
+        </Box>
+      );
+  } else if (state instanceof CustomerSearchFailure) {
+    body = <FailurePage message={state.message} onRetry={ask} />;
+  }
+
+  return (
+    <Box
+      data-page="CustomerSearchResults"
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+      }}
+    >
+      {!onSelect && (
+        <CustomAppBar
+          title={t.translate('select_customer')}
+          scaffoldKey={scaffoldKey}
+          showBack
+          showMenu={false}
+        />
+      )}
+      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
+    </Box>
+  );
+}
