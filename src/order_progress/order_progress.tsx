@@ -30,6 +30,7 @@ import { HasOrder } from './tabs/has_order/has_order';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
 import { OrderResult } from './tabs/order_result/order_result';
+import { OrderTurnover } from './tabs/order_turnover/order_turnover';
 import { Product } from './tabs/product/product';
 import { ReturnedProducts } from './tabs/returned_product/returned_products';
 import { OrderVerification } from './tabs/verify_order/order_verification';
@@ -63,6 +64,8 @@ function pageFor(step: WizardStep): ReactNode {
       );
     case 'product':
       return <Product productType={step.productType} />;
+    case 'turnover':
+      return <OrderTurnover />;
     default:
       return <WizardStandIn step={step} />;
   }
