@@ -27,6 +27,7 @@ import { orderSession } from './order_session';
 import { WizardPages, WizardStandIn } from './order_wizard_pages';
 import { type WizardStep, wizardSteps } from './order_wizard_steps';
 import { HasOrder } from './tabs/has_order/has_order';
+import { HotSale } from './tabs/hot_sale/hot_sale';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
 import { OrderResult } from './tabs/order_result/order_result';
@@ -64,6 +65,8 @@ function pageFor(step: WizardStep): ReactNode {
       );
     case 'product':
       return <Product productType={step.productType} />;
+    case 'hotSale':
+      return <HotSale />;
     case 'turnover':
       return <OrderTurnover />;
     default:

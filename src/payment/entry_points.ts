@@ -86,7 +86,25 @@ export interface PaymentDbArgs {
 /** The stored payments, all or one visit's. */
 export async function openPaymentDb(context: BuildContext, args: PaymentDbArgs = {}): Promise<void> {
   const { PaymentDb } = await import('./new_pament/payment_db/payment_db');
-  await context.navigator.push(createElement(PaymentDb, args));
+  await context.navigator.push(
+    createElement(PaymentDb, { ...args, openRegistration: openRegisterPaymentDb }),
+  );
+}
+
+/** Registers a receivable for a searched customer: search, choose, then the payment screen. */
+export async function openRegisterPaymentDb(context: BuildContext): Promise<void> {
+  const { RegisterPaymentDbView } = await import('./new_pament/payment_db/register/register_payment_db_view');
+  await context.navigator.push(
+    createElement(RegisterPaymentDbView, {
+      paymentView: (customerId: number, customerName: string) =>
+        createElement(PaymentViewLazy, {
+          totMergedPersonID: customerId,
+          totMergePersonName: customerName,
+          turnoverList: [],
+          isRegisterPaymentDb: true,
+        }),
+    }),
+  );
 }
 
 export interface PaymentSelectionArgs {

@@ -163,7 +163,7 @@ describe('PaymentView', () => {
     expect(within(dialog).getByText('لطفا پرداختی خود را متصل فرمایید')).toBeTruthy();
   });
 
-  it('on a visit: no bar, the operations menu, and a kind that is chosen before its sheet is asked for', async () => {
+  it('on a visit: no bar, the operations menu, and a kind that is chosen before its sheet opens', async () => {
     const row = planRow({
       ID: 41,
       TotMergedPersonName: 'داروخانه مهر',
@@ -177,7 +177,7 @@ describe('PaymentView', () => {
     expect(screen.getByText('C-7')).toBeTruthy();
     fireEvent.click(screen.getByText('نقد شعبه'));
     expect(Get.find(PaymentController).currentPayment.chqDocumentTypeID).toBe(6);
-    expect((await screen.findByRole('dialog')).textContent).toContain('این بخش هنوز در دسترس نیست.');
+    expect((await screen.findByRole('dialog')).textContent).toContain('مبلغ(ریال)');
   });
 
   it('the registration variant: no bar and no header boxes; its final button only closes', async () => {

@@ -23,6 +23,13 @@ import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { Get, useRx } from '../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import {
+  openCashSheet,
+  openInvoiceSheet,
+  openPaymentDb,
+  openPaymentSelection,
+  openPosSheet,
+} from '../entry_points';
 import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController, type PaymentControllerOptions } from './payment_controller';
 
@@ -229,12 +236,21 @@ function OperationMenu({ onChoose }: { onChoose: (id: number) => void }) {
   );
 }
 
-/**
- * Opens what a payment kind or an operation leads to. The entry sheets and the stored-payments pages
- * have not arrived yet.
- */
+/** The receipt and online kinds have no sheet yet. */
 async function notYet(context: BuildContext): Promise<void> {
   await showNotAvailableYet(context);
+}
+
+/** The entry sheet of a payment kind: cash also takes discounts and deductions. */
+function openSheetOf(
+  code: string,
+  context: BuildContext,
+  args: { isPlanDetail: boolean; enableDropDowns: boolean },
+) {
+  if (code === '3' || code === '10' || code === '16') return openCashSheet(context, args);
+  if (code === '1') return openInvoiceSheet(context, args);
+  if (code === '777') return openPosSheet(context, args);
+  return notYet(context);
 }
 
 /** The payment screen of a visit or of invoices picked on the turnover statement. */
@@ -283,10 +299,22 @@ export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
 
   const chooseKind = (card: PaymentTypeObject) => {
     controller.setChqDocumentType(card.kind.code, card.type.Id);
-    void notYet(context);
+    void openSheetOf(card.kind.code, context, {
+      isPlanDetail: isPlanDetailMode,
+      enableDropDowns: props.enableDropDowns ?? false,
+    });
   };
-  const chooseOperation = async () => {
-    await notYet(context);
+  const chooseOperation = async (id: number) => {
+    const personId = props.totMergedPersonID;
+    if (id === 1)
+      await openPaymentDb(context, { planDetailId: row?.ID ?? null, totMergedPersonID: personId });
+    else if (row !== null)
+      await openPaymentSelection(context, {
+        planDetailId: row.ID,
+        totMergedPersonID: personId,
+        remainAmount: controller.remainAmount,
+        planDetailModel: row,
+      });
     await controller.initialPayments();
   };
   const send = async () => {
@@ -360,7 +388,7 @@ export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
             روش پرداخت
           </Box>
           <Divider sx={{ marginBlock: 1 }} />
-          {isPlanDetailMode ? <OperationMenu onChoose={() => void chooseOperation()} /> : null}
+          {isPlanDetailMode ? <OperationMenu onChoose={(id) => void chooseOperation(id)} /> : null}
           {loading ? (
             <Loading />
           ) : (
