@@ -80,9 +80,11 @@ test("a customer's statement: chips filter, rows are selected, the panel is drag
   await expectAccessible(page, 'payment view, turnover');
   await settled(page);
   await page.screenshot({ path: 'test-results/turnover-payment.png' });
+  // The cheque kind opens the cheque sheet; leaving it stores nothing.
   await payment.locator('[data-kind="1"]').first().click();
-  await expect(page.getByRole('dialog')).toContainText('هنوز');
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('dialog')).toContainText('شناسه چک');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await payment.getByRole('button', { name: 'ثبت نهایی' }).click();
   await expect(page.getByRole('dialog')).toContainText('لطفا پرداختی خود را متصل فرمایید');
   await page.getByRole('dialog').getByRole('button', { name: 'فهمیدم' }).click();
