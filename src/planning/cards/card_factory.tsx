@@ -11,5 +11,6 @@ import { VisitorPlanningCard } from './visitor_planning_card';
 export function card(props: PlanningCardPropsModel): ReactNode {
   const { footer } = cardKindFor(currentAppName);
   if (footer) props.hasFooter = true;
-  return <VisitorPlanningCard key={props.planDetail?.ID ?? props.index ?? 0} props={props} />;
+  // Drafts share the id 0, so the position keeps their keys apart.
+  return <VisitorPlanningCard key={`${props.index ?? 0}:${props.planDetail?.ID ?? 0}`} props={props} />;
 }
