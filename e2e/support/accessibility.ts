@@ -88,7 +88,22 @@ export function failingViolations(violations: readonly Result[]): { failed: stri
 }
 
 /** Runs axe on the page (or on `include`) and fails on a critical or serious violation. */
+/**
+ * Waits for the page's finite animations and transitions (a sheet fading in) to end, so colours are
+ * measured as they settle, not mid-fade; endless ones (spinners) are not waited for.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
+    const limit = new Promise((resolve) => setTimeout(resolve, 3000));
+    await Promise.race([Promise.allSettled(finite.map((animation) => animation.finished)), limit]);
+  });
+}
+
 export async function expectAccessible(page: Page, screen: string, options: { include?: string } = {}) {
+  await settleAnimations(page);
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
