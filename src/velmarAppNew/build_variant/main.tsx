@@ -8,8 +8,6 @@ import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { ApiService } from '../../repository/repos/api_service_repo/api_service';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
-import { TimeSheetRepository } from '../../repository/repos/timesheet_repo/time_sheet_repository';
-import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
@@ -55,11 +53,16 @@ export async function main(): Promise<void> {
   Bloc.observer = new MainCubitObserver();
   registerLocationService();
   // The web has no automatic-time switches: the device clock is compared with the server's.
-  setWebClockCheck(
-    async () => (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null,
-    buildSettings.clockToleranceMinutes,
-  );
-  void new TotBaseInfoRepository().restoreVersionFlag();
+  setWebClockCheck(async () => {
+    // Loaded with the first check: its records are not needed to draw the first screen.
+    const { TimeSheetRepository } = await import(
+      '../../repository/repos/timesheet_repo/time_sheet_repository'
+    );
+    return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
+  }, buildSettings.clockToleranceMinutes);
+  void import('../../repository/repos/tot_repo/tot_base_info_repository')
+    .then(({ TotBaseInfoRepository }) => new TotBaseInfoRepository().restoreVersionFlag())
+    .catch((error: unknown) => console.error('The version flag could not be restored: ', error));
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
