@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../common_pub/app_localization/app_localizations';
+import { TourScope } from '../common_pub/widgets/common/tour/tour_scope';
 import { type BuildContext, createBuildContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { Provider, ProviderScope, provide } from '../platform/state';
 import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';
@@ -24,7 +25,9 @@ export async function renderInApp(page: ReactNode = null) {
     <Provider providers={[provide(AppLocalizations, localizations)]}>
       <CacheProvider value={emotionCache('rtl')}>
         <ThemeProvider theme={appTheme}>
-          <NavigatorView navigator={navigator} />
+          <TourScope>
+            <NavigatorView navigator={navigator} />
+          </TourScope>
         </ThemeProvider>
       </CacheProvider>
     </Provider>,

@@ -11,6 +11,7 @@ import { SharedPreferencesService } from '../../common_pub/services/shared_prefe
 import { AppHome } from '../../common_pub/widgets/common/app_home';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
+import { TourScope } from '../../common_pub/widgets/common/tour/tour_scope';
 import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
 import { loadPlanningProviders } from '../../planning/entry_points';
 import {
@@ -204,7 +205,9 @@ export function AppFrame({
         <CssBaseline />
         <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
           <LazyPageViewsContext.Provider value={lazyPageViews}>
-            <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
+            <TourScope>
+              <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
+            </TourScope>
           </LazyPageViewsContext.Provider>
         </AppLocalizationsScope>
       </ThemeProvider>
