@@ -1,6 +1,7 @@
 import { d2j, j2d, toJalaali } from 'jalaali-js';
 import { fail, ok } from '../envelope.mjs';
 import { buildProfiles } from '../fixtures/customers.mjs';
+import { customers } from './planning.mjs';
 
 /** Adding a customer's visit to the plan: the new plan row, kept so tests can read it back. */
 
@@ -24,7 +25,27 @@ export const routes = [
           : {};
       const personId = body.totMergedPersonID;
       const profiles = ctx.state.data('customer360.profiles', () => buildProfiles());
-      const profile = typeof personId === 'number' ? profiles[personId] : undefined;
+      const known = typeof personId === 'number' ? profiles[personId] : undefined;
+      // Customers of the plan without a profile of their own are found too.
+      const planned =
+        known === undefined && typeof personId === 'number' ? customers().get(personId) : undefined;
+      const profile =
+        known ??
+        (planned === undefined
+          ? undefined
+          : {
+              Id: planned.saleCustomerId,
+              Code: planned.code,
+              Name: planned.name,
+              CrmContactAddresses: [
+                {
+                  Id: planned.addressId,
+                  Address: planned.address,
+                  X: planned.position?.[1] ?? null,
+                  Y: planned.position?.[0] ?? null,
+                },
+              ],
+            });
       if (profile === undefined) return fail(404, 'مشتری پیدا نشد.');
       if (
         body.executionDate !== null &&

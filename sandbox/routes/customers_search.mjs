@@ -1,5 +1,6 @@
 import { fail, ok } from '../envelope.mjs';
 import { buildProfiles } from '../fixtures/customers.mjs';
+import { customers } from './planning.mjs';
 
 /**
  * The customer search: every query key must be present (empty values allowed); a customer matches
@@ -55,6 +56,31 @@ function searchRows(profiles) {
     MobileNo: null,
     TotMergedPersonId: null,
   });
+  // Customers of the plan: one blocked, one without a code, one with a phone but no area code.
+  const plan = customers();
+  const planned = (id, fields) => {
+    const customer = /** @type {NonNullable<ReturnType<typeof plan.get>>} */ (plan.get(id));
+    return {
+      ...rows[0],
+      ID: customer.saleCustomerId,
+      Code: customer.code,
+      Name: customer.name,
+      NationalCode: null,
+      Tel_PreCode: null,
+      Number: null,
+      MobileNo: null,
+      Email: null,
+      Address: customer.address,
+      TotMergedPersonId: id,
+      CrmContactName: null,
+      ...fields,
+    };
+  };
+  rows.push(
+    planned(5004, { StateCode: 0 }),
+    planned(5005, { Code: null }),
+    planned(5006, { Number: '44556677', CrmContactName: 'دکتر سینایی' }),
+  );
   return rows;
 }
 

@@ -46,7 +46,8 @@ const MORE_CUSTOMERS = [
   [5009, '100367', 'داروخانه پارس', 950_091, [35.7602, 51.4455]],
 ];
 
-function customers() {
+/** The plan's customers by merged-person id: id, code, name, address, position, mobile. */
+export function customers() {
   const profiles = buildProfiles();
   const seeded = [5001, 5002, 5003].map((id) => {
     const profile = profiles[id];

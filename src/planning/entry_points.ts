@@ -40,6 +40,15 @@ export const CustomerSearch = lazy(() =>
   import('./screens/customer/customer_Search/customer_search').then((m) => ({ default: m.CustomerSearch })),
 );
 
+/** Pushes the customer search form that adds a found customer to the day (replacing `draft`). */
+export async function pushCustomerSearch(
+  context: BuildContext,
+  props: import('./screens/customer/customer_Search/customer_search').CustomerSearchProps,
+): Promise<void> {
+  const screen = await import('./screens/customer/customer_Search/customer_search');
+  await context.navigator.push(createElement(screen.CustomerSearch, props));
+}
+
 /** The result list of a customer search; with `onSelect` a tap hands the customer on. */
 export const CustomerSearchResults = lazy(() =>
   import('./screens/customer/customer_Search/customer_search_results').then((m) => ({

@@ -1,10 +1,9 @@
-// The screens a card opens; those still to be built say so until they land.
+// The screens a card opens.
 import type { MapPoint } from '../../common_pub/widgets/common/custom_map/map_point';
-import { showNotAvailableYet } from '../../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningCubit } from '../cubit/planning_cubit';
-import { navigate2Map, openCustomerDistance } from '../entry_points';
+import { navigate2Map, openCustomerDistance, pushCustomerSearch } from '../entry_points';
 
 export interface CheckInArgs {
   row: SinglePlanDocumentDetailResModel;
@@ -37,11 +36,11 @@ export async function policyGate(
   await action();
 }
 
-/** The customer search that adds customers to a day's plan. */
+/** The customer search that adds customers to a day's plan; a draft is replaced by the new row. */
 export async function openCustomerSearch(
   context: BuildContext,
-  _planDate: number,
-  _planDetail: SinglePlanDocumentDetailResModel | null,
+  planDate: number,
+  planDetail: SinglePlanDocumentDetailResModel | null,
 ): Promise<void> {
-  await showNotAvailableYet(context);
+  await pushCustomerSearch(context, { executionDate: planDate, draft: planDetail });
 }

@@ -139,10 +139,10 @@ describe('DraftCard', () => {
       />,
     );
     await act(async () => fireEvent.click(await screen.findByTestId('draft-card')));
-    const dialog = await screen.findByRole('dialog');
-    expect(counted).toHaveBeenCalledWith(14040101);
-    if (message) expect(dialog.textContent).toContain(message);
-    else expect(dialog.textContent).not.toContain(TELE_LIMIT_TEXT);
+    await waitFor(() => expect(counted).toHaveBeenCalledWith(14040101));
+    if (message) expect((await screen.findByRole('dialog')).textContent).toContain(message);
+    // Allowed: the customer search that replaces the draft opens.
+    else await waitFor(() => expect(document.querySelector('[data-page="CustomerSearch"]')).not.toBeNull());
   });
 
   it('shows the order figures', async () => {

@@ -1,7 +1,9 @@
-import { asObject, JsonReadError } from '../../../platform/json';
+import { asObject, type JsonObject, JsonReadError } from '../../../platform/json';
 import { APIUrls } from '../../common/api_urls';
+import { FailureKind, logFailure } from '../../common/failure';
 import { ApiService } from '../api_service_repo/api_service';
-import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { MessageResModel } from '../api_service_repo/message_res_model';
 import type { DocumentInfoResModel } from '../customer360_repo/models/document_info_res_model';
 import { OrderDetailReqModel } from '../order_repo/models/order_detail_req_model';
 import { OrderReqModel } from '../order_repo/models/order_req_model';
@@ -18,7 +20,48 @@ const ADD_TO_PLAN = 'sale/planDocuments/header-detail';
 
 export interface CustomerSearchRepositoryOptions {
   apiService?: Pick<ApiService, 'post' | 'get'>;
-  planDetailDao?: Pick<PlanDetailDao, 'insert'>;
+  planDetailDao?: Pick<PlanDetailDao, 'insert' | 'replace'>;
+}
+
+/** The server made the row but the device could not keep it: a reload of the day brings it. */
+export const ROW_NOT_STORED_TEXT =
+  'ویزیت روی سرور ثبت شد اما روی دستگاه ذخیره نشد. برنامه این روز را دوباره از سرور دریافت کنید.';
+
+function rowNotStored(): BaseResModel<SinglePlanDocumentDetailResModel> {
+  return new BaseResModel({
+    success: false,
+    statusCode: 1,
+    failureKind: FailureKind.localStore,
+    message: [new MessageResModel({ title: 'خطا', description: 'خطا در بلاک', text: ROW_NOT_STORED_TEXT })],
+  });
+}
+
+// What a visit made from a draft keeps of the draft.
+const DRAFT_KEYS = [
+  'HasFailedAction',
+  'StatusCode',
+  'StatusCodeName',
+  'OrderList',
+  'previewOnline',
+  'previewOffline',
+  'isTele',
+] as const;
+
+/** The new row with the draft's work on it; the first order now names the new row's customer. */
+function withDraftWork(
+  row: SinglePlanDocumentDetailResModel,
+  draft: SinglePlanDocumentDetailResModel,
+): SinglePlanDocumentDetailResModel {
+  const json: JsonObject = row.toJson();
+  const copied = structuredClone(draft.toJson());
+  for (const key of DRAFT_KEYS) json[key] = copied[key] ?? null;
+  const orders = json.OrderList;
+  if (Array.isArray(orders) && orders.length > 0) {
+    const first = orders[0];
+    if (first !== null && typeof first === 'object' && !Array.isArray(first))
+      first.totMergedPersonId = row.TotMergedPersonID;
+  }
+  return SinglePlanDocumentDetailResModel.fromJson(json);
 }
 
 /** The first plan row under the payloads' "results"; a success without one fails the read. */
@@ -32,7 +75,7 @@ function planRowOf(envelope: BaseResModel<unknown>): SinglePlanDocumentDetailRes
 export class CustomerSearchRepository {
   private readonly apiService: Pick<ApiService, 'post' | 'get'>;
   lastEnvelope: BaseResModel<unknown> | null = null;
-  private readonly planDetailDao: Pick<PlanDetailDao, 'insert'>;
+  private readonly planDetailDao: Pick<PlanDetailDao, 'insert' | 'replace'>;
 
   constructor(options: CustomerSearchRepositoryOptions = {}) {
     this.apiService = options.apiService ?? ApiService.instance;
@@ -75,16 +118,37 @@ export class CustomerSearchRepository {
     return envelope;
   }
 
-  /** Registers the visit and keeps the new plan row on the device. */
-  async addCustomer(request: CustomerAddReqModel): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+  /**
+   * Registers the visit and keeps the new plan row on the device; with `pDetail` (a draft) the row
+   * takes over the draft's work and replaces it. A row the device could not keep is a failure (the
+   * draft then stays), so the caller never reports a visit that the day on the device lacks.
+   */
+  async addCustomer(
+    request: CustomerAddReqModel,
+    { pDetail = null }: { pDetail?: SinglePlanDocumentDetailResModel | null } = {},
+  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    const envelope = await this.post(request);
+    if (envelope.success !== true) return envelope;
+    let row = planRowOf(envelope);
+    if (pDetail !== null) {
+      row = withDraftWork(row, pDetail);
+      try {
+        await this.planDetailDao.replace(pDetail, row);
+      } catch (error) {
+        logFailure(error);
+        return rowNotStored();
+      }
+    } else if ((await this.planDetailDao.insert(row)) === null) return rowNotStored();
+    envelope.payloadObjects = [row];
+    return envelope;
+  }
+
+  private async post(request: CustomerAddReqModel): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
     const envelope = await this.apiService.post<SinglePlanDocumentDetailResModel>(
       request.toJson(),
       ADD_TO_PLAN,
     );
-    if (envelope.success !== true) return envelope;
-    const row = planRowOf(envelope);
-    await this.planDetailDao.insert(row);
-    envelope.payloadObjects = [row];
+    this.lastEnvelope = envelope;
     return envelope;
   }
 
@@ -93,10 +157,7 @@ export class CustomerSearchRepository {
     documentInfo: DocumentInfoResModel,
     request: CustomerAddReqModel,
   ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
-    const envelope = await this.apiService.post<SinglePlanDocumentDetailResModel>(
-      request.toJson(),
-      ADD_TO_PLAN,
-    );
+    const envelope = await this.post(request);
     if (envelope.success !== true) return envelope;
     const row = planRowOf(envelope);
     const order = new OrderReqModel({ InvOperationCode: '103', Guid: uuidV4() });
@@ -118,7 +179,9 @@ export class CustomerSearchRepository {
         new OrderDetailReqModel({ ID: line.InvProductId, invProductId: line.InvProductId, Qty: line.Qty }),
     );
     row.OrderList = [order.toJson()];
-    await this.planDetailDao.insert(row);
+    const key = await this.planDetailDao.insert(row);
+    if (key === null) return rowNotStored();
+    console.info(`${key} pDetails added to db`);
     envelope.payloadObjects = [row];
     return envelope;
   }

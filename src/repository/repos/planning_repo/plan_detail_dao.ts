@@ -64,6 +64,26 @@ export class PlanDetailDao {
     await this.store(tx).update(row.toJson(), byRowId(row.ID));
   }
 
+  /**
+   * Stores `row` in place of `replaced` in one transaction: the new row is added first and the old
+   * one deleted after it, so a failure leaves the store as it was. The error reaches the caller.
+   */
+  async replace(
+    replaced: SinglePlanDocumentDetailResModel,
+    row: SinglePlanDocumentDetailResModel,
+  ): Promise<number> {
+    const value = row.toJson();
+    return this._db.transaction([storeName], async (tx) => {
+      const store = tx.store(storeName);
+      const key = await store.add(value);
+      if (replaced.ID !== null) {
+        if (replaced.isDraft === true) await store.deleteRecord(replaced.ID);
+        else await store.delete(byRowId(replaced.ID));
+      }
+      return key;
+    });
+  }
+
   async delete(row: SinglePlanDocumentDetailResModel): Promise<void> {
     if (row.ID === null) return;
     if (row.isDraft === true) await this.store().deleteRecord(row.ID);

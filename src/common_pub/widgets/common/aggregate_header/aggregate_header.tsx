@@ -14,6 +14,8 @@ export interface AggregateHeaderProps {
   /** The first line of the card: the customer's name. */
   title: string;
   subtitle?: string | null;
+  /** Shown under the title and subtitle, inside the card. */
+  under?: ReactNode;
   /** Shown in the action area beside the card's top. */
   action?: ReactNode;
   /** The card's picture, a path under public/ ("assets/images/store.png"). */
@@ -38,6 +40,7 @@ const BOX_OVERLAP = 28;
 export function AggregateHeader({
   title,
   subtitle,
+  under,
   action,
   imagePath,
   channelName,
@@ -119,6 +122,7 @@ export function AggregateHeader({
             </Box>
           </Box>
         </Box>
+        {under}
         {!disableChannel && (
           <>
             <Box

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
@@ -7,6 +6,7 @@ import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets
 import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
 import { useCubitState, useOwned } from '../../../../platform/state';
 import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import type { CustomerAddCubit } from './cubit/customer_add_cubit';
 import {
   CustomerSearchCubit,
   CustomerSearchFailure,
@@ -14,6 +14,7 @@ import {
   CustomerSearchUninitialized,
   GetCustomersSuccess,
 } from './cubit/customer_search_cubit';
+import { CustomerCard } from './customer_card';
 import type { CustomerSearchCriteria } from './customer_search_criteria';
 
 export interface CustomerSearchResultsProps {
@@ -21,58 +22,17 @@ export interface CustomerSearchResultsProps {
   /** Picker mode: a tap on a customer hands it here. */
   onSelect?: (customer: SingleCustomerSearchResModel) => void;
   source?: CustomerSearchSource;
-}
-
-/** One found customer: its name and code, with its contact lines. */
-export function CustomerCard({
-  customer,
-  onTap,
-}: {
-  customer: SingleCustomerSearchResModel;
-  onTap?: () => void;
-}) {
-  const blocked = customer.StateCode === 0;
-  const phone = [customer.Tel_PreCode, customer.Number].filter((part) => part).join('-');
-  const content = (
-    <Box
-      sx={{
-        inlineSize: '100%',
-        textAlign: 'start',
-        padding: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.5,
-      }}
-    >
-      <Box sx={{ fontWeight: 600, fontSize: 15, color: blocked ? 'error.main' : undefined }}>
-        {customer.Name ?? '-'}
-      </Box>
-      <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`کد: ${customer.Code ?? '-'}`}</Box>
-      {customer.MobileNo && (
-        <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`موبایل: ${customer.MobileNo}`}</Box>
-      )}
-      {phone !== '' && <Box sx={{ fontSize: 13, color: 'grey.800' }}>{`تلفن: ${phone}`}</Box>}
-      {customer.Address && <Box sx={{ fontSize: 13, color: 'grey.800' }}>{customer.Address}</Box>}
-    </Box>
-  );
-  return (
-    <Box
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, marginBlockEnd: 1, overflow: 'hidden' }}
-      data-testid="customer-card"
-    >
-      {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ inlineSize: '100%', display: 'block' }}>
-          {content}
-        </ButtonBase>
-      ) : (
-        content
-      )}
-    </Box>
-  );
+  /** Test seam for the cards' state holders. */
+  createAddCubit?: () => CustomerAddCubit;
 }
 
 /** The customers a search found, in the server's order. */
-export function CustomerSearchResults({ criteria, onSelect, source }: CustomerSearchResultsProps) {
+export function CustomerSearchResults({
+  criteria,
+  onSelect,
+  source,
+  createAddCubit,
+}: CustomerSearchResultsProps) {
   const t = useLocalizations();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const cubit = useOwned(() => new CustomerSearchCubit(source));
@@ -95,8 +55,11 @@ export function CustomerSearchResults({ criteria, onSelect, source }: CustomerSe
             <CustomerCard
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is the answer's, shown whole
               key={index}
+              executionDate={criteria.executionDate}
               customer={customer}
+              draft={criteria.draft}
               onTap={onSelect ? () => onSelect(customer) : undefined}
+              createCubit={createAddCubit}
             />
           ))}
         </Box>

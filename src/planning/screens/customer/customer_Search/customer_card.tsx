@@ -1,0 +1,245 @@
+import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
+import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import { createElement, useState } from 'react';
+import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../../../common_pub/config/fixtures';
+import { AssetImage } from '../../../../common_pub/widgets/common/asset_image';
+import { showDialogGeneralTwin } from '../../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
+import {
+  showWarningDialog,
+  warningAmber,
+  warningPicture,
+} from '../../../../common_pub/widgets/common/dialogs/show_warning_dialog';
+import { useBuildContext } from '../../../../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../../../../platform/state';
+import { currentAppName } from '../../../../repository/common/context_provider';
+import { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
+import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import {
+  AddCustomerSuccess,
+  CustomerAddCubit,
+  CustomerAddFailure,
+  CustomerAddLoading,
+  WarningWithoutRestriction,
+  WarningWithRestriction,
+  warningConfirmAction,
+} from './cubit/customer_add_cubit';
+import { CustomerAdd } from './customer_add';
+import { showAddFailure, showPlanningAfterAdd } from './customer_add_reactions';
+
+export const REFUSED_TEXT = 'برای این مشتری سفارش ثبت شده است. امکان ثبت سفارش جدید وجود ندارد.';
+export const WARNING_TITLE = 'برای این مشتری سفارش ثبت شده است.';
+export const WARNING_DESCRIPTION = 'سفارش جدید ثبت شود؟';
+export const BACK_TEXT = 'بازگشت به صفحه قبل';
+const BLOCKED_RED = '#E53935';
+
+/** A value as the card shows it: "-" when missing, empty or the text "null". */
+export function shownValue(value: string | null | undefined, trim = false): string {
+  const text = trim ? (value ?? '').trim() : (value ?? '');
+  return text === '' || text === 'null' ? '-' : text;
+}
+
+/** The phone line: the number, then " - " and the area code when there is one. */
+export function telephoneText(customer: SingleCustomerSearchResModel): string {
+  if (!customer.Number) return '-';
+  return customer.Tel_PreCode ? `${customer.Number} - ${customer.Tel_PreCode}` : customer.Number;
+}
+
+/** The add request of a found customer for the day. */
+export function addRequestFor(customer: SingleCustomerSearchResModel, executionDate: number | null) {
+  return new CustomerAddReqModel({
+    totMergedPersonID: customer.TotMergedPersonId,
+    executionDate: executionDate === null ? null : Math.trunc(executionDate),
+    documentTypeCode: '4',
+    salePlanStatusCode: '1',
+  });
+}
+
+function CardRow({ label, value }: { label: string; value: string }) {
+  const { font } = fixtures();
+  return (
+    <Box sx={{ display: 'flex', gap: 1, minInlineSize: 0, ...font.caption }}>
+      <Box component="span" sx={{ color: 'grey.700', flexShrink: 0 }}>
+        {`${label}:`}
+      </Box>
+      <Box
+        component="span"
+        sx={{ flex: 1, minInlineSize: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+export interface CustomerCardProps {
+  executionDate?: number | null;
+  customer: SingleCustomerSearchResModel;
+  /** Picker mode: a tap hands the customer here and nothing else happens. */
+  onTap?: () => void;
+  /** A phone-order draft the new row replaces. */
+  draft?: SinglePlanDocumentDetailResModel | null;
+  expanded?: boolean;
+  /** Test seam. */
+  createCubit?: () => CustomerAddCubit;
+}
+
+/** One found customer; a tap adds it to the day's plan after checking its rows that day. */
+export function CustomerCard({
+  executionDate = null,
+  customer,
+  onTap,
+  draft = null,
+  expanded: initiallyExpanded = false,
+  createCubit,
+}: CustomerCardProps) {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const translate = (key: string) => t.translate(key) ?? '';
+  const { font, palette } = fixtures();
+  const cubit = useOwned(createCubit ?? (() => new CustomerAddCubit()));
+  const state = useCubitState(cubit);
+  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const loading = state instanceof CustomerAddLoading;
+  const request = () => addRequestFor(customer, executionDate);
+
+  const confirmed = () => {
+    const action = warningConfirmAction(currentAppName);
+    if (action === 'add') void cubit.addCustomer(request(), draft);
+    else if (action === 'openInvoices')
+      void context.navigator.push(createElement(CustomerAdd, { executionDate, customer }));
+  };
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof WarningWithRestriction)
+      void showWarningDialog(context, {
+        barrierDismissible: false,
+        buttonText: translate('accept'),
+        color: warningAmber,
+        image: <AssetImage path={warningPicture} />,
+        text: REFUSED_TEXT,
+        onTap: () => context.navigator.pop(),
+      });
+    else if (next instanceof WarningWithoutRestriction)
+      void showDialogGeneralTwin(context, {
+        cancelColor: '#FFFFFF',
+        cancelLabelColor: palette.primaryColor.css,
+        confirmLabelColor: '#FFFFFF',
+        confirmLabel: translate('accept'),
+        cancelLabel: translate('cancel'),
+        iconData: PriorityHighRounded,
+        iconColor: warningAmber,
+        image: <AssetImage path={warningPicture} />,
+        title: WARNING_TITLE,
+        description: WARNING_DESCRIPTION,
+        onCancel: () => context.navigator.pop(),
+        onConfirm: () => {
+          context.navigator.pop();
+          confirmed();
+        },
+      });
+    else if (next instanceof AddCustomerSuccess) showPlanningAfterAdd(context);
+    else if (next instanceof CustomerAddFailure) showAddFailure(context, next, BACK_TEXT, executionDate);
+  });
+
+  const tap = () => {
+    if (onTap) {
+      onTap();
+      return;
+    }
+    if (loading) return;
+    void cubit.permissionCheck(request(), draft);
+  };
+
+  const rows: [string, string][] = expanded
+    ? [
+        [translate('code'), shownValue(customer.Code, true)],
+        [translate('name'), shownValue(customer.Name, true)],
+        [translate('address'), shownValue(customer.Address)],
+        [translate('tele_no'), telephoneText(customer)],
+        [translate('mobile_no'), shownValue(customer.MobileNo)],
+        [translate('type'), shownValue(customer.SaleCustomerTypeName)],
+        [translate('activity'), shownValue(customer.SaleCustomerActivityName)],
+      ]
+    : [
+        [translate('code'), shownValue(customer.Code, true)],
+        [translate('name'), shownValue(customer.CrmContactName)],
+        [translate('address'), shownValue(customer.Address)],
+      ];
+  const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
+
+  return (
+    <Box
+      data-testid="customer-card"
+      data-person-id={customer.TotMergedPersonId ?? ''}
+      aria-busy={loading}
+      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, marginBlockEnd: 1, overflow: 'hidden', boxShadow: 1 }}
+    >
+      <ButtonBase
+        onClick={tap}
+        sx={{ inlineSize: '100%', display: 'block', textAlign: 'start', padding: 1.5 }}
+        data-testid="customer-card-tap"
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 1 }}>
+          <StorefrontRounded sx={{ color: palette.primaryColor.css }} />
+          <Box
+            component="span"
+            sx={{
+              flex: 1,
+              minInlineSize: 0,
+              fontWeight: 700,
+              fontSize: font.body.fontSize,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {shownValue(customer.Name, true)}
+          </Box>
+          {customer.StateCode === 0 && (
+            <Box
+              component="span"
+              sx={{
+                bgcolor: BLOCKED_RED,
+                color: '#FFFFFF',
+                borderRadius: 1,
+                paddingInline: 1,
+                fontSize: font.caption.fontSize,
+              }}
+            >
+              بلوکه
+            </Box>
+          )}
+          {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          {rows.map(([label, value]) => (
+            <CardRow key={label} label={label} value={value} />
+          ))}
+        </Box>
+      </ButtonBase>
+      <Divider />
+      <ButtonBase
+        onClick={() => setExpanded((open) => !open)}
+        aria-expanded={expanded}
+        sx={{
+          inlineSize: '100%',
+          justifyContent: 'center',
+          gap: 0.5,
+          paddingBlock: 1,
+          color: palette.primaryColor.css,
+          fontSize: font.caption.fontSize,
+        }}
+      >
+        {translate(expanded ? 'show_with_less_details' : 'show_more_details')}
+        <Chevron fontSize="small" />
+      </ButtonBase>
+    </Box>
+  );
+}
