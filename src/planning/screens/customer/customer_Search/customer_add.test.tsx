@@ -83,7 +83,7 @@ describe('CustomerAdd', () => {
     await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />);
     const cards = await screen.findAllByTestId('open-item-card');
     expect(asked).toEqual(['5006']);
-    expect(screen.getByText('کد مشتری: 100335')).toBeTruthy();
+    expect(screen.getByText(persianDigits('کد مشتری: 100335'))).toBeTruthy();
     expect(screen.getByText(persianDigits('-44556677'))).toBeTruthy();
     expect(within(cards[0]).getByText(persianDigits('1,250,000'))).toBeTruthy();
     // An invoice without an amount shows 0.
@@ -92,7 +92,7 @@ describe('CustomerAdd', () => {
     expect(within(cards[0]).getByText(persianDigits('1405/09/01'))).toBeTruthy();
     expect(within(cards[0]).getByText('-')).toBeTruthy();
 
-    fireEvent.click(within(cards[1]).getByText('1202'));
+    fireEvent.click(within(cards[1]).getByText(persianDigits('1202')));
     await waitFor(() => expect(planningShown).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole('button', { name: ON_ACCOUNT_TEXT }));
     await waitFor(() => expect(planningShown).toHaveBeenCalledTimes(2));

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { AggregateHeader } from '../../../../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
@@ -41,6 +42,7 @@ export interface CustomerAddProps {
 export function CustomerAdd({ executionDate = null, customer, createCubit }: CustomerAddProps) {
   const context = useBuildContext();
   const { font, palette } = fixtures();
+  const digits = useDisplayDigits();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const make = createCubit ?? (() => new CustomerAddCubit());
   const items = useOwned(make);
@@ -94,7 +96,7 @@ export function CustomerAdd({ executionDate = null, customer, createCubit }: Cus
         <AggregateHeader
           imagePath="assets/images/store.png"
           title={customer.Name || '-'}
-          subtitle={`کد مشتری: ${customer.Code || '-'}`}
+          subtitle={digits.text(`کد مشتری: ${customer.Code || '-'}`)}
           disableChannel
           under={
             <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', marginBlockStart: 1 }}>

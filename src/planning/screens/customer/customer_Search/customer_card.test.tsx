@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { persianDigits } from '../../../../common_pub/extensions/display_digits';
 import { setCurrentAppName } from '../../../../repository/common/context_provider';
 import { APPNAME } from '../../../../repository/config/app_name';
 import { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../../../../repository/repos/api_service_repo/message_res_model';
 import type { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
 import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import { TotSystemConfigurations } from '../../../../repository/repos/tot_repo/models/tot_system_configurations';
 import { planRow } from '../../../../test_support/plan_test_rows';
 import { renderInApp } from '../../../../test_support/widget_test_kit';
 import { CustomerAddCubit } from './cubit/customer_add_cubit';
+import { RELOAD_DAY_TEXT } from './customer_add_reactions';
 import { CustomerCard, REFUSED_TEXT, WARNING_TITLE } from './customer_card';
 
 const planningShown = vi.hoisted(() => vi.fn());
@@ -84,7 +87,9 @@ describe('CustomerCard', () => {
     expect(within(card).queryByText(`${t('tele_no')}:`)).toBeNull();
     fireEvent.click(within(card).getByRole('button', { name: t('show_more_details') }));
     expect(within(card).getByText(`${t('name')}:`).nextSibling?.textContent).toBe('داروخانه شفا');
-    expect(within(card).getByText(`${t('tele_no')}:`).nextSibling?.textContent).toBe('44556677 - 021');
+    expect(within(card).getByText(`${t('tele_no')}:`).nextSibling?.textContent).toBe(
+      persianDigits('44556677 - 021'),
+    );
     expect(within(card).getByText(`${t('mobile_no')}:`).nextSibling?.textContent).toBe('-');
     expect(within(card).getByRole('button', { name: t('show_with_less_details') })).toBeTruthy();
   });
@@ -158,6 +163,39 @@ describe('CustomerCard', () => {
       expect(app.navigator.routes).toHaveLength(1);
       expect(requests).toHaveLength(0);
     }
+  });
+
+  it('a row the device could not keep: the failure offers the reload of the day, never success', async () => {
+    const cubit = () =>
+      new CustomerAddCubit(
+        {
+          addCustomer: async () =>
+            new BaseResModel({
+              success: false,
+              statusCode: 1,
+              failureKind: 'localStore',
+              message: [new MessageResModel({ text: 'روی دستگاه ذخیره نشد' })],
+            }),
+        },
+        undefined,
+        {
+          configs: {
+            getConfigs: async () =>
+              new BaseResModel({
+                success: true,
+                payloadObjects: [TotSystemConfigurations.fromJson({ Code: '1134', Value: '2' })],
+              }),
+          },
+          planning: { getPlanDetails: async () => new BaseResModel({ success: true, payloadObjects: [] }) },
+        },
+      );
+    await renderInApp(<CustomerCard customer={customer} executionDate={DAY} createCubit={cubit} />);
+    fireEvent.click(screen.getByTestId('customer-card-tap'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('روی دستگاه ذخیره نشد')).toBeTruthy();
+    expect(planningShown).not.toHaveBeenCalled();
+    fireEvent.click(within(dialog).getByRole('button', { name: RELOAD_DAY_TEXT }));
+    await waitFor(() => expect(planningShown).toHaveBeenCalledTimes(1));
   });
 
   it('a picker hands the customer on and never checks or adds', async () => {

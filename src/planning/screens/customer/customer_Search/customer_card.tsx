@@ -8,6 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { createElement, useState } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../../common_pub/widgets/common/asset_image';
 import { showDialogGeneralTwin } from '../../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
@@ -104,6 +105,7 @@ export function CustomerCard({
   const t = useLocalizations();
   const translate = (key: string) => t.translate(key) ?? '';
   const { font, palette } = fixtures();
+  const digits = useDisplayDigits();
   const cubit = useOwned(createCubit ?? (() => new CustomerAddCubit()));
   const state = useCubitState(cubit);
   const [expanded, setExpanded] = useState(initiallyExpanded);
@@ -220,7 +222,7 @@ export function CustomerCard({
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           {rows.map(([label, value]) => (
-            <CardRow key={label} label={label} value={value} />
+            <CardRow key={label} label={label} value={digits.text(value)} />
           ))}
         </Box>
       </ButtonBase>

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useState } from 'react';
+import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { numberDateSeparator } from '../../../../common_pub/extensions/number_extension';
 import { SingleRow } from '../../../../common_pub/widgets/common/single_row';
@@ -59,6 +60,7 @@ export function OpenItemCard({
 }) {
   const context = useBuildContext();
   const { font, palette } = fixtures();
+  const digits = useDisplayDigits();
   const cubit = useOwned(createCubit ?? (() => new CustomerAddCubit()));
   const state = useCubitState(cubit);
   const [expanded, setExpanded] = useState(false);
@@ -89,7 +91,7 @@ export function OpenItemCard({
             شماره فاکتور
           </Box>
           <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>
-            {item.Serial || '-'}
+            {digits.text(item.Serial || '-')}
           </Box>
           {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
         </Box>
