@@ -28,6 +28,7 @@
 //   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
 //   ?widget=planning&user=…&password=… (the visitor's planning page under the field editions' planning holders)
 //   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
+//   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -100,6 +101,7 @@ import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
 import { seedCatalogue } from './catalogue_seed';
 import { checkInRow } from './check_in_rows';
+import { ChequeInquiryHost } from './cheque_inquiry_host';
 import { CustomerDistanceHost } from './customer_distance_host';
 import { LocationServiceHost } from './location_service_host';
 import { OrderListHost } from './order_list_host';
@@ -384,6 +386,8 @@ function screenFor(widget: string | null): ReactNode {
     }
     case 'planning':
       return <Planning />;
+    case 'chequeInquiry':
+      return <ChequeInquiryHost />;
     case 'voiceReport':
       return <VoiceReportHost />;
     case 'customerDistance':
@@ -586,7 +590,9 @@ const harnessHome = new AppHome(async (context) =>
 async function main(): Promise<void> {
   await prepare();
   const screen = screenFor(query.get('widget'));
-  const planningProviders = query.get('widget') === 'planning' ? await loadPlanningProviders() : [];
+  const planningProviders = ['planning', 'chequeInquiry'].includes(query.get('widget') ?? '')
+    ? await loadPlanningProviders()
+    : [];
   const navigator = new NavigatorState(<Host screen={screen} />);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -1,15 +1,52 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { fail, ok } from '../envelope.mjs';
+import { fail, message, ok } from '../envelope.mjs';
 import { sendSms } from './sms_outbox.mjs';
 
 /**
  * The compact cheque inquiry and acceptance of the national cheque system, and the cheque service's
  * own SMS sign-in (the code goes to the SMS outbox). Four seeded cheques: one that can be received,
- * one already received, one bounced and an unknown id. An accepted cheque reads as received.
+ * one already received, one bounced and an unknown id. An accepted cheque reads as received. The plain
+ * inquiry and acceptance answer as their compact twins do; the serials of a sale document are kept per
+ * cheque document (test-only read: `GET sandbox/cheque-serials`); bounced cheques per seeded code.
  */
 
 const MOBILE = /^09\d{9}$/;
 const NATIONAL_ID = /^\d{10}$/;
+
+/** A mobile whose sign-in the service answers with a token it calls invalid. */
+export const INVALID_TOKEN_MOBILE = '09120000000';
+
+/** Bounced cheques by national code or legal-entity id; any other code has none. */
+export const SEEDED_BOUNCED = Object.freeze({
+  two: '0034567895',
+  none: '0045678911',
+  noAmount: '10101234565',
+});
+
+const BOUNCED_LISTS = {
+  [SEEDED_BOUNCED.two]: [
+    bounced({ amount: '1000', date: '14020305', number: '101' }),
+    bounced({ amount: '2500', date: '14030611', number: '102' }),
+  ],
+  [SEEDED_BOUNCED.none]: [],
+  [SEEDED_BOUNCED.noAmount]: [bounced({ amount: undefined, date: '1403061', number: '103' })],
+};
+
+/** @param {Record<string, string | undefined>} overrides */
+function bounced(overrides) {
+  const entry = {
+    accountNumber: '0101234567001',
+    amount: '0',
+    backDate: '14030620',
+    branchCode: '0123',
+    branchDescription: 'شعبه مرکزی',
+    date: '14030611',
+    number: '100',
+    ...overrides,
+  };
+  if (entry.amount === undefined) delete entry.amount;
+  return entry;
+}
 
 export const SEEDED_CHEQUES = Object.freeze({
   valid: '1402030405060708',
@@ -82,6 +119,10 @@ function service(ctx) {
     cheques: /** @type {Record<string, any>} */ (seeded()),
     /** every acceptance the service took */
     accepted: /** @type {Record<string, unknown>[]} */ ([]),
+    /** client token -> the signed-in national code */
+    clientTokens: /** @type {Record<string, string>} */ ({}),
+    /** cheque document id -> the sale-document serials sent for it */
+    serials: /** @type {Record<string, string>} */ ({}),
   }));
 }
 
@@ -100,7 +141,7 @@ export const routes = [
     handler(ctx) {
       const mobile = ctx.query.mobile ?? '';
       if (!MOBILE.test(mobile)) return fail(400, 'شماره موبایل وارد شده معتبر نیست.');
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const code = String(randomInt(0, 100_000)).padStart(5, '0');
       service(ctx).codes[mobile] = code;
       sendSms(ctx.state, { mobile, purpose: 'cheque', code, text: `کد ورود به سامانه استعلام چک: ${code}` });
       return ok({ results: null });
@@ -117,15 +158,23 @@ export const routes = [
       if (state.codes[mobile] === undefined || state.codes[mobile] !== otp)
         return fail(400, 'کد وارد شده صحیح نیست.');
       delete state.codes[mobile];
+      if (mobile === INVALID_TOKEN_MOBILE)
+        return ok(
+          { results: { token: '', tokenCC: '', tokenIsValid: false } },
+          { message: [message({ text: 'توکن صادر شده معتبر نیست.' })] },
+        );
       const token = `${randomUUID()}+/=&`;
       state.tokens[token] = { nid, mobile };
-      return ok({ results: { token, tokenCC: `cc-${randomUUID()}`, tokenIsValid: true } });
+      const tokenCC = `cc-${randomUUID()}`;
+      state.clientTokens[tokenCC] = nid;
+      return ok({ results: { token, tokenCC, tokenIsValid: true } });
     },
   },
-  {
-    method: 'GET',
-    path: 'exServices/finnotech/sayad-cheque-inquiry-pluvo',
+  ...['sayad-cheque-inquiry', 'sayad-cheque-inquiry-pluvo'].map((endpoint) => ({
+    method: /** @type {const} */ ('GET'),
+    path: `exServices/finnotech/${endpoint}`,
     auth: true,
+    /** @param {import('../router.mjs').RouteContext} ctx */
     handler(ctx) {
       const prefix = 'vmSayadChequeInquiryReq';
       const identity = identityOf(ctx, prefix);
@@ -143,11 +192,12 @@ export const routes = [
         },
       });
     },
-  },
-  {
-    method: 'GET',
-    path: 'exServices/finnotech/sayad-cheque-accept-pluvo',
+  })),
+  ...['sayad-cheque-accept', 'sayad-cheque-accept-pluvo'].map((endpoint) => ({
+    method: /** @type {const} */ ('GET'),
+    path: `exServices/finnotech/${endpoint}`,
     auth: true,
+    /** @param {import('../router.mjs').RouteContext} ctx */
     handler(ctx) {
       const prefix = 'vmSayadChequeAcceptReq';
       if (identityOf(ctx, prefix) === null) return fail(403, 'توکن سامانه استعلام چک معتبر نیست.');
@@ -170,6 +220,47 @@ export const routes = [
           error: null,
         },
       });
+    },
+  })),
+  {
+    method: 'GET',
+    path: 'exServices/finnotech/back-cheque-inquiry',
+    auth: true,
+    handler(ctx) {
+      const prefix = 'vmBackChequeInquiryReq';
+      if (service(ctx).clientTokens[ctx.query[`${prefix}.tokenCC`] ?? ''] === undefined)
+        return fail(403, 'توکن سامانه استعلام چک معتبر نیست.');
+      const user = ctx.query[`${prefix}.user`] ?? '';
+      if (!/^\d{10,11}$/.test(user)) return fail(400, 'کد/شناسه ملی معتبر نیست.');
+      return ok({
+        results: {
+          trackId: randomUUID(),
+          result: { nid: user, name: 'شخص نمونه', chequeList: BOUNCED_LISTS[user] ?? [] },
+          status: 'DONE',
+        },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'exServices/finnotech/update-crxChequeDocument_saleDocumentSerials',
+    auth: true,
+    handler(ctx) {
+      const state = service(ctx);
+      const documentId = ctx.query.crxChequeDocumentID ?? '';
+      if (!Object.values(state.cheques).some((found) => String(found.documentId) === documentId))
+        return fail(404, 'سند چک یافت نشد.');
+      state.serials[documentId] = ctx.query.saleDocumentSerials ?? '';
+      return ok({ results: null });
+    },
+  },
+  {
+    // Test-only: the serials sent per cheque document id.
+    method: 'GET',
+    path: 'sandbox/cheque-serials',
+    auth: false,
+    handler(ctx) {
+      return ok({ serials: service(ctx).serials });
     },
   },
 ];

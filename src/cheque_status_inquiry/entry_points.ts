@@ -1,13 +1,11 @@
-// What other features use of the cheque inquiry: the compact Sayad-id field; the full inquiry page is not available yet.
+// What other features use of the cheque inquiry: the module's entry page and the compact Sayad-id field.
 import { createElement, lazy } from 'react';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ChequeStatusInquiry` above the current page. */
 export async function openChequeStatusInquiry(context: BuildContext): Promise<unknown> {
-  const { NotAvailableYet } = await import('../common_pub/widgets/common/not_available_yet');
-  return context.navigator.push(
-    createElement(NotAvailableYet, { title: 'استعلام چک', name: 'ChequeStatusInquiry' }),
-  );
+  const { ChequeStatusInquiry } = await import('./cheque_status_inquiry');
+  return context.navigator.push(createElement(ChequeStatusInquiry));
 }
 
 /** The Sayad-id field of the cheque entry sheet, loaded on first show. */

@@ -108,23 +108,19 @@ describe('CollectorDrawer synchronisation', () => {
 });
 
 describe('CollectorDrawer pages', () => {
-  it.each([{ row: 'استعلام چک', page: 'ChequeStatusInquiry' }])(
-    '"$row" opens $page above the drawer, which says it is not available yet',
-    async ({ row, page }) => {
-      const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
+  it('"استعلام چک" opens the cheque inquiry\'s sign-in above the drawer', async () => {
+    const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
 
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: row })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'استعلام چک' })));
 
-      // Each page's code arrives on demand.
-      await vi.waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
-        timeout: 5_000,
-      });
-      expect(navigator.routes).toHaveLength(2);
-      const opened = document.querySelector(`[data-page="${page}"]`);
-      expect(opened?.textContent).toContain('این بخش هنوز در دسترس نیست.');
-      expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
-    },
-  );
+    // The module's code arrives on demand.
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-page="ChequeSmsVerification"]')).not.toBeNull(),
+      { timeout: 5_000 },
+    );
+    expect(navigator.routes).toHaveLength(2);
+    expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
+  });
 });
 
 it('"اتوماسیون" opens the inbox above the drawer', async () => {

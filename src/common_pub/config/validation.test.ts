@@ -61,6 +61,7 @@ describe('validators answer their exact message', () => {
     ['sayad', sayadCodeValidator, digits(15), 'شناسه چک خود را به درستی وارد کنید.'],
     ['sayad', sayadCodeValidator, digits(16), null],
     ['sayad', sayadCodeValidator, digits(17), 'شناسه چک خود را به درستی وارد کنید.'],
+    ['sayad', sayadCodeValidator, `${digits(15)}a`, 'شناسه چک خود را به درستی وارد کنید.'],
     ['sheba', shebaNumberValidator, undefined, null],
     ['sheba', shebaNumberValidator, '', null],
     ['sheba', shebaNumberValidator, 'IR'.padEnd(25, '0'), 'تعداد کاراکتر کمتر از ۲۶ است.'],

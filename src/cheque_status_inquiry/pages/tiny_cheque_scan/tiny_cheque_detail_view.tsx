@@ -2,9 +2,6 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
-import { dateSeparator } from '../../../common_pub/extensions/string_extension';
-import { AggregateHeaderData } from '../../../common_pub/widgets/common/aggregate_header/aggregate_header_data';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../../../common_pub/widgets/common/custom_app_bar';
@@ -15,34 +12,13 @@ import {
   warningAmber,
   warningPicture,
 } from '../../../common_pub/widgets/common/dialogs';
-import { SingleRow } from '../../../common_pub/widgets/common/single_row';
 import { useBuildContext } from '../../../platform/navigation';
 import { Get, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { ChequeHeader, ChequeRows } from '../../widgets/cheque_summary';
 import { TinyChequeScanController } from './tiny_cheque_scan_controller';
 
-/** The detail rows: label and value, in the order shown. */
-export function chequeDetailRows(cheque: ChequeSayadiResModel | null): [string, string][] {
-  const r = cheque?.result ?? null;
-  const shown = (value: string | null | undefined) => (value === null || value === undefined ? '-' : value);
-  const names = (list: { name: string | null }[] | null | undefined) =>
-    (list ?? []).map((person) => person.name ?? '').join(',');
-  return [
-    ['شناسه 16 رقمی چک', shown(r?.sayadId)],
-    ['صاحبان چک', names(r?.signers)],
-    ['دریافت کنندگان چک', names(r?.holders)],
-    ['سریال چک ', shown(r?.serialNo)],
-    ['سری چک ', shown(r?.seriesNo)],
-    ['نام بانک', shown(r?.bankName)],
-    ['کد شعبه', shown(r?.branchCode)],
-    ['شماره شبا ', shown(r?.fromIban)],
-    ['بابت', shown(r?.reasonDesc)],
-    ['توضیحات', shown(r?.description)],
-    ['  نوع ارز چک', shown(r?.currencyName)],
-    [' نوع  چک', shown(r?.chequeTypeName)],
-    ['عکس چک', shown(r?.chequeMediaName)],
-  ];
-}
+export { chequeDetailRows } from '../../widgets/cheque_summary';
 
 function sharedController(): TinyChequeScanController {
   if (!Get.isRegistered(TinyChequeScanController))
@@ -109,28 +85,8 @@ export function TinyChequeDetailView({ cheque }: TinyChequeDetailViewProps) {
         component="main"
         sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
       >
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          <AggregateHeaderData title="وضعیت چک" value={result?.chequeStatusName ?? null} />
-          <AggregateHeaderData
-            title="مبلغ چک"
-            value={
-              result?.amount === null || result?.amount === undefined
-                ? null
-                : numberCommaSeparator(result.amount)
-            }
-          />
-          <AggregateHeaderData
-            title="تاریخ سررسید چک"
-            value={
-              result?.dueDate === null || result?.dueDate === undefined ? null : dateSeparator(result.dueDate)
-            }
-          />
-        </Box>
-        <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, paddingBlock: 1 }}>
-          {chequeDetailRows(cheque).map(([title, value], index) => (
-            <SingleRow key={title} title={title} value={value} highlight={index % 2 === 0} />
-          ))}
-        </Box>
+        <ChequeHeader cheque={cheque} />
+        <ChequeRows cheque={cheque} />
         <SingleButton text="تایید چک" onTap={() => void accept()} disabled={false} loading={loading} />
       </Box>
     </Box>

@@ -111,6 +111,51 @@ describe('TinyChequeScanView', () => {
   });
 });
 
+describe("the field's kind of party and its controller", () => {
+  it('asks as a legal person unless the natural person is chosen', async () => {
+    const { text, repository } = await field({});
+    act(() => {
+      text.value = '1402030405060708';
+    });
+    fireEvent.click(button());
+    await screen.findByRole('button', { name: 'تایید چک' });
+    expect(repository.getInquiryTiny).toHaveBeenLastCalledWith('2', '1402030405060708');
+  });
+
+  it('sends "1" once "اشخاص حقیقی" is chosen', async () => {
+    const { text, repository } = await field({});
+    fireEvent.click(screen.getByRole('radio', { name: 'اشخاص حقیقی' }));
+    act(() => {
+      text.value = '1402030405060708';
+    });
+    fireEvent.click(button());
+    await screen.findByRole('button', { name: 'تایید چک' });
+    expect(repository.getInquiryTiny).toHaveBeenLastCalledWith('1', '1402030405060708');
+  });
+
+  it('shares a controller registered before it and leaves it registered when it goes', async () => {
+    const shared = Get.put(
+      TinyChequeScanController,
+      new TinyChequeScanController({
+        repository: { getInquiryTiny: vi.fn(), getTinyAcceptation: vi.fn() },
+        credentials: { hasToken: async () => true },
+      }),
+    );
+    const { app } = await field({});
+    app.view.unmount();
+    await Promise.resolve();
+    expect(Get.isRegistered(TinyChequeScanController)).toBe(true);
+    expect(Get.find(TinyChequeScanController)).toBe(shared);
+  });
+
+  it('takes its own controller with it when it registered one', async () => {
+    const { app } = await field({});
+    expect(Get.isRegistered(TinyChequeScanController)).toBe(true);
+    app.view.unmount();
+    await waitFor(() => expect(Get.isRegistered(TinyChequeScanController)).toBe(false));
+  });
+});
+
 describe('the detail rows', () => {
   it('a cheque without result shows "-" but for the two lists, which stay empty; a nameless signer is empty', () => {
     const rows = chequeDetailRows(null);

@@ -16,6 +16,7 @@ import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_awa
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { Get, type Rx, useCloseOnUnmount, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { TwinRadioButton } from '../../widgets/twin_radio_button';
 import { TinyChequeDetailView } from './tiny_cheque_detail_view';
 import { TinyChequeScanController } from './tiny_cheque_scan_controller';
 
@@ -53,15 +54,25 @@ export function TinyChequeScanView({
   openScanner = openFullScreenScanner,
 }: TinyChequeScanViewProps) {
   const context = useBuildContext();
-  const [controller] = useState(() => {
-    const made = Get.put(TinyChequeScanController, makeController?.() ?? new TinyChequeScanController());
+  // The cheque inquiry module may have registered one already: the field then shares it, and only
+  // a controller the field registered itself goes with the field.
+  const [{ controller, own }] = useState(() => {
+    const shared = Get.isRegistered(TinyChequeScanController);
+    const made = shared
+      ? Get.find(TinyChequeScanController)
+      : Get.put(TinyChequeScanController, makeController?.() ?? new TinyChequeScanController());
     void made.checkIsHasFinotechToken();
-    return made;
+    return { controller: made, own: !shared };
   });
   useCloseOnUnmount(() => {
-    if (Get.isRegistered(TinyChequeScanController) && Get.find(TinyChequeScanController) === controller)
+    if (
+      own &&
+      Get.isRegistered(TinyChequeScanController) &&
+      Get.find(TinyChequeScanController) === controller
+    )
       Get.delete(TinyChequeScanController);
   });
+  const idType = useRx(controller.idType);
   const loading = useRx(controller.isLoading);
   const text = useRx(textController);
   const [error, setError] = useState<string | null>(null);
@@ -150,6 +161,15 @@ export function TinyChequeScanView({
         </ButtonBase>
       </Box>
       {error !== null && <FormHelperText error>{error}</FormHelperText>}
+      <Box sx={{ marginBlockStart: 1 }}>
+        <TwinRadioButton
+          title="نوع چک"
+          value={idType}
+          onChanged={(value) => {
+            controller.idType.value = value;
+          }}
+        />
+      </Box>
     </Box>
   );
 }

@@ -162,7 +162,7 @@ export class ApiService {
     };
     const first = await this.send(request, authorization);
     const envelope = await this.answer<T>(request, first, authorization);
-    this.debug(() => responseLine('get', envelope));
+    this.debug(() => responseLine('get', envelope, path));
     return envelope;
   }
 

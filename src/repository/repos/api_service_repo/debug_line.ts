@@ -36,8 +36,9 @@ function payloadText(payloads: unknown): string {
   );
 }
 
-// Answers whose body is itself a secret under an ordinary key: the customer verification code.
-const secretAnswerPath = /^\/?common\/notifications\/SignupVerification\b/i;
+// Answers whose body is itself a secret under an ordinary key: the customer verification code; and the
+// cheque service's, which name people and their cheques.
+const secretAnswerPath = /^\/?(?:common\/notifications\/SignupVerification\b|exServices\/finnotech\/)/i;
 
 export function responseLine(kind: 'get' | 'post', envelope: BaseResModel<unknown>, path?: string): string {
   const message = envelope.message;

@@ -31,16 +31,29 @@ export class ChequeServiceCredentials {
   }
 
   async hasToken(): Promise<boolean> {
-    return ((await this.read(chequeServiceKeys.token)) ?? '') !== '';
+    return (await this.read(chequeServiceKeys.token)) !== null;
   }
 
+  /** The client token of the bounced-cheque inquiry, or null. */
+  clientToken(): Promise<string | null> {
+    return this.read(chequeServiceKeys.tokenCC);
+  }
+
+  async hasClientToken(): Promise<boolean> {
+    return (await this.clientToken()) !== null;
+  }
+
+  /** Written one after the other, in this order; an empty token is kept as "". */
   async save(values: { nid: string; mobile: string; token: string; tokenCC: string }): Promise<void> {
-    await Promise.all([
-      this.store.set(chequeServiceKeys.nid, values.nid),
-      this.store.set(chequeServiceKeys.mobile, values.mobile),
-      this.store.set(chequeServiceKeys.token, values.token),
-      this.store.set(chequeServiceKeys.tokenCC, values.tokenCC),
-    ]);
+    await this.store.set(chequeServiceKeys.nid, values.nid);
+    await this.store.set(chequeServiceKeys.mobile, values.mobile);
+    await this.store.set(chequeServiceKeys.token, values.token);
+    await this.store.set(chequeServiceKeys.tokenCC, values.tokenCC);
+  }
+
+  /** Signs out of the service: only the user token goes. */
+  removeToken(): Promise<void> {
+    return this.store.remove(chequeServiceKeys.token);
   }
 
   /** Removes every key; rejects when one could not be removed. */

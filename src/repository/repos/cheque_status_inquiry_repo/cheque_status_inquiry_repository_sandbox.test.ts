@@ -16,6 +16,9 @@ import {
 } from './cheque_status_inquiry_api_repository';
 
 const sandbox = sandboxForTestFile();
+const bounced = { two: '0034567895', none: '0045678911', noAmount: '10101234565' };
+const lastTextedCode = () =>
+  sandbox.state.data<{ code: string }[]>('sms.outbox', () => []).at(-1)?.code ?? '';
 const cheques = { valid: '1402030405060708', received: '1402030405060709', unknown: '9999999999999999' };
 const acceptor = { acceptDescription: 'دریافت شد', acceptorShahabId: '1234567890123456' };
 const nid = '0012345678';
@@ -115,26 +118,35 @@ describe('the compact inquiry', () => {
   });
 
   it.each([
-    ['no token', { [chequeServiceKeys.nid]: nid }],
-    ['no national id', { [chequeServiceKeys.token]: 't' }],
-  ])('with %s nothing is sent and the service sign-in is asked for', async (_, stored) => {
+    ['no token', { [chequeServiceKeys.nid]: nid, [chequeServiceKeys.mobile]: mobile }, true],
+    ['no national id', { [chequeServiceKeys.token]: 't', [chequeServiceKeys.mobile]: mobile }, true],
+    // The acceptance needs no mobile; the inquiries do.
+    ['no mobile', { [chequeServiceKeys.token]: 't', [chequeServiceKeys.nid]: nid }, false],
+  ])('with %s nothing is sent and the service sign-in is asked for', async (_, stored, acceptanceToo) => {
     for (const [key, value] of Object.entries(stored)) await secrets.set(key, value);
-    await expect(repository.getInquiryTiny('2', cheques.valid)).rejects.toBeInstanceOf(
-      ChequeServiceSignInNeeded,
-    );
-    await expect(
-      repository.getTinyAcceptation({ sayadId: cheques.valid, crxChequeDocumentID: 1 }),
-    ).rejects.toBeInstanceOf(ChequeServiceSignInNeeded);
+    for (const inquiry of [repository.getInquiryTiny, repository.getInquiry])
+      await expect(inquiry.call(repository, '2', cheques.valid)).rejects.toBeInstanceOf(
+        ChequeServiceSignInNeeded,
+      );
+    if (acceptanceToo)
+      await expect(
+        repository.getTinyAcceptation({ sayadId: cheques.valid, crxChequeDocumentID: 1 }),
+      ).rejects.toBeInstanceOf(ChequeServiceSignInNeeded);
     expect(sandbox.state.requests().filter((r) => r.path.includes('finnotech'))).toHaveLength(0);
   });
 
   it('a success without the cheque document id is a failure and keeps nothing', async () => {
     await secrets.set(chequeServiceKeys.nid, nid);
     await secrets.set(chequeServiceKeys.token, 't');
+    await secrets.set(chequeServiceKeys.mobile, mobile);
     const noDocument = new ChequeStatusInquiryApiRepository({
       apiService: {
         get: async () =>
-          new BaseResModel({ success: true, payloads: { results: { trackId: 'x', status: 'DONE' } } }),
+          new BaseResModel({
+            success: true,
+            payloads: { results: { trackId: 'x', result: { sayadId: cheques.valid }, status: 'DONE' } },
+          }),
+        post: api.post.bind(api),
       },
       credentials: new ChequeServiceCredentials(secrets),
       preferences,
@@ -198,7 +210,7 @@ describe('the compact acceptance', () => {
     await secrets.set(chequeServiceKeys.nid, nid);
     await secrets.set(chequeServiceKeys.token, 't');
     const fake = new ChequeStatusInquiryApiRepository({
-      apiService: { get: async () => new BaseResModel(answer) },
+      apiService: { get: async () => new BaseResModel(answer), post: api.post.bind(api) },
       credentials: new ChequeServiceCredentials(secrets),
       preferences,
       urls: new _ChequeStatusInquiryAPI(acceptor),
@@ -210,10 +222,188 @@ describe('the compact acceptance', () => {
   });
 });
 
-it('no log line of the flow holds a token, national id, mobile or IBAN', async () => {
+it('no log line of the flow holds an answer body, a token, a code, a national id, a mobile or an IBAN', async () => {
   const token = await serviceSignIn();
-  await repository.getInquiryTiny('2', cheques.valid);
+  const code = lastTextedCode();
+  const inquiry = await repository.getInquiry('1', cheques.valid);
+  const shown = inquiry.payloadObjects?.[0];
+  await repository.getAcceptation({
+    sayadId: cheques.valid,
+    crxChequeDocumentID: shown?.crxChequeDocumentID ?? null,
+  });
+  await repository.updateTrackingIdentification('1001', shown?.crxChequeDocumentID ?? null);
+  await repository.getBackInquiry(bounced.two);
   const log = lines.join('\n');
-  expect(log).toContain('sayadId');
-  for (const secret of [token, nid, mobile, 'IR120170000000123456789012']) expect(log).not.toContain(secret);
+  expect(log).toContain('body-> <hidden>');
+  const tokenCC = (await secrets.get(chequeServiceKeys.tokenCC)) ?? '';
+  for (const secret of [
+    token,
+    tokenCC,
+    code,
+    nid,
+    mobile,
+    bounced.two,
+    'IR120170000000123456789012',
+    'علی رضایی',
+  ])
+    expect(log).not.toContain(secret);
+});
+
+const queryKeys = (endpoint: string) => {
+  const [request] = sent(endpoint);
+  return [...new URLSearchParams(new URL(request.url, 'http://x').search).keys()];
+};
+
+describe('the full inquiry module', () => {
+  it('sends each request to its path with its keys in the server order', async () => {
+    await serviceSignIn();
+    const cheque = (await repository.getInquiry('1', cheques.valid)).payloadObjects?.[0];
+    const shown = { sayadId: cheques.valid, crxChequeDocumentID: cheque?.crxChequeDocumentID ?? null };
+    expect((await repository.getAcceptation(shown)).success).toBe(true);
+    expect((await repository.updateTrackingIdentification('', shown.crxChequeDocumentID)).success).toBe(true);
+    expect((await repository.getBackInquiry(bounced.two)).success).toBe(true);
+
+    expect(queryKeys('finnotech/authorize')).toEqual(['mobile']);
+    expect(queryKeys('finnotech/verify')).toEqual(['mobile', 'otp', 'nid']);
+    expect(queryKeys('finnotech/sayad-cheque-inquiry')).toEqual([
+      'vmSayadChequeInquiryReq.user',
+      'vmSayadChequeInquiryReq.idType',
+      'vmSayadChequeInquiryReq.mobile',
+      'vmSayadChequeInquiryReq.sayadId',
+      'vmSayadChequeInquiryReq.token',
+    ]);
+    expect(queryKeys('finnotech/sayad-cheque-accept')).toEqual([
+      'vmSayadChequeAcceptReq.token',
+      'vmSayadChequeAcceptReq.user',
+      'vmSayadChequeAcceptReq.sayadId',
+      'vmSayadChequeAcceptReq.acceptDescription',
+      'vmSayadChequeAcceptReq.accept',
+      'vmSayadChequeAcceptReq.acceptor.shahabId',
+      'vmSayadChequeAcceptReq.acceptor.idType',
+      'vmSayadChequeAcceptReq.crxChequeDocumentID',
+    ]);
+    expect(queryKeys('finnotech/back-cheque-inquiry')).toEqual([
+      'vmBackChequeInquiryReq.user',
+      'vmBackChequeInquiryReq.tokenCC',
+    ]);
+    const [serials] = sent('update-crxChequeDocument_saleDocumentSerials');
+    expect(serials.method).toBe('POST');
+    // An empty list is sent as an empty value, not left out.
+    expect(new URL(serials.url, 'http://x').search).toBe(
+      `?crxChequeDocumentID=${shown.crxChequeDocumentID}&saleDocumentSerials=`,
+    );
+  });
+
+  it('the sign-in writes the national code, mobile, user token and client token in this order', async () => {
+    const order: string[] = [];
+    const recording = new MemorySecureStore();
+    const set = recording.set.bind(recording);
+    recording.set = async (key, value) => {
+      order.push(key);
+      await set(key, value);
+    };
+    const noToken = new ChequeStatusInquiryApiRepository({
+      apiService: {
+        get: async () =>
+          new BaseResModel({ success: true, payloads: { results: { tokenCC: 'cc', tokenIsValid: true } } }),
+        post: api.post.bind(api),
+      },
+      credentials: new ChequeServiceCredentials(recording),
+      preferences,
+    });
+    expect((await noToken.getVerify(mobile, '12345', nid)).success).toBe(true);
+    expect(order).toEqual(['nid', 'mobile', 'token_finnotech', 'token_finnotech_cc']);
+    // No user token in the answer: "" is kept, which counts as signed out.
+    expect(await recording.get(chequeServiceKeys.token)).toBe('');
+    expect(await new ChequeServiceCredentials(recording).hasToken()).toBe(false);
+  });
+
+  it('a sign-in whose token is said to be invalid keeps nothing and says so', async () => {
+    await api.get('exServices/finnotech/authorize?mobile=09120000000');
+    const envelope = await repository.getVerify('09120000000', lastTextedCode(), nid);
+    expect(envelope.success).toBe(false);
+    expect(envelope.message?.[0].text).toBe('توکن صادر شده معتبر نیست.');
+    expect(secrets.values.size).toBe(0);
+  });
+
+  it.each([
+    [
+      'the sign-in without a national code',
+      (r: ChequeStatusInquiryApiRepository) => r.getVerify(mobile, '1', ''),
+    ],
+    ['the sign-in without a mobile', (r: ChequeStatusInquiryApiRepository) => r.getVerify('', '1', nid)],
+    ['the code request without a mobile', (r: ChequeStatusInquiryApiRepository) => r.getAuthorize('')],
+    [
+      'the bounced inquiry without a client token',
+      (r: ChequeStatusInquiryApiRepository) => r.getBackInquiry(bounced.two),
+    ],
+    [
+      'the serials without a shown cheque',
+      (r: ChequeStatusInquiryApiRepository) => r.updateTrackingIdentification('1', null),
+    ],
+  ])('%s sends nothing', async (_, call) => {
+    await expect(call(repository)).rejects.toThrow();
+    expect(sandbox.state.requests().filter((r) => r.path.includes('finnotech'))).toHaveLength(0);
+  });
+
+  it('two inquiries in a row keep the second cheque; its acceptance and serials name it', async () => {
+    await serviceSignIn();
+    await repository.getInquiry('1', cheques.valid);
+    const second = (await repository.getInquiry('1', cheques.received)).payloadObjects?.[0];
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe(cheques.received);
+    expect(await preferences.getIntValue(crxChequeDocumentIdPreference)).toBe(second?.crxChequeDocumentID);
+
+    const shown = { sayadId: cheques.received, crxChequeDocumentID: second?.crxChequeDocumentID ?? null };
+    await repository.getAcceptation(shown);
+    await repository.updateTrackingIdentification('1001,1002', shown.crxChequeDocumentID);
+    const [accept] = sent('finnotech/sayad-cheque-accept');
+    expect(
+      new URLSearchParams(new URL(accept.url, 'http://x').search).get('vmSayadChequeAcceptReq.sayadId'),
+    ).toBe(cheques.received);
+    const kept = sandbox.state.data<{ serials: Record<string, string> }>('cheque.service', () => ({
+      serials: {},
+    }));
+    expect(kept.serials).toEqual({ [String(shown.crxChequeDocumentID)]: '1001,1002' });
+  });
+
+  it('a refused inquiry with a result keeps nothing', async () => {
+    await secrets.set(chequeServiceKeys.nid, nid);
+    await secrets.set(chequeServiceKeys.token, 't');
+    await secrets.set(chequeServiceKeys.mobile, mobile);
+    const refusing = new ChequeStatusInquiryApiRepository({
+      apiService: {
+        get: async () =>
+          new BaseResModel({
+            success: false,
+            payloads: { results: { result: { sayadId: cheques.valid }, crxChequeDocumentID: 5 } },
+          }),
+        post: api.post.bind(api),
+      },
+      credentials: new ChequeServiceCredentials(secrets),
+      preferences,
+    });
+    expect((await refusing.getInquiry('1', cheques.valid)).success).toBe(false);
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe('');
+    expect(await preferences.getIntValue(crxChequeDocumentIdPreference)).toBeNull();
+  });
+
+  it.each([
+    [bounced.two, ['1000', '2500']],
+    [bounced.none, []],
+    [bounced.noAmount, [null]],
+  ])('the bounced cheques of %s', async (user, amounts) => {
+    await serviceSignIn();
+    const answer = (await repository.getBackInquiry(user)).payloadObjects?.[0];
+    expect(answer?.result?.chequeList?.map((cheque) => cheque.amount)).toEqual(amounts);
+  });
+
+  it('signing out of the service removes the user token only', async () => {
+    await serviceSignIn();
+    await repository.getInquiry('1', cheques.valid);
+    await repository.deleteRefreshToken();
+    expect(await secrets.get(chequeServiceKeys.token)).toBeNull();
+    for (const key of [chequeServiceKeys.tokenCC, chequeServiceKeys.nid, chequeServiceKeys.mobile])
+      expect(await secrets.get(key)).not.toBeNull();
+    expect(await preferences.getStringValue(sayadIdPreference)).toBe(cheques.valid);
+  });
 });

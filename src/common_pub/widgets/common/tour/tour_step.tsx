@@ -159,6 +159,7 @@ function StepOverlay({
   const layer = useRef<HTMLDivElement>(null);
   const leaving = leavingFor !== null;
   const above = placement === 'auto' && spot.top + spot.height / 2 > window.innerHeight / 2;
+  // Measured from the viewport, so physical; set inline, where the right-to-left styling flips nothing.
   const place = {
     top: spot.top,
     left: spot.left,
@@ -190,13 +191,12 @@ function StepOverlay({
         ...reducedMotion,
       }}
     >
-      {/* The circle is drawn where the anchor was measured, so its place is physical, not logical. */}
       {pulse && !leaving ? (
         <Box
           aria-hidden
+          style={place}
           sx={{
             position: 'absolute',
-            ...place,
             bgcolor: targetColor,
             animation: `${ring} ${durations.pulse}ms ease-out infinite`,
             '@media (prefers-reduced-motion: reduce)': { display: 'none' },
@@ -207,9 +207,9 @@ function StepOverlay({
       <Box
         aria-hidden
         onClick={onComplete}
+        style={place}
         sx={{
           position: 'absolute',
-          ...place,
           boxSizing: 'border-box',
           padding: spot.round ? 0 : 1,
           bgcolor: targetColor,

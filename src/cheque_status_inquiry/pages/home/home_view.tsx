@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { createElement, Suspense, useState } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { ChooseActionView } from '../../../common_pub/widgets/common/choose_action_view';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
+import { NewsSlider } from '../../../news/entry_points';
+import { useBuildContext, usePopGuard } from '../../../platform/navigation';
+import { useRx } from '../../../platform/state';
+import { useChequeInquiryModule } from '../../cheque_inquiry_module';
+import { moduleController } from '../../module_controllers';
+import { BouncedChequeView } from '../bounced_cheque/bounced_cheque_view';
+import { ChequeScanView } from '../cheque_scan/cheque_scan_view';
+import { HomeController } from './home_controller';
+
+/** The inquiry home: the Sayad cheque inquiry, the bounced-cheque inquiry and the company news. */
+export function HomeView() {
+  useChequeInquiryModule();
+  const context = useBuildContext();
+  const [controller] = useState(() => moduleController(HomeController));
+  const isLoading = useRx(controller.isLoading);
+  const hasCCToken = useRx(controller.hasCCToken);
+  const { palette } = fixtures();
+  usePopGuard(() => controller.onWillPop());
+
+  return (
+    <HomeFrame name="ChequeInquiryHome" title="خانه" background={palette.backgroundColor.css}>
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          paddingBlockEnd: 2,
+        }}
+      >
+        <Box
+          sx={{
+            bgcolor: palette.primaryColor.shade50.css,
+            borderEndStartRadius: 24,
+            borderEndEndRadius: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            paddingBlock: 2,
+          }}
+        >
+          <AssetImage path="assets/images/returnedcheck.png" sx={{ inlineSize: '80%', maxInlineSize: 320 }} />
+        </Box>
+        <Box sx={{ paddingInline: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <ChooseActionView
+            title="استعلام چک صیادی"
+            image="assets/images/vectorcheck.png"
+            onTap={() => void context.navigator.push(createElement(ChequeScanView))}
+          />
+          {isLoading ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', paddingBlock: 2 }}>
+              <CustomProgressIndicator
+                size={22}
+                color={palette.primaryColor.css}
+                type={ProgressIndicatorType.ChasingDots}
+                label="در حال بارگذاری"
+              />
+            </Box>
+          ) : (
+            <ChooseActionView
+              title="استعلام چک برگشتی"
+              image="assets/images/retuned.png"
+              disabled={!hasCCToken}
+              onTap={() => void context.navigator.push(createElement(BouncedChequeView))}
+            />
+          )}
+        </Box>
+        <Divider />
+        <Suspense fallback={null}>
+          <NewsSlider />
+        </Suspense>
+      </Box>
+    </HomeFrame>
+  );
+}
