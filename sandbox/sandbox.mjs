@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import { BodyTooLargeError, parseBody, readBody } from './body.mjs';
 import { fail, html, json, unauthorized } from './envelope.mjs';
 import { findRoute, loadRoutes } from './router.mjs';
+import { ROUTING_PREFIX, routingAnswer, SANDBOX_ROUTING_KEY } from './routing.mjs';
 import { FaultError, SandboxState } from './state.mjs';
 
 /**
@@ -33,6 +34,7 @@ const ALLOW_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
  * @property {string} [jwtSecret] random per start when absent
  * @property {number} [accessTokenSeconds]
  * @property {(line: string) => void} [log] one line per request; never given tokens or passwords
+ * @property {string} [routingKey] the key the routing stand-in wants
  */
 
 /**
@@ -45,6 +47,7 @@ export async function startSandbox({
   jwtSecret,
   accessTokenSeconds = 3600,
   log = () => {},
+  routingKey = SANDBOX_ROUTING_KEY,
 } = {}) {
   if (!LOOPBACK.has(host)) throw new Error(`the sandbox listens on loopback only, not on ${host}`);
   const routes = await loadRoutes();
@@ -107,6 +110,10 @@ export async function startSandbox({
   async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     corsHeaders(req, res);
+    if (url.pathname.startsWith(ROUTING_PREFIX) && req.method !== 'OPTIONS') {
+      await routing(req, res, url, stateFor(req));
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': ALLOW_METHODS,
@@ -226,6 +233,64 @@ export async function startSandbox({
       state,
     });
     send(res, reply);
+  }
+
+  /**
+   * The routing service's stand-in: recorded, faulted and answered like the API, but in the service's own
+   * shapes, without envelopes or sign-in.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   * @param {SandboxState} state
+   */
+  async function routing(req, res, url, state) {
+    const method = req.method ?? 'GET';
+    const path = url.pathname.slice(1);
+    let rawBody;
+    try {
+      rawBody = await readBody(req);
+    } catch {
+      res.destroy();
+      return;
+    }
+    const body = parseBody(rawBody, req.headers['content-type']);
+    const { delayMs, answer } = state.takeFaults(method, path);
+    const entry = state.record({
+      method,
+      path,
+      url: `${url.pathname}${url.search}`,
+      query: Object.fromEntries(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: recordedBody(body),
+      fault: answer ? answer.kind : null,
+    });
+    res.on('finish', () => {
+      entry.status = res.statusCode;
+    });
+    if (delayMs > 0) await sleep(delayMs);
+    if (res.destroyed) return;
+    switch (answer?.kind) {
+      case 'refuse':
+        req.socket.destroy();
+        return;
+      case 'hang':
+        return;
+      case 'status500':
+        send(res, json(500, { error: { code: 2099, message: 'Unknown internal error.' } }));
+        return;
+      case 'html':
+        send(res, html(answer.status, '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>'));
+        return;
+      case 'drop-cors':
+        // Answered, but a browser may not read it.
+        res.removeHeader('Access-Control-Allow-Origin');
+        res.removeHeader('Vary');
+        break;
+    }
+    send(
+      res,
+      routingAnswer({ method, path, authorization: req.headers.authorization, body, key: routingKey }),
+    );
   }
 
   /**

@@ -11,6 +11,7 @@ export const FAULT_KINDS = /** @type {const} */ ([
   'refuse',
   'hang',
   'expire-token',
+  'drop-cors',
 ]);
 export const MAX_RECORDED_REQUESTS = 500;
 

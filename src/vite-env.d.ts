@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_CHEQUE_ACCEPT_DESCRIPTION?: string;
   readonly VITE_CHEQUE_ACCEPTOR_SHAHAB_ID?: string;
   readonly VITE_TILE_URL_TEMPLATE?: string;
+  readonly VITE_ROUTING_BASE_URL?: string;
+  readonly VITE_ROUTING_KEY?: string;
   readonly VITE_PRODUCT_IMAGE_BASE_URL?: string;
   readonly VITE_NEWS_IMAGE_BASE_URL?: string;
   readonly VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS?: string;

@@ -15,7 +15,8 @@ export const SANDBOX_TENANT = `w${WORKER}`;
 export const TENANT_HEADERS = { 'X-Sandbox-Tenant': SANDBOX_TENANT };
 export const SANDBOX_API_BASE_URL = `${SANDBOX_URL}/api/`;
 
-export type SandboxFaultKind = 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token';
+export type SandboxFaultKind =
+  'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token' | 'drop-cors';
 
 export interface SandboxFault {
   kind: SandboxFaultKind;

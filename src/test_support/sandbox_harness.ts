@@ -15,7 +15,7 @@ export interface RecordedRequest {
 export interface FaultSpec {
   path?: string;
   method?: string;
-  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'hang' | 'expire-token';
+  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'hang' | 'expire-token' | 'drop-cors';
   times?: number;
   ms?: number;
   status?: number;

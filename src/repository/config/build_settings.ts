@@ -57,6 +57,23 @@ function readTileUrlTemplate(apiBaseUrl: string): string {
   return LOOPBACK_HOSTS.has(host) ? `${apiBaseUrl}sandbox/tiles/{z}/{x}/{y}.png` : productionTileUrlTemplate;
 }
 
+/** The public routing service's root; the optimisation and directions paths are appended to it. */
+export const productionRoutingBaseUrl = 'https://api.openrouteservice.org';
+
+// A sandbox build routes through the sandbox's stand-in, which lies outside its /api/ like the real
+// service lies outside the business's server.
+function readRoutingBaseUrl(apiBaseUrl: string): string {
+  const configured = import.meta.env.VITE_ROUTING_BASE_URL?.trim();
+  if (configured) return configured.replace(/\/+$/, '');
+  try {
+    const url = new URL(apiBaseUrl);
+    if (LOOPBACK_HOSTS.has(url.hostname)) return `${url.origin}/routing`;
+  } catch {
+    // Not an address: the public service.
+  }
+  return productionRoutingBaseUrl;
+}
+
 // Product pictures come from the server's root unless a deployment names its own image server.
 function readProductImageBaseUrl(apiBaseUrl: string): string {
   const configured = import.meta.env.VITE_PRODUCT_IMAGE_BASE_URL?.trim();
@@ -101,6 +118,10 @@ export const buildSettings = Object.freeze({
   registrationBaseUrl: readRegistrationBaseUrl(apiBaseUrl),
   /** The online map tiles: a Leaflet URL template with {z}, {x}, {y} and optionally {s} and {r}. */
   tileUrlTemplate: readTileUrlTemplate(apiBaseUrl),
+  /** The routing service's root, without a trailing "/". */
+  routingBaseUrl: readRoutingBaseUrl(apiBaseUrl),
+  /** The routing service's access key; empty when the build has none. Sent only to that service. */
+  routingKey: readText(import.meta.env.VITE_ROUTING_KEY, ''),
   /** The product-image server; a product's picture is this address followed by its image path. */
   productImageBaseUrl: readProductImageBaseUrl(apiBaseUrl),
   /** The address a "~" in a news picture path stands for; ends in "/". */
