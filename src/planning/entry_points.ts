@@ -35,6 +35,11 @@ export async function navigate2Map(
 
 export type { CustomerSearchCriteria } from './screens/customer/customer_Search/customer_search_criteria';
 
+/** The day's plan on a map, loaded on first show: the map library is large. */
+export const PlanningMapView = lazy(() =>
+  import('./screens/planning_map/planning_map_view').then((m) => ({ default: m.PlanningMapView })),
+);
+
 /** The customer search form, loaded on first show; in picker mode it hands its criteria on. */
 export const CustomerSearch = lazy(() =>
   import('./screens/customer/customer_Search/customer_search').then((m) => ({ default: m.CustomerSearch })),

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
@@ -18,6 +18,7 @@ import {
   type PlanningCubit,
   PlanningDetailFailure,
 } from './cubit/planning_cubit';
+import { PlanningMapView } from './entry_points';
 import { emptyPageFor, isCardSlidable } from './planning_rules';
 import { TaskStatusRow } from './task_status_row';
 
@@ -47,6 +48,9 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
   const state = useCubitState(shared);
   useCubitState(own);
   const Loading = fixtures().loading;
+  // Each reading of the day draws a fresh map: its route and a route failure last until the next one.
+  const mapKeys = useRef({ state: null as unknown, key: 0 });
+  if (mapKeys.current.state !== state) mapKeys.current = { state, key: mapKeys.current.key + 1 };
 
   useCubitListener(shared, (next) => {
     if (!(next instanceof FailureFetchData)) return;
@@ -84,9 +88,24 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
   if (rows.length === 0) body = <EmptyDay filterType={state.filterType} />;
   else if (state.mapViewOn)
     body = (
-      <Box data-testid="planning_map" sx={{ padding: 3, textAlign: 'center', ...fixtures().font.body }}>
-        {t.translate('not_available_yet')}
-      </Box>
+      <Suspense fallback={<Loading />}>
+        <PlanningMapView
+          key={mapKeys.current.key}
+          rows={rows}
+          cardProps={
+            new PlanningCardPropsModel({
+              dayIndex,
+              planningCubit: own,
+              tapable: true,
+              isSlidable: false,
+              hasFooter: false,
+              isExpanded: false,
+            })
+          }
+          filter={state.filterType}
+          onRetry={() => void shared.getPlanningDetailEvent(date, dayIndex)}
+        />
+      </Suspense>
     );
   else
     body = (

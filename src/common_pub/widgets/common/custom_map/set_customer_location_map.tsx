@@ -237,7 +237,8 @@ export function SetCustomerLocationMap({
   );
 }
 
-function MapTiles({ offline }: { offline: boolean }) {
+/** The map's tiles: the device's files with the offline-map flag, else the build's tile server. */
+export function MapTiles({ offline }: { offline: boolean }) {
   const map = useMap();
   useEffect(() => {
     map.setMaxZoom(offline ? OFFLINE_MAX_ZOOM : ONLINE_MAX_ZOOM);
@@ -273,7 +274,7 @@ function LongPress({ onLongPress }: { onLongPress: (point: LatLng) => void }) {
 }
 
 /** The page may change size after the map measured it (entry motion, rotation, keyboard). */
-function KeepSize() {
+export function KeepSize() {
   const map = useMap();
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+
+// The day's plan on the map of the planning page, with the route through its waiting customers.
+serveKitHarness();
+test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geolocation'] });
+
+const query = new URLSearchParams({
+  widget: 'planning',
+  user: demoAccount.userName,
+  password: demoAccount.password,
+});
+/** Today's waiting visits with a position; 811008 has none. */
+const WAITING = [811001, 811002, 811003, 811007, 811009];
+
+/** Pulls the day down from its top, as a finger would. */
+async function pullToRefresh(page: Page) {
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+}
+
+const marker = (page: Page, id: number) => page.locator(`[data-testid="plan-marker"][data-row-id="${id}"]`);
+
+/** The planning page with today's plan on its map. */
+async function openMap(page: Page) {
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await pullToRefresh(page);
+  await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
+  await page.getByRole('button', { name: 'نقشه' }).click();
+  await expect(page.getByTestId('planning_map')).toBeVisible();
+  await expect(page.getByTestId('device-marker')).toBeVisible();
+}
+
+test('the map shows the waiting visits; routing numbers them and sums the route up', async ({ page }) => {
+  await openMap(page);
+  for (const id of WAITING)
+    await expect(marker(page, id)).toHaveAttribute('data-picture', 'assets/images/shop_waiting.png');
+  await expect(page.locator('[data-testid="plan-marker"]')).toHaveCount(WAITING.length);
+  await expectAccessible(page, 'planning map');
+
+  await page.getByRole('button', { name: 'مسیریابی' }).click();
+  await expect(page.getByRole('button', { name: 'جزئیات محدوده' })).toBeVisible();
+  const numbers = await Promise.all(WAITING.map((id) => marker(page, id).getAttribute('data-number')));
+  expect(numbers.map(Number).sort()).toEqual([1, 2, 3, 4, 5]);
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/planning_map_route.png' });
+
+  const sent = await sandboxRequests('routing/*');
+  expect(sent.map((request) => [request.path, request.status])).toEqual([
+    ['routing/optimization', 200],
+    ['routing/v2/directions/driving-car/geojson', 200],
+  ]);
+  // The build's key, never the server's copy of it.
+  expect(sent.map((request) => request.headers.authorization)).toEqual([
+    SANDBOX_ROUTING_KEY,
+    SANDBOX_ROUTING_KEY,
+  ]);
+  const jobs = (sent[0].body as { jobs: { id: number }[] }).jobs;
+  expect(jobs.map((job) => job.id)).toEqual([1, 2, 3, 4, 5, 6]);
+
+  await page.getByRole('button', { name: 'جزئیات محدوده' }).click();
+  const sheet = page.getByTestId('range-area-details');
+  await expect(sheet.getByRole('heading', { name: 'جزئیات محدوده' })).toBeVisible();
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'تعداد' })).toContainText('5');
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'زمان(ساعت)' })).toContainText(/\d\d:\d\d:\d\d/);
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'مسافت(کیلومتر)' })).toContainText(/\d+\.\d{3}/);
+  await expect(sheet.getByRole('listitem').filter({ hasText: 'لیتر مصرفی' })).toContainText(/\d+\.\d{2}/);
+  await page.screenshot({ path: 'test-results/planning_map_summary.png' });
+  await expectAccessible(page, 'route summary');
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(sheet).toBeHidden();
+
+  // A tap on a stop shows its visit card.
+  await marker(page, 811002).click();
+  await expect(page.getByTestId('planning_map_card').locator('[data-row-id="811002"]')).toBeVisible();
+});
+
+test('a routing call the browser may not read shows the failure view; retry brings the day back', async ({
+  page,
+}) => {
+  await setFault({ kind: 'drop-cors', path: 'routing/optimization' });
+  await openMap(page);
+  await page.getByRole('button', { name: 'مسیریابی' }).click();
+  const failure = page.getByTestId('planning_map_failure');
+  await expect(failure).toContainText('خطا نامشخص');
+  await expect(failure).toContainText('Error occurred in getOptimizedRoute');
+  await expect(page.getByTestId('planning_map')).toBeHidden();
+  await page.screenshot({ path: 'test-results/planning_map_failure.png' });
+  await failure.getByRole('button').click();
+  await expect(page.getByTestId('planning_map')).toBeVisible();
+  await expect(marker(page, 811001)).toBeVisible();
+});

@@ -1,0 +1,60 @@
+import L from 'leaflet';
+import { assetUrl } from '../../../common_pub/widgets/common/asset_image';
+import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+
+const MARKER_SIZE = 30;
+const STEM_HEIGHT = 5;
+/** The tappable box around a row's picture: a finger needs more than the picture's 30 px. */
+const TAP_SIZE = 48;
+const AMBER = '#FFA000';
+
+export type MarkerPicture = { kind: 'image'; path: string } | { kind: 'number'; number: number };
+
+/** The marker's picture for the row's status; waiting rows show their stop number in route mode. */
+export function markerPicture(
+  statusCode: number | null,
+  routeMode: boolean,
+  stopNumber: number,
+): MarkerPicture {
+  if (statusCode === 3 || statusCode === 4) return { kind: 'image', path: 'assets/images/shop_done.png' };
+  if (statusCode === 5 || statusCode === 6) return { kind: 'image', path: 'assets/images/shop_notdone.png' };
+  if (!routeMode) return { kind: 'image', path: 'assets/images/shop_waiting.png' };
+  return { kind: 'number', number: stopNumber };
+}
+
+/** Whether the card of a tapped marker may be slid: not printed, and a failed send or a waiting visit. */
+export function isMapCardSlidable(
+  row: Pick<SinglePlanDocumentDetailResModel, 'isPrinted' | 'HasFailedAction' | 'StatusCode'>,
+): boolean {
+  if (row.isPrinted === true) return false;
+  return row.HasFailedAction === true || (row.HasFailedAction === null && row.StatusCode === 1);
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A row's marker: its picture on a short black stem whose foot is the point. */
+export function rowMarkerIcon(rowId: number | null, picture: MarkerPicture): L.DivIcon {
+  const face =
+    picture.kind === 'image'
+      ? `<img src="${escapeHtml(assetUrl(picture.path))}" alt="" width="${MARKER_SIZE}" height="${MARKER_SIZE}" style="display:block">`
+      : `<span style="display:flex;align-items:center;justify-content:center;width:${MARKER_SIZE}px;height:${MARKER_SIZE}px;border-radius:6px;background:${AMBER};color:#FFFFFF;font-weight:700;font-size:14px">${picture.number}</span>`;
+  return L.divIcon({
+    className: 'planning-map-marker',
+    html:
+      `<div data-testid="plan-marker" data-row-id="${rowId ?? ''}" data-picture="${picture.kind === 'image' ? escapeHtml(picture.path) : 'number'}"` +
+      `${picture.kind === 'number' ? ` data-number="${picture.number}"` : ''} style="display:flex;flex-direction:column;align-items:center;justify-content:flex-end;width:${TAP_SIZE}px;height:${TAP_SIZE}px">` +
+      `${face}<span style="display:block;width:2px;height:${STEM_HEIGHT}px;background:#000000"></span></div>`,
+    iconSize: [TAP_SIZE, TAP_SIZE],
+    iconAnchor: [TAP_SIZE / 2, TAP_SIZE],
+  });
+}
+
+/** The device: a blue dot in a pale square. */
+export const planningDeviceIcon = L.divIcon({
+  className: 'planning-map-device',
+  html:
+    `<div data-testid="device-marker" style="display:flex;align-items:center;justify-content:center;width:${MARKER_SIZE}px;height:${MARKER_SIZE}px;border-radius:6px;background:rgba(33,150,243,0.2)">` +
+    '<span style="display:block;width:12px;height:12px;border-radius:50%;background:#2196F3;box-shadow:0 0 0 2px #FFFFFF"></span></div>',
+  iconSize: [MARKER_SIZE, MARKER_SIZE],
+  iconAnchor: [MARKER_SIZE / 2, MARKER_SIZE / 2],
+});
