@@ -45,6 +45,7 @@ test('the map shows the waiting visits; routing numbers them and sums the route 
   for (const id of WAITING)
     await expect(marker(page, id)).toHaveAttribute('data-picture', 'assets/images/shop_waiting.png');
   await expect(page.locator('[data-testid="plan-marker"]')).toHaveCount(WAITING.length);
+  await page.screenshot({ path: 'test-results/planning_map.png' });
   await expectAccessible(page, 'planning map');
 
   await page.getByRole('button', { name: 'مسیریابی' }).click();

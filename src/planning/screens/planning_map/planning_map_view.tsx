@@ -227,7 +227,7 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
       onTouchStart={(event) => event.stopPropagation()}
       onTouchMove={(event) => event.stopPropagation()}
       onTouchEnd={(event) => event.stopPropagation()}
-      sx={{ position: 'relative', blockSize: 'max(320px, calc(100dvh - 240px))' }}
+      sx={{ position: 'relative', blockSize: 'max(320px, calc(100dvh - 212px))' }}
     >
       <MapContainer
         ref={setMap}
