@@ -48,11 +48,15 @@ test('the map shows the waiting visits; routing numbers them and sums the route 
   await page.screenshot({ path: 'test-results/planning_map.png' });
   await expectAccessible(page, 'planning map');
 
-  await page.getByRole('button', { name: 'مسیریابی' }).click();
+  const routeButton = page.getByRole('button', { name: 'مسیریابی' });
+  await routeButton.click();
+  // The numbers come with the computed route, and its line through the stops.
+  await expect(marker(page, 811001)).toHaveAttribute('data-number', /^[1-5]$/);
+  await expect(routeButton).toHaveAttribute('aria-busy', 'false');
+  await expect(page.locator('.leaflet-overlay-pane path')).toHaveAttribute('d', /L.*L.*L/);
   await expect(page.getByRole('button', { name: 'جزئیات محدوده' })).toBeVisible();
   const numbers = await Promise.all(WAITING.map((id) => marker(page, id).getAttribute('data-number')));
   expect(numbers.map(Number).sort()).toEqual([1, 2, 3, 4, 5]);
-  await expect(page.locator('.leaflet-overlay-pane path')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/planning_map_route.png' });
 
   const sent = await sandboxRequests('routing/*');
@@ -65,6 +69,8 @@ test('the map shows the waiting visits; routing numbers them and sums the route 
     SANDBOX_ROUTING_KEY,
     SANDBOX_ROUTING_KEY,
   ]);
+  const everything = JSON.stringify(await sandboxRequests());
+  expect(everything).not.toContain('server-copy-of-routing-key');
   const jobs = (sent[0].body as { jobs: { id: number }[] }).jobs;
   expect(jobs.map((job) => job.id)).toEqual([1, 2, 3, 4, 5, 6]);
 
