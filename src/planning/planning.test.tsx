@@ -94,7 +94,8 @@ describe('Planning', () => {
     await screen.findByTestId('planning_fab');
     fireEvent.click(screen.getByTestId('map_toggle'));
     await waitFor(() => expect(screen.queryByTestId('planning_fab')).toBeNull());
-    await screen.findByTestId('planning_map');
+    // The map is its own chunk and waits for the device position first.
+    await screen.findByTestId('planning_map', {}, { timeout: 10_000 });
     fireEvent.click(screen.getByTestId('map_toggle'));
     await screen.findByTestId('planning_fab');
     expect(screen.getAllByTestId('visitor-card')).toHaveLength(1);

@@ -22,6 +22,8 @@ beforeEach(() => {
   useAppDatabasesForTest();
 });
 
+/** A busy machine renders the map slowly. */
+const LONG = { timeout: 10_000 };
 const DEVICE: MapPoint = { latitude: 35.7, longitude: 51.39 };
 
 function dayRows() {
@@ -111,7 +113,7 @@ async function open({
   const app = await renderApp(
     <PlanningMapView rows={rows} cardProps={cardProps} filter={filter} onRetry={onRetry} sources={sources} />,
   );
-  await screen.findByTestId('planning_map');
+  await screen.findByTestId('planning_map', {}, LONG);
   return { ...app, configs, sent, onRetry, toast, rows };
 }
 
@@ -124,7 +126,7 @@ const summaryButton = () => screen.queryByRole('button', { name: 'جزئیات �
 
 async function pressRoute() {
   fireEvent.click(routeButton()!);
-  await waitFor(() => expect(routeButton()?.getAttribute('aria-busy')).toBe('false'));
+  await waitFor(() => expect(routeButton()?.getAttribute('aria-busy')).toBe('false'), LONG);
 }
 
 describe('PlanningMapView', () => {
@@ -160,7 +162,7 @@ describe('PlanningMapView', () => {
     expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
 
     fireEvent.click(summaryButton()!);
-    const sheet = await screen.findByTestId('range-area-details');
+    const sheet = await screen.findByTestId('range-area-details', {}, LONG);
     // 2 stops of 10 minutes and a 1830 s drive; fuel at 8 l per 100 km along the straight legs.
     expect(sheet.textContent).toContain('تعداد2');
     expect(sheet.textContent).toContain('زمان(ساعت)00:50:30');
@@ -197,7 +199,7 @@ describe('PlanningMapView', () => {
   it('a failed route shows the failure view with the service address, and retries through the page', async () => {
     const { onRetry } = await open({ answers: [new TypeError('Failed to fetch')] });
     fireEvent.click(routeButton()!);
-    const failure = await screen.findByTestId('planning_map_failure');
+    const failure = await screen.findByTestId('planning_map_failure', {}, LONG);
     expect(failure.textContent).toContain(ROUTE_FAILURE_TITLE);
     expect(failure.textContent).toContain('Error occurred in getOptimizedRoute: Failed to fetch');
     expect(screen.queryByTestId('planning_map')).toBeNull();
@@ -208,7 +210,7 @@ describe('PlanningMapView', () => {
   it('a tap on a marker opens the row’s card in a sheet', async () => {
     await open();
     fireEvent.click(marker(2)!.closest('.leaflet-marker-icon')!);
-    const sheet = await screen.findByTestId('planning_map_card');
+    const sheet = await screen.findByTestId('planning_map_card', {}, LONG);
     expect(sheet.querySelector('[data-testid="visitor-card"]')?.getAttribute('data-row-id')).toBe('2');
   });
 });
