@@ -110,8 +110,11 @@ test('the card terminal: "51" is shown, "00" for the amount is stored once, as r
   await page.evaluate(() =>
     (window as unknown as { cardTerminal: { decline(code: string): void } }).cardTerminal.decline('51'),
   );
-  await resume();
-  await expect(page.getByRole('status')).toHaveText('خطای 51');
+  // The sheet listens for the return only once it has mounted: under load the first return can come before.
+  await expect(async () => {
+    await resume();
+    await expect(page.getByRole('status')).toHaveText('خطای 51', { timeout: 1000 });
+  }).toPass();
   await expectAccessible(page, 'card terminal sheet');
   await shot(page, 'pos-sheet');
   await page.evaluate(() =>
