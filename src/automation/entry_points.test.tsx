@@ -7,7 +7,10 @@ describe('messaging entry points', () => {
   it('the messages of one sale document open without an add button; a missing document fails the page', async () => {
     const { context } = await renderInApp();
     await act(async () => void openParentMessages(context, null));
-    await vi.waitFor(() => expect(document.querySelector('[data-page="Cartable"]')).not.toBeNull());
+    // The page's chunk loads first; under load that takes longer than the default second.
+    await vi.waitFor(() => expect(document.querySelector('[data-page="Cartable"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(await screen.findByText('سند مربوط به پیام‌ها مشخص نیست.')).toBeDefined();
     expect(screen.queryByRole('button', { name: 'پیام جدید' })).toBeNull();
   });

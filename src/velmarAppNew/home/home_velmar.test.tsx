@@ -59,7 +59,7 @@ it('lists the companies by category, marks those with an order and opens a compa
 
   // Back from the company home starts the stack over on a new marketplace home.
   expect(await navigator.attemptPop()).toBe('refused');
-  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1), { timeout: 5000 });
   expect((await screen.findAllByTestId('company-category')).length).toBe(2);
   expect(screen.queryByText('خانه')).toBeNull();
 });

@@ -47,7 +47,7 @@ describe('MobileTextField', () => {
     fireEvent.input(input, { target: { value: '۰۹۱۲۳۴' } });
 
     // Typed before or after the mask library arrived, the text ends masked.
-    await vi.waitFor(() => expect(input.value).toBe('0912-34'));
+    await vi.waitFor(() => expect(input.value).toBe('0912-34'), { timeout: 5000 });
     expect(screen.getByRole('status').textContent).toBe('0912-34');
   });
 

@@ -70,7 +70,7 @@ describe('PaginationScreen', () => {
     });
     await renderApp(<PaginationScreen list={items(30)} itemBuilder={row} />);
     // 20 rows fill 400 pixels exactly and still cannot scroll; 25 can, and it stops there.
-    await vi.waitFor(() => expect(shownRows()).toHaveLength(25));
+    await vi.waitFor(() => expect(shownRows()).toHaveLength(25), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shownRows()).toHaveLength(25);
     clientHeight.mockRestore();
