@@ -14,8 +14,8 @@ const query = new URLSearchParams({
   user: demoAccount.userName,
   password: demoAccount.password,
 });
-/** Today's waiting visits with a position; 811008 has none. */
-const WAITING = [811001, 811002, 811003, 811007, 811009];
+/** Today's waiting visits with a position, in their planned order (811007 has none); 811008 has no position. */
+const WAITING = [811001, 811002, 811003, 811009, 811007];
 
 /** Pulls the day down from its top, as a finger would. */
 async function pullToRefresh(page: Page) {
@@ -30,8 +30,8 @@ async function pullToRefresh(page: Page) {
 const marker = (page: Page, id: number) => page.locator(`[data-testid="plan-marker"][data-row-id="${id}"]`);
 
 /** The planning page with today's plan on its map. */
-async function openMap(page: Page) {
-  await page.goto(`${HARNESS_URL}/?${query}`);
+async function openMap(page: Page, extra: Record<string, string> = {}) {
+  await page.goto(`${HARNESS_URL}/?${new URLSearchParams({ ...Object.fromEntries(query), ...extra })}`);
   await page.getByRole('button', { name: 'open' }).click();
   await pullToRefresh(page);
   await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
@@ -105,4 +105,17 @@ test('a routing call the browser may not read shows the failure view; retry brin
   await failure.getByRole('button').click();
   await expect(page.getByTestId('planning_map')).toBeVisible();
   await expect(marker(page, 811001)).toBeVisible();
+});
+
+test('with the planned order kept, the route follows the plan from the device', async ({ page }) => {
+  await openMap(page, { config351: '2' });
+  await page.getByRole('button', { name: 'مسیریابی' }).click();
+  await expect(marker(page, 811007)).toHaveAttribute('data-number', '5');
+  const numbers = await Promise.all(WAITING.map((id) => marker(page, id).getAttribute('data-number')));
+  expect(numbers).toEqual(['1', '2', '3', '4', '5']);
+  const sent = await sandboxRequests('routing/*');
+  expect(sent.map((request) => request.path)).toEqual(['routing/v2/directions/driving-car/geojson']);
+  const coordinates = (sent[0].body as { coordinates: number[][] }).coordinates;
+  expect(coordinates[0]).toEqual([51.4, 35.7]);
+  expect(coordinates).toHaveLength(WAITING.length + 1);
 });

@@ -26,7 +26,8 @@
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 //   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
 //   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
-//   ?widget=planning&user=…&password=… (the visitor's planning page under the field editions' planning holders)
+//   ?widget=planning&user=…&password=…[&config351=2] (the visitor's planning page under the field editions' planning
+//     holders; config351=2 keeps the planned visiting order on its map)
 //   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
 //   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
 
@@ -530,6 +531,21 @@ async function prepare(): Promise<void> {
   if (user !== null && ['voiceReport', 'resultForm', 'planning'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    // The planning map's visiting order: config351=2 keeps the planned one.
+    const visitOrder = query.get('config351');
+    if (query.get('widget') === 'planning' && visitOrder !== null) {
+      const record = await repository.getTotBaseInfoLocal();
+      record.TotSystemConfigurations = [
+        ...(record.TotSystemConfigurations ?? []).filter((row) => row.Code?.trim() !== '351'),
+        TotSystemConfigurations.fromJson({
+          Id: 351,
+          Code: '351',
+          Name: 'رعایت ترتیب ویزیت',
+          Value: visitOrder,
+        }),
+      ];
+      if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
+    }
   }
   if (query.get('widget') === 'resultForm') await seedReturnAnnouncementCase();
   if (query.get('widget') === 'paymentForm') {
