@@ -77,6 +77,21 @@ export async function openPosSheet(context: BuildContext, args: EntrySheetArgs):
   return sheet(context, createElement(PosBottomSheet, { ...args, checkOnly: false }));
 }
 
+/** The receipt sheet: records what is left to collect; true once it was stored. */
+export async function openReceiptSheet(
+  context: BuildContext,
+  args: Pick<EntrySheetArgs, 'isPlanDetail'>,
+): Promise<boolean> {
+  const { ReceiptBottomSheet } = await import('./new_pament/components/receipt_bottom_sheet');
+  return sheet(context, createElement(ReceiptBottomSheet, args));
+}
+
+/** The online sheet; it records nothing. */
+export async function openOnlineSheet(context: BuildContext): Promise<boolean> {
+  const { OnlineBottomSheet } = await import('./new_pament/components/online_bottom_sheet');
+  return sheet(context, createElement(OnlineBottomSheet));
+}
+
 export interface PaymentDbArgs {
   /** Absent: every stored payment. */
   planDetailId?: number | null;

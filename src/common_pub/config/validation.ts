@@ -4,6 +4,8 @@
  * lookup function); a message whose key is missing shows the key, so a bad entry is never let through.
  */
 
+import { toAsciiDigits } from '../extensions/string_extension';
+
 export type Translate = (key: string) => string | null;
 export type Translations = { translate(key: string): string | null } | Translate;
 export type FieldText = string | null | undefined;
@@ -101,9 +103,11 @@ export const checkNumberValidator: Validator = required(' لطفا شماره چ
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** An amount that is entered and not zero; a text with thousands commas is not read as a number. */
+/** An amount that is entered and not zero; thousands commas dropped and any digits read first. */
 export function priceValidator(value: FieldText): string | null {
-  const text = (value ?? '').trim();
+  const text = toAsciiDigits(value ?? '')
+    .replaceAll(',', '')
+    .trim();
   if (text === '' || (PLAIN_NUMBER.test(text) && Number(text) === 0)) return 'لطفا مبلغ را وارد کنید';
   return null;
 }

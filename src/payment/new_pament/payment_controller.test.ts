@@ -69,8 +69,8 @@ describe('turnover mode', () => {
     expect(await c.submitPayments('1,200', { description: 'نقد', code: 'R-1' })).toBe(true);
     expect(await c.submitPayments('300')).toBe(true);
 
-    expect(c.payments).toBe(c.newPayments);
-    expect(c.payments.map(allocated)).toEqual([
+    expect(c.currentPayments).toBe(c.newPayments);
+    expect((c.currentPayments ?? []).map(allocated)).toEqual([
       [
         [1, 1000],
         [2, 200],
@@ -95,7 +95,7 @@ describe('turnover mode', () => {
       isSaved: true,
     });
     expect(c.remainAmount).toBe(0);
-    expect(c.currentPayment.ChqDocumentDetailItemsReq).toEqual([]);
+    expect(c.draftPayment.ChqDocumentDetailItemsReq).toEqual([]);
     expect(c.isLoading.value).toBe(false);
   });
 
@@ -113,7 +113,7 @@ describe('turnover mode', () => {
     expect(await c.submitPayments(text)).toBe(false);
     expect(c.lastMessage.title).toBe('خطا در عملیات');
     expect(c.lastMessage.text).toBeTruthy();
-    expect(c.payments).toEqual([]);
+    expect(c.currentPayments ?? []).toEqual([]);
     expect(await stored()).toEqual([]);
     expect(c.isLoading.value).toBe(false);
     // A retry books one payment.
@@ -170,7 +170,7 @@ describe('plan-detail mode', () => {
     const { controller: c, planning, row } = await withEarlierPayment();
     expect(c.remainAmount).toBe(500);
     expect(await c.submitHotsalePayment(text)).toBe(true);
-    const payment = c.payments.at(-1);
+    const payment = c.currentPayments?.at(-1);
     expect(payment?.ChqDocumentDetailItemsReq?.map((a) => a.toJson())).toEqual([
       {
         allocatedAmount,
@@ -193,7 +193,7 @@ describe('plan-detail mode', () => {
     expect(await c.submitHotsalePayment('300')).toBe(false);
     expect(c.lastMessage.title).toBe('خطا در عملیات');
     expect(row.RemainAmount).toBe(1000);
-    expect(c.payments.length).toBe(1);
+    expect(c.currentPayments?.length).toBe(1);
     expect((await stored()).length).toBe(1);
   });
 
@@ -226,7 +226,7 @@ describe('lists and sending', () => {
     c.setChqDocumentType('01', 1);
     c.setChannel('پخش مویرگی', 1);
     c.setTotBankId = 2;
-    expect(c.currentPayment).toMatchObject({
+    expect(c.draftPayment).toMatchObject({
       chqDocumentTypeID: 1,
       chqDocumentTypeName: 'نقد',
       SaleChannelId: 1,
@@ -253,5 +253,90 @@ describe('lists and sending', () => {
     await ok.submitPayments('400');
     expect(await ok.sendPayments()).toBe(true);
     expect((await stored()).map((p) => p.isSent)).toEqual([false, true]);
+  });
+});
+
+describe('start-up', () => {
+  const ok = <T>(payloadObjects: T[]) => new BaseResModel<T>({ success: true, payloadObjects });
+  const baseInfo = (typesAnswer: BaseResModel<unknown>) => ({
+    getChqDocumentTypes: vi.fn(async () => typesAnswer as never),
+    getTotBanks: vi.fn(async () => ok([]) as never),
+    getTotBusinessPartitions: vi.fn(async () => ok([]) as never),
+    getChannels: vi.fn(async () => ok([]) as never),
+  });
+
+  it('reads the visit’s payments, writes what is left into the row, then the four base lists', async () => {
+    const row = planRow({ ID: 41.0, TotMergedPersonID: 7, FinalAmount: 2000, RemainAmount: null });
+    const earlier = PaymentLocalModel.fromJson({ amount: 500, ChqDocumentDetailItemsReq: [] });
+    const getPaymentsWithPlanDetailID = vi.fn(async () => ok([earlier]));
+    const info = baseInfo(ok([{ Id: 1 }]));
+    const c = new PaymentController({
+      totMergedPersonID: 7,
+      amount: 2000,
+      planDetailModel: row,
+      paymentRepository: { getPaymentsWithPlanDetailID } as never,
+      totBaseInfoRepository: info as never,
+      planningRepository: { updatePlanDocumentDetail: async () => true },
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(info.getChannels).toHaveBeenCalled());
+    await vi.waitFor(() => expect(c.isLoading.value).toBe(false));
+    expect(getPaymentsWithPlanDetailID).toHaveBeenCalledWith(41, 7);
+    expect(c.currentPayments).toEqual([earlier]);
+    expect(row.RemainAmount).toBe(1500);
+    expect(c.baseInfo.ChqDocumentTypes?.length).toBe(1);
+  });
+
+  it.each<[string, () => BaseResModel<unknown>]>([
+    ['a refused list', () => new BaseResModel({ success: false })],
+    [
+      'a throwing read',
+      () => {
+        throw new Error('store closed');
+      },
+    ],
+  ])('keeps no lists at all after %s', async (_case, answer) => {
+    const info = baseInfo(ok([]));
+    info.getTotBanks.mockImplementation(async () => answer() as never);
+    const { controller: c } = controller({ turnoverList: [], totBaseInfoRepository: info as never });
+    await c.getTotBaseInfo();
+    expect(c.baseInfo.ChqDocumentTypes).toBeNull();
+    expect(c.baseInfo.SaleChannels).toBeNull();
+    expect(c.isLoading.value).toBe(false);
+  });
+
+  it('a failed read of the visit’s payments keeps what was there and still loads the kinds', async () => {
+    const info = baseInfo(ok([{ Id: 1 }]));
+    const c = new PaymentController({
+      totMergedPersonID: 7,
+      planDetailModel: planRow({ ID: 41, TotMergedPersonID: 7 }),
+      paymentRepository: {
+        getPaymentsWithPlanDetailID: async () => {
+          throw new Error('store closed');
+        },
+      } as never,
+      totBaseInfoRepository: info as never,
+    });
+    c.onInit();
+    await vi.waitFor(() => expect(info.getChannels).toHaveBeenCalled());
+    expect(c.currentPayments).toBeNull();
+    expect(c.remainAmount).toBe(0);
+  });
+
+  it('turnover mode counts the screen’s own list, so later payments count at once', async () => {
+    const { controller: c } = controller({ amount: 1000, turnoverList: [invoice(1, 1000, 1)] });
+    await c.initialPayments();
+    expect(c.currentPayments).toBe(c.newPayments);
+    await c.submitPayments('۴۰۰');
+    expect(c.remainAmount).toBe(600);
+  });
+
+  it('a send that throws tells the error under "خطا در ارسال"', async () => {
+    const { controller: c } = controller({ amount: 1000, turnoverList: [invoice(1, 1000, 1)] });
+    await c.submitPayments('400');
+    vi.spyOn(c.paymentRepository, 'sendPayments').mockRejectedValue(new Error('socket closed'));
+    expect(await c.sendPayments()).toBe(false);
+    expect(c.lastMessage).toMatchObject({ title: 'خطا در ارسال', text: 'socket closed' });
+    expect(c.isSending.value).toBe(false);
   });
 });

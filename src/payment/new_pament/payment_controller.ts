@@ -6,6 +6,7 @@ import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/pa
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningLocalRepository } from '../../repository/repos/planning_repo/planning_local_repository';
+import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -61,6 +62,7 @@ export interface PaymentFields {
 }
 
 const FAILED_TITLE = 'خطا در عملیات';
+const SEND_FAILED = 'خطا در ارسال';
 
 function newPayment(): PaymentLocalModel {
   const payment = new PaymentLocalModel();
@@ -86,16 +88,18 @@ export class PaymentController extends Controller {
   readonly totMergePersonName: string | null;
   readonly turnoverList: TurnoverInvoice[] | null;
   readonly isPlanDetailMode: boolean;
-  /** Earlier payments the remaining amount and the allocation count. */
-  payments: PaymentLocalModel[] = [];
+  /** The payments the totals and the remaining amount count; unset until read (counts as none). */
+  currentPayments: PaymentLocalModel[] | null = null;
   /** Payments submitted on this screen in turnover mode; the same list as `payments` there. */
   readonly newPayments: PaymentLocalModel[] = [];
-  currentPayment = newPayment();
+  /** The payment being entered; a submit fills, stores and replaces it. */
+  draftPayment = newPayment();
   baseInfo = new TotBaseInfoResModel();
   lastMessage = new MessageResModel();
   readonly isLoading: Rx<boolean> = this.rx(false);
   readonly isSending: Rx<boolean> = this.rx(false);
-  readonly posResult: Rx<string> = this.rx('');
+  /** The card terminal's last result line; it outlives the sheet. */
+  readonly bankErrorText: Rx<string> = this.rx('');
   readonly paymentRepository: PaymentStore;
   readonly totBaseInfoRepository: PaymentBaseInfo;
   readonly planningRepository: PaymentPlanning;
@@ -109,47 +113,54 @@ export class PaymentController extends Controller {
     this.totMergePersonName = options.totMergePersonName ?? null;
     this.turnoverList = options.turnoverList ?? null;
     this.isPlanDetailMode = this.turnoverList === null;
-    if (!this.isPlanDetailMode) this.payments = this.newPayments;
     this.paymentRepository = options.paymentRepository ?? new PaymentRepository();
     this.totBaseInfoRepository = options.totBaseInfoRepository ?? new TotBaseInfoRepository();
     this.planningRepository = options.planningRepository ?? localPlanning();
   }
 
   override onInit(): void {
-    void this.initialPayments().then(() => this.getTotBaseInfo());
+    void this.startScreen();
   }
 
-  /** The visit's stored payments; in turnover mode the screen's own. */
+  private async startScreen(): Promise<void> {
+    await this.initialPayments();
+    // Writes what is left into the visit row before anything else reads it.
+    void this.remainAmount;
+    void this.getTotBaseInfo();
+  }
+
+  /** The visit's stored payments; in turnover mode the screen's own list itself. */
   async initialPayments(): Promise<void> {
-    if (!this.isPlanDetailMode) {
-      this.payments = this.newPayments;
-      return;
-    }
-    const row = this.planDetailModel;
-    if (row?.ID === null || row?.ID === undefined || row.TotMergedPersonID === null) return;
     this.isLoading.value = true;
     try {
+      if (!this.isPlanDetailMode) {
+        this.currentPayments = this.newPayments;
+        return;
+      }
+      const row = this.planDetailModel;
+      const id = row?.ID;
+      if (id === null || id === undefined || row?.TotMergedPersonID === null || row === null) return;
       const envelope = await this.paymentRepository.getPaymentsWithPlanDetailID(
-        row.ID,
+        Math.trunc(id),
         row.TotMergedPersonID,
       );
-      this.payments = envelope.payloadObjects ?? [];
+      this.currentPayments = envelope.payloadObjects ?? [];
+    } catch (error) {
+      console.error('The visit’s payments could not be read: ', error);
     } finally {
       this.isLoading.value = false;
     }
   }
 
-  /** Payment kinds, banks, partitions and channels from the stored base information. */
+  /** Payment kinds, banks, partitions and channels from the stored base information: all four or none. */
   async getTotBaseInfo(): Promise<void> {
     this.isLoading.value = true;
     try {
       const repository = this.totBaseInfoRepository;
-      const [types, banks, partitions, channels] = await Promise.all([
-        repository.getChqDocumentTypes(),
-        repository.getTotBanks(),
-        repository.getTotBusinessPartitions(),
-        repository.getChannels(),
-      ]);
+      const types = await repository.getChqDocumentTypes();
+      const banks = await repository.getTotBanks();
+      const partitions = await repository.getTotBusinessPartitions();
+      const channels = await repository.getChannels();
       if ([types, banks, partitions, channels].every((envelope) => envelope.success === true)) {
         const info = new TotBaseInfoResModel();
         info.ChqDocumentTypes = types.payloadObjects ?? null;
@@ -158,6 +169,8 @@ export class PaymentController extends Controller {
         info.SaleChannels = channels.payloadObjects ?? null;
         this.baseInfo = info;
       }
+    } catch (error) {
+      console.error('Base information for payments could not be read: ', error);
     } finally {
       this.isLoading.value = false;
     }
@@ -166,8 +179,34 @@ export class PaymentController extends Controller {
   /** What is still to be collected; on a planned visit also written into the row. */
   get remainAmount(): number {
     return this.isPlanDetailMode
-      ? planRemainAmount(this.amount, this.payments, this.planDetailModel)
-      : turnoverRemainAmount(this.amount, this.payments);
+      ? planRemainAmount(this.amount, this.currentPayments ?? [], this.planDetailModel)
+      : turnoverRemainAmount(this.amount, this.currentPayments ?? []);
+  }
+
+  /** The first payment document type of this kind and id, if any. */
+  private typeOf(code: string, id: number | null): ChqDocumentTypesResModel | undefined {
+    return (this.baseInfo.ChqDocumentTypes ?? []).find(
+      (t) => t.ChqDocumentTypeClassificationsCode?.trim() === code && t.Id === id,
+    );
+  }
+
+  /**
+   * What a kind's card has recorded: on a visit the allocations to it, else the payments' amounts;
+   * nothing for an unknown type or a total of 0.
+   */
+  chqTotAmount(code: string, id: number | null): number | null {
+    const type = this.typeOf(code, id);
+    if (type === undefined) return null;
+    const rowId = this.planDetailModel?.ID ?? null;
+    let total = 0;
+    for (const payment of this.currentPayments ?? []) {
+      if (payment.chqDocumentTypeID !== type.Id) continue;
+      if (this.isPlanDetailMode)
+        for (const line of payment.ChqDocumentDetailItemsReq ?? [])
+          total += line.planDocumentDetailId === rowId ? (line.allocatedAmount ?? 0) : 0;
+      else total += payment.amount ?? 0;
+    }
+    return total === 0 ? null : total;
   }
 
   dueDatePolicy(chequeDate: string | null): DiffDateCalculator {
@@ -227,26 +266,24 @@ export class PaymentController extends Controller {
   }
 
   setChannel(name: string | null, id: number | null): void {
-    this.currentPayment.SaleChannelId = id;
-    this.currentPayment.saleChannelName = name;
+    this.draftPayment.SaleChannelId = id;
+    this.draftPayment.saleChannelName = name;
   }
 
   setBussinessPartition(name: string | null, id: number | null): void {
-    this.currentPayment.totBusinessPartitionID = id;
-    this.currentPayment.totBusinessPartitionName = name;
+    this.draftPayment.totBusinessPartitionID = id;
+    this.draftPayment.totBusinessPartitionName = name;
   }
 
   set setTotBankId(id: number | null) {
-    this.currentPayment.totBankID = id;
+    this.draftPayment.totBankID = id;
   }
 
   /** The kind of payment, from the payment document type with that classification code and id. */
   setChqDocumentType(code: string, id: number | null): void {
-    const type = (this.baseInfo.ChqDocumentTypes ?? []).find(
-      (t) => t.ChqDocumentTypeClassificationsCode?.trim() === code && t.Id === id,
-    );
-    this.currentPayment.chqDocumentTypeID = type?.Id ?? null;
-    this.currentPayment.chqDocumentTypeName = type?.Name ?? null;
+    const type = this.typeOf(code, id);
+    this.draftPayment.chqDocumentTypeID = type?.Id ?? null;
+    this.draftPayment.chqDocumentTypeName = type?.Name ?? null;
   }
 
   isAmountValid(amountText: string): boolean {
@@ -302,7 +339,8 @@ export class PaymentController extends Controller {
   }
 
   private done(): true {
-    this.currentPayment = newPayment();
+    this /** The payment being entered; a submit fills, stores and replaces it. */.draftPayment =
+      newPayment();
     this.lastMessage = new MessageResModel();
     return true;
   }
@@ -310,7 +348,7 @@ export class PaymentController extends Controller {
   /** Turnover mode: allocated over the picked invoices first, so the stored copy carries its allocations. */
   async submitPayments(amountText: string, fields: PaymentFields = {}): Promise<boolean> {
     this.isLoading.value = true;
-    const payment = this.currentPayment;
+    const payment = this.draftPayment;
     let stored = false;
     try {
       this.fill(payment, amountText, fields);
@@ -318,10 +356,10 @@ export class PaymentController extends Controller {
       payment.totMergedPersonID = this.totMergedPersonID;
       payment.totMergedPersonName = this.totMergePersonName;
       // Allocated against the earlier payments; appended to them only once it is stored.
-      paymentGenerator([...this.payments], payment, this.turnoverList);
+      paymentGenerator([...(this.currentPayments ?? [])], payment, this.turnoverList);
       await this.store(payment);
       stored = true;
-      this.payments.push(payment);
+      this.counted().push(payment);
       return this.done();
     } catch (error) {
       console.debug('failded to register ', error);
@@ -334,7 +372,7 @@ export class PaymentController extends Controller {
   /** A planned visit: the whole payment, up to what is left, is booked on the visit's sale document. */
   async submitHotsalePayment(amountText: string, fields: PaymentFields = {}): Promise<boolean> {
     this.isLoading.value = true;
-    const payment = this.currentPayment;
+    const payment = this.draftPayment;
     const row = this.planDetailModel;
     const remainBefore = row?.RemainAmount ?? null;
     let stored = false;
@@ -363,7 +401,7 @@ export class PaymentController extends Controller {
       stored = true;
       if (!(await this.planningRepository.updatePlanDocumentDetail(row)))
         throw new LocalStoreError('The visit could not be stored');
-      this.payments.push(payment);
+      this.counted().push(payment);
       return this.done();
     } catch (error) {
       if (row !== null) row.RemainAmount = remainBefore;
@@ -373,21 +411,37 @@ export class PaymentController extends Controller {
     }
   }
 
-  /** Sends the screen's payments in one request; true when the server took them. */
+  /** The list the screen counts, made on first use; in turnover mode the screen's own. */
+  private counted(): PaymentLocalModel[] {
+    if (!this.isPlanDetailMode) this.currentPayments = this.newPayments;
+    this.currentPayments ??= [];
+    return this.currentPayments;
+  }
+
+  /** Sends the screen's payments in one request; true when the server took them. A second tap while sending is ignored. */
   async sendPayments(): Promise<boolean> {
-    if (this.payments.length === 0) {
+    if (this.isSending.value) return false;
+    const payments = this.currentPayments ?? [];
+    if (payments.length === 0) {
       this.lastMessage = new MessageResModel({
         title: 'لطفا پرداختی خود را متصل کنید.',
+        description: '',
         text: 'لطفا پرداختی خود را متصل فرمایید',
       });
       return false;
     }
     this.isSending.value = true;
     try {
-      const envelope = await this.paymentRepository.sendPayments(this.payments);
-      if (envelope.success !== true)
-        this.lastMessage = envelope.message?.[0] ?? new MessageResModel({ text: 'خطا در ارسال' });
-      return envelope.success === true;
+      const envelope = await this.paymentRepository.sendPayments(payments);
+      if (envelope.success === true) return true;
+      this.lastMessage =
+        envelope.message?.[0] ??
+        new MessageResModel({ title: SEND_FAILED, description: SEND_FAILED, text: SEND_FAILED });
+      return false;
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      this.lastMessage = new MessageResModel({ title: SEND_FAILED, description: text, text });
+      return false;
     } finally {
       this.isSending.value = false;
     }

@@ -62,7 +62,8 @@ const invoice: TurnoverInvoice = {
 describe('listPaymentTypeModel', () => {
   it('on a visit: a card per known kind, enabled when its type allows the sale document type, with its allocations', () => {
     const controller = new PaymentController({ totMergedPersonID: 7, planDetailModel: planRow({ ID: 41 }) });
-    controller.payments = [
+    controller.baseInfo.ChqDocumentTypes = TYPES;
+    controller.currentPayments = [
       payment(1, 900, [
         [41, 300],
         [42, 600],
@@ -81,7 +82,9 @@ describe('listPaymentTypeModel', () => {
 
   it('on invoices: every kind but the receipt, all enabled, totals from the amounts', () => {
     const controller = new PaymentController({ totMergedPersonID: 7, turnoverList: [invoice] });
-    controller.payments.push(payment(1, 250), payment(1, 50), payment(2, 70));
+    controller.baseInfo.ChqDocumentTypes = TYPES;
+    controller.currentPayments = controller.newPayments;
+    controller.newPayments.push(payment(1, 250), payment(1, 50), payment(2, 70));
     const cards = listPaymentTypeModel(TYPES, controller, null);
     expect(cards.map((c) => [c.type.Name, c.enabled, c.total])).toEqual([
       ['نقد', true, 300],
@@ -89,6 +92,21 @@ describe('listPaymentTypeModel', () => {
       ['کارتخوان', true, null],
       ['نقد شعبه', true, null],
     ]);
+  });
+});
+
+describe('chqTotAmount', () => {
+  it('is nothing for a type not in base information, for an unset list and for a total of 0', () => {
+    const controller = new PaymentController({ totMergedPersonID: 7, turnoverList: [invoice] });
+    controller.baseInfo.ChqDocumentTypes = TYPES;
+    expect(controller.currentPayments).toBeNull();
+    expect(controller.chqTotAmount('3', 1)).toBeNull();
+    expect(controller.remainAmount).toBe(0);
+    controller.currentPayments = [payment(1, 0), payment(2, 70)];
+    expect(controller.chqTotAmount('3', 1)).toBeNull();
+    // The code and the id must name one type: cheque's id under the cash code is none.
+    expect(controller.chqTotAmount('3', 2)).toBeNull();
+    expect(controller.chqTotAmount('1', 2)).toBe(70);
   });
 });
 
@@ -107,6 +125,11 @@ describe('effectiveDueDate', () => {
     [
       'a final due date of another length',
       { totMergedPersonID: 7, planDetailModel: planRow({ FinalDueDate: 140305 }) },
+      '-',
+    ],
+    [
+      'a seven-digit final due date',
+      { totMergedPersonID: 7, planDetailModel: planRow({ FinalDueDate: 1403051 }), dueDate: '1400/01/01' },
       '-',
     ],
     ['invoices without a date', { totMergedPersonID: 7, turnoverList: [] }, '-'],
@@ -136,11 +159,11 @@ function sources(send: BaseResModel<unknown> = new BaseResModel({ success: true 
   } as PaymentViewProps['sources'];
 }
 
-async function open(props: Omit<PaymentViewProps, 'sources'>) {
+async function open(props: Omit<PaymentViewProps, 'sources'>, given = sources()) {
   const app = await renderApp(<p>خانه</p>);
   let result: Promise<boolean | undefined> | undefined;
   act(() => {
-    result = app.navigator.push<boolean>(<PaymentView {...props} sources={sources()} />);
+    result = app.navigator.push<boolean>(<PaymentView {...props} sources={given} />);
   });
   await screen.findByText('نقد');
   return { ...app, result: result! };
@@ -176,7 +199,7 @@ describe('PaymentView', () => {
     expect(screen.queryByText('چک')).toBeNull();
     expect(screen.getByText('C-7')).toBeTruthy();
     fireEvent.click(screen.getByText('نقد شعبه'));
-    expect(Get.find(PaymentController).currentPayment.chqDocumentTypeID).toBe(6);
+    expect(Get.find(PaymentController).draftPayment.chqDocumentTypeID).toBe(6);
     expect((await screen.findByRole('dialog')).textContent).toContain('مبلغ(ریال)');
   });
 
@@ -187,5 +210,43 @@ describe('PaymentView', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
     await waitFor(() => expect(screen.queryByText('ثبت نهایی')).toBeNull());
     expect(await result).toBeUndefined();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['owed', 1_250_000, '1,250,000', 'owed'],
+    ['settled', 0, '0', 'settled'],
+    ['overpaid', -1_500, '(1,500)', 'settled'],
+  ])('the remaining box when %s', async (_case, amount, text, tone) => {
+    await open({ totMergedPersonID: 7, turnoverList: [], amount });
+    const box = screen.getByText('مانده').parentElement as HTMLElement;
+    expect(box.textContent).toBe(`مانده${text}`);
+    expect(box.dataset.tone).toBe(tone);
+  });
+
+  it('"ثبت نهایی": one send for two quick taps; a refusal without messages says "خطا در ارسال"', async () => {
+    const refusal = new BaseResModel({ success: false });
+    const given = sources(refusal);
+    await open({ totMergedPersonID: 7, turnoverList: [invoice], amount: 1000 }, given);
+    const controller = Get.find(PaymentController);
+    await act(() => controller.submitPayments('400'));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('خطا در ارسال')).toBeTruthy();
+    const api = (given!.paymentRepository as unknown as { api: { sendPayments: ReturnType<typeof vi.fn> } })
+      .api;
+    expect(api.sendPayments).toHaveBeenCalledTimes(1);
+    expect(controller.lastMessage).toMatchObject({
+      title: 'خطا در ارسال',
+      description: 'خطا در ارسال',
+      text: 'خطا در ارسال',
+    });
+  });
+
+  it('the balance row links to the statement only when asked', async () => {
+    await open({ totMergedPersonID: 7, turnoverList: [], debtBalance: -1_500, displayTurnOver: true });
+    const row = screen.getByTestId('balance-row');
+    expect(row.textContent).toBe('مانده حساب:(1,500)صورت وضعیت');
+    expect(row.tagName).toBe('BUTTON');
   });
 });

@@ -1,4 +1,5 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
 import DiscountRounded from '@mui/icons-material/DiscountRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
@@ -18,17 +19,19 @@ import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
-import { showNotAvailableYet } from '../../common_pub/widgets/common/not_available_yet_dialog';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { Get, useRx } from '../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import { openTurnOver } from '../../turnover/entry_points';
 import {
   openCashSheet,
   openInvoiceSheet,
+  openOnlineSheet,
   openPaymentDb,
   openPaymentSelection,
   openPosSheet,
+  openReceiptSheet,
 } from '../entry_points';
 import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController, type PaymentControllerOptions } from './payment_controller';
@@ -87,23 +90,10 @@ export interface PaymentTypeObject {
 export function effectiveDueDate(props: PaymentViewProps): string {
   const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
   const final = props.planDetailModel?.FinalDueDate;
+  // A stored due date that is not eight digits shows "-".
   if (isPlanDetailMode && props.planDetailModel && final !== null && final !== undefined)
     return numberDateSeparator(final);
   return props.dueDate ?? '-';
-}
-
-/** What a card has recorded so far: allocations to the visit, or the amounts of the screen's payments. */
-export function chqTotAmount(controller: PaymentController, type: ChqDocumentTypesResModel): number | null {
-  const rowId = controller.planDetailModel?.ID ?? null;
-  let total = 0;
-  for (const payment of controller.payments) {
-    if (payment.chqDocumentTypeID !== type.Id) continue;
-    if (controller.isPlanDetailMode)
-      for (const line of payment.ChqDocumentDetailItemsReq ?? [])
-        total += line.planDocumentDetailId === rowId ? (line.allocatedAmount ?? 0) : 0;
-    else total += payment.amount ?? 0;
-  }
-  return total === 0 ? null : total;
 }
 
 /** The cards of the payment kinds, one per payment document type that has a known kind. */
@@ -119,7 +109,7 @@ export function listPaymentTypeModel(
     const enabled = controller.isPlanDetailMode
       ? (type.SaleDocumentTypes ?? []).some((s) => s.Id !== null && s.Id === saleDocumentTypeId)
       : true;
-    cards.push({ type, kind, enabled, total: chqTotAmount(controller, type) });
+    cards.push({ type, kind, enabled, total: controller.chqTotAmount(kind.code, type.Id) });
   }
   return cards;
 }
@@ -132,12 +122,15 @@ function HeaderBox({ title, value, remaining }: { title: string; value: string; 
   const { font, palette } = fixtures();
   let bgcolor = '#FFFFFF';
   let shown = value;
+  let tone: 'owed' | 'settled' | undefined;
   if (remaining !== undefined) {
+    tone = remaining > 0 ? 'owed' : 'settled';
     bgcolor = remaining > 0 ? '#FFEBEE' : '#E8F5E9';
     shown = remaining < 0 ? `(${numberCommaSeparator(-remaining)})` : numberCommaSeparator(remaining);
   }
   return (
     <Box
+      data-tone={tone}
       sx={{
         inlineSize: 'calc(100vw / 3.5)',
         bgcolor,
@@ -236,11 +229,6 @@ function OperationMenu({ onChoose }: { onChoose: (id: number) => void }) {
   );
 }
 
-/** The receipt and online kinds have no sheet yet. */
-async function notYet(context: BuildContext): Promise<void> {
-  await showNotAvailableYet(context);
-}
-
 /** The entry sheet of a payment kind: cash also takes discounts and deductions. */
 function openSheetOf(
   code: string,
@@ -250,7 +238,8 @@ function openSheetOf(
   if (code === '3' || code === '10' || code === '16') return openCashSheet(context, args);
   if (code === '1') return openInvoiceSheet(context, args);
   if (code === '777') return openPosSheet(context, args);
-  return notYet(context);
+  if (code === '-5') return openReceiptSheet(context, { isPlanDetail: args.isPlanDetail });
+  return openOnlineSheet(context);
 }
 
 /** The payment screen of a visit or of invoices picked on the turnover statement. */
@@ -332,10 +321,46 @@ export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
   let balance: ReactNode = null;
   if (props.debtBalance !== null && props.debtBalance !== undefined) {
     const value = props.debtBalance;
+    const linked = props.displayTurnOver === true;
+    const openStatement = () =>
+      void openTurnOver(context, {
+        id: props.totMergedPersonID,
+        name: props.totMergePersonName ?? '',
+        isStorefront: false,
+        hasPayment: false,
+      });
     balance = (
-      <Box sx={{ display: 'flex', gap: 1, paddingInline: 2, ...font.body }}>
+      <Box
+        component={linked ? ButtonBase : 'div'}
+        onClick={linked ? openStatement : undefined}
+        data-testid="balance-row"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          inlineSize: '100%',
+          minBlockSize: 48,
+          paddingInline: 2,
+          boxSizing: 'border-box',
+          ...font.body,
+        }}
+      >
         <span>مانده حساب:</span>
         <span>{value < 0 ? `(${numberCommaSeparator(-value)})` : numberCommaSeparator(value)}</span>
+        {linked ? (
+          <Box
+            component="span"
+            sx={{
+              marginInlineStart: 'auto',
+              display: 'flex',
+              alignItems: 'center',
+              color: palette.green.shade800.css,
+            }}
+          >
+            صورت وضعیت
+            <ChevronLeftRounded fontSize="small" />
+          </Box>
+        ) : null}
       </Box>
     );
   }

@@ -11,7 +11,9 @@ import type { TurnoverInvoice } from '../payment_allocation';
 import { PaymentController } from '../payment_controller';
 import { CashBottomSheet } from './cash_bottom_sheet';
 import { InvoiceButtomSheet } from './invoice_buttom_sheet';
+import { OnlineBottomSheet } from './online_bottom_sheet';
 import { PosBottomSheet } from './pos_bottom_sheet';
+import { ReceiptBottomSheet } from './receipt_bottom_sheet';
 
 const invoice: TurnoverInvoice = {
   RecordId: 1,
@@ -111,6 +113,67 @@ describe('CashBottomSheet', () => {
     expect(field('مبلغ(ریال)').value).toBe('0');
     fireEvent.click(screen.getByRole('button', { name: 'پاک کردن' }));
     expect(field('مبلغ(ریال)').value).toBe(`-${'5,000'}`);
+  });
+});
+
+describe('one confirm, one payment', () => {
+  it('a second tap while the first submit is storing stores nothing more', async () => {
+    const controller = register();
+    let release: () => void = () => undefined;
+    const local = controller.paymentRepository.local;
+    const insert = local.insertPurePayment;
+    local.insertPurePayment = (payment) =>
+      new Promise<boolean>((resolve) => {
+        release = () => void insert(payment).then(resolve);
+      });
+    const { closed } = await open(<CashBottomSheet isPlanDetail={false} enableDropDowns />);
+    confirm();
+    confirm();
+    await act(async () => release());
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(stored).toHaveLength(1);
+    expect(controller.currentPayments).toHaveLength(1);
+  });
+});
+
+describe('ReceiptBottomSheet', () => {
+  it.each<[number, string]>([
+    [1_250_000, '1,250,000'],
+    [-5_000, '0'],
+  ])('with %d left shows %s and cannot be changed', async (amount, shown) => {
+    register(amount);
+    await open(<ReceiptBottomSheet isPlanDetail={false} />);
+    const input = field('مبلغ(ریال)');
+    expect(input.value).toBe(shown);
+    expect(input.disabled).toBe(true);
+  });
+
+  it('records what is left; with nothing left it refuses', async () => {
+    register();
+    const { closed } = await open(<ReceiptBottomSheet isPlanDetail={false} />);
+    confirm();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(stored.map((p) => p.amount)).toEqual([1_250_000]);
+
+    register(0);
+    await open(<ReceiptBottomSheet isPlanDetail={false} />);
+    confirm();
+    expect(await screen.findByText('لطفا مبلغ را وارد کنید')).toBeTruthy();
+    expect(stored).toHaveLength(0);
+  });
+});
+
+describe('OnlineBottomSheet', () => {
+  it('records nothing: its buttons leave the field and the store as they are', async () => {
+    register();
+    const { closed } = await open(<OnlineBottomSheet />);
+    expect(field('مبلغ(ریال)').value).toBe('');
+    fireEvent.change(field('مبلغ(ریال)'), { target: { value: '12000' } });
+    confirm();
+    fireEvent.click(screen.getByRole('button', { name: 'پاک کردن' }));
+    expect(field('مبلغ(ریال)').value).toBe('12,000');
+    expect(stored).toHaveLength(0);
+    expect(closed()).toBe('open');
   });
 });
 
@@ -220,5 +283,31 @@ describe('PosBottomSheet and the card terminal', () => {
     resume();
     await screen.findByText('خطای 00');
     expect(stored).toHaveLength(0);
+  });
+
+  it('an answer without a code shows "خطای -"; after the sheet closed a return reads nothing', async () => {
+    const controller = register();
+    const terminal = new SimulatedCardTerminal();
+    const read = vi.spyOn(terminal, 'invokeMethod');
+    const { app } = await open(
+      <PosBottomSheet
+        isPlanDetail={false}
+        enableDropDowns
+        terminal={terminal}
+        isBooked={async () => false}
+      />,
+    );
+    resume();
+    expect(await screen.findByText('خطای -')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(1);
+    act(() => app.context.navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    terminal.approve(1_250_000);
+    resume();
+    await act(async () => undefined);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(stored).toHaveLength(0);
+    // The result line belongs to the screen: it is still there for the next opening.
+    expect(controller.bankErrorText.value).toBe('خطای -');
   });
 });

@@ -16,6 +16,7 @@ import { DropDown, type DropDownHandle } from '../../../common_pub/widgets/commo
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { Rx, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { DatePickerCalculator } from './date_picker_calculator';
 import {
   amountFormatters,
   ChannelPartitionDropDowns,
@@ -50,7 +51,7 @@ export function InvoiceButtomSheet(props: EntrySheetProps) {
   const dueText = useRx(dueDate);
   const [texts, setTexts] = useState<Texts>(emptyTexts);
   const [checked, setChecked] = useState(false);
-  const [bankId, setBankId] = useState<number | null>(controller.currentPayment.totBankID ?? null);
+  const [bankId, setBankId] = useState<number | null>(controller.draftPayment.totBankID ?? null);
   const bank = useRef<DropDownHandle>(null);
   const dropDowns = useRef<ChannelPartitionHandle>(null);
   const refs = {
@@ -173,9 +174,7 @@ export function InvoiceButtomSheet(props: EntrySheetProps) {
         validate={checked}
         onChanged={() => takeFocusAway()}
       />
-      <Box component="span" sx={{ color: policy.color, fontSize: 14 }}>
-        {policy.text}
-      </Box>
+      <DatePickerCalculator calculator={policy} />
       {textLable('بانک')}
       <DropDown
         ref={bank}
@@ -183,7 +182,7 @@ export function InvoiceButtomSheet(props: EntrySheetProps) {
         items={controller.dropDownBanks}
         none={t.translate('none') ?? ''}
         validationText={selectText}
-        selectedItemById={controller.currentPayment.totBankID ?? null}
+        selectedItemById={controller.draftPayment.totBankID ?? null}
         onChanged={(object) => {
           controller.setTotBankId = object.id;
           setBankId(object.id);

@@ -42,7 +42,7 @@ export interface PosBottomSheetProps extends EntrySheetProps {
 export function PosBottomSheet({ checkOnly = false, terminal, isBooked, ...props }: PosBottomSheetProps) {
   const sheet = useEntrySheet(props);
   const { context, controller, busy, amount, setAmount, dropDownsDisabled, submit } = sheet;
-  const posResult = useRx(controller.posResult);
+  const bankErrorText = useRx(controller.bankErrorText);
   const [receipt, setReceipt] = useState('');
   const [description, setDescription] = useState('');
   const [checked, setChecked] = useState(false);
@@ -52,24 +52,25 @@ export function PosBottomSheet({ checkOnly = false, terminal, isBooked, ...props
   const latest = useRef({ amount, description, submit });
   latest.current = { amount, description, submit };
   const booking = useRef(false);
+  const submitting = sheet.inFlight;
 
   useEffect(() => {
     const channel = terminal ?? bankResultChannel();
     const booked = isBooked ?? storedTerminalSerial;
     const retrieveBankResult = async () => {
       // One answer is booked once, even when the app comes back twice before it is stored.
-      if (booking.current) return;
+      if (booking.current || submitting.current) return;
       booking.current = true;
       try {
         const answer = await channel.invokeMethod(GET_BANK_RESULT);
         const outcome = terminalOutcome(answer, latest.current.amount);
-        controller.posResult.value = outcome.posResult;
+        controller.bankErrorText.value = outcome.posResult;
         if (outcome.kind === 'otherAmount') {
           await showSheetFailure(context, TERMINAL_OTHER_AMOUNT);
           return;
         }
         if (outcome.kind !== 'book') return;
-        const inScreen = controller.payments.some(
+        const inScreen = (controller.currentPayments ?? []).some(
           (p) => p.restricted === true && p.serial === outcome.serial,
         );
         if (inScreen || (await booked(outcome.serial))) return;
@@ -86,7 +87,7 @@ export function PosBottomSheet({ checkOnly = false, terminal, isBooked, ...props
       }
     };
     return onForegroundReturn(() => void retrieveBankResult());
-  }, [terminal, isBooked, controller, context]);
+  }, [terminal, isBooked, controller, context, submitting]);
 
   const confirm = () => {
     setChecked(true);
@@ -123,7 +124,7 @@ export function PosBottomSheet({ checkOnly = false, terminal, isBooked, ...props
         next={() => receiptRef.current?.focus()}
       />
       <Box role="status" sx={{ color: '#E53935', fontSize: 14, minBlockSize: 20 }}>
-        {posResult}
+        {bankErrorText}
       </Box>
       {!checkOnly && (
         <>

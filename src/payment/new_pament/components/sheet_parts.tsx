@@ -42,10 +42,20 @@ export interface SheetFrameProps {
   onConfirm: () => void;
   onClear: () => void;
   busy: boolean;
+  /** The second button's label; "پاک کردن" unless told. */
+  previousText?: string;
 }
 
 /** The entry sheets' frame: a drag bar, the fields above the keyboard, confirm and clear at the end. */
-export function SheetFrame({ title, heightLess, children, onConfirm, onClear, busy }: SheetFrameProps) {
+export function SheetFrame({
+  title,
+  heightLess,
+  children,
+  onConfirm,
+  onClear,
+  busy,
+  previousText = 'پاک کردن',
+}: SheetFrameProps) {
   const keyboard = useKeyboardInset();
   return (
     <Box
@@ -90,7 +100,7 @@ export function SheetFrame({ title, heightLess, children, onConfirm, onClear, bu
       </Box>
       <TwinButton
         nextText="تایید"
-        previousText="پاک کردن"
+        previousText={previousText}
         nextDisabled={false}
         nextLoading={busy}
         onNext={() => {
@@ -121,6 +131,8 @@ export interface SheetTextFieldProps {
   /** The keyboard's "next" moves here; without it "done" drops the focus. */
   next?: () => void;
   dir?: 'ltr';
+  /** Shown but not editable. */
+  disabled?: boolean;
 }
 
 export function SheetTextField({
@@ -136,10 +148,12 @@ export function SheetTextField({
   inputRef,
   next,
   dir,
+  disabled = false,
 }: SheetTextFieldProps) {
   return (
     <TextField
       fullWidth
+      disabled={disabled}
       size="small"
       value={value}
       error={(error ?? null) !== null}
@@ -175,6 +189,7 @@ export function SheetTextField({
           enterKeyHint: next ? 'next' : 'done',
           maxLength,
           dir,
+          readOnly: disabled,
         },
       }}
       sx={{ bgcolor: '#FFFFFF', borderRadius: 1 }}

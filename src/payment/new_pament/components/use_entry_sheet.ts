@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { Get, useRx } from '../../../platform/state';
@@ -26,16 +26,26 @@ export function useEntrySheet({ isPlanDetail, enableDropDowns }: EntrySheetProps
   const setAmount = (text: string) =>
     setAmountText(text === '' ? startAmountText(controller.remainAmount) : text);
   const dropDownsDisabled = isPlanDetail && !enableDropDowns;
+  const inFlight = useRef(false);
 
-  /** Submits; true closes the sheet, false shows the controller's message and keeps the texts. */
+  /**
+   * Submits; true closes the sheet, false shows the controller's message and keeps the texts.
+   * A tap while a submit of this sheet runs is ignored, so one confirm stores one payment.
+   */
   const submit = async (amountText: string, fields: PaymentFields): Promise<boolean> => {
-    const stored = isPlanDetail
-      ? await controller.submitHotsalePayment(amountText, fields)
-      : await controller.submitPayments(amountText, fields);
-    if (stored) context.navigator.pop(true);
-    else await showSheetFailure(context, controller.lastMessage.text);
-    return stored;
+    if (inFlight.current) return false;
+    inFlight.current = true;
+    try {
+      const stored = isPlanDetail
+        ? await controller.submitHotsalePayment(amountText, fields)
+        : await controller.submitPayments(amountText, fields);
+      if (stored) context.navigator.pop(true);
+      else await showSheetFailure(context, controller.lastMessage.text);
+      return stored;
+    } finally {
+      inFlight.current = false;
+    }
   };
 
-  return { context, controller, busy, amount, setAmount, dropDownsDisabled, submit };
+  return { context, controller, busy, amount, setAmount, dropDownsDisabled, submit, inFlight };
 }
