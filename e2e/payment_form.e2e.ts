@@ -73,3 +73,73 @@ test('the older form’s cheque pane stores a cheque and sends it', async ({ pag
   expect(stored[0]).toMatchObject({ isSent: true, code: '778899' });
   expect(consoleErrors).toEqual([]);
 });
+
+async function openForm(page: Page) {
+  const query = new URLSearchParams({
+    widget: 'paymentForm',
+    user: demoAccount.userName,
+    password: demoAccount.password,
+  });
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  const form = page.locator('[data-page="PaymentForm"]');
+  await form.getByRole('radio', { name: 'نقد' }).click();
+  return form;
+}
+
+test('an under-paid cash payment is sent, and "ثبت دریافتی جدید" opens a fresh form for the row', async ({
+  page,
+  consoleErrors,
+}) => {
+  const form = await openForm(page);
+  const pane = form.locator('[data-pane="CashPane"]');
+  await pane.getByRole('textbox', { name: 'مبلغ' }).fill('500000');
+  await expect(pane.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('500,000');
+  await pane.getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('اطلاعات ثبت شد')).toBeVisible();
+  await settled(page);
+  await expectAccessible(page, 'older payment form, under-paid result');
+  await page.screenshot({ path: 'test-results/payment-form-under-paid.png' });
+  const sent = (await sandboxRequests()).filter((r) => r.url.includes('cheque/documents/total'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].body).toMatchObject({
+    amount: 500_000,
+    ChqDocumentDetailItemsReq: [{ allocatedAmount: 500_000, SaleDocumentId: 9123 }],
+  });
+
+  await dialog.getByRole('button', { name: 'ثبت دریافتی جدید' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const fresh = page.locator('[data-page="PaymentForm"]');
+  await expect(fresh).toHaveCount(1);
+  // A fresh form: no kind chosen yet, so the cheque pane shows; the cash pane starts empty.
+  await expect(fresh.locator('[data-pane="ChequePane"]')).toBeVisible();
+  await fresh.getByRole('radio', { name: 'نقد' }).click();
+  await expect(fresh.locator('[data-pane="CashPane"]').getByRole('textbox', { name: 'مبلغ' })).toHaveValue('');
+  const stored = await storedPayments(page);
+  expect(stored.map((p) => [p.amount, p.isSent])).toEqual([[500_000, true]]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('offline, the cash payment is stored, not sent, and one dialog says it goes from planning', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  const form = await openForm(page);
+  await context.setOffline(true);
+  const pane = form.locator('[data-pane="CashPane"]');
+  await pane.getByRole('textbox', { name: 'مبلغ' }).fill('1250000');
+  await pane.getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('دریافتی ذخیره شد و از صفحه برنامه ریزی ارسال می‌شود.')).toBeVisible();
+  await expect(dialog).toHaveCount(1);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/payment-form-offline.png' });
+  await context.setOffline(false);
+  const stored = await storedPayments(page);
+  expect(stored.map((p) => [p.amount, p.isSent])).toEqual([[1_250_000, false]]);
+  expect((await sandboxRequests()).filter((r) => r.url.includes('cheque/documents/total'))).toEqual([]);
+  // Pictures asked for while offline fail to load; nothing else may complain.
+  expect(consoleErrors.filter((line) => !line.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});

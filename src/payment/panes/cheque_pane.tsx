@@ -31,6 +31,7 @@ import {
   acceptRefusal,
   amountValidator,
   fillPayment,
+  formRemainAmount,
   isUnderPaid,
   readAmount,
   readPickedDate,
@@ -66,7 +67,7 @@ export function ChequePane({
   useProvider(provider);
   useOwned(() => new PaymentCubit());
   const saving = useCubitState(cubit) instanceof PaymentLoading;
-  const [amount, setAmount] = useState(() => numberCommaSeparator(row.RemainAmount));
+  const [amount, setAmount] = useState(() => numberCommaSeparator(formRemainAmount(row)));
   const [chequeNumber, setChequeNumber] = useState('');
   const [branch, setBranch] = useState('');
   const [account, setAccount] = useState('');

@@ -189,6 +189,9 @@ export interface ResultTargets {
   newForm: () => void;
 }
 
+/** A stored payment that did not reach the server; the planning page sends it later. */
+export const NOT_SENT_TEXT = 'دریافتی ذخیره شد و از صفحه برنامه ریزی ارسال می‌شود.';
+
 /** The dialogs that follow a save of the form's holder. */
 export function usePaneResultDialogs(
   context: BuildContext,
@@ -211,10 +214,11 @@ export function usePaneResultDialogs(
         barrierDissmissible: false,
         onConfirm: targets.toPlanning,
         onCancel: targets.newForm,
+        description: state.sent ? undefined : NOT_SENT_TEXT,
       });
     } else if (state instanceof SaveDocumentSuccess) {
       void showSuccessDialog(context, {
-        text: 'دریافتی ثبت شد',
+        text: state.sent ? 'دریافتی ثبت شد' : NOT_SENT_TEXT,
         buttonText: 'صفحه برنامه ریزی',
         barrierDissmissible: false,
         onTap: targets.toPlanning,

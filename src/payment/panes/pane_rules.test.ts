@@ -6,6 +6,8 @@ import {
   amountValidator,
   dropdownItems,
   fillPayment,
+  formRemainAmount,
+  isUnderPaid,
   NO_KIND_TEXT,
   OVER_PAID_TEXT,
   preselectedId,
@@ -96,7 +98,42 @@ describe('accepting', () => {
     expect(acceptRefusal(kind(id), amount, row())).toBe(refusal);
   });
 
-  it('writes the kind, the customer, the row and one allocation of the whole remaining amount', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['its remaining amount', { RemainAmount: 900, FinalAmount: 5_000 }, 900],
+    [
+      'without one: the final amount less what its stored payments booked',
+      {
+        RemainAmount: null,
+        FinalAmount: 5_000,
+        PaymentList: [
+          { amount: 1_000, ChqDocumentDetailItemsReq: [{ allocatedAmount: 1_000 }] },
+          { amount: 700, ChqDocumentDetailItemsReq: [{ allocatedAmount: 300 }, { allocatedAmount: 200 }] },
+        ],
+      },
+      3_500,
+    ],
+    ['with neither amount: 0', { RemainAmount: null, FinalAmount: null }, 0],
+  ])('what the row owes: %s', (_case, json, owed) => {
+    expect(formRemainAmount(row(json))).toBe(owed);
+  });
+
+  it('with neither amount any amount is over-paid and none is under-paid', () => {
+    const bare = row({ RemainAmount: null, FinalAmount: null });
+    expect(acceptRefusal(kind(2), 1, bare)).toBe(OVER_PAID_TEXT);
+    expect(isUnderPaid(1, bare)).toBe(false);
+  });
+
+  it.each<[string, number, number]>([
+    ['less than is left: the amount paid', 500_000, 500_000],
+    ['all that is left: the remaining amount', 1_250_000.6, 1_250_000],
+    ['more than is left: only what is left', 2_000_000, 1_250_000],
+  ])('allocates %s', (_case, amount, allocated) => {
+    const provider = new PaymentProvider();
+    fillPayment(provider, kind(2), row(), { amount });
+    expect(provider.payment.ChqDocumentDetailItemsReq?.map((a) => a.allocatedAmount)).toEqual([allocated]);
+  });
+
+  it('writes the kind, the customer, the row and one allocation of the amount paid', () => {
     const provider = new PaymentProvider();
     let told = 0;
     provider.subscribe(() => told++);
@@ -116,7 +153,7 @@ describe('accepting', () => {
     expect(provider.payment.ChqDocumentDetailItemsReq?.[0]).toMatchObject({
       SaleDocumentId: 9123,
       totParentTypeId: 4,
-      allocatedAmount: 1_250_000,
+      allocatedAmount: 500_000,
       ChqDocDtlExecDate: 14050121,
     });
     expect(told).toBeGreaterThan(0);

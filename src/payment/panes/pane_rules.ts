@@ -59,6 +59,24 @@ export function preselectedId(
   return first === null ? null : wholeNumber(first[orderKey]);
 }
 
+export function allocatedOf(payment: PaymentLocalModel): number {
+  return (payment.ChqDocumentDetailItemsReq ?? []).reduce(
+    (sum, item) => sum + (item.allocatedAmount ?? 0),
+    0,
+  );
+}
+
+/**
+ * What the row still owes: its "RemainAmount", or else its "FinalAmount" less what the payments stored
+ * on the row booked; with neither, 0, so no amount passes as owed.
+ */
+export function formRemainAmount(row: SinglePlanDocumentDetailResModel): number {
+  if (row.RemainAmount !== null && row.RemainAmount !== undefined) return row.RemainAmount;
+  if (row.FinalAmount === null || row.FinalAmount === undefined) return 0;
+  const booked = (row.PaymentList ?? []).reduce((sum, payment) => sum + allocatedOf(payment), 0);
+  return row.FinalAmount - booked;
+}
+
 /** Why the accept cannot go on, or nothing: a kind must be chosen, the amount at most what is left. */
 export function acceptRefusal(
   kind: ChqDocumentTypesResModel,
@@ -66,12 +84,12 @@ export function acceptRefusal(
   row: SinglePlanDocumentDetailResModel,
 ): string | null {
   if (kind.Id === null) return NO_KIND_TEXT;
-  if (amount > (row.RemainAmount ?? 0)) return OVER_PAID_TEXT;
+  if (amount > formRemainAmount(row)) return OVER_PAID_TEXT;
   return null;
 }
 
 export function isUnderPaid(amount: number, row: SinglePlanDocumentDetailResModel): boolean {
-  return amount < (row.RemainAmount ?? 0);
+  return amount < formRemainAmount(row);
 }
 
 /** What both panes write before saving: the kind, the customer, the row and its one allocation. */
@@ -92,10 +110,12 @@ export function fillPayment(
     payment.SalePlanDocumentDetailID = row.ID;
     payment.ChqDocumentDetailItemsReq = [];
   });
+  // The amount paid is booked, never more than what is left.
+  const paid = fields.amount ?? 0;
   const allocation = new PaymentDetailLocalModel();
   allocation.SaleDocumentId = row.ParentID;
   allocation.totParentTypeId = row.totParentTypeID;
-  allocation.allocatedAmount = Math.trunc(row.RemainAmount ?? 0);
+  allocation.allocatedAmount = Math.trunc(Math.max(Math.min(paid, formRemainAmount(row)), 0));
   allocation.ChqDocDtlExecDate = row.ExecutionDate;
   provider.addPaymentDetails(allocation);
 }

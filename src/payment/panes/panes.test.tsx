@@ -9,6 +9,7 @@ import { TotBusinessPartitionResModel } from '../../repository/repos/tot_repo/mo
 import { renderApp } from '../../test_support/render_app';
 import { CashPane } from './cash_pane';
 import { PaymentCubit, PaymentFailure, type PaymentFormPayments } from './cubit/payment_cubit';
+import { NOT_SENT_TEXT } from './pane_parts';
 import { PaymentProvider } from './payment_provider';
 
 const partitions = [
@@ -83,14 +84,27 @@ describe('CashPane', () => {
     expect([provider.payment.SaleChannelId, provider.payment.totBusinessPartitionID]).toEqual([null, null]);
   });
 
-  it('reads "1,250,000" as 1250000 and saves it as under-paid', async () => {
+  it('reads "1,250,000" as 1250000; offline, two taps store it once, with one dialog saying it waits', async () => {
     const { provider, repo } = await showCash(row(null));
     fireEvent.change(await screen.findByRole('textbox', { name: 'مبلغ' }), { target: { value: '1250000' } });
     expect((screen.getByRole('textbox', { name: 'مبلغ' }) as HTMLInputElement).value).toBe('1,250,000');
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(repo.savePayment).toHaveBeenCalled());
     expect(provider.payment.amount).toBe(1_250_000);
-    expect(await screen.findByText('اطلاعات ثبت شد')).toBeTruthy();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('اطلاعات ثبت شد')).toBeTruthy();
+    expect(within(dialog).getByText(NOT_SENT_TEXT)).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(repo.savePayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('"0,000" is refused as no amount and nothing is stored', async () => {
+    const { repo } = await showCash(row(null));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'مبلغ' }), { target: { value: '0,000' } });
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await screen.findByText('لطفا مبلغ را وارد کنید')).toBeTruthy();
+    expect(repo.savePayment).not.toHaveBeenCalled();
   });
 
   it('a failure without text says "خطا در ثبت دریافتی"', async () => {

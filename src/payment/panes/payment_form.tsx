@@ -2,14 +2,17 @@ import LocalAtmRounded from '@mui/icons-material/LocalAtmRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { AggregateHeader } from '../../common_pub/widgets/common/aggregate_header/aggregate_header';
+import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { showPlanningAsOnlyPage } from '../../planning/entry_points';
 import { useBuildContext, usePopGuard } from '../../platform/navigation';
 import { useCubitState, useOwned } from '../../platform/state';
+import { currentAppName } from '../../repository/common/context_provider';
+import { APPNAME } from '../../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import { CashPane } from './cash_pane';
@@ -56,6 +59,7 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
   const [kind, setKind] = useState(() => new ChqDocumentTypesResModel());
   const state = useCubitState(loading);
   const { font } = fixtures();
+  const scaffoldKey: ScaffoldKey = useRef(null);
 
   useEffect(() => {
     if (state instanceof PaymentUninitialized) void loading.getTotBaseInfo();
@@ -149,6 +153,14 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
       data-page="PaymentForm"
       sx={{ blockSize: '100dvh', overflowY: 'auto', bgcolor: fixtures().palette.backgroundColor.css }}
     >
+      {currentAppName === APPNAME.COLLECTOR ? (
+        <CustomAppBar
+          title={planDetail.TotMergedPersonName ?? ''}
+          scaffoldKey={scaffoldKey}
+          showBack={false}
+          showMenu={false}
+        />
+      ) : null}
       <AggregateHeader
         title={planDetail.TotMergedPersonName ?? ''}
         subtitle={`کد مشتری: ${planDetail.TotMergedPersonCode ?? ''}`}

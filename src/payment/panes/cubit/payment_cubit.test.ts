@@ -11,7 +11,7 @@ import {
   type PaymentFormPayments,
   type PaymentStates,
   SaveDocumentSuccess,
-  SaveUnderPaiedDocumentSuccess,
+  type SaveUnderPaiedDocumentSuccess,
 } from './payment_cubit';
 
 const ok = <T>(list: T[] = []) => new BaseResModel<T>({ success: true, payloadObjects: list });
@@ -93,30 +93,35 @@ describe('saving a payment', () => {
     });
   });
 
-  it('a refused send keeps the payment, flags the row, and reports the failure before the success', async () => {
-    const { cubit, planning, states } = holder({
-      sendPayment: vi.fn(async () => new BaseResModel<SinglePlanDocumentDetailResModel>({ success: false })),
-    });
+  it.each<[string, Partial<PaymentFormPayments>]>([
+    [
+      'a refused send',
+      {
+        sendPayment: vi.fn(
+          async () => new BaseResModel<SinglePlanDocumentDetailResModel>({ success: false }),
+        ),
+      },
+    ],
+    [
+      'a send that throws',
+      {
+        sendPayment: vi.fn(async () => {
+          throw new Error('socket closed');
+        }),
+      },
+    ],
+    ['no connection', { hasInternetConnection: vi.fn(async () => false) }],
+  ])('%s: stored, one success marked not sent, the row flagged', async (_case, payments) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { cubit, planning, states } = holder(payments);
     const plan = row();
     const payment = new PaymentLocalModel();
     await cubit.sendAndUpdatePayment(true, payment, plan);
-    expect(names(states)).toEqual(['PaymentLoading', 'PaymentFailure', 'SaveUnderPaiedDocumentSuccess']);
-    expect((states[1] as PaymentFailure).message).toMatchObject({
-      title: 'خطا',
-      text: 'خطا در ذخیره دریافتی',
-      description: 'خطا در بلاک',
-    });
+    expect(names(states)).toEqual(['PaymentLoading', 'SaveUnderPaiedDocumentSuccess']);
+    expect((states[1] as SaveUnderPaiedDocumentSuccess).sent).toBe(false);
     expect(plan.HasFailedAction).toBe(true);
     expect(planning.updatePlanDocumentDetail).toHaveBeenCalledWith(plan);
     expect(payment.isSent).not.toBe(true);
-  });
-
-  it('offline: stored, not sent, and the row untouched', async () => {
-    const { cubit, repo, planning, states } = holder({ hasInternetConnection: vi.fn(async () => false) });
-    await cubit.sendAndUpdatePayment(true, new PaymentLocalModel(), row());
-    expect(states.at(-1)).toBeInstanceOf(SaveUnderPaiedDocumentSuccess);
-    expect(repo.sendPayment).not.toHaveBeenCalled();
-    expect(planning.updatePlanDocumentDetail).not.toHaveBeenCalled();
   });
 
   it('a payment the store refuses is neither sent nor reported saved', async () => {

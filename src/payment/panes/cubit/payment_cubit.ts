@@ -6,6 +6,7 @@ import { PaymentRepository } from '../../../repository/repos/payment_repo/paymen
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
+import { allocatedOf, formRemainAmount } from '../pane_rules';
 import {
   GetBaseInfoSuccess,
   PaymentFailure,
@@ -69,11 +70,29 @@ export class PaymentCubit extends Cubit<PaymentStates> {
     );
   }
 
+  private saving = false;
+
   /**
-   * Stores the payment against the row, then sends it when online. A refused send still ends in the
-   * success state after the failure, because the payment is kept and the planning page resends it.
+   * Stores the payment against the row, then sends it when online. A payment that is stored but not
+   * sent (refused, unreachable or offline) ends in the success state marked not sent, with the row
+   * flagged as failed so the planning page keeps it and offers the resend. A call while a save runs
+   * is ignored, so a second tap stores nothing more.
    */
-  sendAndUpdatePayment(
+  async sendAndUpdatePayment(
+    underPaid: boolean,
+    payment: PaymentLocalModel,
+    row: SinglePlanDocumentDetailResModel,
+  ): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await this.save(underPaid, payment, row);
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private save(
     underPaid: boolean,
     payment: PaymentLocalModel,
     row: SinglePlanDocumentDetailResModel,
@@ -82,25 +101,40 @@ export class PaymentCubit extends Cubit<PaymentStates> {
     return this.runSafely(
       async () => {
         payment.SalePlanDocumentDetailID = row.ID;
-        if (!(await this.paymentRepository.savePayment(payment, row))) return blockFailure(NOT_STORED);
-        if (await this.paymentRepository.hasInternetConnection()) {
-          const envelope = await this.paymentRepository.sendPayment(payment);
-          const serverRow = envelope.payloadObjects?.[0];
-          if (envelope.success === true && serverRow !== undefined) {
-            payment.isSent = true;
-            serverRow.HasFailedAction = false;
-            await this.paymentRepository.updatePayment(payment);
-            await this.planningRepository.updatePlanDocumentDetail(serverRow);
-          } else {
-            row.HasFailedAction = true;
-            await this.planningRepository.updatePlanDocumentDetail(row);
-            this.emitUnlessClosed(blockFailure(NOT_STORED));
-          }
+        const remainBefore = row.RemainAmount;
+        // What is left after this payment, so a new form for the row cannot take the same amount again.
+        row.RemainAmount = formRemainAmount(row) - allocatedOf(payment);
+        if (!(await this.paymentRepository.savePayment(payment, row))) {
+          row.RemainAmount = remainBefore;
+          return blockFailure(NOT_STORED);
+        }
+        const sent = await this.send(payment);
+        if (!sent) {
+          row.HasFailedAction = true;
+          await this.planningRepository.updatePlanDocumentDetail(row);
         }
         console.log('save Document success');
-        return underPaid ? new SaveUnderPaiedDocumentSuccess() : new SaveDocumentSuccess();
+        return underPaid ? new SaveUnderPaiedDocumentSuccess(sent) : new SaveDocumentSuccess(sent);
       },
       (error) => blockFailure(error instanceof Error ? error.message : String(error)),
     );
+  }
+
+  /** True once the server took the payment and its row is stored as the server's. */
+  private async send(payment: PaymentLocalModel): Promise<boolean> {
+    try {
+      if (!(await this.paymentRepository.hasInternetConnection())) return false;
+      const envelope = await this.paymentRepository.sendPayment(payment);
+      const serverRow = envelope.payloadObjects?.[0];
+      if (envelope.success !== true || serverRow === undefined) return false;
+      payment.isSent = true;
+      serverRow.HasFailedAction = false;
+      await this.paymentRepository.updatePayment(payment);
+      await this.planningRepository.updatePlanDocumentDetail(serverRow);
+      return true;
+    } catch (error) {
+      console.error(`Payment ${payment.ID} stored but not sent: `, error);
+      return payment.isSent === true;
+    }
   }
 }

@@ -26,11 +26,19 @@ export class GetBaseInfoSuccess extends PaymentStates {
   }
 }
 
-/** Stored; the amount equals the row's remaining amount. */
-export class SaveDocumentSuccess extends PaymentStates {}
+/** Stored; the amount equals the row's remaining amount. Not sent: the planning page sends it later. */
+export class SaveDocumentSuccess extends PaymentStates {
+  constructor(readonly sent = true) {
+    super();
+  }
+}
 
-/** Stored; the amount is below the row's remaining amount. */
-export class SaveUnderPaiedDocumentSuccess extends PaymentStates {}
+/** Stored; the amount is below the row's remaining amount. Not sent: the planning page sends it later. */
+export class SaveUnderPaiedDocumentSuccess extends PaymentStates {
+  constructor(readonly sent = true) {
+    super();
+  }
+}
 
 export class PaymentFailure extends PaymentStates {
   constructor(readonly message: MessageResModel) {
