@@ -115,7 +115,9 @@ test('an under-paid cash payment is sent, and "ثبت دریافتی جدید" o
   // A fresh form: no kind chosen yet, so the cheque pane shows; the cash pane starts empty.
   await expect(fresh.locator('[data-pane="ChequePane"]')).toBeVisible();
   await fresh.getByRole('radio', { name: 'نقد' }).click();
-  await expect(fresh.locator('[data-pane="CashPane"]').getByRole('textbox', { name: 'مبلغ' })).toHaveValue('');
+  await expect(fresh.locator('[data-pane="CashPane"]').getByRole('textbox', { name: 'مبلغ' })).toHaveValue(
+    '',
+  );
   const stored = await storedPayments(page);
   expect(stored.map((p) => [p.amount, p.isSent])).toEqual([[500_000, true]]);
   expect(consoleErrors).toEqual([]);

@@ -30,6 +30,7 @@
 //     holders; config351=2 keeps the planned visiting order on its map)
 //   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
 //   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
+//   ?widget=paymentView&user=…&password=… (the payment screen on a planned visit with an invoice of 1,250,000)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -107,6 +108,7 @@ import { CustomerDistanceHost } from './customer_distance_host';
 import { LocationServiceHost } from './location_service_host';
 import { OrderListHost } from './order_list_host';
 import { PaymentSheetsHost, preparePaymentSheets } from './payment_sheets_host';
+import { PaymentViewHost, preparePaymentView } from './payment_view_host';
 import { PrizeSheetHost } from './prize_sheet_host';
 import { VoiceReportHost } from './voice_report_host';
 
@@ -362,6 +364,8 @@ function screenFor(widget: string | null): ReactNode {
       );
     case 'paymentSheets':
       return <PaymentSheetsHost amount={1_250_000} />;
+    case 'paymentView':
+      return <PaymentViewHost />;
     case 'customPrize':
       if (batchProduct === null) throw new Error('The sandbox has no product sold in packs');
       return <PrizeSheetHost product={batchProduct} />;
@@ -555,6 +559,7 @@ async function prepare(): Promise<void> {
   }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   if (query.get('widget') === 'paymentSheets') await preparePaymentSheets(query);
+  if (query.get('widget') === 'paymentView') await preparePaymentView();
   if (query.get('widget') === 'productBatch') {
     const downloaded = await new TotBaseInfoRepository({
       hasInternetConnection: async () => true,

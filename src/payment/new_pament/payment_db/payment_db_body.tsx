@@ -28,7 +28,7 @@ export function PaymentDbBody({
   card: (payment: PaymentLocalModel) => ReactNode;
 }) {
   const loading = useRx(receivables.isLoading);
-  const all = useRx(receivables.allPayments);
+  const all = useRx(receivables.listLocalPaymentModel);
   const shown = useRx(receivables.filteredListLocalPaymentModel);
   const [search, setSearch] = useState('');
   const field = useRef<HTMLInputElement>(null);

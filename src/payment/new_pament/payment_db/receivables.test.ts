@@ -132,6 +132,88 @@ describe('Receivables filtering', () => {
   });
 });
 
+describe('Receivables start-up', () => {
+  it.each(['types first', 'payments first'])(
+    'the list and the headers come out the same with the %s',
+    async (order) => {
+      await seeded();
+      let release: () => void = () => undefined;
+      const typesRead = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const receivables = new Receivables({
+        paymentRepository: repository,
+        baseInfoRepository: {
+          getChqDocumentTypes: async () => {
+            await typesRead;
+            return new BaseResModel({ success: true, payloadObjects: types });
+          },
+        },
+        settle: async () => undefined,
+      });
+      receivables.start();
+      receivables.initialize();
+      receivables.setClassification('3');
+      receivables.searchValue = 'داروخانه';
+      receivables.initialize();
+      if (order === 'types first') {
+        release();
+        await receivables.ready;
+        await receivables.getPaymentsFromDb();
+      } else {
+        await receivables.getPaymentsFromDb();
+        release();
+        await receivables.ready;
+      }
+      expect(receivables.filteredListLocalPaymentModel.value.map((p) => p.amount)).toEqual([
+        1_250_000, 300_000, 4_000_000, 90_000,
+      ]);
+      expect(receivables.paymentDbHeaderList.value.map((h) => h.count)).toEqual([0, 2, 1, 0, 0, 0]);
+      expect(receivables.isLoading.value).toBe(false);
+    },
+  );
+
+  it('"نقدی" twice shows all again; with "777" a search narrows only card-terminal payments and outlives the filter', async () => {
+    await seeded();
+    await store(
+      payment({ amount: 55_000, chqDocumentTypeID: 40, totMergedPersonName: 'داروخانه مهر' }),
+      payment({ amount: 66_000, chqDocumentTypeID: 40, totMergedPersonName: 'پخش البرز' }),
+    );
+    types.push(
+      ChqDocumentTypesResModel.fromJson({ Id: 40, Name: 'پوز', ChqDocumentTypeClassificationsCode: '777' }),
+    );
+    try {
+      const receivables = await holder();
+      await receivables.getPaymentsFromDb();
+      receivables.setClassification('3');
+      receivables.filterEvent();
+      receivables.setClassification('3');
+      receivables.filterEvent();
+      expect(receivables.filteredListLocalPaymentModel.value).toHaveLength(6);
+
+      receivables.setClassification('777');
+      receivables.filterEvent();
+      expect(receivables.filteredListLocalPaymentModel.value.map((p) => p.amount)).toEqual([55_000, 66_000]);
+      receivables.filterEvent('داروخانه');
+      expect(receivables.filteredListLocalPaymentModel.value.map((p) => p.amount)).toEqual([55_000]);
+      receivables.setClassification('777');
+      receivables.filterEvent();
+      expect(receivables.filteredListLocalPaymentModel.value.map((p) => p.amount)).toEqual([
+        1_250_000, 300_000, 55_000,
+      ]);
+    } finally {
+      types.pop();
+    }
+  });
+
+  it('the selection of a customer without stored payments lists nothing', async () => {
+    await seeded();
+    const receivables = await holder();
+    await receivables.getByTotMergePersonFromDb(9999);
+    expect(receivables.filteredListLocalPaymentModel.value).toEqual([]);
+  });
+});
+
 describe('Receivables loading by visit and customer', () => {
   it('a visit lists its allocated payments; the selection lists only the unsent ones of the customer', async () => {
     await store(
@@ -142,9 +224,9 @@ describe('Receivables loading by visit and customer', () => {
     );
     const receivables = await holder();
     await receivables.getPlanDetailPaymentsFromDb(7, 5001);
-    expect(receivables.allPayments.value.map((p) => p.amount)).toEqual([1]);
+    expect(receivables.listLocalPaymentModel.value.map((p) => p.amount)).toEqual([1]);
     await receivables.getByTotMergePersonFromDb(5001);
-    expect(receivables.allPayments.value.map((p) => p.amount)).toEqual([1, 2]);
+    expect(receivables.listLocalPaymentModel.value.map((p) => p.amount)).toEqual([1, 2]);
   });
 });
 
@@ -160,7 +242,7 @@ describe('Receivables.sendPayment', () => {
     const shown = receivables.filteredListLocalPaymentModel.value[0];
     expect(await receivables.sendPayment(shown)).toBe(success);
     expect(receivables.isSending.value).toBe(false);
-    expect(receivables.allPayments.value[0].isSent ?? false).toBe(success);
+    expect(receivables.listLocalPaymentModel.value[0].isSent ?? false).toBe(success);
     const stored = (await repository.getPayments()).payloadObjects?.find((p) => p.ID === first.ID);
     expect(stored?.isSent ?? false).toBe(success);
   });
@@ -176,12 +258,16 @@ describe('Receivables.deletePaymentFromDb', () => {
     const receivables = await holder();
     await receivables.getPlanDetailPaymentsFromDb(7, 5001);
     receivables.setClassification('3');
-    expect(await receivables.deletePaymentFromDb([receivables.allPayments.value[0]], 7, 5001)).toBe(true);
-    expect(receivables.allPayments.value.map((p) => p.amount)).toEqual([2]);
+    expect(await receivables.deletePaymentFromDb([receivables.listLocalPaymentModel.value[0]], 7, 5001)).toBe(
+      true,
+    );
+    expect(receivables.listLocalPaymentModel.value.map((p) => p.amount)).toEqual([2]);
     expect(receivables.classification.value).toBe('3');
 
-    expect(await receivables.deletePaymentFromDb([receivables.allPayments.value[0]], null, null)).toBe(true);
-    expect(receivables.allPayments.value.map((p) => p.amount)).toEqual([3]);
+    expect(
+      await receivables.deletePaymentFromDb([receivables.listLocalPaymentModel.value[0]], null, null),
+    ).toBe(true);
+    expect(receivables.listLocalPaymentModel.value.map((p) => p.amount)).toEqual([3]);
     expect(receivables.classification.value).toBe(ALL_CLASSIFICATIONS);
   });
 });

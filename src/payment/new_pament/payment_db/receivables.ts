@@ -85,9 +85,9 @@ export class Receivables extends Controller {
   readonly baseInfoRepository: Pick<TotBaseInfoRepository, 'getChqDocumentTypes'>;
   private readonly settle: () => Promise<void>;
   readonly isLoading: Rx<boolean> = this.rx(false);
-  readonly isAttaching: Rx<boolean> = this.rx(false);
+  readonly isSubmitting: Rx<boolean> = this.rx(false);
   readonly isSending: Rx<boolean> = this.rx(false);
-  readonly allPayments: Rx<PaymentLocalModel[]> = this.rx<PaymentLocalModel[]>([]);
+  readonly listLocalPaymentModel: Rx<PaymentLocalModel[]> = this.rx<PaymentLocalModel[]>([]);
   readonly filteredListLocalPaymentModel: Rx<PaymentLocalModel[]> = this.rx<PaymentLocalModel[]>([]);
   readonly classification: Rx<string> = this.rx(ALL_CLASSIFICATIONS);
   searchValue = '';
@@ -134,7 +134,7 @@ export class Receivables extends Controller {
     this.isLoading.value = true;
     try {
       const payments = (await read()).payloadObjects ?? [];
-      this.allPayments.value = payments;
+      this.listLocalPaymentModel.value = payments;
       this.filteredListLocalPaymentModel.value = [...payments];
       if (reset) this.classification.value = ALL_CLASSIFICATIONS;
       this.filterEvent();
@@ -165,7 +165,7 @@ export class Receivables extends Controller {
         Math.trunc(totMergedPersonID),
       );
       const unsent = (envelope.payloadObjects ?? []).filter((payment) => payment.isSent !== true);
-      this.allPayments.value = unsent;
+      this.listLocalPaymentModel.value = unsent;
       this.filteredListLocalPaymentModel.value = [...unsent];
     } catch (error) {
       console.error('Stored payments could not be read: ', error);
@@ -179,8 +179,8 @@ export class Receivables extends Controller {
     const search = this.searchValue;
     const searched =
       search === ''
-        ? [...this.allPayments.value]
-        : this.allPayments.value.filter(
+        ? [...this.listLocalPaymentModel.value]
+        : this.listLocalPaymentModel.value.filter(
             (payment) =>
               advaceSearch(search, payment.totMergedPersonName ?? '') ||
               (payment.amount !== null && contains(String(payment.amount), search)) ||
@@ -217,10 +217,10 @@ export class Receivables extends Controller {
         return false;
       }
       payment.isSent = true;
-      const listed = this.allPayments.value.find((known) => known.ID === payment.ID);
+      const listed = this.listLocalPaymentModel.value.find((known) => known.ID === payment.ID);
       if (listed) listed.isSent = true;
       await this.paymentRepository.updatePayment(payment);
-      this.allPayments.refresh();
+      this.listLocalPaymentModel.refresh();
       this.filteredListLocalPaymentModel.refresh();
       return true;
     } catch (error) {
@@ -258,7 +258,7 @@ export class Receivables extends Controller {
     row: SinglePlanDocumentDetailResModel,
     remainAmount: number,
   ): Promise<boolean> {
-    this.isAttaching.value = true;
+    this.isSubmitting.value = true;
     try {
       if (!(remainAmount > 0)) {
         this.message = new MessageResModel({ title: 'اخطار', text: 'مبلغ باقیمانده ای وجود ندارد.' });
@@ -283,7 +283,7 @@ export class Receivables extends Controller {
       this.message = failureMessage(error, { title: 'خطا در عملیات' });
       return false;
     } finally {
-      this.isAttaching.value = false;
+      this.isSubmitting.value = false;
     }
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '../../../../platform/state';
 import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import { RegisterPaymentDbController } from './register_payment_db_controller';
+import { RegisterPaymentDbBinding, RegisterPaymentDbController } from './register_payment_db_controller';
 
 const criteria = {
   executionDate: null,
@@ -13,23 +14,40 @@ const criteria = {
 };
 
 describe('RegisterPaymentDbController', () => {
+  it('is made at its first lookup and starts on the search page with no customer', () => {
+    const registry = new Registry();
+    const made = vi.spyOn(RegisterPaymentDbController.prototype, 'onInit');
+    new RegisterPaymentDbBinding().dependencies(registry);
+    expect(made).not.toHaveBeenCalled();
+    const controller = registry.find(RegisterPaymentDbController);
+    expect(registry.find(RegisterPaymentDbController)).toBe(controller);
+    expect([
+      controller.currentStep.value,
+      controller.pageController.value,
+      controller.totMergedPersonID.value,
+      controller.totMergedPersonName.value,
+      controller.isLoading.value,
+    ]).toEqual([0, 0, -1, '', false]);
+    made.mockRestore();
+  });
+
   it('search, then a customer with an account moves to the payment step with its id and name', async () => {
     const controller = new RegisterPaymentDbController({ pause: async () => undefined });
     controller.jumpToSelectCustomer(criteria);
-    expect([controller.step.value, controller.page.value, controller.criteria.value]).toEqual([
-      1,
-      1,
-      criteria,
-    ]);
+    expect([
+      controller.currentStep.value,
+      controller.pageController.value,
+      controller.searchResults.value,
+    ]).toEqual([1, 1, criteria]);
     const chosen = SingleCustomerSearchResModel.fromJson({ Name: 'داروخانه شفا', TotMergedPersonId: 5001 });
     expect(await controller.jumpToHeader(chosen)).toBe(true);
     expect([
-      controller.step.value,
-      controller.page.value,
-      controller.customerId.value,
-      controller.customerName.value,
+      controller.currentStep.value,
+      controller.pageController.value,
+      controller.totMergedPersonID.value,
+      controller.totMergedPersonName.value,
     ]).toEqual([2, 2, 5001, 'داروخانه شفا']);
-    expect(controller.busy.value).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
   });
 
   it('a customer without a merged-person id cannot be chosen: the step stays', async () => {
@@ -38,6 +56,10 @@ describe('RegisterPaymentDbController', () => {
     expect(await controller.jumpToHeader(SingleCustomerSearchResModel.fromJson({ Name: 'بدون حساب' }))).toBe(
       false,
     );
-    expect([controller.step.value, controller.page.value, controller.customerId.value]).toEqual([1, 1, -1]);
+    expect([
+      controller.currentStep.value,
+      controller.pageController.value,
+      controller.totMergedPersonID.value,
+    ]).toEqual([1, 1, -1]);
   });
 });

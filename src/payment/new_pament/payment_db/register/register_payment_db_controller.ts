@@ -9,13 +9,13 @@ export interface RegisterPaymentDbOptions {
 
 /** The three steps of registering a receivable: search, choose the customer, enter the payment. */
 export class RegisterPaymentDbController extends Controller {
-  readonly busy: Rx<boolean> = this.rx(false);
-  readonly criteria: Rx<CustomerSearchCriteria | null> = this.rx<CustomerSearchCriteria | null>(null);
-  readonly step: Rx<number> = this.rx(0);
+  readonly isLoading: Rx<boolean> = this.rx(false);
+  readonly searchResults: Rx<CustomerSearchCriteria | null> = this.rx<CustomerSearchCriteria | null>(null);
+  readonly currentStep: Rx<number> = this.rx(0);
   /** The page the pager shows; it moves only when told. */
-  readonly page: Rx<number> = this.rx(0);
-  readonly customerId: Rx<number> = this.rx(-1);
-  readonly customerName: Rx<string> = this.rx('');
+  readonly pageController: Rx<number> = this.rx(0);
+  readonly totMergedPersonID: Rx<number> = this.rx(-1);
+  readonly totMergedPersonName: Rx<string> = this.rx('');
   private readonly pause: () => Promise<void>;
 
   constructor(options: RegisterPaymentDbOptions = {}) {
@@ -24,9 +24,9 @@ export class RegisterPaymentDbController extends Controller {
   }
 
   jumpToSelectCustomer(criteria: CustomerSearchCriteria): void {
-    this.criteria.value = criteria;
-    this.step.value = 1;
-    this.page.value = 1;
+    this.searchResults.value = criteria;
+    this.currentStep.value = 1;
+    this.pageController.value = 1;
   }
 
   /**
@@ -35,16 +35,16 @@ export class RegisterPaymentDbController extends Controller {
    */
   async jumpToHeader(customer: SingleCustomerSearchResModel): Promise<boolean> {
     if (customer.TotMergedPersonId === null) return false;
-    this.busy.value = true;
+    this.isLoading.value = true;
     try {
       await this.pause();
-      this.customerId.value = customer.TotMergedPersonId;
-      this.customerName.value = customer.Name ?? '';
-      this.step.value = 2;
+      this.totMergedPersonID.value = customer.TotMergedPersonId;
+      this.totMergedPersonName.value = customer.Name ?? '';
+      this.currentStep.value = 2;
     } finally {
-      this.busy.value = false;
+      this.isLoading.value = false;
     }
-    this.page.value = 2;
+    this.pageController.value = 2;
     return true;
   }
 }

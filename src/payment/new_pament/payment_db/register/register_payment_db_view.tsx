@@ -30,12 +30,12 @@ export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProp
     if (Get.isRegistered(RegisterPaymentDbController) && Get.find(RegisterPaymentDbController) === controller)
       Get.delete(RegisterPaymentDbController);
   });
-  const step = useRx(controller.step);
-  const page = useRx(controller.page);
-  const criteria = useRx(controller.criteria);
-  const customerId = useRx(controller.customerId);
-  const customerName = useRx(controller.customerName);
-  const busy = useRx(controller.busy);
+  const step = useRx(controller.currentStep);
+  const page = useRx(controller.pageController);
+  const criteria = useRx(controller.searchResults);
+  const customerId = useRx(controller.totMergedPersonID);
+  const customerName = useRx(controller.totMergedPersonName);
+  const busy = useRx(controller.isLoading);
   const Loading = fixtures().loading;
 
   const pages: ReactNode[] = [
