@@ -116,3 +116,41 @@ test('an open invoice opens its sale document with lines and totals', async ({ p
   await expect(page.locator('[data-page="TurnOver"]')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });
+
+test('settling selected rows: two payments, then "ثبت نهایی" sends both in one list', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=turnover&user=demo&password=demo1234&customer=5001`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await chip(page, 'فاکتور کاملاً باز').click();
+  await longPress(page, '[data-testid="turnover-card"]');
+  await expect(page.getByTestId('vertex-panel')).toBeVisible();
+  await page.getByRole('button', { name: 'تسویه اقلام انتخابی' }).click();
+  const payment = page.locator('[data-page="PaymentView"]');
+  await expect(payment.getByRole('heading', { name: 'تسویه' })).toBeVisible();
+
+  const sheet = page.getByRole('dialog');
+  const amount = sheet.getByRole('textbox', { name: 'مبلغ(ریال)' });
+  for (const typed of ['1000', '2000']) {
+    await payment.locator('[data-kind="3"]').first().click();
+    await amount.fill(typed);
+    await sheet.getByRole('button', { name: 'تایید' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await expect(payment.locator('[data-kind="3"]').first()).toContainText('3,000');
+  await payment.getByRole('button', { name: 'ثبت نهایی' }).click();
+  await expect(page.locator('[data-page="TurnOver"]')).toBeVisible();
+  const [sent] = await sandboxRequests('cheque/documents/list/total');
+  expect(sent.status).toBe(200);
+  expect(
+    (sent.body as { amount: number; totMergedPersonID: number }[]).map((p) => [
+      p.amount,
+      p.totMergedPersonID,
+    ]),
+  ).toEqual([
+    [1000, 5001],
+    [2000, 5001],
+  ]);
+  expect(consoleErrors).toEqual([]);
+});
