@@ -249,4 +249,26 @@ describe('PaymentView', () => {
     expect(row.textContent).toBe('مانده حساب:(1,500)صورت وضعیت');
     expect(row.tagName).toBe('BUTTON');
   });
+
+  it.each([
+    ['گشایش اسناد دریافتنی', 'PaymentDb'],
+    ['انتخاب اسناد دریافتنی', 'PaymentSelection'],
+  ])('"%s" opens its page and the payments are read again on return', async (entry, page) => {
+    const row = planRow({ ID: 41, TotMergedPersonID: 7, FinalAmount: 2000 });
+    const { navigator } = await open({ totMergedPersonID: 7, planDetailModel: row, saleDocumentTypeId: 5 });
+    const controller = Get.find(PaymentController);
+    const reread = vi.spyOn(controller, 'initialPayments');
+    fireEvent.click(screen.getByRole('button', { name: 'عملیات' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: entry }));
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+    expect(reread).not.toHaveBeenCalled();
+    act(() => navigator.pop());
+    await waitFor(() => expect(reread).toHaveBeenCalledTimes(1));
+  });
+
+  it('invoices with none picked and no amount: invoice "-" and nothing left', async () => {
+    await open({ totMergedPersonID: 7, turnoverList: [] });
+    expect(screen.getByText('مبلغ فاکتور').parentElement?.textContent).toBe('مبلغ فاکتور-');
+    expect(screen.getByText('مانده').parentElement?.textContent).toBe('مانده0');
+  });
 });
