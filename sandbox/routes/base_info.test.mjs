@@ -83,4 +83,15 @@ describe('total/baseInfo', () => {
     expect(products).toHaveLength(2_000);
     expect(new Set(products.map((p) => p.Code)).size).toBe(2_000);
   });
+
+  it('offers every payment kind, the receipt "-5" and two online "2" types, one of them for no sale document type', () => {
+    const types = buildBaseInfo().ChqDocumentTypes;
+    const codes = types.map((/** @type {any} */ t) => t.ChqDocumentTypeClassificationsCode.trim());
+    expect(new Set(codes)).toEqual(new Set(['3', '1', '777', '2', '10', '16', '-5']));
+    expect(codes.filter((code) => code === '2')).toHaveLength(2);
+    const withoutSaleTypes = types.filter((/** @type {any} */ t) => !('SaleDocumentTypes' in t));
+    expect(
+      withoutSaleTypes.map((/** @type {any} */ t) => t.ChqDocumentTypeClassificationsCode.trim()),
+    ).toEqual(['2']);
+  });
 });
