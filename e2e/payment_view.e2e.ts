@@ -81,6 +81,7 @@ test('on a planned visit: cash, a card-terminal result and the receipt settle th
   await expect(amount).toHaveValue('500,000');
   await expect(amount).toBeDisabled();
   await settled(page);
+  await expectAccessible(page, 'payment view, receipt sheet');
   await page.screenshot({ path: 'test-results/payment-view-receipt.png' });
   await sheet.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
