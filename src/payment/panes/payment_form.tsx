@@ -8,6 +8,7 @@ import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/exte
 import { AggregateHeader } from '../../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
 import { showPlanningAsOnlyPage } from '../../planning/entry_points';
 import { useBuildContext, usePopGuard } from '../../platform/navigation';
 import { useCubitState, useOwned } from '../../platform/state';
@@ -151,6 +152,13 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
   return (
     <Box
       data-page="PaymentForm"
+      // A tap beside the fields puts the keyboard away.
+      onPointerDown={(event) => {
+        const target = event.target as HTMLElement;
+        // Menus and pickers drawn over the page are not part of it.
+        if (!event.currentTarget.contains(target)) return;
+        if (target.closest('input, textarea, [role="combobox"], button') === null) takeFocusAway();
+      }}
       sx={{ blockSize: '100dvh', overflowY: 'auto', bgcolor: fixtures().palette.backgroundColor.css }}
     >
       {currentAppName === APPNAME.COLLECTOR ? (
