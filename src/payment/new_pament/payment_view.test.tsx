@@ -229,8 +229,12 @@ describe('PaymentView', () => {
     await open({ totMergedPersonID: 7, turnoverList: [invoice], amount: 1000 }, given);
     const controller = Get.find(PaymentController);
     await act(() => controller.submitPayments('400'));
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
-    fireEvent.click(screen.getByRole('button', { name: 'ثبت نهایی' }));
+    const button = screen.getByRole('button', { name: 'ثبت نهایی' });
+    // Both taps land before the button redraws as busy.
+    act(() => {
+      button.click();
+      button.click();
+    });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('خطا در ارسال')).toBeTruthy();
     const api = (given!.paymentRepository as unknown as { api: { sendPayments: ReturnType<typeof vi.fn> } })

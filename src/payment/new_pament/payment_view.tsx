@@ -311,6 +311,8 @@ export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
       context.navigator.pop();
       return;
     }
+    // A tap while the list is being sent is not a second send.
+    if (controller.isSending.value) return;
     if (await controller.sendPayments()) {
       if (props.onSent) props.onSent();
       else context.navigator.pop(true);

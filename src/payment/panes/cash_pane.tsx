@@ -46,6 +46,8 @@ export function CashPane({ kind, row, partitions, channels, cubit, provider, tar
   usePaneResultDialogs(context, cubit, targets);
 
   const accept = () => {
+    // A tap while the payment is being saved changes nothing.
+    if (cubit.isSaving) return;
     const value = readAmount(amount);
     if (amount.trim() === '') {
       setChecked(true);

@@ -90,6 +90,8 @@ export function ChequePane({
   const shown = (message: string | null) => (checked ? message : null);
 
   const accept = () => {
+    // A tap while the payment is being saved changes nothing.
+    if (cubit.isSaving) return;
     setChecked(true);
     const bankChosen = bank.current?.validate() ?? false;
     const executionDate = readPickedDate(dueDate.value);

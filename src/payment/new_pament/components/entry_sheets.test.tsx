@@ -119,18 +119,25 @@ describe('CashBottomSheet', () => {
 describe('one confirm, one payment', () => {
   it('a second tap while the first submit is storing stores nothing more', async () => {
     const controller = register();
-    let release: () => void = () => undefined;
+    const waiting: (() => void)[] = [];
     const local = controller.paymentRepository.local;
     const insert = local.insertPurePayment;
     local.insertPurePayment = (payment) =>
       new Promise<boolean>((resolve) => {
-        release = () => void insert(payment).then(resolve);
+        waiting.push(() => void insert(payment).then(resolve));
       });
     const { closed } = await open(<CashBottomSheet isPlanDetail={false} enableDropDowns />);
-    confirm();
-    confirm();
-    await act(async () => release());
+    const button = screen.getByRole('button', { name: 'تایید' });
+    // Both taps land before the sheet redraws its busy button.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(async () => {
+      for (const release of waiting) release();
+    });
     await waitFor(() => expect(closed()).toBe(true));
+    expect(waiting).toHaveLength(1);
     expect(stored).toHaveLength(1);
     expect(controller.currentPayments).toHaveLength(1);
   });

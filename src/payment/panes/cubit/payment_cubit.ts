@@ -72,6 +72,11 @@ export class PaymentCubit extends Cubit<PaymentStates> {
 
   private saving = false;
 
+  /** A save is running; the panes ignore their submit meanwhile. */
+  get isSaving(): boolean {
+    return this.saving;
+  }
+
   /**
    * Stores the payment against the row, then sends it when online. A payment that is stored but not
    * sent (refused, unreachable or offline) ends in the success state marked not sent, with the row
