@@ -122,4 +122,7 @@ test('a visit with a taken order: the result page offers to settle the debt, and
   await dialog.getByRole('button', { name: 'انصراف' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(shown(page)).toHaveAttribute('data-step', '11');
+  // The last step is the customer's rating of the visit.
+  await expect(shown(page).locator('[data-page="RatePage"]')).toBeVisible();
+  await expect(shown(page).getByRole('slider', { name: 'امتیاز' })).toBeVisible();
 });

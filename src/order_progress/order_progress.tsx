@@ -9,8 +9,9 @@ import {
 } from '../common_pub/widgets/common/custom_progress_indicator';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
-import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { lazyPage, useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
+import { loadRatePage } from '../rate/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TimerPassed } from './common/timer_passed';
 import { VisitorCustomAppBar } from './common/visitor_custom_app_bar';
@@ -45,6 +46,8 @@ export interface OrderProgressProps {
   listOnly: boolean;
 }
 
+const RatePage = lazyPage(loadRatePage);
+
 function pageFor(step: WizardStep): ReactNode {
   switch (step.kind) {
     case 'profile':
@@ -69,6 +72,10 @@ function pageFor(step: WizardStep): ReactNode {
       return <HotSale />;
     case 'turnover':
       return <OrderTurnover />;
+    case 'rate': {
+      const visit = orderSession().currentPlanDetail;
+      return visit === null ? <WizardStandIn step={step} /> : <RatePage model={visit} />;
+    }
     default:
       return <WizardStandIn step={step} />;
   }
