@@ -98,8 +98,14 @@ test('PLUVO: sign in by SMS, look a cheque up as a legal person, accept it and a
   await expect(home.getByText('استعلام چک صیادی')).toBeVisible();
   await expect(page.locator('[data-page="ChequeSmsVerification"]')).toHaveCount(0);
 
-  // A cheque received before only warns; nothing is sent.
-  await home.getByText('استعلام چک صیادی').click();
+  // Reopening the module from the edition's drawer goes straight home as well.
+  await home.getByRole('button', { name: 'منو' }).click();
+  await home.locator('[data-page="CollectorDrawer"]').getByText('استعلام چک', { exact: true }).click();
+  await expect(page.locator('[data-page="ChequeInquiryHome"]')).toHaveCount(2);
+  await expect(page.locator('[data-page="ChequeSmsVerification"]')).toHaveCount(0);
+
+  // A cheque received before: the registry refuses its acceptance.
+  await page.locator('[data-page="ChequeInquiryHome"]').last().getByText('استعلام چک صیادی').click();
   for (const step of ['feature1', 'feature2', 'feature3'])
     await page.locator(`[data-tour-step="${step}"]`).getByRole('button', { name: 'متوجه شدم' }).click();
   await scan.getByLabel('شناسه 16 رقمی چک صیادی').fill(RECEIVED_CHEQUE);

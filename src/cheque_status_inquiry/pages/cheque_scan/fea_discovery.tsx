@@ -53,7 +53,7 @@ export function FeaDiscovery() {
         />
         <TourStep
           id="feature3"
-          anchorSx={{ insetInlineEnd: 48, top: '40%' }}
+          anchorSx={{ insetInlineEnd: 42, top: '51%' }}
           target={<QrCodeScannerRounded sx={{ fontSize: 26, color: primary }} />}
           description={<Description text="در این قسمت می توانید از طریق بارکد خوان، سریال چک را اسکن کنید" />}
         />

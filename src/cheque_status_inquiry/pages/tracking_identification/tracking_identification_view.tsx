@@ -19,7 +19,7 @@ import {
 import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
 import { useKeyboardInset } from '../../../common_pub/widgets/common/use_keyboard_inset';
 import { useBuildContext, usePopGuard } from '../../../platform/navigation';
-import { Get, useRx } from '../../../platform/state';
+import { Get, useCloseOnUnmount, useRx } from '../../../platform/state';
 import { useChequeInquiryModule } from '../../cheque_inquiry_module';
 import { startNewInquiry } from '../../new_inquiry';
 import { ChequeHeader } from '../../widgets/cheque_summary';
@@ -84,6 +84,14 @@ export function TrackingIdentificationView() {
   useChequeInquiryModule();
   const context = useBuildContext();
   const [controller] = useState(sharedController);
+  // The page's controller is the page's: the next accepted cheque starts with an empty list.
+  useCloseOnUnmount(() => {
+    if (
+      Get.isRegistered(TrackingIdentificationController) &&
+      Get.find(TrackingIdentificationController) === controller
+    )
+      Get.delete(TrackingIdentificationController);
+  });
   const isLoading = useRx(controller.isLoading);
   const serials = useRx(controller.serials);
   const keyboard = useKeyboardInset();

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../../test_support/widget_test_kit';
 import { TourScope, TourSequence, useTour } from './tour_scope';
 import { TourGotIt, TourStep } from './tour_step';
 
@@ -111,6 +112,18 @@ describe('feature tour', () => {
     const text = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '') as HTMLElement;
     expect(getComputedStyle(text)[side === 'above' ? 'bottom' : 'top']).toMatch(/px$/);
     expect(getComputedStyle(text)[side === 'above' ? 'top' : 'bottom']).toBe('auto');
+  });
+
+  it('in the right-to-left app the ring stays where the anchor was measured', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 300, y: 200, width: 0, height: 0 }),
+    );
+    await renderInApp(<Steps ids={['only']} name="page" />);
+    await frame();
+    const ring = screen.getByText('page only').parentElement as HTMLElement;
+    // 44 is the circle's radius: its left edge is 44 before the anchor's centre, counted from the left.
+    expect(getComputedStyle(ring).left).toBe('256px');
+    expect(getComputedStyle(ring).right).toBe('auto');
   });
 
   it('useTour outside a scope says what is missing', () => {
