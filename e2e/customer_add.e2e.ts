@@ -65,7 +65,10 @@ const onlyPlanning = async (page: Page) => {
 
 test('a visitor adds a found customer to today; a second add warns first', async ({ page }) => {
   await openPlanning(page);
-  await searchByName(page, 'مهرآیین', { form: 'customer_search', results: 'customer_search_results' });
+  await searchByName(page, 'داروخانه', { form: 'customer_search', results: 'customer_search_results' });
+  // A blocked customer carries its badge; one without a code shows "-".
+  await expect(page.locator('[data-testid="customer-card"][data-person-id="5004"]')).toContainText('بلوکه');
+  await expect(page.locator('[data-testid="customer-card"][data-person-id="5005"]')).toContainText('کد:-');
   const card = page.locator('[data-testid="customer-card"][data-person-id="5001"]');
   await card.getByRole('button', { name: 'نمایش جزئیات بیشتر' }).click();
   await expect(card.getByRole('button', { name: 'نمایش با جزئیات کمتر' })).toBeVisible();
@@ -144,5 +147,45 @@ test('a collector plans a visit on account, then one for an open invoice', async
     totMergedPersonID: 5002,
     totParentTypeID: 2,
     parentID: parentId,
+  });
+});
+
+test("a phone-order draft's customer is found: the new row replaces the draft and keeps its order", async ({
+  page,
+}) => {
+  await page.goto(`${planningUrl()}&draft=1`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.getByTestId('draft-card')).toBeVisible();
+  await page.getByTestId('draft-card').click();
+  await expect(page.locator('[data-page="CustomerSearch"]')).toBeVisible();
+  await page.getByRole('textbox', { name: 'نام مشتری' }).fill('مهرآیین');
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await page
+    .locator('[data-testid="customer-card"][data-person-id="5001"]')
+    .getByTestId('customer-card-tap')
+    .click();
+
+  await onlyPlanning(page);
+  await expect(page.getByTestId('draft-card')).toHaveCount(0);
+  const row = page.locator('[data-testid="planningCardBuilder"] [data-testid="visitor-card"]');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText('داروخانه دکتر مهرآیین');
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('quorin.db');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('PLAN_DETAIL').objectStore('PLAN_DETAIL').getAll();
+          read.onsuccess = () => resolve(read.result);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({
+    TotMergedPersonID: 5001,
+    isTele: true,
+    OrderList: [{ Guid: 'draft-order', totMergedPersonId: 5001 }],
   });
 });

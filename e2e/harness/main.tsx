@@ -26,8 +26,9 @@
 //   ?widget=resultForm&user=…&password=…&order=<sent order id> (downloads base information first, for its attachment sheet)
 //   ?widget=resultForm&user=…&password=…&config100013=1[&staleAnnouncement=1] (the return announcement button on)
 //   ?widget=paymentForm&user=…&password=… (the older payment form for a seeded visit with an open invoice)
-//   ?widget=planning&user=…&password=…[&config351=2] (the visitor's planning page under the field editions' planning
-//     holders; config351=2 keeps the planned visiting order on its map)
+//   ?widget=planning&user=…&password=…[&config351=2][&edition=<name>][&draft=1] (the planning page under the field
+//     editions' planning holders; config351=2 keeps the planned visiting order on its map; draft=1 stores a
+//     phone-order draft of today first)
 //   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
 //   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
 //   ?widget=paymentView&user=…&password=… (the payment screen on a planned visit with an invoice of 1,250,000)
@@ -532,6 +533,20 @@ async function prepare(): Promise<void> {
     }
   }
   if (query.get('widget') === 'planning') setCurrentAppName(APPNAME.VISITOR);
+  // A phone-order draft of today, as the ready basket leaves it.
+  if (query.get('widget') === 'planning' && query.get('draft') === '1') {
+    const draft = SinglePlanDocumentDetailResModel.fromJson({
+      ID: 0,
+      isDraft: true,
+      isTele: true,
+      StatusCode: '1',
+      ExecutionDate: jalaliToday(),
+      OrderList: [
+        { Guid: 'draft-order', MblSaleDocumentDetailsTotalReq: [{ invProductId: 10_001, Qty: 2 }] },
+      ],
+    });
+    if (!(await new PlanDetailDao().insertDraft(draft))) throw new Error('Seeding the draft failed');
+  }
   if (user !== null && ['voiceReport', 'resultForm', 'planning'].includes(query.get('widget') ?? '')) {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');

@@ -175,6 +175,10 @@ export function CustomerSearch({
       component="form"
       noValidate
       onSubmit={(event) => event.preventDefault()}
+      // A tap beside the fields closes the keyboard.
+      onPointerDown={(event) => {
+        if (event.target === event.currentTarget) takeFocusAway();
+      }}
       sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
     >
       <BarcodeTextField controller={code} scan={scan} />
