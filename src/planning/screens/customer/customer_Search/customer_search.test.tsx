@@ -121,3 +121,18 @@ describe('CustomerSearchResults', () => {
     expect(getCustomers).toHaveBeenNthCalledWith(1, '', 'داروخانه', '', '', '', 3, null, null, null);
   });
 });
+
+describe('BarcodeTextField', () => {
+  it.each([
+    ['a scan', '6260001', '6260001'],
+    ['a scanner closed without a scan', undefined, ''],
+  ])('%s leaves the field holding %j', async (_case, scanned, text) => {
+    const app = await renderInApp(
+      <CustomerSearch embedded onSearch={() => undefined} lookups={lookups} scan={async () => scanned} />,
+    );
+    const code = field(app.localizations.translate('code') ?? '');
+    fireEvent.change(code, { target: { value: '99' } });
+    fireEvent.click(screen.getByRole('button', { name: 'اسکن کد' }));
+    await waitFor(() => expect(code.value).toBe(text));
+  });
+});
