@@ -79,6 +79,8 @@ test('a visitor adds a found customer to today; a second add warns first', async
   const rows = page.locator('[data-testid="planningCardBuilder"] [data-testid="visitor-card"]');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('داروخانه دکتر مهرآیین');
+  await settled(page);
+  await page.screenshot({ path: 'test-results/customer_added_planning.png' });
   const added = await sandboxRequests('sale/planDocuments/header-detail');
   expect(added.at(-1)?.body).toMatchObject({
     totMergedPersonID: 5001,
