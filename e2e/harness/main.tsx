@@ -32,6 +32,7 @@
 //   ?widget=paymentSheets&user=…&password=…[&chequeSignIn=0] (entry sheets and stored payments, 1,250,000 to collect)
 //   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
 //   ?widget=paymentView&user=…&password=… (the payment screen on a planned visit with an invoice of 1,250,000)
+//   ?widget=questionnaire&user=…&password=…[&visit=<811401|811402>] (the questionnaire chooser of a stored visit)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -68,6 +69,7 @@ import { Planning } from '../../src/planning/planning';
 import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
+import { QuestionnaireView } from '../../src/questionnaire/pages/questionnaire/questionnaire_view';
 import { RatePage } from '../../src/rate/rate_page';
 import {
   getUserCredential,
@@ -111,6 +113,7 @@ import { OrderListHost } from './order_list_host';
 import { PaymentSheetsHost, preparePaymentSheets } from './payment_sheets_host';
 import { PaymentViewHost, preparePaymentView } from './payment_view_host';
 import { PrizeSheetHost } from './prize_sheet_host';
+import { questionnaireRow } from './questionnaire_rows';
 import { VoiceReportHost } from './voice_report_host';
 
 const query = new URLSearchParams(window.location.search);
@@ -398,6 +401,10 @@ function screenFor(widget: string | null): ReactNode {
       return <VoiceReportHost />;
     case 'customerDistance':
       return <CustomerDistanceHost row={checkInRow(query.get('row'), jalaliToday())} />;
+    case 'questionnaire': {
+      const row = questionnaireRow(query.get('visit'));
+      return <QuestionnaireView actions={row.Action ?? []} planDetail={row} hideAppBar={false} />;
+    }
     case 'locationService':
       return <LocationServiceHost periodMs={Number(query.get('period') ?? '1500')} />;
     default:
@@ -573,6 +580,8 @@ async function prepare(): Promise<void> {
     await new PlanDetailDao().insert(collectionRow());
   }
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
+  if (query.get('widget') === 'questionnaire')
+    await new PlanDetailDao().insert(questionnaireRow(query.get('visit')));
   if (query.get('widget') === 'paymentSheets') await preparePaymentSheets(query);
   if (query.get('widget') === 'paymentView') await preparePaymentView();
   if (query.get('widget') === 'productBatch') {

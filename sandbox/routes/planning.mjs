@@ -187,6 +187,20 @@ export function buildPlanRows(now = new Date()) {
     // Check-in cases: a longitude without a latitude, and a visit without an address.
     planRow(811_301, day(3), at(5001), { SortOrder: 1, Y: null }),
     planRow(811_302, day(3), at(5002), { SortOrder: 2, CrmContactAddressID: null, X: null, Y: null }),
+    // Questionnaire visits: one questionnaire, and two to choose from; then medical-representative visits.
+    planRow(811_401, day(4), at(5001), {
+      SortOrder: 1,
+      Action: [{ ExtraInfo: 45, Caption: 'رضایت مشتری از خدمات پخش', Kind: 'questionnaire' }],
+    }),
+    planRow(811_402, day(4), at(5002), {
+      SortOrder: 2,
+      Action: [
+        { ExtraInfo: 45, Caption: 'رضایت مشتری از خدمات پخش', Kind: 'questionnaire' },
+        { ExtraInfo: 46, Caption: 'موجودی قفسه', Kind: 'questionnaire' },
+      ],
+    }),
+    planRow(811_501, day(5), at(5003), { SortOrder: 1 }),
+    planRow(811_502, day(5), at(5004), { SortOrder: 2 }),
   ];
   for (const row of rows) if (row.SortOrder === undefined) row.SortOrder = null;
   return rows;

@@ -23,7 +23,7 @@ describe('the seeded plan', () => {
     expect(rows.filter((row) => row.X === null || row.Y === null)).toHaveLength(1);
     expect(rows.filter((row) => row.SaleCustomerProfile.IsBlocked === 1)).toHaveLength(1);
     expect(Object.keys(rows[0].SaleCustomerProfile)).toHaveLength(33);
-    expect(new Set(buildPlanRows(now).map((row) => row.ID)).size).toBe(17);
+    expect(new Set(buildPlanRows(now).map((row) => row.ID)).size).toBe(21);
   });
 
   it('three days on: a row with "X" only and a row without an address', () => {

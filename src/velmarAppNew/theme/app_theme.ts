@@ -139,6 +139,8 @@ export function theme(direction: TextDirection): Theme {
             ...touchTargetSx,
             // A select opens from its own box: the grown area above it would swallow every tap.
             '&.MuiSelect-root::after': { pointerEvents: 'none' },
+            // Nor may it cover the buttons set inside a field, such as a date field's calendar button.
+            '&.MuiInputBase-adornedStart::after, &.MuiInputBase-adornedEnd::after': { pointerEvents: 'none' },
             backgroundColor: WHITE,
             borderRadius: 5,
             '& .MuiOutlinedInput-notchedOutline': { border: 'none', borderRadius: 5 },
