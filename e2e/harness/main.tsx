@@ -33,6 +33,8 @@
 //   ?widget=chequeInquiry&user=…&password=…&edition=<PLUVO|VISITOR> (the edition's field drawer, its cheque item)
 //   ?widget=paymentView&user=…&password=… (the payment screen on a planned visit with an invoice of 1,250,000)
 //   ?widget=questionnaire&user=…&password=…[&visit=<811401|811402>] (the questionnaire chooser of a stored visit)
+//   ?widget=questionnaireVisit&user=…&password=…&visit=<811401|811402> (the questionnaire visit wizard)
+//   ?widget=medrepVisit&user=…&password=… (the medical representative's visit wizard)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -59,6 +61,7 @@ import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
+import { MedrepProgressView } from '../../src/medrep/medrep_progress_view';
 import { NotDone } from '../../src/not_done/not_done';
 import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
@@ -70,6 +73,7 @@ import { type BuildContext, NavigatorState, useNavigator } from '../../src/platf
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import { QuestionnaireView } from '../../src/questionnaire/pages/questionnaire/questionnaire_view';
+import { QuestionnaireProgressView } from '../../src/questionnaire/pages/questionnaire_progress/questionnaire_progress_view';
 import { RatePage } from '../../src/rate/rate_page';
 import {
   getUserCredential,
@@ -113,7 +117,7 @@ import { OrderListHost } from './order_list_host';
 import { PaymentSheetsHost, preparePaymentSheets } from './payment_sheets_host';
 import { PaymentViewHost, preparePaymentView } from './payment_view_host';
 import { PrizeSheetHost } from './prize_sheet_host';
-import { questionnaireRow } from './questionnaire_rows';
+import { medrepRow, questionnaireRow } from './questionnaire_rows';
 import { VoiceReportHost } from './voice_report_host';
 
 const query = new URLSearchParams(window.location.search);
@@ -405,6 +409,10 @@ function screenFor(widget: string | null): ReactNode {
       const row = questionnaireRow(query.get('visit'));
       return <QuestionnaireView actions={row.Action ?? []} planDetail={row} hideAppBar={false} />;
     }
+    case 'questionnaireVisit':
+      return <QuestionnaireProgressView planDetail={questionnaireRow(query.get('visit'))} />;
+    case 'medrepVisit':
+      return <MedrepProgressView planDetail={medrepRow()} planningCard={null} />;
     case 'locationService':
       return <LocationServiceHost periodMs={Number(query.get('period') ?? '1500')} />;
     default:
@@ -582,6 +590,12 @@ async function prepare(): Promise<void> {
   if (query.get('widget') === 'productViewer') await seedCatalogue(240);
   if (query.get('widget') === 'questionnaire')
     await new PlanDetailDao().insert(questionnaireRow(query.get('visit')));
+  if (query.get('widget') === 'questionnaireVisit' || query.get('widget') === 'medrepVisit') {
+    const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+    if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    const row = query.get('widget') === 'medrepVisit' ? medrepRow() : questionnaireRow(query.get('visit'));
+    await new PlanDetailDao().insert(row);
+  }
   if (query.get('widget') === 'paymentSheets') await preparePaymentSheets(query);
   if (query.get('widget') === 'paymentView') await preparePaymentView();
   if (query.get('widget') === 'productBatch') {

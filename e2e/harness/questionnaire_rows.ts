@@ -23,3 +23,17 @@ export function questionnaireRow(visit: string | null): SinglePlanDocumentDetail
     },
   });
 }
+
+/** The sandbox's medical-representative visit 811501, as its card hands it over. */
+export function medrepRow(): SinglePlanDocumentDetailResModel {
+  return SinglePlanDocumentDetailResModel.fromJson({
+    ID: 811_501,
+    salePlanDocumentID: 70_005,
+    TotMergedPersonID: 5003,
+    TotMergedPersonName: 'داروخانه سینا',
+    SaleCustomerId: 7003,
+    StatusCode: '1',
+    isTele: false,
+    SaleCustomerProfile: { Name: 'داروخانه سینا', MobileNo: '09121234567', TotMergedPersonId: 5003, Rate: 3 },
+  });
+}

@@ -1,15 +1,18 @@
 // What other features use of the medical representative's visit.
-import type { ReactNode } from 'react';
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
+import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
-/** Opens the medical representative's visit wizard for a plan row, from its planning card of the given day. */
+/**
+ * Opens the medical representative's visit wizard for a plan row; the card sets the row's "isTele" first
+ * and its own element is shown again by the visit-not-done page. The day index is read by no step.
+ */
 export async function openMedrepProgress(
   context: BuildContext,
-  _row: SinglePlanDocumentDetailResModel,
-  _card: ReactNode,
+  row: SinglePlanDocumentDetailResModel,
+  card: ReactNode,
   _dayIndex: number,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const { MedrepProgressView } = await import('./medrep_progress_view');
+  await context.navigator.push(createElement(MedrepProgressView, { planDetail: row, planningCard: card }));
 }

@@ -1,6 +1,5 @@
 // What other features use of the questionnaires; each screen loads on demand.
 import { createElement, type ReactNode } from 'react';
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailActionResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -16,12 +15,18 @@ export async function openQuestionnaireView(
   await context.navigator.push(createElement(QuestionnaireView, { actions, planDetail, hideAppBar }));
 }
 
-/** Opens the questionnaire visit wizard for a plan row, from its planning card of the given day. */
+/**
+ * Opens the questionnaire visit wizard for a plan row; the card sets the row's "isTele" first. The card
+ * and its day index are taken for the callers' sake: no step reads them.
+ */
 export async function openQuestionnaireProgress(
   context: BuildContext,
-  _row: SinglePlanDocumentDetailResModel,
+  row: SinglePlanDocumentDetailResModel,
   _card: ReactNode,
   _dayIndex: number,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const { QuestionnaireProgressView } = await import(
+    './pages/questionnaire_progress/questionnaire_progress_view'
+  );
+  await context.navigator.push(createElement(QuestionnaireProgressView, { planDetail: row }));
 }

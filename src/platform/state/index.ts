@@ -5,3 +5,4 @@ export * from './owned';
 export * from './provider';
 export * from './registry';
 export * from './rx';
+export * from './serial_saves';

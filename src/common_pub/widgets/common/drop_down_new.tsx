@@ -20,6 +20,8 @@ export interface DropDownNewProps {
   items: readonly DropdownMenuObject[];
   /** Told every choice, and the entry of id 1 when there is one at set-up. */
   callback: (object: DropdownMenuObject) => void;
+  /** The field's accessible name, such as the title above it. */
+  label?: string;
   ref?: Ref<DropDownHandle>;
 }
 
@@ -27,7 +29,7 @@ export interface DropDownNewProps {
  * The plain choice field of the medical-representative form: an empty leading entry, the entry of
  * id 1 chosen at set-up, and the entries and choice of its first list for its whole life.
  */
-export function DropDownNew({ color, items, callback, ref }: DropDownNewProps) {
+export function DropDownNew({ color, items, callback, label, ref }: DropDownNewProps) {
   const [first] = useState(() => preselect(items, '', null, undefined, PRESELECTED_ID));
   const menuItems: readonly MenuEntry[] = first.entries;
   const [selected, setSelected] = useState(first.selected);
@@ -75,6 +77,7 @@ export function DropDownNew({ color, items, callback, ref }: DropDownNewProps) {
       slotProps={{
         select: {
           IconComponent: KeyboardArrowDownRounded,
+          SelectDisplayProps: label === undefined ? undefined : { 'aria-label': label },
           MenuProps: { slotProps: { paper: { sx: { maxBlockSize: 300 } } } },
           // The empty entry would otherwise draw a field of no height.
           displayEmpty: true,

@@ -1,0 +1,38 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
+import { loadCustomerInfo } from '../../customer_360/entry_points';
+import { useRead, useRx } from '../../platform/state';
+import { MedrepProgressController } from '../medrep_progress_controller';
+
+const CustomerInfo = lazy(async () => ({ default: await loadCustomerInfo() }));
+
+/** The visit's customer card, then on. */
+export function CustomerProfile() {
+  const controller = useRead(MedrepProgressController);
+  const row = useRx(controller.planDetail);
+  const Loading = fixtures().loading;
+  const green = fixtures().palette.green.css;
+  return (
+    <Box
+      data-page="MedrepCustomerProfile"
+      sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto' }}>
+        <Suspense fallback={<Loading />}>
+          <CustomerInfo planDetail={row} />
+        </Suspense>
+      </Box>
+      <SingleButton
+        text="مرحله بعد"
+        backgroundColor={green}
+        borderColor={green}
+        textColor="#FFFFFF"
+        disabled={false}
+        loading={false}
+        onTap={() => controller.pageviewNavigator(1)}
+      />
+    </Box>
+  );
+}
