@@ -106,6 +106,8 @@ test('the card terminal: "51" is shown, "00" for the amount is stored once, as r
 }) => {
   await openHost(page);
   await page.getByRole('button', { name: 'کارت خوان' }).click();
+  // The sheet listens for the return to the app once it is open.
+  await expect(page.getByRole('status')).toBeAttached();
   const resume = () => page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.evaluate(() =>
     (window as unknown as { cardTerminal: { decline(code: string): void } }).cardTerminal.decline('51'),

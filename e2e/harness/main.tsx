@@ -38,7 +38,7 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { type ReactNode, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { PackingLevel, packingLevelCodes } from '../../src/common_pub/config/packing_level';
@@ -61,7 +61,6 @@ import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
 import { Profile360 } from '../../src/customer_360/profile_360';
 import { OfflineWorkbook } from '../../src/customer_360/workbook/offline_workbook';
-import { MedrepProgressView } from '../../src/medrep/medrep_progress_view';
 import { NotDone } from '../../src/not_done/not_done';
 import { jalaliToday, localDateTimeText } from '../../src/order_progress/cubit/order_times';
 import { setOrderVisitInProgress } from '../../src/order_progress/entry_points';
@@ -72,8 +71,6 @@ import { Planning } from '../../src/planning/planning';
 import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
-import { QuestionnaireView } from '../../src/questionnaire/pages/questionnaire/questionnaire_view';
-import { QuestionnaireProgressView } from '../../src/questionnaire/pages/questionnaire_progress/questionnaire_progress_view';
 import { RatePage } from '../../src/rate/rate_page';
 import {
   getUserCredential,
@@ -119,6 +116,18 @@ import { PaymentViewHost, preparePaymentView } from './payment_view_host';
 import { PrizeSheetHost } from './prize_sheet_host';
 import { medrepRow, questionnaireRow } from './questionnaire_rows';
 import { VoiceReportHost } from './voice_report_host';
+
+// The visit wizards load on demand, as in the app, so the other widgets' pages load as before.
+const QuestionnaireView = lazy(async () => ({
+  default: (await import('../../src/questionnaire/pages/questionnaire/questionnaire_view')).QuestionnaireView,
+}));
+const QuestionnaireProgressView = lazy(async () => ({
+  default: (await import('../../src/questionnaire/pages/questionnaire_progress/questionnaire_progress_view'))
+    .QuestionnaireProgressView,
+}));
+const MedrepProgressView = lazy(async () => ({
+  default: (await import('../../src/medrep/medrep_progress_view')).MedrepProgressView,
+}));
 
 const query = new URLSearchParams(window.location.search);
 let batchProduct: ProductResModel | null = null;
@@ -407,12 +416,24 @@ function screenFor(widget: string | null): ReactNode {
       return <CustomerDistanceHost row={checkInRow(query.get('row'), jalaliToday())} />;
     case 'questionnaire': {
       const row = questionnaireRow(query.get('visit'));
-      return <QuestionnaireView actions={row.Action ?? []} planDetail={row} hideAppBar={false} />;
+      return (
+        <Suspense>
+          <QuestionnaireView actions={row.Action ?? []} planDetail={row} hideAppBar={false} />
+        </Suspense>
+      );
     }
     case 'questionnaireVisit':
-      return <QuestionnaireProgressView planDetail={questionnaireRow(query.get('visit'))} />;
+      return (
+        <Suspense>
+          <QuestionnaireProgressView planDetail={questionnaireRow(query.get('visit'))} />
+        </Suspense>
+      );
     case 'medrepVisit':
-      return <MedrepProgressView planDetail={medrepRow()} planningCard={null} />;
+      return (
+        <Suspense>
+          <MedrepProgressView planDetail={medrepRow()} planningCard={null} />
+        </Suspense>
+      );
     case 'locationService':
       return <LocationServiceHost periodMs={Number(query.get('period') ?? '1500')} />;
     default:
