@@ -30,7 +30,7 @@ export const routes = [
       const body = ctx.body.kind === 'json' ? ctx.body.value : null;
       const rate = body?.Rate;
       if (!Number.isInteger(rate) || rate < 1 || rate > 5) return fail(400, 'امتیاز معتبر نیست.');
-      if (body.totReasonID !== null && !REASONS.some((r) => r.ID === body.totReasonID))
+      if (body.totReasonID != null && !REASONS.some((r) => r.ID === body.totReasonID))
         return fail(400, 'دلیل انتخاب شده معتبر نیست.');
       const reviews = ctx.state.data('rate.reviews', () => []);
       reviews.push(body);

@@ -3,8 +3,15 @@ import { APPNAME } from '../repository/config/app_name';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   cardKindFor,
+  collectorEdgeColor,
+  distributorActionSet,
+  distributorAmount,
+  distributorPicture,
+  distributorVisitKind,
   draftFigures,
   emptyPageFor,
+  extraInfoValueText,
+  fieldEdgeColor,
   floatingButtonsFor,
   isCardSlidable,
   leavesOnSecondBack,
@@ -16,6 +23,7 @@ import {
   teleLimitDecision,
   visitorActionSet,
   visitorEdgeColor,
+  waitingOrDecided,
 } from './planning_rules';
 
 const row = (json: Record<string, unknown>) => SinglePlanDocumentDetailResModel.fromJson({ ID: 1, ...json });
@@ -151,5 +159,71 @@ describe('telephone visit limit', () => {
     ['abc', 0, { open: false, text: SYNC_NEEDED_TEXT }],
   ])('limit %j with %s visits', (limit, count, expected) => {
     expect(teleLimitDecision(limit, count)).toEqual(expected);
+  });
+});
+
+describe('field cards', () => {
+  it.each([
+    // status, collector, questionnaire / medical representative / distributor
+    ['3', STATUS_GREEN, STATUS_GREEN],
+    ['4', STATUS_AMBER, STATUS_GREEN],
+    ['5', STATUS_RED, STATUS_RED],
+    ['6', STATUS_AMBER, STATUS_AMBER],
+    ['1', STATUS_AMBER, STATUS_AMBER],
+    [null, STATUS_AMBER, STATUS_AMBER],
+  ])('status %s: collector edge %s, the others %s', (status, collector, others) => {
+    expect(collectorEdgeColor(row({ StatusCode: status }))).toBe(collector);
+    expect(fieldEdgeColor(row({ StatusCode: status }))).toBe(others);
+  });
+
+  it.each([
+    [{ StatusCode: '1' }, 'waiting', 'waiting'],
+    [{ StatusCode: '3', HasFailedAction: false }, 'decided', 'none'],
+    [{ StatusCode: '3' }, 'decided', 'decided'],
+    [{ StatusCode: '3', HasFailedAction: true }, 'decided', 'decided'],
+    [{ StatusCode: '4' }, 'decided', 'decided'],
+    [{ StatusCode: 'x' }, 'decided', 'decided'],
+  ])('%j: questionnaire, collector, medical rep. %s; distributor %s', (json, fieldSet, distributor) => {
+    expect(waitingOrDecided(row(json))).toBe(fieldSet);
+    expect(distributorActionSet(row(json))).toBe(distributor);
+  });
+
+  it.each([
+    [[{ Kind: 'cach' }, { Kind: 'gathering' }], { DistTypeCode: 1 }, 'reception', 'receipt.png'],
+    [[{ Kind: 'gathering' }], null, 'collection', 'collect.png'],
+    [[{ Kind: 'other' }], null, 'distribution', 'distribute.png'],
+    [[], { DistTypeCode: 2 }, 'distribution', 'partialDistrution.png'],
+    [null, { DistTypeCode: 2 }, 'distribution', 'partialDistrution.png'],
+    [null, { DistTypeCode: 3 }, 'distribution', 'returnFromDistribution.png'],
+    [null, { DistTypeCode: 1 }, 'distribution', 'distributed.png'],
+    [null, { DistTypeCode: 9 }, 'distribution', 'distribute.png'],
+    [null, {}, 'distribution', 'distribute.png'],
+  ])('actions %j, progress %j: %s with %s', (Action, distributeReqMolde, kind, picture) => {
+    const visit = row({ Action, distributeReqMolde });
+    expect(distributorVisitKind(visit)).toBe(kind);
+    expect(distributorPicture(visit)).toBe(`assets/images/${picture}`);
+  });
+
+  const total = (FinalAmount: unknown) => ({ MblSaleDocumentInsertFeedBackResultHeader: { FinalAmount } });
+  it.each([
+    [{ previewOnline: total(100), previewOffline: total(200) }, 100],
+    [{ previewOnline: {}, previewOffline: total(200) }, 0],
+    [{ previewOnline: total(null), SaleDocument: total(300) }, 0],
+    [{ previewOffline: total(200), SaleDocument: total(300) }, 200],
+    [{ SaleDocument: total(300) }, 300],
+    [{}, 0],
+  ])('distributor amount of %j is %s', (json, amount) => {
+    expect(distributorAmount(row(json))).toBe(amount);
+  });
+
+  it.each([
+    ['1250000', '1,250,000'],
+    [' 42 ', '42'],
+    ['12.6', '13'],
+    ['بدون مبلغ', 'بدون مبلغ'],
+    ['', ''],
+    [null, '-'],
+  ])('extra information value %j shows %j', (value, shown) => {
+    expect(extraInfoValueText(value)).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { numberCommaSeparator } from '../common_pub/extensions/number_extension';
 import { APPNAME } from '../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
@@ -141,4 +142,78 @@ export function teleLimitDecision(
   const text = (limitValue ?? '0').trim();
   if (!/^\d+(\.\d+)?$/.test(text)) return { open: false, text: SYNC_NEEDED_TEXT };
   return Number(text) > teleVisits ? { open: true } : { open: false, text: TELE_LIMIT_TEXT };
+}
+
+/** The status edge of the questionnaire, medical-representative and distributor cards: 6 is amber. */
+export function fieldEdgeColor(row: SinglePlanDocumentDetailResModel): string {
+  switch (row.StatusCode) {
+    case 3:
+    case 4:
+      return STATUS_GREEN;
+    case 5:
+      return STATUS_RED;
+    default:
+      return STATUS_AMBER;
+  }
+}
+
+/** The collector card's status edge: only 3 is green, 4 and 6 are amber. */
+export function collectorEdgeColor(row: SinglePlanDocumentDetailResModel): string {
+  if (row.StatusCode === 3) return STATUS_GREEN;
+  if (row.StatusCode === 5) return STATUS_RED;
+  return STATUS_AMBER;
+}
+
+/** The slide actions of the cards without a done set: waiting, or decided for any other status. */
+export function waitingOrDecided(row: SinglePlanDocumentDetailResModel): 'waiting' | 'decided' {
+  return row.StatusCode === 1 ? 'waiting' : 'decided';
+}
+
+/** The distributor card's slide actions: a visit done and sent offers none. */
+export function distributorActionSet(row: SinglePlanDocumentDetailResModel): 'waiting' | 'none' | 'decided' {
+  if (row.StatusCode === 1) return 'waiting';
+  if (row.StatusCode === 3 && row.HasFailedAction === false) return 'none';
+  return 'decided';
+}
+
+export type DistributorVisitKind = 'distribution' | 'collection' | 'reception';
+
+/** The kind of a distributor's visit, from its first action. */
+export function distributorVisitKind(row: SinglePlanDocumentDetailResModel): DistributorVisitKind {
+  const kind = row.Action?.[0]?.Kind ?? null;
+  if (kind === 'cach') return 'reception';
+  if (kind === 'gathering') return 'collection';
+  return 'distribution';
+}
+
+/** The picture of a distributor's visit: its kind, or how far a distribution got. */
+export function distributorPicture(row: SinglePlanDocumentDetailResModel): string {
+  const kind = distributorVisitKind(row);
+  if (kind === 'reception') return 'assets/images/receipt.png';
+  if (kind === 'collection') return 'assets/images/collect.png';
+  switch (row.distributeReqMolde?.DistTypeCode ?? null) {
+    case 2:
+      return 'assets/images/partialDistrution.png';
+    case 3:
+      return 'assets/images/returnFromDistribution.png';
+    case 1:
+      return 'assets/images/distributed.png';
+    default:
+      return 'assets/images/distribute.png';
+  }
+}
+
+/** The amount of a distributor's visit: the first order result the row has decides, even without a total. */
+export function distributorAmount(row: SinglePlanDocumentDetailResModel): number {
+  const first = row.previewOnline ?? row.previewOffline ?? row.SaleDocument;
+  const header = (first as Record<string, unknown> | null)?.MblSaleDocumentInsertFeedBackResultHeader ?? null;
+  return numberIn(header, 'FinalAmount');
+}
+
+/** An extra-information value: a number with thousands commas, any other text as it stands, none as "-". */
+export function extraInfoValueText(value: string | null | undefined): string {
+  if (value === null || value === undefined) return '-';
+  const text = value.trim();
+  if (/^[+-]?\d+(\.\d+)?$/.test(text)) return numberCommaSeparator(Number(text));
+  return value;
 }

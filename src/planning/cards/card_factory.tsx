@@ -1,16 +1,26 @@
 import type { ReactNode } from 'react';
 import { currentAppName } from '../../repository/common/context_provider';
 import { cardKindFor } from '../planning_rules';
+import { CollectorPlanningCard } from './collector_planning_card';
+import { DistributorPlaningCard } from './distributor_planing_card';
+import { MedrepPlanningCard } from './medrep_planning_card';
 import type { PlanningCardPropsModel } from './planning_card_props_model';
+import { QuestionnairePlanningCard } from './questionnaire_planning_card';
 import { VisitorPlanningCard } from './visitor_planning_card';
 
-/**
- * The visit card of the current edition. The questionnaire, collector, distributor and
- * medical-representative cards slot in here; until they are built those editions get the visitor card.
- */
+const cards = {
+  questionnaire: QuestionnairePlanningCard,
+  collector: CollectorPlanningCard,
+  visitor: VisitorPlanningCard,
+  distributor: DistributorPlaningCard,
+  medrep: MedrepPlanningCard,
+} as const;
+
+/** The visit card of the current edition; three editions' cards get their footer. */
 export function card(props: PlanningCardPropsModel): ReactNode {
-  const { footer } = cardKindFor(currentAppName);
+  const { kind, footer } = cardKindFor(currentAppName);
   if (footer) props.hasFooter = true;
+  const Card = cards[kind];
   // Drafts share the id 0, so the position keeps their keys apart.
-  return <VisitorPlanningCard key={`${props.index ?? 0}:${props.planDetail?.ID ?? 0}`} props={props} />;
+  return <Card key={`${props.index ?? 0}:${props.planDetail?.ID ?? 0}`} props={props} />;
 }

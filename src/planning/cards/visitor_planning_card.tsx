@@ -42,10 +42,13 @@ function text(value: string | null | undefined): string {
 /** The header of a visit card: the shop, the customer's name and code, blocked tag, send state. */
 export function VisitorCardHeader({
   planDetail,
+  sendState,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
   dayIndex?: number | null;
   flag?: boolean;
+  /** In place of the send-state button (the questionnaire card's badge). */
+  sendState?: ReactNode;
 }) {
   const { font } = fixtures();
   return (
@@ -82,7 +85,11 @@ export function VisitorCardHeader({
           بلوکه
         </Box>
       ) : null}
-      {planDetail.HasFailedAction !== null ? <OrderStateButton planDetail={planDetail} /> : null}
+      {sendState !== undefined ? (
+        sendState
+      ) : planDetail.HasFailedAction !== null ? (
+        <OrderStateButton planDetail={planDetail} />
+      ) : null}
     </Box>
   );
 }
@@ -118,7 +125,6 @@ function VisitorCardBody({
   const context = useBuildContext();
   const t = useLocalizations();
   const theme = useTheme();
-  const { font } = fixtures();
   const mounted = useRef(true);
   const [, rebuild] = useState(0);
   const [clearing, setClearing] = useState(false);
@@ -273,7 +279,6 @@ function VisitorCardBody({
     );
   }
 
-  const address = text(row.CrmContactAddressName);
   const face = (
     <Box
       data-testid="card-face"
@@ -287,22 +292,7 @@ function VisitorCardBody({
     >
       <VisitorCardHeader planDetail={row} dayIndex={props.dayIndex} flag={false} />
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
-        <Box sx={{ ...iconSquare(22) }}>
-          <LocationOnRounded sx={{ color: PRIMARY_GREEN, fontSize: 16 }} />
-        </Box>
-        <Box
-          sx={{
-            ...font.caption,
-            color: 'grey.600',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {address === '' || address === 'null' ? '-' : address}
-        </Box>
-      </Box>
+      <VisitorAddressLine planDetail={row} />
     </Box>
   );
 
@@ -326,6 +316,30 @@ function VisitorCardBody({
           face
         )}
       </SlidableRow>
+    </Box>
+  );
+}
+
+/** The line under a visit card's header: where the customer is. */
+export function VisitorAddressLine({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
+  const { font } = fixtures();
+  const address = text(planDetail.CrmContactAddressName);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
+      <Box sx={{ ...iconSquare(22) }}>
+        <LocationOnRounded sx={{ color: PRIMARY_GREEN, fontSize: 16 }} />
+      </Box>
+      <Box
+        sx={{
+          ...font.caption,
+          color: 'grey.600',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {address === '' || address === 'null' ? '-' : address}
+      </Box>
     </Box>
   );
 }

@@ -1,0 +1,380 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
+import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
+import { showToast } from '../../common_pub/services/show_toast';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../common_pub/widgets/common/custom_progress_indicator';
+import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { SlidableRow } from '../../common_pub/widgets/common/slidable_row';
+import { type BuildContext, useBuildContext } from '../../platform/navigation';
+import type { SinglePlanDocumentDetaiExtraInfoResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detai_extra_info_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { DeleteActionsSuccess, PlanningCubit, SendDataSuccess } from '../cubit/planning_cubit';
+import { extraInfoValueText, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../planning_rules';
+import type { PlanningCardPropsModel } from './planning_card_props_model';
+
+export const CARD_STATUS_CHANGED_TEXT = 'وضعیت کارت مشخص شده';
+const GREY = '#757575';
+
+/**
+ * What every visit card does around its flows: reload the day through the page's shared holder once a
+ * flow returns (only while the card is on screen), rebuild, and run a decided action whose spinner and
+ * row reset belong to this card alone, since every card of the day shares the holder.
+ */
+export function useCardRoads(props: PlanningCardPropsModel, row: SinglePlanDocumentDetailResModel) {
+  const context = useBuildContext();
+  const mounted = useRef(true);
+  const [, setTick] = useState(0);
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const dayIndex = props.dayIndex ?? 15;
+  const rebuild = () => {
+    if (mounted.current) setTick((n) => n + 1);
+  };
+  const reload = () => {
+    if (!mounted.current) return;
+    const shared = context.maybeRead(PlanningCubit) ?? props.planningCubit;
+    void shared?.getPlanningDetailEventOffline(row.ExecutionDate, null, dayIndex);
+  };
+  const after = (flow: Promise<unknown>, rebuilds: boolean) =>
+    flow.then(() => {
+      if (rebuilds) rebuild();
+      reload();
+    });
+
+  /** Clears the visit's actions; on success `reset` writes this card's row. */
+  const clear = async (reset: (row: SinglePlanDocumentDetailResModel) => void) => {
+    const cubit = props.planningCubit;
+    if (cubit === null) return;
+    setBusy(true);
+    await cubit.deleteActions(row);
+    if (cubit.state instanceof DeleteActionsSuccess) reset(row);
+    if (mounted.current) setBusy(false);
+  };
+  /** Sends again what the visit has not handed over. */
+  const send = async () => {
+    const cubit = props.planningCubit;
+    if (cubit === null) return;
+    setBusy(true);
+    await cubit.sendCardData(row);
+    if (cubit.state instanceof SendDataSuccess) {
+      row.HasFailedAction = null;
+      row.PaymentList = [];
+    }
+    if (mounted.current) setBusy(false);
+  };
+  /** A waiting action runs only while the row is still waiting; a flow may have changed it since. */
+  const whileWaiting = (action: () => void) => () => {
+    if (row.StatusCode !== 1) {
+      showToast(CARD_STATUS_CHANGED_TEXT, {
+        duration: 'short',
+        position: 'center',
+        backgroundColor: STATUS_RED,
+        textColor: '#FFFFFF',
+        fontSize: 16,
+      });
+      return;
+    }
+    action();
+  };
+  return { context, dayIndex, busy, rebuild, reload, after, clear, send, whileWaiting };
+}
+
+/** The reset a cleared visit shows until the day is read again. */
+export function resetToWaiting(row: SinglePlanDocumentDetailResModel): void {
+  row.StatusCode = '1';
+  row.HasFailedAction = null;
+  row.PaymentList = [];
+}
+
+/** A decided action's label, or the white spinner while the card's own action runs. */
+export function decidedLabel(busy: boolean, label: ReactNode, fontSize: number, color: string): ReactNode {
+  return busy ? (
+    <CustomProgressIndicator size={22} color="#FFFFFF" type={ProgressIndicatorType.ChasingDots} />
+  ) : (
+    <Box component="span" sx={{ fontSize, color }}>
+      {label}
+    </Box>
+  );
+}
+
+/** A column of slide actions at the bottom of the pane. */
+export function ActionColumn({ gap, children }: { gap: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        gap: `${gap}px`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Whether the row's last sending went: a green tick, an amber mark when it failed, nothing before
+ * anything was sent. With `failureOf` a tap on the amber mark tells why.
+ */
+export function SendStateBadge({
+  planDetail,
+  explainsFailure,
+}: {
+  planDetail: SinglePlanDocumentDetailResModel;
+  explainsFailure: boolean;
+}) {
+  const context = useBuildContext();
+  const state = planDetail.HasFailedAction;
+  if (state === null) return null;
+  const color = state ? STATUS_AMBER : STATUS_GREEN;
+  const badge = (
+    <Box
+      data-testid="send-state-badge"
+      data-failed={state ? 'true' : 'false'}
+      sx={{
+        inlineSize: 30,
+        blockSize: 30,
+        flexShrink: 0,
+        borderRadius: '5px',
+        border: `1px solid ${color}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color,
+      }}
+    >
+      {state ? <PriorityHighRounded fontSize="small" /> : <CheckRounded fontSize="small" />}
+    </Box>
+  );
+  const label = state ? 'ارسال نشده' : 'ارسال شده';
+  if (!explainsFailure || !state)
+    return (
+      <Box role="img" aria-label={label} sx={{ flexShrink: 0 }}>
+        {badge}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={(event) => {
+        // The badge sits on the card, whose own tap opens the customer.
+        event.stopPropagation();
+        void showSendFailure(context, planDetail);
+      }}
+      sx={{ borderRadius: '5px', flexShrink: 0 }}
+    >
+      {badge}
+    </ButtonBase>
+  );
+}
+
+function showSendFailure(context: BuildContext, row: SinglePlanDocumentDetailResModel) {
+  return showFailureDialog(context, {
+    text: row.PaymentList?.[0]?.message ?? '',
+    buttonText: 'بسیار خوب',
+  });
+}
+
+/** A caption at the start and its value at the end. */
+export function CardLine({
+  label,
+  value,
+  height,
+  fontSize = 13,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  height: number;
+  fontSize?: number;
+}) {
+  return (
+    <Box
+      sx={{
+        blockSize: height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        gap: 1,
+        paddingInline: 1,
+        fontSize,
+      }}
+    >
+      <Box component="span" sx={{ color: GREY, flexShrink: 0 }}>
+        {label}
+      </Box>
+      <Box
+        component="span"
+        sx={{ minInlineSize: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** The visit's amount; a row without one shows 0. */
+export function amountText(amount: number | null, suffix?: string): string {
+  return numberCommaSeparator(amount ?? 0, suffix);
+}
+
+/** The row's extra-information lines. */
+export function ExtraInfoLines({
+  extraInfo,
+}: {
+  extraInfo: readonly SinglePlanDocumentDetaiExtraInfoResModel[] | null;
+}) {
+  return (
+    <Box data-testid="extra-info">
+      {(extraInfo ?? []).map((entry, index) => (
+        <CardLine
+          // Entries have no id of their own; their order is the server's.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole with the row
+          key={index}
+          label={entry.Caption ?? '-'}
+          value={extraInfoValueText(entry.Value)}
+          height={35}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The body under a card's first lines: its height slides open when the footer is tapped. */
+export function ExpandableBody({
+  expanded,
+  height,
+  children,
+}: {
+  expanded: boolean;
+  height: number;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      data-testid="card-body"
+      data-expanded={expanded ? 'true' : 'false'}
+      inert={!expanded}
+      aria-hidden={expanded ? undefined : true}
+      sx={{
+        blockSize: expanded ? height : 0,
+        overflow: 'hidden',
+        transition: 'block-size 300ms ease',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The footer that opens and closes the card's body. */
+export function ExpandFooter({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
+  return (
+    <ButtonBase
+      aria-expanded={expanded}
+      onClick={(event) => {
+        event.stopPropagation();
+        onToggle();
+      }}
+      sx={{ inlineSize: '100%', blockSize: 30, gap: 0.5, fontSize: 11, color: GREY }}
+    >
+      {expanded ? 'مشاهده جزییات کمتر' : 'مشاهده جزییات بیشتر'}
+      {expanded ? (
+        <KeyboardArrowUpRounded sx={{ fontSize: 16 }} />
+      ) : (
+        <KeyboardArrowDownRounded sx={{ fontSize: 16 }} />
+      )}
+    </ButtonBase>
+  );
+}
+
+/**
+ * The expanded flag of a card with a body: it starts from the properties and goes back to them
+ * whenever the list hands the card new properties.
+ */
+export function useExpanded(props: PlanningCardPropsModel): [boolean, () => void] {
+  const [state, setState] = useState({ props, expanded: props.isExpanded });
+  const toggle = () => setState((current) => ({ props: current.props, expanded: !current.expanded }));
+  if (state.props !== props) {
+    setState({ props, expanded: props.isExpanded });
+    return [props.isExpanded, toggle];
+  }
+  return [state.expanded, toggle];
+}
+
+/**
+ * The frame every field card shares: the coloured edge on the start side, the slidable row with its
+ * trailing pane, and the tap road while the card is tappable.
+ */
+export function CardShell({
+  testId,
+  props,
+  row,
+  set,
+  edge,
+  pane,
+  onTap,
+  raised = false,
+  extent = 0.4,
+  children,
+}: {
+  testId: string;
+  props: PlanningCardPropsModel;
+  row: SinglePlanDocumentDetailResModel;
+  set: string;
+  edge: string;
+  pane: ReactNode;
+  onTap: () => void;
+  raised?: boolean;
+  extent?: number;
+  children: ReactNode;
+}) {
+  const face = (
+    <Box
+      data-testid="card-face"
+      data-edge={edge}
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '5px',
+        overflow: 'hidden',
+        borderInlineStart: `3px solid ${edge}`,
+        textAlign: 'start',
+        boxShadow: raised ? 3 : undefined,
+      }}
+    >
+      {children}
+    </Box>
+  );
+  return (
+    <Box
+      data-testid={testId}
+      data-row-id={row.ID ?? ''}
+      data-set={set}
+      sx={{ marginInline: 1, marginBlock: 0.5 }}
+    >
+      <SlidableRow enabled={props.isSlidable} pane={pane} extent={extent}>
+        {props.tapable ? (
+          <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', inlineSize: '100%' }}>
+            {face}
+          </ButtonBase>
+        ) : (
+          face
+        )}
+      </SlidableRow>
+    </Box>
+  );
+}
