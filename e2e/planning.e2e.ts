@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
@@ -107,3 +108,43 @@ test('"done" on a waiting visit opens its check-in screen', async ({ page }) => 
   await expect(page.getByTestId('distance-banner')).toBeVisible();
   await page.screenshot({ path: 'test-results/planning_check_in.png' });
 });
+
+for (const [edition, kind] of [
+  ['QUESTIONNAIRE', 'questionnaire'],
+  ['MEDREP', 'medrep'],
+] as const) {
+  test(`the ${kind} edition's cards: a waiting visit's actions, a done one's send state`, async ({
+    page,
+  }) => {
+    await page.goto(`${HARNESS_URL}/?${query}&edition=${edition}`);
+    await page.getByRole('button', { name: 'open' }).click();
+    await pullToRefresh(page);
+    const first = page.locator(`[data-testid="${kind}-card"][data-row-id="811001"]`);
+    await expect(first).toBeVisible();
+    if (kind === 'medrep') {
+      await first.getByRole('button', { name: 'مشاهده جزییات بیشتر', exact: true }).click();
+      await expect(first.getByText('1,250,000')).toBeVisible();
+      await expect(first.getByText('12,500,000')).toBeVisible();
+    }
+    await settled(page);
+    await page.screenshot({ path: `test-results/${kind}_cards.png` });
+    await expectAccessible(page, `${kind} planning`);
+
+    const content = first.locator('[data-testid="slidable-content"]');
+    const box = await content.boundingBox();
+    if (box === null) throw new Error('The card is not on screen');
+    await page.mouse.move(box.x + 40, box.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
+    await page.mouse.up();
+    await expect(content).toHaveAttribute('data-open', 'true');
+    await expect(
+      first.getByRole('button', { name: kind === 'medrep' ? 'انجام شد' : 'انجام شده' }),
+    ).toBeVisible();
+    await page.screenshot({ path: `test-results/${kind}_card_slid.png` });
+
+    await page.getByTestId('done_filter_button').getByRole('button').click();
+    const sent = page.locator(`[data-testid="${kind}-card"][data-row-id="811004"]`);
+    await expect(sent.getByRole('img', { name: 'ارسال شده' })).toBeVisible();
+  });
+}

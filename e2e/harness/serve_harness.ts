@@ -40,8 +40,16 @@ export function buildHarness(): void {
 }
 
 /** Serves the built harness on this worker's port; answers the stop function. */
-export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<void>> {
-  const outDir = resolve(HARNESS_DIR);
+export function startHarness(timeoutMs = 60_000): Promise<() => Promise<void>> {
+  return startPreview(['--config', CONFIG], resolve(HARNESS_DIR), timeoutMs);
+}
+
+/** Serves a build (of the vite config `configArgs` name) on this worker's harness port; answers the stop function. */
+export async function startPreview(
+  configArgs: readonly string[],
+  outDir: string,
+  timeoutMs = 60_000,
+): Promise<() => Promise<void>> {
   const env = { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL };
 
   const child: ChildProcess = spawn(
@@ -49,12 +57,14 @@ export async function startHarness(timeoutMs = 60_000): Promise<() => Promise<vo
     [
       'vite',
       'preview',
-      '--config',
-      CONFIG,
+      ...configArgs,
       '--outDir',
       outDir,
       '--port',
       String(HARNESS_PORT),
+      '--strictPort',
+      '--host',
+      '127.0.0.1',
       '--bypass-lock',
     ],
     // Its own process group, so stopping it stops vite under npx too.

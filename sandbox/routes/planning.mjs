@@ -7,6 +7,8 @@ import { bookedPayments } from './payment.mjs';
  * The visit plan of the demo user (employee 886) around today's Jalali date in Tehran. Today:
  * three waiting rows with "SortOrder" 1 to 3, one row each with status 3, 5 and 6, a waiting row
  * without "SortOrder", a waiting row without X and Y, and a waiting row of a blocked customer;
+ * the first three carry the first actions "cach", "gathering" and none (the third a distribution
+ * progress with "DistTypeCode" 2), the first three extra-information lines, the done one "HasFailedAction" false;
  * a few rows on the days just before and after. Reports, payments and positions change the rows.
  */
 
@@ -172,10 +174,22 @@ export function buildPlanRows(now = new Date()) {
     planRow(810_101, day(-2), at(5002), { StatusCode: '3', SortOrder: 1 }),
     planRow(810_201, day(-1), at(5003), { StatusCode: '4', SortOrder: 1 }),
     planRow(810_202, day(-1), at(5004), { StatusCode: '5', SortOrder: 2 }),
-    planRow(811_001, day(0), at(5001), { SortOrder: 1 }),
-    planRow(811_002, day(0), at(5002), { SortOrder: 2 }),
-    planRow(811_003, day(0), at(5003), { SortOrder: 3 }),
-    planRow(811_004, day(0), at(5004), { StatusCode: '3', SortOrder: 4 }),
+    // The distributor's kinds: a reception, a collection, a distribution half done; a visit sent.
+    planRow(811_001, day(0), at(5001), {
+      SortOrder: 1,
+      Action: [{ ExtraInfo: null, Caption: 'دریافت وجه', Kind: 'cach' }],
+      ExtraInfo: [
+        { Key: 'remain', Caption: 'مانده حساب', Value: '1250000', OrderStatus: 1 },
+        { Key: 'note', Caption: 'شیوه تسویه', Value: 'نقدی', OrderStatus: 2 },
+        { Key: 'count', Value: '3', OrderStatus: 3 },
+      ],
+    }),
+    planRow(811_002, day(0), at(5002), {
+      SortOrder: 2,
+      Action: [{ ExtraInfo: null, Caption: 'جمع آوری', Kind: 'gathering' }],
+    }),
+    planRow(811_003, day(0), at(5003), { SortOrder: 3, distributeReqMolde: { DistTypeCode: 2 } }),
+    planRow(811_004, day(0), at(5004), { StatusCode: '3', SortOrder: 4, HasFailedAction: false }),
     planRow(811_005, day(0), at(5005), { StatusCode: '5', SortOrder: 5 }),
     planRow(811_006, day(0), at(5006), { StatusCode: '6', SortOrder: 6 }),
     planRow(811_007, day(0), at(5007), {}),

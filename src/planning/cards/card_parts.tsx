@@ -318,7 +318,8 @@ export function useExpanded(props: PlanningCardPropsModel): [boolean, () => void
 
 /**
  * The frame every field card shares: the coloured edge on the start side, the slidable row with its
- * trailing pane, and the tap road while the card is tappable.
+ * trailing pane, and the tap road while the card is tappable. The tap target lies under the card's
+ * content, so the badge and footer buttons in it are not nested in another button.
  */
 export function CardShell({
   testId,
@@ -343,22 +344,6 @@ export function CardShell({
   extent?: number;
   children: ReactNode;
 }) {
-  const face = (
-    <Box
-      data-testid="card-face"
-      data-edge={edge}
-      sx={{
-        bgcolor: '#FFFFFF',
-        borderRadius: '5px',
-        overflow: 'hidden',
-        borderInlineStart: `3px solid ${edge}`,
-        textAlign: 'start',
-        boxShadow: raised ? 3 : undefined,
-      }}
-    >
-      {children}
-    </Box>
-  );
   return (
     <Box
       data-testid={testId}
@@ -367,13 +352,36 @@ export function CardShell({
       sx={{ marginInline: 1, marginBlock: 0.5 }}
     >
       <SlidableRow enabled={props.isSlidable} pane={pane} extent={extent}>
-        {props.tapable ? (
-          <ButtonBase component="div" onClick={onTap} sx={{ display: 'block', inlineSize: '100%' }}>
-            {face}
-          </ButtonBase>
-        ) : (
-          face
-        )}
+        <Box
+          data-testid="card-face"
+          data-edge={edge}
+          sx={{
+            position: 'relative',
+            bgcolor: '#FFFFFF',
+            borderRadius: '5px',
+            overflow: 'hidden',
+            borderInlineStart: `3px solid ${edge}`,
+            textAlign: 'start',
+            boxShadow: raised ? 3 : undefined,
+          }}
+        >
+          {props.tapable ? (
+            <ButtonBase
+              aria-label={(row.TotMergedPersonName ?? '').trim() || 'مشتری'}
+              onClick={onTap}
+              sx={{ position: 'absolute', inset: 0 }}
+            />
+          ) : null}
+          <Box
+            sx={{
+              position: 'relative',
+              pointerEvents: props.tapable ? 'none' : undefined,
+              '& button, & [role="button"]': { pointerEvents: 'auto' },
+            }}
+          >
+            {children}
+          </Box>
+        </Box>
       </SlidableRow>
     </Box>
   );

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { serveEditionBuild } from './harness/serve_edition';
+import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { demoAccount, sandboxRequests } from './support/sandbox';
+
+// The collector edition, built as such: sign-in opens its planning page, whose cards open the older
+// payment form.
+const appUrl = serveEditionBuild('COLLECTOR');
+test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geolocation'] });
+
+const card = (page: Page, rowId: number) =>
+  page.locator(`[data-testid="collector-card"][data-row-id="${rowId}"]`);
+
+/** Signs in, downloads base information from the drawer, and pulls today's visits. */
+async function openDay(page: Page) {
+  await page.goto(`${appUrl}/`);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.reload();
+  await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByText('همگام سازی داده').click();
+  const confirm = page.getByRole('dialog').getByRole('button', { name: 'تایید' });
+  await confirm.click();
+  await expect(confirm).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lastSync')))
+    .not.toBeNull();
+  // The drawer closes on a tap beside it, once its dialog has gone.
+  await expect(async () => {
+    await page.mouse.click(30, 500);
+    await expect(page.getByText('همگام سازی داده')).toBeHidden({ timeout: 1_000 });
+  }).toPass();
+
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+  await expect(card(page, 811_001)).toBeVisible();
+}
+
+/** Slides a card towards the start side, so its action pane shows. */
+async function slideOpen(page: Page, rowId: number) {
+  const content = card(page, rowId).locator('[data-testid="slidable-content"]');
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('The card is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, y, { steps: 5 });
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(content).toHaveAttribute('data-open', 'true');
+}
+
+/** Collects the visit's whole remaining amount in cash on the earlier payment form. */
+async function collectInCash(page: Page, offline: boolean) {
+  await slideOpen(page, 811_001);
+  await card(page, 811_001).getByRole('button', { name: 'وصول شد' }).click();
+  const form = page.locator('[data-page="PaymentForm"]');
+  await expect(form).toBeVisible();
+  await form.getByRole('radio').first().click();
+  const pane = form.locator('[data-pane="CashPane"]');
+  await pane.getByRole('textbox', { name: 'مبلغ' }).fill('12500000');
+  if (offline) await page.context().setOffline(true);
+  await pane.getByRole('button', { name: 'تایید' }).click();
+  const saved = page.getByRole('dialog');
+  await expect(saved.getByText('دریافتی ثبت شد')).toBeVisible();
+  await saved.getByRole('button', { name: 'صفحه برنامه ریزی' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await page.getByTestId('done_filter_button').getByRole('button').click();
+  await expect(card(page, 811_001)).toBeVisible();
+}
+
+const sentPayments = async () =>
+  (await sandboxRequests()).filter((r) => r.url.includes('cheque/documents/total') && r.status === 200);
+
+test('a collector collects a visit in cash: it shows under done with the green tick', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openDay(page);
+  const first = card(page, 811_001);
+  await expect(first.getByText('12,500,000 ریال')).toBeVisible();
+  await first.getByRole('button', { name: 'مشاهده جزییات بیشتر', exact: true }).click();
+  await expect(first.getByTestId('card-body')).toHaveAttribute('data-expanded', 'true');
+  await expect(first.getByText('1,250,000')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/collector_cards.png' });
+  await expectAccessible(page, 'collector planning');
+
+  await collectInCash(page, false);
+  await expect(first.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
+  await expect(first.getByTestId('card-face')).toHaveCSS('border-right-color', 'rgb(67, 160, 71)');
+  await page.screenshot({ path: 'test-results/collector_collected.png' });
+  const payments = await sentPayments();
+  expect(payments).toHaveLength(1);
+  expect(payments[0]?.body).toMatchObject({ amount: 12_500_000, SalePlanDocumentDetailID: 811_001 });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('collected offline, the visit keeps the amber mark until "ارسال اطلاعات" sends it once', async ({
+  page,
+}) => {
+  await openDay(page);
+  await collectInCash(page, true);
+  const collected = card(page, 811_001);
+  await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
+  await page.screenshot({ path: 'test-results/collector_unsent.png' });
+  expect(await sentPayments()).toHaveLength(0);
+
+  await page.context().setOffline(false);
+  await slideOpen(page, 811_001);
+  await page.screenshot({ path: 'test-results/collector_decided_actions.png' });
+  await collected.getByRole('button', { name: 'ارسال اطلاعات' }).click();
+  await expect.poll(async () => (await sentPayments()).length).toBe(1);
+
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+  await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
+  expect(await sentPayments()).toHaveLength(1);
+});
