@@ -163,6 +163,7 @@ describe('visit roads', () => {
       const args = roads[spy].mock.calls[0] as unknown[];
       if (kind === 'distributor') expect(args.slice(1, 3)).toEqual(['distribution', given.planDetail]);
       else expect(args[1]).toBe(given.planDetail);
+      expect(args[kind === 'distributor' ? 4 : 3]).toBe(15);
       if (remote !== null) expect(args[4]).toBe(remote);
       // The questionnaire and distributor cards go through the visit policy; the others never do.
       expect(roads.gated).toEqual(kind === 'medrep' ? [] : ['5']);
@@ -223,6 +224,24 @@ describe('visit roads', () => {
     await act(async () => fireEvent.click(button(action)));
     await waitFor(() => expect(roads.notDone).toHaveBeenCalledTimes(1));
     expect(roads.notDone.mock.calls[0]?.[2] !== undefined).toBe(copy);
+  });
+});
+
+describe('tap road', () => {
+  it.each([
+    ['collector', 0],
+    ['medrep', 1],
+    ['questionnaire', 1],
+    ['distributor', 1],
+  ] as const)('%s: the customer screen, then %s reloads of the day', async (kind, reloads) => {
+    const reload = vi.fn(async () => undefined);
+    const cubit = { state: null, getPlanningDetailEventOffline: reload } as unknown as PlanningCubit;
+    await renderApp(cardOf[kind](props({ StatusCode: '1', TotMergedPersonName: 'داروخانه مهر' }, cubit)));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'داروخانه مهر' })));
+    await waitFor(() => expect(roads.customer360).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    if (reloads > 0) expect(reload).toHaveBeenCalledWith(14040101, null, 15);
   });
 });
 
