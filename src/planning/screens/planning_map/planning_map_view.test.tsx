@@ -211,7 +211,8 @@ describe('PlanningMapView', () => {
     await open();
     fireEvent.click(marker(2)!.closest('.leaflet-marker-icon')!);
     const sheet = await screen.findByTestId('planning_map_card', {}, LONG);
-    expect(sheet.querySelector('[data-testid="visitor-card"]')?.getAttribute('data-row-id')).toBe('2');
+    // The card of the edition: every card names its row.
+    expect(sheet.querySelector('[data-row-id]')?.getAttribute('data-row-id')).toBe('2');
   });
 });
 
