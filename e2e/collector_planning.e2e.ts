@@ -73,7 +73,9 @@ async function collectInCash(page: Page, offline: boolean) {
   if (offline) await page.context().setOffline(true);
   await pane.getByRole('button', { name: 'تایید' }).click();
   const saved = page.getByRole('dialog');
-  await expect(saved.getByText('دریافتی ثبت شد')).toBeVisible();
+  await expect(
+    saved.getByText(offline ? 'دریافتی ذخیره شد و از صفحه برنامه ریزی ارسال می‌شود.' : 'دریافتی ثبت شد'),
+  ).toBeVisible();
   await saved.getByRole('button', { name: 'صفحه برنامه ریزی' }).click();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
   await page.getByTestId('done_filter_button').getByRole('button').click();
@@ -107,9 +109,7 @@ test('a collector collects a visit in cash: it shows under done with the green t
   expect(consoleErrors).toEqual([]);
 });
 
-// The earlier payment form does not yet flag a visit whose payment it kept offline as unsent, so the
-// card has nothing to send; this runs once it does.
-test.fixme('collected offline, the visit keeps the amber mark until "ارسال اطلاعات" sends it once', async ({
+test('collected offline, the visit keeps the amber mark until "ارسال اطلاعات" sends it once', async ({
   page,
 }) => {
   await openDay(page);
