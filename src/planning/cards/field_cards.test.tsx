@@ -146,8 +146,8 @@ describe('visit roads', () => {
     // card, slide action, check-in choice, wizard spy, isTele when the wizard opens, remote flag
     ['questionnaire', 'انجام شده', 'inPerson', 'questionnaire', false, null],
     ['questionnaire', 'انجام شده', 'remote', 'questionnaire', true, null],
-    ['medrep', 'انجام شد', 'inPerson', 'medrep', null, false],
-    ['medrep', 'انجام شد', 'remote', 'medrep', null, true],
+    ['medrep', 'انجام شد', 'inPerson', 'medrep', false, null],
+    ['medrep', 'انجام شد', 'remote', 'medrep', true, null],
     ['distributor', 'انجام شد', 'inPerson', 'distributor', null, null],
     ['distributor', 'انجام شد', 'remote', 'distributor', true, null],
   ] as const)(

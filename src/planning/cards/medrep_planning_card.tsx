@@ -58,8 +58,11 @@ function MedrepCardBody({
 }) {
   const { context, dayIndex, busy, after, clear, send, whileWaiting } = useCardRoads(props, row);
   const [expanded, toggle] = useExpanded(props);
-  const wizard = (remote: boolean) =>
-    void openMedrepProgress(context, row, copyOf(props, row, true), dayIndex, remote);
+  // The wizard reads whether the visit is remote from the row.
+  const wizard = (remote: boolean) => {
+    row.isTele = remote;
+    void openMedrepProgress(context, row, copyOf(props, row, true), dayIndex);
+  };
 
   const checkIn = () =>
     void after(
