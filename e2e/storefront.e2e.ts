@@ -26,6 +26,8 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   page,
   consoleErrors,
 }) => {
+  // The longest road of the suite (about 15 s alone); under a loaded machine it passed the default limit.
+  test.slow();
   await signInToCompanyHome(page);
   // The build's own company, not the first one the server lists.
   await expect(page.getByRole('banner').getByText('شرکت پخش دارویی آریا')).toBeVisible();
