@@ -37,16 +37,9 @@ export function CubitBuilder<S>(props: { cubit: Cubit<S>; builder: (state: S) =>
 
 /** The reactive value's current value; the component re-renders when it changes. */
 export function useRx<T>(rx: Rx<T>): T {
-  // A version counter lets in-place updates of the same instance re-render too.
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      rx.subscribe(() => {
-        version.current++;
-        onChange();
-      }),
-    [rx],
-  );
-  useSyncExternalStore(subscribe, () => version.current);
+  // The value's own change count: in-place updates re-render too, and so do changes made between the
+  // render and the subscription (a holder started while rendering may settle before React subscribes).
+  const subscribe = useCallback((onChange: () => void) => rx.subscribe(() => onChange()), [rx]);
+  useSyncExternalStore(subscribe, () => rx.changes);
   return rx.value;
 }

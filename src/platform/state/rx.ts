@@ -4,6 +4,7 @@ import type { Listener, Unsubscribe } from './cubit';
 export class Rx<T> {
   private _value: T;
   private readonly _listeners = new Set<Listener<T>>();
+  private _changes = 0;
 
   constructor(initial: T) {
     this._value = initial;
@@ -31,6 +32,11 @@ export class Rx<T> {
     this.notify();
   }
 
+  /** How many times listeners were told; a view compares it to see changes made before it subscribed. */
+  get changes(): number {
+    return this._changes;
+  }
+
   subscribe(listener: Listener<T>): Unsubscribe {
     this._listeners.add(listener);
     return () => {
@@ -43,6 +49,7 @@ export class Rx<T> {
   }
 
   private notify(): void {
+    this._changes++;
     for (const listener of [...this._listeners]) listener(this._value);
   }
 }

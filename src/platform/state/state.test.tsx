@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 import { Bloc, type Change, Cubit, CubitObserver, changeToString, StateError } from './cubit';
@@ -7,6 +7,7 @@ import { useCubitListener, useCubitState, useRx } from './hooks';
 import { useOwned } from './owned';
 import { CubitProvider, Provider, provide, provideLazy, useRead } from './provider';
 import { Binding, Get, Registry } from './registry';
+import { Rx } from './rx';
 
 class ProbeController extends Controller {}
 
@@ -328,5 +329,30 @@ describe('Controller, Rx and Registry', () => {
       controller.name.value = 'b';
     });
     expect(screen.getByText('a:x')).toBeTruthy();
+  });
+
+  it('useRx shows what changed after the render but before it subscribed, even when the value came back', () => {
+    // A screen's holder loads while the screen mounts: busy on, the data set, busy off.
+    const busy = new Rx(false);
+    let data = 'none';
+    function Loader() {
+      useLayoutEffect(() => {
+        busy.value = true;
+        data = 'loaded';
+        busy.value = false;
+      }, []);
+      return null;
+    }
+    function View() {
+      const loading = useRx(busy);
+      return <p>{loading ? 'busy' : data}</p>;
+    }
+    render(
+      <>
+        <View />
+        <Loader />
+      </>,
+    );
+    expect(screen.getByText('loaded')).toBeTruthy();
   });
 });
