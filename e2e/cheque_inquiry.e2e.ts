@@ -106,8 +106,9 @@ test('PLUVO: sign in by SMS, look a cheque up as a legal person, accept it and a
 
   // A cheque received before: the registry refuses its acceptance.
   await page.locator('[data-page="ChequeInquiryHome"]').last().getByText('استعلام چک صیادی').click();
-  for (const step of ['feature1', 'feature2', 'feature3'])
-    await page.locator(`[data-tour-step="${step}"]`).getByRole('button', { name: 'متوجه شدم' }).click();
+  // The tour's steps were seen once: the page opens without them.
+  await expect(scan.getByLabel('شناسه 16 رقمی چک صیادی')).toBeVisible();
+  await expect(page.locator('[data-tour-step]')).toHaveCount(0);
   await scan.getByLabel('شناسه 16 رقمی چک صیادی').fill(RECEIVED_CHEQUE);
   await scan.getByRole('button', { name: 'استعلام' }).click();
   await expect(details.getByText('دریافت شده')).toBeVisible();

@@ -3,6 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { skipTour } from './support/planning_gestures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
 // The planning page's add button searches the server's customers and adds the one tapped to the
@@ -20,6 +21,7 @@ function planningUrl(edition?: string): string {
 }
 
 async function openPlanning(page: Page, edition?: string) {
+  await skipTour(page);
   await page.goto(planningUrl(edition));
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();

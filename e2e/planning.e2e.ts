@@ -1,8 +1,14 @@
-import type { Page } from '@playwright/test';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import {
+  pullToRefresh,
+  seeTourThrough,
+  skipTour,
+  slideOpen,
+  startDayFromGate,
+} from './support/planning_gestures';
 import { demoAccount } from './support/sandbox';
 
 // The field editions open the planning page at sign-in; the harness mounts it for the signed-in demo
@@ -16,38 +22,14 @@ const query = new URLSearchParams({
   password: demoAccount.password,
 });
 
-/** Pulls the day down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
-}
-
-/** Slides a card towards the start side, so its action pane shows. */
-async function slideOpen(page: Page, rowId: number) {
-  const content = page.locator(
-    `[data-testid="visitor-card"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
-  );
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('The card is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, y, { steps: 5 });
-  await page.mouse.move(box.x + 200, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(content).toHaveAttribute('data-open', 'true');
-}
-
 test('the planning page: a pull brings the day, a visit reported not done shows red under not done', async ({
   page,
 }) => {
   await page.goto(`${HARNESS_URL}/?${query}`);
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  // A new device is shown the page's tour first.
+  await seeTourThrough(page, 'test-results/planning_tour');
   await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('waiting_empty_planning')).toBeVisible();
 
@@ -59,10 +41,13 @@ test('the planning page: a pull brings the day, a visit reported not done shows 
 
   await slideOpen(page, 811002);
   await page.screenshot({ path: 'test-results/planning_card_slid.png' });
-  await page
+  const notDone = page
     .locator('[data-testid="visitor-card"][data-row-id="811002"]')
-    .getByRole('button', { name: 'انجام نشده' })
-    .click();
+    .getByRole('button', { name: 'انجام نشده' });
+  await notDone.click();
+  await startDayFromGate(page);
+  await slideOpen(page, 811002);
+  await notDone.click();
   await expect(page.locator('[data-page="NotDone"]')).toBeVisible();
   await page.getByRole('combobox').press('Enter');
   await page.getByRole('option', { name: 'داروخانه بسته بود' }).click();
@@ -83,6 +68,7 @@ test('the planning page: a pull brings the day, a visit reported not done shows 
 });
 
 test('offline, a pull says so and shows the day kept on the device', async ({ page, context }) => {
+  await skipTour(page);
   await page.goto(`${HARNESS_URL}/?${query}`);
   await page.getByRole('button', { name: 'open' }).click();
   await pullToRefresh(page);
@@ -95,15 +81,21 @@ test('offline, a pull says so and shows the day kept on the device', async ({ pa
   await expect(page.locator('[data-testid="visitor-card"][data-row-id="811001"]')).toBeVisible();
 });
 
-test('"done" on a waiting visit opens its check-in screen', async ({ page }) => {
+test('"done" on a waiting visit asks to start the day first, then opens its check-in screen', async ({
+  page,
+}) => {
+  await skipTour(page);
   await page.goto(`${HARNESS_URL}/?${query}`);
   await page.getByRole('button', { name: 'open' }).click();
   await pullToRefresh(page);
-  await slideOpen(page, 811001);
-  await page
+  const done = page
     .locator('[data-testid="visitor-card"][data-row-id="811001"]')
-    .getByRole('button', { name: 'انجام شده' })
-    .click();
+    .getByRole('button', { name: 'انجام شده' });
+  await slideOpen(page, 811001);
+  await done.click();
+  await startDayFromGate(page);
+  await slideOpen(page, 811001);
+  await done.click();
   await expect(page.locator('[data-page="CustomerDistance"]')).toBeVisible();
   await expect(page.getByTestId('distance-banner')).toBeVisible();
   await page.screenshot({ path: 'test-results/planning_check_in.png' });

@@ -3,6 +3,7 @@ import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { skipTour } from './support/planning_gestures';
 import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
 
 // The day's plan on the map of the planning page, with the route through its waiting customers.
@@ -31,6 +32,7 @@ const marker = (page: Page, id: number) => page.locator(`[data-testid="plan-mark
 
 /** The planning page with today's plan on its map. */
 async function openMap(page: Page, extra: Record<string, string> = {}) {
+  await skipTour(page);
   await page.goto(`${HARNESS_URL}/?${new URLSearchParams({ ...Object.fromEntries(query), ...extra })}`);
   await page.getByRole('button', { name: 'open' }).click();
   await pullToRefresh(page);

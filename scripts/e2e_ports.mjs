@@ -9,4 +9,6 @@ export const E2E_SANDBOX_PORT = 18787 + offset;
 export const E2E_APP_PORT = 4173 + offset;
 // Far enough above the app ports that an offset 100 higher never lands on another checkout's harness.
 export const E2E_HARNESS_PORT = 4473 + offset;
+// The field edition builds served beside the storefront build, 300 above the harnesses for the same reason.
+export const E2E_EDITION_PORT = 4773 + offset;
 export const E2E_API_BASE_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}/api/`;

@@ -42,6 +42,7 @@ import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { PackingLevel, packingLevelCodes } from '../../src/common_pub/config/packing_level';
+import { formatLocalIso } from '../../src/common_pub/services/local_iso_time';
 import { SharedPreferencesService } from '../../src/common_pub/services/shared_preferences_service';
 import { AppHome } from '../../src/common_pub/widgets/common/app_home';
 import { ProductBatch } from '../../src/common_pub/widgets/common/batch_product/product_batch';
@@ -68,6 +69,7 @@ import { OrderProgress } from '../../src/order_progress/order_progress';
 import { PaymentForm } from '../../src/payment/panes/payment_form';
 import { loadPlanningProviders } from '../../src/planning/entry_points';
 import { Planning } from '../../src/planning/planning';
+import { setWebClockCheck } from '../../src/platform/channels/time_settings_channel';
 import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
@@ -95,6 +97,7 @@ import {
   type ReturnAnnouncementRecord,
   ReturnAnnouncementRepository,
 } from '../../src/repository/repos/return_announcement_repo/return_announcement_repository';
+import { TimeSheetRepository } from '../../src/repository/repos/timesheet_repo/time_sheet_repository';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import type { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../src/repository/repos/tot_repo/models/tot_base_info_res_model';
@@ -568,7 +571,11 @@ async function prepare(): Promise<void> {
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
   }
-  if (query.get('widget') === 'planning') setCurrentAppName(APPNAME.VISITOR);
+  if (query.get('widget') === 'planning') {
+    setCurrentAppName(APPNAME.VISITOR);
+    // As the app root does: the visit gate trusts the device clock when it is near the server's.
+    setWebClockCheck(async () => (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null);
+  }
   // A phone-order draft of today, as the ready basket leaves it.
   if (query.get('widget') === 'planning' && query.get('draft') === '1') {
     const draft = SinglePlanDocumentDetailResModel.fromJson({
@@ -601,6 +608,9 @@ async function prepare(): Promise<void> {
       ];
       if (!(await repository.insertTotBaseInfo(record))) throw new Error('Seeding failed');
     }
+    // As the drawer's synchronisation records it, so the visit gate finds fresh base information.
+    if (query.get('widget') === 'planning')
+      await SharedPreferencesService.instance.setStringValue('lastSync', formatLocalIso(new Date()));
   }
   if (query.get('widget') === 'resultForm') await seedReturnAnnouncementCase();
   if (query.get('widget') === 'paymentForm') {

@@ -1,6 +1,11 @@
 // Talks to the test sandbox's control API, which the Playwright config starts.
 import { readFileSync } from 'node:fs';
-import { E2E_APP_PORT, E2E_HARNESS_PORT, E2E_SANDBOX_PORT } from '../../scripts/e2e_ports.mjs';
+import {
+  E2E_APP_PORT,
+  E2E_EDITION_PORT,
+  E2E_HARNESS_PORT,
+  E2E_SANDBOX_PORT,
+} from '../../scripts/e2e_ports.mjs';
 
 export const SANDBOX_URL = `http://127.0.0.1:${E2E_SANDBOX_PORT}`;
 
@@ -10,6 +15,9 @@ const WORKER = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
 export const APP_URL = `http://127.0.0.1:${E2E_APP_PORT + WORKER}`;
 export const HARNESS_PORT = E2E_HARNESS_PORT + WORKER;
 export const HARNESS_URL = `http://127.0.0.1:${HARNESS_PORT}`;
+/** A field edition's own build (e2e/support/edition_app.ts) of this worker. */
+export const EDITION_APP_PORT = E2E_EDITION_PORT + WORKER;
+export const EDITION_APP_URL = `http://127.0.0.1:${EDITION_APP_PORT}`;
 export const SANDBOX_TENANT = `w${WORKER}`;
 /** Headers for a request the test itself makes to the sandbox's API, so it reaches this worker's state. */
 export const TENANT_HEADERS = { 'X-Sandbox-Tenant': SANDBOX_TENANT };
@@ -66,7 +74,7 @@ async function control(method: string, action: string, body?: unknown): Promise<
 
 /** Routes the browser's requests from this worker's app and harness to its tenant. */
 export async function registerTenant(): Promise<void> {
-  await control('POST', 'tenant', { name: SANDBOX_TENANT, origins: [APP_URL, HARNESS_URL] });
+  await control('POST', 'tenant', { name: SANDBOX_TENANT, origins: [APP_URL, HARNESS_URL, EDITION_APP_URL] });
 }
 
 /** No faults, no recorded requests, no sessions, fresh seed data. */

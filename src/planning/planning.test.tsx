@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SharedPreferencesService } from '../common_pub/services/shared_preferences_service';
+import { TourFlags } from '../common_pub/services/tour_flags';
 import { provide } from '../platform/state';
 import { resetContextForTests, setCurrentAppName } from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
@@ -27,7 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function open({ now }: { now?: () => number } = {}) {
+async function open({ now, tourFlags }: { now?: () => number; tourFlags?: TourFlags } = {}) {
   const planning = new PlanningRepository({
     api: {
       getPlanDetailsAPI: async () => new BaseResModel({ success: true, payloads: { results: [] } }),
@@ -44,7 +46,7 @@ async function open({ now }: { now?: () => number } = {}) {
     });
   const shared = createCubit();
   const rendered = await renderApp(<p>root</p>, { providers: [provide(PlanningCubit, shared)] });
-  act(() => void rendered.navigator.push(<Planning sources={{ createCubit, now }} />));
+  act(() => void rendered.navigator.push(<Planning sources={{ createCubit, now, tourFlags }} />));
   await screen.findByTestId('planning_content', {}, { timeout: 3000 });
   return { ...rendered, shared };
 }
@@ -115,6 +117,14 @@ describe('Planning', () => {
     }
     await screen.findByTestId('planning_fab');
     expect(screen.queryAllByTestId(/twins-fab-(first|second)/)).toHaveLength(count);
+  });
+
+  it('the loaded page carries the tour, which starts at the first step not yet seen', async () => {
+    await SharedPreferencesService.instance.setBooleanValue('feature1', false);
+    await open({ tourFlags: new TourFlags() });
+    const step = await screen.findByRole('dialog', { name: /با این دکمه‌ها ویزیت‌ها را/ });
+    expect(step.dataset.tourStep).toBe('feature2');
+    expect(screen.getByTestId('planning_content')).toBeTruthy();
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { showToast } from '../common_pub/services/show_toast';
+import type { TourFlags } from '../common_pub/services/tour_flags';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { HomeFrame } from '../common_pub/widgets/common/home_frame';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
@@ -18,12 +19,13 @@ import {
   PlanningUninitialized,
 } from './cubit/planning_cubit';
 import { leavesOnSecondBack } from './planning_rules';
+import { FeaDiscovery } from './tour/fea_discovery';
 
 export const BACK_HINT_TEXT = 'برای خروج مجددا روی دگمه بازگشت کلیک کنید';
 
 export interface PlanningProps {
   /** Tests hand in the state holders' maker and the clock. */
-  sources?: { createCubit?: () => PlanningCubit; now?: () => number };
+  sources?: { createCubit?: () => PlanningCubit; now?: () => number; tourFlags?: TourFlags };
 }
 
 /** The field user's home: the 30-day plan, a day's visits as cards, the status filters. */
@@ -58,11 +60,18 @@ export function Planning({ sources }: PlanningProps) {
   if (state instanceof PlanningFailure)
     body = <FailurePage message={state.message} onRetry={() => void own.getPlanningEvent()} />;
   else if (state instanceof GetPlanningSuccess)
-    body = <BuildPlanning success={state} shared={shared} createCubit={createCubit} />;
+    body = (
+      <>
+        <BuildPlanning success={state} shared={shared} createCubit={createCubit} />
+        <FeaDiscovery flags={sources?.tourFlags} />
+      </>
+    );
   else body = <Loading />;
   return (
     <HomeFrame name="Planning" title={t.translate('planning') ?? ''}>
-      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        {body}
+      </Box>
     </HomeFrame>
   );
 }

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningCubit } from '../cubit/planning_cubit';
 import { navigate2Map, openCustomerDistance, pushCustomerSearch } from '../entry_points';
+import { policyHandler } from '../policy/policy_handler';
 
 export interface CheckInArgs {
   row: SinglePlanDocumentDetailResModel;
@@ -26,14 +27,14 @@ export function pickCustomerLocation(
   return navigate2Map(context, row, dayIndex);
 }
 
-/** The visit policy: runs the action only when the visit may start. */
-export async function policyGate(
-  _row: SinglePlanDocumentDetailResModel,
-  _cubit: PlanningCubit | null,
-  _context: BuildContext,
+/** The visit policy: runs the action only when the visit may start (it does not wait for it). */
+export function policyGate(
+  row: SinglePlanDocumentDetailResModel,
+  cubit: PlanningCubit | null,
+  context: BuildContext,
   action: () => void | Promise<void>,
 ): Promise<void> {
-  await action();
+  return policyHandler(row, cubit, context, () => void action());
 }
 
 /** The customer search that adds customers to a day's plan; a draft is replaced by the new row. */

@@ -15,6 +15,7 @@ import {
 } from '../cubit/planning_cubit';
 import { planningSession } from '../cubit/planning_session';
 import { TELE_LIMIT_TEXT } from '../planning_rules';
+import { defaultPolicySources, START_WORK_TEXT } from '../policy/policy_handler';
 import { DraftCard } from './draft_card';
 import { PlanningCardPropsModel } from './planning_card_props_model';
 import { VisitorPlanningCard } from './visitor_planning_card';
@@ -24,6 +25,13 @@ beforeEach(() => {
   resetContextForTests();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Every check of the visit gate passes unless a test says otherwise.
+  vi.spyOn(defaultPolicySources, 'syncExpired').mockResolvedValue(false);
+  vi.spyOn(defaultPolicySources, 'versionValid').mockReturnValue(true);
+  vi.spyOn(defaultPolicySources, 'locationServiceEnabled').mockResolvedValue(true);
+  vi.spyOn(defaultPolicySources, 'dayRunning').mockResolvedValue(true);
+  vi.spyOn(defaultPolicySources, 'autoTime').mockResolvedValue(true);
+  vi.spyOn(defaultPolicySources, 'autoTimeZone').mockResolvedValue(true);
 });
 
 const props = (json: Record<string, unknown>, cubit: PlanningCubit | null = null) =>
@@ -72,6 +80,7 @@ describe('VisitorPlanningCard', () => {
     ];
     const fake = {
       state: new PlanningLoading() as unknown,
+      checkPriorityIsValid: async () => true,
       deleteActions: vi.fn(async () => {
         fake.state = states[1];
       }),
@@ -99,6 +108,7 @@ describe('VisitorPlanningCard', () => {
   it('a failed clear leaves the row as it was', async () => {
     const fake = {
       state: new PlanningLoading() as unknown,
+      checkPriorityIsValid: async () => true,
       deleteActions: vi.fn(async () => {
         fake.state = new PlanningFailure(new MessageResModel({ text: 'x' }));
       }),
@@ -111,6 +121,27 @@ describe('VisitorPlanningCard', () => {
     );
     await waitFor(() => expect(fake.deleteActions).toHaveBeenCalled());
     expect(row.planDetail?.StatusCode).toBe(5);
+  });
+  it.each([
+    ['the day not started', 'dayRunning', START_WORK_TEXT],
+    ['no state holder to ask the visiting order', null, 'الویت در ویزیت الزامی است.'],
+  ] as const)('the gate refuses a clear when %s', async (_name, source, shown) => {
+    if (source !== null) vi.spyOn(defaultPolicySources, source).mockResolvedValue(false);
+    const deleteActions = vi.fn(async () => undefined);
+    const cubit =
+      source === null
+        ? null
+        : ({
+            state: new PlanningLoading(),
+            checkPriorityIsValid: async () => true,
+            deleteActions,
+          } as unknown as PlanningCubit);
+    await renderApp(<VisitorPlanningCard props={props({ StatusCode: '5' }, cubit)} />);
+    fireEvent.click(
+      (await screen.findAllByRole('button', { name: 'پاک کردن اطلاعات', hidden: true }))[0] as HTMLElement,
+    );
+    expect((await screen.findByRole('dialog')).textContent).toContain(shown);
+    expect(deleteActions).not.toHaveBeenCalled();
   });
 });
 

@@ -181,7 +181,11 @@ function VisitorCardBody({
       row.previewOnline = null;
       row.previewOffline = null;
     }
-    if (mounted.current) setClearing(false);
+    // The row changed in place: rebuild even when the spinner's two states were batched into none.
+    if (mounted.current) {
+      setClearing(false);
+      rebuild((n) => n + 1);
+    }
   };
 
   const tap = async () => {

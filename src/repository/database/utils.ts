@@ -2,20 +2,13 @@ import { hasInternetConnection } from '../../common_pub/services/connection';
 import { LogCategory } from '../../common_pub/services/log_category';
 import { LogService } from '../../common_pub/services/log_service';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { TOUR_STEP_IDS } from '../../common_pub/services/tour_flags';
 import { BackgroundService } from '../../platform/background/background_service';
 import { ChequeServiceCredentials } from '../repos/cheque_status_inquiry_repo/cheque_service_credentials';
 import { wipeStoresAtSignOut } from './store_policy';
 
 /** Preferences set again right after logout: onboarding seen, planning tour flags. */
-export const PREFERENCES_KEPT_AFTER_LOGOUT = [
-  'isfirstRun',
-  'feature1',
-  'feature2',
-  'feature3',
-  'feature4',
-  'feature5',
-  'feature6',
-] as const;
+export const PREFERENCES_KEPT_AFTER_LOGOUT = ['isfirstRun', ...TOUR_STEP_IDS] as const;
 
 export interface UtilsServices {
   preferences?: SharedPreferencesService;

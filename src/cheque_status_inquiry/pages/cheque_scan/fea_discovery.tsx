@@ -2,10 +2,13 @@ import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
+import { TourFlags } from '../../../common_pub/services/tour_flags';
 import { TourSequence } from '../../../common_pub/widgets/common/tour/tour_scope';
 import { TourGotIt, TourStep } from '../../../common_pub/widgets/common/tour/tour_step';
 
 export const chequeScanTourSteps = ['feature1', 'feature2', 'feature3'] as const;
+// The planning tour's first three steps share these ids, so a step seen on either page is seen on both.
+const seenSteps = new TourFlags();
 
 function Description({ text }: { text: string }) {
   return (
@@ -24,7 +27,7 @@ export function FeaDiscovery() {
   const primary = useTheme().palette.primary.main;
   return (
     <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <TourSequence steps={chequeScanTourSteps}>
+      <TourSequence steps={chequeScanTourSteps} memory={seenSteps}>
         <TourStep
           id="feature1"
           anchorSx={{ insetInline: 16, bottom: 16, height: 50 }}

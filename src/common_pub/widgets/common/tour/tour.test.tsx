@@ -126,6 +126,61 @@ describe('feature tour', () => {
     expect(getComputedStyle(ring).right).toBe('auto');
   });
 
+  it('with a memory: only unseen steps run, completed ones are remembered, a step cut short by a closing page is not', async () => {
+    const seen = new Set(['a']);
+    const memory = {
+      pending: async <T extends string>(ids: readonly T[]) => ids.filter((id) => !seen.has(id)),
+      complete: vi.fn(async (id: string) => void seen.add(id)),
+    };
+    const view = render(
+      <TourScope>
+        <TourSequence steps={['a', 'b', 'c']} memory={memory}>
+          {['a', 'b', 'c'].map((id) => (
+            <TourStep
+              key={id}
+              id={id}
+              anchorSx={{ top: 0 }}
+              target={null}
+              description={<TourGotIt label="ok" />}
+            />
+          ))}
+        </TourSequence>
+      </TourScope>,
+    );
+    await frame();
+    await act(async () => undefined);
+    expect(openSteps()).toEqual(['b']);
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'ok' })));
+    expect(openSteps()).toEqual(['c']);
+    view.unmount();
+    expect(memory.complete.mock.calls).toEqual([['b']]);
+  });
+
+  it('with every step seen, nothing starts and the running sequence of another page goes on', async () => {
+    const memory = { pending: async () => [], complete: vi.fn(async () => undefined) };
+    let showSecond: (on: boolean) => void = () => {};
+    function Host() {
+      const [second, set] = useState(false);
+      showSecond = set;
+      return (
+        <TourScope>
+          <Steps ids={['a', 'b']} name="first" />
+          {second ? (
+            <TourSequence steps={['a']} memory={memory}>
+              <TourStep id="a" anchorSx={{ top: 0 }} target={null} description="second" />
+            </TourSequence>
+          ) : null}
+        </TourScope>
+      );
+    }
+    render(<Host />);
+    await frame();
+    act(() => showSecond(true));
+    await frame();
+    await act(async () => undefined);
+    expect(screen.getByRole('dialog', { name: /first says a/ })).toBeTruthy();
+  });
+
   it('useTour outside a scope says what is missing', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Steps ids={['a']} name="x" />)).toThrow(/TourScope/);

@@ -1,0 +1,69 @@
+// Finger gestures on the planning page.
+import { expect, type Page } from '@playwright/test';
+
+/** Pulls the day down from its top, as a finger would. */
+export async function pullToRefresh(page: Page) {
+  await page.locator('.PullToRefresh').evaluate((list) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+  });
+}
+
+/** Slides a card towards the start side, so its action pane shows. */
+export async function slideOpen(page: Page, rowId: number) {
+  const content = page.locator(
+    `[data-testid="visitor-card"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
+  );
+  const box = await content.boundingBox();
+  if (box === null) throw new Error('The card is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, y, { steps: 5 });
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(content).toHaveAttribute('data-open', 'true');
+}
+
+/** Starts the working day from the gate's dialog, which a visit action shows until it is started. */
+export async function startDayFromGate(page: Page) {
+  const gate = page.getByRole('dialog');
+  await expect(gate.getByText('بدون ثبت شروع روز کاری امکان شروع فرآیند امکان پذیر نیست.')).toBeVisible();
+  await gate.getByRole('button', { name: 'شروع روز کاری' }).click();
+  const workday = page.locator('[data-page="DailyPerformanc"]');
+  await workday.getByRole('button', { name: 'شروع کار' }).click();
+  await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
+  await workday.getByRole('button', { name: 'بازگشت' }).click();
+  // Back on the planning page, the gate's dialog has gone with the page.
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+const TOUR_STEPS = ['feature1', 'feature2', 'feature3', 'feature4', 'feature5', 'feature6'];
+
+/** Marks the planning tour as seen before the page loads, as on a device that has shown it once. */
+export async function skipTour(page: Page) {
+  await page.addInitScript((steps) => {
+    for (const step of steps) localStorage.setItem(`CapacitorStorage.${step}`, 'false');
+  }, TOUR_STEPS);
+}
+
+/** Goes through the six steps of the planning tour with "متوجه شدم", photographing each (`<prefix>-feature1.png` ...). */
+export async function seeTourThrough(page: Page, prefix: string) {
+  for (const step of TOUR_STEPS) {
+    const open = page.locator(`[data-tour-step="${step}"]`);
+    await expect(open).toBeVisible();
+    // The opening animation ends before the picture is taken.
+    await expect(open).toHaveCSS('opacity', '1');
+    await page.screenshot({ path: `${prefix}-${step}.png` });
+    await open.getByRole('button', { name: 'متوجه شدم' }).click();
+  }
+  await expect(page.locator('[data-tour-step]')).toHaveCount(0);
+  const seen = await page.evaluate(
+    (steps) => steps.map((step) => localStorage.getItem(`CapacitorStorage.${step}`)),
+    TOUR_STEPS,
+  );
+  expect(seen).toEqual(TOUR_STEPS.map(() => 'false'));
+}

@@ -1,0 +1,76 @@
+import { expectAccessible } from './support/accessibility';
+import { EDITION_APP_URL, serveEditionApp } from './support/edition_app';
+import { expect, test } from './support/fixtures';
+import { pullToRefresh, seeTourThrough, slideOpen, startDayFromGate } from './support/planning_gestures';
+import { demoAccount } from './support/sandbox';
+
+// The visitor edition's own build: sign-in lands on the planning page, and a visit goes from there
+// through the gate and the check-in to the order wizard.
+serveEditionApp('VISITOR');
+// At the first visit's shop.
+test.use({ geolocation: { latitude: 35.7575, longitude: 51.4094 }, permissions: ['geolocation'] });
+
+test('a visitor signs in to the planning page, synchronises, starts the day and takes an order at the shop', async ({
+  page,
+}) => {
+  await page.goto(EDITION_APP_URL);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.reload();
+  await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+
+  const planning = page.locator('[data-page="Planning"]');
+  await expect(planning).toBeVisible();
+  await seeTourThrough(page, 'test-results/visitor-edition-tour');
+  await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('waiting_empty_planning')).toBeVisible();
+  await page.screenshot({ path: 'test-results/visitor-edition-home.png' });
+
+  await pullToRefresh(page);
+  const card = page.locator('[data-testid="visitor-card"][data-row-id="811001"]');
+  await expect(card).toBeVisible();
+  const done = card.getByRole('button', { name: 'انجام شده' });
+
+  // Base information has never been downloaded on this device.
+  await slideOpen(page, 811001);
+  await done.click();
+  const notice = page.getByRole('dialog');
+  await expect(notice.getByText('لطفا همگام سازی نمایید.')).toBeVisible();
+  await notice.getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await planning.getByRole('button', { name: 'منو' }).click();
+  await page.getByText('همگام سازی داده').click();
+  await page.getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('button', { name: 'تایید' })).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lastSync')))
+    .not.toBeNull();
+  // A tap beside the drawer closes it.
+  await page.mouse.click(30, 420);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await slideOpen(page, 811001);
+  await done.click();
+  await startDayFromGate(page);
+
+  await slideOpen(page, 811001);
+  await done.click();
+  await expect(page.locator('[data-page="CustomerDistance"]')).toBeVisible();
+  await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+  await page.screenshot({ path: 'test-results/visitor-edition-check-in.png' });
+  await page.getByRole('button', { name: 'حضوری' }).click();
+
+  const wizard = page.locator('[data-page="OrderProgress"]');
+  await expect(wizard).toBeVisible();
+  await expectAccessible(page, 'visitor edition order wizard');
+  await page.screenshot({ path: 'test-results/visitor-edition-wizard.png' });
+
+  // Closing the wizard makes the edition's home, a fresh planning page, the only page.
+  await wizard.getByRole('button', { name: 'بستن' }).click();
+  await expect(wizard).toHaveCount(0);
+  await expect(planning).toBeVisible();
+  await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
+});
