@@ -157,6 +157,7 @@ test('a collector plans a visit on account, then one for an open invoice', async
 test("a phone-order draft's customer is found: the new row replaces the draft and keeps its order", async ({
   page,
 }) => {
+  await skipTour(page);
   await page.goto(`${planningUrl()}&draft=1`);
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.getByTestId('draft-card')).toBeVisible();
