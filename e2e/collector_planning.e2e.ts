@@ -3,6 +3,7 @@ import { serveEditionBuild } from './harness/serve_edition';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { skipTour } from './support/planning_gestures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
 // The collector edition, built as such: sign-in opens its planning page, whose cards open the older
@@ -15,6 +16,7 @@ const card = (page: Page, rowId: number) =>
 
 /** Signs in, downloads base information from the drawer, and pulls today's visits. */
 async function openDay(page: Page) {
+  await skipTour(page);
   await page.goto(`${appUrl}/`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   await page.reload();

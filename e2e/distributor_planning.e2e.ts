@@ -3,6 +3,7 @@ import { serveEditionBuild } from './harness/serve_edition';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { skipTour } from './support/planning_gestures';
 import { demoAccount } from './support/sandbox';
 
 // The distributor edition, built as such: its cards show the kind of each visit.
@@ -38,6 +39,7 @@ test('a distributor sees each visit’s kind, and a visit done and sent offers n
   page,
   consoleErrors,
 }) => {
+  await skipTour(page);
   await page.goto(`${appUrl}/`);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   await page.reload();

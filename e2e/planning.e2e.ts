@@ -108,6 +108,7 @@ for (const [edition, kind] of [
   test(`the ${kind} edition's cards: a waiting visit's actions, a done one's send state`, async ({
     page,
   }) => {
+    await skipTour(page);
     await page.goto(`${HARNESS_URL}/?${query}&edition=${edition}`);
     await page.getByRole('button', { name: 'open' }).click();
     await pullToRefresh(page);
