@@ -242,5 +242,7 @@ describe('the result page', () => {
     await waitFor(() => expect(currentPage(container).dataset.step).toBe(step));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(orderSession().stepIndex).toBe(Number(step));
+    // The step's page loads on demand: let it arrive before the environment is torn down.
+    await vi.dynamicImportSettled();
   });
 });
