@@ -155,8 +155,9 @@ describe('PlanningMapView', () => {
       ],
     });
     await pressRoute();
+    // The button can still read not busy right after the tap: wait for the route itself.
+    await waitFor(() => expect([1, 2].map(numberOf)).toEqual(['2', '1']), LONG);
     expect(sent).toEqual([OPTIMIZATION_PATH, DIRECTIONS_PATH]);
-    expect([1, 2].map(numberOf)).toEqual(['2', '1']);
     // Done and not-done rows keep their pictures.
     expect([3, 4].map(pictureOf)).toEqual(['assets/images/shop_done.png', 'assets/images/shop_notdone.png']);
     expect(document.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(1);
@@ -177,7 +178,7 @@ describe('PlanningMapView', () => {
     expect(sent).toHaveLength(2);
 
     await pressRoute();
-    expect([1, 2].map(numberOf)).toEqual(['1', '2']);
+    await waitFor(() => expect([1, 2].map(numberOf)).toEqual(['1', '2']), LONG);
     expect(document.querySelectorAll('[data-testid="plan-marker"]')).toHaveLength(4);
   });
 
