@@ -1,18 +1,39 @@
-// What other features use of the distributor's visits until their pages land.
-import type { ReactNode } from 'react';
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
+// What other features use of the distributor's visit screens.
+import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigation';
+import { Registry } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
 export type DistributorVisitKind = 'distribution' | 'collection' | 'reception';
 
-/** Opens the distributor's visit view of the kind for the row, shown with its card; answers when it is left. */
-export function openDistributorProgress(
+/** The screen a distributor's row opens, by the kind of its first action. */
+export function distributorVisitKind(row: SinglePlanDocumentDetailResModel): DistributorVisitKind {
+  const kind = row.Action?.[0]?.Kind;
+  if (kind === 'cach') return 'reception';
+  if (kind === 'gathering') return 'collection';
+  return 'distribution';
+}
+
+/** Opens the visit screen of the kind for the row as a new page; answers when it is left. */
+export async function openDistributorProgress(
   context: BuildContext,
-  _kind: DistributorVisitKind,
-  _row: SinglePlanDocumentDetailResModel,
+  kind: DistributorVisitKind,
+  row: SinglePlanDocumentDetailResModel,
   _card: ReactNode,
   _dayIndex: number,
 ): Promise<void> {
-  return showNotAvailableYet(context);
+  const [screens, { DistributorProgressBinding }] = await Promise.all([
+    import('./distributor_progress_view'),
+    import('./controller/distributor_progress_controller'),
+  ]);
+  // The screen's own registry: its controller goes with the route.
+  const registry = new Registry();
+  new DistributorProgressBinding(row).dependencies(registry);
+  const screen =
+    kind === 'reception'
+      ? screens.ReceiptionProgressView
+      : kind === 'collection'
+        ? screens.CollectionProgressView
+        : screens.DistributionProgressView;
+  await context.navigator.push(createElement(screen, { registry }));
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
+import { Registry } from '../../platform/state';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
@@ -8,7 +11,9 @@ import { DistributionState } from '../../repository/repos/distribute_repo/models
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
 import {
+  DistributorProgressBinding,
   DistributorProgressController,
   itemQty,
   LEAVE_TOAST_TEXT,
@@ -83,6 +88,7 @@ function setUp(
     payments?: PaymentLocalModel[];
     answer?: BaseResModel<OrderResModel>;
     upload?: Upload;
+    reasons?: () => Promise<BaseResModel<SingleReasonResModel>>;
   } = {},
 ) {
   const files = new MemoryBinaryFiles();
@@ -121,6 +127,10 @@ function setUp(
   const toast = vi.fn();
   const controller = new DistributorProgressController(row, {
     planningRepository: store,
+    totBaseInfoRepository: {
+      getNoVisitReason:
+        options.reasons ?? (async () => new BaseResModel({ success: true, payloadObjects: [] })),
+    },
     paymentRepository,
     distributeRepository,
     attachmentsRepository,
@@ -205,6 +215,103 @@ describe('steps', () => {
       Description: 'بسته',
       DistTypeCode: 3,
     });
+  });
+});
+
+describe('opening', () => {
+  it('offers the reasons of base information, and one binding makes one controller', async () => {
+    const reasons = [
+      SingleReasonResModel.fromJson({ ID: 3, Name: 'مغازه بسته' }),
+      SingleReasonResModel.fromJson({ ID: null, Name: 'بی شناسه' }),
+    ];
+    const { controller } = setUp(planRow(), {
+      reasons: async () => new BaseResModel({ success: true, payloadObjects: reasons }),
+    });
+    await vi.waitFor(() =>
+      expect(controller.reasonItems.value.map((r) => [r.id, r.title])).toEqual([[3, 'مغازه بسته']]),
+    );
+
+    const registry = new Registry();
+    new DistributorProgressBinding(planRow()).dependencies(registry);
+    const found = registry.find(DistributorProgressController);
+    expect(registry.find(DistributorProgressController)).toBe(found);
+    expect(found.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
+    registry.reset();
+    expect(found.isClosed).toBe(true);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+    [null, 0],
+  ])('a row with isTele %s is stored %i times on opening', async (isTele, writes) => {
+    const { store, controller } = setUp(planRow({ isTele }));
+    await controller.autoSave();
+    expect(store.writes.length - 1).toBe(writes);
+    expect(store.writes[0]?.isTele ?? null).toBe(isTele);
+  });
+
+  it('a partial distribution starts from the issued lines, and keeps counts already edited', () => {
+    const fresh = setUp();
+    fresh.controller.pageviewNavigator(1);
+    fresh.controller.partialDistribution();
+    expect(fresh.controller.products.value.map((p) => [p.saleDocumentDetailID, p.Qty])).toEqual([
+      [5, 2],
+      [6, 3],
+    ]);
+    const edited = planRow({ previewOffline: document(null, [line(5, 40, 1)]) });
+    const again = setUp(edited);
+    again.controller.partialDistribution();
+    expect(again.controller.products.value.map((p) => [p.saleDocumentDetailID, p.Qty])).toEqual([[5, 1]]);
+  });
+});
+
+describe('product search, sort and filters', () => {
+  const named = (detail: number, name: string, price: number, brand: number) => ({
+    ...line(detail, detail * 10, 1),
+    Name: name,
+    // Two lines of one product share its code.
+    Code: `P${brand}`,
+    Price: price,
+    SplyBrandId: brand,
+    SplyBrandName: `برند ${brand}`,
+  });
+  const rowWithLines = () =>
+    planRow({
+      previewOffline: document(null, [
+        named(1, 'آموکسی سیلین', 300, 7),
+        named(2, 'استامینوفن', 100, 8),
+        named(3, 'آموکسی کلاو', 200, 8),
+      ]),
+    });
+  const shown = (c: DistributorProgressController) =>
+    c.shownProducts.value.map((p) => p.saleDocumentDetailID);
+
+  it('starts sorted by the lowest price and searches within the delivered lines', async () => {
+    const { controller } = setUp(rowWithLines());
+    expect(shown(controller)).toEqual([2, 3, 1]);
+    controller.searchText.value = 'آموکسی';
+    await controller.applySearchToProducts();
+    expect(shown(controller)).toEqual([3, 1]);
+    controller.sortType.value = SortType.GreatestPrice;
+    await controller.applySearchToProducts();
+    expect(shown(controller)).toEqual([1, 3]);
+    controller.searchText.value = 'ناموجود';
+    await controller.applySearchToProducts();
+    expect(shown(controller)).toEqual([]);
+  });
+
+  it('applies the selected tags to every line, two lines of one product included, and keeps them over a count change', async () => {
+    const { controller } = setUp(rowWithLines());
+    const brand8 = controller.filterTags.value.find((t) => t.type === FilterType.BRAND && t.id === '8');
+    expect(brand8).toBeDefined();
+    if (brand8) brand8.isSelected = true;
+    await controller.applySearchToProducts();
+    expect(shown(controller)).toEqual([2, 3]);
+    expect(controller.activeFilterTags.value).toEqual([brand8]);
+    await controller.changeCount(0, 2);
+    expect(shown(controller)).toEqual([2, 3]);
+    expect(controller.shownProducts.value[0].Qty).toBe(0);
   });
 });
 

@@ -1,5 +1,17 @@
+import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
+import type { FilterTag } from '../../common_pub/widgets/common/filter_tag_model';
+import {
+  filterAcrossKinds,
+  passesTag,
+  productsToFilerTags,
+  searchProducts,
+  sortProducts,
+  tagsByKind,
+} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
 import { type BinaryFiles, CapacitorBinaryFiles } from '../../platform/files/binary_files';
-import { Controller, type Rx } from '../../platform/state';
+import { Binding, Controller, type Registry, type Rx } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
@@ -22,6 +34,8 @@ import { PaymentRepository } from '../../repository/repos/payment_repo/payment_r
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import type { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 
 export const STEP_TITLES = [
   'پروفایل',
@@ -59,11 +73,13 @@ export type VisitPayments = Pick<PaymentRepository, 'getPaymentsWithPlanDetailID
   local: Pick<PaymentRepository['local'], 'updatePaymentModel'>;
 };
 export type PlanRowStore = Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
+export type ReasonSource = Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
 
 export interface DistributorProgressOptions {
   distributeRepository?: DistributeSender;
   paymentRepository?: VisitPayments;
   planningRepository?: PlanRowStore;
+  totBaseInfoRepository?: ReasonSource;
   attachmentsRepository?: SignatureUploader;
   signatureFiles?: BinaryFiles;
   preferences?: Parameters<typeof reqModelGenerator>[1];
@@ -102,6 +118,17 @@ export function sumItemQty(document: OrderResModel | null): number | null {
 }
 
 /**
+ * The lines the tags admit. Lines are told apart by their detail id, not their product's code: one
+ * product can stand on two lines of an invoice and both must stay.
+ */
+function filterDeliveryLines(lines: ProductResModel[], tags: readonly FilterTag[]): ProductResModel[] {
+  const kinds = tagsByKind(tags).map(
+    (kind) => (line: ProductResModel) => kind.some((tag) => passesTag(line, tag, null)),
+  );
+  return filterAcrossKinds(lines, kinds, (line) => String(line.saleDocumentDetailID));
+}
+
+/**
  * The state behind a distributor's distribution, collection and reception screens. Every decision is
  * saved into the visit's plan row at once; saves run one at a time, a waiting one standing for all
  * asked meanwhile, and a send waits for them so no older save lands after it.
@@ -118,8 +145,14 @@ export class DistributorProgressController extends Controller {
   readonly shownProducts: Rx<ProductResModel[]> = this.rx<ProductResModel[]>([]);
   readonly stepTitles: readonly string[] = STEP_TITLES;
   readonly visibleSteps: Rx<string[]> = this.rx<string[]>([]);
-  readonly hiddenSteps: Rx<number[]> = this.rx<number[]>([]);
+  readonly chosenFilterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
+  readonly activeFilterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
+  readonly showListType: Rx<ShowListType> = this.rx<ShowListType>(ShowListType.LIST);
+  readonly filterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
   readonly currentStep: Rx<number> = this.rx<number>(0);
+  readonly sortType: Rx<SortType> = this.rx<SortType>(SortType.LowestPrice);
+  readonly searchText: Rx<string> = this.rx<string>('');
+  readonly hiddenSteps: Rx<number[]> = this.rx<number[]>([]);
   readonly cardAction: Rx<DistributionCardAction> = this.rx<DistributionCardAction>(
     DistributionCardAction.Distribute,
   );
@@ -127,7 +160,11 @@ export class DistributorProgressController extends Controller {
   readonly failureMessage: Rx<MessageResModel> = this.rx<MessageResModel>(new MessageResModel());
   reqModel = new DistributeReqModel();
   sendResult = new BaseResModel<OrderResModel>();
+  readonly reasonItems: Rx<DropdownMenuObject<SingleReasonResModel>[]> = this.rx<
+    DropdownMenuObject<SingleReasonResModel>[]
+  >([]);
 
+  readonly totBaseInfoRepository: ReasonSource;
   readonly distributeRepository: DistributeSender;
   readonly paymentRepository: VisitPayments;
   readonly planningRepository: PlanRowStore;
@@ -147,6 +184,7 @@ export class DistributorProgressController extends Controller {
     this.distributeRepository = options.distributeRepository ?? new DistributeRepository();
     this.paymentRepository = options.paymentRepository ?? new PaymentRepository();
     this.planningRepository = options.planningRepository ?? new PlanningRepository();
+    this.totBaseInfoRepository = options.totBaseInfoRepository ?? new TotBaseInfoRepository();
     this.attachmentsRepository = options.attachmentsRepository ?? new AttachmentsRepository();
     this.signatureFiles = options.signatureFiles ?? new CapacitorBinaryFiles('signatures');
     this.preferences = options.preferences;
@@ -160,7 +198,32 @@ export class DistributorProgressController extends Controller {
     // A reopened visit keeps what its stored record carries: reason, description, server fields.
     if (this.row.distributeReqMolde !== null) this.reqModel = this.row.distributeReqMolde;
     this.showAllSteps();
+    this.refreshProducts();
+    void this.fillReasonItems();
+    // A visit by telephone is counted against the day's limit from the moment it opens.
+    if (this.row.isTele === true) void this.storeRow();
     this.currentBackPressTime = this.now();
+  }
+
+  /** The reasons a visit can be left undone for, from base information. */
+  private async fillReasonItems(): Promise<void> {
+    try {
+      const reasons = (await this.totBaseInfoRepository.getNoVisitReason()).payloadObjects ?? [];
+      if (this.isClosed) return;
+      this.reasonItems.value = reasons
+        .filter((reason) => reason.ID !== null)
+        .map((reason) => new DropdownMenuObject(Math.trunc(reason.ID ?? 0), reason.Name ?? '', reason));
+    } catch (error) {
+      console.error('The reasons could not be read: ', failureMessage(error).text);
+    }
+  }
+
+  private storeRow(): Promise<boolean> {
+    const store = this.saving.then(() =>
+      this.planningRepository.updatePlanDocumentDetail(this.planDetail.value),
+    );
+    this.saving = store.catch(() => undefined);
+    return store;
   }
 
   private showAllSteps(): void {
@@ -193,7 +256,8 @@ export class DistributorProgressController extends Controller {
   }
 
   partialDistribution(): void {
-    this.choose(DistributionState.PartialDistrution, false);
+    // Without an edited copy yet there is nothing to edit: start it from the issued document.
+    this.choose(DistributionState.PartialDistrution, this.planDetail.value.previewOffline === null);
   }
 
   selectReturnFromDistribution(): void {
@@ -218,7 +282,25 @@ export class DistributorProgressController extends Controller {
 
   private refreshProducts(): void {
     this.products.value = this.fetchProducts();
-    this.shownProducts.value = this.products.value;
+    this.offerFilterTags();
+    this.applySearchToProducts();
+  }
+
+  /** The tags the delivered lines carry; a tag chosen earlier stays chosen. */
+  private offerFilterTags(): void {
+    const chosen = this.filterTags.value.filter((tag) => tag.isSelected);
+    const tags = productsToFilerTags(this.products.value);
+    for (const tag of tags) tag.isSelected = chosen.some((c) => c.equals(tag));
+    this.filterTags.value = tags;
+  }
+
+  /** Search, then sort, then the chosen filters, into `shownProducts`. */
+  applySearchToProducts(): Promise<void> {
+    const found = searchProducts(this.searchText.value, this.products.value);
+    const sorted = sortProducts(this.sortType.value, found) ?? found;
+    this.activeFilterTags.value = this.filterTags.value.filter((tag) => tag.isSelected);
+    this.shownProducts.value = filterDeliveryLines(sorted, this.activeFilterTags.value);
+    return Promise.resolve();
   }
 
   set description(text: string | null) {
@@ -450,5 +532,22 @@ export class DistributorProgressController extends Controller {
     this.currentBackPressTime = now;
     this.toast(LEAVE_TOAST_TEXT);
     return false;
+  }
+}
+
+/** Registers the visit screen's controller, created when a page first looks it up. */
+export class DistributorProgressBinding extends Binding {
+  constructor(
+    private readonly row: SinglePlanDocumentDetailResModel,
+    private readonly options: DistributorProgressOptions = {},
+  ) {
+    super();
+  }
+
+  dependencies(registry: Registry): void {
+    registry.lazyPut(
+      DistributorProgressController,
+      () => new DistributorProgressController(this.row, this.options),
+    );
   }
 }
