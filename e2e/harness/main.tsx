@@ -35,6 +35,7 @@
 //   ?widget=questionnaire&user=…&password=…[&visit=<811401|811402>] (the questionnaire chooser of a stored visit)
 //   ?widget=questionnaireVisit&user=…&password=…&visit=<811401|811402> (the questionnaire visit wizard)
 //   ?widget=medrepVisit&user=…&password=… (the medical representative's visit wizard)
+//   ?widget=distributor&kind=<distribution|collection|reception>&user=distributor&password=… (the distributor's row of today)
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -112,6 +113,7 @@ import { seedCatalogue } from './catalogue_seed';
 import { checkInRow } from './check_in_rows';
 import { ChequeInquiryHost } from './cheque_inquiry_host';
 import { CustomerDistanceHost } from './customer_distance_host';
+import { DistributorHost, distributorRow } from './distributor_host';
 import { LocationServiceHost } from './location_service_host';
 import { OrderListHost } from './order_list_host';
 import { PaymentSheetsHost, preparePaymentSheets } from './payment_sheets_host';
@@ -134,6 +136,7 @@ const MedrepProgressView = lazy(async () => ({
 
 const query = new URLSearchParams(window.location.search);
 let batchProduct: ProductResModel | null = null;
+let distributorVisit: SinglePlanDocumentDetailResModel | null = null;
 
 function parsePoint(text: string | null): MapPoint | null {
   if (!text) return null;
@@ -437,6 +440,9 @@ function screenFor(widget: string | null): ReactNode {
           <MedrepProgressView planDetail={medrepRow()} planningCard={null} />
         </Suspense>
       );
+    case 'distributor':
+      if (distributorVisit === null) throw new Error('The distributor row was not stored');
+      return <DistributorHost row={distributorVisit} />;
     case 'locationService':
       return <LocationServiceHost periodMs={Number(query.get('period') ?? '1500')} />;
     default:
@@ -613,6 +619,9 @@ async function prepare(): Promise<void> {
       await SharedPreferencesService.instance.setStringValue('lastSync', formatLocalIso(new Date()));
   }
   if (query.get('widget') === 'resultForm') await seedReturnAnnouncementCase();
+  if (query.get('widget') === 'distributor') {
+    distributorVisit = await distributorRow(query.get('kind'), jalaliToday());
+  }
   if (query.get('widget') === 'paymentForm') {
     const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');

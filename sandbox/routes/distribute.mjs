@@ -14,6 +14,80 @@ function products(ctx) {
   return ctx.state.data('baseInfo', () => buildBaseInfo()).InvProducts;
 }
 
+/** The distributor user's employee id; its plan is the rows below. */
+export const DISTRIBUTOR_EMPLOYEE = '887';
+
+const CASH_SALE = { Id: 1, Code: '101', Name: 'فروش نقدی', IsDefault: true };
+
+/**
+ * The distributor's rows of a day: a delivery (no action), a collection ("gathering") and a
+ * reception ("cach"), each with an issued sale document of two lines of one product (two batches).
+ * @param {import('../router.mjs').RouteContext['state']} state
+ * @param {number} day
+ */
+export function distributorRows(state, day) {
+  const product = state.data('baseInfo', () => buildBaseInfo()).InvProducts[0];
+  const kinds = [null, 'gathering', 'cach'];
+  return kinds.map((kind, at) => {
+    const id = 821_001 + at;
+    const documentId = 63_001 + at;
+    const line = (detail, qty) => ({
+      Id: product.Id,
+      Code: product.Code,
+      Name: product.Name,
+      Price: product.Price,
+      InvProductDetailId: detail * 10,
+      Qty: qty,
+      QtyPrize: 0,
+      saleDocumentID: documentId,
+      saleDocumentDetailID: detail,
+      SameKindProductPrize: [],
+      DifferentKindProductPrize: [],
+    });
+    const lines = [line(documentId * 10 + 1, 2), line(documentId * 10 + 2, 3)];
+    const amount = product.Price * 5;
+    return {
+      ID: id,
+      ParentID: 53_001 + at,
+      TotMergedPersonID: 5001,
+      TotMergedPersonName: 'داروخانه دکتر مهرآیین',
+      TotMergedPersonCode: '100231',
+      StatusCode: '1',
+      StatusCodeName: 'در انتظار',
+      ExecutionDate: day,
+      SortOrder: at + 1,
+      isTele: false,
+      HasFailedAction: null,
+      Action:
+        kind === null
+          ? []
+          : [{ Kind: kind, Caption: kind === 'cach' ? 'دریافت وجه' : 'جمع آوری', ExtraInfo: null }],
+      SaleCustomerProfile: {
+        Name: 'داروخانه دکتر مهرآیین',
+        MobileNo: '09121110001',
+        TotMergedPersonId: 5001,
+      },
+      SaleDocument: {
+        ParentID: documentId,
+        MblSaleDocumentInsertFeedBackResultHeader: {
+          ID: documentId,
+          saleDocumentID: documentId,
+          TaxAmount: 0,
+          AmountDiscount: 0,
+          AmountAdditional: 0,
+          AmountPrice: amount,
+          AmountPrice_WithDiscount: amount,
+          FinalAmount: amount,
+          RespiteDays: 0,
+          DueDate: day,
+          saleDocumentType: CASH_SALE,
+        },
+        MblSaleDocumentInsertFeedBackResultDetailRes: lines,
+      },
+    };
+  });
+}
+
 /** Visits booked with PreviewMode 0, in arrival order (kept for the tests). */
 export function bookedVisits(state) {
   return state.data('distribution.visits', () => /** @type {Record<string, any>[]} */ ([]));
@@ -60,6 +134,8 @@ function price(ctx, visit) {
       AmountPrice_WithDiscount: amount,
       FinalAmount: amount,
       RespiteDays: 0,
+      // The issued document's terms stay with its recomputed invoice.
+      saleDocumentType: CASH_SALE,
     },
     MblSaleDocumentInsertFeedBackResultDetailRes: rows,
   };

@@ -1,6 +1,7 @@
 import { d2j, j2d, toJalaali } from 'jalaali-js';
 import { fail, ok } from '../envelope.mjs';
 import { buildProfiles, buildTurnover } from '../fixtures/customers.mjs';
+import { DISTRIBUTOR_EMPLOYEE, distributorRows } from './distribute.mjs';
 import { bookedPayments } from './payment.mjs';
 
 /**
@@ -278,8 +279,11 @@ export const routes = [
     handler(ctx) {
       const day = ctx.query.ExecutionDate ?? '';
       if (!/^\d{8}$/.test(day)) return fail(400, 'تاریخ برنامه معتبر نیست.');
-      if (String(ctx.user?.HrsEmployeeId ?? '') !== DEMO_EMPLOYEE) return ok({ results: [] });
+      const employee = String(ctx.user?.HrsEmployeeId ?? '');
       const date = Number(day);
+      if (employee === DISTRIBUTOR_EMPLOYEE && date === planDay(tehranToday(), 0))
+        return ok({ results: distributorRows(ctx.state, date) });
+      if (employee !== DEMO_EMPLOYEE) return ok({ results: [] });
       const added = ctx.state
         .data('customerSearch.rows', () => ({ next: 300_001, rows: [] }))
         .rows.map((entry) => entry.row);

@@ -21,6 +21,7 @@ export function smallBaseInfo(configurations: JsonObject[] = []): JsonObject {
     ],
     SaleCustomerAreas: [{ ID: 1, Code: 'TH-N', Name: 'شمال تهران' }],
     NonVisit: [{ ID: 11, Code: '11', Name: 'داروخانه بسته بود' }],
+    TransportDocumentReasons: [{ ID: 31, Code: '31', Name: 'آدرس نادرست' }],
     UnsuccessfulInPlacingOrderReasons: [{ ID: 21, Code: '21', Name: 'موجودی کافی دارد' }],
     SaleCustomerTypes: [{ ID: 1, Code: '01', Name: 'داروخانه' }],
     MsgAttachmentTypes: [{ Id: 1, TotDataBaseObjectId: 1, Code: 'INV', Name: 'تصویر فاکتور' }],

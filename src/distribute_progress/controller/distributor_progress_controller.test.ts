@@ -128,7 +128,7 @@ function setUp(
   const controller = new DistributorProgressController(row, {
     planningRepository: store,
     totBaseInfoRepository: {
-      getNoVisitReason:
+      getTransportDocumentReasons:
         options.reasons ?? (async () => new BaseResModel({ success: true, payloadObjects: [] })),
     },
     paymentRepository,

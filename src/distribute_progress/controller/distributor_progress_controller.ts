@@ -73,7 +73,7 @@ export type VisitPayments = Pick<PaymentRepository, 'getPaymentsWithPlanDetailID
   local: Pick<PaymentRepository['local'], 'updatePaymentModel'>;
 };
 export type PlanRowStore = Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
-export type ReasonSource = Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
+export type ReasonSource = Pick<TotBaseInfoRepository, 'getTransportDocumentReasons'>;
 
 export interface DistributorProgressOptions {
   distributeRepository?: DistributeSender;
@@ -208,7 +208,7 @@ export class DistributorProgressController extends Controller {
   /** The reasons a visit can be left undone for, from base information. */
   private async fillReasonItems(): Promise<void> {
     try {
-      const reasons = (await this.totBaseInfoRepository.getNoVisitReason()).payloadObjects ?? [];
+      const reasons = (await this.totBaseInfoRepository.getTransportDocumentReasons()).payloadObjects ?? [];
       if (this.isClosed) return;
       this.reasonItems.value = reasons
         .filter((reason) => reason.ID !== null)

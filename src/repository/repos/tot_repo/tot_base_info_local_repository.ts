@@ -55,6 +55,10 @@ export class TotBaseInfoLocalRepository {
     return this.list('NonVisit');
   }
 
+  getTransportDocumentReasons(): Promise<BaseResModel<SingleReasonResModel>> {
+    return this.list('TransportDocumentReasons');
+  }
+
   getTotBusinessPartitions(): Promise<BaseResModel<TotBusinessPartitionResModel>> {
     return this.list('TotBusinessPartitions');
   }

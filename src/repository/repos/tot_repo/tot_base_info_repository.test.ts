@@ -64,6 +64,7 @@ type ListGetter =
   | 'getSaleDocumentTypes'
   | 'getSalePlanReasons'
   | 'getNoVisitReason'
+  | 'getTransportDocumentReasons'
   | 'getTotBusinessPartitions'
   | 'getCustomerType'
   | 'getAreas'
@@ -81,6 +82,7 @@ const listGetters: [ListGetter, string][] = [
   ['getSaleDocumentTypes', 'SaleDocumentTypes'],
   ['getSalePlanReasons', 'UnsuccessfulInPlacingOrderReasons'],
   ['getNoVisitReason', 'NonVisit'],
+  ['getTransportDocumentReasons', 'TransportDocumentReasons'],
   ['getTotBusinessPartitions', 'TotBusinessPartitions'],
   ['getCustomerType', 'SaleCustomerTypes'],
   ['getAreas', 'SaleCustomerAreas'],

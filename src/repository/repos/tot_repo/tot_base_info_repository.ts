@@ -163,6 +163,11 @@ export class TotBaseInfoRepository {
     return this.answer(await this.local.getNoVisitReason());
   }
 
+  /** Why goods were not delivered or collected. */
+  async getTransportDocumentReasons(): Promise<BaseResModel<SingleReasonResModel>> {
+    return this.answer(await this.local.getTransportDocumentReasons());
+  }
+
   async getTotBusinessPartitions(): Promise<BaseResModel<TotBusinessPartitionResModel>> {
     return this.answer(await this.local.getTotBusinessPartitions());
   }

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { settled } from './harness/settled';
+import { expectAccessible } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+import { SANDBOX_API_BASE_URL, sandboxRequests, TENANT_HEADERS } from './support/sandbox';
+
+// The distributor's planning card opens these screens in another issue; until then the harness
+// mounts them for the distributor's row of today, downloaded from the sandbox.
+serveKitHarness();
+
+const PUT = 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment';
+const MOBILE = '09121110001';
+const shots = 'test-results';
+
+function visitUrl(kind: 'distribution' | 'collection' | 'reception'): string {
+  const query = new URLSearchParams({
+    widget: 'distributor',
+    kind,
+    user: 'distributor',
+    password: 'dist1234',
+  });
+  return `${HARNESS_URL}/?${query}`;
+}
+
+const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
+const next = (page: Page) => shown(page).getByRole('button', { name: /مرحله بعد/ });
+
+async function shot(page: Page, options: { path: string }) {
+  await settled(page);
+  await page.screenshot(options);
+}
+
+async function open(page: Page, kind: 'distribution' | 'collection' | 'reception') {
+  await page.goto(visitUrl(kind));
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('داروخانه دکتر مهرآیین');
+  await expect(shown(page).locator('[data-page="DistributorProfile"]')).toBeVisible();
+}
+
+/** A finger pulling the invoice down from its top. */
+async function pullDown(page: Page) {
+  await settled(page);
+  const box = await shown(page).getByTestId('preview-status').boundingBox();
+  if (box === null) throw new Error('The invoice is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function warningSays(page: Page, text: string, button: string) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function lastCode(): Promise<string> {
+  const answer = await fetch(`${SANDBOX_API_BASE_URL}sandbox/sms?mobile=${MOBILE}`, {
+    headers: TENANT_HEADERS,
+  });
+  const body = (await answer.json()) as { payloads: { last: { code: string } | null } };
+  const code = body.payloads.last?.code;
+  if (code === undefined) throw new Error('No code was texted');
+  return code;
+}
+
+/** Pays cash through the settlement page's cash sheet. */
+async function payCash(page: Page, amount: string) {
+  await shown(page).getByRole('button', { name: 'نقد', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: 'مبلغ(ریال)' }).fill(amount);
+  for (const [field, choice] of [
+    ['انتخاب کانال فروش', 'پخش مویرگی'],
+    ['گروه بندی تجاری', 'بخش دارویی'],
+  ]) {
+    await sheet.getByRole('combobox', { name: field }).click();
+    await page.getByRole('option', { name: choice }).click();
+  }
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+test('delivered in full: fresh preview, settled in cash, confirmed by texted code, sent with the payment', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page, 'distribution');
+  await expectAccessible(page, 'distribution, profile');
+  await shot(page, { path: `${shots}/distribution_profile.png` });
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  await expect(shown(page).locator('[data-page="ChooseDistributeActionView"]')).toBeVisible();
+  await expectAccessible(page, 'distribution, action');
+  await shot(page, { path: `${shots}/distribution_action.png` });
+
+  await shown(page)
+    .getByRole('button', { name: /توزیع شد/ })
+    .click();
+  const invoice = shown(page).locator('[data-page="FactorDetails"]');
+  await expect(invoice).toBeVisible();
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'false');
+  await pullDown(page);
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');
+  await expectAccessible(page, 'distribution, invoice');
+  await shot(page, { path: `${shots}/distribution_invoice.png` });
+  await next(page).click();
+
+  await expect(shown(page).locator('[data-page="PaymentArrangement"]')).toBeVisible();
+  await next(page).click();
+  await warningSays(page, 'تسویه به صورت کامل انجام نشده است.', 'بازگشت');
+  await payCash(page, '1030000');
+  await shown(page)
+    .getByRole('button', { name: /مرحله قبل/ })
+    .click();
+  await warningSays(page, 'دریافتنی های خود را پاک کنید.', 'بازگشت');
+  await expectAccessible(page, 'distribution, settlement');
+  await shot(page, { path: `${shots}/distribution_settlement.png` });
+  await next(page).click();
+
+  await shown(page).getByRole('button', { name: 'ارسال کد تایید' }).click();
+  await shot(page, { path: `${shots}/distribution_verification.png` });
+  const code = await lastCode();
+  for (const [at, digit] of [...code].entries())
+    await shown(page)
+      .getByLabel(String(at + 1))
+      .fill(digit);
+  await shown(page).getByRole('button', { name: 'ثبت و تایید نهایی' }).click();
+
+  await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
+  await expectAccessible(page, 'distribution, result');
+  await shot(page, { path: `${shots}/distribution_result.png` });
+  const [sent] = (await sandboxRequests(PUT)).filter(
+    (r) => (r.body as { PreviewMode: number }).PreviewMode === 0,
+  );
+  expect(sent.body).toMatchObject({ ID: 53_001, ParentID: 63_001, DistTypeCode: 1, PreviewMode: 0 });
+  expect((sent.body as { MblChqDocumentsReq: unknown[] }).MblChqDocumentsReq).toMatchObject([
+    { amount: 1_030_000 },
+  ]);
+
+  await shown(page).getByRole('button', { name: 'تایید' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('اطلاعات با موفقیت ثبت شد.');
+  await dialog.getByRole('button', { name: 'تسویه مانده بدهی' }).click();
+  await expect(shown(page).locator('[data-page="DistributorTurnover"]')).toBeVisible();
+  await shot(page, { path: `${shots}/distribution_turnover.png` });
+  await shown(page)
+    .getByRole('button', { name: /مرحله بعد/ })
+    .click();
+  await expect(shown(page).getByText('لطفا به مشتری امتیاز دهید')).toBeVisible();
+  await expectAccessible(page, 'distribution, rating');
+  await shot(page, { path: `${shots}/distribution_rate.png` });
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { DistributorProgressBinding } from '../../src/distribute_progress/controller/distributor_progress_controller';
+import {
+  CollectionProgressView,
+  DistributionProgressView,
+  ReceiptionProgressView,
+} from '../../src/distribute_progress/distributor_progress_view';
+import { distributorVisitKind } from '../../src/distribute_progress/entry_points';
+import { Registry } from '../../src/platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanningRepository } from '../../src/repository/repos/planning_repo/planning_repository';
+import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
+
+/**
+ * The signed-in distributor's row of today for the kind, downloaded as the planning page does, with
+ * base information for its pages.
+ */
+export async function distributorRow(
+  kind: string | null,
+  executionDate: number,
+): Promise<SinglePlanDocumentDetailResModel> {
+  const downloaded = await new TotBaseInfoRepository({
+    hasInternetConnection: async () => true,
+  }).getBaseInfo();
+  if (downloaded.success !== true) throw new Error('No base information');
+  const day = await new PlanningRepository().getPlanDetails(executionDate, false);
+  const row = (day.payloadObjects ?? []).find((r) => distributorVisitKind(r) === (kind ?? 'distribution'));
+  if (row === undefined) throw new Error(`The distributor has no ${kind} row today`);
+  return row;
+}
+
+/** The visit screen of the row's kind over the screen's own registry, as the card opens it. */
+export function DistributorHost({ row }: { row: SinglePlanDocumentDetailResModel }) {
+  const [registry] = useState(() => {
+    const own = new Registry();
+    new DistributorProgressBinding(row).dependencies(own);
+    return own;
+  });
+  const kind = distributorVisitKind(row);
+  if (kind === 'reception') return <ReceiptionProgressView registry={registry} />;
+  if (kind === 'collection') return <CollectionProgressView registry={registry} />;
+  return <DistributionProgressView registry={registry} />;
+}

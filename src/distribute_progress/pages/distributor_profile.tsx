@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import { Suspense } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
+import { useRx } from '../../platform/state';
+import { useDistributor } from '../distributor_context';
+import { Profile360 } from './lazy_parts';
+
+/** The visit's first page: the customer's profile. */
+export function DistributorProfile() {
+  const controller = useDistributor();
+  const row = useRx(controller.planDetail);
+  const t = useLocalizations();
+  const Loading = fixtures().loading;
+  return (
+    <Box data-page="DistributorProfile" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minBlockSize: 0 }}>
+        <Suspense fallback={<Loading />}>
+          <Profile360 planDetail={row} />
+        </Suspense>
+      </Box>
+      <SingleButton
+        text={t.translate('next_step') ?? ''}
+        backgroundColor="#149346"
+        textColor="#FFFFFF"
+        disabled={false}
+        loading={false}
+        onTap={() => controller.nextStepNavigator()}
+      />
+    </Box>
+  );
+}

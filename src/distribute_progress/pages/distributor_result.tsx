@@ -1,0 +1,66 @@
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { showDialogGeneralTwin, warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs';
+import { ResultForm } from '../../common_pub/widgets/common/result_form/result_form';
+import { useBuildContext } from '../../platform/navigation';
+import { useRx } from '../../platform/state';
+import { useDistributor } from '../distributor_context';
+
+export const SAVED_TITLE = 'اطلاعات با موفقیت ثبت شد.';
+export const SETTLE_DEBT_TEXT = 'تسویه مانده بدهی';
+
+/**
+ * What the send answered. After a distribution or collection it offers to settle the remaining
+ * debt (one step on) or to go straight to the rating (two steps on).
+ */
+export function DistributorResult({ offerSettlement }: { offerSettlement: boolean }) {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const controller = useDistributor();
+  const row = useRx(controller.planDetail);
+  // The send has ended when this page shows; its answer is read as it is now.
+  useRx(controller.isLoading);
+  const result = controller.sendResult;
+
+  const next = () => {
+    if (!offerSettlement) {
+      controller.nextStepNavigator();
+      return;
+    }
+    void showDialogGeneralTwin(context, {
+      image: <AssetImage path={warningPicture} />,
+      iconData: PriorityHighRounded,
+      iconColor: warningAmber,
+      title: SAVED_TITLE,
+      description: 'در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.',
+      confirmLabel: SETTLE_DEBT_TEXT,
+      confirmLabelColor: '#FFFFFF',
+      cancelLabel: t.translate('cancel') ?? '',
+      cancelColor: '#FFFFFF',
+      cancelLabelColor: '#616161',
+      onConfirm: () => {
+        context.navigator.pop();
+        controller.nextStepNavigator();
+      },
+      onCancel: () => {
+        context.navigator.pop();
+        controller.pageviewNavigator(controller.currentStep.value + 2);
+      },
+    });
+  };
+
+  return (
+    <ResultForm
+      planDetail={row}
+      payments={controller.reqModel.MblChqDocumentsReq ?? []}
+      message={result.message?.[0]?.text || '-'}
+      success={result.success ?? false}
+      nextText={t.translate('accept') ?? ''}
+      onNext={next}
+      isDistribution={offerSettlement}
+      isQuestionnaire={false}
+      isMedrep={false}
+    />
+  );
+}

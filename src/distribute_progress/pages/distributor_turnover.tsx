@@ -1,0 +1,44 @@
+import Box from '@mui/material/Box';
+import { Suspense } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
+import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
+import { openPaymentDb } from '../../payment/entry_points';
+import { useBuildContext } from '../../platform/navigation';
+import { useRx } from '../../platform/state';
+import { useDistributor } from '../distributor_context';
+import { TurnOver } from './lazy_parts';
+
+/** The customer's remaining debt after the visit, with a way to the stored payments. */
+export function DistributorTurnover() {
+  const context = useBuildContext();
+  const t = useLocalizations();
+  const controller = useDistributor();
+  const row = useRx(controller.planDetail);
+  const Loading = fixtures().loading;
+  return (
+    <Box data-page="DistributorTurnover" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+        <Suspense fallback={<Loading />}>
+          <TurnOver
+            id={Math.trunc(row.TotMergedPersonID ?? 0)}
+            name={row.TotMergedPersonName ?? '-'}
+            isStorefront={false}
+          />
+        </Suspense>
+      </Box>
+      <TwinButton
+        nextDisabled={false}
+        nextLoading={false}
+        nextText={t.translate('nextStep') ?? ''}
+        previousText="دریافتنی ها"
+        onNext={() => {
+          takeFocusAway();
+          controller.nextStepNavigator();
+        }}
+        onPrevious={() => void openPaymentDb(context)}
+      />
+    </Box>
+  );
+}

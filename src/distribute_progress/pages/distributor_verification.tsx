@@ -1,0 +1,25 @@
+import { Suspense } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { useRx } from '../../platform/state';
+import { useDistributor } from '../distributor_context';
+import { Verification } from './lazy_parts';
+
+/** The customer confirms the visit by a texted code or a signature; then it is sent. */
+export function DistributorVerification() {
+  const controller = useDistributor();
+  const row = useRx(controller.planDetail);
+  const busy = useRx(controller.isLoading);
+  const Loading = fixtures().loading;
+  // While a send runs the page is only the indicator, so no second send can start.
+  if (busy) return <Loading />;
+  return (
+    <Suspense fallback={<Loading />}>
+      <Verification
+        mobile={row.SaleCustomerProfile?.MobileNo ?? ''}
+        onVerified={() => void controller.sendSaleDocument()}
+        onSignature={(png) => void controller.sendSaleDocumentWithSign(png)}
+        onPrevious={() => controller.previousStepNavigator()}
+      />
+    </Suspense>
+  );
+}

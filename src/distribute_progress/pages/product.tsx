@@ -1,0 +1,146 @@
+import FilterListRounded from '@mui/icons-material/FilterListRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import InputBase from '@mui/material/InputBase';
+import { useRef, useState } from 'react';
+import { fixtures } from '../../common_pub/config/fixtures';
+import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
+import { PageEmptyForm } from '../../common_pub/widgets/common/page_empty_form';
+import { Operation } from '../../common_pub/widgets/common/product_viewer/operation';
+import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
+import { SwitchMode } from '../../common_pub/widgets/common/product_viewer/switch_mode';
+import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
+import { VoiceRecognition } from '../../common_pub/widgets/common/voice_recognition';
+import { useBuildContext } from '../../platform/navigation';
+import { useRx } from '../../platform/state';
+import { useDistributor } from '../distributor_context';
+import { warnUnderstood } from './factor_details';
+import { ProductList } from './product_list';
+
+export const NOTHING_CHANGED_TEXT = 'درتوزیع پاره ای باید حداقل تعداد یکی از اقلام تغییر کند.';
+export const SEARCH_LABEL = 'جستجوی نام کالا، برند و ...';
+
+/** The filter page's orders, in the order it lists them. */
+export const DISTRIBUTION_SORT_TYPES: readonly SortType[] = [
+  SortType.Code,
+  SortType.Suplier,
+  SortType.Brand,
+  SortType.GreatestExp,
+  SortType.LowestExp,
+  SortType.LowestPrice,
+  SortType.GreatestPrice,
+  SortType.GreatestRespiteDay,
+  SortType.LowestRespiteDay,
+];
+
+/** The delivered lines of a partial distribution, searched, sorted and filtered, with their counts. */
+export function Product() {
+  const context = useBuildContext();
+  const controller = useDistributor();
+  const shown = useRx(controller.shownProducts);
+  const viewMode = useRx(controller.showListType);
+  useRx(controller.sortType);
+  useRx(controller.activeFilterTags);
+  const [text, setText] = useState(() => controller.searchText.value);
+  const field = useRef<HTMLInputElement | null>(null);
+  const { palette } = fixtures();
+
+  const search = (value: string) => {
+    controller.searchText.value = value;
+    void controller.applySearchToProducts();
+  };
+  const openOperation = async () => {
+    takeFocusAway();
+    await context.navigator.push(
+      <Operation
+        sortTypes={DISTRIBUTION_SORT_TYPES}
+        filterTags={controller.filterTags.value}
+        sortType={controller.sortType.value}
+        onFilter={(tags) => {
+          controller.chosenFilterTags.value = tags;
+        }}
+        onSort={(chosen) => {
+          controller.sortType.value = chosen;
+        }}
+      />,
+    );
+    await controller.applySearchToProducts();
+  };
+
+  return (
+    <Box data-page="Product" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
+        <ButtonBase
+          aria-label="فیلتر"
+          onClick={() => void openOperation()}
+          sx={{
+            flexShrink: 0,
+            inlineSize: 40,
+            blockSize: 36,
+            border: '1px solid #BDBDBD',
+            borderRadius: '5px',
+          }}
+        >
+          <FilterListRounded sx={{ color: '#616161' }} />
+        </ButtonBase>
+        <SwitchMode showListType={viewMode} onChanged={(mode) => (controller.showListType.value = mode)} />
+        <Box
+          sx={{
+            flex: 1,
+            minInlineSize: 0,
+            blockSize: 36,
+            display: 'flex',
+            alignItems: 'center',
+            border: '1px solid #BDBDBD',
+            borderRadius: '5px',
+            paddingInlineStart: 1,
+          }}
+        >
+          <InputBase
+            inputRef={field}
+            value={text}
+            placeholder={SEARCH_LABEL}
+            inputProps={{ 'aria-label': SEARCH_LABEL }}
+            onChange={(event) => {
+              setText(event.target.value);
+              search(event.target.value);
+            }}
+            sx={{ flex: 1, fontSize: 13 }}
+          />
+          <Box sx={{ maxInlineSize: 40 }}>
+            <VoiceRecognition
+              onResult={(words) => {
+                search(words);
+                setText(words);
+                requestAnimationFrame(() => {
+                  field.current?.focus();
+                  field.current?.setSelectionRange(words.length, words.length);
+                });
+              }}
+            />
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1 }}>
+        {shown.length > 0 ? (
+          <ProductList products={shown} viewMode={viewMode} currentIndex={0} />
+        ) : (
+          <PageEmptyForm title="کالایی یافت نشد" image="assets/images/reading list-cuate 1.png" />
+        )}
+      </Box>
+      <Box sx={{ bgcolor: palette.white.css }}>
+        <TwinButton
+          nextDisabled={false}
+          nextLoading={false}
+          nextText="مرحله بعد"
+          previousText="مرحله قبل"
+          onNext={() => {
+            if (controller.hasChanged()) controller.nextStepNavigator();
+            else void warnUnderstood(context, NOTHING_CHANGED_TEXT);
+          }}
+          onPrevious={() => controller.previousStepNavigator()}
+        />
+      </Box>
+    </Box>
+  );
+}
