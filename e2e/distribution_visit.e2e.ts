@@ -156,3 +156,124 @@ test('delivered in full: fresh preview, settled in cash, confirmed by texted cod
   await shot(page, { path: `${shots}/distribution_rate.png` });
   expect(consoleErrors).toEqual([]);
 });
+
+test('a partial delivery needs a changed count and a fresh preview; the request of another payment type goes with template 90', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page, 'distribution');
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  await shown(page)
+    .getByRole('button', { name: /ویرایش توزیع/ })
+    .click();
+  const reason = shown(page).locator('[data-page="ReturnFromDistribution"]');
+  await expect(reason).toBeVisible();
+  await reason.getByRole('combobox').click();
+  await page.getByRole('option', { name: 'آسیب دیدگی کالا در حمل' }).click();
+  await reason.getByRole('textbox', { name: 'توضیحات' }).fill('یک بسته آسیب دیده بود');
+  await expectAccessible(page, 'distribution, reason');
+  await shot(page, { path: `${shots}/distribution_reason.png` });
+  await next(page).click();
+
+  const products = shown(page).locator('[data-page="Product"]');
+  await expect(products.getByRole('textbox', { name: 'count' })).toHaveCount(2);
+  await next(page).click();
+  await warningSays(page, 'درتوزیع پاره ای باید حداقل تعداد یکی از اقلام تغییر کند.', 'متوجه شدم');
+  await products.getByRole('textbox', { name: 'count' }).nth(1).fill('1');
+  await products.getByRole('textbox', { name: 'count' }).nth(1).blur();
+  await expectAccessible(page, 'distribution, products');
+  await shot(page, { path: `${shots}/distribution_products.png` });
+  await next(page).click();
+
+  const invoice = shown(page).locator('[data-page="FactorDetails"]');
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'false');
+  await next(page).click();
+  await warningSays(page, 'پیش نمایش بروز نشده است.', 'متوجه شدم');
+  await pullDown(page);
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');
+  const preview = (await sandboxRequests(PUT)).at(-1)?.body as Record<string, unknown>;
+  expect(preview).toMatchObject({
+    PreviewMode: 1,
+    DistTypeCode: 2,
+    totReasonID: 34,
+    Description: 'یک بسته آسیب دیده بود',
+  });
+  expect((preview.KvoSaleDocumentDetailsTotalReq as { Qty: number }[]).map((line) => line.Qty)).toEqual([
+    2, 1,
+  ]);
+
+  await invoice.getByRole('combobox', { name: 'عملیات' }).click();
+  await page.getByRole('option', { name: 'درخواست تغییر نوع پرداخت' }).click();
+  const request = page.locator('[data-page="SaleDocumentReequestView"]');
+  await expect(request.getByText('فروش نقدی')).toBeVisible();
+  await expect(request.getByRole('button', { name: 'ثبت درخواست' })).toHaveCount(0);
+  await request.getByRole('button', { name: /روش پرداخت/ }).click();
+  const picker = page.locator('[data-page="SaleDocumentBottomSheet"]');
+  await picker.getByRole('option', { name: 'فروش اعتباری' }).click();
+  await expect(picker.getByRole('option', { name: 'فروش اعتباری' })).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'payment type picker');
+  await shot(page, { path: `${shots}/payment_type_picker.png` });
+  await picker.getByRole('button', { name: 'تایید' }).click();
+  await expect(request.getByText('فروش اعتباری')).toBeVisible();
+  await expectAccessible(page, 'payment type request');
+  await shot(page, { path: `${shots}/payment_type_request.png` });
+  await request.getByRole('button', { name: 'ثبت درخواست' }).click();
+  await expect(request).toBeHidden();
+  await expect(invoice).toBeVisible();
+  const [asked] = await sandboxRequests('msg/messages/messagesbyTemplateCode');
+  expect(asked.body).toEqual({ ParentID: 63_001, saleDocumentTypeID: 2, msgTemplateCode: '90' });
+  expect(consoleErrors).toEqual([]);
+});
+
+test('reception: the settlement, the texted code, then the visit is sent and its answer shown', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page, 'reception');
+  await expect(page.locator('[data-page="ReceiptionProgressView"]')).toBeVisible();
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  await shown(page)
+    .getByRole('button', { name: /توزیع شد/ })
+    .click();
+  await expect(shown(page).locator('[data-page="PaymentArrangement"]')).toBeVisible();
+  await payCash(page, '1030000');
+  await expectAccessible(page, 'reception, settlement');
+  await shot(page, { path: `${shots}/reception_settlement.png` });
+  await next(page).click();
+  await shown(page).getByRole('button', { name: 'ارسال کد تایید' }).click();
+  const code = await lastCode();
+  for (const [at, digit] of [...code].entries())
+    await shown(page)
+      .getByLabel(String(at + 1))
+      .fill(digit);
+  await shown(page).getByRole('button', { name: 'ثبت و تایید نهایی' }).click();
+  await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
+  await shot(page, { path: `${shots}/reception_result.png` });
+  const sent = (await sandboxRequests(PUT)).map((r) => r.body as Record<string, unknown>);
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ ID: 53_003, PreviewMode: 0, DistTypeCode: 1 });
+  await page.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.locator('[data-page="HarnessHost"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('collection: "جمع آوری شد" shows the fixed invoice, then straight to the confirmation', async ({
+  page,
+}) => {
+  await open(page, 'collection');
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  await expect(shown(page).locator('[data-page="ChooseCollectingActionView"]')).toBeVisible();
+  await expectAccessible(page, 'collection, action');
+  await shot(page, { path: `${shots}/collection_action.png` });
+  await shown(page)
+    .getByRole('button', { name: /جمع آوری شد/ })
+    .click();
+  const invoice = shown(page).locator('[data-page="FactorDetails"]');
+  await expect(invoice).toBeVisible();
+  await pullDown(page);
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'false');
+  expect(await sandboxRequests(PUT)).toHaveLength(0);
+  await next(page).click();
+  await expect(shown(page).getByRole('button', { name: 'ارسال کد تایید' })).toBeVisible();
+  await expect(page.getByText('دریافت تایید')).toBeVisible();
+});

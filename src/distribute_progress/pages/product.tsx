@@ -88,7 +88,9 @@ export function Product() {
           sx={{
             flex: 1,
             minInlineSize: 0,
-            blockSize: 36,
+            // Tall enough for a finger inside its outline; the field fills it.
+            blockSize: 50,
+            boxSizing: 'border-box',
             display: 'flex',
             alignItems: 'center',
             border: '1px solid #BDBDBD',
@@ -105,7 +107,7 @@ export function Product() {
               setText(event.target.value);
               search(event.target.value);
             }}
-            sx={{ flex: 1, fontSize: 13 }}
+            sx={{ flex: 1, blockSize: '100%', fontSize: 13 }}
           />
           <Box sx={{ maxInlineSize: 40 }}>
             <VoiceRecognition

@@ -28,7 +28,11 @@ export function SaleDocumentBottomSheet({ controller }: { controller: SaleDocume
       <Box
         sx={{ inlineSize: 36, blockSize: 3, bgcolor: 'grey.400', borderRadius: 2, marginInline: 'auto' }}
       />
-      <Box component="p" sx={{ ...font.body, color: '#616161', margin: 2, marginBlockEnd: 1 }}>
+      <Box
+        component="p"
+        data-modal-title
+        sx={{ ...font.body, color: '#616161', margin: 2, marginBlockEnd: 1 }}
+      >
         {PICK_TYPE_TEXT}
       </Box>
       <Box
