@@ -107,6 +107,14 @@ export function Product() {
               setText(event.target.value);
               search(event.target.value);
             }}
+            onPointerDown={(event) => {
+              // The first tap puts the cursor after the text, wherever it lands.
+              const input = field.current;
+              if (input === null || document.activeElement === input) return;
+              event.preventDefault();
+              input.focus();
+              input.setSelectionRange(input.value.length, input.value.length);
+            }}
             sx={{ flex: 1, blockSize: '100%', fontSize: 13 }}
           />
           <Box sx={{ maxInlineSize: 40 }}>
