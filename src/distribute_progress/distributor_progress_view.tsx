@@ -112,10 +112,10 @@ function DistributorFrame({ registry, kind }: DistributorScreenProps & { kind: K
 
   let titles: readonly string[];
   let pages: Page[];
-  let crossed: readonly number[] = [];
   if (kind === 'reception') {
+    // Its six pages are all shown whatever the choice, so none is marked skipped: the hidden step
+    // numbers count the ten steps of the other screens and would cross out the page in use.
     titles = RECEPTION_STEP_TITLES;
-    crossed = hidden;
     pages = [
       { key: 'profile', page: <DistributorProfile /> },
       { key: 'action', page: <ChooseDistributeActionView /> },
@@ -169,12 +169,7 @@ function DistributorFrame({ registry, kind }: DistributorScreenProps & { kind: K
       >
         <DistributorCustomAppBar title={row.TotMergedPersonName ?? ''} />
         <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-          <CustomPageViewIndicator
-            currentStep={shown + 1}
-            autoScroll
-            titles={titles}
-            crossedSteps={crossed}
-          />
+          <CustomPageViewIndicator currentStep={shown + 1} autoScroll titles={titles} crossedSteps={[]} />
           <PageView pages={pages} current={shown} />
         </Box>
       </Box>
