@@ -1,0 +1,88 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '../platform/state';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
+import { renderInApp } from '../test_support/widget_test_kit';
+import {
+  DistributorProgressBinding,
+  DistributorProgressController,
+  LEAVE_TOAST_TEXT,
+} from './controller/distributor_progress_controller';
+import { DistributionProgressView, ReceiptionProgressView } from './distributor_progress_view';
+
+const row = () =>
+  SinglePlanDocumentDetailResModel.fromJson({
+    ID: 1,
+    TotMergedPersonID: 42,
+    TotMergedPersonName: 'داروخانه نمونه',
+    SaleDocument: {
+      ParentID: 9,
+      MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 9, FinalAmount: 100 },
+      MblSaleDocumentInsertFeedBackResultDetailRes: [{ saleDocumentDetailID: 1, Id: 5, Qty: 2 }],
+    },
+  });
+
+beforeEach(() => {
+  useAppDatabasesForTest();
+});
+
+async function open(screenOf: typeof DistributionProgressView) {
+  let now = 1_000_000;
+  const toast = vi.fn();
+  const registry = new Registry();
+  new DistributorProgressBinding(row(), {
+    now: () => now,
+    toast,
+    planningRepository: { updatePlanDocumentDetail: async () => true },
+    totBaseInfoRepository: { getTransportDocumentReasons: async () => new BaseResModel({ success: true }) },
+  }).dependencies(registry);
+  const app = await renderInApp(<p>home</p>);
+  await act(async () => {
+    void app.navigator.push(createScreen(screenOf, registry));
+  });
+  await screen.findByRole('heading', { name: 'داروخانه نمونه' });
+  const controller = registry.find(DistributorProgressController);
+  const later = (ms: number) => {
+    now += ms;
+  };
+  return { ...app, controller, toast, later };
+}
+
+function createScreen(screenOf: typeof DistributionProgressView, registry: Registry) {
+  const Screen = screenOf;
+  return <Screen registry={registry} />;
+}
+
+const shownPage = () =>
+  document.querySelector('[data-step][aria-hidden="false"] [data-page]')?.getAttribute('data-page');
+
+describe('the visit screens', () => {
+  it('build only the steps the choice keeps: delivered in full goes from the choice to the invoice', async () => {
+    const { controller } = await open(DistributionProgressView);
+    expect(document.querySelectorAll('[data-step]')).toHaveLength(10);
+    act(() => controller.pageviewNavigator(1));
+    act(() => controller.distributed());
+    expect(document.querySelectorAll('[data-step]')).toHaveLength(8);
+    await vi.waitFor(() => expect(shownPage()).toBe('FactorDetails'));
+  });
+
+  it('the distribution screen leaves on a second back within 2 seconds, after a toast', async () => {
+    const { navigator, toast, later } = await open(DistributionProgressView);
+    later(3_000);
+    expect(await act(() => navigator.attemptPop())).toBe('refused');
+    expect(toast).toHaveBeenCalledWith(LEAVE_TOAST_TEXT);
+    later(1_000);
+    expect(await act(() => navigator.attemptPop())).toBe('popped');
+  });
+
+  it('the reception screen never leaves by back', async () => {
+    const { navigator, later } = await open(ReceiptionProgressView);
+    for (const step of [3_000, 500]) {
+      later(step);
+      expect(await act(() => navigator.attemptPop())).toBe('refused');
+    }
+    expect(screen.getByRole('heading', { name: 'داروخانه نمونه' })).toBeTruthy();
+  });
+});
