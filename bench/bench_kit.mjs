@@ -8,7 +8,8 @@ import { chromium } from '@playwright/test';
 import { ensureChromium } from '../scripts/chromium.mjs';
 
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
-export const BENCH_APP_PORT = 6000 + offset;
+// Not 6000: browsers and Node's fetch refuse it (the X11 port), so the default run could never start.
+export const BENCH_APP_PORT = 6100 + offset;
 export const BENCH_SANDBOX_PORT = 20000 + offset;
 export const BENCH_API_BASE_URL = `http://127.0.0.1:${BENCH_SANDBOX_PORT}/api/`;
 export const BENCH_APP_URL = `http://127.0.0.1:${BENCH_APP_PORT}/`;
