@@ -11,10 +11,10 @@ import { TotBaseInfoDao } from './tot_base_info_dao';
 const stored = () => AppDatabase.db.store(AppStores.TotBaseInfoDao).find();
 const record = (json: JsonObject = smallBaseInfo()) => TotBaseInfoResModel.fromJson(json);
 
-/** A record whose written form the database cannot store (a function is not cloneable). */
+/** A record whose stored form the database cannot store (a function is not cloneable). */
 class UnstorableRecord extends TotBaseInfoResModel {
-  override toJson(): JsonObject {
-    return { ...super.toJson(), broken: () => 0 };
+  override toStoredJson(): JsonObject {
+    return { ...super.toStoredJson(), broken: () => 0 };
   }
 }
 
@@ -23,13 +23,13 @@ beforeEach(() => {
 });
 
 describe('TotBaseInfoDao', () => {
-  it('stores exactly the written form as the one record, and reads it back', async () => {
+  it('stores the record as the one record, and reads it back', async () => {
     const dao = new TotBaseInfoDao();
     expect(await dao.insert(record())).toBe(true);
     const rows = await stored();
     expect(rows).toHaveLength(1);
-    expect(rows[0].value).toEqual(record().toJson());
-    expect((await dao.getAll()).toJson()).toEqual(record().toJson());
+    expect(rows[0].value).toEqual(record().toStoredJson());
+    expect(await dao.getAll()).toEqual(record());
   });
 
   it('a replacement that fails leaves the previous record whole and answers false', async () => {
@@ -42,7 +42,7 @@ describe('TotBaseInfoDao', () => {
     expect(logged).toHaveBeenCalled();
     const rows = await stored();
     expect(rows).toHaveLength(1);
-    expect(rows[0].value).toEqual(record().toJson());
+    expect(rows[0].value).toEqual(record().toStoredJson());
   });
 
   it('replacements issued together leave one record, the last issued', async () => {

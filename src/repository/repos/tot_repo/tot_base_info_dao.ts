@@ -37,7 +37,7 @@ export class TotBaseInfoDao {
    */
   async insert(record: TotBaseInfoResModel): Promise<boolean> {
     try {
-      const json = record.toJson();
+      const json = record.toStoredJson();
       await this._db.transaction([storeName], async (tx) => {
         const store = tx.store(storeName);
         await store.delete();
@@ -70,7 +70,7 @@ export class TotBaseInfoDao {
           record.InvProducts = record.InvProducts.filter((stored) => stored.Id !== product.Id);
           record.InvProducts.push(copy);
         }
-        const json = record.toJson();
+        const json = record.toStoredJson();
         await store.delete();
         await store.add(json);
       });

@@ -170,6 +170,33 @@ describe('ProductResModel', () => {
     expect(JSON.stringify(ProductResModel.fromJson(first).toJson())).toBe(JSON.stringify(first));
   });
 
+  it('keeps on the device the keys and values it writes, in order, without the empty ones', () => {
+    // Every field set: no key of the written form may be missing from the kept one or named otherwise.
+    const every = new ProductResModel() as unknown as Record<string, unknown>;
+    for (const field of Object.keys(every)) every[field] = `${field} value`;
+    const nested = ProductResModel.fromJson(full) as unknown as Record<string, unknown>;
+    for (const field of [
+      'productDetails',
+      'SaleChannelList',
+      'ProductPhotos',
+      'ProductTags',
+      'mblOptionalPrize',
+    ])
+      every[field] = nested[field];
+    for (const field of ['DifferentKindProductPrize', 'SameKindProductPrize', 'BasketDetail'])
+      every[field] = [];
+    every.productNewResModel = nested.productNewResModel;
+    for (const product of [
+      every as unknown as ProductResModel,
+      ProductResModel.fromJson(full),
+      new ProductResModel(),
+    ]) {
+      const written = Object.entries(product.toJson()).filter(([, value]) => value !== null);
+      expect(Object.entries(product.toStoredJson())).toEqual(written);
+    }
+    expect(Object.keys((every as unknown as ProductResModel).toStoredJson())).toEqual(writerKeys);
+  });
+
   it.each([
     ['two hexadecimal digits sit in blue', 255, 0xff0000ff],
     ['four digits sit in green and blue', 0x1234, 0xff001234],

@@ -15,6 +15,7 @@ import { ProductDetailResModel } from './product_detail_res_model';
 import { hexColorOf } from './product_hex_color';
 import { ProductNewResModel } from './product_new_res_model';
 import { ProductPhoto } from './product_photo';
+import { StoredProduct } from './product_stored_form';
 import { writeList, writeRecord } from './record_fields';
 import { SaleChannel } from './sale_channel';
 import { SingleIdCodeNameResModel } from './single_id_code_name_res_model';
@@ -371,6 +372,11 @@ export class ProductResModel {
       PackingQtyMaster: this.PackingQtyMaster,
       productNewResModel: writeRecord(this.productNewResModel),
     };
+  }
+
+  /** The form kept on the device: `toJson` without its empty keys; `fromJson` reads both alike. */
+  toStoredJson(): JsonObject {
+    return new StoredProduct(this);
   }
 
   /** A copy made by writing to JSON and reading it back, as the store would give it. */

@@ -6,7 +6,7 @@ import { ContactAddressAreasResModel } from './contact_address_areas_res_model';
 import { DefaultVisitorResModel } from './default_visitor_res_model';
 import { MsgAttachment } from './msg_attachment';
 import { ProductResModel } from './product_res_model';
-import { writeList, writeRecord } from './record_fields';
+import { presentKeys, writeList, writeRecord } from './record_fields';
 import { SaleDocumentTypesResModel } from './sale_document_types_res_model';
 import { ScuCompanyResModel } from './scu_company_res_model';
 import { SingleDatabaseObjectResModel } from './single_database_object_res_model';
@@ -104,6 +104,18 @@ export class TotBaseInfoResModel {
 
   /** All 26 keys in the server's order; absent lists and objects as null. */
   toJson(): JsonObject {
+    return this.write((product) => product.toJson());
+  }
+
+  /**
+   * The form kept on the device: the keys of `toJson` that are present, and each product without
+   * its empty keys. `fromJson` reads it, and the full form written before, to the same record.
+   */
+  toStoredJson(): JsonObject {
+    return presentKeys(this.write((product) => product.toStoredJson()));
+  }
+
+  private write(product: (product: ProductResModel) => JsonObject): JsonObject {
     return {
       TotBanks: writeList(this.TotBanks),
       TotBusinessPartitions: writeList(this.TotBusinessPartitions),
@@ -111,7 +123,7 @@ export class TotBaseInfoResModel {
       SaleChannels: writeList(this.SaleChannels),
       SaleDocumentTypes: writeList(this.SaleDocumentTypes),
       TotSystemConfigurations: writeList(this.TotSystemConfigurations),
-      InvProducts: writeList(this.InvProducts),
+      InvProducts: writeList(this.InvProducts, product),
       totProvinces: writeList(this.totProvinces),
       SaleCustomerAreas: writeList(this.SaleCustomerAreas),
       TransportDocumentReasons: writeList(this.TransportDocumentReasons),
@@ -127,9 +139,9 @@ export class TotBaseInfoResModel {
       SplyBrands: writeList(this.SplyBrands),
       ZedaRudoCampaignRes: writeList(this.ZedaRudoCampaignRes),
       ScuCompany: writeRecord(this.ScuCompany),
-      ProductBasket: writeList(this.ProductBasket),
+      ProductBasket: writeList(this.ProductBasket, product),
       DefaultVisitor: writeRecord(this.DefaultVisitor),
-      SuggestedProducts: writeList(this.SuggestedProducts),
+      SuggestedProducts: writeList(this.SuggestedProducts, product),
       ContactAddressAreas: writeList(this.ContactAddressAreas),
     };
   }
