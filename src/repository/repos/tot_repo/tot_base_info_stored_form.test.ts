@@ -25,10 +25,11 @@ const stored = () => AppDatabase.db.store(AppStores.TotBaseInfoDao).find();
 const record = (json: JsonObject) => TotBaseInfoResModel.fromJson(json);
 
 describe('the stored base information', () => {
-  // The demo price list has empty fields of every kind; a product built in the app has more.
+  // The demo price list has empty fields of every kind; products built in the app or read from
+  // almost nothing hold the readers' defaults.
   const sample = () => {
     const info = record(demoBaseInfo({ productCount: 60 }));
-    info.InvProducts?.push(new ProductResModel({ Id: 1, Code: 'X' }));
+    info.InvProducts?.push(new ProductResModel({ Id: 1, Code: 'X' }), ProductResModel.fromJson({ Id: 3 }));
     info.ProductBasket = [new ProductResModel({ Id: 2, Name: 'سبد' })];
     return info;
   };

@@ -170,8 +170,8 @@ describe('ProductResModel', () => {
     expect(JSON.stringify(ProductResModel.fromJson(first).toJson())).toBe(JSON.stringify(first));
   });
 
-  it('keeps on the device the keys and values it writes, in order, without the empty ones', () => {
-    // Every field set: no key of the written form may be missing from the kept one or named otherwise.
+  it('keeps on the device the keys it writes, in order and named alike, except "hexColor"', () => {
+    // Every field set to a value no reader default equals, so each key must be kept.
     const every = new ProductResModel() as unknown as Record<string, unknown>;
     for (const field of Object.keys(every)) every[field] = `${field} value`;
     const nested = ProductResModel.fromJson(full) as unknown as Record<string, unknown>;
@@ -186,15 +186,51 @@ describe('ProductResModel', () => {
     for (const field of ['DifferentKindProductPrize', 'SameKindProductPrize', 'BasketDetail'])
       every[field] = [];
     every.productNewResModel = nested.productNewResModel;
-    for (const product of [
-      every as unknown as ProductResModel,
-      ProductResModel.fromJson(full),
-      new ProductResModel(),
-    ]) {
-      const written = Object.entries(product.toJson()).filter(([, value]) => value !== null);
-      expect(Object.entries(product.toStoredJson())).toEqual(written);
-    }
-    expect(Object.keys((every as unknown as ProductResModel).toStoredJson())).toEqual(writerKeys);
+    const product = every as unknown as ProductResModel;
+    const { hexColor: _derived, ...written } = product.toJson();
+    expect(Object.entries(product.toStoredJson())).toEqual(Object.entries(written));
+  });
+
+  it.each([
+    ['a full product', full],
+    ['an empty product', {}],
+    [
+      'the reader defaults given',
+      {
+        Qty: 0,
+        Price: 0,
+        TaxPercent: 0,
+        ImpositionPercent: 0,
+        isFavourite: false,
+        invProductSharedCode: '-1',
+        SplySupplierId: -1,
+      },
+    ],
+    [
+      'values beside the defaults',
+      {
+        Qty: 3,
+        Price: -0,
+        TaxPercent: 9,
+        ImpositionPercent: 0.5,
+        isFavourite: true,
+        invProductSharedCode: 'G1',
+        SplySupplierId: 0,
+        Color: 0xabcdef,
+      },
+    ],
+  ])('%s reads back from the kept form as from the written one', (_, json) => {
+    const product = ProductResModel.fromJson(json);
+    expect(ProductResModel.fromJson(product.toStoredJson())).toEqual(
+      ProductResModel.fromJson(product.toJson()),
+    );
+  });
+
+  it('a product built in the app reads back from the kept form as from the written one', () => {
+    const product = new ProductResModel({ Id: 1, Code: 'X', Price: 5 });
+    expect(ProductResModel.fromJson(product.toStoredJson())).toEqual(
+      ProductResModel.fromJson(product.toJson()),
+    );
   });
 
   it.each([

@@ -1,11 +1,18 @@
 import type { ProductResModel } from './product_res_model';
 import { writeList } from './record_fields';
 
+/** Whether a number reads back as 0 when its key is missing: the reader's default for it. */
+function readsAsZero(value: number | null): boolean {
+  return value === null || Object.is(value, 0);
+}
+
 /**
- * The form a product is kept in on the device: the keys of `toJson`, in its order, whose value is
- * present; the readers take a missing key as null. Every key is set in this one constructor so the
- * engine sizes each object once: keys added one by one to `{}` regrow it again and again, which
- * made storing a large price list several times slower and its heap twice as large.
+ * The form a product is kept in on the device: the keys of `toJson`, in its order, whose value
+ * `fromJson` would not give anyway. Left out are empty fields (a missing key reads as null), the
+ * reader's own defaults (0, false, "-1", -1) and "hexColor", which the reader derives from "Color".
+ * Every key is set in this one constructor so the engine sizes each object once: keys added one by
+ * one to `{}` regrow it again and again, which made storing a large price list several times
+ * slower and its heap twice as large.
  */
 export class StoredProduct {
   [key: string]: unknown;
@@ -19,11 +26,12 @@ export class StoredProduct {
     if (p.Name !== null) this.Name = p.Name;
     if (p.isKol !== null) this.isKol = p.isKol;
     if (p.SerialNo !== null) this.SerialNo = p.SerialNo;
-    if (p.invProductSharedCode !== null) this.invProductSharedCode = p.invProductSharedCode;
+    if (p.invProductSharedCode !== null && p.invProductSharedCode !== '-1')
+      this.invProductSharedCode = p.invProductSharedCode;
     if (p.invProductSharedName !== null) this.invProductSharedName = p.invProductSharedName;
     if (p.UserPrice !== null) this.UserPrice = p.UserPrice;
     if (p.Respite !== null) this.Respite = p.Respite;
-    if (p.SplySupplierId !== null) this.SplySupplierId = p.SplySupplierId;
+    if (p.SplySupplierId !== null && p.SplySupplierId !== -1) this.SplySupplierId = p.SplySupplierId;
     if (p.SplySupplierName !== null) this.SplySupplierName = p.SplySupplierName;
     if (p.StockQty !== null) this.StockQty = p.StockQty;
     if (p.ExpirationDate !== null) this.ExpirationDate = p.ExpirationDate;
@@ -35,14 +43,14 @@ export class StoredProduct {
     if (p.SplyBrandName !== null) this.SplyBrandName = p.SplyBrandName;
     if (p.SaleChannelName !== null) this.SaleChannelName = p.SaleChannelName;
     if (p.SalesEmphasis !== null) this.SalesEmphasis = p.SalesEmphasis;
-    if (p.Qty !== null) this.Qty = p.Qty;
-    if (p.Price !== null) this.Price = p.Price;
+    if (!readsAsZero(p.Qty)) this.Qty = p.Qty;
+    if (!readsAsZero(p.Price)) this.Price = p.Price;
     if (p.IsNew !== null) this.IsNew = p.IsNew;
     if (p.ImagePath !== null) this.ImagePath = p.ImagePath;
-    if (p.ImpositionPercent !== null) this.ImpositionPercent = p.ImpositionPercent;
-    if (p.TaxPercent !== null) this.TaxPercent = p.TaxPercent;
+    if (!readsAsZero(p.ImpositionPercent)) this.ImpositionPercent = p.ImpositionPercent;
+    if (!readsAsZero(p.TaxPercent)) this.TaxPercent = p.TaxPercent;
     if (p.IsSalesEmphasis !== null) this.IsSalesEmphasis = p.IsSalesEmphasis;
-    if (p.isFavourite !== null) this.isFavourite = p.isFavourite;
+    if (p.isFavourite !== null && p.isFavourite !== false) this.isFavourite = p.isFavourite;
     if (p.PackInformation !== null) this.PackInformation = p.PackInformation;
     if (p.LatinName !== null) this.LatinName = p.LatinName;
     if (p.Cost !== null) this.Cost = p.Cost;
@@ -88,7 +96,6 @@ export class StoredProduct {
       this.DifferentKindProductPrize = writeList(p.DifferentKindProductPrize);
     if (p.SameKindProductPrize !== null) this.SameKindProductPrize = writeList(p.SameKindProductPrize);
     if (p.BasketDetail !== null) this.BasketDetail = writeList(p.BasketDetail);
-    if (p.hexColor !== null) this.hexColor = p.hexColor;
     if (p.InvProductDetailId !== null) this.InvProductDetailId = p.InvProductDetailId;
     if (p.OptionalPrizeQty_Selected !== null) this.OptionalPrizeQty_Selected = p.OptionalPrizeQty_Selected;
     if (p.ProductAmountAdditional !== null) this.ProductAmountAdditional = p.ProductAmountAdditional;
