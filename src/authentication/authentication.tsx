@@ -1,11 +1,13 @@
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
+import { markFirstScreenShown } from '../platform/start/first_screen';
 import { useCubitState, useRead } from '../platform/state';
 import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
 import {
   AuthorizeAuthenticated,
   AuthorizeCubit,
+  AuthorizeLoading,
   AuthorizeUnauthenticated,
   AuthorizeUninitialized,
 } from './cubit/authorize_cubit';
@@ -43,6 +45,11 @@ export function Authentication({ loginScreen, homeScreen, edition }: Authenticat
   useEffect(() => {
     if (state instanceof AuthorizeUninitialized) void cubit.appStarted();
   }, [cubit, state]);
+
+  const ready = !(state instanceof AuthorizeUninitialized || state instanceof AuthorizeLoading);
+  useEffect(() => {
+    if (ready) markFirstScreenShown();
+  }, [ready]);
 
   // The process-wide logout exists only once a signed-in home has been shown.
   useEffect(() => {

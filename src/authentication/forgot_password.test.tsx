@@ -132,7 +132,7 @@ describe('password recovery', () => {
     fireEvent.change(password(), { target: { value: 'demo1234' } });
     fireEvent.click(button('اصلاح شماره تلفن همراه'));
     await settle();
-    expect(identifier().value).toBe('0912-123-4567');
+    await vi.waitFor(() => expect(identifier().value).toBe('0912-123-4567'), { timeout: 5_000 });
     await request();
     expect(password().value).toBe('');
   });

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
+import { afterFirstScreen } from '../../platform/start/first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
 import { setLocale, setRootApp } from '../../repository/common/context_provider';
@@ -60,9 +61,13 @@ export async function main(): Promise<void> {
     );
     return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
   }, buildSettings.clockToleranceMinutes);
-  void import('../../repository/repos/tot_repo/tot_base_info_repository')
-    .then(({ TotBaseInfoRepository }) => new TotBaseInfoRepository().restoreVersionFlag())
-    .catch((error: unknown) => console.error('The version flag could not be restored: ', error));
+  // The flag matters only once someone works signed in; its records and the database library would
+  // otherwise be fetched and parsed while the first screen is still being drawn.
+  afterFirstScreen(() => {
+    import('../../repository/repos/tot_repo/tot_base_info_repository')
+      .then(({ TotBaseInfoRepository }) => new TotBaseInfoRepository().restoreVersionFlag())
+      .catch((error: unknown) => console.error('The version flag could not be restored: ', error));
+  });
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

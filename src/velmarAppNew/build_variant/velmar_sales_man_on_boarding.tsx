@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { Onboarding } from '../../onboarding/onboarding';
 import { Slide } from '../../onboarding/slide';
 import { useNavigator } from '../../platform/navigation';
+import { markFirstScreenShown } from '../../platform/start/first_screen';
 import { buildVariant } from '../../repository/common/context_provider';
 import { authenticationGate } from './authentication_gate';
 
@@ -31,6 +32,7 @@ const slides = [
 export function VelmarSalesManOnBoarding() {
   const navigator = useNavigator();
   const [pages] = useState(() => slides.map((slide) => <Slide key={slide.image} {...slide} />));
+  useEffect(markFirstScreenShown, []);
   const done = () => {
     void SharedPreferencesService.instance.setBooleanValue('isfirstRun', true);
     // The gate takes the pager's place, so a back press on the sign-in screen leaves the app

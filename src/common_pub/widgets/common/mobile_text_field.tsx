@@ -1,5 +1,6 @@
 import type { InputMask } from 'imask';
 import { type Ref, useCallback, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../../../platform/start/first_screen';
 import { Color, generateMaterialColor } from '../../config/material_color';
 import { mobileNumberMask } from './mobile_number_mask';
 import { OutlinedField } from './outlined_field';
@@ -21,12 +22,15 @@ export interface MobileTextFieldProps {
   errorText?: string | null;
 }
 
-// The mask library is fetched with the first mobile-number field, not with the first screen.
+// The mask library is fetched with the first mobile-number field, not with the first screen, and only
+// once that screen is drawn: the field takes keys without it.
 const loadIMask = async () => (await import('imask')).default;
 
 /** Starts fetching the mask library, for a screen that may show the field soon. */
 export function preloadMobileTextField(): void {
-  loadIMask().catch(() => undefined);
+  afterNextPaint(() => {
+    loadIMask().catch(() => undefined);
+  });
 }
 
 const WHITE = '#FFFFFF';
@@ -57,19 +61,22 @@ export function MobileTextField({
   useEffect(() => {
     let attached: InputMask | null = null;
     let cancelled = false;
-    loadIMask().then(
-      (IMask) => {
-        const element = input.current;
-        if (cancelled || element === null) return;
-        const created = IMask(element, mobileNumberMask);
-        attached = created;
-        mask.current = created;
-        created.on('accept', () => onChangeRef.current(created.value));
-        if (created.value !== valueRef.current) onChangeRef.current(created.value);
-      },
-      // Without the library the field still takes the number, unformatted.
-      () => undefined,
-    );
+    afterNextPaint(() => {
+      if (cancelled) return;
+      loadIMask().then(
+        (IMask) => {
+          const element = input.current;
+          if (cancelled || element === null) return;
+          const created = IMask(element, mobileNumberMask);
+          attached = created;
+          mask.current = created;
+          created.on('accept', () => onChangeRef.current(created.value));
+          if (created.value !== valueRef.current) onChangeRef.current(created.value);
+        },
+        // Without the library the field still takes the number, unformatted.
+        () => undefined,
+      );
+    });
     return () => {
       cancelled = true;
       attached?.destroy();

@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from './first_screen';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  resetFirstScreenForTests();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('work deferred past the first screen', () => {
+  it('waits for the first screen, then runs once after its frame', () => {
+    const task = vi.fn();
+    afterFirstScreen(task);
+    vi.advanceTimersByTime(1_000);
+    expect(task).not.toHaveBeenCalled();
+    markFirstScreenShown();
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(task).toHaveBeenCalledTimes(1);
+    // Neither a second screen nor the fallback runs it again.
+    markFirstScreenShown();
+    vi.advanceTimersByTime(10_000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs after the fallback when no screen ever says it is shown', () => {
+    const task = vi.fn();
+    afterFirstScreen(task, 3_000);
+    vi.advanceTimersByTime(2_999);
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    markFirstScreenShown();
+    vi.advanceTimersByTime(50);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs tasks asked for after the first screen at the next frame; one failing does not stop the rest', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    markFirstScreenShown();
+    const later = vi.fn();
+    afterFirstScreen(() => {
+      throw new Error('broken');
+    });
+    afterFirstScreen(later);
+    expect(later).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,65 @@
+// Work that the first screen does not need (restoring flags, fetching libraries for later) waits until
+// that screen has been drawn, so it neither delays the screen nor competes with it for the network.
+
+type Task = () => void;
+
+let shown = false;
+let waiting: Task[] = [];
+
+/** Runs after the browser has drawn the next frame; straight away where there are no frames. */
+export function afterNextPaint(task: Task): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  // The frame callback runs before the paint; the timeout after it.
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
+/** Called by a screen that has real content (not the loading view) once it is mounted. */
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  const tasks = waiting;
+  waiting = [];
+  afterNextPaint(() => {
+    for (const task of tasks) runSafely(task);
+  });
+}
+
+/**
+ * Runs `task` once the first screen has been drawn, or after `fallbackMs` should no screen say so
+ * (a start that ends on an error page still gets it).
+ */
+export function afterFirstScreen(task: Task, fallbackMs = 5_000): void {
+  if (shown) {
+    afterNextPaint(() => runSafely(task));
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    runSafely(task);
+  };
+  const timer = setTimeout(() => {
+    waiting = waiting.filter((waitingTask) => waitingTask !== once);
+    once();
+  }, fallbackMs);
+  waiting.push(once);
+}
+
+function runSafely(task: Task): void {
+  try {
+    task();
+  } catch (error) {
+    console.error('A task deferred past the first screen failed: ', error);
+  }
+}
+
+/** Forgets the first screen, for tests that start the app again. */
+export function resetFirstScreenForTests(): void {
+  shown = false;
+  waiting = [];
+}
