@@ -74,3 +74,30 @@ test('a visitor signs in to the planning page, synchronises, starts the day and 
   await expect(planning).toBeVisible();
   await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
 });
+
+test.describe('the planning holders fetched beside the sign-in screen', () => {
+  // Requests a service worker answers would pass the route by.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the sign-in screen does not wait for them; the home offers a retry until they arrive', async ({
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(/\/assets\/planning_host-[^/]+\.js$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+    await page.goto(EDITION_APP_URL);
+    await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
+    await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+    await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+    await page.getByRole('button', { name: 'ورود' }).click();
+
+    const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+    await expect(retry).toBeVisible();
+    await expect(page.locator('[data-page="Planning"]')).toHaveCount(0);
+    blocked = false;
+    await retry.click();
+    await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  });
+});

@@ -4,7 +4,8 @@ import { forgetLastPassword } from '../common_pub/config/validation';
 import { showToast } from '../common_pub/services/show_toast';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
 import { preloadMobileTextField } from '../common_pub/widgets/common/mobile_text_field';
-import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { lazyPage, useBuildContext, usePopGuard } from '../platform/navigation';
+import { afterFirstScreen } from '../platform/start/first_screen';
 import { useCubitListener, useCubitState, useRead } from '../platform/state';
 import {
   AuthenticateCubit,
@@ -18,11 +19,26 @@ import {
   RequestVerificationCodeVelmarSuccess,
   SignUpVelmarSuccess,
 } from './cubit/authenticate_cubit';
-import { ForgotPassword } from './forgot_password';
 import { LoginStepOneVelmar } from './login_step_one_velmar';
-import { RegisterStepOneVelmar } from './register_step_one_velmar';
-import { RegisterStepTwoVelmar } from './register_step_two_velmar';
 import { SignInPage, type SignInPageController } from './sign_in_page_controller';
+
+// The login form is the first screen; the other pages' code follows once it is drawn.
+const RegisterStepOneVelmar = lazyPage(
+  async () => (await import('./register_step_one_velmar')).RegisterStepOneVelmar,
+);
+const RegisterStepTwoVelmar = lazyPage(
+  async () => (await import('./register_step_two_velmar')).RegisterStepTwoVelmar,
+);
+const ForgotPassword = lazyPage(async () => (await import('./forgot_password')).ForgotPassword);
+
+/** Fetches the registration and recovery pages' code; settles when it is here or cannot come. */
+export async function preloadSignInPages(): Promise<void> {
+  await Promise.all([
+    RegisterStepOneVelmar.preload(),
+    RegisterStepTwoVelmar.preload(),
+    ForgotPassword.preload(),
+  ]);
+}
 
 export const exitHintText = 'برای خروج دوباره بازگشت را بزنید';
 export const codeResentText = 'کد جدید برای شما ارسال گردید';
@@ -55,6 +71,9 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
   // A completed registration takes its form with it, the passwords included.
   const [registration, setRegistration] = useState(0);
   const lastBackPress = useRef<number | null>(null);
+  // The first registration step is built on its first visit and kept from then on.
+  const [registerOpened, setRegisterOpened] = useState(false);
+  if (page === SignInPage.registerStepOne && !registerOpened) setRegisterOpened(true);
   const [loginImage, registerImage, codeImage] = images;
 
   const controller = useMemo<SignInPageController>(
@@ -83,6 +102,7 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
 
   // Password recovery asks for a mobile number: its field is fetched once the login form shows.
   useEffect(preloadMobileTextField, []);
+  useEffect(() => afterFirstScreen(() => void preloadSignInPages()), []);
 
   // What the registration form left behind must not outlive the sign-in screen.
   useEffect(
@@ -116,9 +136,11 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
       <Box hidden={page !== SignInPage.login} sx={pageSx}>
         <LoginStepOneVelmar image={loginImage} loading={loading} />
       </Box>
-      <Box hidden={page !== SignInPage.registerStepOne} sx={pageSx}>
-        <RegisterStepOneVelmar key={registration} image={registerImage} loading={loading} />
-      </Box>
+      {registerOpened && (
+        <Box hidden={page !== SignInPage.registerStepOne} sx={pageSx}>
+          <RegisterStepOneVelmar key={registration} image={registerImage} loading={loading} />
+        </Box>
+      )}
       {page === SignInPage.registerStepTwo && (
         <Box sx={pageSx}>
           <RegisterStepTwoVelmar image={codeImage} loading={loading} pageController={controller} />

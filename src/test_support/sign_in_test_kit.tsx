@@ -3,7 +3,7 @@
 import { act } from '@testing-library/react';
 import { AuthenticateCubit } from '../authentication/cubit/authenticate_cubit';
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
-import { LoginVelmar } from '../authentication/login_velmar';
+import { LoginVelmar, preloadSignInPages } from '../authentication/login_velmar';
 import { MemorySecureStore } from '../platform/secure_store';
 import { provide } from '../platform/state';
 import { resetContextForTests, setBuildVariant } from '../repository/common/context_provider';
@@ -90,6 +90,8 @@ export async function renderPager(
   setBuildVariant(variant);
   const authorize = new AuthorizeCubit(repository, { log: logRecorder() });
   const cubit = new AuthenticateCubit(authorize, repository, { registrationBaseUrl, log: logRecorder() });
+  // As in the app, where they are fetched once the login form is drawn.
+  await preloadSignInPages();
   const app = await renderApp(<LoginVelmar images={loginImages} />, {
     providers: [provide(AuthorizeCubit, authorize), provide(AuthenticateCubit, cubit)],
   });

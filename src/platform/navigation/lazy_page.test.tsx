@@ -50,4 +50,26 @@ describe('lazyPage', () => {
     await act(async () => retry.click());
     expect(await screen.findByText('page again')).toBeTruthy();
   });
+
+  it('a preloaded page shows at once; a preload that cannot fetch settles and the page offers the retry', async () => {
+    const Ready = lazyPage(async () => Page);
+    await Ready.preload();
+    render(
+      <LazyPageViewsContext.Provider value={views}>
+        <Ready name="ready" />
+      </LazyPageViewsContext.Provider>,
+    );
+    expect(screen.getByText('page ready')).toBeTruthy();
+
+    const Unreachable = lazyPage(async (): Promise<typeof Page> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await expect(Unreachable.preload()).resolves.toBeUndefined();
+    render(
+      <LazyPageViewsContext.Provider value={views}>
+        <Unreachable name="unreachable" />
+      </LazyPageViewsContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: 'retry' })).toBeTruthy();
+  });
 });

@@ -26,11 +26,22 @@ export const LazyPageViewsContext = createContext<LazyPageViews>({ loading: null
  * or, for a page pushed by an action, `const { X } = await import('./x'); return context.navigator.push(…)`.
  * A static import of the page from outside its feature would pull it back into the first download.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const loader = new PageLoader(load);
   const page = (props: P) => createElement(LazyPageHost<P>, { loader, pageProps: props });
+  page.preload = () =>
+    loader.fetch().then(
+      () => undefined,
+      () => undefined,
+    );
   return page;
 }
+
+/**
+ * A page loaded on demand. `preload()` fetches its code ahead, so its first render shows it at once; it
+ * settles when the code is here or could not be fetched (the page then shows the failure view).
+ */
+export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
 
 /** Fetches a page's code once; a failed fetch is asked again by the next attempt. */
 class PageLoader<P extends object> {

@@ -48,6 +48,7 @@ import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
 import { FeatureResultFormActions } from './feature_result_form_actions';
+import { type FieldHolders, FieldHoldersContext } from './field_holders';
 import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
@@ -122,6 +123,9 @@ export function App() {
 
   useEffect(() => {
     void state.readFirstRun();
+    // The stored credential is read while the first-run flag and the translations load, not after:
+    // the gate finds its answer waiting.
+    void state.authorizeCubit.appStarted();
     return () => state.dispose();
   }, [state]);
 
@@ -135,16 +139,32 @@ export function App() {
     document.title = config.buildVariant.name;
   }, [config]);
 
-  // The field editions' pages and the routes they push share the planning holders, provided here.
-  const [fieldProviders, setFieldProviders] = useState<ProviderEntry[] | null>(isFieldEdition() ? null : []);
+  // The field editions' pages and the routes they push share the planning holders, provided here. The
+  // sign-in screen does not need them: they arrive beside it, and only the home waits for them.
+  const [fieldProviders, setFieldProviders] = useState<readonly ProviderEntry[]>([]);
+  const [fieldState, setFieldState] = useState<FieldHolders['state']>(isFieldEdition() ? 'loading' : 'ready');
   useEffect(() => {
-    if (fieldProviders !== null) return;
-    loadPlanningProviders().then(setFieldProviders, (error: unknown) => {
-      console.error('Loading the planning holders failed: ', error);
-      setFieldProviders([]);
-    });
-  }, [fieldProviders]);
-  if (fieldProviders === null) return <VelmarLoading />;
+    if (fieldState !== 'loading') return;
+    let live = true;
+    loadPlanningProviders().then(
+      (entries) => {
+        if (!live) return;
+        setFieldProviders(entries);
+        setFieldState('ready');
+      },
+      (error: unknown) => {
+        console.error('Loading the planning holders failed: ', error);
+        if (live) setFieldState('failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [fieldState]);
+  const fieldHolders = useMemo<FieldHolders>(
+    () => ({ state: fieldState, retry: () => setFieldState('loading') }),
+    [fieldState],
+  );
 
   return (
     <Provider
@@ -159,7 +179,9 @@ export function App() {
         ...fieldProviders,
       ]}
     >
-      <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />
+      <FieldHoldersContext.Provider value={fieldHolders}>
+        <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />
+      </FieldHoldersContext.Provider>
     </Provider>
   );
 }

@@ -4,6 +4,7 @@ import { Planning } from '../../planning/entry_points';
 import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HandleHomeCompany, HomeVelmar } from '../home/entry_points';
+import { WhenFieldHoldersReady } from './field_holders';
 
 export const loginStepImages = [
   'assets/images/login_step_one.png',
@@ -17,7 +18,13 @@ export function isFieldEdition(edition: APPNAME = buildSettings.edition): boolea
 }
 
 function homeScreen(companyMode: boolean) {
-  if (isFieldEdition()) return <Planning />;
+  if (isFieldEdition()) {
+    return (
+      <WhenFieldHoldersReady>
+        <Planning />
+      </WhenFieldHoldersReady>
+    );
+  }
   return companyMode ? <HandleHomeCompany /> : <HomeVelmar />;
 }
 
