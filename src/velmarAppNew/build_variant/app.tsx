@@ -40,15 +40,12 @@ import { failureTexts } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { FabCubit } from '../cubit/fab_cubit';
-import { clearStorefrontOnSignOut } from '../cubit/storefront_context';
-import { VelmarCubit } from '../cubit/velmar_cubit_core';
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
+import { type EditionHolders, EditionHoldersContext } from './edition_holders';
 import { FeatureResultFormActions } from './feature_result_form_actions';
-import { type FieldHolders, FieldHoldersContext } from './field_holders';
 import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
@@ -58,9 +55,8 @@ export class AppState {
   readonly firstRun = new Rx<boolean | null>(null);
   readonly authorizeCubit: AuthorizeCubit;
   readonly authenticateCubit: AuthenticateCubit;
-  readonly velmarCubit: VelmarCubit;
-  readonly fabCubit: FabCubit;
   readonly localeProvider: LocaleProvider;
+  readonly velmarRepository: VelmarRepository;
   /** The AppConfig found in the last render. */
   config: AppConfig | null = null;
 
@@ -68,15 +64,22 @@ export class AppState {
     this.navigatorKey = new NavigatorState(<RootHome state={this} />);
     const authenticateRepository = scope.read(AuthenticateRepository);
     this.authorizeCubit = new AuthorizeCubit(authenticateRepository);
-    // What the storefront loaded belongs to the customer who signed out.
-    clearStorefrontOnSignOut(this.authorizeCubit, (state) => state instanceof AuthorizeUnauthenticated);
     // So is the order a field user was taking.
     clearOrderTakingOnSignOut(this.authorizeCubit, (state) => state instanceof AuthorizeUnauthenticated);
     this.authenticateCubit = new AuthenticateCubit(this.authorizeCubit, authenticateRepository);
-    const velmarRepository = scope.read(VelmarRepository);
-    this.velmarCubit = new VelmarCubit(velmarRepository);
-    this.fabCubit = new FabCubit(velmarRepository);
+    this.velmarRepository = scope.read(VelmarRepository);
     this.localeProvider = new LocaleProvider(savedLocale ?? 'fa_IR', rememberLocale);
+  }
+
+  /** The holders the edition's home and its routes share, fetched on demand. */
+  async loadEditionProviders(): Promise<ProviderEntry[]> {
+    if (isFieldEdition()) return loadPlanningProviders();
+    const { storefrontProviders } = await import('./storefront_holders');
+    return storefrontProviders(
+      this.velmarRepository,
+      this.authorizeCubit,
+      (state) => state instanceof AuthorizeUnauthenticated,
+    );
   }
 
   async readFirstRun(): Promise<void> {
@@ -139,31 +142,32 @@ export function App() {
     document.title = config.buildVariant.name;
   }, [config]);
 
-  // The field editions' pages and the routes they push share the planning holders, provided here. The
-  // sign-in screen does not need them: they arrive beside it, and only the home waits for them.
-  const [fieldProviders, setFieldProviders] = useState<readonly ProviderEntry[]>([]);
-  const [fieldState, setFieldState] = useState<FieldHolders['state']>(isFieldEdition() ? 'loading' : 'ready');
+  // The edition's pages and the routes they push share its holders (planning, or storefront and
+  // basket), provided here. The sign-in screen does not need them: they arrive beside it, and only
+  // the home waits for them.
+  const [editionProviders, setEditionProviders] = useState<readonly ProviderEntry[]>([]);
+  const [editionState, setEditionState] = useState<EditionHolders['state']>('loading');
   useEffect(() => {
-    if (fieldState !== 'loading') return;
+    if (editionState !== 'loading') return;
     let live = true;
-    loadPlanningProviders().then(
+    state.loadEditionProviders().then(
       (entries) => {
         if (!live) return;
-        setFieldProviders(entries);
-        setFieldState('ready');
+        setEditionProviders(entries);
+        setEditionState('ready');
       },
       (error: unknown) => {
-        console.error('Loading the planning holders failed: ', error);
-        if (live) setFieldState('failed');
+        console.error("Loading the edition's holders failed: ", error);
+        if (live) setEditionState('failed');
       },
     );
     return () => {
       live = false;
     };
-  }, [fieldState]);
-  const fieldHolders = useMemo<FieldHolders>(
-    () => ({ state: fieldState, retry: () => setFieldState('loading') }),
-    [fieldState],
+  }, [state, editionState]);
+  const editionHolders = useMemo<EditionHolders>(
+    () => ({ state: editionState, retry: () => setEditionState('loading') }),
+    [editionState],
   );
 
   return (
@@ -171,17 +175,15 @@ export function App() {
       providers={[
         provide(AuthorizeCubit, state.authorizeCubit),
         provide(AuthenticateCubit, state.authenticateCubit),
-        provide(VelmarCubit, state.velmarCubit),
-        provide(FabCubit, state.fabCubit),
         provide(LocaleProvider, state.localeProvider),
         provide(AppHome, appHome),
         provide(ResultFormActions, resultFormActions),
-        ...fieldProviders,
+        ...editionProviders,
       ]}
     >
-      <FieldHoldersContext.Provider value={fieldHolders}>
+      <EditionHoldersContext.Provider value={editionHolders}>
         <AppFrame localeProvider={state.localeProvider} navigator={state.navigatorKey} />
-      </FieldHoldersContext.Provider>
+      </EditionHoldersContext.Provider>
     </Provider>
   );
 }

@@ -4,7 +4,7 @@ import { Planning } from '../../planning/entry_points';
 import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HandleHomeCompany, HomeVelmar } from '../home/entry_points';
-import { WhenFieldHoldersReady } from './field_holders';
+import { WhenEditionHoldersReady } from './edition_holders';
 
 export const loginStepImages = [
   'assets/images/login_step_one.png',
@@ -18,14 +18,9 @@ export function isFieldEdition(edition: APPNAME = buildSettings.edition): boolea
 }
 
 function homeScreen(companyMode: boolean) {
-  if (isFieldEdition()) {
-    return (
-      <WhenFieldHoldersReady>
-        <Planning />
-      </WhenFieldHoldersReady>
-    );
-  }
-  return companyMode ? <HandleHomeCompany /> : <HomeVelmar />;
+  let home = <Planning />;
+  if (!isFieldEdition()) home = companyMode ? <HandleHomeCompany /> : <HomeVelmar />;
+  return <WhenEditionHoldersReady>{home}</WhenEditionHoldersReady>;
 }
 
 /** The gate as the root and the onboarding open it. */
