@@ -13,10 +13,12 @@ import {
 import { FailureKind, failureMessage, failureTexts, ShownFailure } from '../../repository/common/failure';
 import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
-import { tokenServerFailure } from '../../repository/repos/api_service_repo/api_service';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import type { CredentialReqModel } from '../../repository/repos/api_service_repo/credential_req_model';
-import { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
+import {
+  CredentialResModel,
+  tokenServerFailure,
+} from '../../repository/repos/api_service_repo/credential_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import {
   type AuthenticateRepository,

@@ -7,7 +7,6 @@ import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system
 import { setLocale, setRootApp } from '../../repository/common/context_provider';
 import { buildSettings } from '../../repository/config/build_settings';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
-import { ApiService } from '../../repository/repos/api_service_repo/api_service';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
@@ -15,6 +14,10 @@ import { App } from './app';
 import { AppConfig, AppConfigScope } from './app_config';
 import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';
+
+// The HTTP service and its URL table come after the first screen: drawing it needs no request.
+const apiService = async () =>
+  (await import('../../repository/repos/api_service_repo/api_service')).ApiService.instance;
 
 /** The build variant of the company build. */
 export function companyBuildVariant(): BuildVariantClass {
@@ -33,10 +36,10 @@ export function RootTree({ variant }: { variant: BuildVariantClass }) {
                 async () =>
                   new (
                     await import('../../repository/repos/velmar_repo/velmar_api_repository')
-                  ).VelmarAPIRepository(ApiService.instance),
+                  ).VelmarAPIRepository(await apiService()),
               ),
           ),
-          provideLazy(AuthenticateRepository, () => new AuthenticateRepository(ApiService.instance)),
+          provideLazy(AuthenticateRepository, () => new AuthenticateRepository(apiService)),
         ]}
       >
         <App />
@@ -64,6 +67,9 @@ export async function main(): Promise<void> {
   // The flag matters only once someone works signed in; its records and the database library would
   // otherwise be fetched and parsed while the first screen is still being drawn.
   afterFirstScreen(() => {
+    // Fetched ahead, so a tap on the sign-in button does not wait for them.
+    apiService().catch(() => undefined);
+    import('../../repository/common/api_urls').catch(() => undefined);
     import('../../repository/repos/tot_repo/tot_base_info_repository')
       .then(({ TotBaseInfoRepository }) => new TotBaseInfoRepository().restoreVersionFlag())
       .catch((error: unknown) => console.error('The version flag could not be restored: ', error));

@@ -10,7 +10,7 @@ import { FailureKind } from '../../common/failure';
 import { buildSettings } from '../../config/build_settings';
 import { BaseResModel } from './base_res_model';
 import { CredentialDao, type ICredentialDao } from './credential_dao';
-import { CredentialResModel } from './credential_res_model';
+import { CredentialResModel, tokenServerFailure } from './credential_res_model';
 import { type DebugLog, devConsoleLog, postFailureLine, responseLine } from './debug_line';
 import {
   buildUrl,
@@ -47,8 +47,7 @@ import {
 
 const defaultTimeLimitMs = 360_000;
 
-/** The "error" of a sign-in token answer with a 5xx status (the OAuth code for a server failure). */
-export const tokenServerFailure = 'server_error';
+export { tokenServerFailure };
 
 /** A request as it can be sent again after a token refresh: only the authorization changes. */
 interface JsonRequest {

@@ -39,6 +39,9 @@ function readIsoDateTime(json: JsonObject, key: string): string | null {
 }
 
 /** The token endpoint's answer, and the credential kept across starts. */
+/** The "error" of a sign-in token answer with a 5xx status (the OAuth code for a server failure). */
+export const tokenServerFailure = 'server_error';
+
 export class CredentialResModel {
   // Private, so that logging the record (console, inspectors) never shows a token.
   readonly #accessToken: string | null;

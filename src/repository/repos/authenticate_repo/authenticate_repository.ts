@@ -1,5 +1,4 @@
 import type { SecureStore } from '../../../platform/secure_store';
-import { APIUrls } from '../../common/api_urls';
 import { currentAppName } from '../../common/context_provider';
 import { appNameCode } from '../../config/app_name';
 import type { ApiService } from '../api_service_repo/api_service';
@@ -10,6 +9,9 @@ import { CredentialResModel } from '../api_service_repo/credential_res_model';
 import { SignupVerificationResModel } from './models/signup_verification_res_model';
 import type { VmSignupReqModel } from './models/vm_signup_req_model';
 
+/** The HTTP service itself, or how to fetch its code. */
+export type ApiServiceSource = ApiService | (() => Promise<ApiService>);
+
 /** The "error" the HTTP service answers for a token request that never reached a usable answer. */
 export const tokenServerUnreachableError = 'مشکل در ارتباط با سرور';
 
@@ -19,15 +21,26 @@ export const tokenServerUnreachableError = 'مشکل در ارتباط با سر
  */
 export class AuthenticateRepository extends CredentialDao {
   constructor(
-    readonly apiService: ApiService,
+    private readonly apiSource: ApiServiceSource,
     store?: SecureStore,
   ) {
     super(store);
   }
 
+  /** The HTTP service and the URL table, fetched with the first request, not with the first screen. */
+  private async http() {
+    const source = this.apiSource;
+    const [apiService, { APIUrls }] = await Promise.all([
+      typeof source === 'function' ? source() : source,
+      import('../../common/api_urls'),
+    ]);
+    return { apiService, APIUrls };
+  }
+
   /** The token request for the current edition; the answer read as a credential. */
   async login(form: CredentialReqModel): Promise<CredentialResModel> {
-    const answer = await this.apiService.getCredential(appNameCode(currentAppName), form.toJson());
+    const { apiService } = await this.http();
+    const answer = await apiService.getCredential(appNameCode(currentAppName), form.toJson());
     return CredentialResModel.fromJson(answer);
   }
 
@@ -36,7 +49,8 @@ export class AuthenticateRepository extends CredentialDao {
    * one record. A failure without payloads keeps its messages and has no record.
    */
   async loginStepTwo(mobile: string): Promise<BaseResModel<SignupVerificationResModel>> {
-    const envelope = await this.apiService.post<SignupVerificationResModel>(
+    const { apiService, APIUrls } = await this.http();
+    const envelope = await apiService.post<SignupVerificationResModel>(
       {},
       APIUrls.CredentialAPI.SEND_VERIFICATION_CODE(mobile),
     );
@@ -46,16 +60,19 @@ export class AuthenticateRepository extends CredentialDao {
   }
 
   /** Asks the registration server to send a sign-up code to the mobile number. */
-  requestVerificationCodeVelmar(mobile: string): Promise<BaseResModel> {
-    return this.apiService.post({}, APIUrls.CredentialAPI.SEND_VERIFICATION_CODE_VELMAR(mobile));
+  async requestVerificationCodeVelmar(mobile: string): Promise<BaseResModel> {
+    const { apiService, APIUrls } = await this.http();
+    return apiService.post({}, APIUrls.CredentialAPI.SEND_VERIFICATION_CODE_VELMAR(mobile));
   }
 
   /** Asks the server to send the forgotten password of the login identifier. */
-  retrievePassword(identifier: string): Promise<BaseResModel> {
-    return this.apiService.post({}, APIUrls.CredentialAPI.retrieveForgottenPassword(identifier));
+  async retrievePassword(identifier: string): Promise<BaseResModel> {
+    const { apiService, APIUrls } = await this.http();
+    return apiService.post({}, APIUrls.CredentialAPI.retrieveForgottenPassword(identifier));
   }
 
-  signUpVelmar(form: VmSignupReqModel, verificationCode: string): Promise<BaseResModel> {
-    return this.apiService.post(form.toJson(), APIUrls.CredentialAPI.SIGNUP_VELMAR(verificationCode));
+  async signUpVelmar(form: VmSignupReqModel, verificationCode: string): Promise<BaseResModel> {
+    const { apiService, APIUrls } = await this.http();
+    return apiService.post(form.toJson(), APIUrls.CredentialAPI.SIGNUP_VELMAR(verificationCode));
   }
 }
