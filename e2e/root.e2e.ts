@@ -9,9 +9,10 @@ test('a fresh profile opens the first-run pages right to left, titled lorenPax, 
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
-  // The state observer names the four root state holders (names survive the production build).
+  // The state observer names the four root state holders (names survive the production build); the
+  // storefront's two arrive once the first screen is drawn.
   for (const name of ['AuthorizeCubit', 'AuthenticateCubit', 'VelmarCubit', 'FabCubit']) {
-    expect(lines).toContain(`onCreate -- ${name}`);
+    await expect.poll(() => lines).toContain(`onCreate -- ${name}`);
   }
   await expect(page).toHaveTitle('lorenPax');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -4,7 +4,11 @@ import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
-import { AuthorizeCubit, AuthorizeUnauthenticated } from '../../authentication/cubit/authorize_cubit';
+import {
+  AuthorizeAuthenticated,
+  AuthorizeCubit,
+  AuthorizeUnauthenticated,
+} from '../../authentication/cubit/authorize_cubit';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
@@ -21,6 +25,7 @@ import {
   NavigatorState,
   NavigatorView,
 } from '../../platform/navigation';
+import { afterFirstScreen } from '../../platform/start/first_screen';
 import {
   Provider,
   type ProviderEntry,
@@ -150,19 +155,32 @@ export function App() {
   useEffect(() => {
     if (editionState !== 'loading') return;
     let live = true;
-    state.loadEditionProviders().then(
-      (entries) => {
-        if (!live) return;
-        setEditionProviders(entries);
-        setEditionState('ready');
-      },
-      (error: unknown) => {
-        console.error("Loading the edition's holders failed: ", error);
-        if (live) setEditionState('failed');
-      },
-    );
+    let started = false;
+    // Fetched once the first screen is drawn, or at once for a signed-in user, whose home needs them.
+    const start = () => {
+      if (started || !live) return;
+      started = true;
+      state.loadEditionProviders().then(
+        (entries) => {
+          if (!live) return;
+          setEditionProviders(entries);
+          setEditionState('ready');
+        },
+        (error: unknown) => {
+          console.error("Loading the edition's holders failed: ", error);
+          if (live) setEditionState('failed');
+        },
+      );
+    };
+    const authorize = state.authorizeCubit;
+    const unsubscribe = authorize.subscribe((next) => {
+      if (next instanceof AuthorizeAuthenticated) start();
+    });
+    if (authorize.state instanceof AuthorizeAuthenticated) start();
+    afterFirstScreen(start);
     return () => {
       live = false;
+      unsubscribe();
     };
   }, [state, editionState]);
   const editionHolders = useMemo<EditionHolders>(
