@@ -181,6 +181,9 @@ export async function startSandbox({
         case 'status500':
           send(res, fail(500, 'خطای داخلی سرور', { description: 'لطفا بعدا دوباره تلاش کنید.' }));
           return;
+        case 'success-false':
+          send(res, fail(200, 'درخواست انجام نشد.', { description: 'لطفا بعدا دوباره تلاش کنید.' }));
+          return;
         case 'html':
           send(
             res,
@@ -232,6 +235,11 @@ export async function startSandbox({
       user,
       state,
     });
+    // The request was handled and stored, but its answer never reaches the client.
+    if (answer?.kind === 'lost-answer') {
+      req.socket.destroy();
+      return;
+    }
     send(res, reply);
   }
 

@@ -255,6 +255,7 @@ describe('faults', () => {
     ['unauthorized', 401, 'application/json', { unAuthorizedRequest: true }],
     ['status500', 500, 'application/json', { statusCode: 500, success: false }],
     ['html', 200, 'text/html', null],
+    ['success-false', 200, 'application/json', { statusCode: 200, success: false }],
   ])('%s answers once, then the route answers again', async (kind, status, type, body) => {
     const { access_token } = await signIn();
     sandbox.state.setFault({ path: 'sandbox/echo', kind });
@@ -293,6 +294,14 @@ describe('faults', () => {
     sandbox.state.setFault({ path: 'token', kind: 'refuse' });
     await expect(token({ grant_type: 'password' })).rejects.toThrow(TypeError);
     expect(sandbox.state.requests('token')[0]).toMatchObject({ fault: 'refuse', status: null });
+  });
+
+  it('lost-answer handles the request, then drops the connection', async () => {
+    const { access_token } = await signIn();
+    sandbox.state.setFault({ path: 'sandbox/echo', kind: 'lost-answer' });
+    await expect(echo(access_token)).rejects.toThrow(TypeError);
+    expect(sandbox.state.requests('sandbox/echo')[0]).toMatchObject({ fault: 'lost-answer', status: null });
+    expect((await echo(access_token)).status).toBe(200);
   });
 
   it('expire-token expires the tokens issued so far, not later ones', async () => {

@@ -12,6 +12,8 @@ export const FAULT_KINDS = /** @type {const} */ ([
   'hang',
   'expire-token',
   'drop-cors',
+  'success-false',
+  'lost-answer',
 ]);
 export const MAX_RECORDED_REQUESTS = 500;
 
