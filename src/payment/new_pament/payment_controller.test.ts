@@ -186,16 +186,33 @@ describe('plan-detail mode', () => {
     expect((await stored()).length).toBe(2);
   });
 
-  it('a visit that cannot be stored fails the submit, removes the payment and restores what was left', async () => {
-    const { controller: c, planning, row } = await withEarlierPayment();
-    row.RemainAmount = 1000;
-    planning.updatePlanDocumentDetail.mockResolvedValue(false);
-    expect(await c.submitHotsalePayment('300')).toBe(false);
-    expect(c.lastMessage.title).toBe('خطا در عملیات');
-    expect(row.RemainAmount).toBe(1000);
-    expect(c.currentPayments?.length).toBe(1);
-    expect((await stored()).length).toBe(1);
-  });
+  it.each([
+    ['the visit row cannot be stored', 'planning'],
+    ['the local store refuses the payment', 'store'],
+  ])(
+    'a confirm that fails because %s leaves the payment as before; the next books it once',
+    async (_, fails) => {
+      const { controller: c, planning, row } = await withEarlierPayment();
+      row.RemainAmount = 1000;
+      const draft = c.draftPayment;
+      const untouched = draft.toJson();
+      if (fails === 'planning') planning.updatePlanDocumentDetail.mockResolvedValueOnce(false);
+      else vi.spyOn(c.paymentRepository.local, 'insertPurePayment').mockResolvedValueOnce(false);
+
+      expect(await c.submitHotsalePayment('300')).toBe(false);
+      expect(c.lastMessage.title).toBe('خطا در عملیات');
+      expect(row.RemainAmount).toBe(1000);
+      expect(c.currentPayments?.length).toBe(1);
+      expect((await stored()).length).toBe(1);
+      expect(c.draftPayment).toBe(draft);
+      expect(draft.toJson()).toEqual(untouched);
+
+      expect(await c.submitHotsalePayment('300')).toBe(true);
+      const booked = (await stored()).filter((p) => p.amount === 300);
+      expect(booked.map(allocated)).toEqual([[[900, 300]]]);
+      expect(c.remainAmount).toBe(200);
+    },
+  );
 
   it('takes the channel and partition of the visit’s order, else of its sale document', () => {
     const withOrder = planRow({

@@ -323,12 +323,20 @@ export class PaymentController extends Controller {
     console.info('payment successfully insert to db');
   }
 
-  /** A failed submit leaves nothing behind: the stored copy goes and the screen's list stays as it was. */
-  private async undo(payment: PaymentLocalModel, stored: boolean, error: unknown): Promise<false> {
+  /**
+   * A failed submit leaves nothing behind: the stored copy goes, the screen's list stays as it was
+   * and the payment is again what it was before the confirm, allocations included, so the next
+   * confirm books it once.
+   */
+  private async undo(
+    payment: PaymentLocalModel,
+    before: PaymentLocalModel,
+    stored: boolean,
+    error: unknown,
+  ): Promise<false> {
     if (stored && !(await this.paymentRepository.deletePayments([payment])))
       console.error(`Payment ${payment.ID} of a failed submit could not be removed`);
-    payment.ID = null;
-    payment.isSaved = false;
+    Object.assign(payment, before);
     const message = failureMessage(error, { title: FAILED_TITLE });
     this.lastMessage = new MessageResModel({
       title: FAILED_TITLE,
@@ -339,8 +347,7 @@ export class PaymentController extends Controller {
   }
 
   private done(): true {
-    this /** The payment being entered; a submit fills, stores and replaces it. */.draftPayment =
-      newPayment();
+    this.draftPayment = newPayment();
     this.lastMessage = new MessageResModel();
     return true;
   }
@@ -349,6 +356,7 @@ export class PaymentController extends Controller {
   async submitPayments(amountText: string, fields: PaymentFields = {}): Promise<boolean> {
     this.isLoading.value = true;
     const payment = this.draftPayment;
+    const before = PaymentLocalModel.fromJson(payment.toJson());
     let stored = false;
     try {
       this.fill(payment, amountText, fields);
@@ -363,7 +371,7 @@ export class PaymentController extends Controller {
       return this.done();
     } catch (error) {
       console.debug('failded to register ', error);
-      return this.undo(payment, stored, error);
+      return this.undo(payment, before, stored, error);
     } finally {
       this.isLoading.value = false;
     }
@@ -373,6 +381,7 @@ export class PaymentController extends Controller {
   async submitHotsalePayment(amountText: string, fields: PaymentFields = {}): Promise<boolean> {
     this.isLoading.value = true;
     const payment = this.draftPayment;
+    const before = PaymentLocalModel.fromJson(payment.toJson());
     const row = this.planDetailModel;
     const remainBefore = row?.RemainAmount ?? null;
     let stored = false;
@@ -405,7 +414,7 @@ export class PaymentController extends Controller {
       return this.done();
     } catch (error) {
       if (row !== null) row.RemainAmount = remainBefore;
-      return this.undo(payment, stored, error);
+      return this.undo(payment, before, stored, error);
     } finally {
       this.isLoading.value = false;
     }
