@@ -223,3 +223,37 @@ test('the ordering tab draws only the cards near the screen; a slider card shows
   await expect(picture).toHaveCount(0);
   await expect(current).toBeVisible();
 });
+
+test('after a send whose dialog the back key closes, the storefront is on the new basket', async ({
+  page,
+}) => {
+  await signInToCompanyHome(page);
+  await searchProducts(page, 'آموکسی');
+  const card = page.getByTestId('velmar-product-card').first();
+  await card.getByRole('button', { name: 'plus', exact: true }).click();
+  await card.getByRole('button', { name: 'افزودن به سبد' }).click();
+  await expect(page.getByTestId('basket-badge')).toHaveText('۱');
+
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+  await page.getByTestId('basket-footer').getByRole('button', { name: 'ارسال سفارش' }).click();
+  await expect(page.getByText('سفارش شما با موفقیت ثبت شد.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('سفارش شما با موفقیت ثبت شد.')).toHaveCount(0);
+  await expect(page.getByTestId('basket-footer')).toHaveCount(0);
+  await page.goBack();
+
+  await expect(page.locator('[data-page="HomeCompany"]')).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveCount(0);
+  const again = page.getByTestId('velmar-product-card').first();
+  await expect(again.getByRole('button', { name: 'حذف از سبد' })).toHaveCount(0);
+  await again.getByRole('button', { name: 'plus', exact: true }).click();
+  await again.getByRole('button', { name: 'افزودن به سبد' }).click();
+  await expect(again.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveText('۱');
+  const writes = (await sandboxRequests('zedaRudo/documents/*')).filter(
+    (r) => r.method === 'POST' && r.url.endsWith('/documentDetails'),
+  );
+  expect(writes).toHaveLength(2);
+  expect(writes[1].url).not.toBe(writes[0].url);
+  expect(writes[1].status).toBe(200);
+});

@@ -24,7 +24,15 @@ export const TENANT_HEADERS = { 'X-Sandbox-Tenant': SANDBOX_TENANT };
 export const SANDBOX_API_BASE_URL = `${SANDBOX_URL}/api/`;
 
 export type SandboxFaultKind =
-  'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'expire-token' | 'drop-cors';
+  | 'unauthorized'
+  | 'status500'
+  | 'html'
+  | 'slow'
+  | 'refuse'
+  | 'expire-token'
+  | 'drop-cors'
+  | 'success-false'
+  | 'lost-answer';
 
 export interface SandboxFault {
   kind: SandboxFaultKind;

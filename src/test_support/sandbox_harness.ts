@@ -15,7 +15,17 @@ export interface RecordedRequest {
 export interface FaultSpec {
   path?: string;
   method?: string;
-  kind: 'unauthorized' | 'status500' | 'html' | 'slow' | 'refuse' | 'hang' | 'expire-token' | 'drop-cors';
+  kind:
+    | 'unauthorized'
+    | 'status500'
+    | 'html'
+    | 'slow'
+    | 'refuse'
+    | 'hang'
+    | 'expire-token'
+    | 'drop-cors'
+    | 'success-false'
+    | 'lost-answer';
   times?: number;
   ms?: number;
   status?: number;

@@ -7,6 +7,7 @@ import {
   ZedaRudoDocumentReqModel,
 } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { followBasket } from './storefront_context';
 
 export abstract class FabStates {
   toString(): string {
@@ -45,7 +46,10 @@ function lineCount(envelope: BaseResModel<ZedaRudoDocumentDetailsResModel>): num
   return lines.length;
 }
 
-/** The basket badge's state holder, one for the process, and the one writer of basket lines. */
+/**
+ * The basket badge's state holder, one for the process, and the one writer of basket lines; the
+ * storefront's basket and catalogue counts follow each basket it reads or writes.
+ */
 export class FabCubit extends Cubit<FabStates> {
   // Reads and writes overlap; only the latest answer reaches the badge.
   private call = 0;
@@ -73,9 +77,13 @@ export class FabCubit extends Cubit<FabStates> {
     let next: FabStates;
     let done = false;
     try {
-      const outcome = lineCount(await request());
+      const envelope = await request();
+      const outcome = lineCount(envelope);
       done = typeof outcome === 'number';
       next = typeof outcome === 'number' ? new AddFabSuccess(outcome) : new FabFailure(outcome);
+      // Only the server's answer changes what the storefront holds: a refused write leaves it as it was.
+      const basket = envelope.payloadObjects?.[0];
+      if (done && basket && call === this.call && !this.isClosed) followBasket(basket);
     } catch (error) {
       // The technical text goes to the log, the Persian text of its kind to the screen.
       console.log(`error---------->${technicalText(error)}`);

@@ -30,6 +30,24 @@ export class StorefrontContext {
   updateHomePage: UpdateHomePage = { refresh: false, tab: null };
 }
 
+/**
+ * The storefront follows the basket the server answered: later writes go to its id, and each catalogue
+ * product shows its count in it (none for a product it does not hold).
+ */
+export function followBasket(basket: ZedaRudoDocumentDetailsResModel): void {
+  const shared = storefrontContext();
+  shared.basketDocument = basket;
+  const counts = new Map<number, number>();
+  for (const line of basket.ZedaRudoDocumentDetails ?? []) {
+    const id = line.ZedaRudoProduct?.ID;
+    if (typeof id === 'number') counts.set(id, line.Qty ?? 0);
+  }
+  for (const product of shared.productList.results ?? []) {
+    const count = product.ID === null ? 0 : (counts.get(product.ID) ?? 0);
+    if ((product.OrderQty ?? 0) !== count) product.OrderQty = count;
+  }
+}
+
 /** The signed-in customer's storefront context, kept by the process-wide context. */
 export const storefrontContext = userScopedValue(() => new StorefrontContext());
 

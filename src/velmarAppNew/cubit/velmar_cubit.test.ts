@@ -197,13 +197,13 @@ describe('catalogue, search, sort and filter', () => {
     expect(storefrontContext().distinctFilterList.some((t) => t.isSelected)).toBe(false);
   });
 
-  it('a count is recorded on the catalogue and handed on with the basket id', async () => {
+  it('a count is handed on with the basket id; the catalogue waits for the server', async () => {
     const cubit = await loaded();
     const states = record(cubit);
     await cubit.addProductToOffered(2, 4);
     expect(names(states)).toEqual(['AddToFabSuccess', 'AddProductSuccess']);
     expect(states[0]).toMatchObject({ count: 4, documentId: 1205, productId: 2 });
-    expect(storefrontContext().productList.results?.find((p) => p.ID === 2)?.OrderQty).toBe(4);
+    expect(storefrontContext().productList.results?.find((p) => p.ID === 2)?.OrderQty).not.toBe(4);
   });
 
   it('without a basket id no count is handed on and the card shows a failure', async () => {

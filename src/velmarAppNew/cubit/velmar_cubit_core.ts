@@ -20,7 +20,7 @@ import {
   type ProductSingleResModel,
 } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { storefrontContext as shared } from './storefront_context';
+import { followBasket, storefrontContext as shared } from './storefront_context';
 import { isExpiredUnderThreeMonth } from './velmar_expiry';
 import {
   AddProductSuccess,
@@ -265,7 +265,10 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     });
   }
 
-  /** Records the count on the catalogue and hands it to the basket writer; no basket, no write. */
+  /**
+   * Hands the count to the basket writer; no basket, no write. The catalogue takes the count only from
+   * the server's answer to the write.
+   */
   async addProductToOffered(productId: number | null, count: number): Promise<void> {
     await this.run(
       async () => {
@@ -278,7 +281,6 @@ export class VelmarCubit extends Cubit<VelmarStates> {
               description: 'صفحه را دوباره بارگذاری کنید.',
             }),
           );
-        for (const p of shared().productList.results ?? []) if (p.ID === productId) p.OrderQty = count;
         this.emitOpen(new AddToFabSuccess(count, documentId, productId));
         await this.clock.pause(0);
         this.emitOpen(new AddProductSuccess());
@@ -290,6 +292,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async getBasketProducts(companyId: number): Promise<void> {
     await this.run(async () => {
       const document = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
+      if (!this.isClosed) followBasket(document);
       const products: ProductSingleResModel[] = [];
       let weighted = 0;
       const lines = document.ZedaRudoDocumentDetails ?? [];
@@ -322,8 +325,11 @@ export class VelmarCubit extends Cubit<VelmarStates> {
       const typeId = shared().saleDocumentType.id ?? -1;
       const envelope = await this.repository.sendDocument(typeId, id, kind);
       console.log(JSON.stringify(envelope.toJson()));
-      if (envelope.success === true) this.emitOpen(new SendDocumentSuccess());
-      else this.emitOpen(new VelmarFailure(serverMessage(envelope, new MessageResModel())));
+      if (envelope.success === true) {
+        // The sent basket is gone, however its dialog closes: the company home reads the new one.
+        shared().updateHomePage = { refresh: true, tab: shared().updateHomePage.tab };
+        this.emitOpen(new SendDocumentSuccess());
+      } else this.emitOpen(new VelmarFailure(serverMessage(envelope, new MessageResModel())));
     });
   }
 
