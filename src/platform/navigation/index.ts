@@ -5,3 +5,4 @@ export * from './lazy_page';
 export * from './navigator';
 export * from './navigator_context';
 export * from './navigator_view';
+export * from './page_error_boundary';

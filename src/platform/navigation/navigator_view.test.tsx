@@ -159,3 +159,32 @@ describe('NavigatorView', () => {
     expect(() => render(<Lost />)).toThrow(/outside a navigator/);
   });
 });
+
+describe('a page that throws while drawing', () => {
+  function Fragile({ name, failures }: { name: string; failures: { left: number } }) {
+    if (failures.left > 0) {
+      failures.left--;
+      throw new TypeError('a line has no quantity');
+    }
+    return <p>{name}</p>;
+  }
+
+  it.each([
+    ['a page', 'page'],
+    ['a dialog', 'dialog'],
+  ] as const)('in %s shows the failure view there, keeps the rest, and draws afresh on retry', (_, kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = mount(<p>home</p>);
+    // React draws twice before giving up on a subtree, so two throws make one failure.
+    const failures = { left: 2 };
+    act(() => {
+      if (kind === 'page') void navigator.push(<Fragile name="details" failures={failures} />);
+      else void navigator.showModal(<Fragile name="details" failures={failures} />, { kind: 'dialog' });
+    });
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('home', { selector: 'p' }).isConnected).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    expect(screen.getByText('details')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});

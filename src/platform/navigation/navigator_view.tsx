@@ -16,6 +16,7 @@ import {
 } from 'react';
 import type { NavigatorState, Route, RouteTransition } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { PageErrorBoundary } from './page_error_boundary';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const scaleIn = keyframes`from { opacity: 0; transform: scale(0.9); } to { opacity: 1; transform: none; }`;
@@ -49,7 +50,8 @@ export interface NavigatorViewProps {
 
 /**
  * Renders every route of the stack. Pages under the top page stay mounted but hidden, so they keep their
- * state; modal routes cover the page beneath them with a barrier.
+ * state; modal routes cover the page beneath them with a barrier. Each route draws inside its own error
+ * boundary: a page that throws shows the failure view of `PageErrorViewContext`, and the rest stays.
  */
 export function NavigatorView({ navigator, sx, fallback = null }: NavigatorViewProps) {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
@@ -131,7 +133,9 @@ const RouteLayer = memo(function RouteLayer({
             entrySx(route.transition, entered),
           ]}
         >
-          <Suspense fallback={fallback}>{route.page}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={fallback}>{route.page}</Suspense>
+          </PageErrorBoundary>
         </Box>
       </RouteContext.Provider>
     );
@@ -205,7 +209,9 @@ function ModalContent(props: {
         entrySx(route.transition, entered),
       ]}
     >
-      <Suspense fallback={fallback}>{route.page}</Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={fallback}>{route.page}</Suspense>
+      </PageErrorBoundary>
     </Box>
   );
 }

@@ -24,6 +24,9 @@ import {
   LazyPageViewsContext,
   NavigatorState,
   NavigatorView,
+  PageErrorBoundary,
+  type PageErrorView,
+  PageErrorViewContext,
 } from '../../platform/navigation';
 import { afterFirstScreen } from '../../platform/start/first_screen';
 import {
@@ -217,6 +220,17 @@ const lazyPageViews = {
   ),
 };
 
+// A page that throws while drawing (an odd record in an answer) shows the failure page in its place.
+const pageErrorView: PageErrorView = (retry) => (
+  <FailurePage
+    message={new MessageResModel({ title: 'خطا', text: failureTexts.badAnswer })}
+    onRetry={retry}
+  />
+);
+
+// Above every page: what throws outside them starts the app again.
+const reloadApp = () => window.location.reload();
+
 /**
  * The application frame: the theme, writing direction and translations of the current locale, and
  * the navigator. A change of locale applies at once; the pages keep their state.
@@ -247,9 +261,13 @@ export function AppFrame({
         <CssBaseline />
         <AppLocalizationsScope locale={locale} fallback={<VelmarLoading />}>
           <LazyPageViewsContext.Provider value={lazyPageViews}>
-            <TourScope>
-              <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
-            </TourScope>
+            <PageErrorViewContext.Provider value={pageErrorView}>
+              <PageErrorBoundary onRetry={reloadApp}>
+                <TourScope>
+                  <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
+                </TourScope>
+              </PageErrorBoundary>
+            </PageErrorViewContext.Provider>
           </LazyPageViewsContext.Provider>
         </AppLocalizationsScope>
       </ThemeProvider>

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
+import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
 import { afterFirstScreen } from '../../platform/start/first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
@@ -77,7 +78,12 @@ export async function main(): Promise<void> {
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const tree = <RootTree variant={variant} />;
+  // The last guard: a throw above the app frame shows a plain failure with a reload, never a blank page.
+  const tree = (
+    <PageErrorBoundary onRetry={() => window.location.reload()}>
+      <RootTree variant={variant} />
+    </PageErrorBoundary>
+  );
   // Development runs every effect twice (mount, trial unmount, mount): holders that do not survive it show.
   createRoot(container).render(import.meta.env.DEV ? <StrictMode>{tree}</StrictMode> : tree);
 }

@@ -390,6 +390,17 @@ describe('order tracking and details', () => {
     ]);
     expect(success.documentDetails.listProducts).toBe(rows);
   });
+
+  it('an order or invoice line without its quantity shows "-" in its column', async () => {
+    const { repo } = fakeRepository({
+      'zedaRudo/documents/1205/documentDetails': ok({ results: [{ Code: 'A', Name: 'الف', Price: 10 }] }),
+      'zedaRudo/documents/invoice/88/details': ok({ results: [{ InvProductCode: 'A', Price: 10 }] }),
+    });
+    const cubit = new VelmarCubit(repo, fixedClock(new Date()));
+    await cubit.getDocumentDetails(88, 7, 1205);
+    const rows = (cubit.state as GetDocumentDetailsSuccess).documentDetails.listProducts;
+    expect(rows.map((r) => [r.orderQty, r.invoiceQty])).toEqual([['', '']]);
+  });
 });
 
 describe('signing out', () => {

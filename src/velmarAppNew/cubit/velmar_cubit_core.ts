@@ -383,6 +383,8 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         required(lines, 'the order lines') as DocumentDetailsResModel,
         required(invoice, 'the invoice lines') as DocumentInvoiceDetailsResModel,
       );
+      // The rows are built here, so an odd line ends in this page's failure view, not while it draws.
+      void details.listProducts;
       let logo = '';
       for (const company of shared().companyList.results ?? [])
         if (company.ID === companyId) logo = company.Logo ?? '';

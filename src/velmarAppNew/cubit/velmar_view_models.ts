@@ -71,10 +71,8 @@ export class DetailsProduct {
   orderRespite = '';
 }
 
-function requiredQty(qty: number | null): string {
-  if (qty === null) throw new TypeError('a line has no quantity');
-  return qty.toFixed(0);
-}
+// A line the server sent without its quantity shows "-" like any other missing figure.
+const qtyText = (qty: number | null) => (qty === null ? '' : qty.toFixed(0));
 
 const respiteText = (days: number | null) => (days === null ? '-' : String(days));
 
@@ -99,7 +97,7 @@ export class DocumentDetails {
       const row = new DetailsProduct();
       row.name = line.Name ?? '';
       row.code = line.Code ?? '';
-      row.orderQty = requiredQty(line.Qty);
+      row.orderQty = qtyText(line.Qty);
       row.orderPrice = numberCommaSeparator(line.Price);
       row.orderExpireDate = numDateToJalali(line.ExpirationDate);
       row.orderRespite = respiteText(line.RespiteDays);
@@ -114,7 +112,7 @@ export class DocumentDetails {
         row.code = line.InvProductCode ?? '';
         rows.push(row);
       }
-      row.invoiceQty = requiredQty(line.Qty);
+      row.invoiceQty = qtyText(line.Qty);
       row.invoiceExpireDate = numDateToJalali(line.ExpireDate);
       row.invoiceRespite = respiteText(line.RespiteDays);
       row.invoicePrice = numberCommaSeparator(line.Price);
