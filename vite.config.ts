@@ -2,13 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
-import { appShell } from './scripts/app_shell.mjs';
+import { PRECACHED_FILES, wholeBuild } from './scripts/precache.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 import { stateHolderNames } from './scripts/state_holder_names.mjs';
 
 // Theme colour of the status bar and the installed app: the palette's primary colour.
 const primaryColor = '#149346';
-const shell = appShell();
+const precache = wholeBuild();
 
 export default defineConfig({
   define: {
@@ -17,14 +17,16 @@ export default defineConfig({
   plugins: [
     react(),
     stateHolderNames(),
-    shell.plugin,
+    precache.plugin,
     // The start reads the saved locale through Preferences, then the Persian translations.
     startPreloads({
       modules: ['@capacitor/preferences/dist/esm/web.js'],
       files: ['packages/common_pub/lib/lang/fa.json'],
     }),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until no page of the old one is open, so a running session never asks the
+      // new worker for the old version's chunks; it takes over on the next start.
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       manifest: {
         name: 'lorenPax',
@@ -46,18 +48,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,svg,json}'],
-        manifestTransforms: [shell.precacheShellOnly],
+        globPatterns: [PRECACHED_FILES],
+        manifestTransforms: [precache.manifestTransform],
+        // The PDF kit is the largest chunk (about 1.3 MB); the limit only keeps a runaway file out.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
+        // The first install takes the page it was started from, which has no earlier worker to break.
+        clientsClaim: true,
+        skipWaiting: false,
         cleanupOutdatedCaches: true,
-        // Chunk names carry their content's hash, so a cached one never goes stale.
-        runtimeCaching: [
-          {
-            urlPattern: /\/assets\/[^/]+\.(?:js|css)$/,
-            handler: 'CacheFirst',
-            options: { cacheName: 'chunks', expiration: { maxEntries: 200 } },
-          },
-        ],
+        importScripts: ['retired_caches.js'],
       },
     }),
   ],

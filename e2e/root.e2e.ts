@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { firstLoadUncontrolled, installed } from './support/offline';
 import { demoAccount } from './support/sandbox';
 
 test('a fresh profile opens the first-run pages right to left, titled lorenPax, without console errors', async ({
@@ -51,15 +52,16 @@ test('once the first run is over, a new start goes to the authentication gate', 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the installed app shell starts again without network', async ({ page, context }) => {
+test('after one online start the app starts again without network, the first load never controlled', async ({
+  page,
+  context,
+}) => {
+  const uncontrolled = await firstLoadUncontrolled(page);
   await page.goto('/');
   await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The first load is not yet controlled by the worker; a reload is, and then the shell is cached.
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await uncontrolled()).toBe(true);
+  // The worker installs the whole build in the background and takes the page it was started from.
+  await installed(page);
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
@@ -79,26 +81,44 @@ test('the web manifest speaks Persian, right to left, in its description too', a
   expect(manifest.description).toMatch(/^[\u0600-\u06FF\s:،]+$/);
 });
 
-test('once installed, the app starts without network on the screens it has shown', async ({
+test('offline, the signed-in storefront shows its failure page, and its retry opens the home once the network is back', async ({
   page,
   context,
 }) => {
+  const uncontrolled = await firstLoadUncontrolled(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  // The home screen's code is not part of the shell: the worker caches it when the home first shows.
+  expect(await uncontrolled()).toBe(true);
   await page.getByLabel('نام کاربری').fill(demoAccount.userName);
   await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
   await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+  const home = page.locator('[data-page="HomeCompany"]');
+  await expect(home).toBeVisible();
+  await installed(page);
 
+  // The storefront's companies live on the server only.
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+  const failure = page.locator('[data-page="HandleHomeCompany"]');
+  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
+  await expect(home).toHaveCount(0);
+  // Its picture comes from the installed build.
+  await expect
+    .poll(() =>
+      failure
+        .locator('img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/storefront-offline.png' });
+  const retry = failure.getByRole('button', { name: 'تلاش مجدد' });
+  await retry.click();
+  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
+  await expect(home).toHaveCount(0);
 
   await context.setOffline(false);
+  await retry.click();
+  await expect(home).toBeVisible();
+  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toHaveCount(0);
 });
