@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import { BodyTooLargeError, parseBody, readBody } from './body.mjs';
-import { fail, html, json, unauthorized } from './envelope.mjs';
+import { fail, html, json, ok, unauthorized } from './envelope.mjs';
 import { findRoute, loadRoutes } from './router.mjs';
 import { ROUTING_PREFIX, routingAnswer, SANDBOX_ROUTING_KEY } from './routing.mjs';
 import { FaultError, SandboxState } from './state.mjs';
@@ -180,6 +180,9 @@ export async function startSandbox({
           return;
         case 'status500':
           send(res, fail(500, 'خطای داخلی سرور', { description: 'لطفا بعدا دوباره تلاش کنید.' }));
+          return;
+        case 'payloads':
+          send(res, ok(answer.payloads));
           return;
         case 'success-false':
           send(res, fail(200, 'درخواست انجام نشد.', { description: 'لطفا بعدا دوباره تلاش کنید.' }));

@@ -296,6 +296,15 @@ describe('faults', () => {
     expect(sandbox.state.requests('token')[0]).toMatchObject({ fault: 'refuse', status: null });
   });
 
+  it('payloads answers a successful envelope with the payloads given', async () => {
+    const { access_token } = await signIn();
+    sandbox.state.setFault({ path: 'sandbox/echo', kind: 'payloads', payloads: { results: null } });
+    expect(await (await echo(access_token)).json()).toMatchObject({
+      success: true,
+      payloads: { results: null },
+    });
+  });
+
   it('lost-answer handles the request, then drops the connection', async () => {
     const { access_token } = await signIn();
     sandbox.state.setFault({ path: 'sandbox/echo', kind: 'lost-answer' });

@@ -14,6 +14,7 @@ export const FAULT_KINDS = /** @type {const} */ ([
   'drop-cors',
   'success-false',
   'lost-answer',
+  'payloads',
 ]);
 export const MAX_RECORDED_REQUESTS = 500;
 
@@ -31,6 +32,7 @@ export const MAX_RECORDED_REQUESTS = 500;
  * @property {number} [times] default 1
  * @property {number} [ms] delay of "slow", default 1000
  * @property {number} [status] status of the "html" answer, default 200
+ * @property {unknown} [payloads] what a "payloads" answer carries under a successful envelope
  */
 
 /**
@@ -42,6 +44,7 @@ export const MAX_RECORDED_REQUESTS = 500;
  * @property {number | null} remaining null: until cleared
  * @property {number} ms
  * @property {number} status
+ * @property {unknown} payloads
  */
 
 /**
@@ -249,5 +252,6 @@ function validateFault(spec, id) {
     remaining: times === 0 ? null : times,
     ms,
     status,
+    payloads: s.payloads ?? null,
   };
 }

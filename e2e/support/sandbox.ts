@@ -32,7 +32,8 @@ export type SandboxFaultKind =
   | 'expire-token'
   | 'drop-cors'
   | 'success-false'
-  | 'lost-answer';
+  | 'lost-answer'
+  | 'payloads';
 
 export interface SandboxFault {
   kind: SandboxFaultKind;
@@ -45,6 +46,8 @@ export interface SandboxFault {
   ms?: number;
   /** The status of the "html" answer, 200 by default. */
   status?: number;
+  /** What a "payloads" answer carries. */
+  payloads?: unknown;
 }
 
 export interface RecordedRequest {

@@ -25,10 +25,12 @@ export interface FaultSpec {
     | 'expire-token'
     | 'drop-cors'
     | 'success-false'
-    | 'lost-answer';
+    | 'lost-answer'
+    | 'payloads';
   times?: number;
   ms?: number;
   status?: number;
+  payloads?: unknown;
 }
 
 export interface Sandbox {

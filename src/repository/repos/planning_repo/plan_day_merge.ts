@@ -47,10 +47,10 @@ function serverId(row: SinglePlanDocumentDetailResModel): number {
  * Answers the day's rows as stored afterwards, in store order.
  */
 export async function mergeDay(
-  serverRows: readonly SinglePlanDocumentDetailResModel[] | null,
+  serverRows: readonly SinglePlanDocumentDetailResModel[],
   executionDate: number,
 ): Promise<SinglePlanDocumentDetailResModel[]> {
-  const incoming = serverRows ?? [];
+  const incoming = serverRows;
   // Checked before the transaction starts, so a bad answer changes nothing.
   const ids = incoming.map(serverId);
   return AppDatabase.db.transaction(

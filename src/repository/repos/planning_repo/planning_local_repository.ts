@@ -117,7 +117,7 @@ export class PlanningLocalRepository {
 
   /** See `mergeDay`; errors reach the caller with the day unchanged. */
   mergeDetails(
-    serverRows: readonly SinglePlanDocumentDetailResModel[] | null,
+    serverRows: readonly SinglePlanDocumentDetailResModel[],
     executionDate: number,
   ): Promise<SinglePlanDocumentDetailResModel[]> {
     return mergeDay(serverRows, executionDate);

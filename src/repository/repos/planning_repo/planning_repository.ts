@@ -1,4 +1,4 @@
-import { FailureKind, failureKindOf, failureMessage } from '../../common/failure';
+import { FailureKind, failureKindOf, failureMessage, KindedError } from '../../common/failure';
 import { Utils } from '../../database/utils';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { OrderReqModel } from '../order_repo/models/order_req_model';
@@ -114,6 +114,9 @@ export class PlanningRepository extends Utils {
       if (answer.success !== true) return answer as BaseResModel<SinglePlanDocumentDetailResModel>;
       if (answer.payloads === null) throw new TypeError('The day answer has no payloads');
       const serverRows = PlanDocumentDetailResModel.fromJson(answer.payloads).results;
+      // Only a list says which rows the day has; without one the stored day stays as it is.
+      if (serverRows === null)
+        throw new KindedError(FailureKind.badAnswer, 'The day answer has no list of rows');
       const rows = await this.local.mergeDetails(serverRows, executionDate);
       return new BaseResModel({
         success: true,
@@ -129,7 +132,7 @@ export class PlanningRepository extends Utils {
 
   /** See `mergeDay`; errors reach the caller with the day unchanged. */
   mergeDetails(
-    serverRows: readonly SinglePlanDocumentDetailResModel[] | null,
+    serverRows: readonly SinglePlanDocumentDetailResModel[],
     executionDate: number,
   ): Promise<SinglePlanDocumentDetailResModel[]> {
     return this.local.mergeDetails(serverRows, executionDate);

@@ -103,6 +103,44 @@ describe('the day of the plan against the sandbox', () => {
   });
 });
 
+describe('the answer shapes of a day read', () => {
+  const path = 'sale/planDocuments/details/search-with-ExecutionDate';
+  it.each([
+    // answer, whether the read succeeds, the stored rows of the day afterwards
+    ['no list', { kind: 'payloads', payloads: { results: null } }, false, [811_001, 811_002]],
+    ['no results key', { kind: 'payloads', payloads: {} }, false, [811_001, 811_002]],
+    [
+      'a record where the list belongs',
+      { kind: 'payloads', payloads: { results: { ID: 1 } } },
+      false,
+      [811_001, 811_002],
+    ],
+    [
+      'a row without its ID',
+      { kind: 'payloads', payloads: { results: [{ StatusCode: '1' }] } },
+      false,
+      [811_001, 811_002],
+    ],
+    ['a 500', { kind: 'status500' }, false, [811_001, 811_002]],
+    ['success false', { kind: 'success-false' }, false, [811_001, 811_002]],
+    ['an honest empty list', { kind: 'payloads', payloads: { results: [] } }, true, []],
+  ] as const)('%s: a failed read keeps the stored day, an honest empty list empties it', async (_case, fault, success, kept) => {
+    const day = await today();
+    const rows = await sandboxRows();
+    await new PlanDetailDao().insert(planRow({ ID: 811_001, ExecutionDate: day }));
+    await new PlanDetailDao().insert(planRow({ ID: 811_002, ExecutionDate: day }));
+    expect(rows.length).toBeGreaterThan(0);
+    sandbox.state.setFault({ path, ...fault });
+    const answer = await repository.getPlanDetails(day, false);
+    expect(answer.success).toBe(success);
+    if (!success) expect(answer.message?.[0]?.text).toBeTruthy();
+    const stored = await repository.getPlanDetails(day, true);
+    expect(stored.payloadObjects?.map((row) => row.ID).sort()).toEqual(kept);
+    // The next read with a sound answer brings the server's day.
+    expect((await repository.getPlanDetails(day, false)).payloadObjects?.length).toBe(9);
+  });
+});
+
 describe('the visit-not-done report against the sandbox', () => {
   it('is put under the visit row and answers the row as the server has it', async () => {
     const envelope = await repository.postPlanningUndone(41, report());
