@@ -46,6 +46,19 @@ test('near the shop: the check sign and the in-person button, which starts the v
   expect(consoleErrors).toEqual([]);
 });
 
+test("the customer record shows the row's visit card, without its actions", async ({
+  page,
+  consoleErrors,
+}) => {
+  await openCheckIn(page, 'near');
+  await page.getByRole('button', { name: 'پرونده مشتری' }).click();
+  const card = page.getByTestId('visitor-card');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('card-face')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'حضوری' })).toHaveCount(0);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('far from the shop: the distance warning, update and the remote dialog within the limit', async ({
   page,
   consoleErrors,

@@ -45,7 +45,9 @@ test('a visit is rated through the drag pin, with a reason of the level and a de
   await register.click();
 
   await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toBeVisible();
-  const [sent] = await sandboxRequests('total/mergedPersonReviews/insert');
+  // The card sends the level as soon as the pin is released, for the visit's customer; the page its review.
+  const [level, sent] = await sandboxRequests('total/mergedPersonReviews/insert');
+  expect(level.body).toEqual({ TotMergedPersonId: 20417, Comment: '4', Rate: 4 });
   expect(sent.body).toEqual({
     TotMergedPersonId: 20417,
     Comment: 'کالا سالم و به موقع رسید',

@@ -33,6 +33,14 @@ export async function navigate2Map(
   return screen.navigate2Map(...args);
 }
 
+/** Opens the customer 360 of a plan row with a display-only card of the row. */
+export async function openRowCustomer360(
+  ...args: Parameters<typeof import('./cards/row_customer_360').openRowCustomer360>
+): Promise<void> {
+  const opener = await import('./cards/row_customer_360');
+  return opener.openRowCustomer360(...args);
+}
+
 export type { CustomerSearchCriteria } from './screens/customer/customer_Search/customer_search_criteria';
 
 /** The day's plan on a map, loaded on first show: the map library is large. */

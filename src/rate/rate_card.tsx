@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FaIcon } from '../common_pub/widgets/common/fa_icon';
+import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
+import { TotMergeReviewModelReq } from '../repository/repos/tot_merge_repo/models/tot_merge_review_model_req';
+import { TotMergePersonRepository } from '../repository/repos/tot_merge_repo/tot_merge_person_repository';
+import { type RateLevelSources, ReviewCubit } from './cubit/review_cubit';
 import { pinGeometry, pinWidth, snapLevel } from './rate_geometry';
 
 const green = '#149346';
@@ -8,8 +12,24 @@ const words = ['خیلی بد', 'بد', 'معمولی', 'خوب', 'خیلی خو
 /** Faces by level: frowning, neutral, smiling, laughing, heart eyes. */
 const faces = [61721, 61722, 61720, 62873, 62852];
 
-/** The five-level scale with its draggable pin; reports the level after every release. */
-export function RateCard({ onLevel }: { onLevel: (level: number) => void }) {
+export interface RateCardProps {
+  /** The rated customer's person id, from the visit. */
+  personId: number | null;
+  onLevel: (level: number) => void;
+  /** The review's server side; the app's own when absent. */
+  reviews?: RateLevelSources;
+}
+
+/** The five-level scale with its draggable pin; sends and reports the level after every release. */
+export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
+  const [reviewCubit] = useState(
+    () => new ReviewCubit(new RateRepository(), reviews ?? new TotMergePersonRepository()),
+  );
+  useEffect(() => () => void reviewCubit.close(), [reviewCubit]);
+  const report = (chosen: number) => {
+    void reviewCubit.sendRate(new TotMergeReviewModelReq(personId, String(chosen), chosen));
+    onLevel(chosen);
+  };
   const [width] = useState(() => window.innerWidth);
   const geometry = pinGeometry(width);
   const [position, setPosition] = useState(0);
@@ -26,7 +46,7 @@ export function RateCard({ onLevel }: { onLevel: (level: number) => void }) {
     setReleased(true);
     setPosition(snapped.position);
     setLevel(snapped.level);
-    onLevel(snapped.level);
+    report(snapped.level);
   };
   const dragging = drag !== null;
   const trackWidth = width - 2 * geometry.inset;
@@ -74,7 +94,7 @@ export function RateCard({ onLevel }: { onLevel: (level: number) => void }) {
             setReleased(true);
             setPosition(snapped.position);
             setLevel(snapped.level);
-            onLevel(snapped.level);
+            report(snapped.level);
           }}
           // Inline, so the right-to-left style pass does not mirror the physical offset.
           style={{ left: geometry.start + offset }}

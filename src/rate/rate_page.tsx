@@ -16,6 +16,7 @@ import { ReviewReqModel } from '../repository/repos/rate_repo/models/review_req_
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import {
   GetTotReasonSuccess,
+  type RateLevelSources,
   type RateSources,
   ReviewCubit,
   ReviewFailure,
@@ -32,7 +33,7 @@ export interface RatePageProps {
   /** The visit's plan row. */
   model: SinglePlanDocumentDetailResModel;
   /** The rating's server side; the app's own when absent. */
-  sources?: RateSources;
+  sources?: RateSources & { levelReviews?: RateLevelSources };
 }
 
 /** The last page of a visit: the customer's rating, a reason for it and a description. */
@@ -90,7 +91,11 @@ export function RatePage({ model, sources }: RatePageProps) {
       sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
     >
       <Box sx={{ flex: 1, overflowY: 'auto', padding: 1.5 }}>
-        <RateCard onLevel={(level) => void cubit.setReasonWithRate(level)} />
+        <RateCard
+          personId={model.TotMergedPersonID ?? model.SaleCustomerProfile?.TotMergedPersonId ?? null}
+          onLevel={(level) => void cubit.setReasonWithRate(level)}
+          reviews={sources?.levelReviews}
+        />
         {reasons}
         <ButtonBase onClick={openSheet} sx={{ gap: 1, color: green, marginBlock: 2, fontSize: 14 }}>
           <FaIcon code={61557} size={16} />

@@ -3,6 +3,8 @@ import { MessageResModel } from '../../repository/repos/api_service_repo/message
 import type { ReviewReqModel } from '../../repository/repos/rate_repo/models/review_req_model';
 import type { TotReasonResModel } from '../../repository/repos/rate_repo/models/tot_reason_res_model';
 import type { RateRepository } from '../../repository/repos/rate_repo/rate_repository';
+import type { TotMergeReviewModelReq } from '../../repository/repos/tot_merge_repo/models/tot_merge_review_model_req';
+import type { TotMergePersonRepository } from '../../repository/repos/tot_merge_repo/tot_merge_person_repository';
 import {
   GetTotReasonSuccess,
   type ReviewCubitStates,
@@ -16,6 +18,8 @@ import {
 export * from './review_states';
 
 export type RateSources = Pick<RateRepository, 'getTotReason' | 'sendReviewInsert'>;
+/** The rating card's own side: the customer's level alone. */
+export type RateLevelSources = Pick<TotMergePersonRepository, 'sendReview'>;
 
 /** The reasons offered for a level: satisfaction reasons from level 3 on, the others below. */
 export function rFilter(level: number, reasons: readonly TotReasonResModel[]): TotReasonResModel[] {
@@ -43,7 +47,10 @@ export class ReviewCubit extends Cubit<ReviewCubitStates> {
   private level = 1;
   private description: string | null = null;
 
-  constructor(private readonly rateRepository: RateSources) {
+  constructor(
+    private readonly rateRepository: RateSources,
+    private readonly levelReviews?: RateLevelSources,
+  ) {
     super(new StateUninitializedReview());
     console.log('UIState Uninitialized');
   }
@@ -126,6 +133,34 @@ export class ReviewCubit extends Cubit<ReviewCubitStates> {
       this.emitReasons();
     } catch (error) {
       this.emitOpen(new ReviewFailure(thrown(error)));
+    }
+  }
+
+  /** The rating card's review of the customer's level; a refusal only ends in the failure state. */
+  async sendRate(review: TotMergeReviewModelReq): Promise<void> {
+    console.log('orderLoading');
+    this.emitOpen(new ReviewLoading());
+    try {
+      if (this.levelReviews === undefined) throw new Error('no review service');
+      const envelope = await this.levelReviews.sendReview(review);
+      if (envelope.success === true) {
+        this.emitOpen(new StateUninitializedReview());
+        return;
+      }
+      const first = envelope.message?.[0];
+      this.emitOpen(
+        new SendReviewFailure(
+          new MessageResModel({
+            title: first?.title ?? 'خطا',
+            text: first?.text,
+            description: first?.description,
+          }),
+        ),
+      );
+    } catch (error) {
+      console.log(`error---------->${errorText(error)}`);
+      console.log('SendRateFailure');
+      this.emitOpen(new SendReviewFailure(thrown(error)));
     }
   }
 

@@ -3,7 +3,7 @@ import {
   ResultFormActions,
 } from '../../common_pub/widgets/common/result_form/result_form_actions';
 import { markVisitPrinted, openOrderWizard, orderVisitInProgress } from '../../order_progress/entry_points';
-import { showPlanningAsOnlyPage } from '../../planning/entry_points';
+import { openRowCustomer360, showPlanningAsOnlyPage } from '../../planning/entry_points';
 import type { BuildContext } from '../../platform/navigation';
 import { openQuestionnaireView } from '../../questionnaire/entry_points';
 import type { SinglePlanDocumentDetailActionResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';
@@ -36,6 +36,10 @@ export class FeatureResultFormActions extends ResultFormActions {
     hideAppBar: boolean,
   ): Promise<void> {
     return openQuestionnaireView(context, actions, planDetail, hideAppBar);
+  }
+
+  openCustomer360(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel): Promise<void> {
+    return openRowCustomer360(context, planDetail, 15);
   }
 
   openEditAnnouncement(context: BuildContext, announcement: ReturnAnnouncementRecord): Promise<void> {

@@ -22,7 +22,6 @@ import {
   ONLINE_MAX_ZOOM,
 } from '../../../common_pub/widgets/common/custom_map/customer_map_sources';
 import { DeviceTileLayer } from '../../../common_pub/widgets/common/custom_map/device_tile_layer';
-import type { MapPoint } from '../../../common_pub/widgets/common/custom_map/map_point';
 import { defaultMapCentre } from '../../../common_pub/widgets/common/custom_map/map_point';
 import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
@@ -62,11 +61,8 @@ export interface CustomerDistanceSources {
   locate: () => Promise<DevicePoint | null>;
   preferences: SharedPreferencesService;
   navigate: typeof navigate2Map;
-  openCustomer360: (
-    context: BuildContext,
-    row: SinglePlanDocumentDetailResModel,
-    onLocation: () => Promise<MapPoint | null>,
-  ) => void;
+  /** The customer record with a display-only card of the row. */
+  openCustomer360: (context: BuildContext, row: SinglePlanDocumentDetailResModel, dayIndex: number) => void;
 }
 
 export interface CustomerDistanceProps {
@@ -107,19 +103,9 @@ function defaultSources(): CustomerDistanceSources {
     },
     preferences: SharedPreferencesService.instance,
     navigate: navigate2Map,
-    openCustomer360: (context, row, onLocation) =>
-      void import('../../../customer_360/entry_points').then((customer) =>
-        customer.openCustomer360(context, {
-          planDetail: row,
-          onLocation,
-          // A display-only card of the row until the planning cards exist.
-          planningCard: (
-            <Box sx={{ padding: 2 }}>
-              <Typography sx={{ fontWeight: 700 }}>{row.TotMergedPersonName ?? ''}</Typography>
-              <Typography sx={{ color: 'grey.600' }}>{row.CrmContactAddressName ?? ''}</Typography>
-            </Box>
-          ),
-        }),
+    openCustomer360: (context, row, dayIndex) =>
+      void import('../../cards/row_customer_360').then((opener) =>
+        opener.openRowCustomer360(context, row, dayIndex),
       ),
   };
 }
@@ -262,7 +248,7 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
             <Typography sx={{ flex: 1, fontWeight: 700 }}>{name}</Typography>
             <IconButton
               aria-label="پرونده مشتری"
-              onClick={() => made.openCustomer360(context, row, () => made.navigate(context, row, dayIndex))}
+              onClick={() => made.openCustomer360(context, row, dayIndex)}
               sx={{ border: '1px solid', borderColor: 'grey.300', width: 48, height: 48 }}
             >
               <AssetImage path="assets/images/360-degrees (2) 1.png" sx={{ width: 28, height: 28 }} />

@@ -23,6 +23,7 @@ class RecordingActions extends ResultFormActions {
   readonly showPlanningAsOnlyPage = vi.fn(async () => {});
   readonly openQuestionnaireView = vi.fn(async () => {});
   readonly openEditAnnouncement = vi.fn(async (_context: BuildContext, _record: JsonObject) => {});
+  readonly openCustomer360 = vi.fn(async () => {});
   readonly markVisitPrinted = vi.fn();
   orderVisitInProgress(): SinglePlanDocumentDetailResModel | null {
     return this.visit;

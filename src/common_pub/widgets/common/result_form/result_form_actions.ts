@@ -33,6 +33,8 @@ export abstract class ResultFormActions {
   ): Promise<void>;
   /** Marks the visit printed and saves it; not waited for. */
   abstract markVisitPrinted(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel | null): void;
+  /** Opens the customer 360 of the visit's customer. */
+  abstract openCustomer360(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel): Promise<void>;
   /** Opens the return-announcement editor; completes when its page closes. */
   abstract openEditAnnouncement(context: BuildContext, announcement: ReturnAnnouncementRecord): Promise<void>;
 }
@@ -52,6 +54,10 @@ export class UnavailableResultFormActions extends ResultFormActions {
   }
 
   openQuestionnaireView(context: BuildContext): Promise<void> {
+    return showNotAvailableYet(context);
+  }
+
+  openCustomer360(context: BuildContext, _planDetail: SinglePlanDocumentDetailResModel): Promise<void> {
     return showNotAvailableYet(context);
   }
 

@@ -20,6 +20,7 @@ import { showFailureDialog } from '../dialogs';
 import { DropDown, DropdownMenuObject } from '../drop_down';
 import { hintContainer } from '../hint_container';
 import { showNotAvailableYet } from '../not_available_yet_dialog';
+import { ResultFormActions } from '../result_form/result_form_actions';
 import { canRegister, FutureVisit, futureVisits, pickedDateNumber } from './future_visit';
 
 const GREEN = '#149346';
@@ -34,7 +35,13 @@ export interface SettingFutureVisitProps {
 }
 
 /** After a visit: when the customer is to be visited next, added to the plan. */
-export function SettingFutureVisit({ name, addressName, personId, repository }: SettingFutureVisitProps) {
+export function SettingFutureVisit({
+  name,
+  addressName,
+  personId,
+  planDetail,
+  repository,
+}: SettingFutureVisitProps) {
   const context = useBuildContext();
   const t = useLocalizations();
   const { font } = fixtures();
@@ -101,7 +108,11 @@ export function SettingFutureVisit({ name, addressName, personId, repository }: 
             </Box>
             <ButtonBase
               aria-label="مشتری ۳۶۰"
-              onClick={() => void showNotAvailableYet(context)}
+              onClick={() => {
+                const actions = context.maybeRead(ResultFormActions);
+                if (actions && planDetail) void actions.openCustomer360(context, planDetail);
+                else void showNotAvailableYet(context);
+              }}
               sx={{ bgcolor: GREEN, borderRadius: '8px', padding: 0.5 }}
             >
               <AssetImage path="assets/images/360-degrees (2) 1.png" sx={{ inlineSize: 24, blockSize: 24 }} />
