@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import { useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { lazy, type ReactNode, Suspense, type TouchEvent, useMemo, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { FixedAttachments } from '../common_pub/widgets/common/attachments/fixed_attachments';
-import { CustomAppBar, type ScaffoldKey } from '../common_pub/widgets/common/custom_app_bar';
+import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
 import type { MapPoint } from '../common_pub/widgets/common/custom_map/map_point';
+import { EdgeDrawerFrame } from '../common_pub/widgets/common/edge_drawer_frame';
 import { CollectorDrawer } from '../profile/entry_points';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -18,10 +17,6 @@ import { CustomerProfile } from './tabs/customer_profile/customer_profile';
 import { OfflineWorkbook } from './workbook/offline_workbook';
 
 const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
-
-/** How near the start edge a swipe must begin, and how far in it must go, to pull the drawer out. */
-const EDGE = 20;
-const PULL = 40;
 
 const TABS = ['customer_info', 'customer_profile', 'workbook', 'remain_amount', 'attachments'] as const;
 
@@ -34,13 +29,8 @@ export interface Customer360Props {
 /** The customer's whole record for one plan row, in five tabs switched only by the tab bar. */
 export function Customer360({ onLocation, planDetail, planningCard }: Customer360Props) {
   const t = useLocalizations();
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const scaffoldKey: ScaffoldKey = useMemo(
-    () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
-    [],
-  );
-  const rtl = useTheme().direction === 'rtl';
-  const edgeSwipe = useRef<number | null>(null);
+  // The bar has no menu button: the frame's drawer is pulled out from the start edge.
+  const scaffoldKey = useRef<ScaffoldState>(null);
   const [tab, setTab] = useState(0);
   // The list asks the server only once its tab is first shown.
   const [attachmentsShown, setAttachmentsShown] = useState(false);
@@ -80,29 +70,8 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
     ),
   ];
 
-  // The bar has no menu button; the drawer is pulled out from the start edge, as on the device.
-  const inward = (x: number) => (rtl ? window.innerWidth - x : x);
-  const onTouchStart = (event: TouchEvent) => {
-    const x = event.touches[0]?.clientX;
-    edgeSwipe.current = x !== undefined && inward(x) <= EDGE ? inward(x) : null;
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const x = event.touches[0]?.clientX;
-    if (edgeSwipe.current === null || x === undefined) return;
-    if (inward(x) - edgeSwipe.current >= PULL) {
-      edgeSwipe.current = null;
-      setDrawerOpen(true);
-    }
-  };
-
   return (
-    <Box
-      data-page="Customer360"
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={() => (edgeSwipe.current = null)}
-      sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
-    >
+    <EdgeDrawerFrame page="Customer360" drawer={<CollectorDrawer />} sx={{ bgcolor: '#F5F5F5' }}>
       <CustomAppBar
         title={planDetail.TotMergedPersonName}
         scaffoldKey={scaffoldKey}
@@ -132,19 +101,6 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
           </Box>
         ))}
       </Box>
-      <Drawer
-        // The RTL style plugin moves the "left" anchor to the right; the slide must follow it.
-        anchor="left"
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{
-          transition: { direction: rtl ? 'left' : 'right' },
-          paper: { 'aria-label': t.translate('menu') ?? undefined },
-        }}
-        ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
-      >
-        <CollectorDrawer />
-      </Drawer>
-    </Box>
+    </EdgeDrawerFrame>
   );
 }

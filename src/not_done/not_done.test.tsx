@@ -75,6 +75,24 @@ async function chooseReason() {
 }
 
 describe('NotDone', () => {
+  it('a swipe in from the start edge pulls out the field drawer', async () => {
+    await openReady(async () => new BaseResModel({ success: true }));
+    const frame = document.querySelector('[data-page="NotDone"]') as HTMLElement;
+    // Right to left: the start edge is the right one.
+    const at = (x: number) => ({ touches: [{ clientX: x }] });
+    fireEvent.touchStart(frame, at(window.innerWidth - 2));
+    fireEvent.touchMove(frame, at(window.innerWidth - 80));
+    const drawer = await waitFor(
+      () => {
+        const paper = document.querySelector('.MuiDrawer-paper') as HTMLElement | null;
+        expect(paper).not.toBeNull();
+        return paper as HTMLElement;
+      },
+      { timeout: 5000 },
+    );
+    expect(await within(drawer).findByText('همگام سازی داده', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('without a reason warns and sends nothing', async () => {
     const { posted } = await openReady(queuedAnswer);
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));

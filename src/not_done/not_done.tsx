@@ -15,9 +15,11 @@ import {
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
 import { DropDown, NONE_ID } from '../common_pub/widgets/common/drop_down';
+import { EdgeDrawerFrame } from '../common_pub/widgets/common/edge_drawer_frame';
 import type { DevicePosition } from '../platform/location/location_platform';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
+import { CollectorDrawer } from '../profile/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { VmSalePlanDocumentDetailsReq } from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
@@ -154,12 +156,10 @@ export function NotDone({ planDetail, card, sources }: NotDoneProps) {
 
   const Loading = fixtures().loading;
   return (
-    <Box
-      data-page="NotDone"
+    <EdgeDrawerFrame
+      page="NotDone"
+      drawer={<CollectorDrawer />}
       sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         bgcolor: fixtures().palette.backgroundColor.css,
         paddingBlockStart: 'env(safe-area-inset-top)',
         paddingBlockEnd: 'env(safe-area-inset-bottom)',
@@ -220,6 +220,6 @@ export function NotDone({ planDetail, card, sources }: NotDoneProps) {
           </>
         )}
       </Box>
-    </Box>
+    </EdgeDrawerFrame>
   );
 }

@@ -12,10 +12,12 @@ import {
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs/show_success_dialog';
 import { DropDown, NONE_ID } from '../../../common_pub/widgets/common/drop_down';
+import { EdgeDrawerFrame } from '../../../common_pub/widgets/common/edge_drawer_frame';
 import { hintContainer } from '../../../common_pub/widgets/common/hint_container';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
+import { CollectorDrawer } from '../../../profile/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { DropDownSuccess, OrderFailure, OrderLoading, VerifyResult } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';
@@ -74,12 +76,10 @@ export function NotVisited({ planDetail }: NotVisitedProps) {
   };
 
   return (
-    <Box
-      data-page="NotVisited"
+    <EdgeDrawerFrame
+      page="NotVisited"
+      drawer={<CollectorDrawer />}
       sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
         bgcolor: fixtures().palette.backgroundColor.css,
         paddingBlockStart: 'env(safe-area-inset-top)',
         paddingBlockEnd: 'env(safe-area-inset-bottom)',
@@ -137,6 +137,6 @@ export function NotVisited({ planDetail }: NotVisitedProps) {
           }}
         />
       </Box>
-    </Box>
+    </EdgeDrawerFrame>
   );
 }
