@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { currentBaseUrl } from '../../repository/common/context_provider';
+import { buildSettings } from '../../repository/config/build_settings';
 import type {
   DocumentDetailsResModel,
   DocumentInvoiceDetailsResModel,
@@ -13,6 +14,11 @@ import type {
 export function serverImageUrl(path: string, baseUrl: string | null = currentBaseUrl): string {
   const root = (baseUrl ?? '').replaceAll('/api/', '/').replace(/\/+$/, '');
   return `${root}/${path.replace(/^\/+/, '')}`;
+}
+
+/** A product picture's address: the product-image server followed by the product's image path. */
+export function productImageUrl(path: string): string {
+  return `${buildSettings.productImageBaseUrl}${path.replace(/^\/+/, '')}`;
 }
 
 /** A company tile of the categorised list. */

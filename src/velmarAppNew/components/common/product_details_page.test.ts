@@ -30,7 +30,9 @@ describe('the storefront product on the details view', () => {
     [null, 16777215],
     ['255', 255],
     ['red', null],
-  ])('colour %s reads as %s', (colour, value) => {
+    ['', null],
+    ['  ', null],
+  ])('colour %j reads as %s', (colour, value) => {
     expect(productDetailsValues(product({ Color: colour }), true).color).toBe(value);
   });
 

@@ -2,7 +2,7 @@ import { numberDateSeparator, roundAwayFromZero } from '../../../common_pub/exte
 import { ProductDetails, type ProductDetailsProps } from '../../../common_pub/widgets/common/product_details';
 import { buildVariant } from '../../../repository/common/context_provider';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
-import { serverImageUrl } from '../../cubit/velmar_cubit';
+import { productImageUrl } from '../../cubit/velmar_view_models';
 
 // White, for a record that carries no colour.
 const NO_COLOUR = '16777215';
@@ -12,12 +12,14 @@ export function productDetailsValues(
   product: ProductSingleResModel,
   companyMode: boolean,
 ): ProductDetailsProps {
-  const colour = Number(product.Color ?? NO_COLOUR);
+  // An empty text is no number (Number('') would make it black).
+  const text = (product.Color ?? NO_COLOUR).trim();
+  const colour = text === '' ? Number.NaN : Number(text);
   return {
     title: product.Code?.trim() || '-',
     code: product.Code,
     // In company mode there is no product-image server: the view shows its own fallback picture.
-    imageUrl: companyMode || !product.ImageURL ? null : serverImageUrl(product.ImageURL),
+    imageUrl: companyMode || !product.ImageURL ? null : productImageUrl(product.ImageURL),
     name: product.Name,
     respite: product.RespiteDays,
     prize: product.Prize,

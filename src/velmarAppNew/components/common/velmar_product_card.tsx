@@ -31,7 +31,7 @@ import {
   AddProductSuccess,
   AddToFabSuccess,
   GetProductInfoCarSuccess,
-  serverImageUrl,
+  productImageUrl,
   VelmarCubit,
   VelmarFailure,
   VelmarUninitialized,
@@ -130,18 +130,37 @@ export function VelmarSliderCard({ product, current }: { product: ProductSingleR
 
 const fallbackPicture = 'assets/images/delivery_box.png';
 
-function Picture({ product, sx }: { product: ProductSingleResModel; sx: object }) {
+export function ProductCardPicture({ product, sx }: { product: ProductSingleResModel; sx: object }) {
   const companyMode = buildVariant?.companyMode === true;
-  const address = companyMode || !product.ImageURL ? null : serverImageUrl(product.ImageURL);
+  const address = companyMode || !product.ImageURL ? null : productImageUrl(product.ImageURL);
   const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const loading = address !== null && !failed && !loaded;
   return (
-    <Box
-      component="img"
-      alt=""
-      src={address === null || failed ? fallbackPicture : address}
-      onError={() => setFailed(true)}
-      sx={{ objectFit: 'contain', ...sx }}
-    />
+    <Box sx={{ position: 'relative', display: 'flex', ...sx }}>
+      {loading ? (
+        <Box
+          data-testid="picture-loading"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomProgressIndicator type={ProgressIndicatorType.ChasingDots} size={24} color="#E53935" />
+        </Box>
+      ) : null}
+      <Box
+        component="img"
+        alt=""
+        src={address === null || failed ? fallbackPicture : address}
+        onLoad={() => setLoaded(true)}
+        onError={() => setFailed(true)}
+        sx={{ objectFit: 'contain', inlineSize: '100%', blockSize: '100%', opacity: loading ? 0 : 1 }}
+      />
+    </Box>
   );
 }
 
@@ -360,7 +379,7 @@ function StorefrontCard({
     return frame(
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minInlineSize: 0 }}>
-          <Picture product={product} sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }} />
+          <ProductCardPicture product={product} sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }} />
           <Box sx={{ minInlineSize: 0 }}>
             <Box sx={{ ...font.body, fontWeight: 700, ...fade }}>{digits.text(product.Name ?? '-')}</Box>
             <Box sx={{ ...font.caption, color: 'grey.700', ...fade }}>{code}</Box>
@@ -379,7 +398,7 @@ function StorefrontCard({
     return frame(
       <>
         <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
-          <Picture product={product} sx={{ inlineSize: '100%', blockSize: '100%' }} />
+          <ProductCardPicture product={product} sx={{ inlineSize: '100%', blockSize: '100%' }} />
           <ButtonBase
             aria-label="نمایش تصویر بزرگ"
             {...stopPress}
@@ -387,7 +406,7 @@ function StorefrontCard({
               // The company-mode rule of the cards does not hold here: the server's picture is shown.
               void context.navigator.showModal(
                 <EnlargedPicture
-                  address={serverImageUrl(product.ImageURL ?? '')}
+                  address={productImageUrl(product.ImageURL ?? '')}
                   name={digits.text(product.Name ?? '-')}
                 />,
                 {
