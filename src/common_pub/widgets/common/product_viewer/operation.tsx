@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useRef, useState } from 'react';
+import { useNavigator, usePopGuard } from '../../../../platform/navigation';
 import { CustomAppBar, type ScaffoldKey } from '../custom_app_bar';
 import type { FilterTag } from '../filter_tag_model';
 import { FilterProducts } from './filter/filter_products';
@@ -20,13 +21,30 @@ export interface OperationProps {
 /** The filter and sort page of a product list. */
 export function Operation({ sortTypes, filterTags, onFilter, sortType, onSort }: OperationProps) {
   const scaffoldKey: ScaffoldKey = useRef(null);
+  const navigator = useNavigator();
   const [tab, setTab] = useState(0);
+  const marked = useRef(sortType);
+  const sort = (next: SortType) => {
+    marked.current = next;
+    onSort(next);
+  };
+  // The system back on the sort tab applies the marked order and stays; the bar's back closes the page.
+  usePopGuard(async () => {
+    onSort(marked.current);
+    return false;
+  }, tab === 1);
   return (
     <Box
       className="Operation"
       sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh', bgcolor: '#FFFFFF' }}
     >
-      <CustomAppBar title="عملیات" scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      <CustomAppBar
+        title="عملیات"
+        scaffoldKey={scaffoldKey}
+        showBack
+        showMenu={false}
+        onBack={() => navigator.pop()}
+      />
       <Tabs
         value={tab}
         onChange={(_, value: number) => setTab(value)}
@@ -43,7 +61,7 @@ export function Operation({ sortTypes, filterTags, onFilter, sortType, onSort }:
         {tab === 0 ? (
           <FilterProducts filterTags={filterTags} onChanged={onFilter} />
         ) : (
-          <SortScreen sortTypes={sortTypes} sortType={sortType} onSort={onSort} />
+          <SortScreen sortTypes={sortTypes} sortType={marked.current} onSort={sort} />
         )}
       </Box>
     </Box>
