@@ -34,7 +34,10 @@ export abstract class ResultFormActions {
   /** Marks the visit printed and saves it; not waited for. */
   abstract markVisitPrinted(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel | null): void;
   /** Opens the customer 360 of the visit's customer. */
-  abstract openCustomer360(context: BuildContext, planDetail: SinglePlanDocumentDetailResModel): Promise<void>;
+  abstract openCustomer360(
+    context: BuildContext,
+    planDetail: SinglePlanDocumentDetailResModel,
+  ): Promise<void>;
   /** Opens the return-announcement editor; completes when its page closes. */
   abstract openEditAnnouncement(context: BuildContext, announcement: ReturnAnnouncementRecord): Promise<void>;
 }
