@@ -7,16 +7,24 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { showToast } from '../../common_pub/services/show_toast';
+import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../common_pub/widgets/common/custom_progress_indicator';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { showDialogGeneralTwin } from '../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
+import { warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs/show_warning_dialog';
 import { SlidableRow } from '../../common_pub/widgets/common/slidable_row';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetaiExtraInfoResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detai_extra_info_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { DeleteActionsSuccess, PlanningCubit, SendDataSuccess } from '../cubit/planning_cubit';
+import {
+  type ClearLoss,
+  DeleteActionsSuccess,
+  PlanningCubit,
+  SendDataSuccess,
+} from '../cubit/planning_cubit';
 import { extraInfoValueText, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import type { PlanningCardPropsModel } from './planning_card_props_model';
 
@@ -54,14 +62,20 @@ export function useCardRoads(props: PlanningCardPropsModel, row: SinglePlanDocum
       reload();
     });
 
-  /** Clears the visit's actions; on success `reset` writes this card's row. */
+  /**
+   * Clears the visit's actions once the user has agreed to what it takes off the device; on success
+   * `reset` writes this card's row, unless unsent card-terminal money stays on it to be sent.
+   */
   const clear = async (reset: (row: SinglePlanDocumentDetailResModel) => void) => {
     const cubit = props.planningCubit;
     if (cubit === null) return;
+    if (!(await confirmClear(context, cubit, row))) return;
     setBusy(true);
     await cubit.deleteActions(row);
-    if (cubit.state instanceof DeleteActionsSuccess) reset(row);
+    afterClear(cubit.state, row, reset);
+    // The row changed in place: rebuild even when the spinner's two states were batched into none.
     if (mounted.current) setBusy(false);
+    rebuild();
   };
   /** Sends again what the visit has not handed over. */
   const send = async () => {
@@ -90,6 +104,82 @@ export function useCardRoads(props: PlanningCardPropsModel, row: SinglePlanDocum
     action();
   };
   return { context, dayIndex, busy, rebuild, reload, after, clear, send, whileWaiting };
+}
+
+export const CLEAR_WARNING_TITLE = 'با پاک کردن اطلاعات این ویزیت، این موارد از دستگاه پاک می‌شوند:';
+export const CLEAR_UNKNOWN_TEXT =
+  'بررسی اطلاعات این ویزیت ممکن نشد؛ سفارش‌ها و دریافت‌های ارسال‌نشده‌ی آن از دستگاه پاک می‌شوند.';
+export const CLEAR_CONFIRM_LABEL = 'پاک شود';
+export const CLEAR_CANCEL_LABEL = 'انصراف';
+
+/** The warning's lines: what goes, what the server already has, and the card-terminal money that stays. */
+export function clearLossLines(loss: ClearLoss): string[] {
+  const lines: string[] = [];
+  if (loss.orders > 0)
+    lines.push(
+      loss.sentOrders > 0
+        ? `${loss.orders} سفارش (${loss.sentOrders} مورد ارسال‌شده؛ روی سرور می‌ماند و فقط از دستگاه پاک می‌شود)`
+        : `${loss.orders} سفارش ارسال‌نشده`,
+    );
+  if (loss.payments > 0) lines.push(`${loss.payments} دریافت وجه ارسال‌نشده`);
+  if (lines.length > 0 && loss.keptPayments > 0)
+    lines.push(`${loss.keptPayments} دریافت کارتخوانِ ارسال‌نشده پاک نمی‌شود و روی ویزیت می‌ماند تا ارسال شود.`);
+  return lines;
+}
+
+/**
+ * Asks before clearing a visit that holds orders or unsent payments, naming them: the server may
+ * already hold some of them. A visit with nothing to lose is cleared without asking.
+ */
+export async function confirmClear(
+  context: BuildContext,
+  cubit: Pick<PlanningCubit, 'clearLoss'>,
+  row: SinglePlanDocumentDetailResModel,
+): Promise<boolean> {
+  let lines: string[];
+  try {
+    lines = clearLossLines(await cubit.clearLoss(row));
+  } catch (error) {
+    console.error("The visit's stored work could not be counted: ", error);
+    lines = [CLEAR_UNKNOWN_TEXT];
+  }
+  if (lines.length === 0) return true;
+  const answer = await showDialogGeneralTwin<boolean>(context, {
+    cancelColor: '#FFFFFF',
+    cancelLabelColor: STATUS_RED,
+    confirmColor: STATUS_RED,
+    confirmLabelColor: '#FFFFFF',
+    confirmLabel: CLEAR_CONFIRM_LABEL,
+    cancelLabel: CLEAR_CANCEL_LABEL,
+    iconData: PriorityHighRounded,
+    iconColor: warningAmber,
+    image: <AssetImage path={warningPicture} />,
+    title: CLEAR_WARNING_TITLE,
+    description: lines.join('\n'),
+    onConfirm: () => context.navigator.pop(true),
+    onCancel: () => context.navigator.pop(false),
+  });
+  return answer === true;
+}
+
+/** After a clear: the card's reset, or, when card-terminal money stayed on the visit, word of it. */
+export function afterClear(
+  state: unknown,
+  row: SinglePlanDocumentDetailResModel,
+  reset: (row: SinglePlanDocumentDetailResModel) => void,
+): void {
+  if (!(state instanceof DeleteActionsSuccess)) return;
+  if (state.kept === 0) {
+    reset(row);
+    return;
+  }
+  showToast(state.text, {
+    duration: 'long',
+    position: 'center',
+    backgroundColor: STATUS_AMBER,
+    textColor: '#FFFFFF',
+    fontSize: 14,
+  });
 }
 
 /** The reset a cleared visit shows until the day is read again. */

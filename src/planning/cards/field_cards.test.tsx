@@ -16,7 +16,12 @@ import {
 } from '../cubit/planning_cubit';
 import { STATUS_AMBER } from '../planning_rules';
 import { card } from './card_factory';
-import { CARD_STATUS_CHANGED_TEXT } from './card_parts';
+import {
+  CARD_STATUS_CHANGED_TEXT,
+  CLEAR_CANCEL_LABEL,
+  CLEAR_CONFIRM_LABEL,
+  CLEAR_WARNING_TITLE,
+} from './card_parts';
 import { CollectorPlanningCard } from './collector_planning_card';
 import { DistributorPlaningCard } from './distributor_planing_card';
 import { MedrepPlanningCard } from './medrep_planning_card';
@@ -349,9 +354,11 @@ describe('card faces', () => {
 });
 
 describe('decided actions', () => {
-  function fakeCubit(outcome: unknown) {
+  const nothingLost = { orders: 0, sentOrders: 0, payments: 0, keptPayments: 0 };
+  function fakeCubit(outcome: unknown, loss = nothingLost) {
     const fake = {
       state: new PlanningLoading() as unknown,
+      clearLoss: vi.fn(async () => loss),
       deleteActions: vi.fn(async () => {
         fake.state = outcome;
       }),
@@ -381,6 +388,40 @@ describe('decided actions', () => {
     expect(given.planDetail?.HasFailedAction).toBeNull();
     expect(given.planDetail?.PaymentList).toEqual([]);
     expect(given.planDetail?.distributeReqMolde === null).toBe(kind === 'distributor');
+  });
+
+  it('asks before clearing what the server may hold, naming it; cancelled, nothing is cleared', async () => {
+    const fake = fakeCubit(new DeleteActionsSuccess('حذف شد'), {
+      orders: 1,
+      sentOrders: 1,
+      payments: 2,
+      keptPayments: 1,
+    });
+    const given = props({ StatusCode: '3', HasFailedAction: true }, fake as unknown as PlanningCubit);
+    await renderApp(cardOf.collector(given));
+    fireEvent.click(button('حذف اطلاعات'));
+    expect(await screen.findByText(CLEAR_WARNING_TITLE)).toBeTruthy();
+    const description = document.querySelector('.DialogBox-description')?.textContent ?? '';
+    expect(description).toContain('1 سفارش (1 مورد ارسال‌شده');
+    expect(description).toContain('2 دریافت وجه ارسال‌نشده');
+    expect(description).toContain('1 دریافت کارتخوانِ ارسال‌نشده پاک نمی‌شود');
+    fireEvent.click(screen.getByRole('button', { name: CLEAR_CANCEL_LABEL }));
+    await waitFor(() => expect(screen.queryByText(CLEAR_WARNING_TITLE)).toBeNull());
+    expect(fake.deleteActions).not.toHaveBeenCalled();
+
+    fireEvent.click(button('حذف اطلاعات'));
+    fireEvent.click(await screen.findByRole('button', { name: CLEAR_CONFIRM_LABEL }));
+    await waitFor(() => expect(fake.deleteActions).toHaveBeenCalledWith(given.planDetail));
+  });
+
+  it('a clear that kept unsent card-terminal money leaves the row with it, to be sent', async () => {
+    const fake = fakeCubit(new DeleteActionsSuccess('نگه داشته شد', 1));
+    const given = props({ StatusCode: '3', HasFailedAction: true }, fake as unknown as PlanningCubit);
+    await renderApp(cardOf.collector(given));
+    fireEvent.click(button('حذف اطلاعات'));
+    await waitFor(() => expect(fake.deleteActions).toHaveBeenCalled());
+    expect([given.planDetail?.StatusCode, given.planDetail?.HasFailedAction]).toEqual([3, true]);
+    expect(await screen.findByRole('button', { name: 'ارسال اطلاعات', hidden: true })).toBeTruthy();
   });
 
   it.each(['collector', 'medrep'] as const)('%s: a send that went clears the send state', async (kind) => {

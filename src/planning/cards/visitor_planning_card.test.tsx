@@ -81,6 +81,7 @@ describe('VisitorPlanningCard', () => {
     const fake = {
       state: new PlanningLoading() as unknown,
       checkPriorityIsValid: async () => true,
+      clearLoss: async () => ({ orders: 0, sentOrders: 0, payments: 0, keptPayments: 0 }),
       deleteActions: vi.fn(async () => {
         fake.state = states[1];
       }),
@@ -109,6 +110,7 @@ describe('VisitorPlanningCard', () => {
     const fake = {
       state: new PlanningLoading() as unknown,
       checkPriorityIsValid: async () => true,
+      clearLoss: async () => ({ orders: 0, sentOrders: 0, payments: 0, keptPayments: 0 }),
       deleteActions: vi.fn(async () => {
         fake.state = new PlanningFailure(new MessageResModel({ text: 'x' }));
       }),

@@ -20,7 +20,7 @@ import { openNotDone } from '../../not_done/entry_points';
 import { openOrderWizard } from '../../order_progress/entry_points';
 import { useBuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { DeleteActionsSuccess, PlanningCubit } from '../cubit/planning_cubit';
+import { PlanningCubit } from '../cubit/planning_cubit';
 import {
   PRIMARY_GREEN,
   STATUS_GREEN,
@@ -28,6 +28,7 @@ import {
   visitorActionSet,
   visitorEdgeColor,
 } from '../planning_rules';
+import { afterClear, confirmClear } from './card_parts';
 import { DraftCard } from './draft_card';
 import { OrderStateButton } from './order_state_button';
 import { PlanningCardPropsModel } from './planning_card_props_model';
@@ -172,15 +173,16 @@ function VisitorCardBody({
   const clear = async () => {
     const cubit = props.planningCubit;
     if (cubit === null) return;
+    if (!(await confirmClear(context, cubit, row))) return;
     setClearing(true);
     await cubit.deleteActions(row);
     // Only the card that asked resets its row: every card of the day shares the holder.
-    if (cubit.state instanceof DeleteActionsSuccess) {
-      row.StatusCode = '1';
-      row.HasFailedAction = null;
-      row.previewOnline = null;
-      row.previewOffline = null;
-    }
+    afterClear(cubit.state, row, (cleared) => {
+      cleared.StatusCode = '1';
+      cleared.HasFailedAction = null;
+      cleared.previewOnline = null;
+      cleared.previewOffline = null;
+    });
     // The row changed in place: rebuild even when the spinner's two states were batched into none.
     if (mounted.current) {
       setClearing(false);

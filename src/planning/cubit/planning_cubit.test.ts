@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Filter } from '../../platform/docdb';
 import { resetContextForTests, setCurrentAppName } from '../../repository/common/context_provider';
 import { APPNAME } from '../../repository/config/app_name';
 import { AppDatabase } from '../../repository/database/app_database';
@@ -19,6 +20,7 @@ import { planRow } from '../../test_support/plan_test_rows';
 import {
   ConfigNotSet,
   DELETE_DONE_TEXT,
+  DELETE_KEPT_TEXT,
   type DeleteActionsSuccess,
   type FailureFetchData,
   type FloatButtonVisibility,
@@ -340,7 +342,7 @@ describe('PlanningCubit.checkPriorityIsValid', () => {
 });
 
 describe('PlanningCubit.deleteActions', () => {
-  it('clears a visit with two orders, a plain and a card-terminal payment; the card payment stays', async () => {
+  it('clears a visit with two orders, a plain and a card-terminal payment; the card payment stays, unsent, on the visit', async () => {
     const orders = AppDatabase.db.store(AppStores.orderDocuments);
     const [first, second] = [await orders.add({ ParentID: 1 }), await orders.add({ ParentID: 2 })];
     const payments = AppDatabase.db.store(AppStores.chequeDocuments);
@@ -359,7 +361,7 @@ describe('PlanningCubit.deleteActions', () => {
     await new PlanDetailDao().insert(row);
     const { cubit, states } = await holder();
     await cubit.deleteActions(row);
-    expect((states.at(-1) as DeleteActionsSuccess).text).toBe(DELETE_DONE_TEXT);
+    expect((states.at(-1) as DeleteActionsSuccess).text).toBe(DELETE_KEPT_TEXT);
     expect(await orders.find()).toEqual([]);
     expect((await payments.find()).map((record) => record.value.amount)).toEqual([2]);
     const stored = await new PlanDetailDao().getDetailById(9);
@@ -369,8 +371,85 @@ describe('PlanningCubit.deleteActions', () => {
       stored?.isTele,
       stored?.previewOnline,
       stored?.OrderList,
-      stored?.PaymentList,
-    ]).toEqual(['1', null, false, null, [], []]);
+      stored?.PaymentList?.map((payment) => payment.amount),
+    ]).toEqual(['3', true, false, null, [], [2]]);
+  });
+});
+
+describe('PlanningCubit.deleteActions with an unsent card-terminal payment', () => {
+  async function clearedVisit() {
+    const payments = AppDatabase.db.store(AppStores.chequeDocuments);
+    const plain = PaymentLocalModel.fromJson({ amount: 1, SalePlanDocumentDetailID: 9, tabletLocalId: 'p' });
+    const card = PaymentLocalModel.fromJson({
+      amount: 2,
+      SalePlanDocumentDetailID: 9,
+      restricted: true,
+      tabletLocalId: 'c',
+    });
+    const sent = PaymentLocalModel.fromJson({ amount: 3, SalePlanDocumentDetailID: 9, isSent: true });
+    for (const payment of [plain, card, sent]) {
+      payment.ID = await payments.add(payment.toJson());
+      await payments.update({ ID: payment.ID }, { filter: Filter.byKey(payment.ID) });
+    }
+    const row = planRow({ ID: 9, ExecutionDate: TODAY, StatusCode: '3', HasFailedAction: true });
+    row.PaymentList = [plain, card];
+    row.OrderList = [{ ID: 1, isSent: true }, { ID: 2 }];
+    await new PlanDetailDao().insert(row);
+    return row;
+  }
+
+  it('says what clearing loses, keeps the card payment on the visit and gives it a road to the server', async () => {
+    const row = await clearedVisit();
+    const sendPayment = vi.fn(
+      async (_payment: PaymentLocalModel) =>
+        new BaseResModel({
+          success: true,
+          payloads: {
+            results: planRow({
+              ID: 9,
+              ExecutionDate: TODAY,
+              StatusCode: '3',
+              StatusCodeName: 'server',
+            }).toJson(),
+          },
+        }),
+    );
+    const { cubit, states } = await holder({ paymentApi: { sendPayment } });
+    expect(await cubit.clearLoss(row)).toEqual({ orders: 2, sentOrders: 1, payments: 1, keptPayments: 1 });
+
+    await cubit.deleteActions(row);
+    const cleared = states.at(-1) as DeleteActionsSuccess;
+    expect([cleared.text, cleared.kept]).toEqual([DELETE_KEPT_TEXT, 1]);
+    const stored = await new PlanDetailDao().getDetailById(9);
+    expect([
+      stored?.statusCodeValue,
+      stored?.HasFailedAction,
+      stored?.PaymentList?.map((p) => p.amount),
+    ]).toEqual(['3', true, [2]]);
+
+    // The card's send road, from the row as a fresh page reads it.
+    const again = await holder({ paymentApi: { sendPayment } });
+    await again.cubit.sendCardData(stored as SinglePlanDocumentDetailResModel);
+    expect(again.states.at(-1)).toBeInstanceOf(SendDataSuccess);
+    expect(sendPayment.mock.calls.map(([payment]) => payment.tabletLocalId)).toEqual(['c']);
+    const after = await new PlanDetailDao().getDetailById(9);
+    expect([after?.HasFailedAction, after?.StatusCodeName]).toEqual([false, 'server']);
+    const left = await AppDatabase.db.store(AppStores.chequeDocuments).find();
+    expect(left.map((record) => [record.value.amount, record.value.isSent])).toEqual([
+      [2, true],
+      [3, true],
+    ]);
+  });
+
+  it('a visit with nothing unsent kept is cleared to waiting as before', async () => {
+    const row = planRow({ ID: 9, ExecutionDate: TODAY, StatusCode: '3', HasFailedAction: true });
+    await new PlanDetailDao().insert(row);
+    const { cubit, states } = await holder();
+    expect(await cubit.clearLoss(row)).toEqual({ orders: 0, sentOrders: 0, payments: 0, keptPayments: 0 });
+    await cubit.deleteActions(row);
+    const cleared = states.at(-1) as DeleteActionsSuccess;
+    expect([cleared.text, cleared.kept]).toEqual([DELETE_DONE_TEXT, 0]);
+    expect((await new PlanDetailDao().getDetailById(9))?.statusCodeValue).toBe('1');
   });
 });
 
@@ -408,6 +487,33 @@ describe('PlanningCubit.sendCardData', () => {
       false,
       [true, true, true],
     ]);
+  });
+
+  it('with the first of two payments accepted and the second refused, the next send after a reload sends the second only', async () => {
+    const row = await paidRow([{ amount: 1 }, { amount: 2 }]);
+    const answers = [true, false, true];
+    const sendPayment = vi.fn(async (_payment: PaymentLocalModel) =>
+      answers.shift()
+        ? new BaseResModel({ success: true, payloads: { results: null } })
+        : new BaseResModel({ success: false, statusCode: 500 }),
+    );
+    const { cubit, states } = await holder({ paymentApi: { sendPayment } });
+    await cubit.sendCardData(row);
+    expect((states.at(-1) as PlanningFailure).message.text).toBe(SEND_FAILED_TEXT);
+    const afterFailure = await new PlanDetailDao().getDetailById(9);
+    expect([afterFailure?.HasFailedAction, afterFailure?.PaymentList?.map((p) => p.isSent)]).toEqual([
+      true,
+      [true, false],
+    ]);
+
+    // A fresh page reads the row from the store.
+    const again = await holder({ paymentApi: { sendPayment } });
+    await again.cubit.sendCardData(afterFailure as SinglePlanDocumentDetailResModel);
+    expect(again.states.at(-1)).toBeInstanceOf(SendDataSuccess);
+    expect(sendPayment.mock.calls.map(([payment]) => payment.amount)).toEqual([1, 2, 2]);
+    const stored = await AppDatabase.db.store(AppStores.chequeDocuments).find();
+    expect(stored.map((record) => record.value.isSent)).toEqual([true, true]);
+    expect((await new PlanDetailDao().getDetailById(9))?.HasFailedAction).toBe(false);
   });
 
   it('refused, it fails and leaves the payment unsent and the row failed', async () => {

@@ -10,6 +10,7 @@ import { currentAppName } from '../../repository/common/context_provider';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import { APPNAME } from '../../repository/config/app_name';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { SinglePlanDocumentResModel } from '../../repository/repos/planning_repo/models/single_plan_document_res_model';
@@ -48,6 +49,17 @@ export const SEND_FAILED_TEXT = 'ارسال اطلاعات  با خطا مواج
 export const NOTHING_TO_SEND_TEXT = 'اطلاعات ارسال نشده‌ای برای این ویزیت نیست';
 export const DELETE_DONE_TEXT = 'حذف عملیات با موفقیت انجام شد';
 export const DELETE_FAILED_TEXT = 'حذف عملیات با خطا مواجه شد';
+export const DELETE_KEPT_TEXT =
+  'حذف عملیات انجام شد. دریافت کارتخوانِ ارسال‌نشده‌ی این ویزیت حذف نشد؛ آن را با «ارسال اطلاعات» ارسال کنید.';
+const PAID_STATUS = '3';
+
+/** What clearing a visit removes from the device, and what of its unsent money stays. */
+export interface ClearLoss {
+  orders: number;
+  sentOrders: number;
+  payments: number;
+  keptPayments: number;
+}
 export const LOCATION_SAVED_TEXT = 'عملیات با موفقیت انجام شد';
 /** The Persian text of "warning_customer_address", for a reader without translations. */
 export const NO_ADDRESS_TEXT = 'برای این ویزیت آدرسی ثبت نشده است';
@@ -65,7 +77,7 @@ export type PlanningPlanSource = Pick<
 >;
 export type PlanningPaymentSource = Pick<
   PaymentRepository,
-  'sendPayment' | 'updatePayment' | 'deletePaymentsByPlanDetailId'
+  'sendPayment' | 'updatePayment' | 'deletePaymentsByPlanDetailId' | 'getPaymentsBookedOn'
 >;
 export type PlanningConfigSource = Pick<TotBaseInfoRepository, 'getConfigByCode' | 'getConfigs'>;
 
@@ -326,13 +338,25 @@ export class PlanningCubit extends Cubit<PlanningStates> {
         if (row.HasFailedAction !== true) return new PlanningFailure(messageOf(NOTHING_TO_SEND_TEXT));
         const unsent = (row.PaymentList ?? []).filter((payment) => !payment.isSent);
         let serverRow: SinglePlanDocumentDetailResModel | null = null;
-        for (const payment of unsent) {
-          const answer = await this.paymentRepository.sendPayment(payment);
-          if (answer.success !== true) return new PlanningFailure(messageOf(SEND_FAILED_TEXT, null, ''));
-          payment.isSent = true;
-          if (!(await this.paymentRepository.updatePayment(payment)))
-            console.error(`Payment ${payment.ID} was sent but could not be stored as sent`);
-          serverRow = answer.payloadObjects?.[0] ?? serverRow;
+        let accepted = 0;
+        try {
+          for (const payment of unsent) {
+            const answer = await this.paymentRepository.sendPayment(payment);
+            if (answer.success !== true) return new PlanningFailure(messageOf(SEND_FAILED_TEXT, null, ''));
+            payment.isSent = true;
+            accepted += 1;
+            if (!(await this.paymentRepository.updatePayment(payment)))
+              console.error(`Payment ${payment.ID} was sent but could not be stored as sent`);
+            serverRow = answer.payloadObjects?.[0] ?? serverRow;
+          }
+        } finally {
+          // Some went and some did not: the stored row says which, so the next send sends only the rest.
+          if (
+            accepted > 0 &&
+            accepted < unsent.length &&
+            !(await this.planningRepository.updatePlanDocumentDetail(row))
+          )
+            console.error(`Plan row ${row.ID}: its sent payments could not be stored as sent`);
         }
         if (unsent.length > 0) {
           const accepted = serverRow ?? row;
@@ -369,15 +393,46 @@ export class PlanningCubit extends Cubit<PlanningStates> {
         row.distributeReqMolde = null;
         row.isTele = false;
         if (row.ID === null) throw new TypeError('The visit has no id');
-        if (!(await this.paymentRepository.deletePaymentsByPlanDetailId(Math.trunc(row.ID))))
+        const id = Math.trunc(row.ID);
+        if (!(await this.paymentRepository.deletePaymentsByPlanDetailId(id)))
           return new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
-        const done = await this.planningRepository.deletePlanDocumentDetailActions(row);
-        return done
-          ? new DeleteActionsSuccess(DELETE_DONE_TEXT)
-          : new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
+        if (!(await this.planningRepository.deletePlanDocumentDetailActions(row)))
+          return new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
+        const kept = (await this.keptPayments(id)).filter((payment) => !payment.isSent);
+        if (kept.length === 0) return new DeleteActionsSuccess(DELETE_DONE_TEXT);
+        // Money taken on the card terminal stays on its visit, unsent, so the visit's send road sends it.
+        row.PaymentList = kept;
+        row.HasFailedAction = true;
+        row.StatusCode = PAID_STATUS;
+        if (!(await this.planningRepository.updatePlanDocumentDetail(row)))
+          return new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
+        return new DeleteActionsSuccess(DELETE_KEPT_TEXT, kept.length);
       },
       (error) => new PlanningFailure(failureMessage(error)),
     );
+  }
+
+  /**
+   * What clearing the visit would take off the device: its orders (those the server already has
+   * counted apart), its payments not sent, and the unsent card-terminal payments that stay.
+   */
+  async clearLoss(row: SinglePlanDocumentDetailResModel): Promise<ClearLoss> {
+    const orders = (row.OrderList ?? []).filter((order) => order !== null);
+    const booked = row.ID === null ? [] : await this.keptPayments(Math.trunc(row.ID));
+    const unsent = booked.filter((payment) => !payment.isSent);
+    return {
+      orders: orders.length,
+      sentOrders: orders.filter((order) => order.isSent === true).length,
+      payments: unsent.filter((payment) => payment.restricted !== true).length,
+      keptPayments: unsent.filter((payment) => payment.restricted === true).length,
+    };
+  }
+
+  /** The stored payments booked on the row; a store that cannot be read answers what it could. */
+  private async keptPayments(id: number): Promise<PaymentLocalModel[]> {
+    const answer = await this.paymentRepository.getPaymentsBookedOn(id);
+    if (answer.success !== true) console.error(`The payments of plan row ${id} could not all be read`);
+    return answer.payloadObjects ?? [];
   }
 
   /**

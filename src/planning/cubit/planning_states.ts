@@ -101,7 +101,11 @@ export class SetPlanningLocationFailure extends PlanningStates {
 export class SendDataSuccess extends PlanningStates {}
 
 export class DeleteActionsSuccess extends PlanningStates {
-  constructor(readonly text: string) {
+  /** `kept`: unsent card-terminal payments that stay on the visit, which then still has work to send. */
+  constructor(
+    readonly text: string,
+    readonly kept = 0,
+  ) {
     super();
   }
 }

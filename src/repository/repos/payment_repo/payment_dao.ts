@@ -164,6 +164,13 @@ export class PaymentDao {
     );
   }
 
+  /** The payments booked on the visit row ("SalePlanDocumentDetailID"), whatever their allocations say. */
+  getPaymentsBookedOn(planDetailId: number): Promise<BaseResModel<PaymentLocalModel>> {
+    return readPayments(
+      this._db.store(storeName).find({ filter: Filter.equals('SalePlanDocumentDetailID', planDetailId) }),
+    );
+  }
+
   /** The customer's payments with at least one allocation to the visit row. */
   getPaymentsWithPlanDetailID(
     planDetailId: number,

@@ -26,6 +26,10 @@ export class PaymentLocalRepository {
     return this.paymentDao.getPaymentsWithPlanDetailID(planDetailId, totMergedPersonId);
   }
 
+  getPaymentsBookedOn(planDetailId: number): Promise<BaseResModel<PaymentLocalModel>> {
+    return this.paymentDao.getPaymentsBookedOn(planDetailId);
+  }
+
   insertPayment(payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     return this.paymentDao.insertPayment(payment, row);
   }

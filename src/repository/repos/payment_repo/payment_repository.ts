@@ -99,6 +99,11 @@ export class PaymentRepository extends Utils {
     return this.local.getPaymentsWithPlanDetailID(planDetailId, totMergedPersonId);
   }
 
+  /** The payments booked on the visit row, those its clearing keeps included. */
+  getPaymentsBookedOn(planDetailId: number): Promise<BaseResModel<PaymentLocalModel>> {
+    return this.local.getPaymentsBookedOn(planDetailId);
+  }
+
   getPaymentsWithTotMergePersonId(totMergedPersonId: number): Promise<BaseResModel<PaymentLocalModel>> {
     return this.local.getPaymentsWithTotMergePersonID(totMergedPersonId);
   }
