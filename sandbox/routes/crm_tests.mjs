@@ -85,8 +85,15 @@ export const routes = [
       const row = planRows(ctx.state).find((r) => r.ID === document.salePlanDocumentDetailID);
       if (!row) return fail(400, 'ویزیت معتبر نیست.');
       const answers = receivedAnswers(ctx.state);
-      answers.push(body);
-      row.ParentID = 90_000 + answers.length;
+      const same = answers.findIndex(
+        ([kept]) =>
+          kept.salePlanDocumentDetailID === document.salePlanDocumentDetailID &&
+          kept.crmTestID === document.crmTestID,
+      );
+      // The visit's answer sheet sent again (its answer lost on the way) takes the place of the first.
+      if (same >= 0) answers[same] = body;
+      else answers.push(body);
+      row.ParentID = 90_000 + (same >= 0 ? same + 1 : answers.length);
       return ok({ results: row });
     },
   },

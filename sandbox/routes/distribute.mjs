@@ -58,6 +58,9 @@ export function distributorRows(state, day) {
       SortOrder: at + 1,
       isTele: false,
       HasFailedAction: null,
+      // The issued document's figures, as the server puts them on the row.
+      FinalAmount: amount,
+      FinalDueDate: day,
       Action:
         kind === null
           ? []
@@ -91,6 +94,17 @@ export function distributorRows(state, day) {
 /** Visits booked with PreviewMode 0, in arrival order (kept for the tests). */
 export function bookedVisits(state) {
   return state.data('distribution.visits', () => /** @type {Record<string, any>[]} */ ([]));
+}
+
+/**
+ * The status each transport row was last booked with, by its "ID": a visit sent again after a lost
+ * answer sets the same row's status, it is not a second visit.
+ */
+export function visitBookings(state) {
+  return state.data(
+    'distribution.bookings',
+    () => /** @type {Map<number, Record<string, any>>} */ (new Map()),
+  );
 }
 
 /** @param {unknown} list */
@@ -163,6 +177,7 @@ export const routes = [
         booked.push(payment);
       }
       bookedVisits(ctx.state).push(visit);
+      visitBookings(ctx.state).set(visit.ID, visit);
       return ok(
         { results: { ParentID: visit.ParentID ?? visit.ID } },
         { message: [message({ title: 'ثبت توزیع', text: 'عملیات توزیع با موفقیت ثبت شد' })] },

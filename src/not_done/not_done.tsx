@@ -21,7 +21,10 @@ import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
 import { CollectorDrawer } from '../profile/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { VmSalePlanDocumentDetailsReq } from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
+import {
+  reportTimeText,
+  VmSalePlanDocumentDetailsReq,
+} from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -37,17 +40,7 @@ import {
 
 const GREEN = '#149346';
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local time with milliseconds, as the report carries it. */
-export function reportTimeText(date: Date = new Date()): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
+export { reportTimeText };
 
 export interface NotDoneProps {
   planDetail: SinglePlanDocumentDetailResModel;

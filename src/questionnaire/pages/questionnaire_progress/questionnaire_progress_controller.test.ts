@@ -9,6 +9,7 @@ import { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_tests
 import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   LEAVE_TOAST_TEXT,
+  NO_ANSWERS_TEXT,
   NO_INTERNET_TEXT,
   NO_SIGNATURE_TEXT,
   QUESTIONNAIRE_STEP_TITLES,
@@ -88,6 +89,13 @@ function setUp(
 }
 
 const document = () => new SingleCrmTestAnswerReqModel({ crmTestID: 45, salePlanDocumentDetailID: 811_402 });
+
+/** The visit's choice: the questionnaire was completed. */
+function completed(controller: QuestionnaireProgressController): QuestionnaireProgressController {
+  controller.pageviewNavigator(1);
+  controller.selectAbleToGetQuestionnaire();
+  return controller;
+}
 
 describe('the questionnaire visit steps', () => {
   it.each([
@@ -187,7 +195,7 @@ describe('the questionnaire visit steps', () => {
 describe('sending the answers', () => {
   it('after a code: sends the one document, clears the failed mark and moves to the result', async () => {
     const { controller, writes, sendCrmTestAnswers } = setUp();
-    controller.pageviewNavigator(4);
+    completed(controller).pageviewNavigator(4);
     expect(await controller.sendSaleDocument(document())).toBe(true);
     expect(sendCrmTestAnswers).toHaveBeenCalledWith([expect.objectContaining({ crmTestID: 45 })]);
     expect(writes.at(-1)).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
@@ -215,11 +223,12 @@ describe('sending the answers', () => {
     expect(writes.every((w) => w.HasFailedAction === true)).toBe(true);
   });
 
-  it('without an answer document nothing is sent and the empty result stays', async () => {
+  it('without an answer document nothing is sent and the result says why', async () => {
     const { controller, sendCrmTestAnswers } = setUp();
-    expect(await controller.sendSaleDocument(null)).toBe(false);
+    expect(await completed(controller).sendSaleDocument(null)).toBe(false);
     expect(sendCrmTestAnswers).not.toHaveBeenCalled();
-    expect(controller.sendResult.success).toBeNull();
+    expect(controller.sendResult.success).toBe(false);
+    expect(controller.sendResult.message?.[0]?.text).toBe(NO_ANSWERS_TEXT);
   });
 
   it('a thrown send is the shown failure', async () => {
@@ -239,7 +248,7 @@ describe('sending with a signature', () => {
 
   it('uploads the signature for the updated row', async () => {
     const { controller, uploadAttachments, files } = setUp();
-    expect(await controller.sendSaleDocumentWithSign(png, document())).toBe(true);
+    expect(await completed(controller).sendSaleDocumentWithSign(png, document())).toBe(true);
     expect(uploadAttachments).toHaveBeenCalledWith('90001', ATTACHMENT.Signature, [expect.any(File)]);
     expect(await files.list()).toEqual([]);
   });
@@ -264,7 +273,7 @@ describe('sending with a signature', () => {
             })
           : new BaseResModel<never>({ success: true }),
     });
-    expect(await controller.sendSaleDocumentWithSign(png, document())).toBe(true);
+    expect(await completed(controller).sendSaleDocumentWithSign(png, document())).toBe(true);
     expect(controller.sendResult.message?.[0]?.text).toBe('ثبت شد امضا ذخیره نشد');
     expect(await files.list()).toEqual(['sign-90001.png.png']);
 
@@ -280,7 +289,7 @@ describe('sending with a signature', () => {
         new BaseResModel({ success: true, message: [new MessageResModel({ text: 'ثبت شد' })] }),
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await controller.sendSaleDocumentWithSign(png, document())).toBe(true);
+    expect(await completed(controller).sendSaleDocumentWithSign(png, document())).toBe(true);
     expect(controller.sendResult.message?.[0]?.text).toBe(`ثبت شد${SIGNATURE_FAILED_TEXT}`);
   });
 });

@@ -1,3 +1,4 @@
+import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_extension';
 import { showToast } from '../../../common_pub/services/show_toast';
 import { DropdownMenuObject } from '../../../common_pub/widgets/common/dropdown_menu_object';
 import { type BinaryFiles, CapacitorBinaryFiles } from '../../../platform/files/binary_files';
@@ -20,6 +21,10 @@ import type { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_
 import { DistributeReqModel } from '../../../repository/repos/distribute_repo/models/distribute_req_model';
 import { reqModelGenerator } from '../../../repository/repos/distribute_repo/req_model_generator';
 import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import {
+  reportTimeText,
+  VmSalePlanDocumentDetailsReq,
+} from '../../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -41,8 +46,12 @@ export const QUESTIONNAIRE_STEP_TITLES = [
 export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
 export const NO_SIGNATURE_TEXT = 'امضا کن';
 export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
+export const SEND_AGAIN_TEXT = 'ارسال مجدد';
+export const NO_ANSWERS_TEXT = 'پاسخ‌های پرسشنامه ثبت نشده است.';
 export const LEAVE_TOAST_TEXT = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
 const LEAVE_WINDOW_MS = 2000;
+/** The plan status of a visit reported not done. */
+const NOT_DONE_STATUS = '5';
 /** Signatures of sent visits wait in the same folder, under the same names, as the distribution's. */
 const SIGNATURE_FOLDER = 'signatures';
 const SIGNATURE_FILE = /^sign-(\d+)\.png\.png$/;
@@ -52,6 +61,8 @@ type Envelope = BaseResModel<SinglePlanDocumentDetailResModel>;
 export interface QuestionnaireProgressOptions {
   crmTestRepository?: Pick<CrmTestRepository, 'sendCrmTestAnswers'>;
   planningRepository?: Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
+  /** Reports a visit whose questionnaire could not be completed. */
+  notDoneRepository?: Pick<PlanningRepository, 'sendNotDoneReport'>;
   attachmentsRepository?: SignatureUploader;
   reasons?: Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
   hasInternetConnection?: () => Promise<boolean>;
@@ -95,6 +106,9 @@ export class QuestionnaireProgressController extends Controller {
 
   private readonly crmTestRepository: Pick<CrmTestRepository, 'sendCrmTestAnswers'>;
   private readonly planningRepository: Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
+  private readonly notDoneRepository: Pick<PlanningRepository, 'sendNotDoneReport'>;
+  /** How the customer confirmed the last send, so a failed one can go again as confirmed. */
+  private confirmation: { signature: Uint8Array | null } | null = null;
   private readonly attachmentsRepository: SignatureUploader;
   private readonly reasons: Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
   private readonly connected: () => Promise<boolean>;
@@ -111,6 +125,7 @@ export class QuestionnaireProgressController extends Controller {
     super();
     this.crmTestRepository = options.crmTestRepository ?? new CrmTestRepository();
     this.planningRepository = options.planningRepository ?? new PlanningRepository();
+    this.notDoneRepository = options.notDoneRepository ?? new PlanningRepository();
     this.attachmentsRepository = options.attachmentsRepository ?? new AttachmentsRepository();
     this.reasons = options.reasons ?? new TotBaseInfoRepository();
     this.connected = options.hasInternetConnection ?? (() => new Utils().hasInternetConnection());
@@ -172,6 +187,8 @@ export class QuestionnaireProgressController extends Controller {
 
   private choose(state: QuestionnaireState): void {
     this.questionnaireState.value = state;
+    // Answers handed over under another choice are not this visit's any more.
+    if (state !== QuestionnaireState.AbleToGetQuestionnaire) this.answerModel = null;
     this.dismissHandler(state);
     void this.autoSave();
     this.nextStepNavigator();
@@ -188,6 +205,7 @@ export class QuestionnaireProgressController extends Controller {
   selectChooseFromDistribution(): void {
     this.showAllSteps();
     this.questionnaireState.value = QuestionnaireState.ChooseQuestionnaireAction;
+    this.answerModel = null;
     void this.autoSave();
   }
 
@@ -242,8 +260,13 @@ export class QuestionnaireProgressController extends Controller {
     this.nextStepNavigator();
   }
 
-  /** Sends the answer document after a confirmed code; the result page shows `sendResult`. */
+  /**
+   * Sends what the visit's choice calls for after a confirmed code: the answer document of a
+   * completed questionnaire, the not-done report (reason and description) of one that was not.
+   * The result page shows `sendResult`.
+   */
   async sendSaleDocument(document: SingleCrmTestAnswerReqModel | null): Promise<boolean> {
+    this.confirmation = { signature: null };
     this.isLoading.value = true;
     try {
       return await this.sendAnswers(document);
@@ -262,15 +285,41 @@ export class QuestionnaireProgressController extends Controller {
       this.sendResult = failureEnvelope(NO_INTERNET_TEXT);
       return false;
     }
-    if (document !== null) this.sendResult = await this.crmTestRepository.sendCrmTestAnswers([document]);
+    const state = this.questionnaireState.value;
+    if (state === QuestionnaireState.NotAbleToGetQuestionnaire) this.sendResult = await this.sendNotDone();
+    else if (state === QuestionnaireState.AbleToGetQuestionnaire && document !== null)
+      this.sendResult = await this.crmTestRepository.sendCrmTestAnswers([document]);
+    else this.sendResult = failureEnvelope(NO_ANSWERS_TEXT);
     if (this.sendResult.success !== true) return false;
     // No older save may land after the sent state.
     await this.saves.idle();
     const row = this.planDetail.value;
     row.HasFailedAction = false;
-    row.StatusCode = '3';
+    row.StatusCode = state === QuestionnaireState.NotAbleToGetQuestionnaire ? NOT_DONE_STATUS : '3';
     await this.planningRepository.updatePlanDocumentDetail(row);
     return true;
+  }
+
+  /** The visit reported not done, with the reason and description its record keeps. */
+  private async sendNotDone(): Promise<Envelope> {
+    await this.saves.idle();
+    const row = this.planDetail.value;
+    if (row.ID === null) return failureEnvelope('ویزیت این پرسشنامه مشخص نیست.');
+    const now = new Date(this.now());
+    const time = reportTimeText(now);
+    const report = new VmSalePlanDocumentDetailsReq({
+      salePlanDocumentID: row.salePlanDocumentID,
+      totMergedPersonID: row.TotMergedPersonID,
+      executionTime: numeralDate(toJalali(now)),
+      totReasonID: this.reqModel.totReasonID,
+      Date_Enter: time,
+      Date_FinishWork: time,
+      Date_Send: time,
+      Date_StartWork: time,
+      description: this.reqModel.Description,
+      salePlanStatusCode: NOT_DONE_STATUS,
+    });
+    return this.notDoneRepository.sendNotDoneReport(Math.trunc(row.ID), report);
   }
 
   /**
@@ -285,9 +334,11 @@ export class QuestionnaireProgressController extends Controller {
     this.isLoading.value = true;
     try {
       if (signature === null || signature.length === 0) {
+        this.confirmation = null;
         this.sendResult = failureEnvelope(NO_SIGNATURE_TEXT);
         return false;
       }
+      this.confirmation = { signature };
       if (!(await this.sendAnswers(document))) return false;
       await this.uploadSignature(signature);
       return true;
@@ -322,6 +373,19 @@ export class QuestionnaireProgressController extends Controller {
     const first = messages?.[0];
     if (messages === null || first === undefined) return;
     messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
+  }
+
+  /**
+   * The result page's road after a failed send: back to the confirmation, where the visit goes once
+   * more as the customer confirmed it. Without a confirmation to repeat the customer is asked again.
+   */
+  async sendAgain(): Promise<boolean> {
+    this.previousStepNavigator();
+    const confirmation = this.confirmation;
+    if (confirmation === null) return false;
+    return confirmation.signature === null
+      ? this.sendSaleDocument(this.answerModel)
+      : this.sendSaleDocumentWithSign(confirmation.signature, this.answerModel);
   }
 
   /** Back leaves only when pressed again within 2 seconds. */

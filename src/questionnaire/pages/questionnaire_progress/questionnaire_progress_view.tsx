@@ -20,6 +20,7 @@ import { ReturnFromQuestionnaire } from '../return_from_questionnaire/return_fro
 import {
   QuestionnaireProgressController,
   type QuestionnaireProgressOptions,
+  SEND_AGAIN_TEXT,
 } from './questionnaire_progress_controller';
 import { useQuestionnaireProgress } from './questionnaire_progress_scope';
 
@@ -110,20 +111,23 @@ function StepContent({ number }: { number: number }): ReactNode {
       );
     case 5:
       return <ConfirmationStep />;
-    case 6:
+    case 6: {
+      // A failed send is not a finished visit: its road is to send again.
+      const failed = controller.sendResult.success !== true;
       return (
         <ResultForm
           planDetail={row}
           payments={controller.reqModel.MblChqDocumentsReq ?? []}
           message={controller.sendResult.message?.[0]?.text || '-'}
-          success={controller.sendResult.success ?? false}
-          nextText={localizations.translate('accept') ?? undefined}
-          onNext={() => controller.nextStepNavigator()}
+          success={!failed}
+          nextText={failed ? SEND_AGAIN_TEXT : (localizations.translate('accept') ?? undefined)}
+          onNext={() => (failed ? void controller.sendAgain() : controller.nextStepNavigator())}
           isDistribution={false}
           isQuestionnaire
           isMedrep={false}
         />
       );
+    }
     default:
       return (
         <Suspense fallback={<Loading />}>

@@ -179,6 +179,26 @@ export class PlanningRepository extends Utils {
     return envelope;
   }
 
+  /**
+   * Sends a visit's not-done report now, as a visit wizard reports a visit it could not complete;
+   * nothing is queued or marked, so a failure leaves the row as its wizard stored it. Accepted, any
+   * earlier report of the row still waiting on the device is dropped: this one stands for it.
+   */
+  async sendNotDoneReport(
+    planRowId: number,
+    report: VmSalePlanDocumentDetailsReq,
+  ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
+    let envelope: BaseResModel<SinglePlanDocumentDetailResModel>;
+    try {
+      envelope = await this.api.postPlanningUndone(planRowId, report);
+      if (envelope.success === true) await this.local.removeQueuedNotDoneReportsOfRow(planRowId);
+    } catch (error) {
+      envelope = thrownEnvelope(error);
+    }
+    this.lastResult = envelope;
+    return envelope;
+  }
+
   private async markFailedNotDone(planRowId: number): Promise<void> {
     const row = await this.local.getPlanDetailByID(planRowId);
     if (row === null) return;
