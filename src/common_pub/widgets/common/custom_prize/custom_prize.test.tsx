@@ -91,6 +91,18 @@ describe('CustomPrize', () => {
     expect(page.result()).toEqual([list[0], list[1]]);
   });
 
+  it('a counter that shows 0 after a text that is no number counts, and is written back, as 0', async () => {
+    const list = [prize(1, 2), prize(2, 0)];
+    const page = await open(list, 1);
+    fireEvent.change(counters()[0], { target: { value: '-' } });
+    expect((counters()[0] as HTMLInputElement).value).toBe('0');
+    fireEvent.change(counters()[1], { target: { value: '1' } });
+    fireEvent.click(screen.getByText('ثبت'));
+    await act(async () => undefined);
+    expect(list.map((p) => p.QtyPrize)).toEqual([0, 1]);
+    expect(page.result()).toEqual([list[1]]);
+  });
+
   it('leaves the entries unchanged when left by the back arrow', async () => {
     const list = [prize(1), prize(2)];
     const page = await open(list, 3);

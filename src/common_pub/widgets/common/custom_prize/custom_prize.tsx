@@ -65,9 +65,11 @@ export function CustomPrize({
       navigator.pop(controller.selectedPrizeList);
       return;
     }
+    // What was checked is what goes back: an edited quantity, emptied or not, replaces the old one.
     const edited = controller.prizeList;
     prizeList.forEach((prize, index) => {
-      prize.QtyPrize = edited[index]?.QtyPrize ?? prize.QtyPrize;
+      const copy = edited[index];
+      if (copy !== undefined) prize.QtyPrize = copy.QtyPrize;
     });
     navigator.pop(prizeList.filter((prize) => (prize.QtyPrize ?? 0) > 0));
   };
@@ -194,7 +196,7 @@ export function CustomPrizeDetail({ controller }: { controller: CustomPrizeContr
               isHidePrice={edition === APPNAME.MEDREP}
               prizeOnTap={() => undefined}
               batchOnTap={() => undefined}
-              onChanged={(value) => controller.changePrize(prize, value)}
+              onChanged={(value) => controller.changePrize(prize, value ?? 0)}
               deleteOnTap={() => controller.changePrize(prize, 0)}
             />
           );
@@ -206,7 +208,11 @@ export function CustomPrizeDetail({ controller }: { controller: CustomPrizeContr
             title={prize.InvProductName}
             subtitle={prize.invProductID_prize === null ? null : String(prize.invProductID_prize)}
             trailing={
-              <CountIndicator count={count} onChanged={(value) => controller.changePrize(prize, value)} />
+              // A text that is no number shows 0, and counts as the 0 it shows.
+              <CountIndicator
+                count={count}
+                onChanged={(value) => controller.changePrize(prize, value ?? 0)}
+              />
             }
           />
         );
