@@ -19,6 +19,15 @@ export const routes = [
       if (point.totMergedPersonID != null && point.totMergedPersonID !== claimed)
         return fail(403, 'این موقعیت متعلق به کاربر دیگری است.');
       const points = ctx.state.data(KEY, () => []);
+      // A point sent again (its answer was lost) is the same point: its person, key and time.
+      const same = (p) =>
+        point.id != null &&
+        point.date != null &&
+        p.id === point.id &&
+        p.date === point.date &&
+        p.totMergedPersonID === point.totMergedPersonID;
+      const booked = points.findIndex(same);
+      if (booked >= 0) return ok({ results: { ID: booked + 1 } });
       points.push(point);
       return ok({ results: { ID: points.length } });
     },

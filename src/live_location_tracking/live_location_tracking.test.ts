@@ -197,11 +197,18 @@ describe('the location period', () => {
   });
 
   it('a send still waiting for its answer is not sent again by the next batch', async () => {
-    send.mockImplementationOnce(() => new Promise<BaseResModel>(() => undefined));
+    let answer: (envelope: BaseResModel) => void = () => undefined;
+    send.mockImplementationOnce(
+      () =>
+        new Promise<BaseResModel>((resolve) => {
+          answer = resolve;
+        }),
+    );
     await start();
     await nextPeriod();
     await nextPeriod();
     expect(send.mock.calls.map((call) => call[0].id)).toEqual([1, 2]);
+    answer(ok());
   });
 
   it('a stored point of another person is deleted unsent', async () => {
@@ -210,6 +217,25 @@ describe('the location period', () => {
     await nextPeriod();
     expect(send.mock.calls.map((call) => call[0].totMergedPersonID)).toEqual([5]);
     expect(trail.points().map((p) => p.totMergedPersonID)).toEqual([5]);
+  });
+
+  it('a send that answers after the stop is stored as sent, so the next run does not send it again', async () => {
+    let answer: (envelope: BaseResModel) => void = () => undefined;
+    send.mockImplementationOnce(
+      () =>
+        new Promise<BaseResModel>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    await start();
+    await nextPeriod();
+    const stopped = tracking.stop();
+    answer(ok());
+    await stopped;
+    expect(trail.points().map((p) => p.isSent)).toEqual([true]);
+    await start();
+    await nextPeriod();
+    expect(send.mock.calls.map((call) => call[0].id)).toEqual([1, 2]);
   });
 
   it('stop ends the run: no later point', async () => {

@@ -9,6 +9,7 @@ import {
 export const TRACKING_PERIOD_MS = 120_000;
 export const POSITION_TIME_LIMIT_MS = 15_000;
 export const SEND_DELAY_MS = 1_000;
+export const STOP_WAIT_MS = 30_000;
 
 /** Where positions come from: the device, or (in the Worker) the page that asks the device. */
 export interface PositionSource {
@@ -40,6 +41,10 @@ export interface TrackingDependencies {
   console?: Pick<Console, 'info' | 'error'>;
   now?: () => Date;
   periodMs?: number;
+  /** The wait before each send of a batch. */
+  sendDelayMs?: number;
+  /** How long stopping waits for the sends under way to answer. */
+  stopWaitMs?: number;
 }
 
 /** The notification's count: "+ " marks that the store may hold more than one read gives. */
@@ -73,6 +78,8 @@ export class LiveLocationTracking {
   private stopped = false;
   // Points whose send has not answered yet: the next batch leaves them to it.
   private readonly inFlight = new Set<number>();
+  // The sends under way, so that stopping waits for their answers to be stored.
+  private readonly sending = new Set<Promise<void>>();
   private period: Promise<void> = Promise.resolve();
   private readonly log: Pick<Console, 'info' | 'error'>;
   private readonly now: () => Date;
@@ -102,12 +109,23 @@ export class LiveLocationTracking {
     }, this.deps.periodMs ?? TRACKING_PERIOD_MS);
   }
 
-  /** Ends the run: no further point; resolves once the period under way has finished its store work. */
+  /**
+   * Ends the run: no further point and no further send; resolves once the period under way has
+   * finished its store work and every send already on its way has stored its outcome, so a point the
+   * server accepted is not sent again by the next run.
+   */
   async stop(): Promise<void> {
     this.stopped = true;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     await this.period;
+    // Bounded: a send that hangs keeps its point unsent for a later run rather than holding the stop.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, this.deps.stopWaitMs ?? STOP_WAIT_MS);
+    });
+    await Promise.race([Promise.allSettled([...this.sending]), bound]);
+    clearTimeout(timer);
   }
 
   private async notify(title: string, count: number): Promise<void> {
@@ -197,28 +215,36 @@ export class LiveLocationTracking {
     for (const candidate of batch) {
       const key = candidate.id as number;
       this.inFlight.add(key);
-      void this.sendOne(
+      const sent: Promise<void> = this.sendOne(
         candidate,
         () => --unsent,
         () => unsent,
-      ).finally(() => this.inFlight.delete(key));
+      )
+        .catch((error: unknown) => this.log.error(`location send failed: ${errorMessage(error)}`))
+        .finally(() => {
+          this.inFlight.delete(key);
+          this.sending.delete(sent);
+        });
+      this.sending.add(sent);
     }
   }
 
   private async sendOne(point: VmMapMovementsReq, onSent: () => number, left: () => number): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, SEND_DELAY_MS));
+    await new Promise((resolve) => setTimeout(resolve, this.deps.sendDelayMs ?? SEND_DELAY_MS));
     if (this.stopped) return;
     const envelope = await this.deps.api.sendMovement(point);
-    if (this.stopped) return;
+    // Once the request has gone, its outcome is stored even when the run has stopped meanwhile.
     if (envelope.success === true) {
       point.isSent = true;
-      await this.notify('Online', onSent());
+      const count = onSent();
+      if (!this.stopped) await this.notify('Online', count);
     } else {
       point.isSent = false;
       const line = failureLine(envelope);
       this.log.error(line);
       this.deps.writeLog('ERROR', line);
-      await this.notify('Failed to Send', left());
+      const count = left();
+      if (!this.stopped) await this.notify('Failed to Send', count);
     }
     try {
       await this.deps.store.update(point);

@@ -38,6 +38,7 @@ export interface Sandbox {
   baseUrl: string;
   state: {
     setFault(spec: FaultSpec): unknown;
+    clearFaults(): void;
     requests(path?: string): RecordedRequest[];
     reset(): void;
     /** What an endpoint module keeps, created by `init` on first use. */
