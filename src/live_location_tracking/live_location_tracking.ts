@@ -78,6 +78,8 @@ export class LiveLocationTracking {
   private stopped = false;
   // Points whose send has not answered yet: the next batch leaves them to it.
   private readonly inFlight = new Set<number>();
+  // Points the server accepted in this run: a batch read before their outcome was stored skips them.
+  private readonly accepted = new Set<number>();
   // The sends under way, so that stopping waits for their answers to be stored.
   private readonly sending = new Set<Promise<void>>();
   private period: Promise<void> = Promise.resolve();
@@ -199,7 +201,8 @@ export class LiveLocationTracking {
     }
     const batch: VmMapMovementsReq[] = [];
     for (const candidate of this._notSentLocations) {
-      if (candidate.id === null || this.inFlight.has(candidate.id)) continue;
+      if (candidate.id === null || this.inFlight.has(candidate.id) || this.accepted.has(candidate.id))
+        continue;
       // A point of an earlier user is never sent under this user's credential.
       if (
         candidate.totMergedPersonID !== null &&
@@ -236,6 +239,7 @@ export class LiveLocationTracking {
     // Once the request has gone, its outcome is stored even when the run has stopped meanwhile.
     if (envelope.success === true) {
       point.isSent = true;
+      if (point.id !== null) this.accepted.add(point.id);
       const count = onSent();
       if (!this.stopped) await this.notify('Online', count);
     } else {

@@ -124,21 +124,24 @@ describe('the answer shapes of a day read', () => {
     ['a 500', { kind: 'status500' }, false, [811_001, 811_002]],
     ['success false', { kind: 'success-false' }, false, [811_001, 811_002]],
     ['an honest empty list', { kind: 'payloads', payloads: { results: [] } }, true, []],
-  ] as const)('%s: a failed read keeps the stored day, an honest empty list empties it', async (_case, fault, success, kept) => {
-    const day = await today();
-    const rows = await sandboxRows();
-    await new PlanDetailDao().insert(planRow({ ID: 811_001, ExecutionDate: day }));
-    await new PlanDetailDao().insert(planRow({ ID: 811_002, ExecutionDate: day }));
-    expect(rows.length).toBeGreaterThan(0);
-    sandbox.state.setFault({ path, ...fault });
-    const answer = await repository.getPlanDetails(day, false);
-    expect(answer.success).toBe(success);
-    if (!success) expect(answer.message?.[0]?.text).toBeTruthy();
-    const stored = await repository.getPlanDetails(day, true);
-    expect(stored.payloadObjects?.map((row) => row.ID).sort()).toEqual(kept);
-    // The next read with a sound answer brings the server's day.
-    expect((await repository.getPlanDetails(day, false)).payloadObjects?.length).toBe(9);
-  });
+  ] as const)(
+    '%s: a failed read keeps the stored day, an honest empty list empties it',
+    async (_case, fault, success, kept) => {
+      const day = await today();
+      const rows = await sandboxRows();
+      await new PlanDetailDao().insert(planRow({ ID: 811_001, ExecutionDate: day }));
+      await new PlanDetailDao().insert(planRow({ ID: 811_002, ExecutionDate: day }));
+      expect(rows.length).toBeGreaterThan(0);
+      sandbox.state.setFault({ path, ...fault });
+      const answer = await repository.getPlanDetails(day, false);
+      expect(answer.success).toBe(success);
+      if (!success) expect(answer.message?.[0]?.text).toBeTruthy();
+      const stored = await repository.getPlanDetails(day, true);
+      expect(stored.payloadObjects?.map((row) => row.ID).sort()).toEqual(kept);
+      // The next read with a sound answer brings the server's day.
+      expect((await repository.getPlanDetails(day, false)).payloadObjects?.length).toBe(9);
+    },
+  );
 });
 
 describe('the visit-not-done report against the sandbox', () => {
