@@ -4,9 +4,18 @@ const THOUSANDS = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_ZERO = 0x0660;
 
-/** Puts a "," after every run of digits that is followed by whole groups of three digits. */
+// A number's whole part, and its decimals after a point, which take no separators.
+const WHOLE_AND_DECIMALS = /(\d+)(\.\d+)?/g;
+
+/**
+ * Puts a "," after every run of digits that is followed by whole groups of three digits, in the
+ * whole part of each number: the decimals after a "." stay as they are ("1234.5678" gives "1,234.5678").
+ */
 export function commaSeparator(text: string): string {
-  return text.replace(THOUSANDS, '$1,');
+  return text.replace(
+    WHOLE_AND_DECIMALS,
+    (_, whole: string, decimals: string | undefined) => `${whole.replace(THOUSANDS, '$1,')}${decimals ?? ''}`,
+  );
 }
 
 /** Persian digits "۰" to "۹" as "0" to "9". */

@@ -122,9 +122,22 @@ describe('dueDatePolicy', () => {
     ['10 days earlier', '1403/12/10', '10 روز تعجیل در پرداخت', 'green'],
     ['in Persian digits', '۱۴۰۳/۱۲/۲۱', '1 روز تاخیر در پرداخت', 'orange'],
     ['empty', '', 'تاریخ سررسید چک نامعتبر', 'red'],
-    ['no Jalali day', '1403/13/01', '', 'red'],
+    ['of no Jalali month', '1403/13/01', 'تاریخ سررسید چک نامعتبر', 'red'],
+    ['of eight digits and no Jalali day', '14031350', 'تاریخ سررسید چک نامعتبر', 'red'],
+    ['of six digits', '140312', 'تاریخ سررسید چک نامعتبر', 'red'],
   ])('a cheque %s', (_, cheque, text, color) => {
     expect(dueDatePolicyOf('1403/12/20', cheque)).toEqual({ text, color });
+  });
+
+  it('an invoice due date that is no Jalali day is named; an impossible cheque date still wins', () => {
+    expect(dueDatePolicyOf('14031350', '1403/12/20')).toEqual({
+      text: 'تاریخ سررسید فاکتور نامعتبر',
+      color: 'red',
+    });
+    expect(dueDatePolicyOf('14031350', '14031350')).toEqual({
+      text: 'تاریخ سررسید چک نامعتبر',
+      color: 'red',
+    });
   });
 
   it('names the invoice date when only it is unreadable, the cheque date when both are', () => {

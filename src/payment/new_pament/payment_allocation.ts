@@ -139,14 +139,12 @@ function dayNumber(date: number | null): number | null {
 
 /** How the cheque's date stands to the invoice's due date: early, on the day, or days late. */
 export function dueDatePolicyOf(invoiceDue: string | null, chequeDate: string | null): DiffDateCalculator {
-  const invoice = dateNumberOf(invoiceDue);
-  const cheque = dateNumberOf(chequeDate);
-  let text = '';
-  if (invoice === null) text = 'تاریخ سررسید فاکتور نامعتبر';
-  if (cheque === null) text = 'تاریخ سررسید چک نامعتبر';
-  const from = dayNumber(invoice);
-  const to = dayNumber(cheque);
-  if (from === null || to === null) return { text, color: 'red' };
+  // A number that is no Jalali day (a month of 13, a day of 32, a length other than eight) is as
+  // unreadable as no number: the verdict names it instead of showing an empty line.
+  const from = dayNumber(dateNumberOf(invoiceDue));
+  const to = dayNumber(dateNumberOf(chequeDate));
+  if (to === null) return { text: 'تاریخ سررسید چک نامعتبر', color: 'red' };
+  if (from === null) return { text: 'تاریخ سررسید فاکتور نامعتبر', color: 'red' };
   const days = Math.trunc(to - from);
   if (days < 0) return { text: `${Math.abs(days)} روز تعجیل در پرداخت`, color: 'green' };
   if (days === 0) return { text: 'پرداخت در روز سررسید فاکتور', color: 'green' };
