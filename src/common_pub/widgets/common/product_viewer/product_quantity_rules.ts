@@ -1,6 +1,11 @@
 // How a stored quantity (always in single units) is shown and entered at the packing level in force.
 
-import { currentPackingLevel, decimalQuantities } from '../../../../repository/common/context_provider';
+import {
+  currentAppName,
+  currentPackingLevel,
+  decimalQuantities,
+} from '../../../../repository/common/context_provider';
+import { APPNAME } from '../../../../repository/config/app_name';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { PackingLevel } from '../../../config/packing_level';
 import type { ProductOrderLine } from './product_list_engine';
@@ -33,6 +38,17 @@ export function countUnit(masterQty: number | null | undefined): number {
     masterQty !== undefined &&
     masterQty !== 0;
   return divides ? (masterQty as number) : 1;
+}
+
+/**
+ * The package size a product's counter counts in, for `qtyCalculator` and `countUnit`: 0 (single
+ * units) wherever its counted figures are entered as single units (`countMultiplier`), so a card
+ * shows back the figure the user entered rather than that figure divided by the package size.
+ */
+export function countedMaster(product: Pick<ProductResModel, 'PackingQtyMaster' | 'isKol'>): number {
+  const master = Math.trunc(product.PackingQtyMaster ?? 0);
+  const multiplier = countMultiplier(product, currentPackingLevel, currentAppName === APPNAME.ZENT);
+  return multiplier === 1 ? 0 : master;
 }
 
 /** Quantity times price; 0 when either is missing or the first is 0. */
@@ -76,7 +92,7 @@ export function isProductDetailDisable(
 
 /** Units per counted figure: the package size at the package levels, 1 for a size of 0 or none. */
 export function countMultiplier(
-  product: ProductResModel,
+  product: Pick<ProductResModel, 'PackingQtyMaster' | 'isKol'>,
   level: PackingLevel | null,
   zentEdition: boolean,
 ): number {

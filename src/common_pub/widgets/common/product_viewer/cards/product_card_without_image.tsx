@@ -17,7 +17,7 @@ import { PackingLevel } from '../../../../config/packing_level';
 import { roundAwayFromZero } from '../../../../extensions/number_extension';
 import { CountIndicator } from '../../count_indicator';
 import { argbCss } from '../../product_details';
-import { calculateTotalPrice, countUnit, qtyCalculator } from '../product_quantity_rules';
+import { calculateTotalPrice, countedMaster, countUnit, qtyCalculator } from '../product_quantity_rules';
 import { badge, badgePrize, buttomNumber, expiryBadge } from './card_parts';
 import type { ProductCardProps } from './product_card_props';
 import { SpreadingProductModel } from './spreading_product_model';
@@ -62,7 +62,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
   const counter = useRef<HTMLInputElement | null>(null);
   const { font, palette } = fixtures();
   const green = palette.green;
-  const master = Math.trunc(product.PackingQtyMaster ?? 0);
+  const master = countedMaster(product);
   const press = usePress(
     props.cardOnTap ? () => props.cardOnTap?.(product) : undefined,
     () =>

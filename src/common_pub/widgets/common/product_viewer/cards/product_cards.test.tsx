@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetContextForTests } from '../../../../../repository/common/context_provider';
+import { resetContextForTests, setCurrentAppName } from '../../../../../repository/common/context_provider';
+import { APPNAME } from '../../../../../repository/config/app_name';
 import { ProductResModel } from '../../../../../repository/repos/tot_repo/models/product_res_model';
 import { PackingLevel, setQuantityContext } from '../../../../../test_support/quantity_context';
 import { renderInApp } from '../../widget_test_kit';
@@ -80,6 +81,18 @@ describe('the line card', () => {
     await setQuantityContext(level);
     await card({ product: product({ PackingQtyMaster: 12 }), count });
     expect(screen.queryByText(/عدد/) !== null).toBe(shown);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, number, string]>([
+    ['a product not sold by the pack shows the units entered', false, {}, 5, '5'],
+    ['the same on the picture card', true, {}, 5, '5'],
+    ['a product sold by the pack shows its packs', false, { isKol: true }, 60, '5'],
+  ])('packs and pieces in the storefront edition: %s', async (_, cardWithImage, json, count, shown) => {
+    setCurrentAppName(APPNAME.ZENT);
+    await setQuantityContext(PackingLevel.kolVaJoz);
+    await card({ product: product({ PackingQtyMaster: 12, ...json }), count, cardWithImage });
+    expect((screen.getByRole('textbox', { name: 'count' }) as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByRole('button', { name: 'minus' })).toBeTruthy();
   });
 
   it('line total: price times count, 0 without a price', async () => {

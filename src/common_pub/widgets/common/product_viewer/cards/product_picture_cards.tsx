@@ -11,7 +11,7 @@ import { useDisplayDigits } from '../../../../app_localization/use_display_digit
 import { fixtures } from '../../../../config/fixtures';
 import { roundAwayFromZero } from '../../../../extensions/number_extension';
 import { CountIndicator } from '../../count_indicator';
-import { countUnit, qtyCalculator } from '../product_quantity_rules';
+import { countedMaster, countUnit, qtyCalculator } from '../product_quantity_rules';
 import { badge, badgePrize, expiryBadge } from './card_parts';
 import type { ProductCardProps } from './product_card_props';
 import { cardButton } from './product_card_without_image';
@@ -72,7 +72,7 @@ function PictureCard(props: ProductCardProps & { layout: Layout }) {
   const counter = useRef<HTMLInputElement | null>(null);
   const [paths] = useState(() => photoPaths(props));
   const { font, palette } = fixtures();
-  const master = Math.trunc(product.PackingQtyMaster ?? 0);
+  const master = countedMaster(product);
   const pictureHeight = layout === 'slider' ? 180 : layout === 'grid' ? 100 : 80;
   const show = (hidden: boolean | undefined) => props.isShow !== true || hidden !== true;
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
