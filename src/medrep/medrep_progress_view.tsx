@@ -6,7 +6,7 @@ import { CustomPageViewIndicator } from '../common_pub/widgets/common/custom_pag
 import { ResultForm } from '../common_pub/widgets/common/result_form/result_form';
 import { type StepPage, StepPager } from '../common_pub/widgets/common/step_pager';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
-import { loadVisitorCustomAppBar } from '../order_progress/entry_points';
+import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { Provider, provide, useOwned, useRead, useRx } from '../platform/state';
 import { loadRatePage } from '../rate/entry_points';
@@ -19,7 +19,6 @@ import { MedrepForm } from './pages/medrep_form';
 import { MedrepTarget } from './pages/medrep_target';
 import { Preview } from './pages/preview';
 
-const VisitorCustomAppBar = lazy(async () => ({ default: await loadVisitorCustomAppBar() }));
 const Verification = lazy(async () => ({ default: await loadVerification() }));
 const RatePage = lazy(async () => ({ default: await loadRatePage() }));
 
@@ -51,16 +50,14 @@ export function MedrepProgressView({ planDetail, planningCard = null, options }:
           boxSizing: 'border-box',
         }}
       >
-        <Suspense fallback={<Box sx={{ blockSize: 70 }} />}>
-          <VisitorCustomAppBar
-            title={planDetail.SaleCustomerProfile?.Name || '-'}
-            leadingIcon="close"
-            onLeading={() => {
-              takeFocusAway();
-              void context.read(AppHome).restart(context);
-            }}
-          />
-        </Suspense>
+        <VisitorCustomAppBar
+          title={planDetail.SaleCustomerProfile?.Name || '-'}
+          leadingIcon="close"
+          onLeading={() => {
+            takeFocusAway();
+            void context.read(AppHome).restart(context);
+          }}
+        />
         <MedrepSteps loading={<Loading />} />
       </Box>
     </Provider>

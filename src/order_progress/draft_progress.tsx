@@ -6,10 +6,10 @@ import { AppHome } from '../common_pub/widgets/common/app_home';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { VisitorCustomAppBar } from './common/visitor_custom_app_bar';
 import {
   GetProductSuccess,
   OrderFailure,

@@ -1,9 +1,8 @@
 // What other features use of order taking.
-import { type ComponentType, createElement } from 'react';
+import { createElement } from 'react';
 import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import type { VisitorCustomAppBarProps } from './common/visitor_custom_app_bar';
 import { loadedOrderSession } from './order_session_slot';
 
 /** The visit row the order wizard works on, process-wide; none before a wizard has started. */
@@ -74,9 +73,4 @@ export async function openReadyBasket(
 ): Promise<void> {
   const { DraftProgress } = await import('./draft_progress');
   await context.navigator.push(createElement(DraftProgress, { planDetail }));
-}
-
-/** The bar of a visit's pages, for the other visit wizards. */
-export async function loadVisitorCustomAppBar(): Promise<ComponentType<VisitorCustomAppBarProps>> {
-  return (await import('./common/visitor_custom_app_bar')).VisitorCustomAppBar;
 }

@@ -9,12 +9,12 @@ import {
 } from '../common_pub/widgets/common/custom_progress_indicator';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
 import { lazyPage, useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
 import { loadRatePage } from '../rate/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TimerPassed } from './common/timer_passed';
-import { VisitorCustomAppBar } from './common/visitor_custom_app_bar';
 import {
   GetProductSuccess,
   OrderFailure,

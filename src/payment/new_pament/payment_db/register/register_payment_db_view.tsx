@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, Suspense, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { fixtures } from '../../../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
 import { CustomPageViewIndicator } from '../../../../common_pub/widgets/common/custom_page_view_indicator';
 import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
 import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
+import { VisitorCustomAppBar } from '../../../../common_pub/widgets/common/visitor_custom_app_bar';
 import { CustomerSearch, CustomerSearchResults } from '../../../../planning/entry_points';
 import { useBuildContext } from '../../../../platform/navigation';
 import { Get, useCloseOnUnmount, useRx } from '../../../../platform/state';
@@ -21,7 +21,6 @@ export interface RegisterPaymentDbViewProps {
 /** Finds a customer, then opens the payment screen for it, as three steps of one page. */
 export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProps) {
   const context = useBuildContext();
-  const scaffoldKey = useRef<ScaffoldState>(null);
   const [controller] = useState(() => {
     new RegisterPaymentDbBinding().dependencies(Get);
     return Get.find(RegisterPaymentDbController);
@@ -73,7 +72,7 @@ export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProp
         bgcolor: fixtures().palette.backgroundColor.css,
       }}
     >
-      <CustomAppBar title={registerPaymentDbTitle} scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      <VisitorCustomAppBar title={registerPaymentDbTitle} height={60} />
       <CustomPageViewIndicator
         currentStep={step + 1}
         autoScroll={false}

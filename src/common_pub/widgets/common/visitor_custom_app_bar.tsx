@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { useNavigator } from '../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
+import { useLocalizations } from '../../app_localization/app_localizations_scope';
 
 export const VISITOR_APP_BAR_HEIGHT = 70;
 
@@ -18,6 +18,8 @@ export interface VisitorCustomAppBarProps {
   onLeading?: () => void;
   /** Shown at the bar's end, such as the visit timer. */
   action?: ReactNode;
+  /** The bar's height; the wizards' own when absent. */
+  height?: number;
 }
 
 /** The bar of a visit's pages: a leading button, the title, and one action. */
@@ -26,6 +28,7 @@ export function VisitorCustomAppBar({
   leadingIcon = 'back',
   onLeading,
   action = null,
+  height = VISITOR_APP_BAR_HEIGHT,
 }: VisitorCustomAppBarProps) {
   const localizations = useLocalizations();
   const navigator = useNavigator();
@@ -37,7 +40,7 @@ export function VisitorCustomAppBar({
       component="header"
       className="VisitorCustomAppBar"
       sx={{
-        blockSize: VISITOR_APP_BAR_HEIGHT,
+        blockSize: height,
         flexShrink: 0,
         display: 'flex',
         alignItems: 'center',

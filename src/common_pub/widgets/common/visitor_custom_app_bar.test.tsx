@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../test_support/render_app';
+import { renderApp } from '../../../test_support/render_app';
 import { VisitorCustomAppBar } from './visitor_custom_app_bar';
 
 describe('VisitorCustomAppBar', () => {
