@@ -12,6 +12,8 @@ import { salesInvoiceLayout } from './sales_invoice_layout';
 const faces = {
   farsiDigitsBold: 'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf',
   latinDigitsBold: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf',
+  roundDotsFarsiDigitsBold:
+    'node_modules/vazirmatn/Round-Dots/misc/Farsi-Digits/fonts/ttf/Vazirmatn-RD-FD-Bold.ttf',
 };
 const visit = SinglePlanDocumentDetailResModel.fromJson(printVisitJson);
 
@@ -25,6 +27,28 @@ function pages(bytes: Uint8Array): number[][] {
 }
 
 describe('rendered documents', () => {
+  it('each printer font choice embeds its own face', async () => {
+    const embedded: string[] = [];
+    for (const face of ['roundDotsFarsiDigitsBold', 'latinDigitsBold', 'farsiDigitsBold'] as const) {
+      const doc = preInvoiceLayout({
+        document: OrderResModel.fromJson(printOrderJson),
+        payments: [],
+        visit,
+        config: ConfigValue.KOLVAJOZ,
+        nationalCode: null,
+        phoneNumber: null,
+        authorizedAccounts: null,
+        companyName: null,
+        logo: null,
+        face,
+        fontSize: 26,
+      });
+      const text = new TextDecoder('latin1').decode(await renderPrintDocument(doc, faces));
+      embedded.push(text.match(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/)?.[1] ?? '');
+    }
+    expect(embedded).toEqual(['Vazirmatn-RD-FD-Bold', 'Vazirmatn-Bold', 'Vazirmatn-FD-Bold']);
+  });
+
   it('the pre-invoice is one roll page of the computed length', async () => {
     const doc = preInvoiceLayout({
       document: OrderResModel.fromJson(printOrderJson),

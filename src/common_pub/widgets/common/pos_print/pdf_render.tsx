@@ -2,6 +2,7 @@
 // so each Text carries its direction and every row is reversed: the first cell of the data stands right.
 import latinDigitsBold from 'vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf?url';
 import farsiDigitsBold from 'vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf?url';
+import roundDotsFarsiDigitsBold from 'vazirmatn/Round-Dots/misc/Farsi-Digits/fonts/ttf/Vazirmatn-RD-FD-Bold.ttf?url';
 import {
   Document,
   Image,
@@ -23,7 +24,11 @@ import {
   type Row,
 } from './print_layout';
 
-const FACE_FILES: Readonly<Record<PrintFontFace, string>> = { farsiDigitsBold, latinDigitsBold };
+const FACE_FILES: Readonly<Record<PrintFontFace, string>> = {
+  farsiDigitsBold,
+  latinDigitsBold,
+  roundDotsFarsiDigitsBold,
+};
 const BLACK = '#000000';
 const WHITE = '#FFFFFF';
 

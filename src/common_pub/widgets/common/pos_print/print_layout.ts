@@ -92,7 +92,7 @@ export interface PrintDocument {
 }
 
 /** Bundled bold faces: Persian digits, or Latin digits. */
-export type PrintFontFace = 'farsiDigitsBold' | 'latinDigitsBold';
+export type PrintFontFace = 'farsiDigitsBold' | 'latinDigitsBold' | 'roundDotsFarsiDigitsBold';
 
 export const line = (text: string, extra: Omit<CellLine, 'text'> = {}): CellLine => ({ text, ...extra });
 

@@ -76,11 +76,11 @@ describe('printer font', () => {
   });
 
   it.each([
-    { code: null, size: null, face: 'farsiDigitsBold', points: 26 },
-    { code: 1, size: 24, face: 'farsiDigitsBold', points: 24 },
+    { code: null, size: null, face: 'roundDotsFarsiDigitsBold', points: 26 },
+    { code: 1, size: 24, face: 'roundDotsFarsiDigitsBold', points: 24 },
     { code: 2, size: 28, face: 'latinDigitsBold', points: 28 },
     { code: 3, size: 26, face: 'farsiDigitsBold', points: 26 },
-    { code: 9, size: 30, face: 'farsiDigitsBold', points: 26 },
+    { code: 9, size: 30, face: 'roundDotsFarsiDigitsBold', points: 26 },
   ])('fontTypeCode $code, fontSize $size: $face at $points', async ({ code, size, face, points }) => {
     if (code !== null) await prefs().setIntValue('fontTypeCode', code);
     if (size !== null) await prefs().setIntValue('fontSize', size);

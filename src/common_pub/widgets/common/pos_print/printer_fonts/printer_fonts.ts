@@ -7,10 +7,11 @@ import {
 } from '../../../../../repository/common/context_provider';
 import type { PrintFontFace } from '../print_layout';
 
-// The commercial printer faces cannot ship with the app; each choice maps to a bundled bold face with the
-// same digits: Persian digits for the two "FaNum" faces, Latin digits for tahoma.
+// The commercial printer faces cannot ship with the app; each choice prints in an open bold face of its own
+// with the same digits: Vazirmatn Round-Dots with Persian digits for iranYekan, Vazirmatn with Latin digits
+// for tahoma, Vazirmatn with Persian digits for iranSans.
 const FACES: Readonly<Record<ChooseFont, PrintFontFace>> = {
-  [ChooseFont.iranYekan]: 'farsiDigitsBold',
+  [ChooseFont.iranYekan]: 'roundDotsFarsiDigitsBold',
   [ChooseFont.tahoma]: 'latinDigitsBold',
   [ChooseFont.iranSans]: 'farsiDigitsBold',
 };
