@@ -1,12 +1,12 @@
 // Development: the sandbox and Vite's dev server with hot reload (the app talks to the sandbox).
 import { spawn } from 'node:child_process';
-import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
+import { SANDBOX_BUILD_ENV } from '../sandbox/build_env.mjs';
 
 const children = [
   spawn('node', ['sandbox/server.mjs', '--port', '8787'], { stdio: 'inherit' }),
   spawn('npx', ['vite', '--port', '5173', '--host', '127.0.0.1'], {
     stdio: 'inherit',
-    env: { VITE_ROUTING_KEY: SANDBOX_ROUTING_KEY, ...process.env },
+    env: { ...SANDBOX_BUILD_ENV, ...process.env },
   }),
 ];
 function stop() {

@@ -2,7 +2,7 @@
 // The app must have been built for the test sandbox first (npm test does both).
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
+import { SANDBOX_BUILD_ENV } from '../sandbox/build_env.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { E2E_API_BASE_URL } from './e2e_ports.mjs';
 
@@ -15,7 +15,7 @@ if (!existsSync('dist/index.html')) {
 if (process.env.E2E_BUILD) {
   const build = spawnSync('npx', ['vite', 'build'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_ROUTING_KEY: SANDBOX_ROUTING_KEY },
+    env: { ...process.env, ...SANDBOX_BUILD_ENV, VITE_API_BASE_URL: E2E_API_BASE_URL },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

@@ -1,6 +1,6 @@
 // Builds the app for the local sandbox and serves both; Ctrl-C stops them.
 import { spawn, spawnSync } from 'node:child_process';
-import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
+import { SANDBOX_BUILD_ENV } from '../sandbox/build_env.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 4173);
@@ -8,7 +8,7 @@ const apiBaseUrl = `http://127.0.0.1:${sandboxPort}/api/`;
 
 const build = spawnSync('npx', ['vite', 'build'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, VITE_ROUTING_KEY: SANDBOX_ROUTING_KEY },
+  env: { ...process.env, ...SANDBOX_BUILD_ENV, VITE_API_BASE_URL: apiBaseUrl },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 

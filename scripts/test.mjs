@@ -2,7 +2,7 @@
 // Ends with one line "N passed, N failed" summing all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
+import { SANDBOX_BUILD_ENV } from '../sandbox/build_env.mjs';
 import { E2E_API_BASE_URL } from './e2e_ports.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
@@ -56,8 +56,8 @@ if (unit) {
 }
 
 const built = step('build', 'npx', ['vite', 'build'], {
+  ...SANDBOX_BUILD_ENV,
   VITE_API_BASE_URL: E2E_API_BASE_URL,
-  VITE_ROUTING_KEY: SANDBOX_ROUTING_KEY,
 });
 if (built) step('first-screen size', 'node', ['scripts/first_screen_size.mjs', 'dist']);
 

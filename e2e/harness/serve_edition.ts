@@ -3,6 +3,7 @@
 // that sign in to a field edition; a file that uses it does not use the kit harness.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { SANDBOX_BUILD_ENV } from '../../sandbox/build_env.mjs';
 import { test } from '../support/fixtures';
 import { HARNESS_URL, SANDBOX_API_BASE_URL } from '../support/sandbox';
 import { startPreview } from './serve_harness';
@@ -10,7 +11,12 @@ import { startPreview } from './serve_harness';
 /** Builds the edition against the test sandbox; answers the build's folder. Editions build side by side. */
 function buildEdition(edition: string): string {
   const outDir = resolve(`node_modules/.e2e-edition-${edition}`);
-  const env = { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL, VITE_EDITION: edition };
+  const env = {
+    ...SANDBOX_BUILD_ENV,
+    ...process.env,
+    VITE_API_BASE_URL: SANDBOX_API_BASE_URL,
+    VITE_EDITION: edition,
+  };
   const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
     env,
     encoding: 'utf8',

@@ -3,7 +3,7 @@
 // the tree cannot reload it.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { SANDBOX_ROUTING_KEY } from '../../sandbox/routing.mjs';
+import { SANDBOX_BUILD_ENV } from '../../sandbox/build_env.mjs';
 import { test } from '../support/fixtures';
 import { HARNESS_PORT, HARNESS_URL, SANDBOX_API_BASE_URL } from '../support/sandbox';
 
@@ -25,9 +25,7 @@ export const HARNESS_DIR = 'node_modules/.e2e-harness-dist';
 /** Builds the harness against the test sandbox (its tiles too), once before the workers start. */
 export function buildHarness(): void {
   const env = {
-    // A test acceptor identity, so the cheque acceptance can be sent to the sandbox.
-    VITE_CHEQUE_ACCEPTOR_SHAHAB_ID: '1234567890123456',
-    VITE_ROUTING_KEY: SANDBOX_ROUTING_KEY,
+    ...SANDBOX_BUILD_ENV,
     ...process.env,
     VITE_API_BASE_URL: SANDBOX_API_BASE_URL,
   };
