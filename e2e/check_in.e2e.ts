@@ -83,7 +83,8 @@ test('without a position: "ثبت موقعیت" sends the pinned point, and the 
   consoleErrors,
 }) => {
   await openCheckIn(page, 'none');
-  await expect(page.getByTestId('distance-banner')).toContainText('موقعیت شما دریافت نشد');
+  // The device's position is known: the banner names the customer's as the one missing.
+  await expect(page.getByTestId('distance-banner')).toContainText('موقعیت مشتری مشخص نیست');
   await expect(page.getByText('ثبت نشده است')).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'check-in no position');
@@ -110,6 +111,6 @@ test('a refused position keeps the old point and the banner, and says why', asyn
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByText('نشانی مشتری یافت نشد.')).toBeVisible();
   await page.getByRole('button', { name: 'باشه' }).click();
-  await expect(page.getByTestId('distance-banner')).toContainText('موقعیت شما دریافت نشد');
+  await expect(page.getByTestId('distance-banner')).toContainText('موقعیت مشتری مشخص نیست');
   await expect(page.getByText('ثبت نشده است')).toBeVisible();
 });

@@ -77,14 +77,14 @@ describe('checkInChoice', () => {
         config(false, 50, true),
         { X: 51.4, Y: null },
         -1,
-        { banner: 'noPosition', notAllocated: true, buttons: ['setPosition'] },
+        { banner: 'noCustomerPosition', notAllocated: true, buttons: ['setPosition'] },
       ],
       [
         'row without a position, configuration 346 "2"',
         config(false, 50, false),
         { X: null, Y: null },
         -1,
-        { banner: 'noPosition', notAllocated: true, buttons: ['setPosition', 'remote'] },
+        { banner: 'noCustomerPosition', notAllocated: true, buttons: ['setPosition', 'remote'] },
       ],
     ],
   )('%s', (_, settings, row, distance, expected) => {

@@ -24,7 +24,8 @@ export function measureDistance(
   return Math.round(distanceBetween(device.latitude, device.longitude, row.Y as number, row.X as number));
 }
 
-export type DistanceBanner = 'noPosition' | 'tooFar' | 'atShop';
+// A row without a point blames the customer's position, not the device's.
+export type DistanceBanner = 'noPosition' | 'noCustomerPosition' | 'tooFar' | 'atShop';
 export type CheckInButton = 'setPosition' | 'remote' | 'updatePosition' | 'inPerson';
 
 export interface CheckInChoice {
@@ -44,7 +45,7 @@ export function checkInChoice(
     distance === NO_DISTANCE ? 'noPosition' : distance >= config.allowedDistance ? 'tooFar' : 'atShop';
   if (!rowHasPosition(row))
     return {
-      banner,
+      banner: 'noCustomerPosition',
       notAllocated: true,
       buttons: config.inPersonOnly ? ['setPosition'] : ['setPosition', 'remote'],
     };

@@ -44,6 +44,7 @@ import {
   type CheckInButton,
   checkInChoice,
   type DevicePoint,
+  type DistanceBanner as DistanceBannerKind,
   measureDistance,
   NO_DISTANCE,
   rowHasPosition,
@@ -293,20 +294,16 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
   );
 }
 
-function DistanceBanner({
-  banner,
-  distance,
-}: {
-  banner: 'noPosition' | 'tooFar' | 'atShop';
-  distance: number;
-}) {
+function DistanceBanner({ banner, distance }: { banner: DistanceBannerKind; distance: number }) {
   const t = useLocalizations();
   const content =
-    banner === 'noPosition' ? (
+    banner === 'noPosition' || banner === 'noCustomerPosition' ? (
       <>
         <WarningAmberRounded sx={{ color: AMBER }} />
         <span style={{ whiteSpace: 'pre-line' }}>
-          {`${t.translate('distance_from_customer') ?? ''}\n${t.translate('error_location') ?? ''}`}
+          {`${t.translate('distance_from_customer') ?? ''}\n${
+            t.translate(banner === 'noPosition' ? 'error_location' : 'error_customer_location') ?? ''
+          }`}
         </span>
       </>
     ) : banner === 'tooFar' ? (
