@@ -19,16 +19,27 @@ export const DISTRIBUTOR_EMPLOYEE = '887';
 
 const CASH_SALE = { Id: 1, Code: '101', Name: 'فروش نقدی', IsDefault: true };
 
+/** Where the distributor's customers are: address id, address and [latitude, longitude] by visit. */
+const DISTRIBUTOR_STOPS = [
+  [950_011, 'تهران، خیابان ولیعصر، بالاتر از پارک ساعی، پلاک ۱۲', [35.7219, 51.4025]],
+  [950_012, 'تهران، خیابان شریعتی، نرسیده به پل رومی، پلاک ۸۴', [35.7612, 51.4391]],
+  [950_013, 'تهران، میدان ونک، خیابان ملاصدرا، پلاک ۲۱', [35.7575, 51.4099]],
+  [950_014, 'تهران، خیابان انقلاب، روبروی دانشگاه، پلاک ۱۳۳', [35.7011, 51.3912]],
+];
+
 /**
- * The distributor's rows of a day: a delivery (no action), a collection ("gathering") and a
- * reception ("cach"), each with an issued sale document of two lines of one product (two batches).
+ * The distributor's rows of a day: a delivery (no action), a collection ("gathering"), a reception
+ * ("cach") and a second delivery (to be delivered in part), each with an issued sale document of two
+ * lines of one product (two batches) and a customer with an address and a position, so that check-in
+ * lets the visit start.
  * @param {import('../router.mjs').RouteContext['state']} state
  * @param {number} day
  */
 export function distributorRows(state, day) {
   const product = state.data('baseInfo', () => buildBaseInfo()).InvProducts[0];
-  const kinds = [null, 'gathering', 'cach'];
+  const kinds = [null, 'gathering', 'cach', null];
   return kinds.map((kind, at) => {
+    const [addressId, address, [latitude, longitude]] = DISTRIBUTOR_STOPS[at];
     const id = 821_001 + at;
     const documentId = 63_001 + at;
     const line = (detail, qty) => ({
@@ -65,10 +76,18 @@ export function distributorRows(state, day) {
         kind === null
           ? []
           : [{ Kind: kind, Caption: kind === 'cach' ? 'دریافت وجه' : 'جمع آوری', ExtraInfo: null }],
+      CrmContactAddressID: addressId,
+      CrmContactAddressName: address,
+      X: longitude,
+      Y: latitude,
       SaleCustomerProfile: {
         Name: 'داروخانه دکتر مهرآیین',
         MobileNo: '09121110001',
         TotMergedPersonId: 5001,
+        Address: address,
+        CrmContactAddressId: addressId,
+        X: longitude,
+        Y: latitude,
       },
       SaleDocument: {
         ParentID: documentId,
