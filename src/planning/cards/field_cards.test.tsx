@@ -140,7 +140,7 @@ describe('card factory', () => {
   ])('edition %s: %s, footer %s', async (edition, testId, footer) => {
     setCurrentAppName(edition);
     const given = props({}, null, false);
-    await renderApp(<>{card(given)}</>);
+    await renderApp(card(given));
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(given.hasFooter).toBe(footer);
   });
