@@ -145,8 +145,8 @@ export const buildSettings = Object.freeze({
   invoiceTaxPercent: readPercent(import.meta.env.VITE_INVOICE_TAX_PERCENT, 6),
   /** Per cent of a line's amount charged as duties on the A4 invoice. */
   invoiceDutiesPercent: readPercent(import.meta.env.VITE_INVOICE_DUTIES_PERCENT, 3),
-  /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   /** How far the device clock may be from the server's before the web counts automatic time as off. */
   clockToleranceMinutes: readSeconds(import.meta.env.VITE_CLOCK_TOLERANCE_MINUTES, 2),
+  /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });
