@@ -3,7 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { SANDBOX_API_BASE_URL, sandboxRequests, TENANT_HEADERS } from './support/sandbox';
+import { SANDBOX_API_BASE_URL, sandboxRequests, setFault, TENANT_HEADERS } from './support/sandbox';
 
 // The distributor's planning card opens these screens in another issue; until then the harness
 // mounts them for the distributor's row of today, downloaded from the sandbox.
@@ -185,10 +185,10 @@ test('a partial delivery needs a changed count and a fresh preview; the request 
   await shot(page, { path: `${shots}/distribution_products.png` });
   await next(page).click();
 
+  // The changed counts are priced as soon as the invoice shows; a pull prices them again.
   const invoice = shown(page).locator('[data-page="FactorDetails"]');
-  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'false');
-  await next(page).click();
-  await warningSays(page, 'پیش نمایش بروز نشده است.', 'متوجه شدم');
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');
+  await expect(invoice.getByTestId('preview-stale')).toHaveCount(0);
   await pullDown(page);
   await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');
   const preview = (await sandboxRequests(PUT)).at(-1)?.body as Record<string, unknown>;
@@ -222,6 +222,68 @@ test('a partial delivery needs a changed count and a fresh preview; the request 
   await expect(invoice).toBeVisible();
   const [asked] = await sandboxRequests('msg/messages/messagesbyTemplateCode');
   expect(asked.body).toEqual({ ParentID: 63_001, saleDocumentTypeID: 2, msgTemplateCode: '90' });
+  expect(consoleErrors).toEqual([]);
+});
+
+/** The customer confirms with the texted code. */
+async function confirmByCode(page: Page) {
+  await shown(page).getByRole('button', { name: 'ارسال کد تایید' }).click();
+  const code = await lastCode();
+  for (const [at, digit] of [...code].entries())
+    await shown(page)
+      .getByLabel(String(at + 1))
+      .fill(digit);
+  await shown(page).getByRole('button', { name: 'ثبت و تایید نهایی' }).click();
+}
+
+const sends = async () =>
+  (await sandboxRequests(PUT)).filter((r) => (r.body as { PreviewMode: number }).PreviewMode === 0);
+
+test('a cut delivery is settled at its priced amount; a failed send reads as a failure and goes again', async ({
+  page,
+  consoleErrors,
+}) => {
+  await open(page, 'distribution');
+  await shown(page).getByRole('button', { name: 'مرحله بعد' }).click();
+  await shown(page)
+    .getByRole('button', { name: /ویرایش توزیع/ })
+    .click();
+  await next(page).click();
+  const products = shown(page).locator('[data-page="Product"]');
+  await products.getByRole('textbox', { name: 'count' }).nth(1).fill('1');
+  await products.getByRole('textbox', { name: 'count' }).nth(1).blur();
+  await next(page).click();
+  const invoice = shown(page).locator('[data-page="FactorDetails"]');
+  await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');
+  await next(page).click();
+
+  // Three of the five units went: 618,000 of 1,030,000, on the page, in its check and in the send.
+  const settlement = shown(page).locator('[data-page="PaymentArrangement"]');
+  await expect(settlement.getByText('مبلغ فاکتور').locator('..')).toContainText('618,000');
+  await payCash(page, '618000');
+  await expect(settlement.getByText('مانده').locator('..')).toHaveAttribute('data-tone', 'settled');
+  await shot(page, { path: `${shots}/distribution_partial_settlement.png` });
+  await next(page).click();
+
+  await setFault({ kind: 'success-false', path: PUT });
+  await confirmByCode(page);
+  await expect(shown(page).getByTestId('result-failure-mark')).toBeVisible();
+  await expect(page.getByText('اطلاعات با موفقیت ثبت شد.')).toHaveCount(0);
+  await shot(page, { path: `${shots}/distribution_send_failed.png` });
+  await shown(page).getByRole('button', { name: 'ارسال مجدد' }).click();
+
+  await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
+  await expect(shown(page).getByTestId('result-success-mark')).toBeVisible();
+  const sent = await sends();
+  expect(sent).toHaveLength(2);
+  for (const request of sent) {
+    expect(request.body).toMatchObject({ DistTypeCode: 2, PreviewMode: 0 });
+    expect((request.body as { MblChqDocumentsReq: unknown[] }).MblChqDocumentsReq).toMatchObject([
+      { amount: 618_000 },
+    ]);
+  }
+  await shown(page).getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('dialog')).toContainText('اطلاعات با موفقیت ثبت شد.');
   expect(consoleErrors).toEqual([]);
 });
 

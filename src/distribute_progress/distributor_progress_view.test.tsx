@@ -1,16 +1,20 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../platform/state';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import { OrderResModel } from '../repository/repos/order_repo/models/order_res_model';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderInApp } from '../test_support/widget_test_kit';
 import {
   DistributorProgressBinding,
   DistributorProgressController,
+  type DistributorProgressOptions,
   LEAVE_TOAST_TEXT,
 } from './controller/distributor_progress_controller';
 import { DistributionProgressView, ReceiptionProgressView } from './distributor_progress_view';
+import { SAVED_TITLE, SEND_AGAIN_TEXT } from './pages/distributor_result';
 
 const row = () =>
   SinglePlanDocumentDetailResModel.fromJson({
@@ -28,11 +32,12 @@ beforeEach(() => {
   useAppDatabasesForTest();
 });
 
-async function open(screenOf: typeof DistributionProgressView) {
+async function open(screenOf: typeof DistributionProgressView, options: DistributorProgressOptions = {}) {
   let now = 1_000_000;
   const toast = vi.fn();
   const registry = new Registry();
   new DistributorProgressBinding(row(), {
+    ...options,
     now: () => now,
     toast,
     planningRepository: { updatePlanDocumentDetail: async () => true },
@@ -84,5 +89,50 @@ describe('the visit screens', () => {
       expect(await act(() => navigator.attemptPop())).toBe('refused');
     }
     expect(screen.getByRole('heading', { name: 'داروخانه نمونه' })).toBeTruthy();
+  });
+});
+
+describe('the result of a send', () => {
+  it.each([
+    ['a 500', 500],
+    ['success false', 200],
+  ])('after %s it reads as a failure and sends again, never "saved"', async (_case, status) => {
+    const answers = [
+      new BaseResModel<OrderResModel>({
+        success: false,
+        statusCode: status,
+        message: [new MessageResModel({ text: 'خطای داخلی سرور' })],
+      }),
+      new BaseResModel<OrderResModel>({
+        success: true,
+        message: [new MessageResModel({ text: 'عملیات توزیع با موفقیت ثبت شد' })],
+        payloadObjects: [OrderResModel.fromJson({ ParentID: 9 })],
+      }),
+    ];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const send = vi.fn(async () => answers.shift() ?? new BaseResModel<OrderResModel>({ success: false }));
+    const { controller } = await open(DistributionProgressView, {
+      distributeRepository: { sendDistributorSaledocument: send, hasInternetConnection: async () => true },
+      paymentRepository: {
+        getPaymentsWithPlanDetailID: async () => new BaseResModel({ success: true, payloadObjects: [] }),
+        local: { updatePaymentModel: async () => true },
+      },
+    });
+    act(() => controller.pageviewNavigator(1));
+    act(() => controller.distributed());
+    act(() => controller.pageviewNavigator(4));
+    await act(() => controller.sendSaleDocument());
+    await vi.waitFor(() => expect(shownPage()).toBe('ResultForm'));
+    expect(screen.getByTestId('result-failure-mark')).toBeTruthy();
+    expect(screen.getByText('خطای داخلی سرور')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: SEND_AGAIN_TEXT }));
+    await vi.waitFor(() => expect(screen.getByText('عملیات توزیع با موفقیت ثبت شد')).toBeTruthy());
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(SAVED_TITLE)).toBeNull();
+    expect(screen.getByTestId('result-success-mark')).toBeTruthy();
+    expect(controller.planDetail.value.HasFailedAction).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
+    expect(await screen.findByText(SAVED_TITLE)).toBeTruthy();
   });
 });

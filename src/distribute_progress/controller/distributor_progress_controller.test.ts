@@ -15,6 +15,7 @@ import { SingleReasonResModel } from '../../repository/repos/tot_repo/models/sin
 import {
   DistributorProgressBinding,
   DistributorProgressController,
+  documentTerms,
   itemQty,
   LEAVE_TOAST_TEXT,
   NO_INTERNET_TEXT,
@@ -360,15 +361,43 @@ describe('delivered counts', () => {
 describe('settlement', () => {
   const paid = (...amounts: (number | null)[]) =>
     amounts.map((amount) => PaymentLocalModel.fromJson({ amount }));
+  const cut = { previewOffline: document(5000, [line(5, 40, 2), line(6, 41, 1)]) };
   it.each([
-    ['the online preview', { previewOnline: document(3000, []) }, paid(1000, 2000), true],
-    ['the online preview, short', { previewOnline: document(3001, []) }, paid(1000, 2000), false],
-    ['the sale document', {}, paid(4999, null), false],
-    ['nothing due', { SaleDocument: null }, [], true],
+    ['the online preview', { previewOnline: document(3000, []) }, paid(1000, 2000), 'settled'],
+    ['the online preview, short', { previewOnline: document(3001, []) }, paid(1000, 2000), 'short'],
+    ['the online preview, paid beyond it', { previewOnline: document(3000, []) }, paid(5000), 'over'],
+    ['the sale document', {}, paid(4999, null), 'short'],
+    ['the sale document, paid in full', {}, paid(5000), 'settled'],
+    ['the full delivery, after a cut count', cut, paid(5000), 'stale'],
+    ['the priced cut', { ...cut, previewOnline: document(3000, []) }, paid(3000), 'settled'],
+    ['nothing due', { SaleDocument: null }, [], 'settled'],
   ])('takes what is due from %s', async (_, extra, payments, expected) => {
     const { controller } = setUp(planRow(extra as JsonObject), { payments });
-    expect(await controller.isCheckout()).toBe(expected);
+    expect(await controller.settlement()).toBe(expected);
+    expect(await controller.isCheckout()).toBe(expected === 'settled');
     expect(await controller.hasPayment()).toBe(payments.length > 0);
+  });
+
+  it("a cut count and a fresh preview move the row's own figures to the priced document", async () => {
+    const priced = {
+      ...document(3000, [line(5, 40, 2), line(6, 41, 1)]),
+      MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 88, FinalAmount: 3000, DueDate: 14030301 },
+    };
+    const row = planRow({ FinalAmount: 5000, FinalDueDate: 14030220 });
+    const { controller } = setUp(row, {
+      answer: new BaseResModel<OrderResModel>({
+        success: true,
+        payloadObjects: [OrderResModel.fromJson(priced)],
+      }),
+    });
+    controller.pageviewNavigator(1);
+    controller.partialDistribution();
+    await controller.changeCount(1, 6);
+    // Nothing to settle by while the cut is not priced: the old figures stay but cannot be settled.
+    expect(await controller.settlement()).toBe('stale');
+    expect(await controller.previewOnline()).toBe(true);
+    expect([row.FinalAmount, row.FinalDueDate]).toEqual([3000, 14030301]);
+    expect(documentTerms(row)).toMatchObject({ stale: false, amount: 3000, dueDate: 14030301 });
   });
 });
 

@@ -105,6 +105,49 @@ function rawLines(json: Record<string, unknown> | null): Record<string, unknown>
   return Array.isArray(lines) ? (lines as Record<string, unknown>[]) : [];
 }
 
+/** The figures a visit is settled by, from the one document that stands for the delivery now. */
+export interface DocumentTerms {
+  /** No fresh figure exists: the delivered counts changed since the last online preview. */
+  stale: boolean;
+  amount: number | null;
+  dueDate: number | null;
+  respiteDays: number | null;
+  saleDocumentTypeId: number | null;
+}
+
+/** Whether delivered counts were edited away from the issued document (paired by detail id). */
+export function countsChanged(row: SinglePlanDocumentDetailResModel): boolean {
+  const ordered = rawLines(row.SaleDocument);
+  return rawLines(row.previewOffline).some((line) => {
+    const issued = ordered.find((o) => o.saleDocumentDetailID === line.saleDocumentDetailID);
+    return issued !== undefined && issued.Qty !== line.Qty;
+  });
+}
+
+/**
+ * The document as it now stands: the server's preview of the delivered counts, else, while no count
+ * was changed, the device's copy or the issued document. With changed counts and no fresh preview the
+ * copy's header still carries the full delivery's totals, so there is no figure to settle by.
+ */
+export function documentTerms(row: SinglePlanDocumentDetailResModel): DocumentTerms {
+  const issued = orderOf(row.SaleDocument)?.mblSaleDocumentInsertFeedBackResultHeader ?? null;
+  const online = orderOf(row.previewOnline);
+  const stale = online === null && countsChanged(row);
+  const current = stale ? null : (online ?? orderOf(row.previewOffline) ?? orderOf(row.SaleDocument));
+  const header = current?.mblSaleDocumentInsertFeedBackResultHeader ?? null;
+  return {
+    stale,
+    amount: header?.FinalAmount ?? null,
+    // A recomputed invoice without terms of its own keeps the issued document's.
+    dueDate: header === null ? null : (header.DueDate ?? issued?.DueDate ?? null),
+    respiteDays: header === null ? null : (header.RespiteDays ?? issued?.RespiteDays ?? null),
+    saleDocumentTypeId: (header?.saleDocumentType ?? issued?.saleDocumentType)?.Id ?? null,
+  };
+}
+
+/** How the visit's payments stand against the document's amount. */
+export type Settlement = 'settled' | 'short' | 'over' | 'stale';
+
 /** Number of distinct delivered lines. */
 export function itemQty(document: OrderResModel | null): number {
   return new Set(linesOf(document).map((line) => line.saleDocumentDetailID)).size;
@@ -174,6 +217,8 @@ export class DistributorProgressController extends Controller {
   private readonly now: () => number;
   private readonly toast: (text: string) => void;
   private saving: Promise<unknown> = Promise.resolve();
+  /** How the customer confirmed the last send, so a failed one can go again as confirmed. */
+  private confirmation: { signature: Uint8Array | null } | null = null;
   private waitingSave: Promise<boolean> | null = null;
 
   constructor(
@@ -273,7 +318,19 @@ export class DistributorProgressController extends Controller {
     row.previewOffline = row.SaleDocument === null ? null : structuredClone(row.SaleDocument);
     this.refreshProducts();
     row.previewOnline = null;
+    this.followDocument();
     this.planDetail.refresh();
+  }
+
+  /**
+   * The row's own figures of its sale document follow the document as it now stands, so the
+   * settlement, its check and the payment sent all read one amount and one due date.
+   */
+  private followDocument(): void {
+    const row = this.planDetail.value;
+    const terms = documentTerms(row);
+    if (terms.stale || terms.amount === null) return;
+    row.setExtraInfo(terms.amount, terms.dueDate ?? row.FinalDueDate, terms.respiteDays ?? row.RespiteDays);
   }
 
   fetchProducts(): ProductResModel[] {
@@ -361,18 +418,14 @@ export class DistributorProgressController extends Controller {
     }
     this.refreshProducts();
     row.previewOnline = null;
+    this.followDocument();
     this.planDetail.refresh();
     return this.autoSave();
   }
 
   /** Whether some delivered count differs from its issued line (paired by detail id). */
   hasChanged(): boolean {
-    const row = this.planDetail.value;
-    const ordered = rawLines(row.SaleDocument);
-    return rawLines(row.previewOffline).some((line) => {
-      const issued = ordered.find((o) => o.saleDocumentDetailID === line.saleDocumentDetailID);
-      return issued !== undefined && issued.Qty !== line.Qty;
-    });
+    return countsChanged(this.planDetail.value);
   }
 
   factorDetailValidator(): boolean {
@@ -390,6 +443,7 @@ export class DistributorProgressController extends Controller {
       const envelope = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
       if (envelope.success === true) {
         this.planDetail.value.previewOnline = envelope.payloadObjects?.[0]?.toJson() ?? null;
+        this.followDocument();
         this.planDetail.refresh();
         void this.autoSave();
         return true;
@@ -428,18 +482,27 @@ export class DistributorProgressController extends Controller {
     return (await this.visitPayments()).length > 0;
   }
 
-  async isCheckout(): Promise<boolean> {
-    const row = this.planDetail.value;
-    const due =
-      orderOf(row.previewOnline)?.mblSaleDocumentInsertFeedBackResultHeader?.FinalAmount ??
-      orderOf(row.SaleDocument)?.mblSaleDocumentInsertFeedBackResultHeader?.FinalAmount ??
-      0;
+  /**
+   * The visit's payments against the amount the settlement page shows: the document as it now
+   * stands. Paying more than that document is as wrong as paying less.
+   */
+  async settlement(): Promise<Settlement> {
+    const terms = documentTerms(this.planDetail.value);
+    if (terms.stale) return 'stale';
+    const due = terms.amount ?? 0;
     const paid = (await this.visitPayments()).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
-    return paid >= due;
+    if (paid < due) return 'short';
+    if (paid > Math.max(due, 0)) return 'over';
+    return 'settled';
+  }
+
+  async isCheckout(): Promise<boolean> {
+    return (await this.settlement()) === 'settled';
   }
 
   /** Sends the visit with its unsent payments; the result page shows `sendResult`. */
   async sendSaleDocument(): Promise<boolean> {
+    this.confirmation = { signature: null };
     this.isLoading.value = true;
     this.reqModel.PreviewMode = 0;
     try {
@@ -485,9 +548,11 @@ export class DistributorProgressController extends Controller {
     this.isLoading.value = true;
     try {
       if (signature === null || signature.length === 0) {
+        this.confirmation = null;
         this.sendResult = failureEnvelope(NO_SIGNATURE_TEXT);
         return false;
       }
+      this.confirmation = { signature };
       this.reqModel.PreviewMode = 0;
       if (!(await this.sendVisit())) return false;
       await this.uploadSignature(signature);
@@ -523,6 +588,20 @@ export class DistributorProgressController extends Controller {
     const first = messages?.[0];
     if (messages === null || first === undefined) return;
     messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
+  }
+
+  /**
+   * The result page's road after a failed send: back to the confirmation, where the visit goes once
+   * more as the customer confirmed it (the same record, its payments not yet marked sent). Without
+   * a confirmation to repeat the customer is asked again.
+   */
+  async sendAgain(): Promise<boolean> {
+    this.previousStepNavigator();
+    const confirmation = this.confirmation;
+    if (confirmation === null) return false;
+    return confirmation.signature === null
+      ? this.sendSaleDocument()
+      : this.sendSaleDocumentWithSign(confirmation.signature);
   }
 
   /** Back leaves only when pressed again within 2 seconds. */

@@ -9,6 +9,7 @@ import { useDistributor } from '../distributor_context';
 
 export const SAVED_TITLE = 'اطلاعات با موفقیت ثبت شد.';
 export const SETTLE_DEBT_TEXT = 'تسویه مانده بدهی';
+export const SEND_AGAIN_TEXT = 'ارسال مجدد';
 
 /**
  * What the send answered. After a distribution or collection it offers to settle the remaining
@@ -23,7 +24,13 @@ export function DistributorResult({ offerSettlement }: { offerSettlement: boolea
   useRx(controller.isLoading);
   const result = controller.sendResult;
 
+  const failed = result.success !== true;
   const next = () => {
+    // A failed send is not a finished visit: its road is to send again, never the saved dialog.
+    if (failed) {
+      void controller.sendAgain();
+      return;
+    }
     if (!offerSettlement) {
       controller.nextStepNavigator();
       return;
@@ -56,7 +63,7 @@ export function DistributorResult({ offerSettlement }: { offerSettlement: boolea
       payments={controller.reqModel.MblChqDocumentsReq ?? []}
       message={result.message?.[0]?.text || '-'}
       success={result.success ?? false}
-      nextText={t.translate('accept') ?? ''}
+      nextText={failed ? SEND_AGAIN_TEXT : (t.translate('accept') ?? '')}
       onNext={next}
       isDistribution={offerSettlement}
       isQuestionnaire={false}

@@ -2,7 +2,7 @@ import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { openParentMessages } from '../../automation/entry_points';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberDateSeparator } from '../../common_pub/extensions/number_extension';
@@ -21,11 +21,12 @@ import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { useRx } from '../../platform/state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { itemQty, sumItemQty } from '../controller/distributor_progress_controller';
+import { documentTerms, itemQty, sumItemQty } from '../controller/distributor_progress_controller';
 import { useDistributor } from '../distributor_context';
 import { openSaleDocumentRequest } from '../sale_document_request/open_sale_document_request';
 
 export const STALE_PREVIEW_TEXT = 'پیش نمایش بروز نشده است.';
+export const STALE_PREVIEW_HINT = 'برای بروزرسانی صفحه را به پایین بکشید.';
 export const OPERATIONS = [
   { id: 3, title: 'درخواست تغییر نوع پرداخت' },
   { id: 4, title: 'نامه ها و دستورالعمل ها' },
@@ -112,10 +113,7 @@ export function FactorDetails({ isFixedFactor }: { isFixedFactor: boolean }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const { palette } = fixtures();
   const Loading = fixtures().loading;
-  if (busy) return <Loading />;
-
-  const view = invoiceView(row);
-  const header = view.header;
+  const stale = !isFixedFactor && documentTerms(row).stale;
   const refresh = async () => {
     if (isFixedFactor) return;
     if (!(await controller.previewOnline()))
@@ -124,6 +122,22 @@ export function FactorDetails({ isFixedFactor }: { isFixedFactor: boolean }) {
         buttonText: 'بازگشت',
       });
   };
+  // Changed counts are priced by the server as soon as the invoice is shown; a failed try leaves
+  // the invoice marked stale, and the pull tries again.
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!stale) {
+      asked.current = false;
+      return;
+    }
+    if (asked.current) return;
+    asked.current = true;
+    void refresh();
+  });
+  if (busy) return <Loading />;
+
+  const view = invoiceView(row);
+  const header = stale ? null : view.header;
 
   return (
     <Box data-page="FactorDetails" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -146,6 +160,24 @@ export function FactorDetails({ isFixedFactor }: { isFixedFactor: boolean }) {
                   bgcolor: view.hasOnline ? palette.green.css : palette.red.css,
                 }}
               />
+              {stale && (
+                <Box
+                  role="status"
+                  data-testid="preview-stale"
+                  sx={{
+                    marginInline: 1,
+                    marginBlockStart: 1,
+                    padding: 1,
+                    borderRadius: 1,
+                    border: `1px solid ${palette.red.css}`,
+                    color: palette.red.css,
+                    fontSize: 13,
+                    textAlign: 'center',
+                  }}
+                >
+                  {STALE_PREVIEW_TEXT} {STALE_PREVIEW_HINT}
+                </Box>
+              )}
               <SaleDocumentDetail
                 products={view.lines}
                 originProducts={view.reference}

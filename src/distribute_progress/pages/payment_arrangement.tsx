@@ -8,24 +8,31 @@ import { showWarningDialog, warningAmber, warningPicture } from '../../common_pu
 import { PaymentViewLazy } from '../../payment/entry_points';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { useRx } from '../../platform/state';
-import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { documentTerms, type Settlement } from '../controller/distributor_progress_controller';
 import { useDistributor } from '../distributor_context';
+import { STALE_PREVIEW_TEXT } from './factor_details';
 
 export const NOT_SETTLED_TEXT = 'تسویه به صورت کامل انجام نشده است.';
 export const CLEAR_PAYMENTS_TEXT = 'دریافتنی های خود را پاک کنید.';
 
-/** What the settlement is asked for: the online preview's header, else the device's copy's. */
+export const OVERPAID_TEXT = 'مبلغ دریافتی بیشتر از مبلغ فاکتور است.';
+
+/** What the settlement is asked for: the document as it now stands, the figures the check uses. */
 export function settlementTerms(row: SinglePlanDocumentDetailResModel) {
-  const json = row.previewOnline ?? row.previewOffline;
-  const header =
-    json === null ? null : OrderResModel.fromJson(json).mblSaleDocumentInsertFeedBackResultHeader;
+  const terms = documentTerms(row);
   return {
-    dueDate: header?.DueDate == null ? null : numberDateSeparator(header.DueDate),
-    amount: header?.FinalAmount ?? null,
-    saleDocumentTypeId: header?.saleDocumentType?.Id ?? null,
+    dueDate: terms.dueDate === null ? null : numberDateSeparator(terms.dueDate),
+    amount: terms.amount,
+    saleDocumentTypeId: terms.saleDocumentTypeId,
   };
 }
+
+const SETTLEMENT_WARNINGS: Record<Exclude<Settlement, 'settled'>, string> = {
+  short: NOT_SETTLED_TEXT,
+  over: OVERPAID_TEXT,
+  stale: STALE_PREVIEW_TEXT,
+};
 
 export function warnBack(context: BuildContext, text: string): Promise<unknown> {
   return showWarningDialog(context, {
@@ -66,9 +73,9 @@ export function PaymentArrangement() {
         nextText="مرحله بعد"
         previousText="مرحله قبل"
         onNext={() =>
-          void controller.isCheckout().then((settled) => {
-            if (settled) controller.nextStepNavigator();
-            else void warnBack(context, NOT_SETTLED_TEXT);
+          void controller.settlement().then((settlement) => {
+            if (settlement === 'settled') controller.nextStepNavigator();
+            else void warnBack(context, SETTLEMENT_WARNINGS[settlement]);
           })
         }
         onPrevious={() =>
