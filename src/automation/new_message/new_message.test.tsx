@@ -29,6 +29,8 @@ interface Fake {
   uploads: { parentIds: string; kind: ATTACHMENT; files: string[] }[];
   uploadAnswers: boolean[];
   postAnswer: () => BaseResModel<MsgMessageResModel>;
+  reads: number[];
+  readAnswer: () => BaseResModel<MsgMessageResModel>;
 }
 
 let fake: Fake;
@@ -45,6 +47,8 @@ beforeEach(() => {
           MsgMessageResModel.fromJson({ ID: 5, MsgMessageReceivers: [{ ID: 17 }, { ID: 23 }] }),
         ],
       }),
+    reads: [],
+    readAnswer: () => new BaseResModel({ success: false, message: [] }),
   };
 });
 
@@ -53,6 +57,10 @@ function cubit(): NewMessageCubit {
     sendMessage: async (request: MsgMessageReqModel) => {
       fake.posts.push(request);
       return fake.postAnswer();
+    },
+    getMessage: async (id: number) => {
+      fake.reads.push(id);
+      return fake.readAnswer();
     },
     getAvailableReceivers: async () =>
       new BaseResModel({
@@ -131,11 +139,6 @@ describe('NewMessageCubit', () => {
         }),
       'گیرنده مجاز نیست',
     ],
-    [
-      'no receiver rows',
-      () => new BaseResModel({ success: true, payloadObjects: [MsgMessageResModel.fromJson({ ID: 5 })] }),
-      'گیرندگان پیام ارسال شده مشخص نیست.',
-    ],
   ])('%s ends in a failure without an upload', async (_, answer, text) => {
     fake.postAnswer = answer;
     const holder = cubit();
@@ -143,6 +146,39 @@ describe('NewMessageCubit', () => {
     expect((holder.state as NewMessageFailure).message.text).toBe(text);
     expect(fake.uploads).toEqual([]);
   });
+
+  const noReceivers = () =>
+    new BaseResModel({ success: true, payloadObjects: [MsgMessageResModel.fromJson({ ID: 5 })] });
+
+  it.each([
+    // files, what reading the message answers, the state, posts after two presses, uploads
+    ['no file', 0, null, 'SendMessageSuccess', 1, []],
+    ['a file, the message read names its rows', 1, [{ ID: 31 }], 'SendMessageSuccess', 1, ['31']],
+    ['a file, no rows anywhere', 1, null, 'NewMessageFailure', 1, []],
+  ] as const)(
+    'a post accepted without receiver rows is sent, never posted again: %s',
+    async (_, files, rows, state, posts, uploads) => {
+      fake.postAnswer = noReceivers;
+      fake.readAnswer = () =>
+        rows === null
+          ? new BaseResModel({ success: false, message: [] })
+          : new BaseResModel({
+              success: true,
+              payloadObjects: [MsgMessageResModel.fromJson({ ID: 5, MsgMessageReceivers: rows })],
+            });
+      const holder = cubit();
+      const picked = files === 0 ? [] : [file(1, 'a.png')];
+      await holder.sendMessage(buildMessageRequest(form), picked);
+      expect(holder.state.constructor.name).toBe(state);
+      // The user presses again: nothing is posted twice.
+      if (state === 'NewMessageFailure') {
+        expect((holder.state as NewMessageFailure).sentWithoutAttachments).toBe(true);
+        await holder.sendMessage(buildMessageRequest(form), picked);
+      }
+      expect(fake.posts).toHaveLength(posts);
+      expect(fake.uploads.map((u) => u.parentIds)).toEqual(uploads);
+    },
+  );
 
   it('maps the receivers to search items', async () => {
     const holder = cubit();
