@@ -207,8 +207,10 @@ export function normalisePath(path) {
  * @param {string} path
  */
 export function pathMatches(pattern, path) {
-  if (pattern.endsWith('*')) return path.startsWith(pattern.slice(0, -1));
-  return pattern === path;
+  // A path called with a doubled slash after the base URL is the same path.
+  const called = normalisePath(path);
+  if (pattern.endsWith('*')) return called.startsWith(pattern.slice(0, -1));
+  return pattern === called;
 }
 
 /**

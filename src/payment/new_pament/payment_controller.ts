@@ -427,7 +427,10 @@ export class PaymentController extends Controller {
     return this.currentPayments;
   }
 
-  /** Sends the screen's payments in one request; true when the server took them. A second tap while sending is ignored. */
+  /**
+   * Sends the screen's payments not sent yet in one request; true when the server took them. A
+   * second tap while sending is ignored.
+   */
   async sendPayments(): Promise<boolean> {
     if (this.isSending.value) return false;
     const payments = this.currentPayments ?? [];
@@ -439,9 +442,12 @@ export class PaymentController extends Controller {
       });
       return false;
     }
+    // What the server already accepted does not go again; with nothing left the screen is done.
+    const unsent = payments.filter((payment) => payment.isSent !== true);
+    if (unsent.length === 0) return true;
     this.isSending.value = true;
     try {
-      const envelope = await this.paymentRepository.sendPayments(payments);
+      const envelope = await this.paymentRepository.sendPayments(unsent);
       if (envelope.success === true) return true;
       this.lastMessage =
         envelope.message?.[0] ??

@@ -335,8 +335,10 @@ export class PlanningCubit extends Cubit<PlanningStates> {
     this.emitUnlessClosed(new PlanningLoading());
     await this.runSafely(
       async () => {
-        if (row.HasFailedAction !== true) return new PlanningFailure(messageOf(NOTHING_TO_SEND_TEXT));
         const unsent = (row.PaymentList ?? []).filter((payment) => !payment.isSent);
+        // A payment still unsent goes, flag or not: a page left during its send never set the flag.
+        if (row.HasFailedAction !== true && unsent.length === 0)
+          return new PlanningFailure(messageOf(NOTHING_TO_SEND_TEXT));
         let serverRow: SinglePlanDocumentDetailResModel | null = null;
         let accepted = 0;
         try {
