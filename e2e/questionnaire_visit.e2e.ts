@@ -144,7 +144,7 @@ test('two questionnaires to choose from: the chosen one is answered and sent wit
   expect(uploads).toHaveLength(1);
 });
 
-test('not completed: the reason is kept in the visit; offline the result page says there is no internet', async ({
+test('not completed: the reason is kept in the visit; offline the result page says there is no internet, and sends the report again', async ({
   page,
   context,
 }) => {
@@ -182,4 +182,21 @@ test('not completed: the reason is kept in the visit; offline the result page sa
   await expect(result.getByTestId('result-failure-mark')).toBeVisible();
   await context.setOffline(false);
   expect(await sandboxRequests('v2/crm/testAnswers')).toHaveLength(0);
+
+  // Back online, the result page's road sends the visit as the customer confirmed it: the not-done
+  // report with its reason and description, never the answers.
+  await result.getByRole('button', { name: 'ارسال مجدد' }).click();
+  await expect(result.getByText('دلیل عدم انجام با موفقیت ذخیره شد')).toBeVisible();
+  await expect(result.getByTestId('result-success-mark')).toBeVisible();
+  const reports = await sandboxRequests('sale/planDocuments/details/811402');
+  expect(reports.map((r) => r.body)).toEqual([
+    expect.objectContaining({
+      totReasonID: 11,
+      description: 'مسئول فنی حضور نداشت',
+      salePlanStatusCode: '5',
+    }),
+  ]);
+  expect(await sandboxRequests('v2/crm/testAnswers')).toHaveLength(0);
+  await expect.poll(async () => (await storedRow(page, 811_402))?.HasFailedAction).toBe(false);
+  expect(await storedRow(page, 811_402)).toMatchObject({ StatusCode: '5' });
 });

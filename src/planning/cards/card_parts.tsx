@@ -28,6 +28,7 @@ import {
 import { extraInfoValueText, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import type { PlanningCardPropsModel } from './planning_card_props_model';
 
+export const SEND_AGAIN_LABEL = 'ارسال نشده، ارسال مجدد';
 export const CARD_STATUS_CHANGED_TEXT = 'وضعیت کارت مشخص شده';
 const GREY = '#757575';
 
@@ -224,9 +225,12 @@ export function ActionColumn({ gap, children }: { gap: number; children: ReactNo
 export function SendStateBadge({
   planDetail,
   explainsFailure,
+  onSendAgain,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
   explainsFailure: boolean;
+  /** Makes the amber mark the road to send the visit again. */
+  onSendAgain?: () => void;
 }) {
   const context = useBuildContext();
   const state = planDetail.HasFailedAction;
@@ -252,6 +256,20 @@ export function SendStateBadge({
     </Box>
   );
   const label = state ? 'ارسال نشده' : 'ارسال شده';
+  if (state && onSendAgain !== undefined)
+    return (
+      <ButtonBase
+        aria-label={SEND_AGAIN_LABEL}
+        onClick={(event) => {
+          // The badge sits on the card, whose own tap opens the customer.
+          event.stopPropagation();
+          onSendAgain();
+        }}
+        sx={{ borderRadius: '5px', flexShrink: 0 }}
+      >
+        {badge}
+      </ButtonBase>
+    );
   if (!explainsFailure || !state)
     return (
       <Box role="img" aria-label={label} sx={{ flexShrink: 0 }}>

@@ -21,6 +21,7 @@ import {
   CLEAR_CANCEL_LABEL,
   CLEAR_CONFIRM_LABEL,
   CLEAR_WARNING_TITLE,
+  SEND_AGAIN_LABEL,
 } from './card_parts';
 import { CollectorPlanningCard } from './collector_planning_card';
 import { DistributorPlaningCard } from './distributor_planing_card';
@@ -321,11 +322,25 @@ describe('card faces', () => {
     [{ HasFailedAction: true }, 'true'],
     [{ HasFailedAction: false }, 'false'],
     [{}, null],
-  ])('the questionnaire badge of %j only shows', async (json, failed) => {
+  ])('the questionnaire badge of %j shows the send state', async (json, failed) => {
     await renderApp(<QuestionnairePlanningCard props={props({ ...json, isDraft: true })} />);
     await screen.findByTestId('questionnaire-card');
     expect(screen.queryByTestId('send-state-badge')?.dataset.failed ?? null).toBe(failed);
     expect(screen.queryByRole('button', { name: 'ارسال نشده' })).toBeNull();
+    expect(screen.queryAllByRole('button', { name: SEND_AGAIN_LABEL })).toHaveLength(
+      failed === 'true' ? 1 : 0,
+    );
+  });
+
+  it('an unsent questionnaire visit: its mark opens the wizard through the gate, not the customer', async () => {
+    const given = props({ StatusCode: '3', HasFailedAction: true, isTele: true });
+    await renderApp(<QuestionnairePlanningCard props={given} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: SEND_AGAIN_LABEL })));
+    await waitFor(() => expect(roads.questionnaire).toHaveBeenCalledTimes(1));
+    expect(roads.questionnaire.mock.calls[0]?.[1]).toBe(given.planDetail);
+    expect(roads.gated).toEqual(['5']);
+    expect(roads.customer360).not.toHaveBeenCalled();
+    expect(given.planDetail?.isTele).toBe(true);
   });
 
   it.each([

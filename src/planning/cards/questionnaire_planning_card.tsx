@@ -22,18 +22,20 @@ import { PlanningCardPropsModel } from './planning_card_props_model';
 import { openCheckIn, pickCustomerLocation, policyGate } from './visit_roads';
 import { VisitorAddressLine, VisitorCardHeader } from './visitor_planning_card';
 
-/** The visitor's header with a send-state badge that only shows. */
+/** The visitor's header with a send-state badge; an unsent visit's mark opens its wizard to send again. */
 export function QuestionnaireCardHeader({
   planDetail,
+  onSendAgain,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
   dayIndex?: number | null;
   flag?: boolean;
+  onSendAgain?: () => void;
 }) {
   return (
     <VisitorCardHeader
       planDetail={planDetail}
-      sendState={<SendStateBadge planDetail={planDetail} explainsFailure={false} />}
+      sendState={<SendStateBadge planDetail={planDetail} explainsFailure={false} onSendAgain={onSendAgain} />}
     />
   );
 }
@@ -153,7 +155,12 @@ function QuestionnaireCardBody({
       pane={pane}
       onTap={() => void tap()}
     >
-      <QuestionnaireCardHeader planDetail={row} dayIndex={props.dayIndex} flag={false} />
+      <QuestionnaireCardHeader
+        planDetail={row}
+        dayIndex={props.dayIndex}
+        flag={false}
+        onSendAgain={props.tapable ? gated(edit) : undefined}
+      />
       <Divider />
       <VisitorAddressLine planDetail={row} />
     </CardShell>

@@ -1,6 +1,7 @@
 import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_extension';
 import { showToast } from '../../../common_pub/services/show_toast';
 import { DropdownMenuObject } from '../../../common_pub/widgets/common/dropdown_menu_object';
+import { NOT_DONE_SAVED_TEXT } from '../../../not_done/cubit/not_done_cubit';
 import { type BinaryFiles, CapacitorBinaryFiles } from '../../../platform/files/binary_files';
 import { Controller, type Rx, SerialSaves } from '../../../platform/state';
 import { failureMessage } from '../../../repository/common/failure';
@@ -319,7 +320,16 @@ export class QuestionnaireProgressController extends Controller {
       description: this.reqModel.Description,
       salePlanStatusCode: NOT_DONE_STATUS,
     });
-    return this.notDoneRepository.sendNotDoneReport(Math.trunc(row.ID), report);
+    const envelope = await this.notDoneRepository.sendNotDoneReport(Math.trunc(row.ID), report);
+    // The server's acceptance may come without a sentence; the result page still says what was kept.
+    if (envelope.success !== true || envelope.message?.[0]?.text) return envelope;
+    return new BaseResModel<SinglePlanDocumentDetailResModel>({
+      success: true,
+      statusCode: envelope.statusCode,
+      payloads: envelope.payloads,
+      payloadObjects: envelope.payloadObjects,
+      message: [new MessageResModel({ text: NOT_DONE_SAVED_TEXT })],
+    });
   }
 
   /**
