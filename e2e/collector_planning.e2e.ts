@@ -3,8 +3,8 @@ import { serveEditionBuild } from './harness/serve_edition';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { skipTour } from './support/planning_gestures';
-import { demoAccount, sandboxRequests } from './support/sandbox';
+import { startOffline, startOnlineOnce } from './support/offline';
+import { sandboxRequests } from './support/sandbox';
 
 // The collector edition, built as such: sign-in opens its planning page, whose cards open the older
 // payment form.
@@ -13,40 +13,11 @@ test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geol
 
 const card = (page: Page, rowId: number) =>
   page.locator(`[data-testid="collector-card"][data-row-id="${rowId}"]`);
+const firstCard = '[data-testid="collector-card"][data-row-id="811001"]';
 
-/** Signs in, downloads base information from the drawer, and pulls today's visits. */
+/** Signs in on the first load, downloads base information from the drawer, and pulls today's visits. */
 async function openDay(page: Page) {
-  await skipTour(page);
-  await page.goto(`${appUrl}/`);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
-  await page.reload();
-  await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
-  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
-
-  await page.getByRole('button', { name: 'منو' }).click();
-  await page.getByText('همگام سازی داده').click();
-  const confirm = page.getByRole('dialog').getByRole('button', { name: 'تایید' });
-  await confirm.click();
-  await expect(confirm).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lastSync')))
-    .not.toBeNull();
-  // The drawer closes on a tap beside it, once its dialog has gone.
-  await expect(async () => {
-    await page.mouse.click(30, 500);
-    await expect(page.getByText('همگام سازی داده')).toBeHidden({ timeout: 1_000 });
-  }).toPass();
-
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
-  await expect(card(page, 811_001)).toBeVisible();
+  await startOnlineOnce(page, `${appUrl}/`, firstCard);
 }
 
 /** Slides a card towards the start side, so its action pane shows. */
@@ -111,10 +82,12 @@ test('a collector collects a visit in cash: it shows under done with the green t
   expect(consoleErrors).toEqual([]);
 });
 
-test('collected offline, the visit keeps the amber mark until "ارسال اطلاعات" sends it once', async ({
+test('started offline after one online start, a visit collected keeps the amber mark until "ارسال اطلاعات" sends it once', async ({
   page,
+  context,
 }) => {
   await openDay(page);
+  await startOffline(page, context, firstCard);
   await collectInCash(page, true);
   const collected = card(page, 811_001);
   await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
