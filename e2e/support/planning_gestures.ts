@@ -11,10 +11,10 @@ export async function pullToRefresh(page: Page) {
   });
 }
 
-/** Slides a card towards the start side, so its action pane shows. */
-export async function slideOpen(page: Page, rowId: number) {
+/** Slides a card (of the edition's kind, `card` its test id) towards the start side, so its action pane shows. */
+export async function slideOpen(page: Page, rowId: number, card = 'visitor-card') {
   const content = page.locator(
-    `[data-testid="visitor-card"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
+    `[data-testid="${card}"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
   );
   const box = await content.boundingBox();
   if (box === null) throw new Error('The card is not on screen');
