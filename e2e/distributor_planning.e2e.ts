@@ -3,7 +3,8 @@ import { serveEditionBuild } from './harness/serve_edition';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { skipTour } from './support/planning_gestures';
+import { startOffline, startOnlineOnce } from './support/offline';
+import { skipTour, slideOpen } from './support/planning_gestures';
 import { demoAccount } from './support/sandbox';
 
 // The distributor edition, built as such: its cards show the kind of each visit.
@@ -81,4 +82,47 @@ test('a distributor sees each visit’s kind, and a visit done and sent offers n
   await expect(sent.getByTestId('slidable-pane').getByRole('button')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/distributor_sent_done.png' });
   expect(consoleErrors).toEqual([]);
+});
+
+test.describe('at the first visit’s shop', () => {
+  test.use({ geolocation: { latitude: 35.7575, longitude: 51.4094 } });
+
+  test('signed in on the first load, a distributor starts offline on the day kept on the device and opens a visit', async ({
+    page,
+    context,
+  }) => {
+    const first = '[data-testid="distributor-card"][data-row-id="811001"]';
+    await startOnlineOnce(page, `${appUrl}/`, first);
+    await slideOpen(page, 811_001, 'distributor-card');
+    await card(page, 811_001).getByRole('button', { name: 'انجام شد' }).click();
+    // The distributor's day starts once the stock in the car is confirmed.
+    await page.getByRole('dialog').getByRole('button', { name: 'شروع روز کاری' }).click();
+    const workday = page.locator('[data-page="DailyPerformanc"]');
+    await workday.getByRole('button', { name: 'شروع کار' }).click();
+    await page
+      .locator('[data-page="InventoryConfirmation"]')
+      .getByRole('button', { name: 'تایید', exact: true })
+      .click();
+    const started = page.getByRole('dialog').filter({ hasText: 'روزکاری شروع شد' });
+    await started.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
+    await workday.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+    // A visit opened online: the device clock is compared with the server's.
+    await slideOpen(page, 811_001, 'distributor-card');
+    await card(page, 811_001).getByRole('button', { name: 'انجام شد' }).click();
+    await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+    await page.goBack();
+    await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+
+    await startOffline(page, context, first);
+    await expect(card(page, 811_002)).toBeVisible();
+    await slideOpen(page, 811_001, 'distributor-card');
+    await card(page, 811_001).getByRole('button', { name: 'انجام شد' }).click();
+    await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+    await page.getByRole('button', { name: 'حضوری' }).click();
+    await expect(page.locator('[data-page="DistributorProfile"]')).toBeVisible();
+    await page.screenshot({ path: 'test-results/distributor-offline-visit.png' });
+    await context.setOffline(false);
+  });
 });

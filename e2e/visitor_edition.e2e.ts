@@ -1,6 +1,7 @@
 import { expectAccessible } from './support/accessibility';
 import { EDITION_APP_URL, serveEditionApp } from './support/edition_app';
 import { expect, test } from './support/fixtures';
+import { startOffline, startOnlineOnce } from './support/offline';
 import { pullToRefresh, seeTourThrough, slideOpen, startDayFromGate } from './support/planning_gestures';
 import { demoAccount } from './support/sandbox';
 
@@ -73,6 +74,32 @@ test('a visitor signs in to the planning page, synchronises, starts the day and 
   await expect(wizard).toHaveCount(0);
   await expect(planning).toBeVisible();
   await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
+});
+
+test('signed in on the first load, a visitor starts offline on the day kept on the device and opens a visit', async ({
+  page,
+  context,
+}) => {
+  const first = '[data-testid="visitor-card"][data-row-id="811001"]';
+  await startOnlineOnce(page, EDITION_APP_URL, first);
+  await slideOpen(page, 811_001);
+  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await startDayFromGate(page);
+  // A visit opened online: the device clock is compared with the server's.
+  await slideOpen(page, 811_001);
+  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+  await page.goBack();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+
+  await startOffline(page, context, first);
+  await page.screenshot({ path: 'test-results/visitor-edition-offline.png' });
+  await slideOpen(page, 811_001);
+  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+  await page.getByRole('button', { name: 'حضوری' }).click();
+  await expect(page.locator('[data-page="OrderProgress"]')).toBeVisible();
+  await context.setOffline(false);
 });
 
 test.describe('the planning holders fetched beside the sign-in screen', () => {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { GET_AUTO_TIME_SETTINGS, setWebClockCheck, timeSettingsChannel } from './time_settings_channel';
+import {
+  GET_AUTO_TIME_SETTINGS,
+  LAST_CLOCK_CHECK_KEY,
+  setWebClockCheck,
+  timeSettingsChannel,
+} from './time_settings_channel';
 
-afterEach(() => setWebClockCheck(null));
+afterEach(() => {
+  setWebClockCheck(null);
+  localStorage.removeItem(LAST_CLOCK_CHECK_KEY);
+});
 
 // The device's local wall time in these cases.
 const now = () => new Date(2024, 4, 1, 10, 0, 0);
@@ -34,6 +42,24 @@ describe('the web time-settings channel', () => {
     setWebClockCheck(source, 2, now);
     await expect(timeSettingsChannel.invokeMethod(GET_AUTO_TIME_SETTINGS)).rejects.toMatchObject({
       name: 'PlatformException',
+    });
+  });
+
+  const offline = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+
+  it.each([
+    ['a clock found right', '2024-05-01T10:00:40', now, true],
+    ['a clock found wrong', '2024-05-01T13:30:00', now, false],
+    ['a clock set back since', '2024-05-01T10:00:40', () => new Date(2024, 4, 1, 9, 0, 0), false],
+  ])('without network, %s when last online answers as then', async (_name, server, offlineNow, flag) => {
+    setWebClockCheck(async () => server, 2, now);
+    await timeSettingsChannel.invokeMethod(GET_AUTO_TIME_SETTINGS);
+    setWebClockCheck(offline, 2, offlineNow);
+    await expect(timeSettingsChannel.invokeMethod(GET_AUTO_TIME_SETTINGS)).resolves.toEqual({
+      autoTime: flag,
+      autoTimeZone: flag,
     });
   });
 });

@@ -40,25 +40,71 @@ export function setWebClockCheck(
 
 const wallTimePattern = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;
 
+/** The last comparison with the server's clock, kept for the hours without network. */
+export const LAST_CLOCK_CHECK_KEY = 'lastClockCheck';
+
+interface ClockCheck {
+  close: boolean;
+  /** The device's time of the comparison, in milliseconds. */
+  at: number;
+}
+
+function remember(check: ClockCheck): void {
+  try {
+    localStorage.setItem(LAST_CLOCK_CHECK_KEY, JSON.stringify(check));
+  } catch {
+    // A full or missing storage only costs the offline answer.
+  }
+}
+
+/**
+ * Without the server's clock the last comparison stands, unless the device's clock now reads earlier
+ * than it did then: a clock set back by hand.
+ */
+function lastCheck(now: Date): AutoTimeSettings | null {
+  let check: unknown;
+  try {
+    check = JSON.parse(localStorage.getItem(LAST_CLOCK_CHECK_KEY) ?? 'null');
+  } catch {
+    return null;
+  }
+  if (typeof check !== 'object' || check === null) return null;
+  const { close, at } = check as Partial<ClockCheck>;
+  if (typeof close !== 'boolean' || typeof at !== 'number') return null;
+  const stands = close && now.getTime() >= at;
+  return { autoTime: stands, autoTimeZone: stands };
+}
+
+/** The server's wall time, or null when it cannot be had or read. */
+async function serverWallTime(source: ServerWallTimeSource): Promise<number[] | null> {
+  let text: string | null;
+  try {
+    text = await source();
+  } catch {
+    return null;
+  }
+  const match = text === null ? null : wallTimePattern.exec(text.trim());
+  return match === null ? null : match.slice(1).map(Number);
+}
+
 /**
  * The web cannot read the device's switches: both count as on while the device's local wall time is
- * within the tolerance of the server's, since a hand-set clock or a wrong zone moves it away.
+ * within the tolerance of the server's, since a hand-set clock or a wrong zone moves it away. Offline,
+ * the last comparison answers.
  */
 async function webSettings(): Promise<AutoTimeSettings> {
   if (webClock.source === null) {
     throw new PlatformException('unavailable', 'The browser cannot read the automatic time settings');
   }
-  let text: string | null;
-  try {
-    text = await webClock.source();
-  } catch (error) {
-    throw new PlatformException('unavailable', `The server time is unreadable: ${String(error)}`);
-  }
-  const match = text === null ? null : wallTimePattern.exec(text.trim());
-  if (match === null) throw new PlatformException('unavailable', 'The server time is unreadable');
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number);
-  const server = Date.UTC(y, mo - 1, d, h, mi, s);
+  const wall = await serverWallTime(webClock.source);
   const now = webClock.now();
+  if (wall === null) {
+    const last = lastCheck(now);
+    if (last !== null) return last;
+    throw new PlatformException('unavailable', 'The server time is unreadable');
+  }
+  const [y, mo, d, h, mi, s] = wall;
+  const server = Date.UTC(y, mo - 1, d, h, mi, s);
   const local = Date.UTC(
     now.getFullYear(),
     now.getMonth(),
@@ -68,6 +114,7 @@ async function webSettings(): Promise<AutoTimeSettings> {
     now.getSeconds(),
   );
   const close = Math.abs(local - server) <= webClock.toleranceMinutes * 60_000;
+  remember({ close, at: now.getTime() });
   return { autoTime: close, autoTimeZone: close };
 }
 
