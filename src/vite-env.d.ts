@@ -5,6 +5,7 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_EDITION?: string;
+  readonly VITE_BUSINESS_TIME_ZONE?: string;
   readonly VITE_INVOICE_TAX_PERCENT?: string;
   readonly VITE_INVOICE_DUTIES_PERCENT?: string;
   readonly VITE_REGISTRATION_BASE_URL?: string;

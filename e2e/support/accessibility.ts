@@ -7,6 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { Color, generateMaterialColor } from '../../src/common_pub/config/material_color';
+import { textOutsideDigitFace } from './digits_face';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
@@ -113,6 +114,7 @@ export async function expectAccessible(page: Page, screen: string, options: { in
   }
   expect.soft(failed, `accessibility of ${screen}`).toEqual([]);
   expect.soft(await smallTouchTargets(page, options.include), `touch targets of ${screen}`).toEqual([]);
+  expect.soft(await textOutsideDigitFace(page, options.include), `digit face of ${screen}`).toEqual([]);
 }
 
 const tappable = [

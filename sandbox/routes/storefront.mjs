@@ -329,7 +329,7 @@ export const routes = [
         VisitorCell_Server: null,
         ExecDate_Transport_Server: null,
         DistributerCell_Server: null,
-        StatusCode_Server: 0,
+        StatusCode_Server: 1,
         StatusName_Server: 'ثبت شده',
         CenterName_Server: null,
         Date_LastSync: new Date().toISOString(),

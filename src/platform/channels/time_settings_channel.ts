@@ -25,17 +25,23 @@ const webClock = {
   source: null as ServerWallTimeSource | null,
   toleranceMinutes: 2,
   now: () => new Date(),
+  serverTimeZone: 'Asia/Tehran',
 };
 
-/** Lets the web answer from a comparison with the server's clock; without a source it cannot answer. */
+/**
+ * Lets the web answer from a comparison with the server's clock; without a source it cannot answer.
+ * The server writes its wall time without a zone: it is read in `serverTimeZone`, the business's zone.
+ */
 export function setWebClockCheck(
   source: ServerWallTimeSource | null,
   toleranceMinutes = 2,
   now: () => Date = () => new Date(),
+  serverTimeZone = 'Asia/Tehran',
 ): void {
   webClock.source = source;
   webClock.toleranceMinutes = toleranceMinutes;
   webClock.now = now;
+  webClock.serverTimeZone = serverTimeZone;
 }
 
 const wallTimePattern = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d{1,6})?$/;
@@ -87,10 +93,42 @@ async function serverWallTime(source: ServerWallTimeSource): Promise<number[] | 
   return match === null ? null : match.slice(1).map(Number);
 }
 
+/** How far the wall clocks of `timeZone` are ahead of UTC at the instant `utc`, in milliseconds. */
+function zoneOffset(utc: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(new Date(utc));
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((item) => item.type === type)?.value ?? 0);
+  const wall = Date.UTC(
+    part('year'),
+    part('month') - 1,
+    part('day'),
+    part('hour'),
+    part('minute'),
+    part('second'),
+  );
+  return wall - Math.floor(utc / 1000) * 1000;
+}
+
+/** The instant at which the clocks of `timeZone` show the wall time `wall` (read as if in UTC). */
+export function instantOfWallTime(wall: number, timeZone: string): number {
+  // Twice, so a wall time next to a change of offset takes the offset in force at its own instant.
+  const first = wall - zoneOffset(wall, timeZone);
+  return wall - zoneOffset(first, timeZone);
+}
+
 /**
- * The web cannot read the device's switches: both count as on while the device's local wall time is
- * within the tolerance of the server's, since a hand-set clock or a wrong zone moves it away. Offline,
- * the last comparison answers.
+ * The web cannot read the device's switches: both count as on while the device's clock shows the same
+ * instant as the server's, within the tolerance. The instants are compared, not the wall clocks, so a
+ * correct clock in any time zone passes and a hand-set one fails. Offline, the last comparison answers.
  */
 async function webSettings(): Promise<AutoTimeSettings> {
   if (webClock.source === null) {
@@ -104,16 +142,8 @@ async function webSettings(): Promise<AutoTimeSettings> {
     throw new PlatformException('unavailable', 'The server time is unreadable');
   }
   const [y, mo, d, h, mi, s] = wall;
-  const server = Date.UTC(y, mo - 1, d, h, mi, s);
-  const local = Date.UTC(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-    now.getSeconds(),
-  );
-  const close = Math.abs(local - server) <= webClock.toleranceMinutes * 60_000;
+  const server = instantOfWallTime(Date.UTC(y, mo - 1, d, h, mi, s), webClock.serverTimeZone);
+  const close = Math.abs(now.getTime() - server) <= webClock.toleranceMinutes * 60_000;
   remember({ close, at: now.getTime() });
   return { autoTime: close, autoTimeZone: close };
 }

@@ -9,6 +9,7 @@ import {
   AuthorizeCubit,
   AuthorizeUnauthenticated,
 } from '../../authentication/cubit/authorize_cubit';
+import { languageCodeOf } from '../../common_pub/app_localization/app_localizations';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
@@ -49,6 +50,7 @@ import { MessageResModel } from '../../repository/repos/api_service_repo/message
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
+import { digitFaceOf } from '../theme/yekan_font_faces';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
@@ -247,7 +249,8 @@ export function AppFrame({
     () => localeProvider.locale,
   );
   const direction = directionOf(locale);
-  const appTheme = useMemo(() => theme(direction), [direction]);
+  const digits = digitFaceOf(languageCodeOf(locale));
+  const appTheme = useMemo(() => theme(direction, digits), [direction, digits]);
 
   useEffect(() => {
     const root = document.documentElement;

@@ -58,13 +58,18 @@ export async function main(): Promise<void> {
   Bloc.observer = new MainCubitObserver();
   registerLocationService();
   // The web has no automatic-time switches: the device clock is compared with the server's.
-  setWebClockCheck(async () => {
-    // Loaded with the first check: its records are not needed to draw the first screen.
-    const { TimeSheetRepository } = await import(
-      '../../repository/repos/timesheet_repo/time_sheet_repository'
-    );
-    return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
-  }, buildSettings.clockToleranceMinutes);
+  setWebClockCheck(
+    async () => {
+      // Loaded with the first check: its records are not needed to draw the first screen.
+      const { TimeSheetRepository } = await import(
+        '../../repository/repos/timesheet_repo/time_sheet_repository'
+      );
+      return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
+    },
+    buildSettings.clockToleranceMinutes,
+    undefined,
+    buildSettings.businessTimeZone,
+  );
   // The flag matters only once someone works signed in; its records and the database library would
   // otherwise be fetched and parsed while the first screen is still being drawn.
   afterFirstScreen(() => {

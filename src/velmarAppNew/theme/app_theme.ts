@@ -14,12 +14,14 @@ import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HomeVelmar } from '../home/entry_points';
 import { VelmarLoading } from '../widgets/velmar_loading';
-import { Constants } from './constants';
-import { yekanFontFaces } from './yekan_font_faces';
+import { type DigitFace, yekanFamily, yekanFontFaces } from './yekan_font_faces';
 
 export type TextDirection = 'rtl' | 'ltr';
 
-export const fontFamily = [Constants.fontFamily, 'Vazirmatn', 'Tahoma', 'sans-serif'].join(', ');
+/** The interface's font stack for a digit face; the family stands first. */
+export function fontFamilyOf(digits: DigitFace): string {
+  return [`'${yekanFamily(digits)}'`, 'Tahoma', 'sans-serif'].join(', ');
+}
 export const primaryColor = '#149346';
 
 const WHITE = '#FFFFFF';
@@ -46,8 +48,12 @@ export function buildFixtures(edition: APPNAME = buildSettings.edition): Fixture
   });
 }
 
-/** Builds and publishes the edition skin, then answers the application theme for a writing direction. */
-export function theme(direction: TextDirection): Theme {
+/**
+ * Builds and publishes the edition skin, then answers the application theme for a writing direction
+ * and the locale's digit face.
+ */
+export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Theme {
+  const fontFamily = fontFamilyOf(digits);
   const skin = buildFixtures();
   setFixtures(skin);
 
@@ -88,7 +94,7 @@ export function theme(direction: TextDirection): Theme {
     components: {
       // Browsers give form controls their own face; every control takes the app's instead.
       MuiCssBaseline: {
-        styleOverrides: `${yekanFontFaces}\nbutton, input, select, textarea, optgroup { font-family: inherit; }`,
+        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }`,
       },
       MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
       MuiButtonBase: {

@@ -18,6 +18,19 @@ describe('order status rows', () => {
     expect([row.code, row.text, row.color]).toEqual([code, text, color]);
   });
 
+  it("draws the demo server's delivered orders green and its rejected ones red", async () => {
+    // @ts-expect-error: the sandbox is plain JavaScript without declarations.
+    const { buildStorefront, seededOrders } = await import('../../../../sandbox/fixtures/storefront.mjs');
+    const { products } = buildStorefront();
+    const [companyId, catalogue] = [...products.entries()][0];
+    const drawn = (seededOrders(catalogue, companyId) as { order: Record<string, unknown> }[]).map(
+      ({ order: seeded }) => [seeded.StatusName_Server, orderStatusOf(order(seeded)).color],
+    );
+    expect(drawn).toContainEqual(['تحویل شده', RecordTypeoOrder.DISTRIBUTED.color]);
+    expect(drawn).toContainEqual(['رد شده', RecordTypeoOrder.REJECTED.color]);
+    expect(RecordTypeoOrder.DISTRIBUTED.color).toBe('#43A047');
+  });
+
   it.each([
     [14030701, '1403/07/01'],
     [1403070, '-'],
