@@ -79,6 +79,15 @@ function LineText({ item, cell, size }: { item: CellLine; cell: Cell; size: numb
         {text(item.leftText)}
       </View>
     );
+  if (item.pageNumber)
+    return (
+      <View style={{ marginTop: item.spaceBefore ?? 0, alignItems: justify(align) }}>
+        <Text
+          style={{ ...style, direction: 'rtl' }}
+          render={({ pageNumber, totalPages }) => `${item.text}${pageNumber} از ${totalPages}`}
+        />
+      </View>
+    );
   return (
     <View style={{ marginTop: item.spaceBefore ?? 0, alignItems: justify(align) }}>
       {item.ltr ? <Text style={{ ...style, direction: 'ltr' }}>{item.text}</Text> : text(item.text)}
@@ -154,11 +163,14 @@ function RowsView({
   grid,
   size,
   stretch,
+  closed = false,
 }: {
   rows: Row[];
   grid: number;
   size: number;
   stretch: boolean;
+  /** Each row draws its own top and bottom rule, so a table broken across pages stays closed. */
+  closed?: boolean;
 }) {
   return (
     <>
@@ -167,12 +179,22 @@ function RowsView({
           // biome-ignore lint/suspicious/noArrayIndexKey: rows never move
           key={index}
           wrap={false}
+          fixed={row.repeat === true}
           style={{
             flexDirection: 'row-reverse',
             ...(row.height === undefined ? {} : { height: row.height }),
-            ...(grid > 0 && index > 0
-              ? { borderTopWidth: grid, borderColor: BLACK, borderStyle: 'solid' }
-              : {}),
+            ...(closed
+              ? {
+                  borderBottomWidth: grid,
+                  borderLeftWidth: grid,
+                  borderRightWidth: grid,
+                  ...(index === 0 || row.repeat ? { borderTopWidth: grid } : {}),
+                  borderColor: BLACK,
+                  borderStyle: 'solid',
+                }
+              : grid > 0 && index > 0
+                ? { borderTopWidth: grid, borderColor: BLACK, borderStyle: 'solid' }
+                : {}),
           }}
         >
           {row.cells.map((cell, at) => {
@@ -188,9 +210,13 @@ function RowsView({
 
 function BlockView({ block, size }: { block: Block; size: number }) {
   const grid = block.grid ?? 0;
-  const frame = block.frame ?? (grid > 0 ? { ...allSides, width: grid } : undefined);
+  // A grid without a frame of its own closes each row on all sides, so every page's part of it is closed
+  // and no frame runs on past the last row of a page.
+  const closed = block.frame === undefined && grid > 0;
+  const frame = closed ? undefined : block.frame;
   return (
     <View
+      fixed={block.repeat === true}
       style={{
         marginTop: block.gapBefore ?? 0,
         ...(block.width === undefined ? {} : { width: block.width }),
@@ -198,7 +224,7 @@ function BlockView({ block, size }: { block: Block; size: number }) {
         ...borderStyle(frame, frame?.width ?? 0),
       }}
     >
-      <RowsView rows={block.rows} grid={grid} size={size} stretch={block.stretch === true} />
+      <RowsView rows={block.rows} grid={grid} size={size} stretch={block.stretch === true} closed={closed} />
     </View>
   );
 }
@@ -209,6 +235,9 @@ export async function renderPrintDocument(
   faceFiles: Readonly<Record<PrintFontFace, string>> = FACE_FILES,
 ): Promise<Uint8Array> {
   registerFont(doc.font, faceFiles[doc.font]);
+  const split = doc.blocks.findIndex((block) => block.name === doc.keepTogetherFrom);
+  const flowing = split < 0 ? doc.blocks : doc.blocks.slice(0, split);
+  const together = split < 0 ? [] : doc.blocks.slice(split);
   return renderToBytes(
     <Document>
       <Page
@@ -220,9 +249,16 @@ export async function renderPrintDocument(
           backgroundColor: WHITE,
         }}
       >
-        {doc.blocks.map((block) => (
+        {flowing.map((block) => (
           <BlockView key={block.name} block={block} size={doc.fontSize} />
         ))}
+        {together.length > 0 && (
+          <View wrap={false}>
+            {together.map((block) => (
+              <BlockView key={block.name} block={block} size={doc.fontSize} />
+            ))}
+          </View>
+        )}
       </Page>
     </Document>,
   );

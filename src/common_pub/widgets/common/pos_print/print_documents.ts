@@ -1,6 +1,7 @@
 import type { OrderResModel } from '../../../../repository/repos/order_repo/models/order_res_model';
 import type { PaymentLocalModel } from '../../../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { numeralDate, toJalali } from '../../../extensions/jalali_extension';
 import { preInvoiceLayout } from './pre_invoice_layout';
 import type { PrintDocument } from './print_layout';
 import { type PrintSources, printSources } from './print_sources';
@@ -32,18 +33,32 @@ export async function buildPreInvoice(
   });
 }
 
-/** The A4 invoice's content: the logo, then the authorised accounts of configuration 100006. */
+/**
+ * The A4 invoice's content: the logo, the authorised accounts of configuration 100006, and the seller's
+ * national code and telephone the pre-invoice prints too; dated the day it is printed.
+ */
 export async function buildSalesInvoice(
   document: OrderResModel | null,
   visit: SinglePlanDocumentDetailResModel | null,
   sources: PrintSources = printSources(),
+  today: Date = new Date(),
 ): Promise<PrintDocument> {
   const logo = await sources.readLogo();
-  await sources.configs.getAuthorizedAccounts();
+  const { configs } = sources;
+  await configs.getAuthorizedAccounts();
+  await configs.getConfigNationalCode();
+  await configs.getConfigPhoneNumber();
   return salesInvoiceLayout({
     document,
     visit,
-    authorizedAccounts: sources.configs.authorizedAccounts,
+    authorizedAccounts: configs.authorizedAccounts,
     logo,
+    seller: {
+      companyName: sources.companyName(),
+      nationalCode: configs.nationalCode,
+      phoneNumber: configs.phoneNumber,
+      visitorName: sources.userName?.() ?? null,
+    },
+    printedOn: numeralDate(toJalali(today)),
   });
 }

@@ -18,6 +18,8 @@ export interface CellLine {
   spaceBefore?: number;
   /** A second text on the same line, at the cell's left edge. */
   leftText?: string;
+  /** Followed by the page's number and the count of pages ("۱ از ۲"). */
+  pageNumber?: boolean;
 }
 
 export interface Cell {
@@ -48,6 +50,8 @@ export interface Row {
   cells: Cell[];
   /** Points; the content's when absent. */
   height?: number;
+  /** Drawn again at the top of every further page its block flows onto (a table's header row). */
+  repeat?: boolean;
 }
 
 export interface Borders {
@@ -73,6 +77,8 @@ export interface Block {
   width?: number;
   /** Where a narrower block stands. */
   align?: CellAlign;
+  /** Drawn at the same place on every page. */
+  repeat?: boolean;
 }
 
 export interface PrintPage {
@@ -89,6 +95,8 @@ export interface PrintDocument {
   /** The bundled face every text is set in. */
   font: PrintFontFace;
   blocks: Block[];
+  /** The block from which on the rest is never split across pages. */
+  keepTogetherFrom?: string;
 }
 
 /** Bundled bold faces: Persian digits, or Latin digits. */

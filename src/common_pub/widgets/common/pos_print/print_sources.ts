@@ -14,6 +14,8 @@ export interface PrintSources {
   font(): Promise<{ face: PrintFontFace; size: number }>;
   /** The signed-in user's company name. */
   companyName(): string | null;
+  /** The signed-in user's own name, the visitor printed on the invoice. */
+  userName?(): string | null;
 }
 
 async function readLogo(): Promise<Uint8Array | null> {
@@ -33,6 +35,7 @@ export function printSources(): PrintSources {
     readLogo,
     font: chosenPrinterFont,
     companyName: () => jwtPayload?.ScuCompanyName ?? null,
+    userName: () => jwtPayload?.NameDsc ?? null,
   };
   return shared;
 }

@@ -5,6 +5,7 @@ import { ProductResModel } from '../../../../repository/repos/tot_repo/models/pr
 import { printOrderJson, printVisitJson } from '../../../../test_support/print_fixture';
 import type { Block, Cell, PrintDocument } from './print_layout';
 import {
+  columnPoints,
   invoiceColumns,
   lineFigures,
   salesInvoiceLayout,
@@ -147,21 +148,13 @@ describe('invoice table', () => {
       'فرجه',
       'قیمت مصرف کننده',
     ]);
-    const fixed = {
-      'نام کالا': 90,
-      'تاریخ انقضا': 55,
-      'سریال ساخت': 70,
-      تعداد: 25,
-      'قیمت واحد': 80,
-      'مبلغ کل': 80,
-      'مبلغ تخفیف': 70,
-      'مبلغ کل پس از کسر تخفیف': 134,
-      مالیات: 50,
-      عوارض: 50,
-      فرجه: 30,
-    };
-    for (const [name, width] of Object.entries(fixed))
-      expect(invoiceColumns.find((c) => c.header === name)?.width).toBe(width);
+    // The Part's fixed widths add up to more than the page holds; the columns share the page instead,
+    // the product name widest, so the renderer squeezes none of them.
+    const points = invoiceColumns.map((_, index) => columnPoints(index));
+    expect(points.reduce((sum, width) => sum + width, 0)).toBeCloseTo(841.89 - 2 * 56.69, 6);
+    expect(Math.max(...points)).toBe(columnPoints(2));
+    expect(block(doc, 'lines').stretch).toBe(true);
+    expect(block(doc, 'lines').rows[0].repeat).toBe(true);
   });
 
   it('the totals row equals the sums of the cells shown above it', () => {
@@ -237,6 +230,42 @@ describe('invoice page, buyer and footer', () => {
         ...(cell.table ? allText({ name: '', rows: cell.table.rows }) : []),
       ]),
     );
+
+  it('fills the number, the dates, the seller and the amount in words', () => {
+    const doc = salesInvoiceLayout({
+      document: OrderResModel.fromJson(printOrderJson),
+      visit: SinglePlanDocumentDetailResModel.fromJson({ ...printVisitJson, ExecutionDate: 14030901 }),
+      authorizedAccounts: '-',
+      logo: null,
+      seller: { companyName: 'پخش نمونه', nationalCode: '10101', phoneNumber: '021-1', visitorName: 'علی' },
+      printedOn: 14030902,
+      rates,
+    });
+    expect(allText(block(doc, 'title'))).toEqual(
+      expect.arrayContaining([
+        'شماره فاکتور: 9001',
+        'تاریخ فاکتور: 1403/09/02',
+        'شماره در خواست: 123',
+        'تاریخ در خواست: 1403/09/01',
+      ]),
+    );
+    expect(allText(block(doc, 'seller'))).toEqual(
+      expect.arrayContaining([
+        'نام فروشنده: پخش نمونه',
+        'شماره ثبت/شناسه ملی: 10101',
+        'شماره تلفن: 021-1',
+        'نام ویزیتور: علی',
+      ]),
+    );
+    expect(allText(block(doc, 'footerBalance'))).toContain(
+      'مبلغ قابل پرداخت به حروف: یک میلیون و دویست و هشتاد هزار و هفتصد و پنجاه ریال',
+    );
+    // Without data each field still says so.
+    const bare = invoice(null, null);
+    expect(allText(block(bare, 'title'))).toContain('شماره فاکتور: -');
+    expect(allText(block(bare, 'seller'))).toContain('نام فروشنده: -');
+    expect(allText(block(bare, 'footerBalance'))).toContain('مبلغ قابل پرداخت به حروف: -');
+  });
 
   it('is landscape A4 with 2 cm margins', () => {
     expect(invoice(null).page).toEqual({ width: 841.89, height: 595.28, margin: 56.69 });

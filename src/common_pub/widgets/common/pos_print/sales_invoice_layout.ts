@@ -3,6 +3,7 @@ import type { OrderResModel } from '../../../../repository/repos/order_repo/mode
 import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { calculateTotalPrice } from '../product_viewer/product_quantity_rules';
+import { amountInWords } from './amount_in_words';
 import {
   type Block,
   type Borders,
@@ -119,35 +120,57 @@ function serialOf(item: ProductResModel): string {
 
 interface Column {
   header: string;
-  /** Points; the columns share out the page width in proportion when they do not fit. */
+  /** A share of the table's width: the widths add up to the page's content width. */
   width: number;
+  /** The cell is one figure or code, which cannot wrap: its size shrinks until it fits. */
+  single: boolean;
   cell: (item: ProductResModel, index: number, figures: LineFigures) => string;
 }
 
-/** The line table's columns, counted from the right edge. */
+const respiteText = (item: ProductResModel) =>
+  item.Respite === null || item.Respite === undefined ? '-' : String(item.Respite);
+
+/**
+ * The line table's columns, counted from the right edge. Their widths share out the 728.5 points
+ * between the margins, so no column is squeezed by the renderer; names and headers wrap, figures shrink.
+ */
 export const invoiceColumns: readonly Column[] = [
-  { header: 'ردیف', width: 22, cell: (_, index) => String(index + 1) },
-  { header: 'کد کالا', width: 40, cell: (item) => textOrDash(item.Code?.trim()) },
-  { header: 'نام کالا', width: 90, cell: (item) => textOrDash(item.Name) },
-  { header: 'تاریخ انقضا', width: 55, cell: (item) => textOrDash(item.ExpirationDate) },
-  { header: 'سریال ساخت', width: 70, cell: serialOf },
-  { header: 'تعداد', width: 25, cell: (item) => amountOrDash(item.Qty) },
-  { header: 'واحد کل', width: 28, cell: () => '-' },
-  { header: 'واحد جز', width: 28, cell: () => '-' },
-  { header: 'قیمت واحد', width: 80, cell: (item) => amountOrZero(item.Price) },
-  { header: 'مبلغ کل', width: 80, cell: (_, __, f) => amountOrZero(f.amount) },
-  { header: 'مبلغ تخفیف', width: 70, cell: (item) => amountOrZero(item.ProductAmountDiscount) },
-  { header: 'مبلغ کل پس از کسر تخفیف', width: 134, cell: (_, __, f) => amountOrZero(f.after) },
-  { header: 'مالیات', width: 50, cell: (_, __, f) => amountOrZero(f.tax) },
-  { header: 'عوارض', width: 50, cell: (_, __, f) => amountOrZero(f.duties) },
-  { header: 'مبلغ کل با احتساب مالیات وعوارض', width: 80, cell: (_, __, f) => amountOrZero(f.including) },
+  { header: 'ردیف', width: 22, single: true, cell: (_, index) => String(index + 1) },
+  { header: 'کد کالا', width: 40, single: true, cell: (item) => textOrDash(item.Code?.trim()) },
+  { header: 'نام کالا', width: 100, single: false, cell: (item) => textOrDash(item.Name) },
+  { header: 'تاریخ انقضا', width: 44, single: true, cell: (item) => textOrDash(item.ExpirationDate) },
+  { header: 'سریال ساخت', width: 40, single: true, cell: serialOf },
+  { header: 'تعداد', width: 30, single: true, cell: (item) => amountOrDash(item.Qty) },
+  { header: 'واحد کل', width: 24, single: true, cell: () => '-' },
+  { header: 'واحد جز', width: 24, single: true, cell: () => '-' },
+  { header: 'قیمت واحد', width: 44, single: true, cell: (item) => amountOrZero(item.Price) },
+  { header: 'مبلغ کل', width: 50, single: true, cell: (_, __, f) => amountOrZero(f.amount) },
+  { header: 'مبلغ تخفیف', width: 42, single: true, cell: (item) => amountOrZero(item.ProductAmountDiscount) },
+  { header: 'مبلغ کل پس از کسر تخفیف', width: 50, single: true, cell: (_, __, f) => amountOrZero(f.after) },
+  { header: 'مالیات', width: 40, single: true, cell: (_, __, f) => amountOrZero(f.tax) },
+  { header: 'عوارض', width: 40, single: true, cell: (_, __, f) => amountOrZero(f.duties) },
   {
-    header: 'فرجه',
-    width: 30,
-    cell: (item) => (item.Respite === null || item.Respite === undefined ? '-' : String(item.Respite)),
+    header: 'مبلغ کل با احتساب مالیات وعوارض',
+    width: 54.5,
+    single: true,
+    cell: (_, __, f) => amountOrZero(f.including),
   },
-  { header: 'قیمت مصرف کننده', width: 60, cell: (item) => amountOrDash(item.UserPrice) },
+  { header: 'فرجه', width: 24, single: true, cell: respiteText },
+  { header: 'قیمت مصرف کننده', width: 60, single: true, cell: (item) => amountOrDash(item.UserPrice) },
 ];
+
+/** Inner space of a table cell at each side. */
+const CELL_PADDING = 2;
+// A generous estimate of the face's advance per character, as a share of the text size; the figures
+// are digits and separators, narrower than that.
+const ADVANCE = 0.62;
+const MIN_SIZE = 4;
+
+/** The text size at which `text` fits on one line `width` points wide, at most the document's. */
+export function fittingSize(text: string, width: number, size = TEXT_SIZE): number {
+  const longest = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
+  return Math.max(MIN_SIZE, Math.min(size, (width - 2 * CELL_PADDING - 1) / (longest * ADVANCE)));
+}
 
 const sides = (top: boolean, right: boolean, bottom: boolean, left: boolean): Borders => ({
   top,
@@ -157,31 +180,49 @@ const sides = (top: boolean, right: boolean, bottom: boolean, left: boolean): Bo
 });
 const labels = (texts: string[], size?: number): CellLine[] => texts.map((text) => line(text, { size }));
 
+/** What the invoice knows of the seller: the signed-in company, its configured codes, the visitor. */
+export interface SellerDetails {
+  companyName: string | null;
+  nationalCode: string | null;
+  phoneNumber: string | null;
+  visitorName: string | null;
+}
+
 export interface SalesInvoiceInput {
   document: OrderResModel | null;
   visit: SinglePlanDocumentDetailResModel | null;
   authorizedAccounts: string | null;
   logo: Uint8Array | null;
+  seller?: SellerDetails | null;
+  /** The Jalali day of printing as yyyymmdd, the invoice's date. */
+  printedOn?: number | null;
   rates?: InvoiceRates;
 }
+
+const eightDigits = (value: number | null | undefined): string =>
+  value !== null && value !== undefined && /^[0-9]{8}$/.test(String(value)) ? dateText(value) : '-';
+const numberOrDash = (value: number | null | undefined): string =>
+  value === null || value === undefined ? '-' : String(value);
 
 function pageLineBlock(): Block {
   return {
     name: 'pageLine',
-    width: 160,
+    width: 180,
     align: 'left',
+    repeat: true,
     rows: [
       {
         cells: [
           { lines: [line('پیوست:')], align: 'right', width: 56 },
-          { lines: [line('شماره صفحه: ')], align: 'right', padding: [0, 16, 8, 24] },
+          { lines: [line('شماره صفحه: ', { pageNumber: true })], align: 'right', padding: [0, 16, 8, 24] },
         ],
       },
     ],
   };
 }
 
-function titleBlock(logo: Uint8Array | null): Block {
+function titleBlock(input: SalesInvoiceInput): Block {
+  const { logo, document, visit } = input;
   return {
     name: 'title',
     frame: { ...sides(true, true, true, true), width: 2 },
@@ -191,8 +232,13 @@ function titleBlock(logo: Uint8Array | null): Block {
           { lines: [], width: 100, align: 'center', image: logo, padding: [12, 12, 12, 12] },
           { lines: [line('فاکتور فروش', { size: 14 })], align: 'center', middle: true },
           {
-            lines: labels(['شماره فاکتور', 'تاریخ فاکتور', 'شماره در خواست', 'تاریخ در خواست']),
-            width: 150,
+            lines: labels([
+              `شماره فاکتور: ${numberOrDash(document?.ParentID ?? visit?.sentOrderId)}`,
+              `تاریخ فاکتور: ${eightDigits(input.printedOn)}`,
+              `شماره در خواست: ${numberOrDash(visit?.salePlanDocumentID)}`,
+              `تاریخ در خواست: ${eightDigits(visit?.ExecutionDate)}`,
+            ]),
+            width: 190,
             align: 'right',
             padding: [12, 12, 12, 12],
           },
@@ -206,8 +252,9 @@ function sideCell(label: string): Cell {
   return { lines: labels([label], SIDE_LABEL_SIZE), width: 50, align: 'center', middle: true };
 }
 
-function sellerBlock(): Block {
+function sellerBlock(seller: SellerDetails | null | undefined): Block {
   const column = (texts: string[]): Cell => ({ lines: labels(texts), align: 'right', padding: [4, 6, 4, 6] });
+  const value = (text: string | null | undefined) => textOrDash(text?.trim() || null);
   return {
     name: 'seller',
     frame: { ...sides(false, true, true, true), width: 2 },
@@ -215,9 +262,24 @@ function sellerBlock(): Block {
       {
         cells: [
           sideCell('فروشنده:'),
-          column(['ادرس دفتر مرکزی', 'کد پستی', 'ادرس شعبه']),
-          column(['شماره ثبت/شناسه ملی', 'شماره تلفن', 'تلفن شعبه', 'فکس شعبه']),
-          column(['کد اقتصادی', 'نمابر', 'نام ویزیتور', 'تلفن همراه ویزیتور']),
+          column([
+            `نام فروشنده: ${value(seller?.companyName)}`,
+            'ادرس دفتر مرکزی: -',
+            'کد پستی: -',
+            'ادرس شعبه: -',
+          ]),
+          column([
+            `شماره ثبت/شناسه ملی: ${value(seller?.nationalCode)}`,
+            `شماره تلفن: ${value(seller?.phoneNumber)}`,
+            'تلفن شعبه: -',
+            'فکس شعبه: -',
+          ]),
+          column([
+            'کد اقتصادی: -',
+            'نمابر: -',
+            `نام ویزیتور: ${value(seller?.visitorName)}`,
+            'تلفن همراه ویزیتور: -',
+          ]),
         ],
       },
     ],
@@ -243,29 +305,38 @@ function buyerBlock(visit: SinglePlanDocumentDetailResModel | null): Block {
           column([
             `شماره ثبت/شماره ملی:${field('NationalCode')}`,
             `شماره تلفن:   ${textOrDash(visit?.CallNumber)}`,
-            'شماره نمابر:',
+            'شماره نمابر: -',
           ]),
-          column(['کد اقتصادی', `ایمیل:${field('Email')}`, 'کد پستی:']),
+          column(['کد اقتصادی: -', `ایمیل:${field('Email')}`, 'کد پستی: -']),
         ],
       },
     ],
   };
 }
 
+const CONTENT_WIDTH = A4_LANDSCAPE.width - 2 * A4_LANDSCAPE.margin;
+const SHARES = invoiceColumns.reduce((sum, column) => sum + column.width, 0);
+/** A column's width in points on the page. */
+export const columnPoints = (index: number): number => (invoiceColumns[index].width / SHARES) * CONTENT_WIDTH;
+
 function lineTable(document: OrderResModel | null, rates: InvoiceRates): Block {
   const lines = document?.mblSaleDocumentInsertFeedBackResultDetailRes ?? null;
-  const cell = (text: string, width: number, extra: Partial<Cell> = {}): Cell => ({
-    lines: [line(text)],
-    width,
+  const cell = (text: string, index: number, extra: Partial<Cell> = {}): Cell => ({
+    lines: [line(text, { size: fittingSize(text, columnPoints(index)) })],
+    width: invoiceColumns[index].width,
     align: 'center',
     middle: true,
+    padding: [CELL_PADDING, CELL_PADDING, CELL_PADDING, CELL_PADDING],
     ...extra,
   });
-  const rows: Row[] = [{ cells: invoiceColumns.map((column) => cell(column.header, column.width)) }];
+  // The header row comes again at the top of every further page the lines flow onto.
+  const rows: Row[] = [
+    { repeat: true, cells: invoiceColumns.map((column, index) => cell(column.header, index)) },
+  ];
   (lines ?? []).forEach((item, index) => {
     const figures = lineFigures(item, rates);
     rows.push({
-      cells: invoiceColumns.map((column) => cell(column.cell(item, index, figures), column.width)),
+      cells: invoiceColumns.map((column, at) => cell(column.cell(item, index, figures), at)),
     });
   });
   const amount = (calculator: Calculator) => amountOrZero(calculator(lines, rates) ?? 0);
@@ -288,10 +359,16 @@ function lineTable(document: OrderResModel | null, rates: InvoiceRates): Block {
     countText(totalRespiteCalculator(lines, rates) ?? 0),
     '',
   ];
+  // "جمع کل:" stands in the black band of the first five columns, which it may use whole.
+  const band = [0, 1, 2, 3, 4].reduce((sum, index) => sum + columnPoints(index), 0);
   rows.push({
-    cells: totals.map((text, index) => cell(text, invoiceColumns[index].width, { inverted: index < 5 })),
+    cells: totals.map((text, index) =>
+      index === 4
+        ? { ...cell(text, index, { inverted: true }), lines: [line(text, { size: fittingSize(text, band) })] }
+        : cell(text, index, { inverted: index < 5 }),
+    ),
   });
-  return { name: 'lines', grid: 1, rows };
+  return { name: 'lines', grid: 1, stretch: true, rows };
 }
 
 function footerBlocks(document: OrderResModel | null, authorizedAccounts: string | null): Block[] {
@@ -352,7 +429,7 @@ function footerBlocks(document: OrderResModel | null, authorizedAccounts: string
         {
           cells: [
             {
-              lines: [line('مبلغ قابل پرداخت به حروف:')],
+              lines: [line(`مبلغ قابل پرداخت به حروف: ${amountInWords(header?.FinalAmount)}`)],
               width: 280,
               height: 53,
               align: 'right',
@@ -450,10 +527,12 @@ export function salesInvoiceLayout(input: SalesInvoiceInput): PrintDocument {
     page: { ...A4_LANDSCAPE },
     fontSize: TEXT_SIZE,
     font: 'farsiDigitsBold',
+    // The footer and the signatures stay together on the page after the last line.
+    keepTogetherFrom: 'footerTotal',
     blocks: [
       pageLineBlock(),
-      titleBlock(input.logo),
-      sellerBlock(),
+      titleBlock(input),
+      sellerBlock(input.seller),
       buyerBlock(input.visit),
       lineTable(input.document, rates),
       ...footerBlocks(input.document, input.authorizedAccounts),
