@@ -11,10 +11,12 @@ import {
   DistributorProgressBinding,
   DistributorProgressController,
   type DistributorProgressOptions,
+  documentTerms,
   LEAVE_TOAST_TEXT,
 } from './controller/distributor_progress_controller';
 import { DistributionProgressView, ReceiptionProgressView } from './distributor_progress_view';
 import { SAVED_TITLE, SEND_AGAIN_TEXT } from './pages/distributor_result';
+import { STALE_PREVIEW_TEXT } from './pages/factor_details';
 
 const row = () =>
   SinglePlanDocumentDetailResModel.fromJson({
@@ -134,5 +136,53 @@ describe('the result of a send', () => {
     expect(controller.planDetail.value.HasFailedAction).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(await screen.findByText(SAVED_TITLE)).toBeTruthy();
+  });
+});
+
+describe('the invoice after a changed count', () => {
+  const paymentRepository = {
+    getPaymentsWithPlanDetailID: async () => new BaseResModel({ success: true, payloadObjects: [] }),
+    local: { updatePaymentModel: async () => true },
+  };
+
+  it('is priced as it shows; when that fails it says so plainly, shows no old total and keeps the driver', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [
+      new BaseResModel<OrderResModel>({
+        success: false,
+        message: [new MessageResModel({ text: 'سرور در دسترس نیست' })],
+      }),
+      new BaseResModel<OrderResModel>({
+        success: true,
+        payloadObjects: [
+          OrderResModel.fromJson({
+            ParentID: 9,
+            MblSaleDocumentInsertFeedBackResultHeader: { saleDocumentID: 9, FinalAmount: 50 },
+            MblSaleDocumentInsertFeedBackResultDetailRes: [{ saleDocumentDetailID: 1, Id: 5, Qty: 1 }],
+          }),
+        ],
+      }),
+    ];
+    const send = vi.fn(async () => answers.shift() ?? new BaseResModel<OrderResModel>({ success: false }));
+    const { controller } = await open(DistributionProgressView, {
+      distributeRepository: { sendDistributorSaledocument: send, hasInternetConnection: async () => true },
+      paymentRepository,
+    });
+    act(() => controller.pageviewNavigator(1));
+    act(() => controller.partialDistribution());
+    await act(() => controller.changeCount(1, 1));
+    act(() => controller.pageviewNavigator(4));
+
+    await vi.waitFor(() => expect(shownPage()).toBe('FactorDetails'));
+    expect(await screen.findByText('سرور در دسترس نیست')).toBeTruthy();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('preview-stale').textContent).toContain(STALE_PREVIEW_TEXT);
+    expect(screen.queryByText('100')).toBeNull();
+    expect(await controller.settlement()).toBe('stale');
+
+    await act(() => controller.previewOnline());
+    await vi.waitFor(() => expect(screen.queryByTestId('preview-stale')).toBeNull());
+    expect(documentTerms(controller.planDetail.value)).toMatchObject({ stale: false, amount: 50 });
+    expect(controller.planDetail.value.FinalAmount).toBe(50);
   });
 });
