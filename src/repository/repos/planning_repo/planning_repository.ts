@@ -152,10 +152,12 @@ export class PlanningRepository extends Utils {
   }
 
   /**
-   * Reports a visit not made. Online: the server's answer, and a refusal marks the stored row as a
-   * failed not-done action. Offline, or when the server cannot be reached: the row is marked and the
-   * report queued for the next refresh; the answer is the local envelope (status
-   * `NOT_DONE_QUEUED_STATUS`, the marked row).
+   * Reports a visit not made. The report is queued first, with the stored row marked as a failed
+   * not-done action, so a page left during the send keeps it to send; it stands for any report of the
+   * row queued before. Online and accepted: the queue lets it go and the answer is the server's.
+   * Refused: the server's answer, the report staying queued for the visit's send road. Offline, or
+   * when the server cannot be reached: the local envelope (status `NOT_DONE_QUEUED_STATUS`, the
+   * marked row), the report going with the next refresh.
    */
   async postPlanningUndone(
     planRowId: number,
@@ -163,14 +165,14 @@ export class PlanningRepository extends Utils {
   ): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
     let envelope: BaseResModel<SinglePlanDocumentDetailResModel>;
     try {
-      if (!(await this.connected())) {
-        envelope = await this.local.postPlanningUndone(planRowId, report);
-      } else {
+      await this.local.removeQueuedNotDoneReportsOfRow(planRowId);
+      const queued = await this.local.postPlanningUndone(planRowId, report);
+      if (queued.success !== true || !(await this.connected())) envelope = queued;
+      else {
         envelope = await this.api.postPlanningUndone(planRowId, report);
+        if (envelope.success === true) await this.local.removeQueuedNotDoneReportsOfRow(planRowId);
         // The server was not reached: kept like a report made offline, so it is not lost.
-        if (envelope.success !== true && isTransportFailure(envelope))
-          envelope = await this.local.postPlanningUndone(planRowId, report);
-        else if (envelope.success !== true) await this.markFailedNotDone(planRowId);
+        else if (isTransportFailure(envelope)) envelope = queued;
       }
     } catch (error) {
       envelope = thrownEnvelope(error);
@@ -197,14 +199,6 @@ export class PlanningRepository extends Utils {
     }
     this.lastResult = envelope;
     return envelope;
-  }
-
-  private async markFailedNotDone(planRowId: number): Promise<void> {
-    const row = await this.local.getPlanDetailByID(planRowId);
-    if (row === null) return;
-    row.HasFailedAction = true;
-    row.StatusCode = NOT_DONE_STATUS;
-    await this.local.updatePlanningDocumentDetail(row);
   }
 
   /**
