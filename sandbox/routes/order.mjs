@@ -192,8 +192,14 @@ function postReturnAnnouncement(ctx, document) {
   );
   if (unknown) return fail(400, `کالای ${unknown.invProductId} در اطلاعات پایه نیست`);
   const kept = ctx.state.data('returnAnnouncements', () => ({ list: [], nextId: 70_001 }));
-  const id = kept.nextId++;
-  kept.list.push({ id, document });
+  // An announcement sent again (the first answer was lost) is booked once, under its first id.
+  const earlier =
+    typeof document.Guid === 'string' && document.Guid !== ''
+      ? kept.list.find((entry) => entry.document.Guid === document.Guid)
+      : undefined;
+  const id = earlier?.id ?? kept.nextId++;
+  if (earlier) earlier.document = document;
+  else kept.list.push({ id, document });
   return ok(
     { results: calculate(ctx, document, id) },
     { message: [message({ title: 'اعلام برگشتی', text: `برگشتی با سریال ${id} ثبت شد` })] },

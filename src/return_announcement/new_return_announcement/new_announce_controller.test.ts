@@ -331,13 +331,16 @@ describe('saving and sending', () => {
       },
       ['خطا', 'boom', 'خطا در کنترلر'],
     ],
-  ])('a failed send with %s stores nothing and says so', async (_case, send, [title, text, description]) => {
-    const { c } = await started([product(1)], send as Send);
-    c.applyAnnouncement(1, product(1));
-    expect(await c.sendAnnounce()).toBe(false);
-    expect(c.failureMessage.value).toMatchObject({ title, text, description });
-    expect(await stored()).toHaveLength(0);
-    expect(c.announcement.isSent).not.toBe(true);
-    expect(c.isSending.value).toBe(false);
-  });
+  ])(
+    'a failed send with %s keeps the announcement stored, unsent, and says so',
+    async (_case, send, [title, text, description]) => {
+      const { c } = await started([product(1)], send as Send);
+      c.applyAnnouncement(1, product(1));
+      expect(await c.sendAnnounce()).toBe(false);
+      expect(c.failureMessage.value).toMatchObject({ title, text, description });
+      expect((await stored()).map((record) => record.value.isSent === true)).toEqual([false]);
+      expect(c.announcement.isSent).not.toBe(true);
+      expect(c.isSending.value).toBe(false);
+    },
+  );
 });

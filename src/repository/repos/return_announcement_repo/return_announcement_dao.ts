@@ -4,6 +4,7 @@ import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import { trimAppStore } from '../../database/store_policy';
 import type { OrderReqModel } from '../order_repo/models/order_req_model';
+import { uuidV4 } from '../payment_repo/uuid_v4';
 
 const storeName = AppStores.returnAnnouncement;
 
@@ -14,11 +15,13 @@ export class ReturnAnnouncementDao {
   }
 
   /**
-   * Adds the announcement as a new record and writes the record's key into its "ID"; answers false
-   * when the store fails.
+   * Adds the announcement as a new record and writes the record's key into its "ID"; one without a
+   * "Guid" gets one, its identity to the server however often it is sent. Answers false when the
+   * store fails.
    */
   async insert(announcement: OrderReqModel): Promise<boolean> {
     try {
+      announcement.Guid ??= uuidV4();
       announcement.isSaved = true;
       const key = await this._db.store(storeName).add(announcement.toJson());
       announcement.ID = key;

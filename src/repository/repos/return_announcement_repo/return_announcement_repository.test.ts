@@ -100,12 +100,14 @@ describe('sending announcements to the sandbox', () => {
     expect(post?.method).toBe('POST');
   });
 
-  it('leaves the store unchanged when the server refuses a line with an unknown product', async () => {
+  it('keeps the announcement stored and unsent when the server refuses a line with an unknown product', async () => {
     const document = announcement(999);
     const envelope = await repository.sendAnnounce(document);
     expect(envelope.success).toBe(false);
     expect(envelope.message?.[0]?.text).toContain('999');
     expect(document.isSent).not.toBe(true);
-    expect(await stored()).toHaveLength(0);
+    expect((await stored()).map((record) => [record.value.Guid, record.value.isSent === true])).toEqual([
+      [document.Guid, false],
+    ]);
   });
 });

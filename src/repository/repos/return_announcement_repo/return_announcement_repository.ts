@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../../platform/json';
+import { Constants } from '../../common/constants';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
 import type { OrderReqModel } from '../order_repo/models/order_req_model';
 import type { OrderResModel } from '../order_repo/models/order_res_model';
@@ -56,8 +57,16 @@ export class ReturnAnnouncementRepository {
     return this.local.deletReturnAnnouncement(announcement);
   }
 
-  /** Posts the announcement; once accepted it is marked sent and stored. The envelope comes back as it came. */
+  /**
+   * Stores the announcement, so it is on the device with its "Guid" before it leaves, then posts it;
+   * once accepted it is marked sent and stored. The envelope comes back as it came; a store that
+   * refuses sends nothing.
+   */
   async sendAnnounce(announcement: OrderReqModel): Promise<BaseResModel<OrderResModel>> {
+    if (!(await this.updateReturnAnnouncement(announcement)))
+      return Constants.failureErrorModel<OrderResModel>(
+        new Error('The return announcement could not be stored'),
+      );
     const envelope = await this.api.sendAnnounce(announcement);
     if (envelope.success === true) {
       announcement.isSent = true;
