@@ -1,9 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChequeDetailsController } from '../../../cheque_status_inquiry/pages/cheque_details/cheque_details_controller';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
-import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
+import { type FaultSpec, sandboxForTestFile } from '../../../test_support/sandbox_harness';
 import { _ChequeStatusInquiryAPI } from '../../common/api_urls';
 import type { ApiService } from '../api_service_repo/api_service';
 import { BaseResModel } from '../api_service_repo/base_res_model';
@@ -405,5 +406,63 @@ describe('the full inquiry module', () => {
     for (const key of [chequeServiceKeys.tokenCC, chequeServiceKeys.nid, chequeServiceKeys.mobile])
       expect(await secrets.get(key)).not.toBeNull();
     expect(await preferences.getStringValue(sayadIdPreference)).toBe(cheques.valid);
+  });
+});
+
+describe('the acceptance, a failed send, then the user’s road to accept again', () => {
+  const ACCEPT = 'exServices/finnotech/sayad-cheque-accept';
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  /** The HTTP service of a page that is reloaded during a send: its requests reach the server, no answer comes back. */
+  const leftPage = (service: ApiService): ApiService =>
+    Object.assign(Object.create(service), {
+      get: (...args: Parameters<ApiService['get']>) => {
+        service.get(...args).catch(() => undefined);
+        return new Promise(() => undefined);
+      },
+    });
+  const page = (service: ApiService) =>
+    new ChequeDetailsController({
+      repository: new ChequeStatusInquiryApiRepository({
+        apiService: service,
+        credentials: new ChequeServiceCredentials(secrets),
+        preferences,
+        urls: new _ChequeStatusInquiryAPI(acceptor),
+      }),
+    });
+  const accepted = () =>
+    sandbox.state
+      .data<{ accepted: Record<string, string>[] }>('cheque.service', () => ({ accepted: [] }))
+      .accepted.filter((one) => one['vmSayadChequeAcceptReq.sayadId'] === cheques.valid);
+
+  it.each<[string, FaultSpec['kind'] | null, boolean]>([
+    ['refused before the request', 'refuse', false],
+    ['500', 'status500', false],
+    ['success false', 'success-false', false],
+    ['time-out after the service accepted it', 'lost-answer', true],
+    ['reload during the send', null, true],
+  ])('%s', async (_, fault, keptFirst) => {
+    await serviceSignIn();
+    const cheque = (await repository.getInquiry('1', cheques.valid)).payloadObjects?.[0];
+    const shown = { sayadId: cheques.valid, crxChequeDocumentID: cheque?.crxChequeDocumentID ?? null };
+    if (fault !== null) sandbox.state.setFault({ kind: fault, path: ACCEPT });
+    const first = page(fault === null ? leftPage(api) : api);
+    const attempt = first.getAcceptation(shown);
+    if (fault === null)
+      await vi.waitFor(() => expect(sent('sayad-cheque-accept')).toHaveLength(1), { timeout: 10_000 });
+    else expect(await attempt).toBe(false);
+    expect(accepted()).toHaveLength(keptFirst ? 1 : 0);
+
+    // "تایید" again, on the same page or on the page opened anew.
+    const again = fault === null ? page(api) : first;
+    const retried = await again.getAcceptation(shown);
+    // Accepted once in the registry, whatever the attempts. Nothing on the device says an attempt
+    // whose answer was lost went through, so the retry tells the registry's refusal, not a success.
+    expect(accepted()).toHaveLength(1);
+    expect(retried).toBe(!keptFirst);
+    expect(again.message.value.text).toBe(
+      keptFirst ? 'این چک قبلا دریافت شده است.' : 'چک با موفقیت دریافت شد.',
+    );
   });
 });
