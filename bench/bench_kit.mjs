@@ -29,7 +29,7 @@ export function median(values) {
 }
 
 /** Builds with vite into a fresh temporary folder; answers the folder. */
-export function build({ config, env = {} } = {}) {
+export function build({ config, env = {}, apiBaseUrl = BENCH_API_BASE_URL } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   const args = [
     'vite',
@@ -40,7 +40,7 @@ export function build({ config, env = {} } = {}) {
     ...(config ? ['--config', config] : []),
   ];
   const result = spawnSync('npx', args, {
-    env: { ...process.env, VITE_API_BASE_URL: BENCH_API_BASE_URL, ...env },
+    env: { ...process.env, VITE_API_BASE_URL: apiBaseUrl, ...env },
     encoding: 'utf8',
   });
   if (result.status !== 0) {
@@ -97,12 +97,21 @@ async function serve(command, args, url, env = {}) {
   return stop;
 }
 
-/** The sandbox and a preview server of `outDir`; answers one stop function for both. */
-export async function startServers({ outDir, config, sandboxEnv = {} }) {
+/**
+ * The sandbox and a preview server of `outDir`; answers one stop function for both. A benchmark that
+ * runs beside another one names ports of its own.
+ */
+export async function startServers({
+  outDir,
+  config,
+  sandboxEnv = {},
+  appPort = BENCH_APP_PORT,
+  sandboxPort = BENCH_SANDBOX_PORT,
+}) {
   const stopSandbox = await serve(
     'node',
-    ['sandbox/server.mjs', '--port', String(BENCH_SANDBOX_PORT)],
-    `http://127.0.0.1:${BENCH_SANDBOX_PORT}/__sandbox/health`,
+    ['sandbox/server.mjs', '--port', String(sandboxPort)],
+    `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
     sandboxEnv,
   );
   let stopApp;
@@ -116,12 +125,12 @@ export async function startServers({ outDir, config, sandboxEnv = {} }) {
         '--outDir',
         outDir,
         '--port',
-        String(BENCH_APP_PORT),
+        String(appPort),
         '--strictPort',
         '--host',
         '127.0.0.1',
       ],
-      BENCH_APP_URL,
+      `http://127.0.0.1:${appPort}/`,
     );
   } catch (error) {
     await stopSandbox();

@@ -36,8 +36,13 @@ test("a customer's statement: chips filter, rows are selected, the panel is drag
 
   await expect(page.getByText('داروخانه دکتر مهرآیین')).toBeVisible();
   const cards = page.getByTestId('turnover-card');
-  const total = await cards.count();
+  const list = page.getByRole('list', { name: 'ردیف‌های صورت وضعیت' });
+  await expect(cards.first()).toBeVisible();
+  const total = Number(await list.getAttribute('data-count'));
   expect(total).toBeGreaterThanOrEqual(30);
+  // Only the rows near the screen are drawn; the rest are reached by scrolling.
+  expect(await cards.count()).toBeLessThan(total);
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', String(total));
   expect((await sandboxRequests('sale/customers/remain-amount'))[0].url).toMatch(/SaleChannelId=-1$/);
   await settled(page);
   await page.screenshot({ path: 'test-results/turnover-statement.png' });
@@ -46,7 +51,11 @@ test("a customer's statement: chips filter, rows are selected, the panel is drag
   const overdue = await chipCount(page, overdueLabel);
   expect(overdue).toBeGreaterThan(0);
   await chip(page, overdueLabel).click();
-  await expect(cards).toHaveCount(overdue);
+  await expect(list).toHaveAttribute('data-count', String(overdue));
+  // The last overdue row is reached by scrolling to the end.
+  await list.evaluate((element) => element.parentElement?.scrollTo({ top: 1e6 }));
+  await expect(list.locator(`[data-index="${overdue - 1}"]`).getByTestId('turnover-card')).toBeVisible();
+  await list.evaluate((element) => element.parentElement?.scrollTo({ top: 0 }));
 
   await expect(page.getByText('انتخاب همه')).toHaveCount(0);
   await longPress(page, '[data-testid="turnover-card"]');

@@ -11,6 +11,8 @@ import { Get } from '../../src/platform/state';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { ChequeStatusInquiryApiRepository } from '../../src/repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
+import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
+import { PaymentDao } from '../../src/repository/repos/payment_repo/payment_dao';
 import { PaymentRepository } from '../../src/repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
 
@@ -21,12 +23,33 @@ const NID = '0012345678';
 export async function preparePaymentSheets(query: URLSearchParams): Promise<void> {
   const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
   if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+  await seedStoredPayments(Number(query.get('storedPayments') ?? 0), repository);
   if (query.get('chequeSignIn') === '0') return;
   await ApiService.instance.get(`exServices/finnotech/authorize?mobile=${MOBILE}`);
   const outbox = await fetch(`${buildSettings.apiBaseUrl}sandbox/sms?mobile=${MOBILE}`).then((r) => r.json());
   const code = outbox?.payloads?.last?.code;
   const verified = await new ChequeStatusInquiryApiRepository().getVerify(MOBILE, String(code), NID);
   if (verified.success !== true) throw new Error('The cheque service sign-in failed');
+}
+
+/** `count` stored payments of the base information's document types in turn, for the benchmarks. */
+async function seedStoredPayments(count: number, repository: TotBaseInfoRepository): Promise<void> {
+  if (!(count > 0)) return;
+  const types = (await repository.getTotBaseInfoLocal()).ChqDocumentTypes ?? [];
+  const dao = new PaymentDao();
+  for (let n = 0; n < count; n++) {
+    const type = types[n % Math.max(1, types.length)];
+    const payment = PaymentLocalModel.fromJson({
+      chqDocumentTypeID: type?.Id ?? null,
+      chqDocumentTypeName: type?.Name ?? null,
+      amount: 100_000 + n * 1000,
+      totMergedPersonID: 5001 + (n % 9),
+      totMergedPersonName: `داروخانه شماره ${n % 200}`,
+      serial: String(700_000 + n),
+      executionDate: 14051001,
+    });
+    if (!(await dao.insertPurePayment(payment))) throw new Error('Seeding the payments failed');
+  }
 }
 
 function register(amount: number): PaymentController {

@@ -1,4 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
+import { sizeSwitch } from '../fixtures/customers.mjs';
 import { storedAttachments } from './attachments.mjs';
 
 /**
@@ -137,6 +138,24 @@ function seeded() {
       0,
     ],
   ];
+  // A fuller inbox for the benchmarks: read messages of earlier days after the seeded ones.
+  const wanted = sizeSwitch('SANDBOX_MESSAGES') ?? 0;
+  for (let n = rows.length; n < wanted; n++)
+    rows.push([
+      10_000 + n,
+      '1',
+      `پیام شماره ${n}`,
+      '<p>متن پیام</p>',
+      1,
+      'read',
+      100 + n,
+      1032,
+      null,
+      null,
+      '2',
+      0,
+      0,
+    ]);
   return rows.map(
     (
       [ID, type, Subject, Text, Priority, fresh, hours, sender, parent, project, status, done, remaining],

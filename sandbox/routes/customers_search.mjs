@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
-import { buildProfiles } from '../fixtures/customers.mjs';
+import { buildProfiles, sizeSwitch } from '../fixtures/customers.mjs';
 import { customers } from './planning.mjs';
 
 /**
@@ -81,6 +81,19 @@ function searchRows(profiles) {
     planned(5005, { Code: null }),
     planned(5006, { Number: '44556677', CrmContactName: 'دکتر سینایی' }),
   );
+  // A distributor's whole customer base for the benchmarks: pharmacies without a plan row.
+  const wanted = sizeSwitch('SANDBOX_CUSTOMERS') ?? 0;
+  for (let n = rows.length; n < wanted; n++)
+    rows.push({
+      ...rows[0],
+      ID: 20_000 + n,
+      Code: String(200_000 + n),
+      Name: `داروخانه شماره ${n}`,
+      NationalCode: null,
+      MobileNo: null,
+      Address: `تهران، خیابان ${n % 400}، پلاک ${n}`,
+      TotMergedPersonId: 30_000 + n,
+    });
   return rows;
 }
 

@@ -1,6 +1,6 @@
 import { d2j, j2d, toJalaali } from 'jalaali-js';
 import { fail, ok } from '../envelope.mjs';
-import { buildProfiles, buildTurnover } from '../fixtures/customers.mjs';
+import { buildProfiles, buildTurnover, sizeSwitch } from '../fixtures/customers.mjs';
 import { DISTRIBUTOR_EMPLOYEE, distributorRows } from './distribute.mjs';
 import { bookedPayments } from './payment.mjs';
 
@@ -217,6 +217,11 @@ export function buildPlanRows(now = new Date()) {
     planRow(811_501, day(5), at(5003), { SortOrder: 1 }),
     planRow(811_502, day(5), at(5004), { SortOrder: 2 }),
   ];
+  // A fuller day for the benchmarks: waiting visits of the plan's customers in turn, after the seeded ones.
+  const visits = sizeSwitch('SANDBOX_VISITS');
+  const ids = [...c.keys()];
+  for (let n = rows.filter((row) => row.ExecutionDate === day(0)).length; n < (visits ?? 0); n++)
+    rows.push(planRow(812_000 + n, day(0), at(ids[n % ids.length]), { SortOrder: n }));
   for (const row of rows) if (row.SortOrder === undefined) row.SortOrder = null;
   return rows;
 }

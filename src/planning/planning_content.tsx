@@ -6,6 +6,7 @@ import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_fai
 import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { PageEmptyForm } from '../common_pub/widgets/common/page_empty_form';
+import { VirtualRows } from '../common_pub/widgets/common/virtual_rows';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { card } from './cards/card_factory';
@@ -21,6 +22,9 @@ import {
 import { PlanningMapView } from './entry_points';
 import { emptyPageFor, isCardSlidable } from './planning_rules';
 import { TaskStatusRow } from './task_status_row';
+
+/** A visit card's height before it is measured. */
+const CARD_ESTIMATE = 180;
 
 export interface PlanningContentProps {
   date: number;
@@ -107,25 +111,34 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
         />
       </Suspense>
     );
-  else
+  else {
+    // Made once per reading of the day: a card goes back to its properties when it is handed new ones,
+    // and the rows are drawn again as they scroll.
+    const models = rows.map(
+      (row, index) =>
+        new PlanningCardPropsModel({
+          planDetail: row,
+          index,
+          dayIndex,
+          planningCubit: own,
+          tapable: true,
+          isSlidable: isCardSlidable(row, shared.hotSaleMode),
+          hasFooter: false,
+          isExpanded: false,
+        }),
+    );
     body = (
       <Box data-testid="planningCardBuilder" sx={{ paddingBlockEnd: 10 }}>
-        {rows.map((row, index) =>
-          card(
-            new PlanningCardPropsModel({
-              planDetail: row,
-              index,
-              dayIndex,
-              planningCubit: own,
-              tapable: true,
-              isSlidable: isCardSlidable(row, shared.hotSaleMode),
-              hasFooter: false,
-              isExpanded: false,
-            }),
-          ),
-        )}
+        <VirtualRows
+          count={rows.length}
+          estimate={CARD_ESTIMATE}
+          // Drafts share the id 0, so the position keeps their keys apart.
+          itemKey={(index) => `${index}:${rows[index].ID ?? 0}`}
+          item={(index) => card(models[index])}
+        />
       </Box>
     );
+  }
   return (
     <Box data-testid="planning_content" data-date={date}>
       {showRow ? (

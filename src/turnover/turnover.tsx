@@ -9,6 +9,7 @@ import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/a
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { FilterButton } from '../common_pub/widgets/common/filter_button';
+import { VirtualRows } from '../common_pub/widgets/common/virtual_rows';
 import { openPaymentView } from '../payment/entry_points';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitState } from '../platform/state';
@@ -49,6 +50,9 @@ export interface TurnOverProps {
   totMergedPersonCode?: string | null;
   sources?: TurnoverSources;
 }
+
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 132;
 
 /** Rows of these types stand for a sale document that can be opened. */
 const DOCUMENT_TYPES = new Set([3, 4, 5, 6, 7]);
@@ -194,6 +198,16 @@ function Statement({
   const { font } = fixtures();
   const types = RecordType.filterList;
   const digits = useDisplayDigits();
+  // Kept here, not in the cards: only the cards near the screen are drawn.
+  const [expanded, setExpanded] = useState<ReadonlySet<number | string>>(() => new Set());
+  const rowKey = (index: number) => state.rows[index].Sequence ?? `i${index}`;
+  const toggle = (key: number | string, open: boolean) =>
+    setExpanded((before) => {
+      const after = new Set(before);
+      if (open) after.add(key);
+      else after.delete(key);
+      return after;
+    });
 
   return (
     <>
@@ -258,17 +272,30 @@ function Statement({
             انتخاب همه
           </ButtonBase>
         )}
-        {state.rows.map((row, index) => (
-          <TurnoverCard
-            key={row.Sequence ?? `i${index}`}
-            row={row}
-            iconColor={turnoverGreen100}
-            recordType={types.find((type) => type.id === row.RecordTypeId) ?? null}
-            onSelect={() => cubit.selectCard(row, null)}
-            selectMode={state.hasSelection}
-            onOpen={DOCUMENT_TYPES.has(row.RecordTypeId ?? 0) ? () => onOpenDocument(row) : undefined}
-          />
-        ))}
+        <VirtualRows
+          count={state.rows.length}
+          estimate={CARD_ESTIMATE}
+          itemKey={rowKey}
+          testId="turnover-list"
+          role="list"
+          aria-label="ردیف‌های صورت وضعیت"
+          item={(index) => {
+            const row = state.rows[index];
+            const key = rowKey(index);
+            return (
+              <TurnoverCard
+                row={row}
+                expanded={expanded.has(key)}
+                onExpandedChange={(open) => toggle(key, open)}
+                iconColor={turnoverGreen100}
+                recordType={types.find((type) => type.id === row.RecordTypeId) ?? null}
+                onSelect={() => cubit.selectCard(row, null)}
+                selectMode={state.hasSelection}
+                onOpen={DOCUMENT_TYPES.has(row.RecordTypeId ?? 0) ? () => onOpenDocument(row) : undefined}
+              />
+            );
+          }}
+        />
         <Box sx={{ blockSize: 8 }} />
       </Box>
       {state.hasSelection && (

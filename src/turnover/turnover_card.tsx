@@ -29,6 +29,9 @@ export interface TurnoverCardProps {
   selectMode: boolean;
   /** Runs on a tap of a document row. */
   onOpen?: () => void;
+  /** Whether the details show, when the list keeps it (a card scrolled away and back keeps it so). */
+  expanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
 }
 
 /** A yyyymmdd number as "yyyy/mm/dd"; "-" for anything else. */
@@ -67,11 +70,15 @@ export function TurnoverCard({
   onSelect,
   selectMode,
   onOpen,
+  expanded: keptExpanded,
+  onExpandedChange,
 }: TurnoverCardProps) {
   const t = useLocalizations();
   const tr = (key: string) => t.translate(key) ?? '';
   const { font } = fixtures();
-  const [expanded, setExpanded] = useState(false);
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const expanded = keptExpanded ?? ownExpanded;
+  const setExpanded = onExpandedChange ?? setOwnExpanded;
   const digits = useDisplayDigits();
   const press = useRef<{ timer: ReturnType<typeof setTimeout>; fired: boolean } | null>(null);
 

@@ -114,8 +114,12 @@ export class Customer360Cubit extends Cubit<Customer360States> {
       async () => {
         const today = this.today();
         this.selectedRecordTypeId = 0;
-        this.dueSoonDays = await this.loadDueSoonDays();
-        const envelope = await this.customer360Repository.getTurnOver(totMergedPersonId, channelId);
+        // The configuration is read while the statement is on its way.
+        const [dueSoonDays, envelope] = await Promise.all([
+          this.loadDueSoonDays(),
+          this.customer360Repository.getTurnOver(totMergedPersonId, channelId),
+        ]);
+        this.dueSoonDays = dueSoonDays;
         if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
         const rows = this.takeStatement(envelope).filter(
           (row) =>

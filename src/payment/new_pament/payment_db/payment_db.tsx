@@ -131,9 +131,9 @@ export function PaymentDb({
       <PaymentDbBody
         receivables={receivables}
         strip={<PaymentDbHeader />}
-        card={(payment) => (
+        card={(payment, kept) => (
           <PaymentDbCard
-            key={payment.ID ?? payment.tabletLocalId}
+            {...kept}
             payment={payment}
             visitMode={visitMode}
             onDelete={() => void remove(payment)}

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useRef, useState } from 'react';
+import { type Key, type ReactNode, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
 import { PageEmptyForm } from '../../../common_pub/widgets/common/page_empty_form';
+import { VirtualRows } from '../../../common_pub/widgets/common/virtual_rows';
 import { VoiceRecognition } from '../../../common_pub/widgets/common/voice_recognition';
 import { useRx } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
@@ -12,6 +13,15 @@ import type { Receivables } from './receivables';
 
 export const emptyPicture = 'assets/images/reading list-cuate 1.png';
 export const emptyText = 'موردی جهت نمایش وجود ندارد.';
+
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 120;
+
+/** What a card keeps in its list rather than in itself. */
+export interface KeptCardState {
+  expanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
+}
 
 function Empty() {
   return <PageEmptyForm title={emptyText} image={emptyPicture} />;
@@ -25,14 +35,30 @@ export function PaymentDbBody({
 }: {
   receivables: Receivables;
   strip: ReactNode;
-  card: (payment: PaymentLocalModel) => ReactNode;
+  card: (payment: PaymentLocalModel, kept: KeptCardState) => ReactNode;
 }) {
   const loading = useRx(receivables.isLoading);
   const all = useRx(receivables.listLocalPaymentModel);
   const shown = useRx(receivables.filteredListLocalPaymentModel);
   const [search, setSearch] = useState('');
+  // Kept here, not in the cards: only the cards near the screen are drawn.
+  const [expanded, setExpanded] = useState<ReadonlySet<Key>>(() => new Set());
   const field = useRef<HTMLInputElement>(null);
   const Loading = fixtures().loading;
+  const keyOf = (index: number): Key => {
+    const payment = shown[index];
+    return payment.ID ?? payment.tabletLocalId ?? `i${index}`;
+  };
+  const kept = (key: Key): KeptCardState => ({
+    expanded: expanded.has(key),
+    onExpandedChange: (open) =>
+      setExpanded((before) => {
+        const after = new Set(before);
+        if (open) after.add(key);
+        else after.delete(key);
+        return after;
+      }),
+  });
   if (loading) return <Loading />;
   if (all.length === 0) return <Empty />;
   const searchFor = (text: string) => {
@@ -76,7 +102,19 @@ export function PaymentDbBody({
       </Box>
       {strip}
       <Box sx={{ flex: 1, overflowY: 'auto', padding: 1 }}>
-        {shown.length === 0 ? <Empty /> : shown.map((payment) => card(payment))}
+        {shown.length === 0 ? (
+          <Empty />
+        ) : (
+          <VirtualRows
+            count={shown.length}
+            estimate={CARD_ESTIMATE}
+            itemKey={keyOf}
+            role="list"
+            aria-label="اسناد دریافتنی"
+            testId="payment-list"
+            item={(index) => card(shown[index], kept(keyOf(index)))}
+          />
+        )}
       </Box>
     </Box>
   );

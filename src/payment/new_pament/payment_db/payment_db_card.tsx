@@ -55,6 +55,9 @@ export interface PaymentDbCardProps {
   onDelete?: () => void;
   onTap?: () => void;
   visitMode: boolean;
+  /** Whether the details show, when the list keeps it (a card scrolled away and back keeps it so). */
+  expanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
 }
 
 function Row({ label, value }: { label: string; value: string | null }) {
@@ -71,12 +74,21 @@ function Row({ label, value }: { label: string; value: string | null }) {
 const PANE = 0.42;
 
 /** One stored payment: kind, customer, amounts, the send mark, details on demand and the slide to delete. */
-export function PaymentDbCard({ payment, onDelete, onTap, visitMode }: PaymentDbCardProps) {
+export function PaymentDbCard({
+  payment,
+  onDelete,
+  onTap,
+  visitMode,
+  expanded: keptExpanded,
+  onExpandedChange,
+}: PaymentDbCardProps) {
   const [receivables] = useState(() => Get.find(Receivables));
   const sending = useRx(receivables.isSending);
   useRx(receivables.filteredListLocalPaymentModel);
   const rtl = useTheme().direction === 'rtl';
-  const [expanded, setExpanded] = useState(false);
+  const [ownExpanded, setOwnExpanded] = useState(false);
+  const expanded = keptExpanded ?? ownExpanded;
+  const setExpanded = onExpandedChange ?? setOwnExpanded;
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; start: number; width: number; moved: boolean } | null>(null);
   // The click that ends a slide is not a tap.

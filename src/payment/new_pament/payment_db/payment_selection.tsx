@@ -69,9 +69,9 @@ export function PaymentSelection({
       <PaymentDbBody
         receivables={receivables}
         strip={<PaymentDbFiltterButton />}
-        card={(payment) => (
+        card={(payment, kept) => (
           <PaymentDbCard
-            key={payment.ID ?? payment.tabletLocalId}
+            {...kept}
             payment={payment}
             visitMode={planDetailId !== null}
             onTap={() => void attach(payment)}

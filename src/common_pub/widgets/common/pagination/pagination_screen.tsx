@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
-import { Fragment, type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
 import { useOwned, useRx } from '../../../../platform/state';
 import { fixtures } from '../../../config/fixtures';
 import { CustomProgressIndicator, ProgressIndicatorType } from '../custom_progress_indicator';
+import { VirtualRows } from '../virtual_rows';
 import { PaginationController } from './pagination_controller';
 
 export interface PaginationScreenProps<T> {
@@ -11,6 +12,9 @@ export interface PaginationScreenProps<T> {
   /** Draws the item at an index of `list`. */
   itemBuilder: (index: number, item: T) => ReactNode;
 }
+
+/** An item's height before it is measured. */
+const ITEM_ESTIMATE = 120;
 
 // Scroll offsets are fractional on zoomed screens.
 const EPSILON = 1;
@@ -94,11 +98,12 @@ export function PaginationScreen<T>({ list, itemBuilder }: PaginationScreenProps
           className="PaginationScreen-list"
           sx={{ flex: 1, minBlockSize: 0, inlineSize: '100%', overflowY: 'auto' }}
         >
-          {shown.map((item, index) => (
-            // Items are positions in a list that only grows at its end.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            <Fragment key={index}>{itemBuilder(index, item)}</Fragment>
-          ))}
+          {/* Items are positions in a list that only grows at its end; those far off screen are not drawn. */}
+          <VirtualRows
+            count={shownCount}
+            estimate={ITEM_ESTIMATE}
+            item={(index) => itemBuilder(index, shown[index])}
+          />
         </Box>
       ) : (
         <Box component="p" sx={{ margin: 0, typography: 'body1' }}>

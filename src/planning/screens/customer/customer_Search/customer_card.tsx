@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import { createElement, useState } from 'react';
+import { createElement, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../../common_pub/config/fixtures';
@@ -88,33 +88,42 @@ export interface CustomerCardProps {
   /** A phone-order draft the new row replaces. */
   draft?: SinglePlanDocumentDetailResModel | null;
   expanded?: boolean;
+  /** The details shown, when the list keeps it (a card scrolled away and back keeps it so). */
+  keptExpanded?: boolean;
+  onExpandedChange?: (expanded: boolean) => void;
+  /** The add state holder the list shares; without it the card makes its own. */
+  adder?: CustomerAdder;
   /** Test seam. */
   createCubit?: () => CustomerAddCubit;
 }
 
-/** One found customer; a tap adds it to the day's plan after checking its rows that day. */
-export function CustomerCard({
-  executionDate = null,
-  customer,
-  onTap,
-  draft = null,
-  expanded: initiallyExpanded = false,
-  createCubit,
-}: CustomerCardProps) {
+/** One add state holder and its dialogs, shared by the cards of a list: one add runs at a time. */
+export interface CustomerAdder {
+  /** The customer whose add is running, if any. */
+  busy: SingleCustomerSearchResModel | null;
+  add: (customer: SingleCustomerSearchResModel) => void;
+}
+
+/** The add state holder of a list of found customers (or of one card), with its warnings and outcome. */
+export function useCustomerAdder(
+  executionDate: number | null,
+  draft: SinglePlanDocumentDetailResModel | null,
+  createCubit?: () => CustomerAddCubit,
+): CustomerAdder {
   const context = useBuildContext();
   const t = useLocalizations();
   const translate = (key: string) => t.translate(key) ?? '';
-  const { font, palette } = fixtures();
-  const digits = useDisplayDigits();
+  const { palette } = fixtures();
   const cubit = useOwned(createCubit ?? (() => new CustomerAddCubit()));
   const state = useCubitState(cubit);
-  const [expanded, setExpanded] = useState(initiallyExpanded);
+  const target = useRef<SingleCustomerSearchResModel | null>(null);
   const loading = state instanceof CustomerAddLoading;
-  const request = () => addRequestFor(customer, executionDate);
 
   const confirmed = () => {
+    const customer = target.current;
+    if (customer === null) return;
     const action = warningConfirmAction(currentAppName);
-    if (action === 'add') void cubit.addCustomer(request(), draft);
+    if (action === 'add') void cubit.addCustomer(addRequestFor(customer, executionDate), draft);
     else if (action === 'openInvoices')
       void context.navigator.push(createElement(CustomerAdd, { executionDate, customer }));
   };
@@ -151,13 +160,49 @@ export function CustomerCard({
     else if (next instanceof CustomerAddFailure) showAddFailure(context, next, BACK_TEXT, executionDate);
   });
 
+  return {
+    busy: loading ? target.current : null,
+    add: (customer) => {
+      if (loading) return;
+      target.current = customer;
+      void cubit.permissionCheck(addRequestFor(customer, executionDate), draft);
+    },
+  };
+}
+
+/** One found customer; a tap adds it to the day's plan after checking its rows that day. */
+export function CustomerCard(props: CustomerCardProps) {
+  return props.adder ? <CustomerCardView {...props} adder={props.adder} /> : <CardWithOwnAdder {...props} />;
+}
+
+function CardWithOwnAdder(props: CustomerCardProps) {
+  const adder = useCustomerAdder(props.executionDate ?? null, props.draft ?? null, props.createCubit);
+  return <CustomerCardView {...props} adder={adder} />;
+}
+
+function CustomerCardView({
+  customer,
+  onTap,
+  expanded: initiallyExpanded = false,
+  keptExpanded,
+  onExpandedChange,
+  adder,
+}: CustomerCardProps & { adder: CustomerAdder }) {
+  const t = useLocalizations();
+  const translate = (key: string) => t.translate(key) ?? '';
+  const { font, palette } = fixtures();
+  const digits = useDisplayDigits();
+  const [ownExpanded, setOwnExpanded] = useState(initiallyExpanded);
+  const expanded = keptExpanded ?? ownExpanded;
+  const setExpanded = (open: boolean) => (onExpandedChange ?? setOwnExpanded)(open);
+  const loading = adder.busy === customer;
+
   const tap = () => {
     if (onTap) {
       onTap();
       return;
     }
-    if (loading) return;
-    void cubit.permissionCheck(request(), draft);
+    adder.add(customer);
   };
 
   const rows: [string, string][] = expanded
@@ -228,7 +273,7 @@ export function CustomerCard({
       </ButtonBase>
       <Divider />
       <ButtonBase
-        onClick={() => setExpanded((open) => !open)}
+        onClick={() => setExpanded(!expanded)}
         aria-expanded={expanded}
         sx={{
           inlineSize: '100%',

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
 import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
+import { VirtualRows } from '../../../../common_pub/widgets/common/virtual_rows';
 import { useCubitState, useOwned } from '../../../../platform/state';
 import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import type { CustomerAddCubit } from './cubit/customer_add_cubit';
@@ -14,7 +15,7 @@ import {
   CustomerSearchUninitialized,
   GetCustomersSuccess,
 } from './cubit/customer_search_cubit';
-import { CustomerCard } from './customer_card';
+import { CustomerCard, useCustomerAdder } from './customer_card';
 import type { CustomerSearchCriteria } from './customer_search_criteria';
 
 export interface CustomerSearchResultsProps {
@@ -25,6 +26,9 @@ export interface CustomerSearchResultsProps {
   /** Test seam for the cards' state holders. */
   createAddCubit?: () => CustomerAddCubit;
 }
+
+/** A card's height before it is measured. */
+const CARD_ESTIMATE = 150;
 
 /** The customers a search found, in the server's order. */
 export function CustomerSearchResults({
@@ -39,6 +43,17 @@ export function CustomerSearchResults({
   const state = useCubitState(cubit);
   const { code, name, nationalCode, phone, mobile } = criteria;
   const ask = () => void cubit.getCustomers(code, name, nationalCode, phone, mobile);
+  // One add state holder for the whole list; the cards only show it.
+  const adder = useCustomerAdder(criteria.executionDate ?? null, criteria.draft ?? null, createAddCubit);
+  // Kept here, not in the cards: only the cards near the screen are drawn.
+  const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
+  const toggle = (index: number, open: boolean) =>
+    setExpanded((before) => {
+      const after = new Set(before);
+      if (open) after.add(index);
+      else after.delete(index);
+      return after;
+    });
   useEffect(() => {
     if (cubit.state instanceof CustomerSearchUninitialized) ask();
   });
@@ -50,18 +65,25 @@ export function CustomerSearchResults({
       state.customers.length === 0 ? (
         <Box sx={{ margin: 'auto', ...fixtures().font.body }}>{t.translate('nothing_found')}</Box>
       ) : (
-        <Box sx={{ overflowY: 'auto', padding: 1 }}>
-          {state.customers.map((customer, index) => (
-            <CustomerCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: the list is the answer's, shown whole
-              key={index}
-              executionDate={criteria.executionDate}
-              customer={customer}
-              draft={criteria.draft}
-              onTap={onSelect ? () => onSelect(customer) : undefined}
-              createCubit={createAddCubit}
-            />
-          ))}
+        <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', padding: 1 }}>
+          <VirtualRows
+            count={state.customers.length}
+            estimate={CARD_ESTIMATE}
+            role="list"
+            aria-label={t.translate('select_customer') ?? ''}
+            testId="customer-list"
+            item={(index) => (
+              <CustomerCard
+                executionDate={criteria.executionDate}
+                customer={state.customers[index]}
+                draft={criteria.draft}
+                onTap={onSelect ? () => onSelect(state.customers[index]) : undefined}
+                adder={adder}
+                keptExpanded={expanded.has(index)}
+                onExpandedChange={(open) => toggle(index, open)}
+              />
+            )}
+          />
         </Box>
       );
   } else if (state instanceof CustomerSearchFailure) {
