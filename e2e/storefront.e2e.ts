@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+import { demoAccount, resetSandbox, sandboxRequests, setFault } from './support/sandbox';
 
 /** Signs the demo customer in and waits for the company home's tabs. */
 async function signInToCompanyHome(page: Page) {
@@ -256,4 +256,26 @@ test('after a send whose dialog the back key closes, the storefront is on the ne
   expect(writes).toHaveLength(2);
   expect(writes[1].url).not.toBe(writes[0].url);
   expect(writes[1].status).toBe(200);
+});
+
+test('a session the server no longer renews asks to sign in again, over whatever page was open', async ({
+  page,
+}) => {
+  await signInToCompanyHome(page);
+  // The server forgets every session: the next request's renewal is refused.
+  await resetSandbox();
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+
+  await expect(page.getByText('نشست کاری شما به پایان رسید', { exact: false })).toBeVisible();
+  await expect(page.locator('[data-page="ShopBasket"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/session-ended.png' });
+  await page.getByRole('button', { name: 'ورود دوباره' }).click();
+
+  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page.locator('[data-page="HomeCompany"]')).toBeVisible();
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+  await expect(page.locator('[data-page="ShopBasket"]')).toBeVisible();
+  await expect(page.getByText('نشست کاری شما به پایان رسید', { exact: false })).toHaveCount(0);
 });

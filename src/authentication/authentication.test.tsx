@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorState, NavigatorView } from '../platform/navigation';
 import { MemorySecureStore } from '../platform/secure_store';
 import { Provider, provide } from '../platform/state';
 import {
@@ -17,8 +18,8 @@ import { CredentialResModel } from '../repository/repos/api_service_repo/credent
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { demoClaims, logRecorder, storeCredential, unsignedJwt } from '../test_support/auth_test_kit';
 import { testTheme as theme } from '../test_support/render_app';
-import { Authentication } from './authentication';
-import { AuthorizeCubit } from './cubit/authorize_cubit';
+import { Authentication, sessionEndedText } from './authentication';
+import { AuthorizeCubit, AuthorizeSessionEnded } from './cubit/authorize_cubit';
 
 // The gate takes its loading view from the edition skin, which the theme builds.
 theme('rtl');
@@ -58,7 +59,7 @@ describe('Authentication', () => {
     expect(hasLogout()).toBe(false);
   });
 
-  it('with a stored credential: the home screen, whose logout leads back to the login screen', async () => {
+  it('with a stored credential: the home screen, whose logout (a refused renewal) leads back to the login screen', async () => {
     const store = new MemorySecureStore();
     await storeCredential(store, {
       access_token: token,
@@ -71,8 +72,39 @@ describe('Authentication', () => {
     expect(hasLogout()).toBe(true);
 
     act(() => logout());
-    expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
     expect(await screen.findByText('login')).toBeTruthy();
+    expect(store.values.has(credentialKey)).toBe(false);
+  });
+
+  it('a session the server ends closes the pages over the gate and says so; nothing else is cleared', async () => {
+    const store = new MemorySecureStore();
+    await storeCredential(store, {
+      access_token: token,
+      token_type: 'Bearer',
+      baseUrl: 'https://stored.example/api/',
+    });
+    const cubit = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
+      log: logRecorder(),
+    });
+    const navigator = new NavigatorState(
+      <Authentication loginScreen={<p>login</p>} homeScreen={<Home />} edition={APPNAME.SALES_MAN_VELMAR} />,
+    );
+    render(
+      <Provider providers={[provide(AuthorizeCubit, cubit)]}>
+        <NavigatorView navigator={navigator} />
+      </Provider>,
+    );
+    expect(await screen.findByText('home 1')).toBeTruthy();
+    act(() => void navigator.push(<p>visit</p>));
+    expect(screen.getByText('visit')).toBeTruthy();
+
+    act(() => logout());
+    expect(await screen.findByText(sessionEndedText)).toBeTruthy();
+    expect(cubit.state).toBeInstanceOf(AuthorizeSessionEnded);
+    expect(screen.queryByText('visit')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ورود دوباره' }));
+    expect(screen.queryByText(sessionEndedText)).toBeNull();
+    expect(screen.getByText('login')).toBeTruthy();
     expect(store.values.has(credentialKey)).toBe(false);
   });
 

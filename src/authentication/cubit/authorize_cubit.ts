@@ -37,6 +37,12 @@ export class AuthorizeAuthenticated extends AuthorizeState {
 
 export class AuthorizeUnauthenticated extends AuthorizeState {}
 
+/**
+ * The server refused to renew the session: the user is asked to sign in again. Everything recorded on
+ * the device stays, to be sent once they have.
+ */
+export class AuthorizeSessionEnded extends AuthorizeUnauthenticated {}
+
 /** Where the authorisation state writes its log lines. */
 export type AuthLog = Pick<LogService, 'writeLog'>;
 
@@ -122,6 +128,17 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
     await this.forgetStoredCredential();
     void this.log.writeLog(LogCategory.ERROR, 'user is unauthenticated and logged out');
     this.emitUnlessClosed(new AuthorizeUnauthenticated());
+  }
+
+  /**
+   * Ends a session the server no longer renews. Unlike signing out by choice nothing is cleared but
+   * the stored credential: unsent work waits on the device for the next sign-in.
+   */
+  async sessionEnded(): Promise<void> {
+    if (!(this.state instanceof AuthorizeAuthenticated)) return;
+    await this.forgetStoredCredential();
+    void this.log.writeLog(LogCategory.ERROR, 'the server refused to renew the session');
+    this.emitUnlessClosed(new AuthorizeSessionEnded());
   }
 
   private async forgetStoredCredential(): Promise<void> {
