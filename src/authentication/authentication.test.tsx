@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorState, NavigatorView } from '../platform/navigation';
+import { NavigatorContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { MemorySecureStore } from '../platform/secure_store';
 import { Provider, provide } from '../platform/state';
 import {
@@ -18,8 +18,9 @@ import { CredentialResModel } from '../repository/repos/api_service_repo/credent
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { demoClaims, logRecorder, storeCredential, unsignedJwt } from '../test_support/auth_test_kit';
 import { testTheme as theme } from '../test_support/render_app';
-import { Authentication, sessionEndedText } from './authentication';
+import { Authentication } from './authentication';
 import { AuthorizeCubit, AuthorizeSessionEnded } from './cubit/authorize_cubit';
+import { SessionEndedNotice, sessionEndedText } from './session_ended_notice';
 
 // The gate takes its loading view from the edition skin, which the theme builds.
 theme('rtl');
@@ -86,15 +87,21 @@ describe('Authentication', () => {
     const cubit = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
       log: logRecorder(),
     });
-    const navigator = new NavigatorState(
-      <Authentication loginScreen={<p>login</p>} homeScreen={<Home />} edition={APPNAME.SALES_MAN_VELMAR} />,
+    const gate = () => (
+      <Authentication loginScreen={<p>login</p>} homeScreen={<Home />} edition={APPNAME.SALES_MAN_VELMAR} />
     );
+    const navigator = new NavigatorState(gate());
     render(
       <Provider providers={[provide(AuthorizeCubit, cubit)]}>
         <NavigatorView navigator={navigator} />
+        <NavigatorContext.Provider value={navigator}>
+          <SessionEndedNotice gate={gate} />
+        </NavigatorContext.Provider>
       </Provider>,
     );
     expect(await screen.findByText('home 1')).toBeTruthy();
+    // Even a page that replaced the gate (the marketplace's home does) gives way to a fresh gate.
+    act(() => void navigator.replaceAll(<p>marketplace</p>));
     act(() => void navigator.push(<p>visit</p>));
     expect(screen.getByText('visit')).toBeTruthy();
 
@@ -102,6 +109,7 @@ describe('Authentication', () => {
     expect(await screen.findByText(sessionEndedText)).toBeTruthy();
     expect(cubit.state).toBeInstanceOf(AuthorizeSessionEnded);
     expect(screen.queryByText('visit')).toBeNull();
+    expect(screen.queryByText('marketplace')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ورود دوباره' }));
     expect(screen.queryByText(sessionEndedText)).toBeNull();
     expect(screen.getByText('login')).toBeTruthy();

@@ -1,21 +1,13 @@
-import { Fragment, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
-import {
-  showWarningDialog,
-  warningAmber,
-  warningPicture,
-} from '../common_pub/widgets/common/dialogs/show_warning_dialog';
-import { RouteContext, useBuildContext, useRoute } from '../platform/navigation';
 import { markFirstScreenShown } from '../platform/start/first_screen';
-import { useCubitListener, useCubitState, useRead } from '../platform/state';
+import { useCubitState, useRead } from '../platform/state';
 import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
 import {
   AuthorizeAuthenticated,
   AuthorizeCubit,
   AuthorizeLoading,
-  AuthorizeSessionEnded,
   AuthorizeUnauthenticated,
   AuthorizeUninitialized,
 } from './cubit/authorize_cubit';
@@ -25,9 +17,6 @@ export interface AuthenticationProps {
   homeScreen: ReactNode;
   edition: APPNAME;
 }
-
-export const sessionEndedText =
-  'نشست کاری شما به پایان رسید؛ لطفا دوباره وارد شوید. اطلاعات ارسال نشده روی دستگاه می‌ماند و پس از ورود ارسال می‌شود.';
 
 /** The gate every start passes through: a loading view, the sign-in screen or the edition's home. */
 export function Authentication({ loginScreen, homeScreen, edition }: AuthenticationProps) {
@@ -76,30 +65,9 @@ export function Authentication({ loginScreen, homeScreen, edition }: Authenticat
     shown = <Loading />;
   }
 
-  const inRoute = useContext(RouteContext) !== null;
   return (
     <div data-page="Authentication" style={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       {shown}
-      {inRoute ? <SessionEndedNotice cubit={cubit} /> : null}
     </div>
   );
-}
-
-/** The pages opened over the gate would hide the sign-in screen: they close, and the user is told why. */
-function SessionEndedNotice({ cubit }: { cubit: AuthorizeCubit }) {
-  const context = useBuildContext();
-  const gate = useRoute();
-  useCubitListener(cubit, (next) => {
-    if (!(next instanceof AuthorizeSessionEnded)) return;
-    context.navigator.popUntil((route) => route.key === gate.key);
-    void showWarningDialog(context, {
-      barrierDismissible: true,
-      buttonText: 'ورود دوباره',
-      color: warningAmber,
-      image: <AssetImage path={warningPicture} />,
-      text: sessionEndedText,
-      onTap: () => context.navigator.pop(),
-    });
-  });
-  return null;
 }

@@ -9,6 +9,7 @@ import {
   AuthorizeCubit,
   AuthorizeUnauthenticated,
 } from '../../authentication/cubit/authorize_cubit';
+import { SessionEndedNotice } from '../../authentication/session_ended_notice';
 import { languageCodeOf } from '../../common_pub/app_localization/app_localizations';
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
@@ -23,6 +24,7 @@ import {
   bindBackButton,
   bindBrowserHistory,
   LazyPageViewsContext,
+  NavigatorContext,
   NavigatorState,
   NavigatorView,
   PageErrorBoundary,
@@ -118,9 +120,8 @@ function RootHome({ state }: { state: AppState }) {
 
 // A fresh gate is the root screen as a signed-in user sees it. The stack keeps nothing to go back to;
 // a second root screen would bind the back button a second time.
-const appHome = new AppHome((context) =>
-  context.navigator.replaceAll(authenticationGate(buildVariant?.companyMode ?? true)),
-);
+const freshGate = () => authenticationGate(buildVariant?.companyMode ?? true);
+const appHome = new AppHome((context) => context.navigator.replaceAll(freshGate()));
 const resultFormActions = new FeatureResultFormActions();
 
 export function directionOf(locale: AppLocale): TextDirection {
@@ -269,6 +270,9 @@ export function AppFrame({
                 <TourScope>
                   <NavigatorView navigator={navigator} fallback={<VelmarLoading />} />
                 </TourScope>
+                <NavigatorContext.Provider value={navigator}>
+                  <SessionEndedNotice gate={freshGate} />
+                </NavigatorContext.Provider>
               </PageErrorBoundary>
             </PageErrorViewContext.Provider>
           </LazyPageViewsContext.Provider>
