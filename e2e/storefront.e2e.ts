@@ -227,6 +227,8 @@ test('the ordering tab draws only the cards near the screen; a slider card shows
 test('after a send whose dialog the back key closes, the storefront is on the new basket', async ({
   page,
 }) => {
+  // Several screens and two sign-ins: under a loaded machine it passed the default limit.
+  test.slow();
   await signInToCompanyHome(page);
   await searchProducts(page, 'آموکسی');
   const card = page.getByTestId('velmar-product-card').first();
@@ -261,13 +263,22 @@ test('after a send whose dialog the back key closes, the storefront is on the ne
 test('a session the server no longer renews asks to sign in again, over whatever page was open', async ({
   page,
 }) => {
+  // Several screens and two sign-ins: under a loaded machine it passed the default limit.
+  test.slow();
   await signInToCompanyHome(page);
-  // The server forgets every session: the next request's renewal is refused.
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+  await expect(page.locator('[data-page="ShopBasket"]')).toBeVisible();
+  await expect(page.getByTestId('basket-footer')).toHaveCount(0);
+  await page.waitForLoadState('networkidle');
+  // The server forgets every session: the next request's renewal is refused. The basket screen asks
+  // again when it is drawn anew.
   await resetSandbox();
+  await page.getByRole('button', { name: 'بستن' }).click();
   await page.getByRole('button', { name: 'سبد خرید' }).click();
 
   await expect(page.getByText('نشست کاری شما به پایان رسید', { exact: false })).toBeVisible();
   await expect(page.locator('[data-page="ShopBasket"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="HomeCompany"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/session-ended.png' });
   await page.getByRole('button', { name: 'ورود دوباره' }).click();
 
