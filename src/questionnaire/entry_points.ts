@@ -17,16 +17,18 @@ export async function openQuestionnaireView(
 
 /**
  * Opens the questionnaire visit wizard for a plan row; the card sets the row's "isTele" first. The card
- * and its day index are taken for the callers' sake: no step reads them.
+ * and its day index are taken for the callers' sake: no step reads them. With `resumeSend` a visit
+ * whose send failed opens at its confirmation, as its stored record and answers stand.
  */
 export async function openQuestionnaireProgress(
   context: BuildContext,
   row: SinglePlanDocumentDetailResModel,
   _card: ReactNode,
   _dayIndex: number,
+  { resumeSend = false }: { resumeSend?: boolean } = {},
 ): Promise<void> {
   const { QuestionnaireProgressView } = await import(
     './pages/questionnaire_progress/questionnaire_progress_view'
   );
-  await context.navigator.push(createElement(QuestionnaireProgressView, { planDetail: row }));
+  await context.navigator.push(createElement(QuestionnaireProgressView, { planDetail: row, resumeSend }));
 }

@@ -332,12 +332,13 @@ describe('card faces', () => {
     );
   });
 
-  it('an unsent questionnaire visit: its mark opens the wizard through the gate, not the customer', async () => {
+  it('an unsent questionnaire visit: its mark opens the wizard at its confirmation, through the gate, not the customer', async () => {
     const given = props({ StatusCode: '3', HasFailedAction: true, isTele: true });
     await renderApp(<QuestionnairePlanningCard props={given} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: SEND_AGAIN_LABEL })));
     await waitFor(() => expect(roads.questionnaire).toHaveBeenCalledTimes(1));
     expect(roads.questionnaire.mock.calls[0]?.[1]).toBe(given.planDetail);
+    expect(roads.questionnaire.mock.calls[0]?.[4]).toEqual({ resumeSend: true });
     expect(roads.gated).toEqual(['5']);
     expect(roads.customer360).not.toHaveBeenCalled();
     expect(given.planDetail?.isTele).toBe(true);

@@ -97,6 +97,11 @@ function QuestionnaireCardBody({
     );
   const notDone = () => after(openNotDone(context, row), false);
   const edit = () => after(wizard(), true);
+  const sendAgain = () =>
+    after(
+      openQuestionnaireProgress(context, row, displayCopy(props, row), dayIndex, { resumeSend: true }),
+      true,
+    );
   const tap = () =>
     after(
       openCustomer360(context, {
@@ -159,7 +164,7 @@ function QuestionnaireCardBody({
         planDetail={row}
         dayIndex={props.dayIndex}
         flag={false}
-        onSendAgain={props.tapable ? gated(edit) : undefined}
+        onSendAgain={props.tapable ? gated(sendAgain) : undefined}
       />
       <Divider />
       <VisitorAddressLine planDetail={row} />

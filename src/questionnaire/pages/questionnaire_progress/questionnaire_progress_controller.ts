@@ -44,6 +44,7 @@ export const QUESTIONNAIRE_STEP_TITLES = [
   'ثبت بازخورد',
 ] as const;
 
+const CONFIRMATION_TITLE = QUESTIONNAIRE_STEP_TITLES[5];
 export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
 export const NO_SIGNATURE_TEXT = 'امضا کن';
 export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
@@ -72,6 +73,8 @@ export interface QuestionnaireProgressOptions {
   questionnaire?: QuestionnaireDependencies;
   now?: () => number;
   toast?: (text: string) => void;
+  /** Opened to send a visit whose send failed: straight to the confirmation, as its record stands. */
+  resumeSend?: boolean;
 }
 
 function failureEnvelope(text: string | null): Envelope {
@@ -118,6 +121,7 @@ export class QuestionnaireProgressController extends Controller {
   private readonly now: () => number;
   private readonly toast: (text: string) => void;
   private readonly saves = new SerialSaves(() => this.saveNow());
+  private readonly resumeSend: boolean;
 
   constructor(
     private readonly row: SinglePlanDocumentDetailResModel,
@@ -135,6 +139,7 @@ export class QuestionnaireProgressController extends Controller {
     this.now = options.now ?? Date.now;
     this.toast = options.toast ?? ((text) => showToast(text));
     this.questionnaire = new QuestionnaireController(options.questionnaire);
+    this.resumeSend = options.resumeSend ?? false;
   }
 
   override onInit(): void {
@@ -148,6 +153,35 @@ export class QuestionnaireProgressController extends Controller {
     // A remote visit is stored as remote at once, so the day's remote limit counts it.
     if (this.row.isTele === true) void this.planningRepository.updatePlanDocumentDetail(this.row);
     void this.loadReasons();
+    if (this.resumeSend) void this.resume();
+  }
+
+  /**
+   * Takes the stored choice up again and moves to the confirmation: a visit not completed with its
+   * stored reason, a completed one with the answers of the answer store. A visit whose questionnaire
+   * cannot be told from its actions, or that has no stored answers, starts from the beginning.
+   */
+  async resume(): Promise<void> {
+    const code = this.row.distributeReqMolde?.DistTypeCode ?? null;
+    if (code === questionnaireDistTypeCode(QuestionnaireState.NotAbleToGetQuestionnaire)) {
+      this.questionnaireState.value = QuestionnaireState.NotAbleToGetQuestionnaire;
+      this.dismissHandler(QuestionnaireState.NotAbleToGetQuestionnaire);
+    } else if (code === questionnaireDistTypeCode(QuestionnaireState.AbleToGetQuestionnaire)) {
+      this.dismissHandler(QuestionnaireState.AbleToGetQuestionnaire);
+      const known = this.hiddenSteps.value.includes(3);
+      this.questionnaire.testId = this.testId;
+      this.questionnaire.planDetail = this.row;
+      const document = known ? await this.questionnaire.getQuestionnaireModel() : null;
+      if (document === null || (document.crmTestAnswerDetail ?? []).length === 0) {
+        this.showAllSteps();
+        return;
+      }
+      this.questionnaireState.value = QuestionnaireState.AbleToGetQuestionnaire;
+      this.answerModel = document;
+    } else {
+      return;
+    }
+    this.pageviewNavigator(this.visibleSteps.value.indexOf(CONFIRMATION_TITLE));
   }
 
   override onClose(): void {

@@ -31,11 +31,19 @@ export interface QuestionnaireProgressViewProps {
   planDetail: SinglePlanDocumentDetailResModel;
   /** Tests hand in fakes. */
   options?: QuestionnaireProgressOptions;
+  /** Opened to send a failed visit again: at its confirmation. */
+  resumeSend?: boolean;
 }
 
 /** A questionnaire taker's visit, step by step. */
-export function QuestionnaireProgressView({ planDetail, options }: QuestionnaireProgressViewProps) {
-  const controller = useOwned(() => new QuestionnaireProgressController(planDetail, options));
+export function QuestionnaireProgressView({
+  planDetail,
+  options,
+  resumeSend,
+}: QuestionnaireProgressViewProps) {
+  const controller = useOwned(
+    () => new QuestionnaireProgressController(planDetail, { ...options, resumeSend: resumeSend ?? false }),
+  );
   usePopGuard(() => controller.onWillPop());
   return (
     <Provider providers={[provide(QuestionnaireProgressController, controller)]}>

@@ -4,8 +4,11 @@ import { MemoryBinaryFiles } from '../../../platform/files/binary_files';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { CrmTestAPIRepository } from '../../../repository/repos/crm_tests_repo/crm_test_api_repository';
 import { CrmTestRepository } from '../../../repository/repos/crm_tests_repo/crm_test_repository';
+import { QuestionnaireState } from '../../../repository/repos/crm_tests_repo/models/questionnaire_state';
 import { SingleCrmTestAnswerDetailReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_detail_req_model';
 import { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_req_model';
+import { DistributeReqModel } from '../../../repository/repos/distribute_repo/models/distribute_req_model';
+import { SinglePlanDocumentDetailActionResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';
 import { PlanningAPIRepository } from '../../../repository/repos/planning_repo/planning_api_repository';
 import { PlanningLocalRepository } from '../../../repository/repos/planning_repo/planning_local_repository';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
@@ -55,7 +58,7 @@ const stored = async () => {
   return row;
 };
 
-function controllerFor(row: Awaited<ReturnType<typeof stored>>) {
+function controllerFor(row: Awaited<ReturnType<typeof stored>>, resumeSend = false) {
   const crm = new CrmTestRepository({
     api: new CrmTestAPIRepository(http),
     hasInternetConnection: async () => online,
@@ -73,8 +76,9 @@ function controllerFor(row: Awaited<ReturnType<typeof stored>>) {
     hasInternetConnection: async () => online,
     signatureFiles: new MemoryBinaryFiles(),
     preferences: { getStringValue: async () => '' },
-    questionnaire: { repository: crm, planRepository: planning },
+    questionnaire: { repository: crm, planRepository: planning, currentPosition: async () => null },
     toast: () => undefined,
+    resumeSend,
   });
   controller.start();
   return controller;
@@ -99,7 +103,10 @@ async function work(controller: QuestionnaireProgressController, path: 'answers'
   controller.pageviewNavigator(1);
   if (path === 'answers') {
     controller.selectAbleToGetQuestionnaire();
-    controller.answersGiven(answerSheet());
+    // The questionnaire step keeps each answer in the answer store as it is given.
+    const sheet = answerSheet();
+    await new CrmTestRepository().upsertAnswerDetails(sheet.crmTestAnswerDetail ?? [], 4501, VISIT);
+    controller.answersGiven(sheet);
   } else {
     controller.selectNotAbleToGetQuestionnaire();
     // A reopened visit finds its reason and description in its stored record.
@@ -188,12 +195,16 @@ describe('a failed questionnaire send, then the road to send it again', () => {
       await vi.waitFor(() => expect(sandbox.state.requests(pathOf(path))).toHaveLength(1), {
         timeout: 10_000,
       });
-      // The page starts again over the same device store; the old page's send is left behind.
-      const again = controllerFor(await stored());
-      retry = async () => {
-        await work(again, path);
-        return again.sendSaleDocument(again.answerModel);
-      };
+      // The page starts again over the same device store; the old page's send is left behind. The
+      // card's mark opens the visit at its confirmation, as its record and answers stand.
+      const again = controllerFor(await stored(), true);
+      await vi.waitFor(() => expect(again.visibleSteps.value[again.currentStep.value]).toBe('دریافت تایید'));
+      expect(again.questionnaireState.value).toBe(
+        path === 'answers'
+          ? QuestionnaireState.AbleToGetQuestionnaire
+          : QuestionnaireState.NotAbleToGetQuestionnaire,
+      );
+      retry = () => again.sendSaleDocument(again.answerModel);
     } else {
       expect(await attempt).toBe(false);
       expect(first.sendResult.success).toBe(false);
@@ -217,5 +228,30 @@ describe('a failed questionnaire send, then the road to send it again', () => {
     );
     expect(sandbox.state.requests(pathOf(path))).toHaveLength(fault === null ? 1 : 2);
     expect(await sendState()).toEqual({ failed: false, status: path === 'answers' ? '3' : '5' });
+  });
+});
+
+describe('opened to send again', () => {
+  it.each([
+    ['no answers kept', [{ Kind: 'questionnaire', Caption: 'رضایت', ExtraInfo: 45 }]],
+    [
+      'two questionnaires to tell apart',
+      [
+        { Kind: 'questionnaire', Caption: 'رضایت', ExtraInfo: 45 },
+        { Kind: 'questionnaire', Caption: 'قفسه', ExtraInfo: 46 },
+      ],
+    ],
+  ])('a completed visit with %s starts from the beginning', async (_case, Action) => {
+    const row = await stored();
+    row.Action = Action.map((action) => SinglePlanDocumentDetailActionResModel.fromJson(action));
+    row.distributeReqMolde = DistributeReqModel.fromJson({ DistTypeCode: 1 });
+    if (Action.length > 1)
+      await new CrmTestRepository().upsertAnswerDetails(answerSheet().crmTestAnswerDetail ?? [], 4501, VISIT);
+    const controller = controllerFor(row, true);
+    await controller.resume();
+    expect(controller.currentStep.value).toBe(0);
+    expect(controller.questionnaireState.value).toBe(QuestionnaireState.ChooseQuestionnaireAction);
+    expect(controller.hiddenSteps.value).toEqual([]);
+    expect(controller.answerModel).toBeNull();
   });
 });
