@@ -109,3 +109,30 @@ test('started offline after one online start, a visit collected keeps the amber 
   await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
   expect(await sentPayments()).toHaveLength(1);
 });
+
+test('clearing a collected visit whose payment is not sent says what goes and asks first', async ({
+  page,
+  context,
+}) => {
+  await openDay(page);
+  await startOffline(page, context, firstCard);
+  await collectInCash(page, true);
+  const collected = card(page, 811_001);
+  await slideOpen(page, 811_001);
+  await collected.getByRole('button', { name: 'حذف اطلاعات' }).click();
+  const warning = page.getByRole('dialog');
+  await expect(
+    warning.getByText('با پاک کردن اطلاعات این ویزیت، این موارد از دستگاه پاک می‌شوند:'),
+  ).toBeVisible();
+  await expect(warning.getByText('1 دریافت وجه ارسال‌نشده')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'test-results/collector_clear_warning.png' });
+  await warning.getByRole('button', { name: 'انصراف' }).click();
+  await expect(warning).toBeHidden();
+  await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
+
+  await slideOpen(page, 811_001);
+  await collected.getByRole('button', { name: 'حذف اطلاعات' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'پاک شود' }).click();
+  await expect(collected).toHaveAttribute('data-set', 'waiting');
+});

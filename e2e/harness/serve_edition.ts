@@ -30,6 +30,8 @@ export function serveEditionBuild(edition: string): string {
   test.describe.configure({ timeout: 240_000 });
   let stop: (() => Promise<void>) | undefined;
   test.beforeAll(async () => {
+    // The build alone takes longer than a test's time limit on a loaded machine.
+    test.setTimeout(300_000);
     stop = await startPreview([], buildEdition(edition));
   });
   test.afterAll(async () => {
