@@ -126,8 +126,8 @@ const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*'
 /** The JavaScript heap in use after a collection, in bytes. */
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 /** Flings the element under `selector` with a finger, down and back, and answers every frame's duration. */
@@ -181,7 +181,6 @@ async function openHarness(browser, params, { initScript } = {}) {
   await page.goto(`${APP_URL}?${query}`);
   await page.getByRole('button', { name: 'open' }).waitFor({ timeout: 120_000 });
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
 

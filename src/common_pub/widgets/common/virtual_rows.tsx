@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type Key, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
@@ -29,6 +29,17 @@ const laidOut = () =>
 const SCREEN = { width: 390, height: 844 };
 const EVERYTHING = { width: 390, height: 10_000_000 };
 
+/** A row's content, drawn again only when its index or the list's drawing changes, not on each scroll step. */
+const RowContent = memo(function RowContent({
+  index,
+  item,
+}: {
+  index: number;
+  item: (index: number) => ReactNode;
+}) {
+  return item(index);
+});
+
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
     const { overflowY } = getComputedStyle(parent);
@@ -47,7 +58,7 @@ export function VirtualRows({
   estimate,
   item,
   itemKey,
-  overscan = 4,
+  overscan = 2,
   testId,
   role,
   'aria-label': ariaLabel,
@@ -125,7 +136,7 @@ export function VirtualRows({
             transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
           }}
         >
-          {item(row.index)}
+          <RowContent index={row.index} item={item} />
         </Box>
       ))}
     </Box>

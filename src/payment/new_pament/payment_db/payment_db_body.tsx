@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type Key, type ReactNode, useRef, useState } from 'react';
+import { type Key, type ReactNode, useDeferredValue, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
 import { PageEmptyForm } from '../../../common_pub/widgets/common/page_empty_form';
@@ -39,7 +39,9 @@ export function PaymentDbBody({
 }) {
   const loading = useRx(receivables.isLoading);
   const all = useRx(receivables.listLocalPaymentModel);
-  const shown = useRx(receivables.filteredListLocalPaymentModel);
+  const filtered = useRx(receivables.filteredListLocalPaymentModel);
+  // The field shows each key at once; the list follows when it is drawn, the previous one shown till then.
+  const shown = useDeferredValue(filtered);
   const [search, setSearch] = useState('');
   // Kept here, not in the cards: only the cards near the screen are drawn.
   const [expanded, setExpanded] = useState<ReadonlySet<Key>>(() => new Set());
