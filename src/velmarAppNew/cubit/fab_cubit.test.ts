@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureTexts } from '../../repository/common/failure';
+import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import { AddFabSuccess, FabCubit, type FabFailure, type FabStates } from './fab_cubit';
-import { fakeRepository, ok, refused } from './velmar_cubit_test_kit';
+import { storefrontContext } from './storefront_context';
+import { fakeRepository, ok, refused, resetStorefront } from './velmar_cubit_test_kit';
 
 beforeEach(() => {
+  resetStorefront();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -68,5 +71,20 @@ describe('the basket badge', () => {
     release();
     await read;
     expect((cubit.state as AddFabSuccess).count).toBe(3);
+  });
+
+  it.each([
+    // the answer's lines, the catalogue's counts of products 31 and 40 afterwards
+    ['name their products', [{ ID: 1, Qty: 2, ZedaRudoProduct: { ID: 31 } }], [2, 0]],
+    ['do not name their products', [{ ID: 1, Qty: 2 }], [2, 5]],
+  ])('an accepted write whose lines %s moves the catalogue to %j', async (_, lines, counts) => {
+    storefrontContext().productList.results = [31, 40].map((ID) =>
+      ProductSingleResModel.fromJson({ ID, OrderQty: ID === 40 ? 5 : 0 }),
+    );
+    const answer = ok({ results: { ID: 1206, ZedaRudoDocumentDetails: lines } });
+    const cubit = new FabCubit(fakeRepository({ 'zedaRudo/documents/1205/documentDetails': answer }).repo);
+    expect(await cubit.addDocument(31, 2, 1205)).toBe(true);
+    expect(storefrontContext().productList.results?.map((p) => p.OrderQty)).toEqual(counts);
+    expect(storefrontContext().basketDocument.ID).toBe(1206);
   });
 });

@@ -61,17 +61,22 @@ export class FabCubit extends Cubit<FabStates> {
 
   /** Reads the basket's line count. */
   async addItemtoFab(companyId: number): Promise<void> {
-    await this.run(() => this.repository.getDocuments(companyId));
+    await this.run(() => this.repository.getDocuments(companyId), null);
   }
 
   /** Writes one line; true only when the server accepted it and answered the basket. */
   async addDocument(productId: number | null, count: number, documentId: number): Promise<boolean> {
-    return this.run(() =>
-      this.repository.addDocument(new ZedaRudoDocumentReqModel(productId, Math.trunc(count)), documentId),
+    return this.run(
+      () =>
+        this.repository.addDocument(new ZedaRudoDocumentReqModel(productId, Math.trunc(count)), documentId),
+      { productId, count: Math.trunc(count) },
     );
   }
 
-  private async run(request: () => Promise<BaseResModel<ZedaRudoDocumentDetailsResModel>>): Promise<boolean> {
+  private async run(
+    request: () => Promise<BaseResModel<ZedaRudoDocumentDetailsResModel>>,
+    written: { productId: number | null; count: number } | null,
+  ): Promise<boolean> {
     const call = ++this.call;
     this.emitOpen(new FabLoading());
     let next: FabStates;
@@ -83,7 +88,7 @@ export class FabCubit extends Cubit<FabStates> {
       next = typeof outcome === 'number' ? new AddFabSuccess(outcome) : new FabFailure(outcome);
       // Only the server's answer changes what the storefront holds: a refused write leaves it as it was.
       const basket = envelope.payloadObjects?.[0];
-      if (done && basket && call === this.call && !this.isClosed) followBasket(basket);
+      if (done && basket && call === this.call && !this.isClosed) followBasket(basket, written);
     } catch (error) {
       // The technical text goes to the log, the Persian text of its kind to the screen.
       console.log(`error---------->${technicalText(error)}`);

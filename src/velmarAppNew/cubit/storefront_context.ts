@@ -32,18 +32,29 @@ export class StorefrontContext {
 
 /**
  * The storefront follows the basket the server answered: later writes go to its id, and each catalogue
- * product shows its count in it (none for a product it does not hold).
+ * product shows its count in it (none for a product it does not hold). An answer whose lines do not
+ * all name their product changes only the count just written, when there is one.
  */
-export function followBasket(basket: ZedaRudoDocumentDetailsResModel): void {
+export function followBasket(
+  basket: ZedaRudoDocumentDetailsResModel,
+  written: { productId: number | null; count: number } | null = null,
+): void {
   const shared = storefrontContext();
   shared.basketDocument = basket;
+  const lines = basket.ZedaRudoDocumentDetails ?? [];
   const counts = new Map<number, number>();
-  for (const line of basket.ZedaRudoDocumentDetails ?? []) {
+  for (const line of lines) {
     const id = line.ZedaRudoProduct?.ID;
     if (typeof id === 'number') counts.set(id, line.Qty ?? 0);
   }
+  const complete = counts.size === lines.length;
   for (const product of shared.productList.results ?? []) {
-    const count = product.ID === null ? 0 : (counts.get(product.ID) ?? 0);
+    if (!complete && (written === null || product.ID !== written.productId)) continue;
+    const count = complete
+      ? product.ID === null
+        ? 0
+        : (counts.get(product.ID) ?? 0)
+      : (written?.count ?? 0);
     if ((product.OrderQty ?? 0) !== count) product.OrderQty = count;
   }
 }
