@@ -1,5 +1,5 @@
-import { deflateSync } from 'node:zlib';
 import { bytes, fail, ok } from '../envelope.mjs';
+import { bannerPicture, logoPicture, productPicture } from '../fixtures/demo_pictures.mjs';
 import {
   aboutUs,
   buildStorefront,
@@ -10,7 +10,6 @@ import {
   SALE_DOCUMENT_TYPES,
   seededOrders,
 } from '../fixtures/storefront.mjs';
-import { chunk } from './tiles.mjs';
 
 /**
  * The storefront: companies by category, catalogues, one server-side basket per customer and company,
@@ -130,46 +129,24 @@ function ownBasket(ctx) {
   return null;
 }
 
-/** @type {Map<string, Buffer>} */
-const pictures = new Map();
-
-/** A small solid PNG, tinted by name, so every product shape and company has a picture of its own. */
-function picture(/** @type {string} */ name, /** @type {number} */ size) {
-  const cached = pictures.get(`${name}@${size}`);
-  if (cached) return cached;
-  let hash = 7;
-  for (const char of name) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const [r, g, b] = [80 + (hash % 150), 80 + ((hash >> 8) % 150), 80 + ((hash >> 16) % 150)];
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3);
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: size }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  pictures.set(`${name}@${size}`, png);
-  return png;
-}
+/** @type {Record<string, (n: number) => string>} */
+const DRAWINGS = { images: productPicture, logos: logoPicture, banners: bannerPicture };
 
 /**
- * @param {string} folder
- * @param {number} size
+ * The demo pictures, drawn as SVG: a product photo per product shape, a logo per company, the news
+ * banners. The addresses keep the names the records give them.
+ * @param {keyof typeof DRAWINGS} folder
  * @returns {import('../router.mjs').Route}
  */
-function pictureRoute(folder, size) {
+function pictureRoute(folder) {
   return {
     method: 'GET',
     path: `storefront/${folder}/:name`,
     auth: false,
     handler(ctx) {
-      if (!/^[a-z0-9_-]+\.png$/i.test(ctx.params.name)) return fail(404, 'تصویر یافت نشد.');
-      return bytes(200, picture(`${folder}/${ctx.params.name}`, size), 'image/png', {
+      const match = /^(\d+)\.png$/i.exec(ctx.params.name);
+      if (match === null) return fail(404, 'تصویر یافت نشد.');
+      return bytes(200, Buffer.from(DRAWINGS[folder](Number(match[1]))), 'image/svg+xml', {
         'Cache-Control': 'max-age=3600',
       });
     },
@@ -436,7 +413,7 @@ export const routes = [
       return ok({ results: store(ctx).sent });
     },
   },
-  pictureRoute('images', 96),
-  pictureRoute('logos', 64),
-  pictureRoute('banners', 160),
+  pictureRoute('images'),
+  pictureRoute('logos'),
+  pictureRoute('banners'),
 ];

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../common_pub/widgets/common/asset_image';
 import { FaIcon } from '../common_pub/widgets/common/fa_icon';
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import { TotMergeReviewModelReq } from '../repository/repos/tot_merge_repo/models/tot_merge_review_model_req';
@@ -103,8 +104,8 @@ export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
             insetBlockStart: 0,
             inlineSize: dragging ? 38 : pinWidth,
             blockSize: dragging ? 45 : 38,
-            borderRadius: '50% 50% 50% 50% / 40% 40% 60% 60%',
-            bgcolor: green,
+            backgroundImage: `url(${assetUrl('assets/images/union.png')})`,
+            backgroundSize: '100% 100%',
             color: '#FFFFFF',
             display: 'flex',
             justifyContent: 'center',

@@ -60,18 +60,23 @@ export interface PaymentViewProps {
 /** A payment kind: its classification code, its picture and whether the turnover screen offers it. */
 interface PaymentKind {
   readonly code: string;
+  /** The picture under public/; the icon stands in where the app has none. */
+  readonly picture: string | null;
   readonly icon: ComponentType<{ sx?: object }>;
   readonly turnover: boolean;
 }
 
+const picture = (name: string) => `assets/images/${name}.png`;
+
 export const PAYMENT_KINDS: readonly PaymentKind[] = [
-  { code: '3', icon: PaymentsRounded, turnover: true },
-  { code: '1', icon: RequestQuoteRounded, turnover: true },
-  { code: '777', icon: CreditCardRounded, turnover: true },
-  { code: '2', icon: LanguageRounded, turnover: true },
-  { code: '10', icon: DiscountRounded, turnover: true },
-  { code: '16', icon: AccountBalanceWalletRounded, turnover: true },
-  { code: '-5', icon: ReceiptLongRounded, turnover: false },
+  { code: '3', picture: picture('money'), icon: PaymentsRounded, turnover: true },
+  { code: '1', picture: picture('invoice'), icon: RequestQuoteRounded, turnover: true },
+  { code: '777', picture: picture('swipe-card'), icon: CreditCardRounded, turnover: true },
+  { code: '2', picture: picture('payment'), icon: LanguageRounded, turnover: true },
+  { code: '10', picture: picture('discount'), icon: DiscountRounded, turnover: true },
+  { code: '16', picture: picture('low-price'), icon: AccountBalanceWalletRounded, turnover: true },
+  // Its picture, "message 1.png", is not among the app's images.
+  { code: '-5', picture: null, icon: ReceiptLongRounded, turnover: false },
 ];
 
 export const OPERATIONS = [
@@ -177,7 +182,11 @@ function PaymentCard({ card, onTap }: { card: PaymentTypeObject; onTap: () => vo
           placeItems: 'center',
         }}
       >
-        <Icon sx={{ color: palette.green.shade800.css, fontSize: 20 }} />
+        {card.kind.picture === null ? (
+          <Icon sx={{ color: palette.green.shade800.css, fontSize: 20 }} />
+        ) : (
+          <AssetImage path={card.kind.picture} sx={{ inlineSize: 28, blockSize: 28 }} />
+        )}
       </Box>
       <Box sx={{ flex: 1, textAlign: 'start' }}>{card.type.Name || '-'}</Box>
       {card.total === null ? null : (

@@ -1,6 +1,6 @@
-import PanToolAltRounded from '@mui/icons-material/PanToolAltRounded';
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
+import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 
 const TRAVEL = 50;
 const PERIOD_MS = 1000;
@@ -25,12 +25,11 @@ function useBounce(): number {
   return offset;
 }
 
-// The hand pictures are not among the app's images; the pointing-hand icon stands in for them.
 function Hand({ turned }: { turned: boolean }) {
   return (
-    <PanToolAltRounded
-      aria-hidden
-      sx={{ inlineSize: 40, blockSize: 40, color: '#F5A623', transform: turned ? 'rotate(90deg)' : 'none' }}
+    <AssetImage
+      path={turned ? 'assets/images/hand-point-right.png' : 'assets/images/hand-point-up.png'}
+      sx={{ inlineSize: 40, blockSize: 40 }}
     />
   );
 }
