@@ -9,23 +9,27 @@ import { expect, test } from './support/fixtures';
 serveKitHarness();
 
 interface Word {
+  page: number;
   text: string;
   xMin: number;
   xMax: number;
   yMin: number;
 }
 
-/** The words of a PDF page with their boxes, as poppler reads them. */
+/** The words of a PDF's pages with their boxes, as poppler reads them. */
 function words(pdf: string): Word[] {
   const html = execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' });
-  return [
-    ...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g),
-  ].map(([, xMin, yMin, xMax, text]) => ({
-    text,
-    xMin: Number(xMin),
-    xMax: Number(xMax),
-    yMin: Number(yMin),
-  }));
+  return html.split('<page ').flatMap((page, index) =>
+    [
+      ...page.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g),
+    ].map(([, xMin, yMin, xMax, text]) => ({
+      page: index,
+      text,
+      xMin: Number(xMin),
+      xMax: Number(xMax),
+      yMin: Number(yMin),
+    })),
+  );
 }
 
 const pageSize = (pdf: string) =>
@@ -39,7 +43,7 @@ function valueLeftOf(all: Word[], label: string): Word | undefined {
   const at = all.find((word) => word.text === onPage(label));
   if (at === undefined) return undefined;
   return all
-    .filter((word) => Math.abs(word.yMin - at.yMin) < 4 && word.xMax <= at.xMin)
+    .filter((word) => word.page === at.page && Math.abs(word.yMin - at.yMin) < 4 && word.xMax <= at.xMin)
     .sort((a, b) => b.xMax - a.xMax)[0];
 }
 
