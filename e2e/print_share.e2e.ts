@@ -21,7 +21,9 @@ function words(pdf: string): Word[] {
   const html = execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' });
   return html.split('<page ').flatMap((page, index) =>
     [
-      ...page.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g),
+      ...page.matchAll(
+        /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="[\d.]+">([^<]*)<\/word>/g,
+      ),
     ].map(([, xMin, yMin, xMax, text]) => ({
       page: index,
       text,

@@ -16,7 +16,9 @@ try {
       viewport: { width: Number(width), height: Number(height) },
       deviceScaleFactor: 2,
     });
-    await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`);
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}svg{display:block}</style>${svg}`,
+    );
     await page.screenshot({ path: join(target, `${basename(file, '.svg')}.png`), omitBackground: true });
     await page.close();
   }
