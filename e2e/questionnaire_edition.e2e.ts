@@ -100,6 +100,8 @@ test('signed in on the first load, the answers of a visit recorded offline are s
   await expect(offlineResult.getByText('عدم دسترسی به اینترنت')).toBeVisible();
   await page.screenshot({ path: 'test-results/questionnaire-edition-offline-result.png' });
   await closeWizard(page);
+  await showDoneVisit(page);
+  await expect(card(page).getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
   expect(await sentAnswers()).toHaveLength(0);
 
   await context.setOffline(false);
@@ -108,6 +110,9 @@ test('signed in on the first load, the answers of a visit recorded offline are s
   await toQuestionnaire(page, 'ویرایش اطلاعات');
   const result = await answerAndSend(page, true);
   await expect(result.getByTestId('result-success-mark')).toBeVisible();
+  await closeWizard(page);
+  await showDoneVisit(page);
+  await expect(card(page).getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
   const sent = await sentAnswers();
   expect(sent).toHaveLength(1);
   const [document] = sent[0].body as Record<string, unknown>[];

@@ -1,9 +1,12 @@
+import type { Page } from '@playwright/test';
+import { forward, shownStep } from './pages/order_wizard_page';
 import { expectAccessible } from './support/accessibility';
 import { EDITION_APP_URL, serveEditionApp } from './support/edition_app';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
 import { pullToRefresh, seeTourThrough, slideOpen, startDayFromGate } from './support/planning_gestures';
-import { demoAccount } from './support/sandbox';
+import { demoAccount, sandboxRequests } from './support/sandbox';
+import { signOnPad } from './support/signature';
 
 // The visitor edition's own build: sign-in lands on the planning page, and a visit goes from there
 // through the gate and the check-in to the order wizard.
@@ -76,18 +79,33 @@ test('a visitor signs in to the planning page, synchronises, starts the day and 
   await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
 });
 
-test('signed in on the first load, a visitor starts offline on the day kept on the device and opens a visit', async ({
+const orders = async () =>
+  (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
+    (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0 && r.status === 200,
+  );
+
+/** Signs the order list's document and sends it; the result step shows. */
+async function signAndSend(page: Page) {
+  await forward(page, 8);
+  await shownStep(page).getByText('تایید با امضا').click();
+  await signOnPad(page, shownStep(page));
+  await shownStep(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+  await expect(shownStep(page)).toHaveAttribute('data-step', '9');
+}
+
+test('signed in on the first load, a visitor starts offline, takes an order, and sends it once from its card', async ({
   page,
   context,
 }) => {
   const first = '[data-testid="visitor-card"][data-row-id="811001"]';
+  const visit = page.locator(first);
   await startOnlineOnce(page, EDITION_APP_URL, first);
   await slideOpen(page, 811_001);
-  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await visit.getByRole('button', { name: 'انجام شده' }).click();
   await startDayFromGate(page);
   // A visit opened online: the device clock is compared with the server's.
   await slideOpen(page, 811_001);
-  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await visit.getByRole('button', { name: 'انجام شده' }).click();
   await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
   await page.goBack();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
@@ -95,11 +113,58 @@ test('signed in on the first load, a visitor starts offline on the day kept on t
   await startOffline(page, context, first);
   await page.screenshot({ path: 'test-results/visitor-edition-offline.png' });
   await slideOpen(page, 811_001);
-  await page.locator(first).getByRole('button', { name: 'انجام شده' }).click();
+  await visit.getByRole('button', { name: 'انجام شده' }).click();
   await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
   await page.getByRole('button', { name: 'حضوری' }).click();
-  await expect(page.locator('[data-page="OrderProgress"]')).toBeVisible();
+  const wizard = page.locator('[data-page="OrderProgress"]');
+  await expect(wizard).toBeVisible();
+  await expect(shownStep(page)).toHaveAttribute('data-step', '0');
+  await forward(page, 1);
+  await shownStep(page).getByText('سفارش با موفقیت دریافت شد').click();
+  await expect(shownStep(page)).toHaveAttribute('data-step', '2');
+  const header = shownStep(page);
+  // Each of the header's choices takes the first of its options.
+  const choices = header.getByRole('combobox');
+  for (let field = 0; field < (await choices.count()); field++) {
+    await choices.nth(field).press('Enter');
+    await page.getByRole('option').nth(1).click();
+    await expect(choices.nth(field)).not.toHaveText('انتخاب کنید');
+  }
+  for (const step of [3, 4, 5, 6]) await forward(page, step);
+  const products = shownStep(page).locator('[data-page="product-ALLPRODUCT"]');
+  const line = products.locator('[data-card]').first();
+  await line.getByRole('button', { name: 'plus' }).click();
+  await expect(line.getByRole('textbox', { name: 'count' })).not.toHaveValue('0');
+  await shownStep(page)
+    .getByRole('button', { name: /مرحله بعد/ })
+    .click();
+  // The order list prices the order on the device first.
+  await expect(shownStep(page)).toHaveAttribute('data-step', '7', { timeout: 30_000 });
+  await expect(shownStep(page).getByTestId('order-card').first()).toBeVisible();
+  await expect(shownStep(page).getByTestId('order-status-strip')).toHaveAttribute('data-online', 'false');
+  await signAndSend(page);
+  await expect(shownStep(page).getByText('عدم دسترسی به اینترنت')).toBeVisible();
+  await page.screenshot({ path: 'test-results/visitor-edition-offline-order.png' });
+  expect(await orders()).toHaveLength(0);
+  await wizard.getByRole('button', { name: 'بستن' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+
   await context.setOffline(false);
+  await page.getByTestId('done_filter_button').getByRole('button').click();
+  await expect(visit.getByTestId('order-state-button')).toHaveAttribute('data-failed', 'true');
+  await page.screenshot({ path: 'test-results/visitor-edition-unsent-order.png' });
+  await slideOpen(page, 811_001);
+  await visit.getByRole('button', { name: 'ویرایش اطلاعات' }).click();
+  await expect(shownStep(page)).toHaveAttribute('data-step', '7');
+  await expect(shownStep(page).getByTestId('order-card').first()).toBeVisible();
+  await signAndSend(page);
+  await expect(shownStep(page).getByText(/سفارش با سریال \d+ با موفقیت ثبت شد/)).toBeVisible();
+  await wizard.getByRole('button', { name: 'بستن' }).click();
+  await page.getByTestId('done_filter_button').getByRole('button').click();
+  await expect(visit.getByTestId('order-state-button')).toHaveAttribute('data-failed', 'false');
+  const sent = await orders();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]?.body).toMatchObject({ SalePlanDocumentDetailId: 811_001 });
 });
 
 test.describe('the planning holders fetched beside the sign-in screen', () => {
