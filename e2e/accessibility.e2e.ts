@@ -52,7 +52,7 @@ test('onboarding, sign-in and recovery pass the accessibility checks and draw ev
   // Text in plain button bases falls back to the browser's face unless the theme hands its face on.
   const signIn = page.getByRole('button', { name: 'ورود' });
   expect(await signIn.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"Yekan FD",/);
-  const link = page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' });
+  const link = page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌ام' });
   expect(await link.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"Yekan FD",/);
   await page.screenshot({ path: 'test-results/a11y-sign-in.png' });
 

@@ -60,7 +60,7 @@ test('the drawer opens the inbox; a task shows its tabs, registers its progress 
   const bar = await panel.getByTestId('progress-bar').boundingBox();
   expect(Math.round(track?.width ?? 0)).toBe(390 - 32);
   expect(Math.round(bar?.width ?? 0)).toBe(Math.round(((390 - 38) * 75) / 100));
-  await panel.getByTestId('remaining').getByRole('button', { name: 'plus' }).click();
+  await panel.getByTestId('remaining').getByRole('button', { name: 'افزایش' }).click();
   await expect(panel.getByTestId('remaining').getByRole('textbox')).toHaveValue('2');
   await panel.getByRole('textbox', { name: 'توضیحات' }).fill('تماس دوم انجام شد');
   await view.getByText('شماره کار').click();

@@ -66,13 +66,13 @@ test('far from the shop: the distance warning, update and the remote dialog with
   await openCheckIn(page, 'far');
   await expect(page.getByTestId('distance-banner')).toHaveText(/فاصله شما تا مشتری \d+ متر/);
   await expect(page.getByRole('button', { name: 'حضوری', exact: true })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'به روز رسانی موقعیت' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'به‌روزرسانی موقعیت' })).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'check-in far');
   await page.screenshot({ path: 'test-results/check-in-far.png' });
   await page.getByRole('button', { name: 'غیرحضوری' }).click();
-  await expect(page.getByText('تعداد مجاز ثبت غیرحضوری 3 مرتبه می باشد.')).toBeVisible();
-  await expect(page.getByText('امروز شما 0 مرتبه غیرحضوری ثبت کرده اید!')).toBeVisible();
+  await expect(page.getByText('تعداد مجاز ثبت غیرحضوری 3 مرتبه می‌باشد.')).toBeVisible();
+  await expect(page.getByText('امروز شما 0 مرتبه غیرحضوری ثبت کرده‌اید!')).toBeVisible();
   await page.getByRole('button', { name: 'ادامه' }).click();
   await expect(page.getByTestId('visit-started')).toHaveText('remote');
   expect(consoleErrors).toEqual([]);

@@ -33,7 +33,7 @@ test('the prize sheet hands over a 10 % discount alone and the count by cartons 
   const percent = sheet.getByRole('textbox', { name: 'درصد تخفیف' });
   await percent.fill('۱۰');
   await expect(percent).toHaveValue('10');
-  const counts = sheet.getByRole('textbox', { name: 'count' });
+  const counts = sheet.getByRole('textbox', { name: 'تعداد' });
   await counts.nth(1).fill('2');
   await counts.nth(2).fill('5');
   await expect(sheet.getByText(/واحد/)).toBeVisible();

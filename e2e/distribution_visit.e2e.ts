@@ -117,7 +117,7 @@ test('delivered in full: fresh preview, settled in cash, confirmed by texted cod
   await shown(page)
     .getByRole('button', { name: /مرحله قبل/ })
     .click();
-  await warningSays(page, 'دریافتنی های خود را پاک کنید.', 'بازگشت');
+  await warningSays(page, 'دریافتنی‌های خود را پاک کنید.', 'بازگشت');
   await expectAccessible(page, 'distribution, settlement');
   await shot(page, { path: `${shots}/distribution_settlement.png` });
   await next(page).click();
@@ -176,11 +176,11 @@ test('a partial delivery needs a changed count and a fresh preview; the request 
   await next(page).click();
 
   const products = shown(page).locator('[data-page="Product"]');
-  await expect(products.getByRole('textbox', { name: 'count' })).toHaveCount(2);
+  await expect(products.getByRole('textbox', { name: 'تعداد' })).toHaveCount(2);
   await next(page).click();
-  await warningSays(page, 'درتوزیع پاره ای باید حداقل تعداد یکی از اقلام تغییر کند.', 'متوجه شدم');
-  await products.getByRole('textbox', { name: 'count' }).nth(1).fill('1');
-  await products.getByRole('textbox', { name: 'count' }).nth(1).blur();
+  await warningSays(page, 'درتوزیع پاره‌ای باید حداقل تعداد یکی از اقلام تغییر کند.', 'متوجه شدم');
+  await products.getByRole('textbox', { name: 'تعداد' }).nth(1).fill('1');
+  await products.getByRole('textbox', { name: 'تعداد' }).nth(1).blur();
   await expectAccessible(page, 'distribution, products');
   await shot(page, { path: `${shots}/distribution_products.png` });
   await next(page).click();

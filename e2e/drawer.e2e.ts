@@ -3,7 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
 
-const confirmTitle = 'آیا میخواهید از حساب کاربری خود خارج شوید؟';
+const confirmTitle = 'آیا می‌خواهید از حساب کاربری خود خارج شوید؟';
 
 /** Adds records to stores of the app's database, which must exist already. */
 async function seedStores(page: Page, records: Record<string, object[]>) {

@@ -13,7 +13,7 @@ test('filtering a price list: a brand check list left, then applied, the stock s
   await page.goto(`${HARNESS_URL}/?widget=productViewer`);
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.locator('[data-card]').first()).toBeVisible();
-  await page.getByRole('button', { name: 'filter' }).click();
+  await page.getByRole('button', { name: 'فیلتر' }).click();
 
   const filters = page.locator('.FilterProducts');
   await expect(filters.getByRole('button', { name: 'برند' })).toBeVisible();

@@ -185,8 +185,8 @@ test('hot sale: a damaged return counted on its page joins the order list as a d
     .click();
   await expect(shown(page)).toHaveAttribute('data-step', '8');
   const returns = page.locator('[data-page="ReturnedDamaged"]');
-  await returns.getByRole('button', { name: 'plus' }).first().click();
-  await expect(returns.getByRole('textbox', { name: 'count' }).first()).toHaveValue(/^[1-9]/);
+  await returns.getByRole('button', { name: 'افزایش' }).first().click();
+  await expect(returns.getByRole('textbox', { name: 'تعداد' }).first()).toHaveValue(/^[1-9]/);
   await expectAccessible(page, 'damaged returns');
   await page.screenshot({ path: `${SHOTS}/returned_damaged.png` });
   await returns.getByRole('button', { name: /مرحله بعد/ }).click();

@@ -26,9 +26,9 @@ test('the list mode shows the shared code as one strip and a counted product is 
   if (shots) await page.screenshot({ path: `${shots}/order-list-list.png` });
 
   const single = page.locator('[data-card]').nth(3);
-  await single.getByRole('button', { name: 'plus' }).click();
+  await single.getByRole('button', { name: 'افزایش' }).click();
   await expect(page.getByTestId('count-reports')).toHaveText('1');
-  await expect(single.getByRole('textbox', { name: 'count' })).toHaveValue('1');
+  await expect(single.getByRole('textbox', { name: 'تعداد' })).toHaveValue('1');
 });
 
 test('the 2 x 2 mode lays seven products in four rows, the last with one card', async ({ page }) => {

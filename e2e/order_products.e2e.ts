@@ -56,7 +56,7 @@ test('the all-products page: search, a count in cartons and pieces with 10 %, th
   const sheet = page.locator('.CustomPrizeSheet');
   await sheet.getByRole('radio', { name: 'درصد تخفیف' }).check();
   await sheet.getByRole('textbox', { name: 'درصد تخفیف' }).fill('10');
-  const counts = sheet.getByRole('textbox', { name: 'count' });
+  const counts = sheet.getByRole('textbox', { name: 'تعداد' });
   await counts.nth(1).fill('2');
   await counts.nth(2).fill('5');
   await expectAccessible(page, 'order prize sheet');
@@ -79,7 +79,7 @@ test('the all-products page: search, a count in cartons and pieces with 10 %, th
 
   await pullDown(page);
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('بروزرسانی با موفقیت انجام شد.');
+  await expect(dialog).toContainText('به‌روزرسانی با موفقیت انجام شد.');
   await dialog.getByRole('button', { name: 'متوجه شدم' }).click();
   await expect(dialog).toHaveCount(0);
   // The list keeps the search.

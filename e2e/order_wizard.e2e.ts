@@ -116,7 +116,7 @@ test('a visit with a taken order: the result page offers to settle the debt, and
 
   await result.getByRole('button', { name: 'مرحله بعد' }).click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.');
+  await expect(dialog).toContainText('در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.');
   await expectAccessible(page, 'settle debt dialog');
   await page.screenshot({ path: 'test-results/order_wizard_settle_debt.png' });
   await dialog.getByRole('button', { name: 'انصراف' }).click();

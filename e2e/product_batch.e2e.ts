@@ -25,10 +25,10 @@ test('batches come from the server, counts add up and "accept" answers the count
   expect(JSON.stringify(requests[0])).toContain('justShowProductsWithStock=1');
 
   const first = cards.first();
-  const field = first.getByRole('textbox', { name: 'count' });
-  await first.getByRole('button', { name: 'plus' }).click();
+  const field = first.getByRole('textbox', { name: 'تعداد' });
+  await first.getByRole('button', { name: 'افزایش' }).click();
   await expect(field).toHaveValue('1');
-  await first.getByRole('button', { name: 'plus' }).click();
+  await first.getByRole('button', { name: 'افزایش' }).click();
   await expect(field).toHaveValue('2');
   // Two on the counter are two packages where packages are counted; the sum is in single units.
   const sum = page.getByTestId('batch-sum-qty');

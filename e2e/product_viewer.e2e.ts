@@ -12,7 +12,7 @@ async function openViewer(page: import('@playwright/test').Page) {
 }
 
 async function chooseMode(page: import('@playwright/test').Page, label: string) {
-  await page.getByRole('button', { name: 'view mode' }).click();
+  await page.getByRole('button', { name: 'نحوه نمایش' }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(page.locator('.SwitchBottomSheet')).toHaveCount(0);
@@ -51,7 +51,7 @@ test('the four view modes, filter and sort, and the details of a long-pressed ca
   if (shots) await page.screenshot({ path: `${shots}/viewer-one-one.png` });
   await chooseMode(page, 'لیست');
 
-  await page.getByRole('button', { name: 'filter' }).click();
+  await page.getByRole('button', { name: 'فیلتر' }).click();
   await page.getByRole('button', { name: 'برند' }).click();
   await page.getByRole('checkbox', { name: 'اکسیر' }).click();
   await page.getByRole('button', { name: 'اعمال فیلتر' }).click();

@@ -34,8 +34,8 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   const editor = page.locator('[data-page="EditAnnouncement"]');
   const cards = editor.locator('[data-card]');
   for (const count of ['1', '2']) {
-    await cards.nth(0).getByRole('button', { name: 'plus' }).click();
-    await expect(cards.nth(0).getByRole('textbox', { name: 'count' })).toHaveValue(count);
+    await cards.nth(0).getByRole('button', { name: 'افزایش' }).click();
+    await expect(cards.nth(0).getByRole('textbox', { name: 'تعداد' })).toHaveValue(count);
   }
   await settled(page);
   await expectAccessible(page, 'return announcement editor');
@@ -44,9 +44,9 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   // Two cartons and three pieces of the second product.
   await cards.nth(1).getByRole('button', { name: 'prize' }).click();
   const sheet = page.locator('.PackingLevelBottomSheet');
-  await sheet.getByRole('button', { name: 'plus' }).nth(0).click();
-  await sheet.getByRole('button', { name: 'plus' }).nth(0).click();
-  for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: 'plus' }).nth(1).click();
+  await sheet.getByRole('button', { name: 'افزایش' }).nth(0).click();
+  await sheet.getByRole('button', { name: 'افزایش' }).nth(0).click();
+  for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: 'افزایش' }).nth(1).click();
   await page.screenshot({ path: 'test-results/return-announcement-packing.png' });
   await sheet.getByRole('button', { name: 'ثبت' }).click();
   await expect(sheet).toHaveCount(0);
@@ -56,8 +56,8 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   const batches = page.locator('[data-batch]');
   await expect(batches).toHaveCount(2);
   for (const at of [0, 1]) {
-    await batches.nth(at).getByRole('button', { name: 'plus' }).click();
-    await expect(batches.nth(at).getByRole('textbox', { name: 'count' })).toHaveValue('1');
+    await batches.nth(at).getByRole('button', { name: 'افزایش' }).click();
+    await expect(batches.nth(at).getByRole('textbox', { name: 'تعداد' })).toHaveValue('1');
   }
   await page.getByRole('button', { name: 'تایید' }).click();
   await expect(batches).toHaveCount(0);

@@ -27,7 +27,7 @@ test('finishing the first-run pages opens the gate, and a new start goes straigh
 }) => {
   await page.goto('/');
   const next = page.getByRole('button', { name: 'بعدی' });
-  await expect(page.getByRole('heading', { name: 'هر زمان, هر مکان' })).toBeInViewport();
+  await expect(page.getByRole('heading', { name: 'هر زمان، هر مکان' })).toBeInViewport();
   await next.click();
   await expect(page.getByRole('heading', { name: 'شفافیت مالی' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/onboarding.png' });

@@ -86,13 +86,13 @@ test('too short a user name or password is refused on the form, without a reques
   await page.getByLabel('رمز عبور', { exact: true }).fill('abc');
   await page.getByRole('button', { name: 'ورود' }).click();
   await expect(page.getByText('نام کاربری باید بیش از 3 کاراکتر باشد.')).toBeVisible();
-  await expect(page.getByText('پسورد باید بیش از 3 کاراکتر باشد.')).toBeVisible();
+  await expect(page.getByText('رمز عبور باید بیش از 3 کاراکتر باشد.')).toBeVisible();
   expect(await sandboxRequests('token')).toEqual([]);
 });
 
 test('password recovery: the password arrives by SMS and the page signs in with it', async ({ page }) => {
   await openSignIn(page);
-  await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }).click();
+  await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌ام' }).click();
   const recovery = page.locator('[data-page="ForgotPassword"]');
   await expect(recovery.getByText('شناسه ورود را وارد کنید')).toBeVisible();
 
@@ -133,7 +133,7 @@ test('password recovery for an unknown identifier shows the server text and stay
   page,
 }) => {
   await openSignIn(page);
-  await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }).click();
+  await page.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌ام' }).click();
   const recovery = page.locator('[data-page="ForgotPassword"]');
   const identifier = recovery.getByLabel('شناسه ورود را وارد کنید');
   await expect(identifier).toBeEditable();

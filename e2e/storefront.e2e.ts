@@ -38,7 +38,7 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   const cards = page.getByTestId('velmar-product-card');
   for (const index of [0, 1]) {
     const card = cards.nth(index);
-    await card.getByRole('button', { name: 'plus', exact: true }).click();
+    await card.getByRole('button', { name: 'افزایش', exact: true }).click();
     await card.getByRole('button', { name: 'افزودن به سبد' }).click();
     await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
   }
@@ -88,7 +88,7 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
   await searchProducts(page, 'آموکسی');
   const card = page.getByTestId('velmar-product-card').first();
   await setFault({ kind: 'status500', path: 'zedaRudo/documents/*', method: 'POST' });
-  await card.getByRole('button', { name: 'plus', exact: true }).click();
+  await card.getByRole('button', { name: 'افزایش', exact: true }).click();
   await card.getByRole('button', { name: 'افزودن به سبد' }).click();
   await expect(card.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' })).toBeVisible();
   await expect(page.getByTestId('basket-badge')).toHaveText('!');
@@ -122,7 +122,7 @@ test('the operation page sorts the ordering tab by the highest price', async ({ 
   await signInToCompanyHome(page);
   await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
   await expect(page.getByTestId('velmar-product-card').first()).toBeVisible();
-  await page.getByRole('button', { name: 'filter' }).click();
+  await page.getByRole('button', { name: 'فیلتر' }).click();
   const operation = page.locator('.Operation');
   await expect(operation).toBeVisible();
   await operation.getByRole('tab', { name: 'ترتیب' }).click();
@@ -205,7 +205,7 @@ test('the ordering tab draws only the cards near the screen; a slider card shows
     .toBe(1);
   expect(await cards.count()).toBeLessThan(20);
 
-  await page.getByRole('button', { name: 'view mode' }).click();
+  await page.getByRole('button', { name: 'نحوه نمایش' }).click();
   await page.getByRole('button', { name: '1 x 1' }).click();
   await page.getByText('تایید').click();
   const current = page.locator('[data-testid="velmar-slider-card"][data-current="true"]');

@@ -3,11 +3,12 @@
 // axe runs over the page as it stands; a critical or serious violation fails the test. Colour contrast
 // between the theme's own colours (the brand green, the greys and the rest of its palette) is attached to the
 // report as "axe <screen>" instead, since those colours are fixed by the design. Every visible tappable
-// control must also be at least 48 × 48 px. Pass `include` to check one part of the page only (a drawer).
+// control must also be at least 48 × 48 px (./touch_targets.ts). Pass `include` to check one part of the page only (a drawer).
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { Color, generateMaterialColor } from '../../src/common_pub/config/material_color';
 import { textOutsideDigitFace } from './digits_face';
+import { settleAnimations, smallTouchTargets } from './touch_targets';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 type NodeResult = Result['nodes'][number];
@@ -89,20 +90,6 @@ export function failingViolations(violations: readonly Result[]): { failed: stri
 }
 
 /** Runs axe on the page (or on `include`) and fails on a critical or serious violation. */
-/**
- * Waits for the page's finite animations and transitions (a sheet fading in) to end, so colours are
- * measured as they settle, not mid-fade; endless ones (spinners) are not waited for.
- */
-async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)));
-    const limit = new Promise((resolve) => setTimeout(resolve, 3000));
-    await Promise.race([Promise.allSettled(finite.map((animation) => animation.finished)), limit]);
-  });
-}
-
 export async function expectAccessible(page: Page, screen: string, options: { include?: string } = {}) {
   await settleAnimations(page);
   let builder = new AxeBuilder({ page });
@@ -115,59 +102,4 @@ export async function expectAccessible(page: Page, screen: string, options: { in
   expect.soft(failed, `accessibility of ${screen}`).toEqual([]);
   expect.soft(await smallTouchTargets(page, options.include), `touch targets of ${screen}`).toEqual([]);
   expect.soft(await textOutsideDigitFace(page, options.include), `digit face of ${screen}`).toEqual([]);
-}
-
-const tappable = [
-  'button',
-  'a[href]',
-  'input:not([type="hidden"])',
-  'textarea',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="tab"]',
-  '[role="checkbox"]',
-  '[role="radio"]',
-  '[role="option"]',
-  '[role="menuitem"]',
-  '[role="gridcell"] button',
-].join(', ');
-
-/**
- * The visible tappable controls under `root` whose hit area is smaller than 48 × 48 px. The hit area is
- * the control's box, grown by an absolutely placed pseudo-element where it has one; a native control
- * drawn over by its styled box (a radio) counts as that box, and a text input as its whole field.
- */
-export async function smallTouchTargets(page: Page, root = 'body'): Promise<string[]> {
-  return page.locator(root).evaluateAll((roots, selector) => {
-    const px = (value: string) => (value.endsWith('px') ? Number.parseFloat(value) : 0);
-    const hitArea = (element: Element) => {
-      const box = element.getBoundingClientRect();
-      let width = box.width;
-      let height = box.height;
-      for (const pseudo of ['::before', '::after']) {
-        const style = getComputedStyle(element, pseudo);
-        if (style.content === 'none' || style.content === 'normal' || style.position !== 'absolute') continue;
-        width = Math.max(width, box.width - px(style.left) - px(style.right));
-        height = Math.max(height, box.height - px(style.top) - px(style.bottom));
-      }
-      return { width, height, box };
-    };
-    const small: string[] = [];
-    for (const element of roots.flatMap((r) => [...r.querySelectorAll<HTMLElement>(selector)])) {
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || style.display === 'none') continue;
-      if (element.closest('[aria-hidden="true"], [inert]')) continue;
-      let measured: Element = element;
-      if (Number(style.opacity) === 0 && element.parentElement) measured = element.parentElement;
-      else if (element.matches('input, textarea'))
-        measured = element.closest('.MuiInputBase-root') ?? element;
-      const { width, height, box } = hitArea(measured);
-      if (box.width === 0 || box.height === 0) continue;
-      if (width < 47.5 || height < 47.5) {
-        const name = element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 30) ?? '';
-        small.push(`${element.tagName.toLowerCase()} "${name}" ${Math.round(width)}×${Math.round(height)}`);
-      }
-    }
-    return small;
-  }, tappable);
 }

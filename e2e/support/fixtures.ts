@@ -1,6 +1,8 @@
-// The `test` every end-to-end test uses: a fresh sandbox per test and the page's console errors.
+// The `test` every end-to-end test uses: a fresh sandbox per test, the page's console errors, and the
+// finger-size check of the screen the test ends on.
 import { test as base, expect } from '@playwright/test';
 import { APP_URL, registerTenant, resetSandbox } from './sandbox';
+import { settleAnimations, smallTouchTargets } from './touch_targets';
 
 interface WorkerFixtures {
   sandboxTenant: undefined;
@@ -33,6 +35,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
+  page: async ({ page }, use, testInfo) => {
+    await use(page);
+    // Only a test that passed so far, on a page of the app (or a kit harness) still open, says anything about its last screen.
+    if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+    if (!page.url().startsWith('http://127.0.0.1:')) return;
+    await settleAnimations(page);
+    // A sheet or tour step may still be opening as the test ends: wait for the screen to settle.
+    await expect
+      .poll(() => smallTouchTargets(page), { message: 'touch targets of the last screen', timeout: 5000 })
+      .toEqual([]);
+  },
   consoleErrors: async ({ page }, use, testInfo) => {
     const errors: string[] = [];
     page.on('console', (message) => {

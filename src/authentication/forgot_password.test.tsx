@@ -23,7 +23,7 @@ const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
 
 async function openRecovery(repository = new ScriptedRepository()) {
   const app = await renderPager(companyVariant, repository);
-  fireEvent.click(button('رمز عبور خود را فراموش کرده ام'));
+  fireEvent.click(button('رمز عبور خود را فراموش کرده‌ام'));
   await settle();
   expect(shownPage()).toBe('ForgotPassword');
   return { ...app, repository };
@@ -162,7 +162,7 @@ describe('password recovery', () => {
     await settle();
     expect(shownPage()).toBe('LoginStepOneVelmar');
     expect(vi.getTimerCount()).toBe(0);
-    fireEvent.click(button('رمز عبور خود را فراموش کرده ام'));
+    fireEvent.click(button('رمز عبور خود را فراموش کرده‌ام'));
     await settle();
     expect(identifier().value).toBe('');
     expect(screen.queryByTestId('countdown')).toBeNull();

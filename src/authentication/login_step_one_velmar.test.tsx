@@ -12,7 +12,12 @@ import {
   storefrontVariant,
   testServer,
 } from '../test_support/sign_in_test_kit';
-import { passwordTooShortText, userNameTooShortText } from './login_step_one_velmar';
+import {
+  passwordEmptyText,
+  passwordTooShortText,
+  userNameEmptyText,
+  userNameTooShortText,
+} from './login_step_one_velmar';
 
 const userName = () => screen.getByLabelText<HTMLInputElement>('نام کاربری');
 const password = () => screen.getByLabelText<HTMLInputElement>('رمز عبور');
@@ -23,7 +28,8 @@ describe('the login form', () => {
   it.each([
     { name: 'abc', pass: 'abcd', nameError: userNameTooShortText, passError: null },
     { name: 'abcd', pass: 'abc', nameError: null, passError: passwordTooShortText },
-    { name: '', pass: '', nameError: userNameTooShortText, passError: passwordTooShortText },
+    { name: '', pass: '', nameError: userNameEmptyText, passError: passwordEmptyText },
+    { name: '', pass: 'abc', nameError: userNameEmptyText, passError: passwordTooShortText },
   ])('user name "$name" and password "$pass" are refused with their messages', async (row) => {
     const repository = new ScriptedRepository();
     await renderPager(companyVariant, repository);
@@ -31,8 +37,9 @@ describe('the login form', () => {
     type(password(), row.pass);
     fireEvent.click(loginButton());
     await settle();
-    expect(screen.queryByText(userNameTooShortText) !== null).toBe(row.nameError !== null);
-    expect(screen.queryByText(passwordTooShortText) !== null).toBe(row.passError !== null);
+    const messages = [userNameTooShortText, userNameEmptyText, passwordTooShortText, passwordEmptyText];
+    const shown = messages.filter((message) => screen.queryByText(message) !== null);
+    expect(shown).toEqual([row.nameError, row.passError].filter((message) => message !== null));
     expect(repository.logins).toEqual([]);
   });
 
@@ -125,7 +132,7 @@ describe('the login form', () => {
   it('the forgotten-password link points recovery at the sign-in server and opens it', async () => {
     await renderPager();
     expect(currentBaseUrl).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }));
+    fireEvent.click(screen.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌ام' }));
     await settle();
     expect(currentBaseUrl).toBe(testServer);
     expect(shownPage()).toBe('ForgotPassword');

@@ -23,7 +23,14 @@ import {
 } from './sign_in_parts';
 
 export const userNameTooShortText = 'نام کاربری باید بیش از 3 کاراکتر باشد.';
-export const passwordTooShortText = 'پسورد باید بیش از 3 کاراکتر باشد.';
+// The field is labelled "رمز عبور", so its messages say the same word.
+export const passwordTooShortText = 'رمز عبور باید بیش از 3 کاراکتر باشد.';
+export const userNameEmptyText = 'نام کاربری را وارد کنید.';
+export const passwordEmptyText = 'رمز عبور را وارد کنید.';
+
+/** The message for a field of the form: empty, too short, or none. */
+const fieldError = (value: string, empty: string, tooShort: string) =>
+  value === '' ? empty : value.length > 3 ? null : tooShort;
 
 const noWhitespace = [noWhitespaceFormatter];
 
@@ -62,8 +69,8 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
     // A second tap before the busy look is drawn must not send the form twice.
     if (cubit.state instanceof AuthenticateLoading) return;
     const found = {
-      userName: userName.length > 3 ? null : userNameTooShortText,
-      password: password.length > 3 ? null : passwordTooShortText,
+      userName: fieldError(userName, userNameEmptyText, userNameTooShortText),
+      password: fieldError(password, passwordEmptyText, passwordTooShortText),
     };
     setErrors(found);
     if (found.userName !== null || found.password !== null) return;
@@ -131,7 +138,7 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
         autoComplete="current-password"
       />
       <Box sx={{ textAlign: 'start', marginBlockStart: 1 }}>
-        <TextLink text="رمز عبور خود را فراموش کرده ام" color={linkGreen} onTap={forgotPassword} />
+        <TextLink text="رمز عبور خود را فراموش کرده‌ام" color={linkGreen} onTap={forgotPassword} />
       </Box>
       <MainButton text="ورود" onTap={login} loading={loading} />
       <PageDivider thickness={2} />

@@ -78,7 +78,7 @@ describe('the sign-in pager', () => {
       text: 'کاربری با این شناسه یافت نشد.',
       act: async (repository: ScriptedRepository) => {
         repository.recoveryAnswer = () => refused('کاربری با این شناسه یافت نشد.');
-        fireEvent.click(screen.getByRole('button', { name: 'رمز عبور خود را فراموش کرده ام' }));
+        fireEvent.click(screen.getByRole('button', { name: 'رمز عبور خود را فراموش کرده‌ام' }));
         await settle();
         screen.getByRole('textbox').focus();
         fireEvent.input(screen.getByRole('textbox'), { target: { value: '09121234567' } });

@@ -38,7 +38,7 @@ export function ProgressLinearIndicator({ percentage }: { percentage: number }) 
       aria-valuenow={Math.round(shown)}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-label="progress"
+      aria-label="پیشرفت"
       data-testid="progress-track"
       sx={{
         inlineSize: '100%',
@@ -167,7 +167,7 @@ export function MessageState({ receiverId, messageTypeId, receiver, sources }: M
         value={text}
         onChange={(event) => setText(event.target.value)}
         inputProps={{ 'aria-label': t.translate('description') ?? '' }}
-        sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', padding: 1 }}
+        sx={{ bgcolor: '#FFFFFF', borderRadius: '8px', padding: 1, minBlockSize: 48 }}
       />
       {focused ? null : (
         <TwinButton

@@ -229,7 +229,7 @@ describe('the result page', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'مرحله بعد' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('اطلاعات با موفقیت ثبت شد.');
-    expect(dialog.textContent).toContain('در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.');
+    expect(dialog.textContent).toContain('در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.');
     return { ...h, dialog };
   }
 

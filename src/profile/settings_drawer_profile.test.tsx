@@ -10,7 +10,7 @@ import { renderApp } from '../test_support/render_app';
 import { exit, type SignOutOptions } from './settings_drawer_profile';
 import type { SignOutSteps } from './sign_out';
 
-const confirmTitle = 'آیا میخواهید از حساب کاربری خود خارج شوید؟';
+const confirmTitle = 'آیا می‌خواهید از حساب کاربری خود خارج شوید؟';
 
 function ExitRow({ options }: { options: SignOutOptions }) {
   return exit(useBuildContext(), options);

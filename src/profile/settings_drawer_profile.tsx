@@ -14,7 +14,7 @@ import { countUnsentWork, hasUnsentWork, type UnsentWork } from './unsent_work';
 
 const exitRed = '#E53935';
 const badgeAmber = '#FFB300';
-const confirmTitle = 'آیا میخواهید از حساب کاربری خود خارج شوید؟';
+const confirmTitle = 'آیا می‌خواهید از حساب کاربری خود خارج شوید؟';
 
 export interface SignOutOptions {
   steps?: SignOutSteps;

@@ -70,6 +70,8 @@ describe('counting', () => {
 
   it.each([
     [{ Time_Recommended_From: '09', Time_Recommended_To: '12' }, 1, '09 تا 12'],
+    [{ Time_Recommended_From: '0900', Time_Recommended_To: '1300' }, 1, '09:00 تا 13:00'],
+    [{ Time_Recommended_From: '930', Time_Recommended_To: '1230' }, 1, '09:30 تا 12:30'],
     [{ Time_Recommended_From: '', Time_Recommended_To: '12' }, 0, null],
     [{ Time_Recommended_From: 'صبح', Time_Recommended_To: 'ظهر' }, 1, null],
     [{}, 0, null],

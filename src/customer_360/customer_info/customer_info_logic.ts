@@ -119,8 +119,16 @@ export function recordedVisitTime(profile: SaleCustomerProfileResModel | null): 
   const from = profile?.Time_Recommended_From ?? '';
   const to = profile?.Time_Recommended_To ?? '';
   const isNumber = (text: string) => text.trim() !== '' && Number.isFinite(Number(text));
-  return isNumber(from) && isNumber(to) ? `${from} تا ${to}` : null;
+  return isNumber(from) && isNumber(to) ? `${clockText(from)} تا ${clockText(to)}` : null;
 }
+
+/** An hour the server writes as "0900" reads "09:00"; a bare hour ("09") stays as it is. */
+const clockText = (text: string) => {
+  const trimmed = text.trim();
+  if (!/^\d{3,4}$/.test(trimmed)) return trimmed;
+  const four = trimmed.padStart(4, '0');
+  return `${four.slice(0, 2)}:${four.slice(2)}`;
+};
 
 /** A rating with one decimal, "-" when absent. */
 export const rateText = (rate: number | null) => (rate === null ? '-' : rate.toFixed(1));

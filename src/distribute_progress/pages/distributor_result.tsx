@@ -40,7 +40,7 @@ export function DistributorResult({ offerSettlement }: { offerSettlement: boolea
       iconData: PriorityHighRounded,
       iconColor: warningAmber,
       title: SAVED_TITLE,
-      description: 'در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.',
+      description: 'در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.',
       confirmLabel: SETTLE_DEBT_TEXT,
       confirmLabelColor: '#FFFFFF',
       cancelLabel: t.translate('cancel') ?? '',

@@ -32,7 +32,7 @@ export function DistributorTurnover() {
         nextDisabled={false}
         nextLoading={false}
         nextText={t.translate('nextStep') ?? ''}
-        previousText="دریافتنی ها"
+        previousText="دریافتنی‌ها"
         onNext={() => {
           takeFocusAway();
           controller.nextStepNavigator();

@@ -29,7 +29,7 @@ export const STALE_PREVIEW_TEXT = 'پیش نمایش بروز نشده است.';
 export const STALE_PREVIEW_HINT = 'برای بروزرسانی صفحه را به پایین بکشید.';
 export const OPERATIONS = [
   { id: 3, title: 'درخواست تغییر نوع پرداخت' },
-  { id: 4, title: 'نامه ها و دستورالعمل ها' },
+  { id: 4, title: 'نامه‌ها و دستورالعمل‌ها' },
 ] as const;
 
 export function warnUnderstood(context: BuildContext, text: string): Promise<unknown> {

@@ -14,7 +14,7 @@ import { useDistributor } from '../distributor_context';
 import { STALE_PREVIEW_TEXT } from './factor_details';
 
 export const NOT_SETTLED_TEXT = 'تسویه به صورت کامل انجام نشده است.';
-export const CLEAR_PAYMENTS_TEXT = 'دریافتنی های خود را پاک کنید.';
+export const CLEAR_PAYMENTS_TEXT = 'دریافتنی‌های خود را پاک کنید.';
 
 export const OVERPAID_TEXT = 'مبلغ دریافتی بیشتر از مبلغ فاکتور است.';
 

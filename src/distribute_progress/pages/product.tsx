@@ -17,7 +17,7 @@ import { useDistributor } from '../distributor_context';
 import { warnUnderstood } from './factor_details';
 import { ProductList } from './product_list';
 
-export const NOTHING_CHANGED_TEXT = 'درتوزیع پاره ای باید حداقل تعداد یکی از اقلام تغییر کند.';
+export const NOTHING_CHANGED_TEXT = 'درتوزیع پاره‌ای باید حداقل تعداد یکی از اقلام تغییر کند.';
 export const SEARCH_LABEL = 'جستجوی نام کالا، برند و ...';
 
 /** The filter page's orders, in the order it lists them. */

@@ -68,7 +68,7 @@ describe('quickUpdate', () => {
     async (value) => {
       const h = await quickHarness({ hotSale: value });
       await h.cubit.quickUpdate('');
-      expect(quick(h.states)).toEqual([false, 'در فروش گرم قادر به بروزرسانی سریع نیستید.', 0]);
+      expect(quick(h.states)).toEqual([false, 'در فروش گرم قادر به به‌روزرسانی سریع نیستید.', 0]);
       expect(h.getQuickUpdate).not.toHaveBeenCalled();
       expect(names(h.states).at(-1)).toBe('SearchFilterSortProductsSuccess');
     },
@@ -77,7 +77,7 @@ describe('quickUpdate', () => {
   it('29 minutes after the last one leaves 1 minute to wait', async () => {
     const h = await quickHarness({ last: minutesAgo(29) });
     await h.cubit.quickUpdate('');
-    expect(quick(h.states)).toEqual([false, 'بهروزرسانی سریع هر 30 دقیقه یکبار قابل انجام است.', 1]);
+    expect(quick(h.states)).toEqual([false, 'به‌روزرسانی سریع هر 30 دقیقه یک‌بار قابل انجام است.', 1]);
     expect(h.getQuickUpdate).not.toHaveBeenCalled();
   });
 
@@ -89,7 +89,7 @@ describe('quickUpdate', () => {
   ])('%s updates prices and stock in the catalogue and the stored base information', async (_, last) => {
     const h = await quickHarness({ last });
     await h.cubit.quickUpdate('');
-    expect(quick(h.states)).toEqual([true, 'بروزرسانی با موفقیت انجام شد.', 0]);
+    expect(quick(h.states)).toEqual([true, 'به‌روزرسانی با موفقیت انجام شد.', 0]);
     const product = orderSession().catalogProducts?.find((p) => p.Id === 10_001);
     expect([product?.Price, product?.StockQty]).toEqual([1234.5, 7]);
     const stored = (await new TotBaseInfoRepository().getTotBaseInfoLocal()).InvProducts?.find(

@@ -8,10 +8,10 @@ import { OrderLoading, QuickUpdateState } from './order_progress_states';
 
 export const QUICK_UPDATE_KEY = 'lastQuickUpdate';
 export const QUICK_UPDATE_MINUTES = 30;
-export const HOT_SALE_REFUSAL_TEXT = 'در فروش گرم قادر به بروزرسانی سریع نیستید.';
-export const TOO_SOON_TEXT = 'بهروزرسانی سریع هر 30 دقیقه یکبار قابل انجام است.';
+export const HOT_SALE_REFUSAL_TEXT = 'در فروش گرم قادر به به‌روزرسانی سریع نیستید.';
+export const TOO_SOON_TEXT = 'به‌روزرسانی سریع هر 30 دقیقه یک‌بار قابل انجام است.';
 export const UPDATE_FAILED_TEXT = 'خطا در دریافت اطلاعات';
-export const UPDATED_TEXT = 'بروزرسانی با موفقیت انجام شد.';
+export const UPDATED_TEXT = 'به‌روزرسانی با موفقیت انجام شد.';
 
 /**
  * Whole minutes since the stored time; null when there is none, it cannot be read, or it lies in

@@ -128,7 +128,7 @@ describe('the custom prize sheet', () => {
   it('packages and parts: the prize action runs first, then the count as 2 packages and 5 parts', async () => {
     const { calls, t } = await openSheet('1', '0');
     await screen.findByText('تعداد کل');
-    const counts = screen.getAllByRole('textbox', { name: 'count' });
+    const counts = screen.getAllByRole('textbox', { name: 'تعداد' });
     fireEvent.change(counts[0], { target: { value: '2' } });
     fireEvent.change(counts[1], { target: { value: '5' } });
     await screen.findByText('۲۹ واحد', { exact: false });

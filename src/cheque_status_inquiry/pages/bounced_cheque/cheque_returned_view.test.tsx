@@ -21,7 +21,7 @@ describe('the bounced-cheque result page', () => {
 
   it('one cheque with a seven-digit date: count 1, both dates "-"', async () => {
     await renderInApp(<ChequeReturnedView answer={answer([{ amount: '1000', date: '1403061' }])} />);
-    expect(await screen.findByText('تعداد چک های برگشتی')).toBeTruthy();
+    expect(await screen.findByText('تعداد چک‌های برگشتی')).toBeTruthy();
     expect(screen.queryByText(noBouncedChequeText)).toBeNull();
     expect(screen.getAllByText('-')).toHaveLength(2);
   });

@@ -60,8 +60,8 @@ export function ChequeReturnedView({ answer }: { answer: ChequeBackInquiryReSMod
               sx={{ inlineSize: '100%', blockSize: '40dvh', objectFit: 'contain' }}
             />
             <Box sx={{ bgcolor: '#FFFFFF', borderRadius: 2, paddingBlock: 1 }}>
-              <SingleRow title="تعداد چک های برگشتی" value={String(summary.count)} highlight />
-              <SingleRow title="مجموع مبلغ چک های برگشتی" value={summary.total} />
+              <SingleRow title="تعداد چک‌های برگشتی" value={String(summary.count)} highlight />
+              <SingleRow title="مجموع مبلغ چک‌های برگشتی" value={summary.total} />
               <SingleRow title="تاریخ اولین چک برگشتی" value={summary.firstDate} highlight />
               <SingleRow title="تاریخ اخرین چک برگشتی" value={summary.lastDate} />
             </Box>

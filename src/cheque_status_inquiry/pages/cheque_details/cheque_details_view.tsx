@@ -42,7 +42,7 @@ export function ChequeDetailsView({ cheque }: { cheque: ChequeSayadiResModel | n
       iconData: PriorityHighRounded,
       iconColor: warningAmber,
       title: controller.message.value.text ?? '',
-      description: 'ثبت در سامانه صیاد انجام نشده است. آیا می خواهید بدون ثبت چک ادامه دهید؟',
+      description: 'ثبت در سامانه صیاد انجام نشده است. آیا می‌خواهید بدون ثبت چک ادامه دهید؟',
       confirmLabel: 'بله',
       cancelLabel: 'خیر',
       cancelColor: '#FFFFFF',

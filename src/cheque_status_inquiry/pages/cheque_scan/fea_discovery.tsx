@@ -46,19 +46,19 @@ export function FeaDiscovery() {
               استعلام
             </Box>
           }
-          description={<Description text="با زدن دکمه استعلام چک شما استعلام می گردد." />}
+          description={<Description text="با زدن دکمه استعلام چک شما استعلام می‌گردد." />}
         />
         <TourStep
           id="feature2"
           anchorSx={{ insetInlineStart: 60, top: '55.5%' }}
           target={<Switch checked disabled tabIndex={-1} slotProps={{ input: { 'aria-hidden': true } }} />}
-          description={<Description text="در این قسمت می توانید نوع طرف حساب خود را انتخاب کنید." />}
+          description={<Description text="در این قسمت می‌توانید نوع طرف حساب خود را انتخاب کنید." />}
         />
         <TourStep
           id="feature3"
           anchorSx={{ insetInlineEnd: 42, top: '51%' }}
           target={<QrCodeScannerRounded sx={{ fontSize: 26, color: primary }} />}
-          description={<Description text="در این قسمت می توانید از طریق بارکد خوان، سریال چک را اسکن کنید" />}
+          description={<Description text="در این قسمت می‌توانید از طریق بارکد خوان، سریال چک را اسکن کنید" />}
         />
       </TourSequence>
     </Box>

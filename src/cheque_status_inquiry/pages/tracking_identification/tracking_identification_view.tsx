@@ -123,7 +123,7 @@ export function TrackingIdentificationView() {
       iconData: PriorityHighRounded,
       iconColor: warningAmber,
       title: controller.message.value.text ?? '',
-      description: 'شناسه رهگیری در سامانه ثبت نشده است. آیا می خواهید بدون ثبت شناسه ادامه دهید؟',
+      description: 'شناسه رهگیری در سامانه ثبت نشده است. آیا می‌خواهید بدون ثبت شناسه ادامه دهید؟',
       confirmLabel: 'بله',
       cancelLabel: 'خیر',
       cancelColor: '#FFFFFF',

@@ -31,9 +31,10 @@ async function mount(props: Parameters<typeof Owner>[0]) {
   await renderInApp(<Owner {...props} />);
 }
 
-const field = () => screen.getByRole('textbox', { name: 'count' }) as HTMLInputElement;
-const tap = (name: 'plus' | 'minus', times = 1) => {
-  for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole('button', { name }));
+const field = () => screen.getByRole('textbox', { name: 'تعداد' }) as HTMLInputElement;
+const buttonNames = { plus: 'افزایش', minus: 'کاهش' } as const;
+const tap = (button: keyof typeof buttonNames, times = 1) => {
+  for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole('button', { name: buttonNames[button] }));
   act(() => {
     vi.advanceTimersByTime(100);
   });
@@ -66,7 +67,7 @@ describe('steps', () => {
     const onChanged = vi.fn();
     await mount({ start: 3, onChanged });
     for (let i = 0; i < 5; i++) {
-      fireEvent.click(screen.getByRole('button', { name: 'plus' }));
+      fireEvent.click(screen.getByRole('button', { name: 'افزایش' }));
       act(() => {
         vi.advanceTimersByTime(60);
       });
@@ -160,17 +161,17 @@ describe('look', () => {
     setCurrentAppName(APPNAME.ZENT);
     await mount({ start: 0, isMedRep: true });
     expect(screen.queryByRole('textbox')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'minus' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'کاهش' })).toBeNull();
     tap('plus');
     expect(field().value).toBe('1');
-    expect(screen.getByRole('button', { name: 'minus' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'کاهش' })).toBeTruthy();
   });
 
   it('medical representative: only the add glyph, which reports nothing', async () => {
     const onChanged = vi.fn();
     await mount({ start: 0, isMedRep: true, onChanged });
     expect(screen.queryByRole('textbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن' }));
     act(() => {
       vi.advanceTimersByTime(200);
     });

@@ -114,7 +114,7 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
     return (
       <ButtonBase
         dir="rtl"
-        aria-label="add"
+        aria-label="افزودن"
         sx={{ bgcolor: palette.green.css, color: 'white', borderRadius: '5px', padding: '8px' }}
       >
         <AddRounded sx={{ fontSize: 12 }} />
@@ -152,7 +152,7 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
   const over = !readOnly && units > (props.threshold ?? Number.POSITIVE_INFINITY);
   const button = (direction: Count) => (
     <ButtonBase
-      aria-label={direction === Count.Up ? 'plus' : 'minus'}
+      aria-label={direction === Count.Up ? 'افزایش' : 'کاهش'}
       aria-disabled={readOnly}
       onClick={() => step(direction)}
       sx={{
@@ -198,7 +198,7 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
         onFocus={(event) => event.target.select()}
         inputProps={{
           inputMode: variant === 'zent' ? 'numeric' : 'decimal',
-          'aria-label': 'count',
+          'aria-label': 'تعداد',
           style: { textAlign: 'center', padding: 0, lineHeight: 1.5 },
         }}
         sx={{

@@ -118,7 +118,7 @@ export function ProductDetails(props: ProductDetailsProps) {
         {titleRow(t('qty'), ` ${whole(props.qty)} ${t('number')}`, GREY, true)}
         {titleRow(t('fee'), amount(props.fee), GREY, true)}
         {titleRow(t('price'), linePrice, GREY, true)}
-        {titleRow(`${t('discount')}${t('percent')}`, text(props.discount), GREY, true)}
+        {titleRow(`${t('discount')} ${t('percent')}`, text(props.discount), GREY, true)}
         {titleRow(t('amount_after_deductions'), amount(props.amountAfterDeductions), GREEN, true)}
         {titleRow('مالیات بر ارزش افزوده', amount(props.vat), GREY, true)}
         {titleRow(t('final_price'), amount(props.finalPrice), GREEN, false)}
@@ -127,7 +127,7 @@ export function ProductDetails(props: ProductDetailsProps) {
         {titleInventory(
           <InventoryByPacking stock={props.stock ?? 0} packSize={Number.isNaN(packSize) ? null : packSize} />,
         )}
-        {titleRow(`${t('consumer_fee')}${t('currency')}`, amount(props.consumerFee), GREEN, true)}
+        {titleRow(`${t('consumer_fee')} (${t('currency')})`, amount(props.consumerFee), GREEN, true)}
         {titleRow(t('count_in_box'), text(props.countInBox), GREY, true)}
         {titleRow(t('exp_date'), text(props.expDate), GREEN, true)}
         {titleRow(t('supplier'), text(props.supplier), GREY, true)}

@@ -62,7 +62,7 @@ export function PullToRefresh({
       {(refreshing || pull > 0) && (
         <Box
           role="status"
-          aria-label={refreshing ? 'در حال بروزرسانی' : undefined}
+          aria-label={refreshing ? 'در حال به‌روزرسانی' : undefined}
           sx={{
             display: 'flex',
             justifyContent: 'center',

@@ -98,7 +98,7 @@ export function RefreshIndicator({
           }}
         >
           <CircularProgress
-            aria-label="refresh"
+            aria-label="در حال به‌روزرسانی"
             size={22}
             thickness={strokeWidth * 1.6}
             variant={refreshing ? 'indeterminate' : 'determinate'}

@@ -35,7 +35,7 @@ async function mount() {
   setCurrentAppName(APPNAME.DISTRIBUTOR);
   const heard: string[] = [];
   await renderInApp(<VoiceRecognition onResult={(text) => heard.push(text)} />);
-  const button = () => screen.getByRole('button', { name: 'voice search' });
+  const button = () => screen.getByRole('button', { name: 'جستجوی صوتی' });
   const tap = async () => {
     await act(async () => {
       fireEvent.click(button());
@@ -84,6 +84,6 @@ describe('VoiceRecognition', () => {
   it('draws no button where the platform has no engine', async () => {
     setSpeechRecognizer({ available: false, initialize: async () => false, listen: () => () => undefined });
     await mount();
-    expect(screen.queryByRole('button', { name: 'voice search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جستجوی صوتی' })).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ export function SpeechControlWidget({ listening, onTap }: { listening: boolean; 
   const palette = fixtures().palette;
   return (
     <ButtonBase
-      aria-label="voice search"
+      aria-label="جستجوی صوتی"
       aria-pressed={listening}
       onClick={onTap}
       sx={{ m: '4px', p: '4px', borderRadius: '5px', bgcolor: palette.green.css, flexShrink: 0 }}

@@ -181,7 +181,7 @@ describe('OrderList', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     await act(async () => fireEvent.touchEnd(list));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('این عملیات منجر به حذف جایزه به انتخاب مشتری میشود!');
+    expect(dialog.textContent).toContain('این عملیات منجر به حذف جایزه به انتخاب مشتری می‌شود!');
     expect(load.mock.calls).toEqual([[false]]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'تایید' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

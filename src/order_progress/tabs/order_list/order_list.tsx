@@ -112,7 +112,7 @@ export function OrderList({
       takeFocusAway();
       void wizard.routation(RoutationType.FORWARD);
     } else if (next instanceof AskForDeletingOptionalPrize) {
-      void askWarning(context, t, 'این عملیات منجر به حذف جایزه به انتخاب مشتری میشود!', () => {
+      void askWarning(context, t, 'این عملیات منجر به حذف جایزه به انتخاب مشتری می‌شود!', () => {
         void display.getOrderedProducts(true);
         context.navigator.pop();
       });
@@ -280,7 +280,7 @@ function runMenu(
       );
       return;
     case 5:
-      void askWarning(context, t, 'این عملیات منجر به حذف تخفیفات میشود!', async () => {
+      void askWarning(context, t, 'این عملیات منجر به حذف تخفیفات می‌شود!', async () => {
         await display.deleteDiscounts();
         await display.getOrderedProducts(false);
         context.navigator.pop();

@@ -54,7 +54,7 @@ export function OrderResult() {
       iconData: PriorityHighRounded,
       iconColor: AMBER,
       title: 'اطلاعات با موفقیت ثبت شد.',
-      description: 'در صورت تمایل می توانید مانده بدهی خود را تسویه کنید.',
+      description: 'در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.',
       confirmLabel: 'تسویه مانده بدهی',
       confirmLabelColor: '#FFFFFF',
       cancelLabel: localizations.translate('cancel') ?? '',

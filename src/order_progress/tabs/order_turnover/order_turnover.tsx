@@ -48,7 +48,7 @@ export function OrderTurnover() {
         nextDisabled={false}
         nextLoading={false}
         nextText={t.translate('nextStep') ?? ''}
-        previousText="دریافتنی ها"
+        previousText="دریافتنی‌ها"
         onNext={() => {
           takeFocusAway();
           void navigation.routation(RoutationType.FORWARD);

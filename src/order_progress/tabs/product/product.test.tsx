@@ -72,8 +72,8 @@ describe('Product', () => {
         document.querySelector('[data-testid="nothing_found"], [data-testid="order-product-list"]'),
       ).not.toBeNull(),
     );
-    expect(screen.queryByRole('button', { name: 'filter' }) !== null).toBe(tools);
-    expect(screen.queryByRole('button', { name: 'view mode' }) !== null).toBe(tools);
+    expect(screen.queryByRole('button', { name: 'فیلتر' }) !== null).toBe(tools);
+    expect(screen.queryByRole('button', { name: 'نحوه نمایش' }) !== null).toBe(tools);
     expect(screen.queryByRole('textbox', { name: 'جستجوی نام یا کد کالا' }) !== null).toBe(tools);
   });
 
@@ -118,8 +118,8 @@ describe('Product', () => {
   it.each([
     [
       'success',
-      new QuickUpdateState(true, 'بروزرسانی با موفقیت انجام شد.', 0),
-      'بروزرسانی با موفقیت انجام شد.',
+      new QuickUpdateState(true, 'به‌روزرسانی با موفقیت انجام شد.', 0),
+      'به‌روزرسانی با موفقیت انجام شد.',
       null,
     ],
     ['too soon', new QuickUpdateState(false, 'هر 30 دقیقه', 12), 'هر 30 دقیقه', 'زمان باقیمانده: 12 دقیقه'],
@@ -149,7 +149,7 @@ describe('Product', () => {
     await openPage(ProductPageType.ALLPRODUCT);
     await screen.findByTestId('order-product-list');
     expect(screen.queryByTestId('order-summary')).toBeNull();
-    fireEvent.click(screen.getAllByRole('button', { name: 'plus' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: 'افزایش' })[0]);
     const summary = await screen.findByTestId('order-summary', {}, { timeout: 3000 });
     expect(summary.textContent).toContain('اقلام1 قلم');
     expect(summary.textContent).toContain('مبلغ1,000');

@@ -49,7 +49,7 @@ export const SEARCH_DELAY_MS = 1000;
 const SCROLL_MS = 800;
 const NOTHING_FOUND = 'کالایی یافت نشد';
 const MY_PRODUCTS_HINT =
-  'می توانید از مسیر منو > کالای من > دکمه افزودن > لیست کالای محبوب خود را ایجاد کنید.';
+  'می‌توانید از مسیر منو > کالای من > دکمه افزودن > لیست کالای محبوب خود را ایجاد کنید.';
 const EMPTY_PICTURE = 'assets/images/reading list-cuate 1.png';
 // Room the summary keeps below it inside the list area.
 const SUMMARY_HEIGHT = 80;
@@ -297,7 +297,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
       {isAll ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1, paddingBlockEnd: 0.5 }}>
           <ButtonBase
-            aria-label="filter"
+            aria-label="فیلتر"
             onClick={() => void openOperation()}
             sx={{
               position: 'relative',

@@ -15,7 +15,7 @@ export function PaymentDbHeader() {
   return (
     <Box
       role="toolbar"
-      aria-label="دسته بندی پرداخت ها"
+      aria-label="دسته بندی پرداخت‌ها"
       sx={{ display: 'flex', gap: 1, overflowX: 'auto', blockSize: 70, flexShrink: 0, paddingInline: 1 }}
     >
       {headers.map((header) => {

@@ -40,7 +40,7 @@ export function PaymentSelection({
 
   const attach = async (payment: PaymentLocalModel) => {
     if (!(remainAmount > 0)) {
-      await showFailureDialog(context, { text: 'مبلغ باقیمانده ای وجود ندارد.', buttonText: 'فهمیدم' });
+      await showFailureDialog(context, { text: 'مبلغ باقیمانده‌ای وجود ندارد.', buttonText: 'فهمیدم' });
       return;
     }
     await showDialogGeneralTwin(context, {

@@ -316,7 +316,7 @@ describe('Receivables.submitHotsalePaymentWithSelection', () => {
     const [stored] = await store(payment({ amount: 100_000 }));
     const receivables = await holder();
     expect(await receivables.submitHotsalePaymentWithSelection(stored, row, 0)).toBe(false);
-    expect(receivables.message.text).toBe('مبلغ باقیمانده ای وجود ندارد.');
+    expect(receivables.message.text).toBe('مبلغ باقیمانده‌ای وجود ندارد.');
     const [again] = (await repository.getPayments()).payloadObjects ?? [];
     expect(again.ChqDocumentDetailItemsReq).toEqual([]);
   });

@@ -261,7 +261,7 @@ export class Receivables extends Controller {
     this.isSubmitting.value = true;
     try {
       if (!(remainAmount > 0)) {
-        this.message = new MessageResModel({ title: 'اخطار', text: 'مبلغ باقیمانده ای وجود ندارد.' });
+        this.message = new MessageResModel({ title: 'اخطار', text: 'مبلغ باقیمانده‌ای وجود ندارد.' });
         return false;
       }
       const unallocated = remainCalc(payment);

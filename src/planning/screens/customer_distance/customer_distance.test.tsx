@@ -86,7 +86,7 @@ describe('CustomerDistance', () => {
   ])('limit 3 with %i remote visits today: "ادامه" runs the remote action %i times', async (today, runs) => {
     const { onRemote } = await open(today, { latitude: 35.7, longitude: 51.4 });
     fireEvent.click(await screen.findByRole('button', { name: 'غیرحضوری' }));
-    expect(await screen.findByText(`امروز شما ${today} مرتبه غیرحضوری ثبت کرده اید!`)).toBeTruthy();
+    expect(await screen.findByText(`امروز شما ${today} مرتبه غیرحضوری ثبت کرده‌اید!`)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ادامه' }));
     await waitFor(() => expect(onRemote).toHaveBeenCalledTimes(runs));
     if (runs === 0) expect(screen.getByRole('button', { name: 'ادامه' })).toBeTruthy();
@@ -94,7 +94,7 @@ describe('CustomerDistance', () => {
 
   it('without a device position removes "X" and "Y" left from another customer and writes distance -1', async () => {
     const { store } = await open(0, null);
-    await screen.findByRole('button', { name: 'به روز رسانی موقعیت' });
+    await screen.findByRole('button', { name: 'به‌روزرسانی موقعیت' });
     await waitFor(() => expect(store.values.get('distance')).toBe('-1'));
     expect(store.values.has('X')).toBe(false);
     expect(store.values.has('Y')).toBe(false);
@@ -102,7 +102,7 @@ describe('CustomerDistance', () => {
 
   it('with a position writes it and the rounded distance', async () => {
     const { store } = await open(0, { latitude: 35.7, longitude: 51.4 });
-    await screen.findByRole('button', { name: 'به روز رسانی موقعیت' });
+    await screen.findByRole('button', { name: 'به‌روزرسانی موقعیت' });
     await waitFor(() => expect(store.values.get('X')).toBe('51.4'));
     expect(store.values.get('Y')).toBe('35.7');
     expect(Number(store.values.get('distance'))).toBeGreaterThan(11_000);

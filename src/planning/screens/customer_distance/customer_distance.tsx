@@ -191,8 +191,8 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
       iconData: WarningAmberRounded,
       iconColor: AMBER,
       image: <AssetImage path="assets/images/warning.png" />,
-      title: `تعداد مجاز ثبت غیرحضوری ${config.teleVisitLimit} مرتبه می باشد.`,
-      description: `امروز شما ${config.teleVisitCount} مرتبه غیرحضوری ثبت کرده اید!`,
+      title: `تعداد مجاز ثبت غیرحضوری ${config.teleVisitLimit} مرتبه می‌باشد.`,
+      description: `امروز شما ${config.teleVisitCount} مرتبه غیرحضوری ثبت کرده‌اید!`,
       descriptionColor: AMBER,
       barrierDissmissible: false,
       onConfirm: () => {
@@ -210,7 +210,7 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
     setPosition: { text: 'ثبت موقعیت', run: () => void setPosition() },
     remote: { text: 'غیرحضوری', run: remote },
     updatePosition: {
-      text: 'به روز رسانی موقعیت',
+      text: 'به‌روزرسانی موقعیت',
       run: () => void measure(false).then(() => cubit.getConfig()),
     },
     inPerson: { text: 'حضوری', run: () => onInPerson() },

@@ -7,7 +7,7 @@ import { DateTimeQuestion } from './date';
 import { RadioButtonQuestion } from './radio';
 import { StringNumberQuestion } from './string_number';
 
-export const UNSUPPORTED_QUESTION_TEXT = 'اپلیکیشن پشتیبانی نمی کند.';
+export const UNSUPPORTED_QUESTION_TEXT = 'اپلیکیشن پشتیبانی نمی‌کند.';
 
 /** The answer view of a question's type. */
 export function QuestionBuilder({

@@ -45,7 +45,7 @@ async function card() {
     providers: [provide(VelmarRepository, repository), provide(FabCubit, fab)],
   });
   const shown = await screen.findByTestId('velmar-product-card');
-  await within(shown).findByLabelText('count');
+  await within(shown).findByLabelText('تعداد');
   return within(shown);
 }
 
@@ -57,16 +57,16 @@ it('adds, keeps and removes a product through the basket, the badge counting its
   expect(view.queryByRole('button', { name: 'افزودن به سبد' })).toBeNull();
   expect(view.queryByRole('button', { name: 'حذف از سبد' })).toBeNull();
 
-  fireEvent.click(view.getByRole('button', { name: 'plus' }));
+  fireEvent.click(view.getByRole('button', { name: 'افزایش' }));
   fireEvent.click(await view.findByRole('button', { name: 'افزودن به سبد' }));
   await view.findByRole('button', { name: 'حذف از سبد' });
   await waitFor(() => expect((fab.state as AddFabSuccess).count).toBe(1));
   expect(await writes()).toEqual([{ ZedaRudoProductID: product.ID, Qty: 1 }]);
 
   // Back to the basket's count: nothing to send.
-  fireEvent.click(view.getByRole('button', { name: 'plus' }));
+  fireEvent.click(view.getByRole('button', { name: 'افزایش' }));
   await view.findByRole('button', { name: 'افزودن به سبد' });
-  fireEvent.click(view.getByRole('button', { name: 'minus' }));
+  fireEvent.click(view.getByRole('button', { name: 'کاهش' }));
   await view.findByRole('button', { name: 'حذف از سبد' });
   expect(await writes()).toHaveLength(1);
 
@@ -78,9 +78,9 @@ it('adds, keeps and removes a product through the basket, the badge counting its
 
 it('a typed count is whole; a refused write rolls the record back and offers the write again', async () => {
   const view = await card();
-  fireEvent.change(view.getByLabelText('count'), { target: { value: '۳.۵' } });
+  fireEvent.change(view.getByLabelText('تعداد'), { target: { value: '۳.۵' } });
   await view.findByRole('button', { name: 'افزودن به سبد' });
-  expect(view.getByLabelText<HTMLInputElement>('count').value).toBe('3');
+  expect(view.getByLabelText<HTMLInputElement>('تعداد').value).toBe('3');
 
   await sandbox.control('POST', 'faults', {
     kind: 'status500',
@@ -91,7 +91,7 @@ it('a typed count is whole; a refused write rolls the record back and offers the
   await view.findByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' });
   expect(fab.state).toBeInstanceOf(FabFailure);
   expect(product.OrderQty).toBe(0);
-  expect(view.getByLabelText<HTMLInputElement>('count').value).toBe('3');
+  expect(view.getByLabelText<HTMLInputElement>('تعداد').value).toBe('3');
 
   fireEvent.click(view.getByRole('button', { name: 'افزودن به سبد (تلاش دوباره)' }));
   await view.findByRole('button', { name: 'حذف از سبد' });

@@ -298,6 +298,8 @@ function StorefrontCard({
       data-testid={testIds[layout]}
       data-product-id={product.ID ?? undefined}
       data-current={layout === 'slider' ? String(current) : undefined}
+      // The neighbours of the current slide are drawn smaller and only peek in: they are swiped to, not tapped.
+      inert={layout === 'slider' && !current ? true : undefined}
       {...press}
       sx={
         layout === 'slider'

@@ -133,7 +133,7 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
     if (update.tab !== null) setTab(update.tab);
   };
 
-  const titles = ['خانه', 'ثبت سفارش', 'صورت وضعیت', 'پیگیری سفارش', ` تازه های ${name}`, ` درباره ${name}`];
+  const titles = ['خانه', 'ثبت سفارش', 'صورت وضعیت', 'پیگیری سفارش', ` تازه‌های ${name}`, ` درباره ${name}`];
   const pages: (() => ReactNode)[] = [
     () => <HomeScreen id={id} onShowProducts={() => setTab(1)} />,
     () => <Products id={id} />,

@@ -32,6 +32,10 @@ import { dial, openWebsite, webAddress } from './contact_links';
 
 const crimson = '#C2185B';
 
+/** "شرکت" and the company's name, without a second "شرکت" when the name already starts with it. */
+export const companyTitle = (name: string) =>
+  name.trim().startsWith('شرکت') ? name.trim() : `شرکت ${name.trim()}`;
+
 interface Line {
   title: string;
   value: string | null;
@@ -153,7 +157,7 @@ function TopCard({ record, name }: { record: AboutUsResModel; name: string }) {
         ) : null}
       </Box>
       <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '5px', paddingBlockStart: '48px' }}>
-        <Box sx={{ textAlign: 'center', color: 'grey.600', fontSize: 14 }}>{` شرکت ${name} `}</Box>
+        <Box sx={{ textAlign: 'center', color: 'grey.600', fontSize: 14 }}>{companyTitle(name)}</Box>
         <Card
           dashAbove={100}
           radius={5}

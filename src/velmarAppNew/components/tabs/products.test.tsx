@@ -50,7 +50,7 @@ it('gives n ÷ 2 + 1 rows of two cells, empty past the end', () => {
 });
 
 async function chooseMode(label: string) {
-  fireEvent.click(screen.getByRole('button', { name: 'view mode' }));
+  fireEvent.click(screen.getByRole('button', { name: 'نحوه نمایش' }));
   fireEvent.click(await screen.findByRole('button', { name: label }));
   const sheet = screen.getByRole('button', { name: label }).closest('.SwitchBottomSheet') as HTMLElement;
   fireEvent.click(within(sheet).getByText('تایید'));

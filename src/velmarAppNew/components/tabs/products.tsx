@@ -186,7 +186,7 @@ export function Products({ id: _id }: { id: number }) {
     <Box data-page="Products" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ padding: 1.5, paddingBlockEnd: 0.5, display: 'flex', alignItems: 'center', gap: 1 }}>
         <ButtonBase
-          aria-label="filter"
+          aria-label="فیلتر"
           onClick={() => void openOperation()}
           sx={{
             position: 'relative',

@@ -63,7 +63,7 @@ export function ProductBatch({
   useRx(controller.revision);
   const notStored = useRx(controller.notStored);
   useEffect(() => {
-    if (notStored) showToast('سری ساخت ها روی دستگاه ذخیره نشد؛ دفعه بعد دوباره دریافت می شود.');
+    if (notStored) showToast('سری ساخت‌ها روی دستگاه ذخیره نشد؛ دفعه بعد دوباره دریافت می‌شود.');
   }, [notStored]);
   const { font, palette } = fixtures();
   const setSearch = (text: string) => {

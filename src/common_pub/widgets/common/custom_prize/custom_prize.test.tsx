@@ -61,7 +61,7 @@ describe('CustomPrize', () => {
     await screen.findByText('ثبت');
     return { ...app, result: () => result };
   }
-  const counters = () => screen.getAllByRole('textbox', { name: 'count' });
+  const counters = () => screen.getAllByRole('textbox', { name: 'تعداد' });
 
   it.each([
     [false, 'جایزه به انتخاب مشتری', 'سقف جایزه قابل ارائه', 'مجموعه جایزه انتخاب شده'],
@@ -120,7 +120,7 @@ describe('CustomPrizeView', () => {
     const app = await renderInApp(<CustomPrizeView prizeList={list} limitation={2} products={products} />);
     fireEvent.click(await screen.findByText('انتخاب هدایا'));
     expect(await screen.findByText('سقف هدایا قابل ارائه')).toBeTruthy();
-    fireEvent.change(screen.getAllByRole('textbox', { name: 'count' })[0], { target: { value: '2' } });
+    fireEvent.change(screen.getAllByRole('textbox', { name: 'تعداد' })[0], { target: { value: '2' } });
     await act(() => app.navigator.maybePop());
     expect(list.map((p) => p.QtyPrize)).toEqual([2, 0]);
     expect(await screen.findByText('ویرایش هدایا')).toBeTruthy();

@@ -70,9 +70,9 @@ describe('ProductViewer', () => {
   it('shows the empty view for no products', async () => {
     await viewer({ productList: [] });
     await waitFor(() =>
-      expect(document.querySelector('.ProductViewer')?.textContent).toContain('لیست  کالا ها شما خالی است!'),
+      expect(document.querySelector('.ProductViewer')?.textContent).toContain('لیست  کالاها شما خالی است!'),
     );
-    expect(screen.queryByRole('button', { name: 'filter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'فیلتر' })).toBeNull();
   });
 
   it('shows the not-found view with the search and the filter still there', async () => {
@@ -83,7 +83,7 @@ describe('ProductViewer', () => {
     act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     expect(screen.getByText('کالایی یافت نشد')).toBeTruthy();
     expect(search()).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'filter' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'فیلتر' })).toBeTruthy();
   });
 
   it('counts the pre-selected tags on the filter badge', async () => {
@@ -93,7 +93,7 @@ describe('ProductViewer', () => {
         new FilterTag({ id: '-2', type: FilterType.HASSTOCK }),
       ],
     });
-    await screen.findByRole('button', { name: 'filter' });
+    await screen.findByRole('button', { name: 'فیلتر' });
     expect(screen.getByText('۲')).toBeTruthy();
   });
 
@@ -120,8 +120,8 @@ describe('ProductViewer', () => {
   it('has no view-mode switch in the Zent edition', async () => {
     setCurrentAppName(APPNAME.ZENT);
     await viewer();
-    await screen.findByRole('button', { name: 'filter' });
-    expect(screen.queryByRole('button', { name: 'view mode' })).toBeNull();
+    await screen.findByRole('button', { name: 'فیلتر' });
+    expect(screen.queryByRole('button', { name: 'نحوه نمایش' })).toBeNull();
   });
 
   it('a failure shows the failure page with its message, whose retry loads again', async () => {
@@ -146,7 +146,7 @@ describe('ProductViewer', () => {
       },
     });
     await viewer();
-    const microphone = await screen.findByRole('button', { name: 'voice search' });
+    const microphone = await screen.findByRole('button', { name: 'جستجوی صوتی' });
     await act(async () => {
       fireEvent.click(microphone);
     });
@@ -158,7 +158,7 @@ describe('ProductViewer', () => {
   it('has no microphone where nothing recognises speech', async () => {
     setSpeechRecognizer({ available: false, initialize: async () => false, listen: () => noop });
     await viewer();
-    await screen.findByRole('button', { name: 'filter' });
-    expect(screen.queryByRole('button', { name: 'voice search' })).toBeNull();
+    await screen.findByRole('button', { name: 'فیلتر' });
+    expect(screen.queryByRole('button', { name: 'جستجوی صوتی' })).toBeNull();
   });
 });

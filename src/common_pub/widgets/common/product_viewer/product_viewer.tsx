@@ -137,7 +137,7 @@ export function ProductViewer(props: ProductViewerProps) {
         <PageEmptyForm
           title=""
           image="assets/images/reading list-cuate 1.png"
-          description="لیست  کالا ها شما خالی است!"
+          description="لیست  کالاها شما خالی است!"
         />
       </Box>
     );
@@ -196,7 +196,7 @@ export function ProductViewer(props: ProductViewerProps) {
           }}
         >
           <ButtonBase
-            aria-label="filter"
+            aria-label="فیلتر"
             onClick={() => void openOperation()}
             sx={{
               width: 36,

@@ -20,7 +20,7 @@ export function SwitchMode({ onChanged, showListType }: SwitchModeProps) {
   const [selectedType, setSelectedType] = useState(showListType);
   return (
     <ButtonBase
-      aria-label="view mode"
+      aria-label="نحوه نمایش"
       onClick={() =>
         void navigator.showModal(
           <SwitchBottomSheet

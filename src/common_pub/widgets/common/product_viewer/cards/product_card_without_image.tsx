@@ -236,7 +236,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
     const same = props.count === product.myProductQty;
     return (
       <ButtonBase
-        aria-label="quick add"
+        aria-label="افزودن سریع"
         {...stopPress}
         onClick={(event) => {
           event.stopPropagation();

@@ -105,7 +105,7 @@ describe('the line card', () => {
 
   it('preview: no counter, no buttons, no bottom row, a gift badge without text', async () => {
     await card({ product: product({ DiscountInformation_Qty: '10+1 ویژه', StockQty: 5 }), isPreview: true });
-    expect(screen.queryByRole('textbox', { name: 'count' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'تعداد' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'batch' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'prize' })).toBeNull();
     expect(screen.queryByText('10+1 ...')).toBeNull();
@@ -132,7 +132,7 @@ describe('the line card', () => {
     item.myProductQty = 6;
     const onChanged = vi.fn();
     await card({ product: item, count: 6, onChanged });
-    fireEvent.click(screen.getByRole('button', { name: 'quick add' }));
+    fireEvent.click(screen.getByRole('button', { name: 'افزودن سریع' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
     expect(screen.queryByRole('button', { name: 'batch' })).toBeNull();
   });

@@ -101,7 +101,7 @@ function PictureCard(props: ProductCardProps & { layout: Layout }) {
         )}
         {layout === 'row' && props.favouriteOnTap && !props.isHideMyFavorit && (
           <ButtonBase
-            aria-label="favourite"
+            aria-label="کالای محبوب"
             onClick={(event) => {
               stop(event);
               props.favouriteOnTap?.(product);

@@ -36,7 +36,7 @@ async function openSheet(level: PackingLevel, types?: ProductPakingLevelResModel
   return { ...app, onRegister, register };
 }
 
-const counts = () => screen.getAllByRole('textbox', { name: 'count' });
+const counts = () => screen.getAllByRole('textbox', { name: 'تعداد' });
 const type = (index: number, text: string) => fireEvent.change(counts()[index], { target: { value: text } });
 const sheetOpen = () => document.querySelector('.PackingLevelBottomSheet') !== null;
 
@@ -61,7 +61,7 @@ describe('the packing sheet', () => {
   it('a chosen packing type of 24 counts one package as 24 units: (2, 0)', async () => {
     const { onRegister, register } = await openSheet(PackingLevel.kolVaJoz);
     await screen.findByText('تعداد کل');
-    fireEvent.click(screen.getByRole('button', { name: 'packing type' }));
+    fireEvent.click(screen.getByRole('button', { name: 'نوع بسته‌بندی' }));
     fireEvent.click(await screen.findByText('کارتن'));
     type(0, '1');
     await screen.findByText('۲۴ واحد', { exact: false });
@@ -98,7 +98,7 @@ describe('the packing sheet', () => {
   it('a product without packing types lists "موردی یافت نشد", which keeps the popup open', async () => {
     await openSheet(PackingLevel.kolVaJoz, []);
     await screen.findByText('تعداد کل');
-    fireEvent.click(screen.getByRole('button', { name: 'packing type' }));
+    fireEvent.click(screen.getByRole('button', { name: 'نوع بسته‌بندی' }));
     fireEvent.click(await screen.findByText('موردی یافت نشد'));
     expect(screen.getByText('موردی یافت نشد')).toBeTruthy();
   });

@@ -77,7 +77,7 @@ export function PackingLevelDropDown({
     <>
       <ButtonBase
         ref={box}
-        aria-label="packing type"
+        aria-label="نوع بسته‌بندی"
         onClick={() => void cubit.getPackingLevel(productId)}
         sx={{
           display: 'flex',
