@@ -161,9 +161,11 @@ test('"صفحه اصلی" starts the screen stack afresh on the home screen', as
   const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: 'قوانین و مقررات' }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: 'قوانین و مقررات' })).toBeVisible();
-  // The rules page came above the drawer; going back finds the drawer still open.
+  // The rules page took the drawer's place: going back finds the home screen with the drawer closed.
   await page.getByRole('button', { name: 'بازگشت' }).click();
-  await expect(drawer).toBeVisible();
+  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+  await expect(page.locator('[data-page="VelmarDrawer"]')).toHaveCount(0);
+  await openDrawer(page);
 
   await drawer.getByRole('button', { name: 'صفحه اصلی' }).click();
   await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();

@@ -48,6 +48,7 @@ async function toConfirmation(page: Page) {
 async function resultThenRating(page: Page) {
   const result = shown(page).locator('[data-page="ResultForm"]');
   await expect(result.getByTestId('result-success-mark')).toBeVisible();
+  await expect(result.getByText('ویزیت روی همین دستگاه نگه داشته شد؛ چیزی به سرور ارسال نشد.')).toBeVisible();
   await expect(result.getByRole('button', { name: 'ثبت سفارش' })).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'medical-representative visit, result');

@@ -21,6 +21,10 @@ test('a visit is rated through the drag pin, with a reason of the level and a de
   const rate = page.locator('[data-page="RatePage"]');
   // Level 1 offers the dissatisfaction reasons.
   await expect(rate.getByRole('button', { name: 'تاخیر در تحویل' })).toBeVisible();
+  await expect(rate.getByRole('heading')).toHaveText('دلایل نارضایتی شما کدام یک از موارد زیر بود؟');
+  // The button sits on the first screen, and what it waits for is said beside it.
+  await expect(rate.getByRole('button', { name: 'ثبت', exact: true })).toBeInViewport({ ratio: 1 });
+  await expect(rate.getByText('برای ثبت، یک دلیل را انتخاب کنید و «ثبت توضیحات» را بزنید.')).toBeVisible();
 
   const pin = rate.getByRole('slider', { name: 'امتیاز' });
   const box = await pin.boundingBox();
@@ -36,11 +40,14 @@ test('a visit is rated through the drag pin, with a reason of the level and a de
   await rate.getByRole('button', { name: 'تحویل به موقع' }).click();
   const register = rate.getByRole('button', { name: 'ثبت', exact: true });
   await expect(register).toBeDisabled();
+  await expect(rate.getByRole('heading')).toHaveText('دلایل رضایتمندی شما کدام یک از موارد زیر بود؟');
+  await expect(rate.locator('#rate-send-rule')).toHaveText(/«ثبت توضیحات» را بزنید/);
   await rate.getByText(/توضیحات/).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('textbox').fill('کالا سالم و به موقع رسید');
   await sheet.getByRole('button', { name: 'ثبت' }).click();
   await expect(register).toBeEnabled();
+  await expect(rate.locator('#rate-send-rule')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/rate-page.png' });
   await register.click();
 

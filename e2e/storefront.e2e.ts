@@ -161,7 +161,7 @@ test('the home tab opens the ordering tab on a supplier; price news and about-us
   await expect(statement.getByText('فاکتور فروش').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/storefront-turnover.png' });
 
-  await page.getByRole('tab', { name: /تازه های/ }).click();
+  await page.getByRole('tab', { name: /تازه‌های/ }).click();
   await expect(page.getByTestId('news-card').first()).toBeVisible();
   await expectAccessible(page, 'price news');
   await page.screenshot({ path: 'test-results/storefront-news.png' });

@@ -99,7 +99,12 @@ describe('Cartable', () => {
 
 describe('MessageView', () => {
   const message = (code: string) => {
-    const row = SingleCartableResModel.fromJson({ ID: 9, MessageTypeCode: code, msgMessageRecieverID: 12 });
+    const row = SingleCartableResModel.fromJson({
+      ID: 9,
+      Number: '14051005-9',
+      MessageTypeCode: code,
+      msgMessageRecieverID: 12,
+    });
     const sources = {
       getMessage: async () =>
         new BaseResModel({
@@ -132,7 +137,8 @@ describe('MessageView', () => {
     await renderInApp(<MessageView row={row} priorityChip={null} sources={sources} />);
     const tabList = await screen.findAllByRole('tab');
     expect(tabList.map((tab) => tab.textContent)).toEqual(tabs);
-    expect(screen.getByText(title)).toBeDefined();
+    // The title names the message itself, by its number.
+    expect(screen.getByRole('heading', { name: `${title} 14051005-9` })).toBeDefined();
     await waitFor(() => expect(screen.queryByTestId('project-line') !== null).toBe(project));
   });
 });

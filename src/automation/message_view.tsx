@@ -164,7 +164,12 @@ export function MessageView({ row, priorityChip, sources }: MessageViewProps) {
       }}
     >
       <CustomAppBar
-        title={t.translate(kind === 'message' ? 'message_number' : 'work_number') ?? ''}
+        title={[
+          t.translate(kind === 'message' ? 'message_number' : 'work_number') ?? '',
+          row.Number?.trim() ?? '',
+        ]
+          .filter((part) => part !== '')
+          .join(' ')}
         scaffoldKey={scaffoldKey}
         showBack
         showMenu={false}

@@ -64,6 +64,9 @@ export function MedrepProgressView({ planDetail, planningCard = null, options }:
   );
 }
 
+// The visit sends nothing to the server: the result says where it was kept instead of a bare tick.
+export const MEDREP_KEPT_TEXT = 'ویزیت روی همین دستگاه نگه داشته شد؛ چیزی به سرور ارسال نشد.';
+
 function MedrepSteps({ loading }: { loading: ReactNode }) {
   const controller = useRead(MedrepProgressController);
   const index = useRx(controller.pageIndex);
@@ -91,7 +94,7 @@ function MedrepSteps({ loading }: { loading: ReactNode }) {
       <ResultForm
         planDetail={row}
         payments={[]}
-        message=""
+        message={MEDREP_KEPT_TEXT}
         success
         onNext={go(7)}
         isDistribution={false}

@@ -15,7 +15,9 @@ export function RateGride({
   return (
     <Box>
       <Box component="h2" sx={{ margin: 0, fontSize: 14, fontWeight: 700 }}>
-        دلایل رضایتمندی شما کدام یک از موارد زیر بود؟
+        {reasons[0]?.isSatisfy === false
+          ? 'دلایل نارضایتی شما کدام یک از موارد زیر بود؟'
+          : 'دلایل رضایتمندی شما کدام یک از موارد زیر بود؟'}
       </Box>
       <Box sx={{ color: 'grey.600', fontSize: 12, marginBlock: 1 }}>حداقل یک گزینه را انتخاب کنید</Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>

@@ -29,6 +29,15 @@ import { RateGride } from './rate_gride';
 
 const green = '#149346';
 
+/** What the send still waits for, said under the disabled button; null once it can be sent. */
+export function sendRuleText(reasons: readonly { isSelected: boolean | null }[], description: string | null) {
+  const chosen = reasons.some((reason) => reason.isSelected === true);
+  if (chosen && description !== null) return null;
+  if (!chosen && description === null) return 'برای ثبت، یک دلیل را انتخاب کنید و «ثبت توضیحات» را بزنید.';
+  if (!chosen) return 'برای ثبت، یک دلیل را انتخاب کنید.';
+  return 'برای ثبت، «ثبت توضیحات» را بزنید (توضیحات می‌تواند خالی بماند).';
+}
+
 export interface RatePageProps {
   /** The visit's plan row. */
   model: SinglePlanDocumentDetailResModel;
@@ -79,6 +88,7 @@ export function RatePage({ model, sources }: RatePageProps) {
     void cubit.sendRateReview(review);
   };
 
+  const rule = shown && !shown.isReady ? sendRuleText(shown.reasons, shown.description) : null;
   let reasons: React.ReactNode = null;
   if (shown)
     reasons = <RateGride reasons={shown.reasons} onTap={(reason) => void cubit.setTotReason(reason)} />;
@@ -90,7 +100,8 @@ export function RatePage({ model, sources }: RatePageProps) {
       data-page="RatePage"
       sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', padding: 1.5 }}>
+      {/* The list scrolls inside the page, so the button below stays on the screen. */}
+      <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', padding: 1.5 }}>
         <RateCard
           personId={model.TotMergedPersonID ?? model.SaleCustomerProfile?.TotMergedPersonId ?? null}
           onLevel={(level) => void cubit.setReasonWithRate(level)}
@@ -102,7 +113,15 @@ export function RatePage({ model, sources }: RatePageProps) {
           {`${register} ${description}`}
         </ButtonBase>
       </Box>
-      <Box sx={{ minBlockSize: 80 }}>
+      <Box sx={{ minBlockSize: 80, flexShrink: 0 }}>
+        {rule !== null ? (
+          <Box
+            id="rate-send-rule"
+            sx={{ color: 'grey.800', fontSize: 13, paddingInline: 2, paddingBlockStart: 1 }}
+          >
+            {rule}
+          </Box>
+        ) : null}
         {shown ? (
           <SingleButton
             text={register}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bindBrowserHistory } from './browser_history';
+import { BROWSER_BACK_GUARDS, bindBrowserHistory } from './browser_history';
 import { NavigatorState } from './navigator';
 
 let unbind = () => {};
@@ -32,7 +32,30 @@ describe('bindBrowserHistory', () => {
     expect(navigator.routes).toHaveLength(left);
     expect(go.mock.calls).toEqual(leaves ? [[-2]] : []);
     // The guard entry is back, so the next press reaches the navigator again instead of leaving.
-    expect(window.history.state).toEqual({ navigatorBackGuard: true });
+    expect(window.history.state).toEqual({ navigatorBackGuard: true, depth: 1 });
+  });
+
+  it('adds guards only after the page is used, and presses use them up without adding more', async () => {
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => {});
+    const navigator = new NavigatorState('root');
+    for (let i = 1; i <= 4; i++) void navigator.push(`page ${i}`);
+    unbind = bindBrowserHistory(navigator, window);
+    window.dispatchEvent(new Event('pointerup'));
+    expect(window.history.state.depth).toBe(BROWSER_BACK_GUARDS);
+
+    // Three presses in a row pop three pages; an entry added without a fresh activation would make
+    // Chromium's back button skip the whole app, so none is added.
+    for (let i = 0; i < 3; i++) await back();
+    expect(navigator.routes).toHaveLength(2);
+    expect(window.history.state.depth).toBe(BROWSER_BACK_GUARDS - 3);
+    expect(go).not.toHaveBeenCalled();
+
+    // The root lets go: the app steps back past its own entry and every guard beneath.
+    await back();
+    await back();
+    expect(navigator.routes).toHaveLength(1);
+    expect(window.history.state.depth).toBe(BROWSER_BACK_GUARDS - 5);
+    expect(go.mock.calls).toEqual([[-(BROWSER_BACK_GUARDS - 5 + 1)]]);
   });
 
   it('reuses its guard entry when bound again', () => {

@@ -1,28 +1,63 @@
 import type { NavigatorState } from './navigator';
 
-const guardState = { navigatorBackGuard: true } as const;
+/** Guard entries kept above the page's own entry once the user has used the page. */
+export const BROWSER_BACK_GUARDS = 8;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && 'navigatorBackGuard' in state;
+interface GuardState {
+  navigatorBackGuard: true;
+  depth: number;
 }
 
+/** How many guard entries lie under and at this one: 0 for the page's own entry. */
+function depthOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null || !('navigatorBackGuard' in state)) return 0;
+  const depth = (state as Partial<GuardState>).depth;
+  return typeof depth === 'number' && depth > 0 ? depth : 1;
+}
+
+// The events after which the browser counts the page as used (its user activation).
+const activations = ['keydown', 'mousedown', 'pointerup', 'touchend'] as const;
+
 /**
- * Hands the browser's back button to `navigator.attemptPop`. One guard entry always stays above the page's
- * own entry and is pushed again on every back press, so pops in code never have to touch the history.
- * When the last route lets itself go, the app steps back past both entries and the browser leaves it.
+ * Hands the browser's back button to `navigator.attemptPop`, so it keeps each page's own rule (a
+ * guard, "press again to leave") as the system back does. Guard entries above the page's own entry
+ * take the presses. Chromium's back button skips every entry of a page that adds one without a fresh
+ * user activation (also after a back press), so the guards are added only right after the user has
+ * used the page, several at once, and a press only uses one up; the page's own entry is re-armed
+ * when the last one is used. When the last route lets itself go, the app steps back past its entries
+ * and the browser leaves it.
  */
 export function bindBrowserHistory(navigator: NavigatorState, win: Window = window): () => void {
-  const arm = () => win.history.pushState(guardState, '', win.location.href);
-  // A second binding (a remount) finds its guard already in place.
-  if (!isGuard(win.history.state)) arm();
+  let depth = depthOf(win.history.state);
+  const push = () => {
+    depth += 1;
+    const state: GuardState = { navigatorBackGuard: true, depth };
+    win.history.pushState(state, '', win.location.href);
+  };
+  // A second binding (a remount) finds its guards already in place.
+  if (depth === 0) push();
 
+  const topUp = () => {
+    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
+    if (activation && !activation.isActive) return;
+    while (depth < BROWSER_BACK_GUARDS) push();
+  };
   const onPopState = (event: PopStateEvent) => {
-    if (isGuard(event.state)) return;
-    arm();
+    const landed = depthOf(event.state);
+    const forward = landed > depth;
+    depth = landed;
+    // The forward button only brings back guards already used.
+    if (forward) return;
+    if (depth === 0) push();
     void navigator.attemptPop().then((outcome) => {
-      if (outcome === 'root') win.history.go(-2);
+      if (outcome === 'root') win.history.go(-(depth + 1));
     });
   };
   win.addEventListener('popstate', onPopState);
-  return () => win.removeEventListener('popstate', onPopState);
+  for (const type of activations) win.addEventListener(type, topUp, { capture: true, passive: true });
+  return () => {
+    win.removeEventListener('popstate', onPopState);
+    for (const type of activations) win.removeEventListener(type, topUp, { capture: true });
+  };
 }

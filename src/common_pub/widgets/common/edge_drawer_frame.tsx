@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { useDrawerClosesUnderPage } from './use_drawer_closes_under_page';
 
 /** How near the start edge a swipe must begin, and how far in it must go, to pull the drawer out. */
 const EDGE = 20;
@@ -26,6 +27,10 @@ export function EdgeDrawerFrame({ page, drawer, children, sx }: EdgeDrawerFrameP
   const t = useLocalizations();
   const rtl = useTheme().direction === 'rtl';
   const [open, setOpen] = useState(false);
+  useDrawerClosesUnderPage(
+    open,
+    useCallback(() => setOpen(false), []),
+  );
   const swipe = useRef<number | null>(null);
   const inward = (x: number) => (rtl ? window.innerWidth - x : x);
   const onTouchStart = (event: TouchEvent) => {

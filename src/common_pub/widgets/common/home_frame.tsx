@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
 import { fixtures } from '../../config/fixtures';
 import { CustomAppBar, type ScaffoldKey } from './custom_app_bar';
+import { useDrawerClosesUnderPage } from './use_drawer_closes_under_page';
 
 declare module '@mui/material/Drawer' {
   // The drawer's slide is a Slide, which takes the side it comes in from.
@@ -15,7 +16,7 @@ declare module '@mui/material/Drawer' {
 
 /**
  * A home screen's frame: the bar with the menu button, and the edition's drawer at the start side.
- * The drawer stays inside the page, so pages and dialogs opened from it come above it.
+ * The drawer stays inside the page, so dialogs opened from it come above it; a page opened from it closes it.
  */
 export function HomeFrame({
   name,
@@ -32,6 +33,10 @@ export function HomeFrame({
   const scaffoldKey: ScaffoldKey = useMemo(
     () => ({ current: { openDrawer: () => setDrawerOpen(true) } }),
     [],
+  );
+  useDrawerClosesUnderPage(
+    drawerOpen,
+    useCallback(() => setDrawerOpen(false), []),
   );
   const rtl = useTheme().direction === 'rtl';
   const EditionDrawer = fixtures().drawer;

@@ -53,7 +53,7 @@ export function CustomPrizeView({ prizeList, limitation, products }: CustomPrize
       >
         <AssetImage path="assets/images/gift_truck.png" sx={{ width: 48, height: 48 }} />
         <Box sx={{ flex: 1, textAlign: 'start', ...font.caption }}>
-          هدایا موردنظر خود را از بین گزینه های موجود انتخاب کنید.
+          هدایا موردنظر خود را از بین گزینه‌های موجود انتخاب کنید.
           <Box sx={{ color: palette.green.css, display: 'flex', alignItems: 'center' }}>
             انتخاب هدایا <ChevronLeftRounded fontSize="small" />
           </Box>

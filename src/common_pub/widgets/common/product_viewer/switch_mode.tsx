@@ -75,7 +75,7 @@ export function SwitchBottomSheet({ showListType, onSelect }: SwitchBottomSheetP
       <Box sx={{ marginInline: 'auto', width: 36, height: 3, borderRadius: 2, bgcolor: 'grey.400' }} />
       <Box sx={{ ...font.titleBold, marginBlockStart: 2 }}>انتخاب نوع نمایش</Box>
       <Box sx={{ ...font.body, marginBlock: 1 }}>
-        لطفاً یکی از حالتهای نمایش را برای مشاهدهی محصولات انتخاب نمایید.
+        لطفاً یکی از حالت‌های نمایش را برای مشاهده‌ی محصولات انتخاب نمایید.
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
         {showListTypes.map((mode) => (

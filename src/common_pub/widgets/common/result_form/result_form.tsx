@@ -190,7 +190,7 @@ export function ResultForm(props: ResultFormProps) {
       case 'futureVisit':
         return (
           <ResultButton
-            title="ویزیت اینده"
+            title="ویزیت آینده"
             icon={<EditCalendarRounded sx={iconSx} />}
             showBadge={false}
             onTap={() => void openFutureVisit(context, planDetail)}

@@ -88,7 +88,7 @@ export function SettingFutureVisit({
       data-page="SettingFutureVisit"
       sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#F5F5F5' }}
     >
-      <CustomAppBar title="تنظیم ویزیت اینده" scaffoldKey={scaffoldKey} showBack showMenu={false} />
+      <CustomAppBar title="تنظیم ویزیت آینده" scaffoldKey={scaffoldKey} showBack showMenu={false} />
       <Box sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', padding: 1.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
