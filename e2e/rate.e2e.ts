@@ -42,7 +42,7 @@ test('a visit is rated through the drag pin, with a reason of the level and a de
   await expect(register).toBeDisabled();
   await expect(rate.getByRole('heading')).toHaveText('دلایل رضایتمندی شما کدام یک از موارد زیر بود؟');
   await expect(rate.locator('#rate-send-rule')).toHaveText(/«ثبت توضیحات» را بزنید/);
-  await rate.getByText(/توضیحات/).click();
+  await rate.getByRole('button', { name: 'ثبت توضیحات' }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('textbox').fill('کالا سالم و به موقع رسید');
   await sheet.getByRole('button', { name: 'ثبت' }).click();
