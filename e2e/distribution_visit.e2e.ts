@@ -250,8 +250,8 @@ test('a cut delivery is settled at its priced amount; a failed send reads as a f
     .click();
   await next(page).click();
   const products = shown(page).locator('[data-page="Product"]');
-  await products.getByRole('textbox', { name: 'count' }).nth(1).fill('1');
-  await products.getByRole('textbox', { name: 'count' }).nth(1).blur();
+  await products.getByRole('textbox', { name: 'تعداد' }).nth(1).fill('1');
+  await products.getByRole('textbox', { name: 'تعداد' }).nth(1).blur();
   await next(page).click();
   const invoice = shown(page).locator('[data-page="FactorDetails"]');
   await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'true');

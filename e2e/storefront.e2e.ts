@@ -235,7 +235,7 @@ test('after a send whose dialog the back key closes, the storefront is on the ne
   await signInToCompanyHome(page);
   await searchProducts(page, 'آموکسی');
   const card = page.getByTestId('velmar-product-card').first();
-  await card.getByRole('button', { name: 'plus', exact: true }).click();
+  await card.getByRole('button', { name: 'افزایش', exact: true }).click();
   await card.getByRole('button', { name: 'افزودن به سبد' }).click();
   await expect(page.getByTestId('basket-badge')).toHaveText('۱');
 
@@ -251,7 +251,7 @@ test('after a send whose dialog the back key closes, the storefront is on the ne
   await expect(page.getByTestId('basket-badge')).toHaveCount(0);
   const again = page.getByTestId('velmar-product-card').first();
   await expect(again.getByRole('button', { name: 'حذف از سبد' })).toHaveCount(0);
-  await again.getByRole('button', { name: 'plus', exact: true }).click();
+  await again.getByRole('button', { name: 'افزایش', exact: true }).click();
   await again.getByRole('button', { name: 'افزودن به سبد' }).click();
   await expect(again.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
   await expect(page.getByTestId('basket-badge')).toHaveText('۱');

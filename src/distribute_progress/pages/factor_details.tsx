@@ -26,7 +26,7 @@ import { useDistributor } from '../distributor_context';
 import { openSaleDocumentRequest } from '../sale_document_request/open_sale_document_request';
 
 export const STALE_PREVIEW_TEXT = 'پیش نمایش بروز نشده است.';
-export const STALE_PREVIEW_HINT = 'برای بروزرسانی صفحه را به پایین بکشید.';
+export const STALE_PREVIEW_HINT = 'برای به‌روزرسانی صفحه را به پایین بکشید.';
 export const OPERATIONS = [
   { id: 3, title: 'درخواست تغییر نوع پرداخت' },
   { id: 4, title: 'نامه‌ها و دستورالعمل‌ها' },

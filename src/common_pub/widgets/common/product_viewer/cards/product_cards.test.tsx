@@ -91,8 +91,8 @@ describe('the line card', () => {
     setCurrentAppName(APPNAME.ZENT);
     await setQuantityContext(PackingLevel.kolVaJoz);
     await card({ product: product({ PackingQtyMaster: 12, ...json }), count, cardWithImage });
-    expect((screen.getByRole('textbox', { name: 'count' }) as HTMLInputElement).value).toBe(shown);
-    expect(screen.getByRole('button', { name: 'minus' })).toBeTruthy();
+    expect((screen.getByRole('textbox', { name: 'تعداد' }) as HTMLInputElement).value).toBe(shown);
+    expect(screen.getByRole('button', { name: 'کاهش' })).toBeTruthy();
   });
 
   it('line total: price times count, 0 without a price', async () => {
