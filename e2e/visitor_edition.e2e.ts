@@ -133,8 +133,8 @@ test('signed in on the first load, a visitor starts offline, takes an order, and
   for (const step of [3, 4, 5, 6]) await forward(page, step);
   const products = shownStep(page).locator('[data-page="product-ALLPRODUCT"]');
   const line = products.locator('[data-card]').first();
-  await line.getByRole('button', { name: 'plus' }).click();
-  await expect(line.getByRole('textbox', { name: 'count' })).not.toHaveValue('0');
+  await line.getByRole('button', { name: 'افزایش' }).click();
+  await expect(line.getByRole('textbox', { name: 'تعداد' })).not.toHaveValue('0');
   await shownStep(page)
     .getByRole('button', { name: /مرحله بعد/ })
     .click();
