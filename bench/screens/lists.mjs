@@ -1,5 +1,5 @@
 // The list screens at a distributor's real sizes, driven in Chromium as a user drives them.
-//   node bench/screens/lists.mjs [--rounds 5] [--only turnover,planning,...]
+//   node bench/screens/lists.mjs [--rounds 5] [--only turnover,planning,customerSearch,storedPayments,inbox] [--json]
 // Exports listRows(kit) for the screens benchmark; alone it builds, serves, measures and prints its rows.
 // The screens are mounted by the production build of the kit harness (e2e/harness), against the sandbox
 // with its size switches set; the CPU is slowed 4× through DevTools while a figure is taken.
@@ -408,7 +408,7 @@ function rowsOf(name, rounds) {
  * ports of its own; `kit` may hand in a running Chromium (`browser`), `rounds` and `only` (screen names).
  */
 export async function listRows(kit = {}) {
-  const rounds = kit.rounds ?? 5;
+  const rounds = kit.rounds ?? (Number(process.env.BENCH_RUNS) || 5);
   const names = kit.only ?? Object.keys(SCREENS);
   const stop = await serveLists();
   const browser = kit.browser ?? (await launchChromium());
@@ -470,7 +470,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const at = args.indexOf(`--${name}`);
     return at >= 0 ? args[at + 1] : undefined;
   };
-  const rows = await listRows({ rounds: Number(option('rounds') ?? 5), only: option('only')?.split(',') });
+  const rows = await listRows({
+    rounds: option('rounds') === undefined ? undefined : Number(option('rounds')),
+    only: option('only')?.split(','),
+  });
   console.log(formatRows(rows));
   if (args.includes('--json')) console.log(JSON.stringify(rows));
 }

@@ -13,6 +13,7 @@ import { renderInApp } from '../../../../test_support/widget_test_kit';
 import { CustomerAddCubit } from './cubit/customer_add_cubit';
 import { RELOAD_DAY_TEXT } from './customer_add_reactions';
 import { CustomerCard, REFUSED_TEXT, WARNING_TITLE } from './customer_card';
+import { CustomerSearchResults } from './customer_search_results';
 
 const planningShown = vi.hoisted(() => vi.fn());
 vi.mock('../../../entry_points', () => ({ showPlanningAsOnlyPage: planningShown }));
@@ -207,5 +208,44 @@ describe('CustomerCard', () => {
     await Promise.resolve();
     expect(requests).toHaveLength(0);
     expect(screen.getByTestId('customer-card').getAttribute('aria-busy')).toBe('false');
+  });
+});
+
+describe('CustomerSearchResults', () => {
+  it('one add state holder for the list: the tapped card alone shows it running, and no other add starts meanwhile', async () => {
+    const { cubit, requests, release } = cardCubit(0);
+    let made = 0;
+    const other = SingleCustomerSearchResModel.fromJson({ Name: 'داروخانه نور', TotMergedPersonId: 5002 });
+    await renderInApp(
+      <CustomerSearchResults
+        criteria={{
+          code: '',
+          name: 'داروخانه',
+          nationalCode: '',
+          phone: '',
+          mobile: '',
+          executionDate: DAY,
+          draft: null,
+        }}
+        source={{
+          getCustomers: async () => new BaseResModel({ success: true, payloadObjects: [customer, other] }),
+        }}
+        createAddCubit={() => {
+          made += 1;
+          return cubit();
+        }}
+      />,
+    );
+    const cards = await screen.findAllByTestId('customer-card');
+    expect(cards).toHaveLength(2);
+    expect(made).toBe(1);
+    fireEvent.click(within(cards[1]).getByTestId('customer-card-tap'));
+    await waitFor(() => expect(cards[1].getAttribute('aria-busy')).toBe('true'));
+    expect(cards[0].getAttribute('aria-busy')).toBe('false');
+    fireEvent.click(within(cards[0]).getByTestId('customer-card-tap'));
+    act(() => release());
+    await waitFor(() => expect(planningShown).toHaveBeenCalledTimes(1));
+    expect(requests.map(({ request }) => request.toJson().totMergedPersonID)).toEqual([5002]);
+    expect(made).toBe(1);
   });
 });
