@@ -41,6 +41,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { lazy, type ReactNode, Suspense, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AuthorizeCubit } from '../../src/authentication/cubit/authorize_cubit';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
 import { PackingLevel, packingLevelCodes } from '../../src/common_pub/config/packing_level';
 import { formatLocalIso } from '../../src/common_pub/services/local_iso_time';
@@ -701,6 +702,8 @@ async function main(): Promise<void> {
       providers={[
         provide(LocaleProvider, localeProvider),
         provide(AppHome, harnessHome),
+        // The frame's session-ended notice watches the app's authorisation holder.
+        provide(AuthorizeCubit, new AuthorizeCubit(new CredentialDao())),
         ...planningProviders,
       ]}
     >
