@@ -21,6 +21,25 @@ export interface RateCardProps {
   reviews?: RateLevelSources;
 }
 
+/** The level a key moves the scale to from `level`, or null for a key the scale does not take. */
+export function keyLevel(key: string, level: number): number | null {
+  const clamp = (n: number) => Math.min(5, Math.max(1, n));
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return clamp(level + 1);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return clamp(level - 1);
+    case 'Home':
+      return 1;
+    case 'End':
+      return 5;
+    default:
+      return null;
+  }
+}
+
 /** The five-level scale with its draggable pin; sends and reports the level after every release. */
 export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
   const [reviewCubit] = useState(
@@ -40,14 +59,18 @@ export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
   const pin = useRef<HTMLDivElement>(null);
 
   const offset = drag === null ? position : position + drag.at - drag.from;
-  const release = () => {
-    if (drag === null) return;
-    const snapped = snapLevel(position + drag.at - drag.from, geometry.step);
-    setDrag(null);
+  const choose = (chosen: number) => {
+    const snapped = snapLevel((chosen - 1) * geometry.step, geometry.step);
     setReleased(true);
     setPosition(snapped.position);
     setLevel(snapped.level);
     report(snapped.level);
+  };
+  const release = () => {
+    if (drag === null) return;
+    const snapped = snapLevel(position + drag.at - drag.from, geometry.step);
+    setDrag(null);
+    choose(snapped.level);
   };
   const dragging = drag !== null;
   const trackWidth = width - 2 * geometry.inset;
@@ -78,6 +101,8 @@ export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
           aria-valuemin={1}
           aria-valuemax={5}
           aria-valuenow={level}
+          aria-valuetext={`${level}، ${words[level - 1]}`}
+          aria-orientation="horizontal"
           tabIndex={0}
           onPointerDown={(event) => {
             pin.current?.setPointerCapture?.(event.pointerId);
@@ -89,13 +114,10 @@ export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
           onPointerUp={release}
           onPointerCancel={release}
           onKeyDown={(event) => {
-            const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
-            if (delta === 0) return;
-            const snapped = snapLevel((level - 1 + delta) * geometry.step, geometry.step);
-            setReleased(true);
-            setPosition(snapped.position);
-            setLevel(snapped.level);
-            report(snapped.level);
+            const next = keyLevel(event.key, level);
+            if (next === null) return;
+            event.preventDefault();
+            choose(next);
           }}
           // Inline, so the right-to-left style pass does not mirror the physical offset.
           style={{ left: geometry.start + offset }}
@@ -117,7 +139,17 @@ export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
           <FaIcon code={faces[level - 1]} size={dragging ? 23 : 20} />
         </Box>
       </Box>
-      <Box dir="ltr" sx={{ position: 'relative', blockSize: 40, marginInline: `${geometry.inset}px` }}>
+      <Box
+        dir="ltr"
+        data-testid="rate-scale"
+        // A tap on the scale moves the pin to the nearest level, beside dragging it there.
+        onClick={(event) => {
+          const box = event.currentTarget.getBoundingClientRect();
+          if (box.width > 0)
+            choose(Math.min(5, Math.max(1, Math.round(((event.clientX - box.left) / box.width) * 4) + 1)));
+        }}
+        sx={{ position: 'relative', blockSize: 40, marginInline: `${geometry.inset}px`, cursor: 'pointer' }}
+      >
         <Box
           sx={{ position: 'absolute', insetInline: 0, insetBlockStart: 8, blockSize: 2, bgcolor: '#E0E0E0' }}
         />

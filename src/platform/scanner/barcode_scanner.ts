@@ -17,7 +17,27 @@ export interface BarcodeScannerController {
   stopCamera(): void;
 }
 
+/** Why the camera cannot be used: there is none, its use was refused, or it would not open (busy). */
+export type CameraUnavailable = 'no_camera' | 'refused' | 'failed';
+
+/** The reason of a failure to open the camera, from the browser's error names. */
+export function cameraUnavailableReason(error: unknown): CameraUnavailable {
+  const name = typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError' || error instanceof NoCameraError)
+    return 'no_camera';
+  if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError')
+    return 'refused';
+  return 'failed';
+}
+
+/** The browser offers no camera interface at all. */
+export class NoCameraError extends Error {
+  override name = 'NoCameraError';
+}
+
 /** Whether the camera may be used; the answer counts only as granted or not granted. */
 export interface CameraPermission {
   request(): Promise<boolean>;
+  /** Why the last request was not granted; null after a grant or before any request. */
+  readonly refusal?: CameraUnavailable | null;
 }

@@ -1,4 +1,9 @@
-import type { BarcodeScannerCallbacks, BarcodeScannerController, CameraPermission } from './barcode_scanner';
+import type {
+  BarcodeScannerCallbacks,
+  BarcodeScannerController,
+  CameraPermission,
+  CameraUnavailable,
+} from './barcode_scanner';
 
 /** A scanner without a camera: tests see which operations were called and hand it texts to "decode". */
 export class FakeBarcodeScanner implements BarcodeScannerController {
@@ -6,10 +11,15 @@ export class FakeBarcodeScanner implements BarcodeScannerController {
   cameraOn = false;
   previewOn = false;
 
-  constructor(private readonly callbacks: BarcodeScannerCallbacks) {}
+  constructor(
+    private readonly callbacks: BarcodeScannerCallbacks,
+    /** What opening the camera fails with (a device without one); it opens when absent. */
+    private readonly openError?: unknown,
+  ) {}
 
   async startCamera(): Promise<void> {
     this.calls.push('startCamera');
+    if (this.openError !== undefined) throw this.openError;
     this.cameraOn = true;
   }
 
@@ -38,12 +48,18 @@ export class FakeBarcodeScanner implements BarcodeScannerController {
 /** Answers the queued answers in order, then the last one again; counts the requests. */
 export class FakeCameraPermission implements CameraPermission {
   requests = 0;
+  refusal: CameraUnavailable | null = null;
 
-  constructor(private readonly answers: boolean[]) {}
+  constructor(
+    private readonly answers: boolean[],
+    /** The reason a refused request gives. */
+    private readonly refusedAs: CameraUnavailable = 'refused',
+  ) {}
 
   async request(): Promise<boolean> {
     const answer = this.answers[Math.min(this.requests, this.answers.length - 1)] ?? false;
     this.requests += 1;
+    this.refusal = answer ? null : this.refusedAs;
     return answer;
   }
 }

@@ -1,4 +1,9 @@
-import type { CameraPermission } from './barcode_scanner';
+import {
+  type CameraPermission,
+  type CameraUnavailable,
+  cameraUnavailableReason,
+  NoCameraError,
+} from './barcode_scanner';
 
 /** The slice of the browser's media and permission APIs the check needs. */
 export interface CameraAccess {
@@ -17,7 +22,7 @@ const browserCameraAccess: CameraAccess = {
     }
   },
   async openAndRelease() {
-    if (!navigator.mediaDevices?.getUserMedia) throw new Error('This browser offers no camera');
+    if (!navigator.mediaDevices?.getUserMedia) throw new NoCameraError('This browser offers no camera');
     const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
     for (const track of stream.getTracks()) track.stop();
   },
@@ -27,14 +32,18 @@ const browserCameraAccess: CameraAccess = {
 // its prompt (the packaged app's web view turns that into Android's runtime request), and a refusal the
 // browser remembers can be lifted only in its site settings.
 export class WebCameraPermission implements CameraPermission {
+  refusal: CameraUnavailable | null = null;
+
   constructor(private readonly access: CameraAccess = browserCameraAccess) {}
 
   async request(): Promise<boolean> {
+    this.refusal = null;
     if ((await this.access.queryCamera()) === 'granted') return true;
     try {
       await this.access.openAndRelease();
       return true;
-    } catch {
+    } catch (error) {
+      this.refusal = cameraUnavailableReason(error);
       return false;
     }
   }

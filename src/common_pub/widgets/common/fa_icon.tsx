@@ -3,7 +3,11 @@ import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
 
-/** A glyph of the icon font's solid (or regular) style, by code point. */
+/**
+ * A glyph of the icon font's solid (or regular) style, by code point. The font's own rule draws
+ * `::before` from its `--fa` property (and wins over a `content` of ours by order), so the glyph is set
+ * through that property.
+ */
 export function FaIcon({
   code,
   size,
@@ -20,7 +24,8 @@ export function FaIcon({
       component="span"
       aria-hidden="true"
       className={regular ? 'fa-regular' : 'fa-solid'}
-      sx={{ fontSize: size, lineHeight: 1, color, '&::before': { content: `"\\${code.toString(16)}"` } }}
+      data-glyph={code.toString(16)}
+      sx={{ fontSize: size, lineHeight: 1, color, '--fa': `"\\${code.toString(16)}"` }}
     />
   );
 }

@@ -41,7 +41,8 @@ describe('TinyFailure', () => {
   it.each([
     {
       message: full,
-      lines: ['متأسفانه خطایی رخ داده است.', 'خطا', 'ارتباط با سرور برقرار نشد', 'Bad Gateway'],
+      // The developer's message is logged by the caller, never shown.
+      lines: ['متأسفانه خطایی رخ داده است.', 'خطا', 'ارتباط با سرور برقرار نشد'],
     },
     // An absent text still leaves one blank line.
     { message: undefined, lines: ['متأسفانه خطایی رخ داده است.', ' '] },

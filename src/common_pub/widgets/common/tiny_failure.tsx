@@ -12,24 +12,22 @@ export interface TinyFailureProps {
   onRetry: () => void;
 }
 
-/** A failure inside a page: a 150 px block that scrolls when the message is longer. */
+/**
+ * A failure inside a page: at least 150 px, growing with its message so the retry is never scrolled
+ * out of reach. The developer's message is for the log, which the caller writes; it is not shown.
+ */
 export function TinyFailure({ message, onRetry }: TinyFailureProps) {
   const localizations = useLocalizations();
   const { font, palette } = fixtures();
   // A message without text still leaves one (blank) line.
-  const lines = [
-    localizations.translate('error_one'),
-    message?.title ?? null,
-    message?.text ?? ' ',
-    message?.developerMessage ?? null,
-  ];
+  const lines = [localizations.translate('error_one'), message?.title ?? null, message?.text ?? ' '];
   return (
     <Box
       role="alert"
       sx={{
         inlineSize: '100%',
-        blockSize: tinyFailureHeight,
-        overflowY: 'auto',
+        minBlockSize: tinyFailureHeight,
+        boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',

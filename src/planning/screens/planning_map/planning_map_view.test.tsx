@@ -197,12 +197,12 @@ describe('PlanningMapView', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a failed route shows the failure view with the service address, and retries through the page', async () => {
+  it('a failed route shows the failure view in Persian, keeps the service’s words off it, and retries through the page', async () => {
     const { onRetry } = await open({ answers: [new TypeError('Failed to fetch')] });
     fireEvent.click(routeButton()!);
     const failure = await screen.findByTestId('planning_map_failure', {}, LONG);
     expect(failure.textContent).toContain(ROUTE_FAILURE_TITLE);
-    expect(failure.textContent).toContain('Error occurred in getOptimizedRoute: Failed to fetch');
+    expect(failure.textContent).not.toMatch(/[A-Za-z]/);
     expect(screen.queryByTestId('planning_map')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /تلاش/ }));
     expect(onRetry).toHaveBeenCalledTimes(1);

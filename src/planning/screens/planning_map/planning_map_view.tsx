@@ -18,6 +18,7 @@ import { defaultMapCentre, type MapPoint } from '../../../common_pub/widgets/com
 import { KeepSize, MapTiles } from '../../../common_pub/widgets/common/custom_map/set_customer_location_map';
 import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { logFailure } from '../../../repository/common/failure';
 import { buildSettings } from '../../../repository/config/build_settings';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -122,7 +123,7 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
   const [routeMode, setRouteMode] = useState(false);
   const [routing, setRouting] = useState(false);
   const [routeLine, setRouteLine] = useState<MapPoint[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState(false);
   const [map, setMap] = useState<L.Map | null>(null);
   const live = useRef(true);
 
@@ -182,7 +183,9 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
       if (line.length > 1 && map !== null)
         map.fitBounds(line.map(latLng), { padding: [20, 20], maxZoom: FIT_MAX_ZOOM });
     } catch (error) {
-      if (live.current) setFailure(error instanceof Error ? error.message : String(error));
+      // The routing service's own words are for the log; the panel says it in Persian.
+      logFailure(error);
+      if (live.current) setFailure(true);
     } finally {
       if (live.current) setRouting(false);
     }
@@ -199,7 +202,7 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
       { kind: 'sheet', barrierDismissible: true, barrierLabel: 'بستن' },
     );
 
-  if (failure !== null)
+  if (failure)
     return (
       <Box data-testid="planning_map_failure">
         <TinyFailure
@@ -208,7 +211,6 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
               title: ROUTE_FAILURE_TITLE,
               text: ROUTE_FAILURE_TEXT,
               description: `api : ${made.routingBaseUrl}`,
-              developerMessage: failure,
             })
           }
           onRetry={onRetry}
