@@ -400,7 +400,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
           return new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
         if (!(await this.planningRepository.deletePlanDocumentDetailActions(row)))
           return new PlanningFailure(messageOf(DELETE_FAILED_TEXT, null, ''));
-        const kept = (await this.keptPayments(id)).filter((payment) => !payment.isSent);
+        const kept = (await this.bookedPayments(id)).filter((payment) => !payment.isSent);
         if (kept.length === 0) return new DeleteActionsSuccess(DELETE_DONE_TEXT);
         // Money taken on the card terminal stays on its visit, unsent, so the visit's send road sends it.
         row.PaymentList = kept;
@@ -420,7 +420,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
    */
   async clearLoss(row: SinglePlanDocumentDetailResModel): Promise<ClearLoss> {
     const orders = (row.OrderList ?? []).filter((order) => order !== null);
-    const booked = row.ID === null ? [] : await this.keptPayments(Math.trunc(row.ID));
+    const booked = row.ID === null ? [] : await this.bookedPayments(Math.trunc(row.ID));
     const unsent = booked.filter((payment) => !payment.isSent);
     return {
       orders: orders.length,
@@ -431,7 +431,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
   }
 
   /** The stored payments booked on the row; a store that cannot be read answers what it could. */
-  private async keptPayments(id: number): Promise<PaymentLocalModel[]> {
+  private async bookedPayments(id: number): Promise<PaymentLocalModel[]> {
     const answer = await this.paymentRepository.getPaymentsBookedOn(id);
     if (answer.success !== true) console.error(`The payments of plan row ${id} could not all be read`);
     return answer.payloadObjects ?? [];
