@@ -101,6 +101,7 @@ test('a visit with a taken order: the result page offers to settle the debt, and
   await page.getByRole('button', { name: 'open' }).click();
   await expect(shown(page)).toHaveAttribute('data-step', '7');
   await expect(shown(page).getByTestId('order-card').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/order_wizard_preview.png' });
   await shown(page)
     .getByRole('button', { name: /مرحله بعد/ })
     .click();
