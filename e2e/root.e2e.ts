@@ -10,14 +10,11 @@ test('a fresh profile opens the first-run pages right to left, titled lorenPax, 
   page.on('console', (message) => lines.push(message.text()));
   await page.goto('/');
   await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
-  // The state observer names the four root state holders (names survive the production build); the
-  // storefront's two arrive once the first screen is drawn.
-  for (const name of ['AuthorizeCubit', 'AuthenticateCubit', 'VelmarCubit', 'FabCubit']) {
-    await expect.poll(() => lines).toContain(`onCreate -- ${name}`);
-  }
   await expect(page).toHaveTitle('lorenPax');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa-IR');
+  // The state observer prints in development builds only: the production build logs no holder.
+  expect(lines.filter((line) => /^on(Create|Change|Close) -- /.test(line))).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -55,7 +55,8 @@ export async function main(): Promise<void> {
   void setStatusBarColor(primaryColor);
   await setLocale();
   void lockPortrait();
-  Bloc.observer = new MainCubitObserver();
+  // Development builds only: production does no console work per state change.
+  if (import.meta.env.DEV) Bloc.observer = new MainCubitObserver();
   registerLocationService();
   // The web has no automatic-time switches: the device clock is compared with the server's.
   setWebClockCheck(
