@@ -316,7 +316,11 @@ describe('PlanningCubit.getConfig', () => {
     await cubit.getPlanningEvent();
     await cubit.getConfig();
     expect((states.at(-1) as PlanningFailure).message.description).toBe('خطا در بازیابی کانفیگ فاصله.');
-    await AppDatabase.db.store(AppStores.TotBaseInfoDao).update({ TotSystemConfigurations: 'broken' });
+    // Replaced as every write replaces it: the record under a new key.
+    const store = AppDatabase.db.store(AppStores.TotBaseInfoDao);
+    const first = await store.findFirst();
+    await store.delete();
+    await store.add({ ...first?.value, TotSystemConfigurations: 'broken' });
     await cubit.getConfig();
     expect(states.at(-1)).toBeInstanceOf(ConfigNotSet);
   });

@@ -190,6 +190,9 @@ export class DocStore implements StoreOperations {
   findFirst(finder?: Finder): Promise<DocRecord | null> {
     return this.run('r', (table) => tableOperations.findFirst(table, finder));
   }
+  firstKey(): Promise<number | null> {
+    return this.run('r', (table) => tableOperations.firstKey(table));
+  }
   update(value: JsonObject, finder?: Finder): Promise<number> {
     return this.run('rw', (table) => tableOperations.update(table, value, finder));
   }
@@ -216,6 +219,7 @@ export class DocTransaction {
       addAll: (values) => tableOperations.addAll(table, values),
       find: (finder) => tableOperations.find(table, finder),
       findFirst: (finder) => tableOperations.findFirst(table, finder),
+      firstKey: () => tableOperations.firstKey(table),
       update: (value, finder) => tableOperations.update(table, value, finder),
       delete: (finder) => tableOperations.delete(table, finder),
       deleteRecord: (key) => tableOperations.deleteRecord(table, key),

@@ -18,6 +18,8 @@ export interface StoreOperations {
   /** The matching records; every record without a filter. */
   find(finder?: Finder): Promise<DocRecord[]>;
   findFirst(finder?: Finder): Promise<DocRecord | null>;
+  /** The smallest key of the store, read without its record; none when the store is empty. */
+  firstKey(): Promise<number | null>;
   /**
    * Merges `value` into every matching record: each top-level key given replaces the stored one
    * (null stores null), other keys stay. No match changes nothing. Answers how many were changed.
@@ -90,6 +92,10 @@ export const tableOperations = {
   async findFirst(table: DexieTable, finder: Finder | undefined): Promise<DocRecord | null> {
     const found = await findIn(table, { ...finder, limit: 1 });
     return found[0] ?? null;
+  },
+  async firstKey(table: DexieTable): Promise<number | null> {
+    const [key] = await table.toCollection().limit(1).primaryKeys();
+    return key ?? null;
   },
   async update(table: DexieTable, value: JsonObject, finder: Finder | undefined): Promise<number> {
     const change = checkValue(value);

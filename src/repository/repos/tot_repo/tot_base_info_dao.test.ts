@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DocStore } from '../../../platform/docdb';
 import type { JsonObject } from '../../../platform/json';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
@@ -138,5 +139,38 @@ describe('TotBaseInfoDao', () => {
         [10_002, 2],
       ]);
     });
+  });
+});
+
+describe('TotBaseInfoDao lookups', () => {
+  const configs = (value: string) => record(smallBaseInfo([{ Id: 1, Code: '1135', Value: value }]));
+
+  it('read the stored record once, and again only once it is replaced or wiped', async () => {
+    const dao = new TotBaseInfoDao();
+    await dao.insert(configs('30'));
+    const reads = vi.spyOn(DocStore.prototype, 'findFirst');
+    const value = async () => (await dao.getList('TotSystemConfigurations'))?.[0]?.Value;
+    expect(await Promise.all([value(), value(), dao.getList('TotBanks')])).toHaveLength(3);
+    expect(await value()).toBe('30');
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await dao.insert(configs('45'));
+    expect(await value()).toBe('45');
+    expect(reads).toHaveBeenCalledTimes(2);
+    await dao.updateSingleProduct(ProductResModel.fromJson({ Id: 9 }));
+    expect(await value()).toBe('45');
+    expect(reads).toHaveBeenCalledTimes(3);
+
+    await AppDatabase.db.store(AppStores.TotBaseInfoDao).delete();
+    expect(await value()).toBeUndefined();
+  });
+
+  it('hand out records of their own: a change to one is not seen by the next lookup', async () => {
+    const dao = new TotBaseInfoDao();
+    await dao.insert(configs('30'));
+    const first = await dao.getList('TotSystemConfigurations');
+    if (first === null) throw new Error('no configurations');
+    first[0].Value = 'changed';
+    expect((await dao.getList('TotSystemConfigurations'))?.[0]?.Value).toBe('30');
   });
 });

@@ -1,5 +1,7 @@
+import { userScopedValue } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
+import { BaseInfoIndex } from './base_info_index';
 import type { ProductResModel } from './models/product_res_model';
 import {
   type BaseInfoList,
@@ -8,6 +10,7 @@ import {
 } from './models/tot_base_info_res_model';
 
 const storeName = AppStores.TotBaseInfoDao;
+const storedIndex = userScopedValue(() => new BaseInfoIndex());
 
 /** The store "TotBaseInfoDao": at most one record, the written form of the base information. */
 export class TotBaseInfoDao {
@@ -17,8 +20,7 @@ export class TotBaseInfoDao {
 
   /** The stored base information; an empty record when nothing is stored. Store errors reach the caller. */
   async getAll(): Promise<TotBaseInfoResModel> {
-    const first = await this._db.store(storeName).findFirst();
-    return TotBaseInfoResModel.fromJson(first?.value ?? {});
+    return TotBaseInfoResModel.fromJson(await this.storedValue());
   }
 
   /**
@@ -27,8 +29,17 @@ export class TotBaseInfoDao {
    * otherwise map every product. Store errors reach the caller.
    */
   async getList<K extends BaseInfoListKey>(key: K): Promise<BaseInfoList<K> | null> {
-    const first = await this._db.store(storeName).findFirst();
-    return TotBaseInfoResModel.readList(first?.value ?? {}, key);
+    return TotBaseInfoResModel.readList(await this.storedValue(), key);
+  }
+
+  /** The stored record's written form, read from the store once per stored record. */
+  private async storedValue(): Promise<unknown> {
+    const db = this._db;
+    const store = db.store(storeName);
+    const key = await store.firstKey();
+    if (key === null) return {};
+    // Callers get records made afresh from it, never the stored form itself.
+    return storedIndex().value(db, key, async () => (await store.findFirst())?.value ?? {});
   }
 
   /**
