@@ -145,7 +145,8 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     private readonly clock: VelmarClock = realClock,
   ) {
     super(new VelmarUninitialized());
-    console.log('Velmar Uninitialized');
+    // A debug line: every product card makes holders, so production builds leave it out.
+    if (import.meta.env.DEV) console.log('Velmar Uninitialized');
   }
 
   async getCompaniesCategorized(): Promise<void> {
@@ -257,6 +258,14 @@ export class VelmarCubit extends Cubit<VelmarStates> {
       await this.clock.pause(1);
       this.emitOpen(this.cardLine(Math.max(this.storedCount(product), 0), product));
     });
+  }
+
+  /**
+   * The line `getProductInfoCart` would answer, made at once without a state, so a card is drawn whole
+   * in its first frame; throws where that operation fails.
+   */
+  productInfoCartNow(product: ProductSingleResModel): GetProductInfoCarSuccess {
+    return this.cardLine(Math.max(this.storedCount(product), 0), product);
   }
 
   async changeCountCart(count: number, product: ProductSingleResModel): Promise<void> {

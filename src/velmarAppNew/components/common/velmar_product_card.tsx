@@ -7,7 +7,7 @@ import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
@@ -114,19 +114,28 @@ export interface VelmarProductCardProps {
  * A product as a list row with its count in the basket. A changed count is sent with the cart
  * button; a write the server refuses puts the record back and offers the same write again.
  */
-export function VelmarProductCard({ product, onChanged }: VelmarProductCardProps) {
+export const VelmarProductCard = memo(function VelmarProductCard({
+  product,
+  onChanged,
+}: VelmarProductCardProps) {
   return <StorefrontCard product={product} onChanged={onChanged} layout="list" current={false} />;
-}
+});
 
 /** A product as a grid cell: picture, name, code and the counter. */
-export function VelmarGridCard({ product }: { product: ProductSingleResModel }) {
+export const VelmarGridCard = memo(function VelmarGridCard({ product }: { product: ProductSingleResModel }) {
   return <StorefrontCard product={product} layout="grid" current={false} />;
-}
+});
 
 /** A product as a pager page, full size only on the current page. */
-export function VelmarSliderCard({ product, current }: { product: ProductSingleResModel; current: boolean }) {
+export const VelmarSliderCard = memo(function VelmarSliderCard({
+  product,
+  current,
+}: {
+  product: ProductSingleResModel;
+  current: boolean;
+}) {
   return <StorefrontCard product={product} layout="slider" current={current} />;
-}
+});
 
 const fallbackPicture = 'assets/images/delivery_box.png';
 
@@ -229,7 +238,16 @@ function StorefrontCard({
     };
   });
   const fab = context.read(FabCubit);
-  const state = useCubitState(holders.info);
+  const held = useCubitState(holders.info);
+  // Drawn whole in its first frame: a card scrolled into view waits for no round through its holder.
+  const firstLine = useMemo(() => {
+    try {
+      return holders.info.productInfoCartNow(product);
+    } catch {
+      return null;
+    }
+  }, [holders, product]);
+  const state = held instanceof VelmarUninitialized && firstLine !== null ? firstLine : held;
   const addState = useCubitState(holders.add);
   const removeState = useCubitState(holders.remove);
   const [refused, setRefused] = useState<'add' | 'remove' | null>(null);

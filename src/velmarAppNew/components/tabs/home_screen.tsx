@@ -10,7 +10,10 @@ import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import type { CampaignSingleResModel } from '../../../repository/repos/tot_repo/models/campaign_single_res_model';
-import type { ProductListResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
+import type {
+  ProductListResModel,
+  ProductSingleResModel,
+} from '../../../repository/repos/velmar_repo/models/product_single_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import {
   GetCampaignsSuccess,
@@ -21,6 +24,7 @@ import {
   VelmarUninitialized,
 } from '../../cubit/velmar_cubit';
 import { VelmarProductCard } from '../common/velmar_product_card';
+import { VirtualPager } from '../common/virtual_pager';
 
 const green = '#149346';
 
@@ -147,6 +151,24 @@ function Section({
   );
 }
 
+/**
+ * The discounted products, one card per page, each page 0.92 of the pager's width; only the pages
+ * near the one in view are drawn, however many products are discounted.
+ */
+function ProductPager({ products }: { products: readonly ProductSingleResModel[] }) {
+  return (
+    <VirtualPager
+      testId="discount-pager"
+      label="کالاهای تخفیف دار"
+      count={products.length}
+      share={0.92}
+      gap={8}
+      itemKey={(index) => products[index].ID ?? `i${index}`}
+      page={(index) => <VelmarProductCard product={products[index]} />}
+    />
+  );
+}
+
 /** The home tab's entry points into the catalogue. */
 export function ProductBody({
   onTag,
@@ -190,13 +212,7 @@ export function ProductBody({
           >
             کالاهای تخفیف دار
           </Box>
-          <Box sx={pager}>
-            {discounted.map((product, index) => (
-              <Box key={product.ID ?? `i${index}`} sx={{ flex: '0 0 92%', scrollSnapAlign: 'center' }}>
-                <VelmarProductCard product={product} />
-              </Box>
-            ))}
-          </Box>
+          <ProductPager products={discounted} />
         </>
       ) : null}
       <Box sx={{ display: 'flex', justifyContent: 'center', marginBlockStart: 1 }}>

@@ -74,8 +74,10 @@ it('switches the same result between list, grid and pager without a new search',
   expect(screen.queryByTestId('velmar-product-card')).toBeNull();
 
   await chooseMode('1 x 1');
+  // The pager too draws the pages near the one in view, the first current.
   const slides = await screen.findAllByTestId('velmar-slider-card');
-  expect(slides.length).toBe(count);
+  expect(slides.length).toBeGreaterThan(1);
+  expect(slides.length).toBeLessThan(count);
   expect(slides.map((slide) => slide.dataset.current)).toEqual(slides.map((_, i) => String(i === 0)));
-  // Draws every card of the catalogue in three layouts, which takes long on a busy machine.
+  // Draws the catalogue in three layouts, which takes long on a busy machine.
 }, 120_000);

@@ -2,7 +2,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { filterTag } from '../../../common_pub/widgets/common/filter_tag';
@@ -25,6 +25,7 @@ import {
 } from '../../cubit/velmar_cubit';
 import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
 import { VelmarGridCard, VelmarProductCard, VelmarSliderCard } from '../common/velmar_product_card';
+import { VirtualPager } from '../common/virtual_pager';
 
 /** Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. */
 export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
@@ -42,9 +43,19 @@ const listArea = {
   paddingBlockEnd: 10,
 } as const;
 
-/** A result in the chosen view mode; the list and the grid draw only the rows near the screen. */
-function ProductList({ products, mode }: { products: readonly ProductSingleResModel[]; mode: ShowListType }) {
-  const [page, setPage] = useState(0);
+const noProducts: readonly ProductSingleResModel[] = [];
+
+/**
+ * A result in the chosen view mode; the list and the grid draw only the rows near the screen. A letter
+ * typed in the search field does not draw it again: only a new result or mode does.
+ */
+const ProductList = memo(function ProductList({
+  products,
+  mode,
+}: {
+  products: readonly ProductSingleResModel[];
+  mode: ShowListType;
+}) {
   if (mode === ShowListType.PLIST || mode === ShowListType.TwoTwo) {
     const rows = gridRows(products);
     return (
@@ -72,32 +83,15 @@ function ProductList({ products, mode }: { products: readonly ProductSingleResMo
   }
   if (mode === ShowListType.OneOne)
     return (
-      <Box
-        data-testid="product-pager"
-        onScroll={(event) => {
-          const pager = event.currentTarget;
-          const width = pager.clientWidth * 0.86;
-          if (width > 0) setPage(Math.round(Math.abs(pager.scrollLeft) / width));
-        }}
-        sx={{
-          flex: 1,
-          minBlockSize: 0,
-          display: 'flex',
-          overflowX: 'auto',
-          scrollSnapType: 'x mandatory',
-          paddingInline: '7%',
-          paddingBlockEnd: 10,
-        }}
-      >
-        {products.map((product, index) => (
-          <Box
-            key={product.ID ?? `i${index}`}
-            sx={{ flex: '0 0 86%', scrollSnapAlign: 'center', padding: 1, boxSizing: 'border-box' }}
-          >
-            <VelmarSliderCard product={product} current={index === page} />
-          </Box>
-        ))}
-      </Box>
+      <VirtualPager
+        testId="product-pager"
+        count={products.length}
+        share={0.86}
+        itemKey={(index) => products[index].ID ?? `i${index}`}
+        page={(index, current) => <VelmarSliderCard product={products[index]} current={current} />}
+        sx={{ flex: 1, minBlockSize: 0, paddingBlockEnd: 10 }}
+        pageSx={{ padding: 1, boxSizing: 'border-box' }}
+      />
     );
   return (
     <VirtualList
@@ -108,13 +102,19 @@ function ProductList({ products, mode }: { products: readonly ProductSingleResMo
       item={(index) => <VelmarProductCard product={products[index]} />}
     />
   );
-}
+});
 
 /** The ordering tab: the company's catalogue, searched and filtered, with the basket counters. */
 export function Products({ id: _id }: { id: number }) {
   const context = useBuildContext();
   const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
+  // The result on screen: a search under way leaves it there until its own result is drawn.
+  const [shown, setShown] = useState<SearchFilterSortProductsSuccess | null>(null);
+  useEffect(() => {
+    if (state instanceof SearchFilterSortProductsSuccess) startTransition(() => setShown(state));
+    else if (state instanceof VelmarFailure) setShown(null);
+  }, [state]);
   const [text, setText] = useState('');
   const [sort, setSort] = useState(SortType.Suplier);
   const [mode, setMode] = useState(ShowListType.LIST);
@@ -150,19 +150,20 @@ export function Products({ id: _id }: { id: number }) {
 
   const { font } = fixtures();
   let result: React.ReactNode;
-  if (state instanceof SearchFilterSortProductsSuccess) {
+  const current = state instanceof SearchFilterSortProductsSuccess ? state : shown;
+  if (current !== null && !(state instanceof VelmarFailure)) {
     result = (
       <>
-        {state.selectedTags.length > 0 ? (
+        {current.selectedTags.length > 0 ? (
           <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', paddingInline: 1.5, paddingBlock: 0.5 }}>
-            {state.selectedTags.map((tag) => (
+            {current.selectedTags.map((tag) => (
               <Box key={`${tag.type}|${tag.id}`} sx={{ flexShrink: 0 }}>
                 {filterTag(() => void cubit.deleteFilterTag(text, tag, sort), tag, context)}
               </Box>
             ))}
           </Box>
         ) : null}
-        <ProductList products={state.products.results ?? []} mode={mode} />
+        <ProductList products={(shown ?? current).products.results ?? noProducts} mode={mode} />
       </>
     );
   } else if (state instanceof VelmarFailure) {

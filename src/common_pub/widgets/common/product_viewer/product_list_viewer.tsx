@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useRef } from 'react';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
@@ -160,6 +160,22 @@ export function ProductListViewer(props: ProductListViewerProps) {
   }
 }
 
+/**
+ * A row's size for the virtualizer without forcing a layout: the size the resize observer reported, or
+ * until it reports, the size known (the estimate at first). Reading the row's height while it is being
+ * attached would lay out the page once for every row that scrolls into view.
+ */
+export function measureRowWithoutLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = Number(element.getAttribute('data-index'));
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
 /** A scrolling column that draws only the rows near the screen; rows are measured as they are drawn. */
 export function VirtualList({
   count,
@@ -183,6 +199,7 @@ export function VirtualList({
     estimateSize: () => estimate,
     overscan: 4,
     getItemKey: itemKey,
+    measureElement: measureRowWithoutLayout,
     // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
     initialRect: { width: 390, height: 844 },
   });
