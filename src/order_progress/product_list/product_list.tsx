@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProductBatch } from '../../common_pub/widgets/common/batch_product/product_batch';
 import { PrimaryProductCard } from '../../common_pub/widgets/common/product_viewer/cards/primary_product_card';
 import type { ProductCardProps } from '../../common_pub/widgets/common/product_viewer/cards/product_card_props';
@@ -9,6 +10,7 @@ import {
   ProductGridCard,
   ProductSliderCard,
 } from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
+import { measureRowWithoutLayout } from '../../common_pub/widgets/common/product_viewer/product_list_viewer';
 import {
   isCounterDisable,
   isProductDetailDisable,
@@ -148,23 +150,28 @@ export function ProductList({
   switch (viewMode) {
     case ShowListType.PLIST:
       return (
-        <Box data-testid="order-product-list">
-          {products.map((product) => (
-            <ProductCardWithImage key={key(product)} {...cardProps(product)} />
-          ))}
-        </Box>
+        <Rows
+          scrollRef={scrollRef}
+          count={products.length}
+          estimate={150}
+          itemKey={(index) => key(products[index])}
+          item={(index) => <ProductCardWithImage {...cardProps(products[index])} />}
+        />
       );
-    case ShowListType.TwoTwo:
+    case ShowListType.TwoTwo: {
+      const rows = rowsOfTwo(products);
       return (
-        <Box data-testid="order-product-list">
-          {rowsOfTwo(products).map((pair, row) => (
+        <Rows
+          scrollRef={scrollRef}
+          count={rows.length}
+          estimate={250}
+          itemKey={(index) => `row-${index}`}
+          item={(index) => (
             <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row is its position
-              key={row}
               data-row-of-two
               sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, paddingBlock: '4px' }}
             >
-              {pair.map((product, cell) =>
+              {rows[index].map((product, cell) =>
                 product === null ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is its position
                   <Box key={cell} data-empty-cell />
@@ -173,9 +180,10 @@ export function ProductList({
                 ),
               )}
             </Box>
-          ))}
-        </Box>
+          )}
+        />
       );
+    }
     case ShowListType.OneOne:
       return (
         <GroupPager
@@ -205,11 +213,18 @@ export function ProductList({
       );
     default:
       return (
-        <Box data-testid="order-product-list">
-          {sharedCodeGroups.map((group) =>
-            isStrip(group) ? (
+        <Rows
+          scrollRef={scrollRef}
+          count={sharedCodeGroups.length}
+          estimate={151}
+          itemKey={(index) => {
+            const group = sharedCodeGroups[index];
+            return isStrip(group) ? `group-${group.sharedCode}` : key(group.products[0]);
+          }}
+          item={(index) => {
+            const group = sharedCodeGroups[index];
+            return isStrip(group) ? (
               <Box
-                key={`group-${group.sharedCode}`}
                 data-strip
                 sx={{ display: 'flex', overflowX: 'auto', gap: '6px', blockSize: 151, inlineSize: '100%' }}
               >
@@ -220,12 +235,107 @@ export function ProductList({
                 ))}
               </Box>
             ) : (
-              <PrimaryProductCard key={key(group.products[0])} {...cardProps(group.products[0])} />
-            ),
-          )}
-        </Box>
+              <PrimaryProductCard {...cardProps(group.products[0])} />
+            );
+          }}
+        />
       );
   }
+}
+
+/**
+ * The list's rows in the page's scroller: with a scroller, only the rows near the screen are drawn
+ * (a price list has tens of thousands); without one, every row.
+ */
+function Rows({
+  scrollRef,
+  count,
+  estimate,
+  itemKey,
+  item,
+}: {
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  count: number;
+  estimate: number;
+  itemKey: (index: number) => string | number;
+  item: (index: number) => ReactNode;
+}) {
+  if (scrollRef === undefined)
+    return (
+      <Box data-testid="order-product-list" role="list">
+        {Array.from({ length: count }, (_, index) => (
+          <Box key={itemKey(index)} role="listitem">
+            {item(index)}
+          </Box>
+        ))}
+      </Box>
+    );
+  return (
+    <VirtualRows scrollRef={scrollRef} count={count} estimate={estimate} itemKey={itemKey} item={item} />
+  );
+}
+
+function VirtualRows({
+  scrollRef,
+  count,
+  estimate,
+  itemKey,
+  item,
+}: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  count: number;
+  estimate: number;
+  itemKey: (index: number) => string | number;
+  item: (index: number) => ReactNode;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  // Where the list starts inside the scroller, above it the page's own content.
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    const element = list.current;
+    if (scroller === null || element === null) return;
+    const offset =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setMargin(Math.max(0, Math.round(offset)));
+  }, [scrollRef]);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: 4,
+    scrollMargin: margin,
+    getItemKey: itemKey,
+    measureElement: measureRowWithoutLayout,
+    // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <Box
+      ref={list}
+      data-testid="order-product-list"
+      role="list"
+      sx={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          role="listitem"
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInlineStart: 0,
+            inlineSize: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          {item(row.index)}
+        </Box>
+      ))}
+    </Box>
+  );
 }
 
 /** A vertical pager, each page 0.86 of the viewport so the next one shows; tells the page in view. */

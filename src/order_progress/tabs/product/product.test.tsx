@@ -20,6 +20,9 @@ beforeEach(() => {
   resetOrderSession();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  // jsdom lays nothing out; the list draws what fits a phone screen.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
 });
 afterEach(() => {
   vi.useRealTimers();
