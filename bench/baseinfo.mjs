@@ -1,6 +1,7 @@
 // npm run bench:baseinfo — base information of 20,000 products from the sandbox, stored and read back
 // through the app's own repository (production build), beside the floor: fetch + JSON.parse + one raw
-// IndexedDB put and get of the same answer. Medians of 5, the two ratios and the peak heap of each.
+// IndexedDB put and get of the same answer. The read back is the order wizard's start: its five lookups
+// through the getters it uses. Medians of 5, the two ratios and the peak heap of each.
 import { readFileSync, rmSync } from 'node:fs';
 import {
   BENCH_APP_URL,

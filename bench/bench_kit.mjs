@@ -129,6 +129,8 @@ export async function startServers({
         '--strictPort',
         '--host',
         '127.0.0.1',
+        // Benchmarks of one tree may run side by side, each on its own ports.
+        '--bypass-lock',
       ],
       `http://127.0.0.1:${appPort}/`,
     );

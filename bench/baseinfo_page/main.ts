@@ -89,10 +89,29 @@ const bench = {
     };
   },
 
+  /** The reads the order wizard makes when it starts, through the same getters, in the same order. */
   async appRead(): Promise<{ ms: number; products: number }> {
     const start = performance.now();
-    const record = await new TotBaseInfoRepository().getTotBaseInfoLocal();
-    return { ms: performance.now() - start, products: record.InvProducts?.length ?? 0 };
+    const baseInfo = new TotBaseInfoRepository();
+    await baseInfo.getConfigs();
+    const products = (await baseInfo.getProducts()).payloadObjects ?? [];
+    await baseInfo.getConfigByCode('100001');
+    await baseInfo.getConfigModelByCode('1133');
+    await baseInfo.getSaleDocumentTypes();
+    return { ms: performance.now() - start, products: products.length };
+  },
+
+  /** One configuration lookup as the screens make it, then `count` more; each timed alone. */
+  async configLookups(count: number): Promise<{ first: number; later: number[] }> {
+    const lookup = async () => {
+      const start = performance.now();
+      await new TotBaseInfoRepository().getConfigModelByCode('1135');
+      return performance.now() - start;
+    };
+    const first = await lookup();
+    const later: number[] = [];
+    for (let i = 0; i < count; i++) later.push(await lookup());
+    return { first, later };
   },
 
   async rawStore(): Promise<{ ms: number; products: number }> {

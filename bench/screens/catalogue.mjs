@@ -1,0 +1,357 @@
+// The catalogue's rows of the screen benchmark: the storefront's company home and products tab, the
+// order wizard's product steps, the product viewer and the base-information lookups, each at the size of
+// a real price list (SANDBOX_PRODUCT_COUNT, 20,000 by default).
+import { readFileSync, rmSync } from 'node:fs';
+import { BENCH_APP_URL, build, startServers } from '../bench_kit.mjs';
+import {
+  CAP_MS,
+  domNodes,
+  heap,
+  measureInputToPaint,
+  measureOpen,
+  measureScrollFrames,
+  median,
+  phone,
+  RUNS,
+  row,
+  throttle,
+} from './screen_kit.mjs';
+
+export const PRODUCTS = Number(process.env.SANDBOX_PRODUCT_COUNT ?? 20_000);
+const HARNESS_CONFIG = 'e2e/harness/vite.config.ts';
+const BASEINFO_CONFIG = 'bench/baseinfo_page/vite.config.ts';
+/** The storefront holder's own pause before a search; the wizard's and the viewer's wait after the last letter. */
+const STOREFRONT_PAUSE_MS = 100;
+const WIZARD_SEARCH_DELAY_MS = 1000;
+const VIEWER_SEARCH_DELAY_MS = 1000;
+
+const [demo] = JSON.parse(
+  readFileSync(new URL('../../sandbox/fixtures/users.json', import.meta.url), 'utf8'),
+);
+const log = (line) => (process.env.BENCH_QUIET ? undefined : console.error(line));
+
+const target = {
+  openMs: 1000,
+  keyMs: 100,
+  frameMs: 33,
+  nodes: 1500,
+  lookupMs: 5,
+};
+
+/** Collects samples per metric over the runs. */
+function collector() {
+  const samples = new Map();
+  return {
+    add(key, values) {
+      const list = samples.get(key) ?? [];
+      list.push(...(Array.isArray(values) ? values : [values]));
+      samples.set(key, list);
+    },
+    get: (key) => samples.get(key) ?? [],
+  };
+}
+
+async function storefrontRun(browser, c) {
+  const { context, page } = await phone(browser);
+  try {
+    await page.goto(BENCH_APP_URL);
+    await page.getByLabel('نام کاربری').fill(demo.userName);
+    await page.getByLabel('رمز عبور', { exact: true }).fill(demo.password);
+    await throttle(page, 4);
+    const home = await measureOpen(
+      page,
+      (p) => p.getByRole('button', { name: 'ورود' }).click(),
+      '[data-page="HomeScreen"] h2',
+    );
+    c.add('home.open', home);
+    log(`  storefront home usable ${Math.round(home)} ms`);
+    // A home slower than the cap is let finish at full speed, so the products tab is still measured.
+    if (home >= CAP_MS) await throttle(page, 1);
+    await page.locator('[data-page="HomeScreen"] h2').first().waitFor({ timeout: 900_000 });
+    await throttle(page, 4);
+    c.add('home.nodes', await domNodes(page));
+    c.add('home.heap', await heap(page));
+    const slider = page.locator('[data-testid="discount-pager"]');
+    if ((await slider.count()) > 0) {
+      c.add(
+        'home.frames',
+        await measureScrollFrames(page, '[data-testid="discount-pager"]', {
+          horizontal: true,
+          flings: 2,
+        }),
+      );
+    }
+
+    const tab = await measureOpen(
+      page,
+      (p) => p.getByRole('tab', { name: 'ثبت سفارش' }).click(),
+      '[data-page="Products"] [data-testid="velmar-product-card"]',
+    );
+    c.add('products.open', tab);
+    log(`  products tab ${Math.round(tab)} ms`);
+    c.add('products.nodes', await domNodes(page));
+    c.add('products.heap', await heap(page));
+    log(`  products tab nodes ${c.get('products.nodes').at(-1)}`);
+    c.add(
+      'products.frames',
+      await measureScrollFrames(page, '[data-page="Products"] [data-testid="product-list"]'),
+    );
+    log(`  products scroll frames median ${median(c.get('products.frames'))} ms`);
+    const keys = await measureInputToPaint(
+      page,
+      page.getByLabel('جستجو به دنبال کالا'),
+      'آموکسی',
+      '[data-page="Products"]',
+    );
+    c.add('products.keyList', keys.toList);
+    c.add('products.keyFrame', keys.toFrame);
+    log(`  keys ${keys.toList.map(Math.round).join(' ')} / ${keys.toFrame.map(Math.round).join(' ')}`);
+  } finally {
+    await context.close();
+  }
+}
+
+async function harnessUrl(widget, extra = {}) {
+  const query = new URLSearchParams({ widget, user: demo.userName, password: demo.password, ...extra });
+  return `${BENCH_APP_URL}?${query}`;
+}
+
+const shownStep = '[data-step][aria-hidden="false"]';
+
+async function forward(page, toStep) {
+  await page
+    .locator(shownStep)
+    .getByRole('button', { name: /مرحله بعد/ })
+    .click();
+  await page.locator(`[data-step="${toStep}"][aria-hidden="false"]`).waitFor({ timeout: 600_000 });
+}
+
+async function wizardRun(browser, c) {
+  const { context, page } = await phone(browser);
+  try {
+    // Sign-in and the base-information download at full speed: they are not the screen's.
+    await page.goto(await harnessUrl('orderWizard', { visit: '3' }));
+    const open = page.getByRole('button', { name: 'open' });
+    await open.waitFor({ timeout: 600_000 });
+    await throttle(page, 4);
+    const start = await measureOpen(page, () => open.click(), `${shownStep}[data-step="0"]`);
+    c.add('wizard.start', start);
+    await forward(page, 1);
+    await page.locator(shownStep).getByText('سفارش با موفقیت دریافت شد').click();
+    await page.locator('[data-step="2"][aria-hidden="false"]').waitFor({ timeout: 600_000 });
+    const header = page.locator(shownStep);
+    for (const [field, option] of [
+      [0, 'بیمارستانی'],
+      [1, 'فروش اعتباری'],
+      [2, 'بخش دارویی'],
+    ]) {
+      await header.getByRole('combobox').nth(field).press('Enter');
+      await page.getByRole('option', { name: option }).click();
+    }
+    const step = await measureOpen(
+      page,
+      (p) =>
+        p
+          .locator(shownStep)
+          .getByRole('button', { name: /مرحله بعد/ })
+          .click(),
+      // Its products, or the empty page's picture when it has none (the favourites may be empty).
+      '[data-step="3"][aria-hidden="false"] :is([data-card], img)',
+    );
+    c.add('wizard.step', step);
+    log(`  wizard start ${Math.round(start)} ms, first product step ${Math.round(step)} ms`);
+    if (step >= CAP_MS) return;
+    for (const next of [4, 5]) await forward(page, next);
+    const all = await measureOpen(
+      page,
+      (p) =>
+        p
+          .locator(shownStep)
+          .getByRole('button', { name: /مرحله بعد/ })
+          .click(),
+      '[data-step="6"][aria-hidden="false"] [data-card]',
+    );
+    c.add('wizard.all', all);
+    if (all >= CAP_MS) return;
+    log(`  all-products step ${Math.round(all)} ms`);
+    c.add('wizard.nodes', await domNodes(page));
+    c.add('wizard.heap', await heap(page));
+    c.add('wizard.frames', await measureScrollFrames(page, `${shownStep} [data-testid="product-scroller"]`));
+    const keys = await measureInputToPaint(
+      page,
+      page.locator(shownStep).getByRole('textbox', { name: 'جستجوی نام یا کد کالا' }),
+      'لوزار',
+      `${shownStep} [data-page="product-ALLPRODUCT"]`,
+      { quietMs: 4000 },
+    );
+    c.add('wizard.keyList', keys.toList);
+    c.add('wizard.keyFrame', keys.toFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+async function viewerRun(browser, c) {
+  const { context, page } = await phone(browser);
+  try {
+    // The seeding of the price list runs before the screen mounts, at full speed.
+    await page.goto(await harnessUrl('productViewer', { count: String(PRODUCTS) }));
+    const open = page.getByRole('button', { name: 'open' });
+    await open.waitFor({ timeout: 600_000 });
+    await throttle(page, 4);
+    const shown = await measureOpen(page, () => open.click(), '[data-page="ProductViewerPage"] [data-card]');
+    c.add('viewer.open', shown);
+    log(`  product viewer ${Math.round(shown)} ms`);
+    if (shown >= CAP_MS) return;
+    c.add('viewer.nodes', await domNodes(page));
+    c.add('viewer.heap', await heap(page));
+    c.add(
+      'viewer.frames',
+      await measureScrollFrames(page, '[data-page="ProductViewerPage"] [data-testid="product-list"]'),
+    );
+    const keys = await measureInputToPaint(
+      page,
+      page.getByRole('searchbox', { name: 'جستجوی نام کالا، برند و ...' }),
+      'شربت',
+      '[data-page="ProductViewerPage"]',
+      { quietMs: 4000 },
+    );
+    c.add('viewer.keyList', keys.toList);
+    c.add('viewer.keyFrame', keys.toFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+async function lookupRun(browser, c) {
+  const { context, page } = await phone(browser);
+  try {
+    await page.goto(BENCH_APP_URL);
+    await page.waitForFunction(() => window.bench !== undefined);
+    await page.evaluate(({ userName, password }) => window.bench.signIn(userName, password), demo);
+    await page.evaluate(() => window.bench.appStore());
+    await throttle(page, 4);
+    const { first, later } = await page.evaluate(() => window.bench.configLookups(10));
+    c.add('lookup.first', first);
+    c.add('lookup.later', later);
+    log(
+      `  configuration lookup: first ${Math.round(first)} ms, later ${later.map((v) => v.toFixed(1)).join(' ')}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds, serves and runs `body` `RUNS` times against one build. */
+async function withBuild({ config }, body) {
+  const outDir = build(config ? { config } : {});
+  const stop = await startServers({
+    outDir,
+    config,
+    sandboxEnv: { SANDBOX_PRODUCT_COUNT: String(PRODUCTS) },
+  });
+  try {
+    await body();
+  } finally {
+    await stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** The catalogue's rows; `only` names the groups to run (storefront, wizard, viewer, lookup), all when empty. */
+export async function catalogueRows(kit, only = []) {
+  const wanted = (name) => only.length === 0 || only.includes(name);
+  const c = collector();
+  const repeat = async (name, run) => {
+    for (let i = 0; i < RUNS; i++) {
+      log(`${name} run ${i + 1}/${RUNS}`);
+      await run(kit.browser, c);
+    }
+  };
+  if (wanted('storefront')) await withBuild({}, () => repeat('storefront', storefrontRun));
+  if (wanted('wizard') || wanted('viewer'))
+    await withBuild({ config: HARNESS_CONFIG }, async () => {
+      if (wanted('wizard')) await repeat('order wizard', wizardRun);
+      if (wanted('viewer')) await repeat('product viewer', viewerRun);
+    });
+  if (wanted('lookup')) await withBuild({ config: BASEINFO_CONFIG }, () => repeat('lookup', lookupRun));
+
+  const ms = 'ms';
+  const rows = [
+    row('storefront home', 'sign-in tap → home usable', c.get('home.open'), target.openMs, ms),
+    row('storefront home', 'DOM nodes', c.get('home.nodes'), target.nodes, 'nodes'),
+    row(
+      'storefront home',
+      'heap',
+      c.get('home.heap').map((b) => b / 1e6),
+      null,
+      'MB',
+    ),
+    row('storefront home', 'discount slider frame', c.get('home.frames'), target.frameMs, ms),
+    row('storefront products', 'tab tap → first cards', c.get('products.open'), target.openMs, ms),
+    row('storefront products', 'keystroke → letter painted', c.get('products.keyFrame'), target.keyMs, ms),
+    row(
+      'storefront products',
+      `keystroke → painted list (incl. ${STOREFRONT_PAUSE_MS} ms pause)`,
+      c.get('products.keyList'),
+      target.keyMs + STOREFRONT_PAUSE_MS,
+      ms,
+    ),
+    row('storefront products', 'scroll frame (fling)', c.get('products.frames'), target.frameMs, ms),
+    row('storefront products', 'DOM nodes', c.get('products.nodes'), target.nodes, 'nodes'),
+    row(
+      'storefront products',
+      'heap',
+      c.get('products.heap').map((b) => b / 1e6),
+      null,
+      'MB',
+    ),
+    row('order wizard', 'open tap → first step', c.get('wizard.start'), target.openMs, ms),
+    row('order wizard', 'header → first product step', c.get('wizard.step'), target.openMs, ms),
+    row('order wizard', 'step → all-products step', c.get('wizard.all'), target.openMs, ms),
+    row('order wizard', 'keystroke → letter painted', c.get('wizard.keyFrame'), target.keyMs, ms),
+    row(
+      'order wizard',
+      `keystroke → painted list (incl. ${WIZARD_SEARCH_DELAY_MS} ms wait)`,
+      c.get('wizard.keyList'),
+      target.keyMs + WIZARD_SEARCH_DELAY_MS,
+      ms,
+    ),
+    row('order wizard', 'scroll frame (fling)', c.get('wizard.frames'), target.frameMs, ms),
+    row('order wizard', 'DOM nodes', c.get('wizard.nodes'), target.nodes, 'nodes'),
+    row(
+      'order wizard',
+      'heap',
+      c.get('wizard.heap').map((b) => b / 1e6),
+      null,
+      'MB',
+    ),
+    row('product viewer', 'open tap → first cards', c.get('viewer.open'), target.openMs, ms),
+    row('product viewer', 'keystroke → letter painted', c.get('viewer.keyFrame'), target.keyMs, ms),
+    row(
+      'product viewer',
+      `keystroke → painted list (incl. ${VIEWER_SEARCH_DELAY_MS} ms wait)`,
+      c.get('viewer.keyList'),
+      target.keyMs + VIEWER_SEARCH_DELAY_MS,
+      ms,
+    ),
+    row('product viewer', 'scroll frame (fling)', c.get('viewer.frames'), target.frameMs, ms),
+    row('product viewer', 'DOM nodes', c.get('viewer.nodes'), target.nodes, 'nodes'),
+    row(
+      'product viewer',
+      'heap',
+      c.get('viewer.heap').map((b) => b / 1e6),
+      null,
+      'MB',
+    ),
+    row('base information', 'first configuration lookup', c.get('lookup.first'), null, ms),
+    row(
+      'base information',
+      'configuration lookup after the first',
+      c.get('lookup.later'),
+      target.lookupMs,
+      ms,
+    ),
+  ];
+  return rows.filter((r) => r.samples > 0);
+}

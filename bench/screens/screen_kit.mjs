@@ -1,0 +1,249 @@
+// Browser helpers of the screen benchmarks: a phone in Chromium, the CPU slowdown, and the figures a
+// user feels (open to usable paint, keystroke to painted list, scroll frames, DOM nodes, heap).
+import { launchChromium, MOBILE_CONTEXT } from '../bench_kit.mjs';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** The longest wait for one screen; a screen slower than this is reported as at least this. */
+export const CAP_MS = Number(process.env.BENCH_CAP_MS ?? 60_000);
+
+export function launch() {
+  return launchChromium(['--enable-precise-memory-info']);
+}
+
+/** A fresh phone (390×844, touch, Persian) with the page-side probes installed. */
+export async function phone(browser, { firstRunOver = true } = {}) {
+  const context = await browser.newContext({ ...MOBILE_CONTEXT, serviceWorkers: 'block' });
+  await context.addInitScript(installProbes);
+  if (firstRunOver)
+    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  const page = await context.newPage();
+  // A step that cannot happen fails the run instead of waiting for ever.
+  page.setDefaultTimeout(600_000);
+  return { context, page };
+}
+
+/** Slows the page's CPU `rate` times (1 lifts it). */
+export async function throttle(page, rate = 4) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export function quantile(values, q) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+export const median = (values) => quantile(values, 0.5);
+export const p95 = (values) => quantile(values, 0.95);
+
+/** A table row of figures. `lowerIsBetter` targets only. */
+export function row(screen, metric, samples, target, unit) {
+  return {
+    screen,
+    metric,
+    median: median(samples),
+    p95: p95(samples),
+    target,
+    unit,
+    samples: samples.length,
+  };
+}
+
+// Runs in the page before its own scripts: stamps for the measurements below.
+function installProbes() {
+  const probe = {
+    inputs: [],
+    painted: [],
+    frames: null,
+    watchList: null,
+  };
+  window.__probe = probe;
+  // The moment the input was delivered, in the page's clock (the event's own time stamp).
+  addEventListener('keydown', (event) => probe.inputs.push(event.timeStamp), true);
+  addEventListener('pointerdown', (event) => probe.inputs.push(event.timeStamp), true);
+  /** After the next frame is painted: the frame callback, then a task after it. */
+  probe.afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  /** Resolves when an element matching `selector` is laid out, at the end of the frame that shows it. */
+  probe.whenShown = (selector) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const element = document.querySelector(selector);
+        if (element && element.getBoundingClientRect().height > 0) {
+          observer.disconnect();
+          probe.afterPaint().then(resolve);
+          return true;
+        }
+        return false;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+}
+
+/**
+ * Time from the tap (or keystroke) that `act` makes to the painted `selector`, in the page's clock.
+ * `act` receives the page; a navigation (`fromNavigation`) counts from the navigation's start.
+ */
+export async function measureOpen(page, act, selector, { fromNavigation = false, timeout = CAP_MS } = {}) {
+  if (!fromNavigation) {
+    await page.evaluate((s) => {
+      window.__probe.inputs.length = 0;
+      window.__probe.shown = window.__probe.whenShown(s);
+    }, selector);
+    const start = Date.now();
+    await act(page);
+    const shown = await Promise.race([
+      page.evaluate(() => window.__probe.shown),
+      new Promise((resolve) => setTimeout(() => resolve(null), Math.max(0, timeout - (Date.now() - start)))),
+    ]);
+    if (shown === null) return timeout;
+    const input = await page.evaluate(() => window.__probe.inputs[0] ?? null);
+    return input === null ? shown : shown - input;
+  }
+  await act(page);
+  const shown = await Promise.race([
+    page.evaluate((s) => window.__probe.whenShown(s), selector),
+    new Promise((resolve) => setTimeout(() => resolve(null), timeout)),
+  ]);
+  return shown ?? timeout;
+}
+
+/**
+ * Types `text` into `input` one key at a time, as a user does: each key waits for the list inside
+ * `listSelector` to change and be painted (or `quietMs` without a change: then the key did not change the
+ * list and is not counted). Answers the keystroke-to-painted-list times and the keystroke-to-next-frame
+ * times (how long the typed letter itself waits to show).
+ */
+export async function measureInputToPaint(page, input, text, listSelector, { quietMs = 3000 } = {}) {
+  // Focused, not clicked: the field's floating label lies over it.
+  await input.focus();
+  const toList = [];
+  const toFrame = [];
+  for (const key of text) {
+    await page.evaluate(
+      ([selector, quiet]) => {
+        const probe = window.__probe;
+        probe.inputs.length = 0;
+        probe.keyResult = new Promise((resolve) => {
+          let frame = null;
+          let list = null;
+          let timer = null;
+          const finish = () => resolve({ frame, list });
+          const target = document.querySelector(selector) ?? document.body;
+          const observer = new MutationObserver(() => {
+            if (probe.inputs.length === 0) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            probe.afterPaint().then((at) => {
+              list = at - probe.inputs[0];
+              finish();
+            });
+          });
+          observer.observe(target, { childList: true, subtree: true, characterData: true });
+          // The first frame after the key: the letter in the field.
+          const waitKey = () => {
+            if (probe.inputs.length === 0) {
+              setTimeout(waitKey, 0);
+              return;
+            }
+            probe.afterPaint().then((at) => {
+              frame = at - probe.inputs[0];
+            });
+            timer = setTimeout(() => {
+              observer.disconnect();
+              finish();
+            }, quiet);
+          };
+          waitKey();
+        });
+      },
+      [listSelector, quietMs],
+    );
+    await page.keyboard.type(key);
+    const { frame, list } = await Promise.race([
+      page.evaluate(() => window.__probe.keyResult),
+      new Promise((resolve) => setTimeout(() => resolve({ frame: null, list: null }), quietMs + 60_000)),
+    ]);
+    if (frame !== null) toFrame.push(frame);
+    if (list !== null) toList.push(list);
+  }
+  return { toList, toFrame };
+}
+
+/**
+ * Flings the scroller (`selector`) as a finger does, `flings` times: a fast start that slows down
+ * (4,000 px/s decaying over about a second), moved frame by frame in the page so that every frame
+ * asks the list for new rows. Answers the frame times seen while it moves; throws when it did not move.
+ */
+export async function measureScrollFrames(page, selector, { flings = 4, horizontal = false } = {}) {
+  await page.locator(selector).first().waitFor();
+  const result = await page.evaluate(
+    ([s, count, sideways]) =>
+      new Promise((resolve) => {
+        const element = document.querySelector(s);
+        const rtl = getComputedStyle(element).direction === 'rtl';
+        // Sideways in a right-to-left pager the content lies at negative offsets.
+        const sign = sideways && rtl ? -1 : 1;
+        const read = () => (sideways ? element.scrollLeft : element.scrollTop);
+        const write = (value) => {
+          if (sideways) element.scrollLeft = value;
+          else element.scrollTop = value;
+        };
+        // The scripted fling moves a pixel count per frame; snapping would pull each one back.
+        const snap = element.style.scrollSnapType;
+        element.style.scrollSnapType = 'none';
+        const frames = [];
+        const start = read();
+        let fling = 0;
+        let began = performance.now();
+        let last = began;
+        const step = (now) => {
+          frames.push(now - last);
+          const elapsed = (now - began) / 1000;
+          const speed = 4000 * Math.exp(-3 * elapsed);
+          write(read() + sign * speed * ((now - last) / 1000));
+          last = now;
+          if (speed < 200) {
+            fling++;
+            began = now;
+          }
+          if (fling < count) requestAnimationFrame(step);
+          else {
+            const moved = Math.abs(read() - start);
+            element.style.scrollSnapType = snap;
+            resolve({ frames: frames.slice(1), moved });
+          }
+        };
+        requestAnimationFrame((now) => {
+          began = now;
+          last = now;
+          requestAnimationFrame(step);
+        });
+      }),
+    [selector, flings, horizontal],
+  );
+  if (result.moved < 100) throw new Error(`${selector} did not scroll (${result.moved} px)`);
+  return result.frames;
+}
+
+export function domNodes(page) {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/** The used JavaScript heap after a full collection, in bytes. */
+export async function heap(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
