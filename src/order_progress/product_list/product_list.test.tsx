@@ -32,6 +32,9 @@ function line(productId: number, qty: number | null, batch: number | null = null
 }
 
 beforeEach(() => {
+  // jsdom lays nothing out; the lists draw what fits a phone screen.
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(844);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
   useAppDatabasesForTest();
   resetOrderSession();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);

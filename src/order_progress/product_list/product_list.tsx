@@ -224,16 +224,11 @@ export function ProductList({
           item={(index) => {
             const group = sharedCodeGroups[index];
             return isStrip(group) ? (
-              <Box
-                data-strip
-                sx={{ display: 'flex', overflowX: 'auto', gap: '6px', blockSize: 151, inlineSize: '100%' }}
-              >
-                {group.products.map((product) => (
-                  <Box key={key(product)} sx={{ flex: '0 0 85%' }}>
-                    <PrimaryProductCard {...cardProps(product)} isGrouped />
-                  </Box>
-                ))}
-              </Box>
+              <Strip
+                count={group.products.length}
+                itemKey={(at) => key(group.products[at])}
+                item={(at) => <PrimaryProductCard {...cardProps(group.products[at])} isGrouped />}
+              />
             ) : (
               <PrimaryProductCard {...cardProps(group.products[0])} />
             );
@@ -241,6 +236,74 @@ export function ProductList({
         />
       );
   }
+}
+
+const STRIP_SHARE = 0.85;
+const STRIP_GAP = 6;
+
+/**
+ * The products of one shared code side by side, each 0.85 of the strip's width; only those near the
+ * one in view are drawn (a generic name can group dozens of products).
+ */
+function Strip({
+  count,
+  itemKey,
+  item,
+}: {
+  count: number;
+  itemKey: (index: number) => string | number;
+  item: (index: number) => ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(390);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    if (element.clientWidth > 0) setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth > 0) setWidth(element.clientWidth);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const size = Math.round(width * STRIP_SHARE);
+  const virtualizer = useVirtualizer({
+    count,
+    horizontal: true,
+    isRtl: document.documentElement.dir === 'rtl',
+    getScrollElement: () => scroller.current,
+    estimateSize: () => size,
+    gap: STRIP_GAP,
+    overscan: 2,
+    getItemKey: itemKey,
+    initialRect: { width, height: 151 },
+  });
+  useLayoutEffect(() => {
+    if (size > 0) virtualizer.measure();
+  }, [virtualizer, size]);
+  const items = virtualizer.getVirtualItems();
+  return (
+    <Box ref={scroller} data-strip role="list" sx={{ overflowX: 'auto', blockSize: 151, inlineSize: '100%' }}>
+      {/* The drawn products in the flow after the room of those before them. */}
+      <Box
+        sx={{
+          display: 'flex',
+          gap: `${STRIP_GAP}px`,
+          boxSizing: 'border-box',
+          blockSize: '100%',
+          inlineSize: virtualizer.getTotalSize(),
+          paddingInlineStart: `${items[0]?.start ?? 0}px`,
+        }}
+      >
+        {items.map((entry) => (
+          <Box key={entry.key} role="listitem" sx={{ flex: `0 0 ${size}px` }}>
+            {item(entry.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }
 
 /**
