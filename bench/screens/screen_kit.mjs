@@ -62,6 +62,8 @@ function installProbes() {
   window.__probe = probe;
   // The moment the input was delivered, in the page's clock (the event's own time stamp).
   addEventListener('keydown', (event) => probe.inputs.push(event.timeStamp), true);
+  // A Persian letter arrives as text input alone, without a key event.
+  addEventListener('beforeinput', (event) => probe.inputs.push(event.timeStamp), true);
   addEventListener('pointerdown', (event) => probe.inputs.push(event.timeStamp), true);
   /** After the next frame is painted: the frame callback, then a task after it. */
   probe.afterPaint = () =>
