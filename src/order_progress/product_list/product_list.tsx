@@ -10,7 +10,6 @@ import {
   ProductGridCard,
   ProductSliderCard,
 } from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
-import { measureRowWithoutLayout } from '../../common_pub/widgets/common/product_viewer/product_list_viewer';
 import {
   isCounterDisable,
   isProductDetailDisable,
@@ -18,6 +17,7 @@ import {
 } from '../../common_pub/widgets/common/product_viewer/product_quantity_rules';
 import type { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
 import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { VirtualRows } from '../../common_pub/widgets/common/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
 import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
@@ -150,8 +150,9 @@ export function ProductList({
   switch (viewMode) {
     case ShowListType.PLIST:
       return (
-        <Rows
-          scrollRef={scrollRef}
+        <VirtualRows
+          testId="order-product-list"
+          role="list"
           count={products.length}
           estimate={150}
           itemKey={(index) => key(products[index])}
@@ -161,8 +162,9 @@ export function ProductList({
     case ShowListType.TwoTwo: {
       const rows = rowsOfTwo(products);
       return (
-        <Rows
-          scrollRef={scrollRef}
+        <VirtualRows
+          testId="order-product-list"
+          role="list"
           count={rows.length}
           estimate={250}
           itemKey={(index) => `row-${index}`}
@@ -213,8 +215,9 @@ export function ProductList({
       );
     default:
       return (
-        <Rows
-          scrollRef={scrollRef}
+        <VirtualRows
+          testId="order-product-list"
+          role="list"
           count={sharedCodeGroups.length}
           estimate={151}
           itemKey={(index) => {
@@ -302,101 +305,6 @@ function Strip({
           </Box>
         ))}
       </Box>
-    </Box>
-  );
-}
-
-/**
- * The list's rows in the page's scroller: with a scroller, only the rows near the screen are drawn
- * (a price list has tens of thousands); without one, every row.
- */
-function Rows({
-  scrollRef,
-  count,
-  estimate,
-  itemKey,
-  item,
-}: {
-  scrollRef?: RefObject<HTMLDivElement | null>;
-  count: number;
-  estimate: number;
-  itemKey: (index: number) => string | number;
-  item: (index: number) => ReactNode;
-}) {
-  if (scrollRef === undefined)
-    return (
-      <Box data-testid="order-product-list" role="list">
-        {Array.from({ length: count }, (_, index) => (
-          <Box key={itemKey(index)} role="listitem">
-            {item(index)}
-          </Box>
-        ))}
-      </Box>
-    );
-  return (
-    <VirtualRows scrollRef={scrollRef} count={count} estimate={estimate} itemKey={itemKey} item={item} />
-  );
-}
-
-function VirtualRows({
-  scrollRef,
-  count,
-  estimate,
-  itemKey,
-  item,
-}: {
-  scrollRef: RefObject<HTMLDivElement | null>;
-  count: number;
-  estimate: number;
-  itemKey: (index: number) => string | number;
-  item: (index: number) => ReactNode;
-}) {
-  const list = useRef<HTMLDivElement | null>(null);
-  // Where the list starts inside the scroller, above it the page's own content.
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    const element = list.current;
-    if (scroller === null || element === null) return;
-    const offset =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    setMargin(Math.max(0, Math.round(offset)));
-  }, [scrollRef]);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimate,
-    overscan: 4,
-    scrollMargin: margin,
-    getItemKey: itemKey,
-    measureElement: measureRowWithoutLayout,
-    // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
-    initialRect: { width: 390, height: 844 },
-  });
-  return (
-    <Box
-      ref={list}
-      data-testid="order-product-list"
-      role="list"
-      sx={{ position: 'relative', blockSize: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          role="listitem"
-          sx={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInlineStart: 0,
-            inlineSize: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {item(row.index)}
-        </Box>
-      ))}
     </Box>
   );
 }
