@@ -55,11 +55,39 @@ test('with the camera refused, the scanner offers to ask again and its back squa
   await page.goto(`${HARNESS_URL}/?widget=scanner`);
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.getByRole('button', { name: 'اجازه دسترسی به دوربین' })).toBeVisible();
+  await expect(page.getByTestId('scanner-unavailable')).toHaveText(
+    'اجازه استفاده از دوربین داده نشده است و بارکد را نمی‌توان اسکن کرد.',
+  );
   await settled(page);
   await expectAccessible(page, 'scanner-permission');
-  await page.screenshot({ path: 'test-results/scanner-permission.png' });
-  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await page.screenshot({ path: '/work/notes/shots/54-scanner-refused.png' });
+  await page.getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(page.getByTestId('route-result')).toHaveText('null');
   await expect(page.locator('[data-page="HarnessHost"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on a device without a camera the scanner says so and takes the code typed instead', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.addInitScript(() => {
+    const none = () => Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    navigator.mediaDevices.getUserMedia = none;
+    navigator.permissions.query = () => Promise.resolve({ state: 'prompt' } as PermissionStatus);
+  });
+  await page.goto(`${HARNESS_URL}/?widget=scanner`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.getByTestId('scanner-unavailable')).toHaveText(
+    'این دستگاه دوربین ندارد و بارکد را نمی‌توان اسکن کرد.',
+  );
+  await expect(page.getByRole('button', { name: 'اجازه دسترسی به دوربین' })).toHaveCount(0);
+  await settled(page);
+  await expectAccessible(page, 'scanner-no-camera');
+  await page.screenshot({ path: '/work/notes/shots/54-scanner-no-camera.png' });
+  await page.getByLabel('کد را وارد کنید').fill(CODE);
+  await page.getByRole('button', { name: 'ثبت کد' }).click();
+  await expect(page.getByTestId('route-result')).toHaveText(JSON.stringify(CODE));
+  await expect(page.locator('[data-page="FullScreenScannerPage"]')).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });

@@ -49,6 +49,13 @@ test('the map shows the waiting visits; routing numbers them and sums the route 
   await expect(page.locator('[data-testid="plan-marker"]')).toHaveCount(WAITING.length);
   await page.screenshot({ path: 'test-results/planning_map.png' });
   await expectAccessible(page, 'planning map');
+  // The toggle draws its glyph (the list icon while the map shows).
+  const toggleGlyph = await page
+    .getByTestId('map_toggle')
+    .locator('.fa-solid')
+    .evaluate((icon) => getComputedStyle(icon, '::before').content);
+  expect(toggleGlyph).toMatch(/^"[^"\s]+"/);
+  await page.screenshot({ path: '/work/notes/shots/54-map-toggle.png' });
 
   const routeButton = page.getByRole('button', { name: 'مسیریابی' });
   await routeButton.click();
@@ -101,10 +108,14 @@ test('a routing call the browser may not read shows the failure view; retry brin
   await page.getByRole('button', { name: 'مسیریابی' }).click();
   const failure = page.getByTestId('planning_map_failure');
   await expect(failure).toContainText('خطا نامشخص');
-  await expect(failure).toContainText('Error occurred in getOptimizedRoute');
+  // The service's own words go to the log; the panel speaks Persian and keeps its retry on screen.
+  await expect(failure).not.toContainText(/[A-Za-z]/);
   await expect(page.getByTestId('planning_map')).toBeHidden();
-  await page.screenshot({ path: 'test-results/planning_map_failure.png' });
-  await failure.getByRole('button').click();
+  const retry = failure.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(retry).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: '/work/notes/shots/54-route-failure.png' });
+  await expectAccessible(page, 'route failure');
+  await retry.click();
   await expect(page.getByTestId('planning_map')).toBeVisible();
   await expect(marker(page, 811001)).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
@@ -65,4 +66,50 @@ test('a visit is rated through the drag pin, with a reason of the level and a de
     shortCode: null,
   });
   expect(consoleErrors).toEqual([]);
+});
+
+test('the rating pin moves by keyboard and by a tap on the scale, draws its face and sends the level set', async ({
+  page,
+}) => {
+  const query = new URLSearchParams({
+    widget: 'rate',
+    user: demoAccount.userName,
+    password: demoAccount.password,
+    customer: '20417',
+    order: '3001',
+  });
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  const rate = page.locator('[data-page="RatePage"]');
+  const pin = rate.getByRole('slider', { name: 'امتیاز' });
+  await expect(pin).toHaveAttribute('aria-valuenow', '1');
+  const face = await pin.locator('.fa-solid').evaluate((icon) => getComputedStyle(icon, '::before').content);
+  expect(face).toMatch(/^"[^"\s]+"/);
+
+  await pin.focus();
+  await page.keyboard.press('End');
+  await expect(pin).toHaveAttribute('aria-valuenow', '5');
+  await expect(pin).toHaveAttribute('aria-valuetext', '5، خیلی خوب');
+  await page.keyboard.press('Home');
+  await expect(pin).toHaveAttribute('aria-valuenow', '1');
+  await page.keyboard.press('ArrowRight');
+  await expect(pin).toHaveAttribute('aria-valuenow', '2');
+
+  // A finger's tap on the third number.
+  const scale = rate.getByTestId('rate-scale');
+  const box = await scale.boundingBox();
+  if (box === null) throw new Error('the scale is not on screen');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(pin).toHaveAttribute('aria-valuenow', '3');
+  await expect(rate.getByTestId('rate-word')).toHaveText('معمولی');
+  await page.screenshot({ path: '/work/notes/shots/54-rate.png' });
+  await expectAccessible(page, 'rate');
+
+  await expect
+    .poll(async () =>
+      (await sandboxRequests('total/mergedPersonReviews/insert')).map(
+        (request) => (request.body as { Rate: number }).Rate,
+      ),
+    )
+    .toEqual([5, 1, 2, 3]);
 });

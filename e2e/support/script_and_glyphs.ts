@@ -1,11 +1,13 @@
 // On a Persian or Arabic screen every word the app writes is in the locale's script; Latin letters show
-// only in names and codes that come from data, which the screen marks `translate="no"` (the standard
-// mark for text that is not to be translated) or the user typed. Every icon-font glyph drawn has a face:
+// only in names and codes that come from data or that the user typed. Codes (capitals, digits and
+// dashes: "ZGF-00002") and lone letters in a name ("ویتامین D3") are taken as data; a Latin word
+// (two lowercase letters in a row, as in "Error" or "code") is the app's own unless the screen marks
+// it `translate="no"`, the standard mark of text that is not to be translated. Every icon-font glyph drawn has a face:
 // an icon whose `::before` draws nothing is a blank square. `expectAccessible` runs this beside axe.
 import type { Page } from '@playwright/test';
 
 /**
- * The visible elements under `root` whose own text holds Latin letters outside a `translate="no"` part,
+ * The visible elements under `root` whose own text holds a Latin word outside a `translate="no"` part,
  * and the visible icon-font glyphs whose `::before` draws no character, as readable lines.
  */
 export async function textOutsideScriptAndBlankGlyphs(page: Page, root = 'body'): Promise<string[]> {
@@ -37,7 +39,7 @@ export async function textOutsideScriptAndBlankGlyphs(page: Page, root = 'body')
       }
       if (latinScreen || element.closest('[translate="no"]')) continue;
       const text = ownText(element);
-      if (!/[A-Za-z]/.test(text) || !visible(element)) continue;
+      if (!/[a-z]{2}/.test(text) || !visible(element)) continue;
       found.push(`${element.tagName.toLowerCase()} "${text.slice(0, 60)}"`);
     }
     return [...new Set(found)];

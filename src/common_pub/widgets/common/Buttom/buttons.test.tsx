@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../../../../test_support/render_app';
+import { INERT_TILE, ResultButton } from './result_button';
 import { SingleButton } from './single_button';
 import { TwinButton } from './twin_button';
 import { TwinsFloatingActionButton } from './twins_floating_action_button';
@@ -112,5 +113,27 @@ describe('TwinsFloatingActionButton', () => {
 
     expect(onFirst).toHaveBeenCalledTimes(1);
     expect(main.getAttribute('aria-expanded')).toBe('false');
+  });
+});
+
+describe('ResultButton', () => {
+  it('a cell without an action is disabled and drawn grey; one with it keeps its colour', async () => {
+    const onTap = vi.fn();
+    await renderApp(
+      <>
+        <ResultButton title="نتیجه ارسال" icon={null} showBadge={false} />
+        <ResultButton title="ثبت سفارش" icon={null} showBadge={false} onTap={onTap} />
+      </>,
+    );
+    const tile = (name: string) => screen.getByRole('button', { name }).firstElementChild as HTMLElement;
+    const inert = screen.getByRole('button', { name: 'نتیجه ارسال' }) as HTMLButtonElement;
+    expect(inert.disabled).toBe(true);
+    const grey = getComputedStyle(tile('نتیجه ارسال')).backgroundColor;
+    const swatch = document.createElement('div');
+    swatch.style.backgroundColor = INERT_TILE;
+    expect(grey).toBe(swatch.style.backgroundColor);
+    expect(getComputedStyle(tile('ثبت سفارش')).backgroundColor).not.toBe(grey);
+    fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -9,7 +9,7 @@ export interface ResultButtonProps {
   title: string;
   /** The content of the icon tile. */
   icon: ReactNode;
-  /** Absent makes the button inert; it looks the same. */
+  /** Absent makes the button inert, drawn greyed out. */
   onTap?: () => void;
   /** The content of the corner badge. */
   badge?: ReactNode;
@@ -24,6 +24,9 @@ export interface ResultButtonProps {
 
 const TILE = 56;
 const BADGE = 20;
+/** The greys of a cell that does nothing, so it does not pass for a working one. */
+export const INERT_TILE = '#BDBDBD';
+export const INERT_TITLE = '#9E9E9E';
 
 /** A square icon tile with a caption and an optional corner badge: a cell of the visit result grid. */
 export function ResultButton({
@@ -38,11 +41,13 @@ export function ResultButton({
 }: ResultButtonProps) {
   const { palette, font } = fixtures();
   const grey400 = generateMaterialColor(Color.fromHex('#666666')).shade400.css;
+  const inert = onTap === undefined;
 
   return (
     <ButtonBase
       onClick={onTap}
-      disabled={onTap === undefined}
+      disabled={inert}
+      data-inert={inert}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, borderRadius: '5px' }}
     >
       <Box
@@ -51,7 +56,7 @@ export function ResultButton({
           inlineSize: TILE,
           blockSize: TILE,
           borderRadius: '10px',
-          bgcolor: backgroundColor ?? palette.primaryColor.css,
+          bgcolor: inert ? INERT_TILE : (backgroundColor ?? palette.primaryColor.css),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -87,7 +92,7 @@ export function ResultButton({
           textAlign: 'center',
           fontSize: font.caption.fontSize,
           fontWeight: font.caption.fontWeight,
-          color: titleColor ?? grey400,
+          color: inert ? INERT_TITLE : (titleColor ?? grey400),
         }}
       >
         {title}
