@@ -32,8 +32,30 @@ export function isMapCardSlidable(
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** A row's marker: its picture on a short black stem whose foot is the point. */
-export function rowMarkerIcon(rowId: number | null, picture: MarkerPicture): L.DivIcon {
+/**
+ * Where each marker sits beside the others at its spot, in marker widths from the spot: rows at one
+ * position (to about a metre) are set side by side, centred on it, so a finger reaches each; a row alone
+ * at its spot sits on it (0). The answer follows the order of `points`.
+ */
+export function spotShifts(points: readonly { latitude: number; longitude: number }[]): number[] {
+  const spot = (point: { latitude: number; longitude: number }) =>
+    `${point.latitude.toFixed(5)},${point.longitude.toFixed(5)}`;
+  const counts = new Map<string, number>();
+  for (const point of points) counts.set(spot(point), (counts.get(spot(point)) ?? 0) + 1);
+  const placed = new Map<string, number>();
+  return points.map((point) => {
+    const key = spot(point);
+    const place = placed.get(key) ?? 0;
+    placed.set(key, place + 1);
+    return place - ((counts.get(key) ?? 1) - 1) / 2;
+  });
+}
+
+/**
+ * A row's marker: its picture on a short black stem whose foot is the point, or `shift` marker widths
+ * beside it where rows share the spot.
+ */
+export function rowMarkerIcon(rowId: number | null, picture: MarkerPicture, shift = 0): L.DivIcon {
   const face =
     picture.kind === 'image'
       ? `<img src="${escapeHtml(assetUrl(picture.path))}" alt="" width="${MARKER_SIZE}" height="${MARKER_SIZE}" style="display:block">`
@@ -45,7 +67,7 @@ export function rowMarkerIcon(rowId: number | null, picture: MarkerPicture): L.D
       `${picture.kind === 'number' ? ` data-number="${picture.number}"` : ''} style="display:flex;flex-direction:column;align-items:center;justify-content:flex-end;width:${TAP_SIZE}px;height:${TAP_SIZE}px">` +
       `${face}<span style="display:block;width:2px;height:${STEM_HEIGHT}px;background:#000000"></span></div>`,
     iconSize: [TAP_SIZE, TAP_SIZE],
-    iconAnchor: [TAP_SIZE / 2, TAP_SIZE],
+    iconAnchor: [TAP_SIZE / 2 - shift * TAP_SIZE, TAP_SIZE],
   });
 }
 

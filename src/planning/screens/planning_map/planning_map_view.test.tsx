@@ -10,7 +10,7 @@ import { useAppDatabasesForTest } from '../../../test_support/app_database_test_
 import { planRow } from '../../../test_support/plan_test_rows';
 import { renderApp } from '../../../test_support/render_app';
 import { PlanningCardPropsModel } from '../../cards/planning_card_props_model';
-import { isMapCardSlidable, markerPicture } from './planning_map_markers';
+import { isMapCardSlidable, markerPicture, spotShifts } from './planning_map_markers';
 import {
   NO_POSITION_TEXT,
   type PlanningMapSources,
@@ -74,6 +74,7 @@ const directions: RoutingAnswer = {
 };
 
 async function open({
+  extraRows = [] as ReturnType<typeof planRow>[],
   filter = 1,
   device = DEVICE as MapPoint | null,
   answers = [optimised([3, 2], { 2: [51.4, 35.71], 3: [51.45, 35.75] }), directions] as (
@@ -103,7 +104,7 @@ async function open({
     toast,
     routingBaseUrl: 'https://routing.example',
   };
-  const rows = dayRows();
+  const rows = [...dayRows(), ...extraRows];
   const cardProps = new PlanningCardPropsModel({
     hasFooter: false,
     isSlidable: false,
@@ -208,6 +209,24 @@ describe('PlanningMapView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
+  it('two rows at one spot stand side by side, and a tap on each opens its own card', async () => {
+    const twin = planRow({ ID: 6, TotMergedPersonName: 'داروخانه شش', X: 51.4, Y: 35.71 });
+    const { navigator } = await open({ extraRows: [twin] });
+    const icon = (id: number) => marker(id)!.closest<HTMLElement>('.leaflet-marker-icon')!;
+    expect(icon(1).style.transform).toBe(icon(6).style.transform);
+    // Leaflet draws an icon's anchor as its negative margin: the two are one marker width apart.
+    expect(Number.parseFloat(icon(1).style.marginLeft) - Number.parseFloat(icon(6).style.marginLeft)).toBe(
+      -48,
+    );
+    for (const id of [1, 6]) {
+      fireEvent.click(icon(id));
+      const sheet = await screen.findByTestId('planning_map_card', {}, LONG);
+      expect(sheet.querySelector('[data-row-id]')?.getAttribute('data-row-id')).toBe(String(id));
+      act(() => navigator.pop());
+      await waitFor(() => expect(screen.queryByTestId('planning_map_card')).toBeNull());
+    }
+  });
+
   it('a tap on a marker opens the row’s card in a sheet', async () => {
     await open();
     fireEvent.click(marker(2)!.closest('.leaflet-marker-icon')!);
@@ -218,6 +237,35 @@ describe('PlanningMapView', () => {
 });
 
 describe('marker rules', () => {
+  it.each([
+    [[[35.7, 51.4]], [0]],
+    [
+      [
+        [35.7, 51.4],
+        [35.71, 51.4],
+      ],
+      [0, 0],
+    ],
+    [
+      [
+        [35.7, 51.4],
+        [35.700001, 51.400001],
+      ],
+      [-0.5, 0.5],
+    ],
+    [
+      [
+        [35.7, 51.4],
+        [35.8, 51.5],
+        [35.7, 51.4],
+        [35.7, 51.4],
+      ],
+      [-1, 0, 0, 1],
+    ],
+  ])('spots %j stand at %j marker widths', (points, shifts) => {
+    expect(spotShifts(points.map(([latitude, longitude]) => ({ latitude, longitude })))).toEqual(shifts);
+  });
+
   it.each([
     [3, false, 'assets/images/shop_done.png'],
     [4, true, 'assets/images/shop_done.png'],

@@ -27,7 +27,13 @@ import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_ba
 import { card } from '../../cards/card_factory';
 import { PlanningCardPropsModel } from '../../cards/planning_card_props_model';
 import { rowHasPosition } from '../customer_distance/check_in_rules';
-import { isMapCardSlidable, markerPicture, planningDeviceIcon, rowMarkerIcon } from './planning_map_markers';
+import {
+  isMapCardSlidable,
+  markerPicture,
+  planningDeviceIcon,
+  rowMarkerIcon,
+  spotShifts,
+} from './planning_map_markers';
 import {
   PlanningRoute,
   totalDistance,
@@ -221,6 +227,9 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
   if (opened === null) return <Loading />;
 
   const centre = opened.device ?? defaultMapCentre;
+  const positioned = rows.filter(rowHasPosition);
+  // Rows at one spot stand side by side there, so that each can be tapped.
+  const shifts = spotShifts(positioned.map(pointOf));
   return (
     <Box
       data-testid="planning_map"
@@ -250,12 +259,16 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
             keyboard={false}
           />
         )}
-        {rows.filter(rowHasPosition).map((row, index) => (
+        {positioned.map((row, index) => (
           <Marker
             // biome-ignore lint/suspicious/noArrayIndexKey: drafts share an id; the list keeps its order
             key={`${index}:${row.ID ?? 0}:${routeMode}`}
             position={latLng(pointOf(row))}
-            icon={rowMarkerIcon(row.ID, markerPicture(row.StatusCode, routeMode, route.stopNumber(row)))}
+            icon={rowMarkerIcon(
+              row.ID,
+              markerPicture(row.StatusCode, routeMode, route.stopNumber(row)),
+              shifts[index],
+            )}
             title={row.TotMergedPersonName ?? ''}
             eventHandlers={{ click: () => openCard(context, cardProps, row) }}
           />
