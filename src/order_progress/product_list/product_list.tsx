@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ProductBatch } from '../../common_pub/widgets/common/batch_product/product_batch';
 import { PrimaryProductCard } from '../../common_pub/widgets/common/product_viewer/cards/primary_product_card';
@@ -17,6 +16,7 @@ import {
 } from '../../common_pub/widgets/common/product_viewer/product_quantity_rules';
 import type { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
 import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { VerticalPager } from '../../common_pub/widgets/common/product_viewer/vertical_pager';
 import { VirtualRows } from '../../common_pub/widgets/common/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
@@ -319,25 +319,14 @@ function GroupPager({
   page: (group: SharedCodeModel) => ReactNode;
   onPageChanged?: (page: number) => void;
 }) {
-  const [viewport, api] = useEmblaCarousel({ axis: 'y', align: 'start', startIndex: 0 });
-  useEffect(() => {
-    if (!api) return;
-    const told = () => onPageChanged?.(api.selectedScrollSnap());
-    api.on('select', told);
-    return () => void api.off('select', told);
-  }, [api, onPageChanged]);
   return (
-    <Box ref={viewport} data-testid="order-product-pager" sx={{ blockSize: '100%', overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', blockSize: '100%' }}>
-        {groups.map((group, index) => (
-          <Box
-            key={`${group.sharedCode}-${group.products[0]?.Id ?? index}`}
-            sx={{ flex: '0 0 86%', minBlockSize: 0, padding: '8px', boxSizing: 'border-box' }}
-          >
-            {page(group)}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VerticalPager
+      testId="order-product-pager"
+      count={groups.length}
+      itemKey={(index) => `${groups[index].sharedCode}-${groups[index].products[0]?.Id ?? index}`}
+      page={(index) => page(groups[index])}
+      onPageChanged={onPageChanged}
+      sx={{ blockSize: '100%' }}
+    />
   );
 }

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useRef } from 'react';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { viewMore } from './cards/card_parts';
@@ -11,6 +10,7 @@ import { ProductCardWithImage, ProductGridCard, ProductSliderCard } from './card
 import type { ProductOrderLine } from './product_list_engine';
 import { isCounterDisable, isProductDetailDisable, qtyMeter } from './product_quantity_rules';
 import { ShowListType } from './show_list_type';
+import { VerticalPager } from './vertical_pager';
 
 export interface DisplayFlags {
   isHideBadges?: boolean;
@@ -231,7 +231,7 @@ export function VirtualList({
   );
 }
 
-/** A vertical pager, each page 0.86 of its height so the next card shows. */
+/** A vertical pager, each page 0.86 of its height so the next card shows; only pages near the one in view are drawn. */
 function SliderPager({
   products,
   card,
@@ -239,23 +239,13 @@ function SliderPager({
   products: ProductResModel[];
   card: (product: ProductResModel) => ReactNode;
 }) {
-  const [viewport] = useEmblaCarousel({ axis: 'y', align: 'start', containScroll: 'trimSnaps' });
   return (
-    <Box
-      ref={viewport}
-      data-testid="product-pager"
-      sx={{ height: 400, overflow: 'hidden', bgcolor: '#EEEEEE' }}
-    >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        {products.map((product) => (
-          <Box
-            key={product.Code ?? product.Id}
-            sx={{ flex: '0 0 86%', minHeight: 0, padding: '8px', boxSizing: 'border-box' }}
-          >
-            {card(product)}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <VerticalPager
+      testId="product-pager"
+      count={products.length}
+      itemKey={(index) => products[index].Code ?? products[index].Id ?? index}
+      page={(index) => card(products[index])}
+      sx={{ height: 400, bgcolor: '#EEEEEE' }}
+    />
   );
 }
