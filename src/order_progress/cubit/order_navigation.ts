@@ -88,11 +88,16 @@ export async function sendAndUpdateDocumentDetail(
 
   const envelope = await holder.sources.orderRepository.sendOrderCalculation(order);
   if (envelope.success === true) {
+    const sentIds = new Set<number>();
     for (const payment of order.MblChqDocumentsReq ?? []) {
       if (payment === null) continue;
       payment.isSent = true;
+      if (payment.ID !== null) sentIds.add(payment.ID);
       void holder.sources.paymentRepository.updatePayment(payment);
     }
+    // The visit's own copies of those payments (one kept when the visit was cleared) went too.
+    for (const payment of visit.PaymentList ?? [])
+      if (payment.ID !== null && sentIds.has(payment.ID)) payment.isSent = true;
     order.isSent = true;
     visit.HasFailedAction = false;
     visit.StatusCode = order.SendStatus === null ? '3' : String(order.SendStatus);

@@ -1,10 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Filter } from '../../platform/docdb';
 import { AppDatabase } from '../../repository/database/app_database';
+import { appStorePolicies } from '../../repository/database/store_catalogue';
 import { AppStores } from '../../repository/database/store_names';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { OrderAPIRepository } from '../../repository/repos/order_repo/order_api_repository';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
+import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import { TotBaseInfoAPIRepository } from '../../repository/repos/tot_repo/tot_base_info_api_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
@@ -91,6 +95,46 @@ const FAILURES: Failure[] = [
   { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
   { name: 'reload during the send', fault: null, reload: true, keptFirst: true },
 ];
+
+describe('a card-terminal payment kept on a cleared visit', () => {
+  it('goes with the visit’s next order, and the visit then says it went', async () => {
+    const payment = PaymentLocalModel.fromJson({
+      amount: 300,
+      restricted: true,
+      totMergedPersonID: 7,
+      SalePlanDocumentDetailID: VISIT,
+      tabletLocalId: 'card-1',
+      ChqDocumentDetailItemsReq: [{ planDocumentDetailId: VISIT, allocatedAmount: 300 }],
+    });
+    const payments = AppDatabase.db.store(AppStores.chequeDocuments);
+    payment.ID = await payments.add(payment.toJson());
+    await payments.update({ ID: payment.ID }, { filter: Filter.byKey(payment.ID) });
+    const row = (await new PlanDetailDao().getDetailById(VISIT)) as SinglePlanDocumentDetailResModel;
+    row.PaymentList = [payment];
+    row.HasFailedAction = true;
+    row.StatusCode = '3';
+    await new PlanDetailDao().update(row);
+
+    const page = await wizard();
+    orderSession().orderReqModel.MblSaleDocumentDetailsTotalReq = [
+      new OrderDetailReqModel({ ID: 10_001, invProductId: 10_001, Qty: 24 }),
+    ];
+    await page.autoSave();
+    await page.sendOrder(3);
+    expect(verdict(page).isSuccess).toBe(true);
+    const [sent] = sandbox.state.requests(SEND);
+    expect((sent.body as { MblChqDocumentsReq: { tabletLocalId: string }[] }).MblChqDocumentsReq).toEqual([
+      expect.objectContaining({ tabletLocalId: 'card-1' }),
+    ]);
+    await vi.waitFor(async () => {
+      const visit = await new PlanDetailDao().getDetailById(VISIT);
+      expect([visit?.HasFailedAction, visit?.PaymentList?.map((p) => p.isSent)]).toEqual([false, [true]]);
+    });
+    // Nothing of the visit is left unsent, so the day's refresh takes it again.
+    const stored = (await new PlanDetailDao().getDetailById(VISIT))?.toJson() ?? {};
+    expect(appStorePolicies[AppStores.PLAN_DETAIL].isUnsent?.(stored)).toBe(false);
+  });
+});
 
 describe('the visit’s order, a failed send, then the road to send it again', () => {
   it.each(FAILURES)('$name', async ({ fault, reload, keptFirst }) => {
