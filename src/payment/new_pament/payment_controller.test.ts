@@ -214,6 +214,23 @@ describe('plan-detail mode', () => {
     },
   );
 
+  it('a sent payment the visit keeps a copy of (a cleared visit’s card payment) is marked sent on the visit too', async () => {
+    const row = visitRow();
+    const kept = PaymentLocalModel.fromJson({
+      amount: 300,
+      restricted: true,
+      totMergedPersonID: 7,
+      ChqDocumentDetailItemsReq: [{ planDocumentDetailId: 41, allocatedAmount: 300 }],
+    });
+    await new PaymentLocalRepository().insertPurePayment(kept);
+    row.PaymentList = [PaymentLocalModel.fromJson(kept.toJson())];
+    const { controller: c, planning } = controller({ amount: 1000, planDetailModel: row });
+    await c.initialPayments();
+    expect(await c.sendPayments()).toBe(true);
+    expect(row.PaymentList.map((p) => p.isSent)).toEqual([true]);
+    expect(planning.updatePlanDocumentDetail).toHaveBeenCalledWith(row);
+  });
+
   it('takes the channel and partition of the visit’s order, else of its sale document', () => {
     const withOrder = planRow({
       OrderList: [{ SaleChannelId: 3, totBusinessPartitionId: null }],

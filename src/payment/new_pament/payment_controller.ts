@@ -420,6 +420,22 @@ export class PaymentController extends Controller {
     }
   }
 
+  /**
+   * A visit keeps its own copies of payments taken on it (one kept when the visit was cleared); those
+   * just sent are marked sent there too, so the stored visit holds nothing unsent that went.
+   */
+  private async markVisitCopiesSent(sent: readonly PaymentLocalModel[]): Promise<void> {
+    const row = this.planDetailModel;
+    const ids = new Set(sent.map((payment) => payment.ID).filter((id) => id !== null));
+    const copies = (row?.PaymentList ?? []).filter(
+      (copy) => copy.ID !== null && ids.has(copy.ID) && !copy.isSent,
+    );
+    if (row === null || copies.length === 0) return;
+    for (const copy of copies) copy.isSent = true;
+    if (!(await this.planningRepository.updatePlanDocumentDetail(row)))
+      console.error(`Plan row ${row.ID}: its sent payments could not be stored as sent`);
+  }
+
   /** The list the screen counts, made on first use; in turnover mode the screen's own. */
   private counted(): PaymentLocalModel[] {
     if (!this.isPlanDetailMode) this.currentPayments = this.newPayments;
@@ -448,7 +464,10 @@ export class PaymentController extends Controller {
     this.isSending.value = true;
     try {
       const envelope = await this.paymentRepository.sendPayments(unsent);
-      if (envelope.success === true) return true;
+      if (envelope.success === true) {
+        await this.markVisitCopiesSent(unsent);
+        return true;
+      }
       this.lastMessage =
         envelope.message?.[0] ??
         new MessageResModel({ title: SEND_FAILED, description: SEND_FAILED, text: SEND_FAILED });
