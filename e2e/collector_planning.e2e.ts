@@ -43,6 +43,7 @@ async function collectInCash(page: Page, offline: boolean) {
   await form.getByRole('radio').first().click();
   const pane = form.locator('[data-pane="CashPane"]');
   await pane.getByRole('textbox', { name: 'مبلغ' }).fill('12500000');
+  if (!offline) await page.screenshot({ path: 'test-results/collector_payment.png' });
   if (offline) await page.context().setOffline(true);
   await pane.getByRole('button', { name: 'تایید' }).click();
   const saved = page.getByRole('dialog');

@@ -135,6 +135,7 @@ test('signed in on the first load, a visitor starts offline, takes an order, and
   const line = products.locator('[data-card]').first();
   await line.getByRole('button', { name: 'افزایش' }).click();
   await expect(line.getByRole('textbox', { name: 'تعداد' })).not.toHaveValue('0');
+  await page.screenshot({ path: 'test-results/visitor-edition-products.png' });
   await shownStep(page)
     .getByRole('button', { name: /مرحله بعد/ })
     .click();
@@ -142,6 +143,7 @@ test('signed in on the first load, a visitor starts offline, takes an order, and
   await expect(shownStep(page)).toHaveAttribute('data-step', '7', { timeout: 30_000 });
   await expect(shownStep(page).getByTestId('order-card').first()).toBeVisible();
   await expect(shownStep(page).getByTestId('order-status-strip')).toHaveAttribute('data-online', 'false');
+  await page.screenshot({ path: 'test-results/visitor-edition-preview.png' });
   await signAndSend(page);
   await expect(shownStep(page).getByText('عدم دسترسی به اینترنت')).toBeVisible();
   await page.screenshot({ path: 'test-results/visitor-edition-offline-order.png' });
