@@ -145,7 +145,10 @@ test('the check fails serious findings, reports the contrast of theme colours an
   });
   const cases: [ReturnType<typeof finding>, 'failed' | 'reported' | 'ignored'][] = [
     [finding('color-contrast', 'serious', ['#149346', '#ffffff']), 'reported'],
-    [finding('color-contrast', 'serious', ['#9e9e9e', '#f5f5f5']), 'reported'],
+    [finding('color-contrast', 'serious', ['#666666', '#f5f5f5']), 'reported'],
+    // Greys too light for text fail even beside the page grey.
+    [finding('color-contrast', 'serious', ['#9e9e9e', '#f5f5f5']), 'failed'],
+    [finding('color-contrast', 'serious', ['#858585', '#ffffff']), 'failed'],
     [finding('color-contrast', 'serious', ['#2196f3', '#ffffff']), 'failed'],
     [finding('label', 'critical'), 'failed'],
     [finding('aria-dialog-name', 'serious'), 'failed'],

@@ -57,7 +57,7 @@ test('the four view modes, filter and sort, and the details of a long-pressed ca
   await page.getByRole('button', { name: 'اعمال فیلتر' }).click();
   await expect(page.locator('.FilterMultiSelect')).toHaveCount(0);
   await page.getByRole('tab', { name: 'ترتیب' }).click();
-  await page.getByRole('listitem').filter({ hasText: 'بیشترین قیمت' }).click();
+  await page.getByRole('option', { name: 'بیشترین قیمت' }).click();
   await page.locator('header button').first().click();
   await expect(page.locator('.Operation')).toHaveCount(0);
   await expect(page.locator('.MuiBadge-badge')).toHaveText('۱');

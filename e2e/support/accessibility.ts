@@ -43,7 +43,11 @@ const materialGreys = [
 // of a sale-document line's quantity above its stock.
 const designColours = ['#66BB6A', '#F44336'];
 
-/** Every shade of the theme's swatches, as axe writes colours ("#149346"). */
+// Greys too light to carry text on white or the page grey: their contrast findings are faults of the
+// screen, not of the design, so they are never set aside.
+const textlessGreys = ['#9e9e9e', '#858585'];
+
+/** Every shade of the theme's swatches, as axe writes colours ("#149346"), less the text-less greys. */
 export const themeColours: ReadonlySet<string> = new Set(
   [
     ...themeSwatches.flatMap((hex) => {
@@ -53,7 +57,9 @@ export const themeColours: ReadonlySet<string> = new Set(
     }),
     ...materialGreys,
     ...designColours,
-  ].map((css) => css.toLowerCase()),
+  ]
+    .map((css) => css.toLowerCase())
+    .filter((css) => !textlessGreys.includes(css)),
 );
 
 const failing = new Set(['critical', 'serious']);

@@ -226,7 +226,7 @@ function Statement({
           onChannelTap={onChannelTap}
         />
         <Box
-          role="tablist"
+          role="group"
           aria-label="نوع ردیف"
           sx={{
             blockSize: 40,

@@ -108,7 +108,8 @@ export function TurnoverCard({
       className="TurnoverCard"
       data-testid="turnover-card"
       data-sequence={row.Sequence ?? ''}
-      aria-selected={row.isSelected}
+      // A card is no option of a list; in selection mode its check box says whether it is chosen.
+      data-selected={row.isSelected === true || undefined}
       onPointerDown={startPress}
       onPointerUp={endPress}
       onPointerLeave={endPress}

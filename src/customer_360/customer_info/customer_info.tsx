@@ -319,7 +319,7 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
                         justifyContent: 'space-between',
                         paddingBlock: 0.5,
                         ...font.caption,
-                        color: '#9E9E9E',
+                        color: '#616161',
                       }}
                     >
                       {question.Desc ?? ''}

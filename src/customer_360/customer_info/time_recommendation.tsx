@@ -128,7 +128,7 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
             justifyContent: 'space-between',
             paddingBlock: 0.5,
             ...font.caption,
-            color: '#9E9E9E',
+            color: '#616161',
           }}
         >
           چه زمانی برای مراجعه حضوری مناسب است؟

@@ -107,7 +107,7 @@ export function DraftCard({
           key={label}
           sx={{ blockSize: 35, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
         >
-          <Box sx={{ ...font.body, color: 'grey.500' }}>{label}</Box>
+          <Box sx={{ ...font.body, color: 'grey.700' }}>{label}</Box>
           <Box sx={{ ...font.body }}>{value}</Box>
         </Box>
       ))}

@@ -64,7 +64,7 @@ export function VisitorCardHeader({
         <Box
           sx={{
             ...font.caption,
-            color: 'grey.500',
+            color: 'grey.700',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -24,6 +24,7 @@ const DONE_BOX = 26;
 const OPEN_BOX = 22;
 const SCROLL_CONNECTOR = 78;
 const SCROLL_TRAILING_BAR = 42;
+const SCROLL_TITLE_ROOM = SCROLL_CONNECTOR / 2 - LEAD_BAR + 1;
 const BAR_HEIGHT = 4;
 const ROW_HEIGHT = 26;
 const STEP_SCROLL = 74;
@@ -146,8 +147,7 @@ export function CustomPageViewIndicator({
   const steps = Array.from({ length: stepCount }, (_, index) => index + 1);
   const trailingFilled = currentStep >= stepCount;
   const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
-  // Titles keep their space on the left whatever the text direction.
-  const leftSpace = rtl ? 'marginInlineEnd' : 'marginInlineStart';
+  const boxSize = (step: number) => (stepState(step, currentStep) === 'done' ? DONE_BOX : OPEN_BOX);
 
   const rows = (
     <Box
@@ -156,6 +156,8 @@ export function CustomPageViewIndicator({
         flexDirection: 'column',
         inlineSize: scrolling ? 'max-content' : '100%',
         minInlineSize: '100%',
+        // Room for the first title, which is centred under its box and wider than the bar before it.
+        ...(scrolling && { paddingInlineStart: `${SCROLL_TITLE_ROOM}px`, boxSizing: 'border-box' }),
       }}
     >
       <Box sx={{ ...row, blockSize: ROW_HEIGHT }}>
@@ -168,12 +170,23 @@ export function CustomPageViewIndicator({
         ))}
         {bar(scrolling ? SCROLL_TRAILING_BAR : LEAD_BAR, trailingFilled)}
       </Box>
-      <Box sx={row}>
+      <Box
+        sx={
+          scrolling
+            ? {
+                display: 'flex',
+                alignItems: 'flex-start',
+                marginInlineStart: `${LEAD_BAR - SCROLL_CONNECTOR / 2}px`,
+              }
+            : { ...row, alignItems: 'flex-start' }
+        }
+      >
         {titles.map((title, index) => {
           // The captions are small, so they take darker shades than the bars to stay readable.
           let color = currentStep < 1 ? palette.red.css : primaryText;
           if (scrolling) color = index < currentStep ? primaryText : grey.shade600.css;
-          const width = scrolling ? (index < currentStep ? 104 : 100) : 80;
+          // A scrolling title spans its box and one connector, so it stands centred under its box.
+          const width = scrolling ? boxSize(index + 1) + SCROLL_CONNECTOR : 80;
           return (
             <Box
               // biome-ignore lint/suspicious/noArrayIndexKey: one title per step position
@@ -186,11 +199,13 @@ export function CustomPageViewIndicator({
                 inlineSize: width,
                 flexShrink: scrolling ? 0 : 1,
                 minInlineSize: 0,
-                ...(scrolling && { [leftSpace]: '24px' }),
+                paddingInline: '2px',
+                boxSizing: 'border-box',
                 textAlign: 'center',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
+                // A long title takes a second line rather than losing its ends.
+                whiteSpace: 'normal',
+                overflowWrap: 'anywhere',
+                lineHeight: 1.4,
               }}
             >
               {title}

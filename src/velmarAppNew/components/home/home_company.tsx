@@ -151,11 +151,19 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           value={tab}
           onChange={(_, next: number) => setTab(next)}
           variant="scrollable"
-          scrollButtons={false}
-          sx={{ bgcolor: '#FFFFFF', minBlockSize: 44, flexShrink: 0 }}
+          // The six titles never fit one screen: arrows at the ends say there is more and move to it.
+          scrollButtons
+          allowScrollButtonsMobile
+          sx={{
+            bgcolor: '#FFFFFF',
+            minBlockSize: 48,
+            flexShrink: 0,
+            '& .MuiTabs-scrollButtons': { inlineSize: 32, flexShrink: 0 },
+            '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
+          }}
         >
           {titles.map((title) => (
-            <Tab key={title} label={title} sx={{ minBlockSize: 44, fontFamily: 'inherit' }} />
+            <Tab key={title} label={title} sx={{ minBlockSize: 48, fontFamily: 'inherit' }} />
           ))}
         </Tabs>
         {/* Focusable, so a keyboard can scroll a page that holds no control (the price news). */}

@@ -40,7 +40,8 @@ export function ResultButton({
   titleColor,
 }: ResultButtonProps) {
   const { palette, font } = fixtures();
-  const grey400 = generateMaterialColor(Color.fromHex('#666666')).shade400.css;
+  // Titles are small text: a grey dark enough to read on the page's grey.
+  const grey400 = generateMaterialColor(Color.fromHex('#666666')).shade700.css;
   const inert = onTap === undefined;
 
   return (

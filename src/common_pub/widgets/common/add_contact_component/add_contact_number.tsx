@@ -35,7 +35,8 @@ export function AddContactNumber({ onCancel, onAdd }: AddContactNumberProps) {
   const parts = useRef<string[]>(['', '', '']);
 
   const { font, palette } = fixtures();
-  const grey400 = generateMaterialColor(Color.fromHex('#666666')).shade400.css;
+  // Captions are small text: a grey dark enough to read.
+  const grey400 = generateMaterialColor(Color.fromHex('#666666')).shade700.css;
   const caption = { ...font.caption, color: grey400 };
   const typeChosen = selectedType !== null && typeIds.includes(selectedType.id);
   const lengths = partLengths(selectedType?.id ?? ContactType.landline);

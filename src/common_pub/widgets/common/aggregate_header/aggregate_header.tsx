@@ -115,7 +115,7 @@ export function AggregateHeader({
                 margin: 0,
                 fontSize: font.small.fontSize,
                 fontWeight: font.small.fontWeight,
-                color: grey.shade400.css,
+                color: grey.shade700.css,
               }}
             >
               {subtitle ?? ''}

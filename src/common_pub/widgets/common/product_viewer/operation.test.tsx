@@ -27,7 +27,7 @@ describe('Operation', () => {
   it('on the sort tab the system back applies the marked order and stays; the bar back closes', async () => {
     const { navigator, onSort } = await open();
     fireEvent.click(screen.getByRole('tab', { name: 'ترتیب' }));
-    const rows = screen.getAllByRole('listitem');
+    const rows = screen.getAllByRole('option');
     fireEvent.click(rows[1] as HTMLElement);
     expect(onSort).toHaveBeenLastCalledWith(SortType.Suplier);
 
@@ -39,7 +39,7 @@ describe('Operation', () => {
     expect(onSort).toHaveBeenCalledTimes(2);
     expect(onSort).toHaveBeenLastCalledWith(SortType.Suplier);
     expect(
-      within(screen.getAllByRole('listitem')[1] as HTMLElement).getByTestId('CheckRoundedIcon'),
+      within(screen.getAllByRole('option')[1] as HTMLElement).getByTestId('CheckRoundedIcon'),
     ).toBeTruthy();
 
     await act(async () => {

@@ -77,7 +77,7 @@ describe('SortScreen', () => {
       />,
     );
     const row = (key: string) =>
-      screen.getByText(localizations.translate(key) ?? '').closest('[role="listitem"]') as HTMLElement;
+      screen.getByText(localizations.translate(key) ?? '').closest('[role="option"]') as HTMLElement;
     expect(row('lowest_price').getAttribute('aria-selected')).toBe('true');
     fireEvent.click(row('product_code'));
     expect(onSort).toHaveBeenCalledExactlyOnceWith(SortType.Code);

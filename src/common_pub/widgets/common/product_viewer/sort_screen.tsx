@@ -18,11 +18,11 @@ export function SortScreen({ sortTypes, sortType, onSort }: SortScreenProps) {
   const [marked, setMarked] = useState(sortType);
   const { font, palette } = fixtures();
   return (
-    <Box role="list" sx={{ padding: '8px' }}>
+    <Box role="listbox" sx={{ padding: '8px' }}>
       {sortTypes.map((type) => (
         <ButtonBase
           key={type}
-          role="listitem"
+          role="option"
           aria-selected={type === marked}
           onClick={() => {
             setMarked(type);
