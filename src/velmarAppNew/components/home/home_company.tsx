@@ -171,7 +171,15 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           role="tabpanel"
           aria-label={titles[tab]}
           tabIndex={0}
-          sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', overflow: 'auto' }}
+          sx={{
+            flex: 1,
+            minBlockSize: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'auto',
+            // The home tab's last row scrolls clear of the basket button (the ordering list has its own room).
+            paddingBlockEnd: tab === 0 ? 10 : 0,
+          }}
         >
           {pages[tab]()}
         </Box>
