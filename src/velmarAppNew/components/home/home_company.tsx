@@ -163,7 +163,12 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           }}
         >
           {titles.map((title) => (
-            <Tab key={title} label={title} sx={{ minBlockSize: 48, fontFamily: 'inherit' }} />
+            // Long titles side by side need room between them, or they read as one.
+            <Tab
+              key={title}
+              label={title}
+              sx={{ minBlockSize: 48, paddingInline: 1.5, fontFamily: 'inherit' }}
+            />
           ))}
         </Tabs>
         {/* Focusable, so a keyboard can scroll a page that holds no control (the price news). */}
