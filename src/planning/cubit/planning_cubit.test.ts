@@ -13,6 +13,7 @@ import type { VmCrmContactLocationReq } from '../../repository/repos/planning_re
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import type { PlanningAPIRepository } from '../../repository/repos/planning_repo/planning_api_repository';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import { KEY_TRUSTED_MS } from '../../repository/repos/tot_repo/base_info_index';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
@@ -321,6 +322,9 @@ describe('PlanningCubit.getConfig', () => {
     const first = await store.findFirst();
     await store.delete();
     await store.add({ ...first?.value, TotSystemConfigurations: 'broken' });
+    // Past the second for which lookups trust the key they read.
+    const later = performance.now() + KEY_TRUSTED_MS;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
     await cubit.getConfig();
     expect(states.at(-1)).toBeInstanceOf(ConfigNotSet);
   });

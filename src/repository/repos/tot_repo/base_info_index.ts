@@ -1,13 +1,34 @@
+/** How long a key read from the store is trusted: a screen's burst of lookups reads it once. */
+export const KEY_TRUSTED_MS = 1000;
+
 /**
  * The stored base information in its written form, read from the store once per stored record: with
  * tens of thousands of products one read of the record costs hundreds of milliseconds, and screens look
  * up configurations and small lists dozens of times. Every write stores the record under a new key, so
- * a lookup compares only the key (one cheap keyed read) before it uses what was read.
+ * a lookup compares only the key (one cheap keyed read, at most once a second; this process's own writes
+ * forget at once) before it uses what was read.
  */
 export class BaseInfoIndex {
   private owner: unknown = null;
   private key: number | null = null;
   private read: Promise<unknown> | null = null;
+  private keyReadAt = Number.NEGATIVE_INFINITY;
+
+  constructor(private readonly now: () => number = () => performance.now()) {}
+
+  /** Forgets what was read; called around every write of the store. */
+  forget(): void {
+    this.read = null;
+    this.key = null;
+    this.keyReadAt = Number.NEGATIVE_INFINITY;
+  }
+
+  /** What was read for `owner`, when its key was checked within the last second. */
+  recent(owner: unknown): Promise<unknown> | null {
+    return owner === this.owner && this.read !== null && this.now() - this.keyReadAt < KEY_TRUSTED_MS
+      ? this.read
+      : null;
+  }
 
   /** The value stored under `key` in `owner` (a database handle), read with `load` when not read yet. */
   value(owner: unknown, key: number, load: () => Promise<unknown>): Promise<unknown> {
@@ -18,9 +39,10 @@ export class BaseInfoIndex {
       this.read = pending;
       // A failed read is not kept: the next lookup reads again.
       pending.catch(() => {
-        if (this.read === pending) this.read = null;
+        if (this.read === pending) this.forget();
       });
     }
+    this.keyReadAt = this.now();
     return this.read;
   }
 }

@@ -5,6 +5,7 @@ import { useAppDatabasesForTest } from '../../../test_support/app_database_test_
 import { smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
+import { KEY_TRUSTED_MS } from './base_info_index';
 import { ProductResModel } from './models/product_res_model';
 import { baseInfoListKeys, TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoDao } from './tot_base_info_dao';
@@ -161,7 +162,10 @@ describe('TotBaseInfoDao lookups', () => {
     expect(await value()).toBe('45');
     expect(reads).toHaveBeenCalledTimes(3);
 
+    // A write made past this process (the sign-out wipe, another tab) is seen once the key is read again.
     await AppDatabase.db.store(AppStores.TotBaseInfoDao).delete();
+    const later = performance.now() + KEY_TRUSTED_MS;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
     expect(await value()).toBeUndefined();
   });
 

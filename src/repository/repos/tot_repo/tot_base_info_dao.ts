@@ -35,6 +35,8 @@ export class TotBaseInfoDao {
   /** The stored record's written form, read from the store once per stored record. */
   private async storedValue(): Promise<unknown> {
     const db = this._db;
+    const recent = storedIndex().recent(db);
+    if (recent !== null) return recent;
     const store = db.store(storeName);
     const key = await store.firstKey();
     if (key === null) return {};
@@ -47,6 +49,7 @@ export class TotBaseInfoDao {
    * replacements that overlap never leave two records behind. Answers false on any failure.
    */
   async insert(record: TotBaseInfoResModel): Promise<boolean> {
+    storedIndex().forget();
     try {
       const json = record.toStoredJson();
       await this._db.transaction([storeName], async (tx) => {
@@ -58,11 +61,18 @@ export class TotBaseInfoDao {
     } catch (error) {
       console.error('Storing base information failed: ', error);
       return false;
+    } finally {
+      storedIndex().forget();
     }
   }
 
   async deleteAll(): Promise<void> {
-    await this._db.store(storeName).delete();
+    storedIndex().forget();
+    try {
+      await this._db.store(storeName).delete();
+    } finally {
+      storedIndex().forget();
+    }
   }
 
   /**
@@ -71,6 +81,7 @@ export class TotBaseInfoDao {
    * product when stored, otherwise nothing.
    */
   async updateSingleProduct(product: ProductResModel): Promise<ProductResModel | null> {
+    storedIndex().forget();
     try {
       const copy = product.copy();
       await this._db.transaction([storeName], async (tx) => {
@@ -89,6 +100,8 @@ export class TotBaseInfoDao {
     } catch (error) {
       console.error('Storing a product in base information failed: ', error);
       return null;
+    } finally {
+      storedIndex().forget();
     }
   }
 }

@@ -197,7 +197,8 @@ export function VirtualList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
-    overscan: 4,
+    // Two rows beyond each edge: each row drawn ahead is one more card mounted with every new result.
+    overscan: 2,
     getItemKey: itemKey,
     measureElement: measureRowWithoutLayout,
     // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
