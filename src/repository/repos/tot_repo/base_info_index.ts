@@ -37,10 +37,15 @@ export class BaseInfoIndex {
       this.owner = owner;
       this.key = key;
       this.read = pending;
-      // A failed read is not kept: the next lookup reads again.
-      pending.catch(() => {
-        if (this.read === pending) this.forget();
-      });
+      // A failed read is not kept: the next lookup reads again. A long read counts from its end.
+      pending.then(
+        () => {
+          if (this.read === pending) this.keyReadAt = this.now();
+        },
+        () => {
+          if (this.read === pending) this.forget();
+        },
+      );
     }
     this.keyReadAt = this.now();
     return this.read;
