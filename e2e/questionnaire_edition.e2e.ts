@@ -4,7 +4,7 @@ import { EVERY_TYPE_ANSWERS, QuestionnairePage } from './pages/questionnaire_pag
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
 import { pullToRefresh, slideOpen, startDayFromGate } from './support/planning_gestures';
-import { sandboxRequests } from './support/sandbox';
+import { sandboxRequests, setFault } from './support/sandbox';
 import { signOnPad } from './support/signature';
 
 // The questionnaire edition, built as such: its day kept on the device after one online start, and a
@@ -121,4 +121,46 @@ test('signed in on the first load, the answers of a visit recorded offline are s
   expect(
     answers.map((a) => [a.crmTestQuestionID, a.crmTestQuestionDetailID ?? null, a.Answer ?? null]),
   ).toEqual(expect.arrayContaining(EVERY_TYPE_ANSWERS));
+});
+
+test('a visit whose send failed is sent again from the mark on its card, opened at its confirmation', async ({
+  page,
+}) => {
+  await startOnlineOnce(page, `${appUrl}/`, firstCard);
+  await showDay(page, 4);
+  await pullToRefresh(page);
+  await expect(card(page)).toBeVisible();
+  await slideOpen(page, VISIT, 'questionnaire-card');
+  await card(page).getByRole('button', { name: 'انجام شده' }).click();
+  await startDayFromGate(page);
+  await toQuestionnaire(page, 'انجام شده');
+  await setFault({ kind: 'success-false', path: 'v2/crm/testAnswers' });
+  const failed = await answerAndSend(page, false);
+  await expect(failed.getByTestId('result-failure-mark')).toBeVisible();
+  await closeWizard(page);
+  await showDoneVisit(page);
+  await expect(card(page).getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
+
+  // The amber mark is the road back: the visit opens at the customer's confirmation, answers kept.
+  await card(page).getByRole('button', { name: 'ارسال نشده، ارسال مجدد' }).click();
+  await expect(shown(page).locator('[data-page="Verification"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/questionnaire-edition-send-again.png' });
+  await shown(page).getByText('تایید با امضا').click();
+  await signOnPad(page, shown(page));
+  await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+  await expect(
+    shown(page).locator('[data-page="ResultForm"]').getByTestId('result-success-mark'),
+  ).toBeVisible();
+  await closeWizard(page);
+  await showDoneVisit(page);
+  await expect(card(page).getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
+  const posts = await sandboxRequests('v2/crm/testAnswers');
+  expect(posts.map((post) => post.fault)).toEqual(['success-false', null]);
+  const [document] = posts[1].body as Record<string, unknown>[];
+  expect(document).toMatchObject({ crmTestID: 45, salePlanDocumentDetailID: VISIT });
+  expect(document.crmTestAnswerDetail as unknown[]).toEqual(
+    expect.arrayContaining(
+      EVERY_TYPE_ANSWERS.map(([question]) => expect.objectContaining({ crmTestQuestionID: question })),
+    ),
+  );
 });
