@@ -144,17 +144,24 @@ export async function startServers({
   };
 }
 
+const chromiumArgs = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
 export function launchChromium(extraArgs = []) {
-  return chromium.launch({
+  return chromium.launch({ executablePath: ensureChromium(), args: [...chromiumArgs, ...extraArgs] });
+}
+
+/** A browser on a profile kept in `userDataDir`, as a phone keeps its own between starts. */
+export function launchOnProfile(userDataDir, contextOptions) {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: ensureChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      ...extraArgs,
-    ],
+    args: chromiumArgs,
+    ...contextOptions,
   });
 }
 

@@ -1,7 +1,11 @@
-// npm run bench:start — cold start of the production build in Chromium at 390×844: the first-run pages
-// and the login form visible, throttled (mid-range phone) and not, on a first visit and once installed
-// (service worker), medians of 7; and the gzipped JavaScript loaded before the login form shows.
-import { readFileSync, rmSync } from 'node:fs';
+// npm run bench:start — cold start of the production build in Chromium at 390×844: when the first-run
+// pages and the login form are visible (first laid out and painted) and when they are usable (the app
+// has taken them over), throttled (mid-range phone) and not, on a first visit and once installed
+// (service worker, browser restarted on its kept profile), medians of 7; beside them the floor, a plain
+// page with one input under the same conditions; and the gzipped JavaScript loaded before the login
+// form is usable.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
@@ -9,6 +13,7 @@ import {
   build,
   kilobytes,
   launchChromium,
+  launchOnProfile,
   MOBILE_CONTEXT,
   median,
   seconds,
@@ -17,20 +22,30 @@ import {
 } from './bench_kit.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGETS = { jsBytes: 150_000, throttledFirstMs: 1500, throttledInstalledMs: 800 };
+const TARGETS = {
+  jsBytes: 150_000,
+  visibleFirstMs: 1000,
+  visibleInstalledMs: 600,
+  usableFirstMs: 2000,
+  usableInstalledMs: 1200,
+};
+// Set by the app once its first screen is mounted and answers input.
+const USABLE_MARK = 'first-screen-usable';
+const FLOOR_PAGE = 'bench-floor.html';
 
 const screens = {
   onboarding: {
     selector: '[data-page="VelmarSalesManOnBoarding"] h1, [data-page="VelmarSalesManOnBoarding"] h2',
   },
   login: { selector: '[data-page="LoginStepOneVelmar"] input', firstRunOver: true },
+  floor: { selector: 'input', path: FLOOR_PAGE, plain: true },
 };
 
 /** Notes in the page when the screen's element is first laid out, at the next frame. */
 function watchFor(selector) {
   window.__benchShownAt = null;
   let seen = false;
-  const observer = new MutationObserver(() => {
+  const check = () => {
     if (seen) return;
     const element = document.querySelector(selector);
     if (element && element.getBoundingClientRect().height > 0) {
@@ -40,25 +55,32 @@ function watchFor(selector) {
         window.__benchShownAt = performance.now();
       });
     }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function prepareContext(browser, screen) {
-  const context = await browser.newContext(MOBILE_CONTEXT);
+async function prepare(context, screen) {
   await context.addInitScript(watchFor, screen.selector);
   if (screen.firstRunOver) {
     await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   }
-  return context;
 }
 
-async function shownAt(page) {
+async function visibleAt(page) {
   await page.waitForFunction(() => typeof window.__benchShownAt === 'number', null, { timeout: 60_000 });
   return page.evaluate(() => window.__benchShownAt);
 }
 
-/** Script paths whose answer had arrived when the screen showed. */
+async function usableAt(page, screen) {
+  if (screen.plain) return null;
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, USABLE_MARK, {
+    timeout: 60_000,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, USABLE_MARK);
+}
+
+/** Script paths whose answer had arrived by `at`. */
 function scriptsBefore(page, at) {
   return page.evaluate(
     (limit) =>
@@ -70,31 +92,64 @@ function scriptsBefore(page, at) {
   );
 }
 
-/** One cold start; `installed` first visits the screen, lets the service worker take over, then starts again. */
-async function coldStart(browser, screen, { throttled, installed }) {
-  const context = await prepareContext(browser, screen);
+async function measure(page, screen, throttled) {
+  await throttle(page, throttled);
+  await page.goto(new URL(screen.path ?? '', BENCH_APP_URL).href, { waitUntil: 'commit' });
+  const visible = await visibleAt(page);
+  // A form is not usable before it is seen: the mark is set on mounting, a frame before the paint.
+  const mounted = await usableAt(page, screen);
+  const usable = mounted === null ? null : Math.max(mounted, visible);
+  const scripts = usable === null ? [] : await scriptsBefore(page, usable);
+  return { visible, usable, scripts };
+}
+
+async function firstVisit(browser, screen, throttled) {
+  const context = await browser.newContext(MOBILE_CONTEXT);
   try {
-    if (installed) {
-      const warm = await context.newPage();
-      await warm.goto(BENCH_APP_URL);
-      await shownAt(warm);
-      await warm.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-      });
-      // A start under the worker's control, so what it caches as pages are used is cached too.
-      await warm.reload();
-      await shownAt(warm);
-      await warm.waitForFunction(() => navigator.serviceWorker.controller !== null);
-      await warm.close();
-    }
-    const page = await context.newPage();
-    await throttle(page, throttled);
-    await page.goto(BENCH_APP_URL, { waitUntil: 'commit' });
-    const ms = await shownAt(page);
-    const scripts = await scriptsBefore(page, ms);
-    return { ms, scripts };
+    await prepare(context, screen);
+    return await measure(await context.newPage(), screen, throttled);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * An installed start: the screen is opened once and the service worker takes over, the browser is
+ * closed, then started again on the same profile. Nothing of the first browser's memory survives.
+ */
+async function installedStart(screen, throttled) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  try {
+    const first = await launchOnProfile(profile, MOBILE_CONTEXT);
+    try {
+      await prepare(first, screen);
+      const warm = await first.newPage();
+      const url = new URL(screen.path ?? '', BENCH_APP_URL).href;
+      await warm.goto(url);
+      await visibleAt(warm);
+      if (!screen.plain) {
+        await warm.evaluate(async () => {
+          await navigator.serviceWorker.ready;
+        });
+        // A start under the worker's control, so what it caches as pages are used is cached too.
+        await warm.reload();
+        await visibleAt(warm);
+        await warm.waitForFunction(() => navigator.serviceWorker.controller !== null);
+        await usableAt(warm, screen);
+      }
+    } finally {
+      await first.close();
+    }
+    const again = await launchOnProfile(profile, MOBILE_CONTEXT);
+    try {
+      await prepare(again, screen);
+      const page = again.pages()[0] ?? (await again.newPage());
+      return await measure(page, screen, throttled);
+    } finally {
+      await again.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -112,6 +167,10 @@ const conditions = [
 ];
 
 const outDir = build();
+writeFileSync(
+  join(outDir, FLOOR_PAGE),
+  '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input aria-label="floor"></body></html>',
+);
 const stop = await startServers({ outDir });
 const browser = await launchChromium();
 const results = {};
@@ -120,14 +179,24 @@ try {
   for (const condition of conditions) {
     results[condition.name] = {};
     for (const [name, screen] of Object.entries(screens)) {
-      const times = [];
+      const visible = [];
+      const usable = [];
       for (let run = 0; run < RUNS; run++) {
-        const { ms, scripts } = await coldStart(browser, screen, condition);
-        times.push(ms);
-        if (name === 'login' && !condition.installed && !condition.throttled) loginScripts = scripts;
+        const result = condition.installed
+          ? await installedStart(screen, condition.throttled)
+          : await firstVisit(browser, screen, condition.throttled);
+        visible.push(result.visible);
+        if (result.usable !== null) usable.push(result.usable);
+        if (name === 'login' && !condition.installed && !condition.throttled) loginScripts = result.scripts;
       }
-      results[condition.name][name] = median(times);
-      console.log(`${condition.name}, ${name}: ${times.map((t) => Math.round(t)).join(' ')} ms`);
+      results[condition.name][name] = {
+        visible: median(visible),
+        usable: usable.length > 0 ? median(usable) : null,
+      };
+      const list = (times) => times.map((t) => Math.round(t)).join(' ');
+      console.log(
+        `${condition.name}, ${name}: visible ${list(visible)} ms${usable.length > 0 ? `; usable ${list(usable)} ms` : ''}`,
+      );
     }
   }
 } finally {
@@ -139,25 +208,29 @@ const jsBytes = gzippedSize(outDir, loginScripts);
 rmSync(outDir, { recursive: true, force: true });
 
 const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
-const firstMs = results['throttled, first visit'].login;
-const installedMs = results['throttled, installed'].login;
-console.log(`\nCold start, medians of ${RUNS} (Chromium, 390×844)      first-run pages   login form`);
+console.log(
+  `\nCold start, medians of ${RUNS} (Chromium, 390×844)   first-run pages       login form         floor`,
+);
+console.log(`${''.padEnd(42)} visible   usable   visible   usable   visible`);
 for (const condition of conditions) {
   const row = results[condition.name];
   console.log(
-    `  ${condition.name.padEnd(40)} ${seconds(row.onboarding).padStart(10)} ${seconds(row.login).padStart(12)}`,
+    `  ${condition.name.padEnd(40)} ${seconds(row.onboarding.visible)} ${seconds(row.onboarding.usable)}  ${seconds(row.login.visible)}  ${seconds(row.login.usable)}  ${seconds(row.floor.visible)}`,
   );
 }
 console.log(
-  `JavaScript before the login form: ${kilobytes(jsBytes)} gzipped in ${new Set(loginScripts).size} files`,
+  `JavaScript before the login form is usable: ${kilobytes(jsBytes)} gzipped in ${new Set(loginScripts).size} files`,
 );
-console.log('Against the targets:');
-console.log(
-  `  JavaScript before the login form ${kilobytes(jsBytes)} (at most 150 kB): ${verdict(jsBytes, TARGETS.jsBytes)}`,
-);
-console.log(
-  `  login form throttled, first visit ${seconds(firstMs)} (at most 1.5 s): ${verdict(firstMs, TARGETS.throttledFirstMs)}`,
-);
-console.log(
-  `  login form throttled, installed ${seconds(installedMs)} (at most 0.8 s): ${verdict(installedMs, TARGETS.throttledInstalledMs)}`,
-);
+const first = results['throttled, first visit'];
+const installed = results['throttled, installed'];
+console.log('Against the targets (throttled):');
+const checks = [
+  ['JavaScript before the login form is usable', jsBytes, TARGETS.jsBytes, kilobytes],
+  ['login form visible, first visit', first.login.visible, TARGETS.visibleFirstMs, seconds],
+  ['login form visible, installed', installed.login.visible, TARGETS.visibleInstalledMs, seconds],
+  ['login form usable, first visit', first.login.usable, TARGETS.usableFirstMs, seconds],
+  ['login form usable, installed', installed.login.usable, TARGETS.usableInstalledMs, seconds],
+];
+for (const [label, value, limit, unit] of checks) {
+  console.log(`  ${label} ${unit(value)} (at most ${unit(limit)}): ${verdict(value, limit)}`);
+}

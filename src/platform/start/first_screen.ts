@@ -3,6 +3,9 @@
 
 type Task = () => void;
 
+/** The performance mark set when the first screen is mounted and answers input. */
+export const FIRST_SCREEN_USABLE = 'first-screen-usable';
+
 let shown = false;
 let waiting: Task[] = [];
 
@@ -20,6 +23,10 @@ export function afterNextPaint(task: Task): void {
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // The moment the first screen answers input, for the start benchmark and the browser's tools.
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(FIRST_SCREEN_USABLE);
+  }
   const tasks = waiting;
   waiting = [];
   afterNextPaint(() => {
