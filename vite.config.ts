@@ -6,6 +6,7 @@ import { assertBuildSettings } from './scripts/build_setting_forms.mjs';
 import { PRECACHED_FILES, wholeBuild } from './scripts/precache.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 import { stateHolderNames } from './scripts/state_holder_names.mjs';
+import { staticFirstScreen } from './scripts/static_first_screen.mjs';
 
 // Theme colour of the status bar and the installed app: the palette's primary colour.
 const primaryColor = '#149346';
@@ -22,6 +23,8 @@ export default defineConfig(({ mode }) => {
       react(),
       stateHolderNames(),
       precache.plugin,
+      // The first screens come drawn in the page, before any script.
+      staticFirstScreen(),
       // The start reads the saved locale through Preferences, then the Persian translations.
       startPreloads({
         modules: ['@capacitor/preferences/dist/esm/web.js'],

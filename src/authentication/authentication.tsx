@@ -1,6 +1,7 @@
-import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
 import { markFirstScreenShown } from '../platform/start/first_screen';
+import { rememberSignedIn, retireStaticFirstScreen } from '../platform/start/static_first_screen';
 import { useCubitState, useRead } from '../platform/state';
 import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
@@ -47,9 +48,17 @@ export function Authentication({ loginScreen, homeScreen, edition }: Authenticat
   }, [cubit, state]);
 
   const ready = !(state instanceof AuthorizeUninitialized || state instanceof AuthorizeLoading);
+  // In the commit that draws the login form, so no frame or script sees the page's static copy beside it.
+  useLayoutEffect(() => {
+    if (ready) retireStaticFirstScreen();
+  }, [ready]);
   useEffect(() => {
     if (ready) markFirstScreenShown();
   }, [ready]);
+  // The next start draws the login form from the page only when no one is signed in.
+  useEffect(() => {
+    if (ready) rememberSignedIn(signedIn);
+  }, [ready, signedIn]);
 
   // The process-wide logout exists only once a signed-in home has been shown. The HTTP service runs
   // it when the server refuses to renew the session; signing out by choice has its own road.

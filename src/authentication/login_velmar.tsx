@@ -127,12 +127,7 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
   const loading = state instanceof AuthenticateLoading;
 
   return (
-    <Box
-      component="main"
-      data-page="LoginVelmar"
-      onClick={releaseFocus}
-      sx={{ minBlockSize: '100dvh', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
-    >
+    <Box component="main" data-page="LoginVelmar" onClick={releaseFocus} sx={loginFrameSx}>
       <Box hidden={page !== SignInPage.login} sx={pageSx}>
         <LoginStepOneVelmar image={loginImage} loading={loading} />
       </Box>
@@ -155,7 +150,15 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
   );
 }
 
-const pageSx = {
+/** The frame of the sign-in pages, and of each page in it; the page's static first screen draws them too. */
+export const loginFrameSx = {
+  minBlockSize: '100dvh',
+  bgcolor: 'background.default',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+export const pageSx = {
   flex: 1,
   display: 'flex',
   flexDirection: 'column',

@@ -3,27 +3,24 @@ import { createRoot } from 'react-dom/client';
 import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
 import { afterFirstScreen } from '../../platform/start/first_screen';
+import { retireStaticFirstScreen } from '../../platform/start/static_first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
 import { setLocale, setRootApp } from '../../repository/common/context_provider';
 import { buildSettings } from '../../repository/config/build_settings';
-import { BuildVariantClass } from '../../repository/config/build_variant_class';
+import type { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
 import { AppConfig, AppConfigScope } from './app_config';
+import { companyBuildVariant } from './company_build_variant';
 import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';
 
 // The HTTP service and its URL table come after the first screen: drawing it needs no request.
 const apiService = async () =>
   (await import('../../repository/repos/api_service_repo/api_service')).ApiService.instance;
-
-/** The build variant of the company build. */
-export function companyBuildVariant(): BuildVariantClass {
-  return new BuildVariantClass('QX', true, 'lorenPax', buildSettings.apiBaseUrl, 'company');
-}
 
 export function RootTree({ variant }: { variant: BuildVariantClass }) {
   return (
@@ -81,6 +78,9 @@ export async function main(): Promise<void> {
       .then(({ TotBaseInfoRepository }) => new TotBaseInfoRepository().restoreVersionFlag())
       .catch((error: unknown) => console.error('The version flag could not be restored: ', error));
   });
+  // Should no screen of the app say it is shown (a start that ends on an error page), the page's
+  // static first screen still gives way.
+  afterFirstScreen(retireStaticFirstScreen);
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { Onboarding } from '../../onboarding/onboarding';
 import { Slide } from '../../onboarding/slide';
 import { useNavigator } from '../../platform/navigation';
 import { markFirstScreenShown } from '../../platform/start/first_screen';
+import { retireStaticFirstScreen } from '../../platform/start/static_first_screen';
 import { buildVariant } from '../../repository/common/context_provider';
 import { authenticationGate } from './authentication_gate';
 
-const slides = [
+export const slides = [
   {
     image: 'assets/images/intro_slide_one.png',
     title: 'هر زمان، هر مکان',
@@ -32,6 +33,8 @@ const slides = [
 export function VelmarSalesManOnBoarding() {
   const navigator = useNavigator();
   const [pages] = useState(() => slides.map((slide) => <Slide key={slide.image} {...slide} />));
+  // In the commit that draws the pager, so no frame shows the page's static copy beside it.
+  useLayoutEffect(retireStaticFirstScreen, []);
   useEffect(markFirstScreenShown, []);
   const done = () => {
     void SharedPreferencesService.instance.setBooleanValue('isfirstRun', true);
