@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const LIMIT_BYTES = 200_000;
+export const LIMIT_BYTES = 170_000;
 
 const TAG = /<(script|link)\b[^>]*>/gi;
 const attribute = (tag, name) =>

@@ -60,7 +60,7 @@ export function staticFirstScreen() {
         const assets = builtAssets(context.bundle);
         const base = config.base;
         // The server render names source paths; the page needs the built files.
-        const css = screens.css.replace(/url\(\/(src\/[^)]+)\)/g, (whole, source) => {
+        const css = screens.css.replace(/url\(\/(src\/[^)]+)\)/g, (_whole, source) => {
           const built = assets.get(source);
           if (!built) throw new Error(`The first screen's CSS names ${source}, which the build did not emit`);
           return `url(${base}${built})`;

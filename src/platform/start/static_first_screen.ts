@@ -46,10 +46,10 @@ export function retireStaticFirstScreen(): void {
   const root = document.getElementById('root');
   const active = document.activeElement;
   let focus: { field: HTMLInputElement; start: number | null; end: number | null } | null = null;
+  const fields = Array.from(root?.querySelectorAll('input') ?? []);
   for (const typed of Array.from(holder.querySelectorAll('input'))) {
-    if (!typed.id) continue;
-    const field = root?.querySelector(`input#${CSS.escape(typed.id)}`);
-    if (!(field instanceof HTMLInputElement)) continue;
+    const field = typed.id ? fields.find((candidate) => candidate.id === typed.id) : undefined;
+    if (!field) continue;
     if (typed.value !== '' && field.value !== typed.value && valueSetter) {
       valueSetter.call(field, typed.value);
       field.dispatchEvent(new Event('input', { bubbles: true }));
