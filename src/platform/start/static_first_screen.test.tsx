@@ -17,6 +17,7 @@ afterEach(() => {
 
 /** The page as the build writes it: both static screens, hidden, above the app's root. */
 function staticPage() {
+  document.head.innerHTML = '<style id="first-screen-style"></style>';
   document.body.innerHTML =
     '<div id="first-screen"><div data-static-screen="onboarding" hidden><h1>o</h1></div>' +
     '<div data-static-screen="login" hidden><input id="user"><input id="pass"></div></div>' +
@@ -38,6 +39,7 @@ describe('the inline script that picks the static screen', () => {
       shown === null ? [] : [[shown, false]],
     );
     expect(document.getElementById('first-screen') !== null).toBe(shown !== null);
+    expect(document.getElementById('first-screen-style') !== null).toBe(shown !== null);
   });
 
   it('follows sign-in and sign-out', () => {
@@ -76,6 +78,7 @@ describe('the app taking over the static screen', () => {
     await act(async () => retireStaticFirstScreen());
 
     expect(document.getElementById('first-screen')).toBeNull();
+    expect(document.getElementById('first-screen-style')).toBeNull();
     // Through the form's own change handler: its rules apply to the text.
     expect(document.querySelector('output')?.textContent).toBe('demo|secret');
     const field = document.querySelector<HTMLInputElement>('#root #pass');

@@ -16,7 +16,7 @@ export type StaticScreen = 'onboarding' | 'login';
  * holds one copy. Reads only plain storage.
  */
 export function staticScreenChooser(): string {
-  return `(function(){var r=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID)});if(!r)return;var s=null;try{var l=window.localStorage;if(l.getItem("CapacitorStorage.locale")!=="en"){if(l.getItem("CapacitorStorage.isfirstRun")!=="true")s="onboarding";else if(l.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)})!=="1")s="login";}}catch(e){}var c=r.querySelectorAll("[data-static-screen]");for(var i=0;i<c.length;i++){if(c[i].getAttribute("data-static-screen")===s)c[i].hidden=false;else c[i].remove();}if(!s)r.remove();})();`;
+  return `(function(){var r=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID)});if(!r)return;var s=null;try{var l=window.localStorage;if(l.getItem("CapacitorStorage.locale")!=="en"){if(l.getItem("CapacitorStorage.isfirstRun")!=="true")s="onboarding";else if(l.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)})!=="1")s="login";}}catch(e){}var c=r.querySelectorAll("[data-static-screen]");for(var i=0;i<c.length;i++){if(c[i].getAttribute("data-static-screen")===s)c[i].hidden=false;else c[i].remove();}if(!s){r.remove();var t=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID + '-style')});if(t)t.remove();}})();`;
 }
 
 /** Notes whether someone is signed in, so the next start shows the login form only to no one signed in. */
@@ -41,6 +41,8 @@ const valueSetter =
  */
 export function retireStaticFirstScreen(): void {
   if (typeof document === 'undefined') return;
+  // Its rules are the app's own, which the app has written by now.
+  document.getElementById(`${STATIC_FIRST_SCREEN_ID}-style`)?.remove();
   const holder = document.getElementById(STATIC_FIRST_SCREEN_ID);
   if (!holder) return;
   const root = document.getElementById('root');
@@ -57,8 +59,6 @@ export function retireStaticFirstScreen(): void {
     if (typed === active) focus = { field, start: typed.selectionStart, end: typed.selectionEnd };
   }
   holder.remove();
-  // Its rules are the app's own, which the app has written by now.
-  document.getElementById(`${STATIC_FIRST_SCREEN_ID}-style`)?.remove();
   if (focus) {
     focus.field.focus();
     try {
