@@ -77,6 +77,15 @@ test('a visitor signs in to the planning page, synchronises, starts the day and 
   await expect(wizard).toHaveCount(0);
   await expect(planning).toBeVisible();
   await expect(page.getByTestId('waiting_filter_button')).toHaveAttribute('data-selected', 'true');
+
+  // The contact page draws each of its icon-font glyphs.
+  await page.locator('[data-page="Planning"]').getByRole('button', { name: 'منو' }).click();
+  await page.getByText('تماس با پشتیبانی').click();
+  const contact = page.locator('[data-page="ContactUs"]');
+  await expect(contact).toBeVisible();
+  await expect(contact.locator('.fa-solid, .fa-regular').first()).toBeVisible();
+  await expectAccessible(page, 'contact us');
+  await page.screenshot({ path: '/work/notes/shots/54-contact-us.png' });
 });
 
 const orders = async () =>

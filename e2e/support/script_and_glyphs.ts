@@ -1,6 +1,7 @@
 // On a Persian or Arabic screen every word the app writes is in the locale's script; Latin letters show
 // only in names and codes that come from data or that the user typed. Codes (capitals, digits and
-// dashes: "ZGF-00002") and lone letters in a name ("ویتامین D3") are taken as data; a Latin word
+// dashes: "ZGF-00002"), e-mail and web addresses, and lone letters in a name ("ویتامین D3") are taken as
+// data; a Latin word
 // (two lowercase letters in a row, as in "Error" or "code") is the app's own unless the screen marks
 // it `translate="no"`, the standard mark of text that is not to be translated. Every icon-font glyph drawn has a face:
 // an icon whose `::before` draws nothing is a blank square. `expectAccessible` runs this beside axe.
@@ -39,7 +40,8 @@ export async function textOutsideScriptAndBlankGlyphs(page: Page, root = 'body')
       }
       if (latinScreen || element.closest('[translate="no"]')) continue;
       const text = ownText(element);
-      if (!/[a-z]{2}/.test(text) || !visible(element)) continue;
+      const words = text.replace(/\S+@\S+\.\S+|https?:\/\/\S+|www\.\S+/g, ' ');
+      if (!/[a-z]{2}/.test(words) || !visible(element)) continue;
       found.push(`${element.tagName.toLowerCase()} "${text.slice(0, 60)}"`);
     }
     return [...new Set(found)];

@@ -106,7 +106,9 @@ export function CartableCart({ row, singleParent }: CartableCartProps) {
           aria-hidden
           sx={{ inlineSize: 32, blockSize: 32, borderRadius: '50%', bgcolor: 'grey.300', flexShrink: 0 }}
         />
-        <Box sx={{ flex: 1, minInlineSize: 0, ...font.body, fontWeight: 600 }}>{row.Name_Receiver ?? ''}</Box>
+        <Box translate="no" sx={{ flex: 1, minInlineSize: 0, ...font.body, fontWeight: 600 }}>
+          {row.Name_Receiver ?? ''}
+        </Box>
         {singleParent ? (
           <Chip background={lightGreen}>
             <Box component="span" sx={{ ...font.caption, color: automationGreen }}>

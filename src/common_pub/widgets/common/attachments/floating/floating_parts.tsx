@@ -132,7 +132,10 @@ export function FloatingAttachmentCard({
         <ExtensionBadge extension={model.fileExtension} />
         <Box aria-hidden sx={{ inlineSize: '1px', blockSize: 36, bgcolor: 'grey.300', marginInlineEnd: 1 }} />
         <Box sx={{ minInlineSize: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ ...font.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            translate="no"
+            sx={{ ...font.body, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
             {model.fileName}
           </Box>
           <Box dir="ltr" sx={{ ...font.caption, color: 'grey.700', textAlign: 'end' }}>
