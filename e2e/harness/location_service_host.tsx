@@ -12,7 +12,8 @@ export function LocationServiceHost({ periodMs }: { periodMs: number }) {
   useEffect(() => registerLocationService(periodMs), [periodMs]);
   const count = async () => setTrail((await new LocationDao().getAllLocalMapMovements()).length);
   return (
-    <main data-page="LocationServiceHost" style={{ padding: 16 }}>
+    // The harness's own controls, in English: not text of the app.
+    <main data-page="LocationServiceHost" translate="no" style={{ padding: 16 }}>
       <Button
         variant="contained"
         onClick={async () => {

@@ -469,7 +469,8 @@ function Host({ screen }: { screen: ReactNode }) {
   const navigator = useNavigator();
   const [result, setResult] = useState<string | null>(null);
   return (
-    <main data-page="HarnessHost" style={{ padding: 16 }}>
+    // The harness's own controls, in English: not text of the app.
+    <main data-page="HarnessHost" translate="no" style={{ padding: 16 }}>
       <Button
         variant="contained"
         onClick={async () => {

@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { Color, generateMaterialColor } from '../../src/common_pub/config/material_color';
 import { textOutsideDigitFace } from './digits_face';
+import { textOutsideScriptAndBlankGlyphs } from './script_and_glyphs';
 import { settleAnimations, smallTouchTargets } from './touch_targets';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
@@ -108,4 +109,7 @@ export async function expectAccessible(page: Page, screen: string, options: { in
   expect.soft(failed, `accessibility of ${screen}`).toEqual([]);
   expect.soft(await smallTouchTargets(page, options.include), `touch targets of ${screen}`).toEqual([]);
   expect.soft(await textOutsideDigitFace(page, options.include), `digit face of ${screen}`).toEqual([]);
+  expect
+    .soft(await textOutsideScriptAndBlankGlyphs(page, options.include), `script and glyphs of ${screen}`)
+    .toEqual([]);
 }

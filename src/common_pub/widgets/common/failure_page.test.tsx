@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { renderInApp } from '../../../test_support/widget_test_kit';
+import { LogService } from '../../services/log_service';
 import { FailurePage } from './failure_page';
 import { TinyFailure } from './tiny_failure';
 
@@ -19,11 +20,13 @@ describe('FailurePage', () => {
   it.each([
     {
       message: full,
-      rows: ['خطا', 'ارتباط با سرور برقرار نشد', 'دوباره تلاش کنید', 'code: 502', 'Bad Gateway'],
+      rows: ['خطا', 'ارتباط با سرور برقرار نشد', 'دوباره تلاش کنید'],
+      logged: 'code: 502; Bad Gateway',
     },
-    { message: new MessageResModel(), rows: ['code: no code'] },
-    { message: new MessageResModel({ title: '', text: 'x' }), rows: ['x', 'code: no code'] },
-  ])('shows the captions, the retry and the rows $rows', async ({ message, rows }) => {
+    { message: new MessageResModel(), rows: [], logged: null },
+    { message: new MessageResModel({ title: '', text: 'x' }), rows: ['x'], logged: null },
+  ])('shows the captions, the retry and the rows $rows; logs $logged', async ({ message, rows, logged }) => {
+    const writeLog = vi.spyOn(LogService.prototype, 'writeLog').mockResolvedValue(undefined);
     const onRetry = vi.fn();
     const { view } = await renderInApp(<FailurePage message={message} onRetry={onRetry} />);
     expect(paragraphs(view.container)).toEqual([
@@ -32,6 +35,8 @@ describe('FailurePage', () => {
       ...rows,
     ]);
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe('/assets/images/unknown_error.png');
+    // The code and the developer's words are for the log only.
+    expect(writeLog.mock.calls.map(([, text]) => text)).toEqual(logged === null ? [] : [logged]);
     fireEvent.click(screen.getByRole('button', { name: 'تلاش مجدد' }));
     expect(onRetry).toHaveBeenCalledOnce();
   });

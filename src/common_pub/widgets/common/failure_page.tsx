@@ -2,6 +2,8 @@ import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { useEffect } from 'react';
+import { logFailure } from '../../../repository/common/failure';
 import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
 import { fixtures } from '../../config/fixtures';
@@ -51,14 +53,29 @@ function RowTitle({ text }: { text: string | null }) {
   );
 }
 
+/**
+ * Writes a shown failure's technical side (its code and the developer's message) to the log once per
+ * message: the screen shows the user's words only.
+ */
+export function useLoggedTechnicalText(message: MessageResModel | null | undefined): void {
+  useEffect(() => {
+    if (!message || (!message.type && !message.developerMessage)) return;
+    logFailure(`code: ${message.type ?? 'no code'}; ${message.developerMessage ?? ''}`);
+  }, [message]);
+}
+
 export interface FailurePageProps {
   message: MessageResModel;
   onRetry: () => void;
 }
 
-/** A whole page telling that loading failed, with the server's message as it came and a retry. */
+/**
+ * A whole page telling that loading failed, with the message's title, text and description as they came
+ * and a retry; its code and developer message go to the log.
+ */
 export function FailurePage({ message, onRetry }: FailurePageProps) {
   const localizations = useLocalizations();
+  useLoggedTechnicalText(message);
   const { font } = fixtures();
   const caption = { margin: 0, textAlign: 'center', ...font.title } as const;
   return (
@@ -86,8 +103,6 @@ export function FailurePage({ message, onRetry }: FailurePageProps) {
       <RowTitle text={message.title} />
       <RowTitle text={message.text} />
       <RowTitle text={message.description} />
-      <RowTitle text={`code: ${message.type ?? 'no code'}`} />
-      <RowTitle text={message.developerMessage} />
     </Box>
   );
 }

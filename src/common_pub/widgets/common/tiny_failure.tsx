@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
 import { fixtures } from '../../config/fixtures';
-import { RetryButton } from './failure_page';
+import { RetryButton, useLoggedTechnicalText } from './failure_page';
 
 export const tinyFailureHeight = 150;
 
@@ -14,10 +14,11 @@ export interface TinyFailureProps {
 
 /**
  * A failure inside a page: at least 150 px, growing with its message so the retry is never scrolled
- * out of reach. The developer's message is for the log, which the caller writes; it is not shown.
+ * out of reach. Its code and developer message go to the log, not on screen.
  */
 export function TinyFailure({ message, onRetry }: TinyFailureProps) {
   const localizations = useLocalizations();
+  useLoggedTechnicalText(message);
   const { font, palette } = fixtures();
   // A message without text still leaves one (blank) line.
   const lines = [localizations.translate('error_one'), message?.title ?? null, message?.text ?? ' '];
