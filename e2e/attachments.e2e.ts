@@ -58,6 +58,11 @@ test("a sent document's compact sheet: send stays off until a kind is chosen, th
 }) => {
   await page.goto(`${HARNESS_URL}/?widget=resultForm&user=demo&password=demo1234&order=9123`);
   await page.getByRole('button', { name: 'open' }).click();
+  // Mounted without a send-result action, its cell is inert and drawn so.
+  const sendResult = page.getByRole('button', { name: 'نتیجه ارسال' });
+  await expect(sendResult).toBeDisabled();
+  await expect(sendResult).toHaveAttribute('data-inert', 'true');
+  await page.screenshot({ path: '/work/notes/shots/54-inert-send-result.png' });
   await page.getByRole('button', { name: 'ارسال پیوست' }).click();
   const sheet = page.getByTestId('compact-attachment-sheet');
   await expect(sheet.getByRole('button', { name: 'ارسال' })).toBeDisabled();

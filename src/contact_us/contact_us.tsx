@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
-import { MapContainer, Marker, TileLayer } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { CommonService } from '../common_pub/services/common_service';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
 import { FaIcon } from '../common_pub/widgets/common/fa_icon';
@@ -25,7 +25,8 @@ export class ContactUsCubit extends Cubit<ContactUsStates> {
 
 const officePin = L.divIcon({
   className: 'contact-office-pin',
-  html: '<span class="fa-solid" style="font-size:30px;color:#E53935;line-height:30px">\uf3c5</span>',
+  // The icon font draws its glyph from its own property.
+  html: '<span class="fa-solid" aria-hidden="true" data-glyph="f3c5" style="--fa:\'\\f3c5\';font-size:30px;color:#E53935;line-height:30px"></span>',
   iconSize: [30, 30],
   iconAnchor: [15, 15],
 });
@@ -112,15 +113,26 @@ function CardContact({
         <Box sx={line}>{valueLine}</Box>
       )}
       {map ? (
-        <Box sx={{ blockSize: 200, marginBlockStart: 1, borderRadius: '5px', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            blockSize: 200,
+            marginBlockStart: 1,
+            borderRadius: '5px',
+            overflow: 'hidden',
+            // Zoom buttons a finger can hit.
+            '& .leaflet-control-zoom a': { inlineSize: 48, blockSize: 48, lineHeight: '48px' },
+          }}
+        >
           <MapContainer
             center={[latitude, longitude]}
             zoom={13}
             style={{ blockSize: 200 }}
             attributionControl={false}
+            zoomControl={false}
           >
             <TileLayer url={buildSettings.tileUrlTemplate} subdomains={['a', 'b', 'c']} />
-            <Marker position={[latitude, longitude]} icon={officePin} />
+            <ZoomControl position="topleft" zoomInTitle="بزرگ‌نمایی" zoomOutTitle="کوچک‌نمایی" />
+            <Marker position={[latitude, longitude]} icon={officePin} interactive={false} keyboard={false} />
           </MapContainer>
         </Box>
       ) : null}
