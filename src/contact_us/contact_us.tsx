@@ -120,7 +120,7 @@ function CardContact({
             borderRadius: '5px',
             overflow: 'hidden',
             // Zoom buttons a finger can hit.
-            '& .leaflet-control-zoom a': { inlineSize: 48, blockSize: 48, lineHeight: '48px' },
+            '& .leaflet-bar.leaflet-control-zoom a': { inlineSize: 48, blockSize: 48, lineHeight: '48px' },
           }}
         >
           <MapContainer
