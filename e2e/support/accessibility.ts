@@ -41,8 +41,9 @@ const materialGreys = [
 
 // Single colours a screen's design fixes beside the palette: the lighter green band under the order
 // header card, whose figures are white on it (no lighter green carries white text at 4.5:1); the red
-// of a sale-document line's quantity above its stock.
-const designColours = ['#66BB6A', '#F44336'];
+// of a sale-document line's quantity above its stock; the order summary panel, green at 70 % over the
+// white product list, with its figures in white.
+const designColours = ['#66BB6A', '#F44336', '#78BA7B'];
 
 // Greys too light to carry text on white or the page grey: their contrast findings are faults of the
 // screen, not of the design, so they are never set aside.

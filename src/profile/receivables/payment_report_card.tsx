@@ -11,11 +11,12 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 
 /** The standard material grey shades the card is drawn in. */
+// Texts take grey 600: the lighter 500 does not read on white (2.7:1).
 export const cardGrey = { 300: '#E0E0E0', 400: '#BDBDBD', 500: '#9E9E9E', 600: '#757575' } as const;
 
 const orDash = (value: string | number | null) => (value === null || value === '' ? '-' : String(value));
 
-function ValueRow({ label, value, color = cardGrey[500] }: { label: string; value: string; color?: string }) {
+function ValueRow({ label, value, color = cardGrey[600] }: { label: string; value: string; color?: string }) {
   return (
     <Box
       data-testid="value-row"
@@ -60,7 +61,7 @@ export function PaymentReportCard({ payment }: { payment: PaymentLocalModel }) {
             data-testid="payment-description"
             sx={{
               ...font.caption,
-              color: cardGrey[500],
+              color: cardGrey[600],
               textAlign: 'justify',
               display: '-webkit-box',
               WebkitLineClamp: 2,
