@@ -5,7 +5,8 @@ import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
 import { skipTour, slideOpen } from './support/planning_gestures';
-import { demoAccount } from './support/sandbox';
+import { demoAccount, sandboxRequests } from './support/sandbox';
+import { signOnPad } from './support/signature';
 
 // The distributor edition, built as such: its cards show the kind of each visit.
 const appUrl = serveEditionBuild('DISTRIBUTOR');
@@ -35,6 +36,15 @@ async function slide(page: Page, rowId: number) {
   await page.mouse.up();
   await expect(content).toHaveAttribute('data-open', 'true');
 }
+
+const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
+const next = (page: Page) => shown(page).getByRole('button', { name: /مرحله بعد/ });
+
+const PUT = 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment';
+const sends = async () =>
+  (await sandboxRequests(PUT)).filter(
+    (r) => r.method === 'PUT' && (r.body as { PreviewMode?: number }).PreviewMode === 0,
+  );
 
 test('a distributor sees each visit’s kind, and a visit done and sent offers no actions', async ({
   page,
@@ -87,7 +97,7 @@ test('a distributor sees each visit’s kind, and a visit done and sent offers n
 test.describe('at the first visit’s shop', () => {
   test.use({ geolocation: { latitude: 35.7575, longitude: 51.4094 } });
 
-  test('signed in on the first load, a distributor starts offline on the day kept on the device and opens a visit', async ({
+  test('signed in on the first load, a distributor starts offline on the day kept on the device, records a visit there and sends it once back online', async ({
     page,
     context,
   }) => {
@@ -123,6 +133,33 @@ test.describe('at the first visit’s shop', () => {
     await page.getByRole('button', { name: 'حضوری' }).click();
     await expect(page.locator('[data-page="DistributorProfile"]')).toBeVisible();
     await page.screenshot({ path: 'test-results/distributor-offline-visit.png' });
+
+    // The reception is recorded on the device, signed by the customer. The day's row carries no sale
+    // document, so the settlement asks for nothing and offers no payment kind.
+    await next(page).click();
+    await shown(page)
+      .getByRole('button', { name: /توزیع شد/ })
+      .click();
+    const settlement = shown(page).locator('[data-page="PaymentArrangement"]');
+    await expect(settlement).toBeVisible();
+    await page.screenshot({ path: 'test-results/distributor-offline-settlement.png' });
+    await next(page).click();
+    await shown(page).getByText('تایید با امضا').click();
+    await signOnPad(page, shown(page));
+    await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+    await expect(shown(page).getByText('عدم دسترسی به اینترنت')).toBeVisible();
+    await expect(shown(page).getByTestId('result-failure-mark')).toBeVisible();
+    await page.screenshot({ path: 'test-results/distributor-offline-unsent.png' });
+    expect(await sends()).toHaveLength(0);
+
+    // Back online, the result page's own road sends it, once.
     await context.setOffline(false);
+    await shown(page).getByRole('button', { name: 'ارسال مجدد' }).click();
+    await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
+    await expect(shown(page).getByTestId('result-success-mark')).toBeVisible();
+    await page.screenshot({ path: 'test-results/distributor-offline-sent.png' });
+    const sent = await sends();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ PreviewMode: 0 });
   });
 });
