@@ -46,6 +46,55 @@ const sends = async () =>
     (r) => r.method === 'PUT' && (r.body as { PreviewMode?: number }).PreviewMode === 0,
   );
 
+/**
+ * Starts the distributor's day from the visit's card (the stock in the car confirmed), then opens the
+ * visit online once: the device clock is compared with the server's.
+ */
+async function startDayAndOpenOnline(page: Page, rowId: number) {
+  await slideOpen(page, rowId, 'distributor-card');
+  await card(page, rowId).getByRole('button', { name: 'انجام شد' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'شروع روز کاری' }).click();
+  const workday = page.locator('[data-page="DailyPerformanc"]');
+  await workday.getByRole('button', { name: 'شروع کار' }).click();
+  await page
+    .locator('[data-page="InventoryConfirmation"]')
+    .getByRole('button', { name: 'تایید', exact: true })
+    .click();
+  const started = page.getByRole('dialog').filter({ hasText: 'روزکاری شروع شد' });
+  await started.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
+  await workday.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await slideOpen(page, rowId, 'distributor-card');
+  await card(page, rowId).getByRole('button', { name: 'انجام شد' }).click();
+  await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+  await page.goBack();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+}
+
+/** Pays cash through the settlement page's cash sheet. */
+async function payCash(page: Page, amount: string) {
+  await shown(page).getByRole('button', { name: 'نقد', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('textbox', { name: 'مبلغ(ریال)' }).fill(amount);
+  for (const [field, choice] of [
+    ['انتخاب کانال فروش', 'پخش مویرگی'],
+    ['گروه بندی تجاری', 'بخش دارویی'],
+  ]) {
+    await sheet.getByRole('combobox', { name: field }).click();
+    await page.getByRole('option', { name: choice }).click();
+  }
+  await sheet.getByRole('button', { name: 'تایید' }).click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Signs on the confirmation step and sends; the result step shows the answer. */
+async function signAndSend(page: Page) {
+  await shown(page).getByText('تایید با امضا').click();
+  await signOnPad(page, shown(page));
+  await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+}
+
 test('a distributor sees each visit’s kind, and a visit done and sent offers no actions', async ({
   page,
   consoleErrors,
@@ -103,27 +152,7 @@ test.describe('at the first visit’s shop', () => {
   }) => {
     const first = '[data-testid="distributor-card"][data-row-id="811001"]';
     await startOnlineOnce(page, `${appUrl}/`, first);
-    await slideOpen(page, 811_001, 'distributor-card');
-    await card(page, 811_001).getByRole('button', { name: 'انجام شد' }).click();
-    // The distributor's day starts once the stock in the car is confirmed.
-    await page.getByRole('dialog').getByRole('button', { name: 'شروع روز کاری' }).click();
-    const workday = page.locator('[data-page="DailyPerformanc"]');
-    await workday.getByRole('button', { name: 'شروع کار' }).click();
-    await page
-      .locator('[data-page="InventoryConfirmation"]')
-      .getByRole('button', { name: 'تایید', exact: true })
-      .click();
-    const started = page.getByRole('dialog').filter({ hasText: 'روزکاری شروع شد' });
-    await started.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
-    await workday.getByRole('button', { name: 'بازگشت' }).click();
-    await expect(page.locator('[data-page="Planning"]')).toBeVisible();
-    // A visit opened online: the device clock is compared with the server's.
-    await slideOpen(page, 811_001, 'distributor-card');
-    await card(page, 811_001).getByRole('button', { name: 'انجام شد' }).click();
-    await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
-    await page.goBack();
-    await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+    await startDayAndOpenOnline(page, 811_001);
 
     await startOffline(page, context, first);
     await expect(card(page, 811_002)).toBeVisible();
@@ -144,11 +173,10 @@ test.describe('at the first visit’s shop', () => {
     await expect(settlement).toBeVisible();
     await page.screenshot({ path: 'test-results/distributor-offline-settlement.png' });
     await next(page).click();
-    await shown(page).getByText('تایید با امضا').click();
-    await signOnPad(page, shown(page));
-    await shown(page).getByRole('button', { name: 'تایید و ارسال' }).click();
+    await signAndSend(page);
     await expect(shown(page).getByText('عدم دسترسی به اینترنت')).toBeVisible();
     await expect(shown(page).getByTestId('result-failure-mark')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'test-results/distributor-offline-unsent.png' });
     expect(await sends()).toHaveLength(0);
 
@@ -157,9 +185,59 @@ test.describe('at the first visit’s shop', () => {
     await shown(page).getByRole('button', { name: 'ارسال مجدد' }).click();
     await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
     await expect(shown(page).getByTestId('result-success-mark')).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: 'test-results/distributor-offline-sent.png' });
     const sent = await sends();
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ PreviewMode: 0 });
+  });
+});
+
+test.describe('at the first delivery’s shop', () => {
+  test.use({ geolocation: { latitude: 35.7219, longitude: 51.4025 } });
+
+  test('a distributor delivers offline, priced on the device and paid in cash, and the delivery is sent once back online', async ({
+    page,
+    context,
+  }) => {
+    const first = '[data-testid="distributor-card"][data-row-id="821001"]';
+    await startOnlineOnce(page, `${appUrl}/`, first, { userName: 'distributor', password: 'dist1234' });
+    await startDayAndOpenOnline(page, 821_001);
+
+    await startOffline(page, context, first);
+    await slideOpen(page, 821_001, 'distributor-card');
+    await card(page, 821_001).getByRole('button', { name: 'انجام شد' }).click();
+    await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+    await page.getByRole('button', { name: 'حضوری' }).click();
+    await expect(shown(page).locator('[data-page="DistributorProfile"]')).toBeVisible();
+    await next(page).click();
+    await shown(page)
+      .getByRole('button', { name: /توزیع شد/ })
+      .click();
+    const invoice = shown(page).locator('[data-page="FactorDetails"]');
+    await expect(invoice.getByTestId('preview-status')).toHaveAttribute('data-online', 'false');
+    await next(page).click();
+    await expect(shown(page).locator('[data-page="PaymentArrangement"]')).toBeVisible();
+    await payCash(page, '1030000');
+    await next(page).click();
+    // The texted code needs the server; the customer signs instead.
+    await signAndSend(page);
+    await expect(shown(page).getByText('عدم دسترسی به اینترنت')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/distributor-offline-delivery-unsent.png' });
+    expect(await sends()).toHaveLength(0);
+
+    await context.setOffline(false);
+    await shown(page).getByRole('button', { name: 'ارسال مجدد' }).click();
+    await expect(shown(page).getByText('عملیات توزیع با موفقیت ثبت شد')).toBeVisible();
+    await expect(shown(page).getByTestId('result-success-mark')).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: 'test-results/distributor-offline-delivery-sent.png' });
+    const sent = await sends();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ ParentID: 63_001, DistTypeCode: 1, PreviewMode: 0 });
+    expect((sent[0]?.body as { MblChqDocumentsReq: unknown[] }).MblChqDocumentsReq).toMatchObject([
+      { amount: 1_030_000 },
+    ]);
   });
 });

@@ -49,14 +49,19 @@ export async function synchronise(page: Page): Promise<void> {
  * A field user's one online start: signs in on the tab's very first load, which no worker controls,
  * downloads base information and pulls the day until `firstCard` shows.
  */
-export async function startOnlineOnce(page: Page, url: string, firstCard: string): Promise<void> {
+export async function startOnlineOnce(
+  page: Page,
+  url: string,
+  firstCard: string,
+  account: { userName: string; password: string } = demoAccount,
+): Promise<void> {
   const uncontrolled = await firstLoadUncontrolled(page);
   await skipTour(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   await page.goto(url);
   await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
-  await page.getByLabel('نام کاربری').fill(demoAccount.userName);
-  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByLabel('نام کاربری').fill(account.userName);
+  await page.getByLabel('رمز عبور', { exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'ورود' }).click();
   await expect(planning(page)).toBeVisible();
   expect(await uncontrolled()).toBe(true);
