@@ -235,9 +235,8 @@ test.describe('at the first delivery’s shop', () => {
     await page.screenshot({ path: 'test-results/distributor-offline-delivery-sent.png' });
     const sent = await sends();
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.body).toMatchObject({ ParentID: 63_001, DistTypeCode: 1, PreviewMode: 0 });
-    expect((sent[0]?.body as { MblChqDocumentsReq: unknown[] }).MblChqDocumentsReq).toMatchObject([
-      { amount: 1_030_000 },
-    ]);
+    const body = sent[0]?.body as { MblChqDocumentsReq?: unknown[] } | undefined;
+    expect(body).toMatchObject({ ParentID: 63_001, DistTypeCode: 1, PreviewMode: 0 });
+    expect(body?.MblChqDocumentsReq).toMatchObject([{ amount: 1_030_000 }]);
   });
 });
