@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
+import { payCash, shown } from './pages/distributor_visit_page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { SANDBOX_API_BASE_URL, sandboxRequests, setFault, TENANT_HEADERS } from './support/sandbox';
@@ -23,7 +24,6 @@ function visitUrl(kind: 'distribution' | 'collection' | 'reception'): string {
   return `${HARNESS_URL}/?${query}`;
 }
 
-const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
 const next = (page: Page) => shown(page).getByRole('button', { name: /مرحله بعد/ });
 
 async function shot(page: Page, options: { path: string }) {
@@ -68,22 +68,6 @@ async function lastCode(): Promise<string> {
   const code = body.payloads.last?.code;
   if (code === undefined) throw new Error('No code was texted');
   return code;
-}
-
-/** Pays cash through the settlement page's cash sheet. */
-async function payCash(page: Page, amount: string) {
-  await shown(page).getByRole('button', { name: 'نقد', exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox', { name: 'مبلغ(ریال)' }).fill(amount);
-  for (const [field, choice] of [
-    ['انتخاب کانال فروش', 'پخش مویرگی'],
-    ['گروه بندی تجاری', 'بخش دارویی'],
-  ]) {
-    await sheet.getByRole('combobox', { name: field }).click();
-    await page.getByRole('option', { name: choice }).click();
-  }
-  await sheet.getByRole('button', { name: 'تایید' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 test('delivered in full: fresh preview, settled in cash, confirmed by texted code, sent with the payment', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serveEditionBuild } from './harness/serve_edition';
 import { settled } from './harness/settled';
+import { payCash, shown } from './pages/distributor_visit_page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
@@ -37,7 +38,6 @@ async function slide(page: Page, rowId: number) {
   await expect(content).toHaveAttribute('data-open', 'true');
 }
 
-const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
 const next = (page: Page) => shown(page).getByRole('button', { name: /مرحله بعد/ });
 
 const PUT = 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment';
@@ -70,22 +70,6 @@ async function startDayAndOpenOnline(page: Page, rowId: number) {
   await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
   await page.goBack();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
-}
-
-/** Pays cash through the settlement page's cash sheet. */
-async function payCash(page: Page, amount: string) {
-  await shown(page).getByRole('button', { name: 'نقد', exact: true }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox', { name: 'مبلغ(ریال)' }).fill(amount);
-  for (const [field, choice] of [
-    ['انتخاب کانال فروش', 'پخش مویرگی'],
-    ['گروه بندی تجاری', 'بخش دارویی'],
-  ]) {
-    await sheet.getByRole('combobox', { name: field }).click();
-    await page.getByRole('option', { name: choice }).click();
-  }
-  await sheet.getByRole('button', { name: 'تایید' }).click();
-  await expect(sheet).toBeHidden();
 }
 
 /** Signs on the confirmation step and sends; the result step shows the answer. */
