@@ -17,6 +17,7 @@ import {
 import type { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
 import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
 import { VerticalPager } from '../../common_pub/widgets/common/product_viewer/vertical_pager';
+import { useElementWidth } from '../../common_pub/widgets/common/use_element_width';
 import { VirtualRows } from '../../common_pub/widgets/common/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
@@ -258,18 +259,7 @@ function Strip({
   item: (index: number) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(390);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    if (element.clientWidth > 0) setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useElementWidth(scroller, 390);
   const size = Math.round(width * STRIP_SHARE);
   const virtualizer = useVirtualizer({
     count,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useElementWidth } from '../../../common_pub/widgets/common/use_element_width';
 
 export interface VirtualPagerProps {
   count: number;
@@ -34,19 +35,8 @@ export function VirtualPager({
   pageSx,
 }: VirtualPagerProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(390);
+  const width = useElementWidth(scroller, 390);
   const [current, setCurrent] = useState(0);
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    if (element.clientWidth > 0) setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (element.clientWidth > 0) setWidth(element.clientWidth);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   const size = Math.round(width * share);
   const edge = (width - size) / 2;
   const virtualizer = useVirtualizer({
