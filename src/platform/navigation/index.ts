@@ -1,4 +1,5 @@
 export * from './back_button';
+export * from './back_press_guard';
 export * from './browser_history';
 export * from './build_context';
 export * from './lazy_page';

@@ -33,6 +33,9 @@ export const failureTexts: Readonly<Record<FailureKind, string>> = Object.freeze
   badAnswer: 'پاسخ دریافت شده قابل استفاده نیست.',
 });
 
+/** What a send says when the device has no connection and nothing was tried. */
+export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
+
 /** A failure of the device's own store outside the document database (preferences, files). */
 export class LocalStoreError extends Error {
   override name = 'LocalStoreError';

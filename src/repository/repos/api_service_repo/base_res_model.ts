@@ -54,6 +54,11 @@ export class BaseResModel<T = unknown> {
       init.failureKind ?? (this.success === false ? answerFailureKind(this.statusCode) : null);
   }
 
+  /** A failed answer built on the device, showing `text`. */
+  static failed<T = unknown>(text: string | null): BaseResModel<T> {
+    return new BaseResModel<T>({ success: false, message: [new MessageResModel({ text })] });
+  }
+
   static fromJson<T = unknown>(value: unknown): BaseResModel<T> {
     const json = asObject(value, 'envelope');
     return new BaseResModel<T>(
