@@ -234,14 +234,14 @@ describe('the result page', () => {
   }
 
   it.each([
-    ['settling goes to the remaining debt', 'تسویه مانده بدهی', '10'],
-    ['cancelling skips it to the rating', 'انصراف', '11'],
-  ])('%s', async (_case, button, step) => {
+    ['settling goes to the remaining debt', 'تسویه مانده بدهی', '10', 'turnover'],
+    ['cancelling skips it to the rating', 'انصراف', '11', 'rate'],
+  ])('%s', async (_case, button, step, kind) => {
     const { container, dialog } = await toResult();
     fireEvent.click(within(dialog).getByRole('button', { name: button }));
     await waitFor(() => expect(currentPage(container).dataset.step).toBe(step));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(orderSession().stepIndex).toBe(Number(step));
+    expect([orderSession().steps.at, orderSession().steps.kind]).toEqual([Number(step), kind]);
     // The step's page loads on demand: let it arrive before the environment is torn down.
     await vi.dynamicImportSettled();
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { planRow } from '../test_support/plan_test_rows';
 import { clearOrderTakingOnSignOut, orderVisitInProgress, setOrderVisitInProgress } from './entry_points';
 import { orderSession } from './order_session';
+import { orderSteps } from './order_wizard_steps';
 
 describe('the order in progress', () => {
   it('starts as an empty order', () => {
@@ -20,13 +21,15 @@ describe('the order in progress', () => {
     clearOrderTakingOnSignOut(authorize, (state) => state === 'signed out');
     await setOrderVisitInProgress(planRow({ ID: 3 }));
     orderSession().orderReqModel.Description = 'نیمه کاره';
-    orderSession().stepIndex = 5;
+    orderSession().steps = orderSteps({ isHotSale: false, allProductsFirst: false }, (key) => key).moveTo(
+      'orderList',
+    );
 
     listener('signed in');
     expect(orderVisitInProgress()?.ID).toBe(3);
     listener('signed out');
     expect(orderVisitInProgress()).toBeNull();
     expect(orderSession().orderReqModel.Description).toBeNull();
-    expect(orderSession().stepIndex).toBe(0);
+    expect([orderSession().steps.kind, orderSession().steps.shown]).toEqual([undefined, []]);
   });
 });

@@ -1,19 +1,15 @@
 // The order being taken, shared by every order state holder of the process: the wizard's holders
 // and its pages each see at once what another one changed.
+
 import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
 import { SortType } from '../common_pub/widgets/common/product_viewer/sort_type';
+import { VisitStepList } from '../common_pub/widgets/common/visit_progress/visit_steps';
 import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
 import { loadedOrderSession } from './order_session_slot';
-
-/** Wizard page indexes outside hot-sale mode. */
-export const LAST_PRODUCT_STEP = 6;
-export const ORDER_LIST_STEP = 7;
-/** And in hot-sale mode, which adds the return pages. */
-export const HOT_SALE_LAST_PRODUCT_STEP = 8;
-export const HOT_SALE_ORDER_LIST_STEP = 9;
+import type { WizardStep, WizardSteps } from './order_wizard_steps';
 
 export class OrderSession {
   private _order: OrderReqModel | null = null;
@@ -22,9 +18,8 @@ export class OrderSession {
   sortType: SortType = SortType.Code;
   catalogProducts: ProductResModel[] | null = null;
   currentPlanDetail: SinglePlanDocumentDetailResModel | null = null;
-  stepIndex = 0;
-  lastProductStep = LAST_PRODUCT_STEP;
-  orderListStep = ORDER_LIST_STEP;
+  /** The wizard's pages and the one in view: made by `initData` for each visit, moved by `routation`. */
+  steps: WizardSteps = new VisitStepList<WizardStep>([]);
   customPrizeAllowed = false;
   filteredProducts: ProductResModel[] | null = null;
   /** Scroll offset of the product list, written by the product page. */

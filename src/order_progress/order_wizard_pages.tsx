@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
 import { CustomPageViewIndicator } from '../common_pub/widgets/common/custom_page_view_indicator';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { StepPager } from '../common_pub/widgets/common/step_pager';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useRead } from '../platform/state';
+import { NOT_SIGNED_TEXT } from './cubit/order_finishing';
 import {
   OrderProgressCubit,
   ProductListIsEmpty,
@@ -18,8 +18,6 @@ import {
 } from './cubit/order_progress_cubit';
 import { orderSession } from './order_session';
 import type { WizardStep } from './order_wizard_steps';
-
-const PAGE_MS = 500;
 
 /** A page whose feature has not arrived yet: its name, and the wizard's way on and back. */
 export function WizardStandIn({
@@ -72,82 +70,33 @@ export function WizardStandIn({
   );
 }
 
-/** The wizard's pages side by side, one shown; they move only when the navigation holder says so. */
-export function WizardPages({
-  steps,
-  pageFor,
-}: {
-  steps: WizardStep[];
-  pageFor: (step: WizardStep) => ReactNode;
-}) {
+/** The wizard's steps under the step bar, one shown; they move only when the navigation holder says so. */
+export function WizardPages({ pageFor }: { pageFor: (step: WizardStep) => ReactNode }) {
   const context = useBuildContext();
   const localizations = useLocalizations();
   const navigation = useRead(OrderProgressCubit);
-  const rtl = useTheme().direction === 'rtl';
-  const [index, setIndex] = useState(() => Math.min(orderSession().stepIndex, steps.length - 1));
-  // The page being left stays until it has slid away; then it is removed, so a step shown again starts afresh.
-  const [leaving, setLeaving] = useState<number | null>(null);
-  useEffect(() => {
-    if (leaving === null) return;
-    const timer = setTimeout(() => setLeaving(null), PAGE_MS);
-    return () => clearTimeout(timer);
-  }, [leaving]);
+  // The steps `initData` laid out, in view where it left them.
+  const [steps, setSteps] = useState(() => orderSession().steps);
   const t = (key: string) => localizations.translate(key) ?? key;
 
   useCubitListener(navigation, (state) => {
-    if (state instanceof RoutationSuccess) {
-      const next = Math.max(0, Math.min(state.step, steps.length - 1));
-      orderSession().stepIndex = next;
-      if (next !== index) {
-        setLeaving(index);
-        setIndex(next);
-      }
-    } else if (state instanceof ProductListIsEmpty) {
+    if (state instanceof RoutationSuccess) setSteps(orderSession().steps);
+    else if (state instanceof ProductListIsEmpty)
       void showFailureDialog(context, { buttonText: t('ok'), text: t('order_list_is_empty') });
-    } else if (state instanceof VerificationNotSuccess) {
-      void showFailureDialog(context, { buttonText: t('ok'), text: 'لطفا سفارش را امضا نمایید.' });
-    }
+    else if (state instanceof VerificationNotSuccess)
+      void showFailureDialog(context, { buttonText: t('ok'), text: NOT_SIGNED_TEXT });
   });
 
-  const sign = rtl ? 1 : -1;
+  const pages = steps.shown.map((step, at) => ({ key: `${step.kind}-${at}`, build: () => pageFor(step) }));
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomPageViewIndicator
-        currentStep={index + 1}
+        currentStep={steps.at + 1}
         autoScroll
-        titles={steps.map((s) => s.title)}
+        titles={steps.shown.map((step) => step.title)}
         crossedSteps={[]}
       />
-      <Box
-        // clip, not hidden: a hidden box can still be scrolled by focus, which slid the shown page half out of view.
-        sx={{ flex: 1, minBlockSize: 0, overflow: 'clip', position: 'relative' }}
-        onClick={(event) => {
-          // A tap on the pages hides the keyboard, but not the tap that opens a field.
-          const target = event.target as HTMLElement;
-          if (!target.closest('input, textarea, [contenteditable="true"], [role="combobox"]'))
-            takeFocusAway();
-        }}
-      >
-        {steps.map((step, at) => (
-          <Box
-            key={`${step.kind}:${step.title}`}
-            data-step={at}
-            aria-hidden={at !== index}
-            inert={at !== index}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflowY: 'auto',
-              // Each page sits its own width away from the shown one.
-              transform: `translateX(${sign * (at - index) * -100}%)`,
-              transition: `transform ${PAGE_MS}ms cubic-bezier(0, 0, 0.2, 1), visibility 0s linear ${at === index ? 0 : PAGE_MS}ms`,
-              visibility: at === index ? 'visible' : 'hidden',
-            }}
-          >
-            {(at === index || at === leaving) && pageFor(step)}
-          </Box>
-        ))}
-      </Box>
+      <StepPager pages={pages} index={steps.at} />
     </Box>
   );
 }

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHome } from '../common_pub/widgets/common/app_home';
+import { VisitStepList } from '../common_pub/widgets/common/visit_progress/visit_steps';
 import { CubitProvider, provide } from '../platform/state';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { PlanDetailDao } from '../repository/repos/planning_repo/plan_detail_dao';
 import { planRow } from '../test_support/plan_test_rows';
 import { renderApp } from '../test_support/render_app';
-import { OrderProgressCubit, RoutationSuccess } from './cubit/order_progress_cubit';
+import { OrderProgressCubit, RoutationType } from './cubit/order_progress_cubit';
 import { harness } from './cubit/order_progress_test_kit';
 import { OrderProgress } from './order_progress';
 import { orderSession, resetOrderSession } from './order_session';
@@ -110,21 +111,21 @@ describe('wizard lifecycle', () => {
         }, [name]);
         return <p>{name}</p>;
       }
-      const steps: WizardStep[] = [
+      orderSession().steps = new VisitStepList<WizardStep>([
         { kind: 'profile', title: 'یک' },
         { kind: 'hasOrder', title: 'دو' },
-      ];
+      ]);
       const navigation = new OrderProgressCubit();
       await renderApp(
         <CubitProvider type={OrderProgressCubit} value={navigation}>
-          <WizardPages steps={steps} pageFor={(step) => <Step name={step.title} />} />
+          <WizardPages pageFor={(step) => <Step name={step.title} />} />
         </CubitProvider>,
       );
       expect(starts).toEqual(['یک']);
-      act(() => navigation.emitOpen(new RoutationSuccess(1)));
+      await act(() => navigation.routation(RoutationType.FORWARD));
       await act(async () => vi.advanceTimersByTime(600));
       expect([starts, ends]).toEqual([['یک', 'دو'], ['یک']]);
-      act(() => navigation.emitOpen(new RoutationSuccess(0)));
+      await act(() => navigation.routation(RoutationType.BACKWARD));
       await act(async () => vi.advanceTimersByTime(600));
       expect([starts, ends]).toEqual([
         ['یک', 'دو', 'یک'],

@@ -1,7 +1,7 @@
 // Finishing the order: the signed send and its verdict, the result of a sent document, the
 // delivery address, the description, and reloading the order list.
 
-import { failureMessage } from '../../repository/common/failure';
+import { failureMessage, NO_INTERNET_TEXT } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import {
   firstMessageText,
@@ -27,7 +27,6 @@ import { dueDateText } from './order_start';
 export const FINISHED = 3;
 const RESULT_REQUEST = 2;
 export const NOT_SIGNED_TEXT = 'لطفا سفارش را امضا نمایید.';
-export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
 export const SEND_FAILED_TEXT = 'خطا در فرایند ارسال';
 export const SENT_TEXT = 'سفارش با سریال - با موفقیت انجام شد.';
 export const SENT_PLAIN_TEXT = 'ارسال با موفقیت انجام شد.';

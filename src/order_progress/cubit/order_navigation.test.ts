@@ -8,7 +8,8 @@ import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
-import { SEND_PROBLEM_TEXT, SENT_WITHOUT_MESSAGE_TEXT } from './order_navigation';
+import { SENT_TEXT } from './order_finishing';
+import { SEND_PROBLEM_TEXT } from './order_navigation';
 import { VerifyResult } from './order_progress_states';
 import { harness, type PostAnswer, refusal, resultEnvelope } from './order_progress_test_kit';
 
@@ -43,8 +44,8 @@ const accepted = (text: string | null) => () =>
 describe('sendOrder', () => {
   it.each([
     ['with the server text', 3, accepted('سفارش با سریال 9001 ثبت شد'), 'سفارش با سریال 9001 ثبت شد', '3'],
-    ['without a message', 3, accepted(null), SENT_WITHOUT_MESSAGE_TEXT, '3'],
-    ['of a not-visited report', 6, accepted(null), SENT_WITHOUT_MESSAGE_TEXT, '6'],
+    ['without a message', 3, accepted(null), SENT_TEXT, '3'],
+    ['of a not-visited report', 6, accepted(null), SENT_TEXT, '6'],
   ])('accepted %s: shows its text and records the send', async (_case, status, answer, text, visitStatus) => {
     const h = await openOrder(answer);
     await h.cubit.sendOrder(status);
@@ -92,7 +93,7 @@ describe('sendOrder', () => {
     await h.cubit.sendOrder(3);
     answer = accepted(null);
     await h.cubit.sendOrder(3);
-    expect(h.states.at(-1)).toEqual(new VerifyResult(true, SENT_WITHOUT_MESSAGE_TEXT));
+    expect(h.states.at(-1)).toEqual(new VerifyResult(true, SENT_TEXT));
     expect(h.posts.filter((p) => p.PreviewMode === 0).map((p) => p.Guid)).toEqual([
       orderSession().orderReqModel.Guid,
       orderSession().orderReqModel.Guid,

@@ -1,8 +1,10 @@
 // Moving between the wizard's pages, and sending the finished order or the not-visited report.
-import { failureMessage } from '../../repository/common/failure';
+import { failureMessage, NO_INTERNET_TEXT } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import { closesProducts } from '../order_wizard_steps';
+import { SENT_TEXT } from './order_finishing';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import {
   HasPayment,
@@ -16,8 +18,6 @@ import { enqueueSave } from './order_save_queue';
 import { autoSave, orderIsEmpty } from './order_start';
 import { localDateTimeText } from './order_times';
 
-export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
-export const SENT_WITHOUT_MESSAGE_TEXT = 'سفارش با سریال - با موفقیت انجام شد.';
 export const SEND_PROBLEM_TEXT = 'موردی در ارسال سفارش بوجود آمده لطفا از طریق پشتیبانی پیگیری نمایید.';
 
 const FINAL_SEND = 0;
@@ -33,20 +33,20 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export function routation(holder: OrderProgressCubit, direction: RoutationType): Promise<void> {
   return holder.guarded(async () => {
     const session = holder.session;
-    const leavingProducts =
-      direction === RoutationType.FORWARD && session.stepIndex === session.lastProductStep;
+    const leavingProducts = direction === RoutationType.FORWARD && closesProducts(session.steps.current);
     const order = session.orderReqModel;
     if (leavingProducts && orderIsEmpty(order)) return holder.emitOpen(new ProductListIsEmpty());
     if (leavingProducts && (order.MblChqDocumentsReq ?? []).length > 0)
       return holder.emitOpen(new HasPayment());
     if (direction === RoutationType.BACKWARD) {
-      if (session.stepIndex > 0) session.stepIndex -= 1;
+      session.steps = session.steps.moveBy(-1);
     } else {
       if (leavingProducts) await autoSave(holder, false);
-      session.stepIndex += 1;
+      // Read after the save: a move made meanwhile (the result page moves twice at once) counts.
+      session.steps = session.steps.moveBy(1);
     }
     await tick();
-    holder.emitOpen(new RoutationSuccess(session.stepIndex));
+    holder.emitOpen(new RoutationSuccess(session.steps.at));
   });
 }
 
@@ -58,7 +58,7 @@ export async function sendOrder(holder: OrderProgressCubit, sendStatus: number):
       return holder.emitOpen(new VerifyResult(false, NO_INTERNET_TEXT));
     const envelope = await sendAndUpdateDocumentDetail(holder);
     const text = envelope.message?.[0]?.text ?? null;
-    if (envelope.success === true) holder.emitOpen(new VerifyResult(true, text ?? SENT_WITHOUT_MESSAGE_TEXT));
+    if (envelope.success === true) holder.emitOpen(new VerifyResult(true, text ?? SENT_TEXT));
     else holder.emitOpen(new VerifyResult(envelope.success, text ?? SEND_PROBLEM_TEXT));
   });
 }

@@ -9,6 +9,7 @@ import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
+import { closesProducts } from '../order_wizard_steps';
 import { OrderProgressCubit } from './order_progress_cubit';
 import {
   GetOrderedProdustsSuccess,
@@ -101,24 +102,39 @@ describe('initData', () => {
     expect(orderSession().customPrizeAllowed).toBe(prizes);
   });
 
-  it('in hot-sale mode moves the product and order-list steps, and they stay for the process', async () => {
-    const h = await harness({ configurations: [configRow(1, '100001', 'True'), configRow(2, '1133', '2')] });
-    await h.cubit.initData();
-    const success = h.states.at(-1) as GetProductSuccess;
+  it('lays out the pages of each visit: the hot-sale pages for a hot-sale visit only', async () => {
+    const steps = () => orderSession().steps;
+    const hot = await harness({
+      configurations: [configRow(1, '100001', 'True'), configRow(2, '1133', '2')],
+    });
+    await hot.cubit.initData();
+    const success = hot.states.at(-1) as GetProductSuccess;
     expect([success.isHotSale, success.allProductsFirst]).toEqual([true, true]);
-    expect([orderSession().lastProductStep, orderSession().orderListStep]).toEqual([8, 9]);
+    expect([steps().shown.length, steps().indexOf('orderList'), closesProducts(steps().shown[8])]).toEqual([
+      15,
+      9,
+      true,
+    ]);
+    // A later visit without hot sale in the same process gets its own pages, guarded where its products end.
+    const normal = await harness();
+    await normal.cubit.initData();
+    expect([steps().shown.length, steps().indexOf('orderList'), closesProducts(steps().shown[6])]).toEqual([
+      12,
+      7,
+      true,
+    ]);
   });
 
   it.each([
-    [6, 1],
-    [3, 7],
-  ])('resumes a stored order with send status %d on step %d', async (sendStatus, step) => {
+    [6, 1, 'hasOrder'],
+    [3, 7, 'orderList'],
+  ])('resumes a stored order with send status %d on step %d (%s)', async (sendStatus, step, kind) => {
     const stored = new OrderReqModel({ Guid: 'stored', InvOperationCode: '103' });
     stored.SendStatus = sendStatus;
     stored.MblSaleDocumentDetailsTotalReq = [line(10_001, 2)];
     const h = await harness({ visit: { OrderList: [stored.toJson()] } });
     await h.cubit.initData();
-    expect(orderSession().stepIndex).toBe(step);
+    expect([orderSession().steps.at, orderSession().steps.kind]).toEqual([step, kind]);
     expect(orderSession().orderReqModel.Guid).toBe('stored');
     expect(orderSession().orderReqModel.Date_Enter).toBeNull();
   });
@@ -310,7 +326,8 @@ describe('routation', () => {
     const h = await harness();
     await h.cubit.initData();
     fill(orderSession().orderReqModel);
-    orderSession().stepIndex = 6;
+    orderSession().steps = orderSession().steps.moveToIndex(6);
+    expect(closesProducts(orderSession().steps.current)).toBe(true);
     h.states.length = 0;
     return h;
   }
@@ -338,24 +355,37 @@ describe('routation', () => {
     const h = await onLastProductPage(fill);
     await h.cubit.routation(RoutationType.FORWARD);
     expect(names(h.states)).toEqual([state]);
-    expect(orderSession().stepIndex).toBe(step);
+    expect(orderSession().steps.at).toBe(step);
     expect(await storedOrders()).toHaveLength(state === 'RoutationSuccess' ? 1 : 0);
   });
 
-  it('backward stops at the first page', async () => {
+  it('moves stop at the first and the last page, so one move back from the last always shows', async () => {
     const h = await harness();
     await h.cubit.initData();
     await h.cubit.routation(RoutationType.BACKWARD);
     expect((h.states.at(-1) as RoutationSuccess).step).toBe(0);
+    orderSession().steps = orderSession().steps.moveTo('rate');
+    await h.cubit.routation(RoutationType.FORWARD);
+    expect([(h.states.at(-1) as RoutationSuccess).step, orderSession().steps.kind]).toEqual([11, 'rate']);
+    await h.cubit.routation(RoutationType.BACKWARD);
+    expect(orderSession().steps.kind).toBe('turnover');
+  });
+
+  it('two forward moves at once, as the result page makes, land two pages on', async () => {
+    const h = await harness();
+    await h.cubit.initData();
+    orderSession().steps = orderSession().steps.moveTo('result');
+    await Promise.all([h.cubit.routation(RoutationType.FORWARD), h.cubit.routation(RoutationType.FORWARD)]);
+    expect(orderSession().steps.kind).toBe('rate');
   });
 
   it('accepting the order keeps an earlier start time and moves on', async () => {
     const h = await harness();
     await h.cubit.initData();
     orderSession().orderReqModel.Date_StartWork = '2024-05-01 09:00:00.000000';
-    orderSession().stepIndex = 1;
+    orderSession().steps = orderSession().steps.moveTo('hasOrder');
     h.cubit.setAcceptOrder();
-    await vi.waitFor(() => expect(orderSession().stepIndex).toBe(2));
+    await vi.waitFor(() => expect(orderSession().steps.kind).toBe('orderDoc'));
     expect(orderSession().orderReqModel.Date_StartWork).toBe('2024-05-01 09:00:00.000000');
   });
 });

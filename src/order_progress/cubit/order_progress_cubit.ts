@@ -9,6 +9,7 @@ import type { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { type OrderSession, orderSession } from '../order_session';
+import { orderSteps, type WizardStepsFor } from '../order_wizard_steps';
 import type { InvOp } from './order_enums';
 import * as finishing from './order_finishing';
 import * as header from './order_header_choices';
@@ -34,7 +35,11 @@ export * from './order_progress_states';
 export interface OrderProgressCubitOptions extends Partial<OrderProgressSources> {
   /** The visit the holder was made for; `initData` refuses another current visit. */
   validPlanDetail?: SinglePlanDocumentDetailResModel | null;
+  /** The pages `initData` lays out for the visit; by default the wizard's, titled with the text keys. */
+  steps?: WizardStepsFor;
 }
+
+const keyTitles: WizardStepsFor = (choice) => orderSteps(choice, (key) => key);
 
 /**
  * The state holder of order taking. Every instance works on the one order, visit and step of the
@@ -44,6 +49,7 @@ export interface OrderProgressCubitOptions extends Partial<OrderProgressSources>
 export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   readonly sources: OrderProgressSources;
   readonly validPlanDetail: SinglePlanDocumentDetailResModel | null;
+  readonly stepsFor: WizardStepsFor;
   /** Product-list scroll offset saved when a search begins. */
   savedOffset = 0;
   lastSearchText = '';
@@ -54,6 +60,7 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
     super(new StateUninitialized());
     this.sources = defaultSources(options);
     this.validPlanDetail = options.validPlanDetail ?? null;
+    this.stepsFor = options.steps ?? keyTitles;
     console.info('UIState Uninitialized');
   }
 

@@ -8,7 +8,6 @@ import { uuidV4 } from '../../repository/repos/payment_repo/uuid_v4';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import type { SaleDocumentTypesResModel } from '../../repository/repos/tot_repo/models/sale_document_types_res_model';
 import type { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
-import { HOT_SALE_LAST_PRODUCT_STEP, HOT_SALE_ORDER_LIST_STEP } from '../order_session';
 import {
   DAMAGED_RETURN,
   distinctQtyItems,
@@ -119,7 +118,7 @@ async function preferenceNumber(holder: OrderProgressCubit, key: string): Promis
 
 export async function initData(holder: OrderProgressCubit): Promise<void> {
   const session = holder.session;
-  session.stepIndex = 0;
+  session.steps = session.steps.moveToIndex(0);
   holder.emitOpen(new OrderLoading());
   session.productListOffset = 0;
   await holder.guarded(async () => {
@@ -153,11 +152,8 @@ export async function initData(holder: OrderProgressCubit): Promise<void> {
     session.catalogProducts = catalogue;
     const hotSaleValue = (await baseInfo.getConfigByCode('100001')).payloadObjects?.[0]?.Value;
     const isHotSale = hotSaleValue?.toUpperCase() === 'TRUE';
-    if (isHotSale) {
-      session.lastProductStep = HOT_SALE_LAST_PRODUCT_STEP;
-      session.orderListStep = HOT_SALE_ORDER_LIST_STEP;
-    }
     const allProductsFirst = (await baseInfo.getConfigModelByCode('1133'))?.Value === '2';
+    session.steps = holder.stepsFor({ isHotSale, allProductsFirst });
     const types = (await baseInfo.getSaleDocumentTypes()).payloadObjects ?? [];
     const defaultType = types.filter((type) => type.IsDefault === true).at(-1) ?? null;
     session.distinctFilterList = productsToFilerTags(catalogue);
@@ -180,7 +176,7 @@ export async function initData(holder: OrderProgressCubit): Promise<void> {
       order.Y = await preferenceNumber(holder, 'Y');
     } else {
       const resumed = OrderReqModel.fromJson(stored[0]);
-      session.stepIndex = resumed.SendStatus === NOT_VISITED ? 1 : session.orderListStep;
+      session.steps = session.steps.moveTo(resumed.SendStatus === NOT_VISITED ? 'hasOrder' : 'orderList');
       session.orderReqModel = resumed;
     }
     await loadPayments(holder);

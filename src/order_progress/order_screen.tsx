@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import { Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
+import { fixtures } from '../common_pub/config/fixtures';
+import { AppHome } from '../common_pub/widgets/common/app_home';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
+import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { CubitProvider, useCubitState } from '../platform/state';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import {
+  GetProductSuccess,
+  OrderFailure,
+  OrderProgressCubit,
+  type OrderProgressCubitStates,
+  StateUninitialized,
+} from './cubit/order_progress_cubit';
+import type { OrderProgressSources } from './cubit/order_progress_sources';
+import { OrderSourcesContext, useGeneration, useOrderHolder } from './order_holders';
+import { orderSession } from './order_session';
+import type { WizardStepsFor } from './order_wizard_steps';
+
+/** Order screens over these sources; a new visit remakes what is inside, so its holders are new. */
+export function OrderVisitScope({
+  sources,
+  visit,
+  children,
+}: {
+  sources?: Partial<OrderProgressSources>;
+  visit: SinglePlanDocumentDetailResModel;
+  children: ReactNode;
+}) {
+  const inherited = useContext(OrderSourcesContext);
+  const generation = useGeneration(visit);
+  return (
+    <OrderSourcesContext.Provider value={sources ?? inherited}>
+      <Fragment key={generation}>{children}</Fragment>
+    </OrderSourcesContext.Provider>
+  );
+}
+
+/** Hides the keyboard and replaces the whole stack with the home screen; nothing is saved or asked. */
+export function useGoHome(): () => void {
+  const context = useBuildContext();
+  return () => {
+    takeFocusAway();
+    void context.read(AppHome).restart(context);
+  };
+}
+
+export interface OrderScreen {
+  /** Provided to the pages: their moves and step actions go to it, and its states move the pages. */
+  navigation: OrderProgressCubit;
+  /** Made with the visit: loads it and lays out the pages. */
+  data: OrderProgressCubit;
+  state: OrderProgressCubitStates;
+}
+
+/** The two holders of an order screen over `visit`, which becomes the current visit before either exists. */
+export function useOrderScreen(visit: SinglePlanDocumentDetailResModel, steps: WizardStepsFor): OrderScreen {
+  useState(() => {
+    orderSession().currentPlanDetail = visit;
+  });
+  const navigation = useOrderHolder();
+  const data = useOrderHolder(undefined, { validPlanDetail: visit, steps });
+  const state = useCubitState(data);
+  // The back key never leaves an order screen.
+  usePopGuard(() => false);
+  useEffect(() => {
+    if (state instanceof StateUninitialized) void data.initData();
+  }, [data, state]);
+  return { navigation, data, state };
+}
+
+/** Loading until the visit is loaded, then `loaded`; a failure page with retry when loading failed. */
+export function orderContent(
+  screen: OrderScreen,
+  loaded: (state: GetProductSuccess) => ReactNode,
+): ReactNode {
+  const { state, data } = screen;
+  if (state instanceof GetProductSuccess) return loaded(state);
+  if (state instanceof OrderFailure)
+    return <FailurePage message={state.message} onRetry={() => void data.initData()} />;
+  const Loading = fixtures().loading;
+  return <Loading />;
+}
+
+/** An order screen: its bar with the close button home, and the navigation holder over the content. */
+export function OrderScreenFrame({
+  page,
+  title,
+  action,
+  navigation,
+  children,
+}: {
+  page: string;
+  title: string;
+  action?: ReactNode;
+  navigation: OrderProgressCubit;
+  children: ReactNode;
+}) {
+  const goHome = useGoHome();
+  return (
+    <Box
+      data-page={page}
+      sx={{
+        blockSize: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: fixtures().palette.backgroundColor.css,
+        paddingBlockStart: 'env(safe-area-inset-top)',
+        paddingBlockEnd: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <VisitorCustomAppBar title={title} leadingIcon="close" onLeading={goHome} action={action} />
+      <CubitProvider type={OrderProgressCubit} value={navigation}>
+        <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </Box>
+      </CubitProvider>
+    </Box>
+  );
+}
