@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { useKeyboardInset } from '../../common_pub/widgets/common/use_keyboard_inset';
-import type { BuildContext } from '../../platform/navigation';
+import { type BuildContext, useNavigator } from '../../platform/navigation';
 import type { OrderProgressSources } from '../cubit/order_progress_sources';
 import { OrderSourcesContext } from '../order_holders';
 
@@ -49,6 +51,42 @@ export function OrderSheetFrame({
       </Box>
       {children}
     </Box>
+  );
+}
+
+/** A sheet's scrolling body, its handle first. */
+export function SheetBody({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        overflowY: 'auto',
+        paddingInline: 2,
+        paddingBlockStart: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <SheetHandle />
+      {children}
+    </Box>
+  );
+}
+
+/** A sheet's register and cancel; cancel closes the sheet. */
+export function SheetButtons({ busy = false, onRegister }: { busy?: boolean; onRegister: () => void }) {
+  const navigator = useNavigator();
+  const localizations = useLocalizations();
+  const t = (key: string) => localizations.translate(key) ?? '';
+  return (
+    <TwinButton
+      nextText={t('register')}
+      previousText={t('cancel')}
+      nextDisabled={false}
+      nextLoading={busy}
+      onNext={onRegister}
+      onPrevious={() => navigator.pop()}
+    />
   );
 }
 

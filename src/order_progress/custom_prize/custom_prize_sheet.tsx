@@ -11,14 +11,13 @@ import {
   singleDecimalInputFormatter,
 } from '../../common_pub/config/single_decimal_input_formatter';
 import { toAsciiDigits } from '../../common_pub/extensions/string_extension';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { CountIndicator } from '../../common_pub/widgets/common/count_indicator';
 import { PackingLevelComponent } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_level_component';
 import type { PackingSources } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_sources';
 import { TinyFailure } from '../../common_pub/widgets/common/tiny_failure';
 import { type BuildContext, useNavigator } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
-import { OrderSheetFrame, SheetHandle } from '../common/order_sheet_frame';
+import { OrderSheetFrame, SheetBody, SheetButtons } from '../common/order_sheet_frame';
 import {
   ChangeDiscount,
   GetProductPrizeSuccess,
@@ -163,17 +162,7 @@ export function CustomPrizeContent({
 
   return frame(
     <>
-      <Box
-        sx={{
-          overflowY: 'auto',
-          paddingInline: 2,
-          paddingBlockStart: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-        }}
-      >
-        <SheetHandle />
+      <SheetBody>
         {state.rialPrizeConfig !== RialPrizeConfig.NO_DISPLAY && (
           <>
             <Box component="span">{t('Select_discount')}</Box>
@@ -244,15 +233,8 @@ export function CustomPrizeContent({
             />
           </>
         )}
-      </Box>
-      <TwinButton
-        nextText={t('register')}
-        previousText={t('cancel')}
-        nextDisabled={false}
-        nextLoading={false}
-        onNext={register}
-        onPrevious={() => navigator.pop()}
-      />
+      </SheetBody>
+      <SheetButtons onRegister={register} />
     </>,
   );
 }

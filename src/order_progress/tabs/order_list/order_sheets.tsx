@@ -6,7 +6,6 @@ import { fixtures } from '../../../common_pub/config/fixtures';
 import { digitsOnlyFormatter } from '../../../common_pub/config/input_formatters';
 import { singleDecimalInputFormatter } from '../../../common_pub/config/single_decimal_input_formatter';
 import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
@@ -16,7 +15,7 @@ import { RadioItemWidget } from '../../../common_pub/widgets/common/radio_item_w
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { useNavigator } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
-import { OrderSheetFrame, SheetHandle } from '../../common/order_sheet_frame';
+import { OrderSheetFrame, SheetBody, SheetButtons } from '../../common/order_sheet_frame';
 import {
   AddressState,
   ChangeDiscount,
@@ -39,23 +38,6 @@ function Spinner() {
 }
 
 const fieldSx = { bgcolor: '#FFFFFF', borderRadius: 1, paddingInline: 1.5, minHeight: 48 } as const;
-
-function Body({ children }: { children: React.ReactNode }) {
-  return (
-    <Box
-      sx={{
-        overflowY: 'auto',
-        paddingInline: 2,
-        paddingBlockStart: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
 
 /**
  * Shares one discount over the whole order. Only the chosen kind's value is handed over, so a
@@ -101,8 +83,7 @@ export function DiscountSharing({ onDone }: { onDone: () => void }) {
 
   return (
     <OrderSheetFrame name={'تسهیم تخفیفات'} className="DiscountSharing">
-      <Body>
-        <SheetHandle />
+      <SheetBody>
         {hintContainer('جهت ثبت تخفیف در این سفارش، لطفا نوع و مقدار تخفیف را وارد کنید.')}
         <RadioItemWidget
           label={t('amount_discount')}
@@ -130,15 +111,8 @@ export function DiscountSharing({ onDone }: { onDone: () => void }) {
             (typed) => setPercentText(formatted(singleDecimalInputFormatter, percentText, typed)),
             true,
           )}
-      </Body>
-      <TwinButton
-        nextText={t('register')}
-        previousText={t('cancel')}
-        nextDisabled={false}
-        nextLoading={busy}
-        onNext={() => void register()}
-        onPrevious={() => navigator.pop()}
-      />
+      </SheetBody>
+      <SheetButtons busy={busy} onRegister={() => void register()} />
     </OrderSheetFrame>
   );
 }
@@ -171,8 +145,7 @@ export function DescriptionButtomSheet() {
         <Spinner />
       ) : (
         <Box component="form" onSubmit={register} sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Body>
-            <SheetHandle />
+          <SheetBody>
             {hintContainer(t('description'))}
             <InputBase
               multiline
@@ -184,15 +157,8 @@ export function DescriptionButtomSheet() {
               inputProps={{ 'aria-label': t('description'), enterKeyHint: 'done' }}
               sx={{ ...fieldSx, paddingBlock: 1 }}
             />
-          </Body>
-          <TwinButton
-            nextText={t('register')}
-            previousText={t('cancel')}
-            nextDisabled={false}
-            nextLoading={false}
-            onNext={() => register()}
-            onPrevious={() => navigator.pop()}
-          />
+          </SheetBody>
+          <SheetButtons onRegister={() => register()} />
         </Box>
       )}
     </OrderSheetFrame>
@@ -208,8 +174,6 @@ export function ChooseAdrressCustomer({
   onChanged: (addressId: number | null) => void;
 }) {
   const navigator = useNavigator();
-  const localizations = useLocalizations();
-  const t = (key: string) => localizations.translate(key) ?? '';
   const holder = useOrderHolder((made) => void made.getCustomerAddress());
   const state = useCubitState(holder);
   const [current, setCurrent] = useState(selected);
@@ -218,8 +182,7 @@ export function ChooseAdrressCustomer({
     <OrderSheetFrame name="انتخاب ادرس" className="ChooseAdrressCustomer">
       {state instanceof AddressState ? (
         <>
-          <Body>
-            <SheetHandle />
+          <SheetBody>
             {hintContainer('ادرس مورد نظر خود را انتخاب کنید:')}
             <Box role="radiogroup" aria-label="انتخاب ادرس">
               {state.addresses.map((address) => (
@@ -232,17 +195,12 @@ export function ChooseAdrressCustomer({
                 />
               ))}
             </Box>
-          </Body>
-          <TwinButton
-            nextText={t('register')}
-            previousText={t('cancel')}
-            nextDisabled={false}
-            nextLoading={false}
-            onNext={() => {
+          </SheetBody>
+          <SheetButtons
+            onRegister={() => {
               onChanged(current);
               navigator.pop();
             }}
-            onPrevious={() => navigator.pop()}
           />
         </>
       ) : (
