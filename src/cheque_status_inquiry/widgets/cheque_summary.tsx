@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { dateSeparator } from '../../common_pub/extensions/string_extension';
 import { AggregateHeaderData } from '../../common_pub/widgets/common/aggregate_header/aggregate_header_data';
@@ -64,6 +65,26 @@ export function ChequeRows({ cheque }: { cheque: ChequeSayadiResModel | null }) 
       {chequeDetailRows(cheque).map(([title, value], index) => (
         <SingleRow key={title} title={title} value={value} highlight={index % 2 === 0} />
       ))}
+    </Box>
+  );
+}
+
+/** The body of a cheque's detail page: the three figures, the thirteen rows, then the page's own part. */
+export function ChequeDetails({
+  cheque,
+  children,
+}: {
+  cheque: ChequeSayadiResModel | null;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      component="main"
+      sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <ChequeHeader cheque={cheque} />
+      <ChequeRows cheque={cheque} />
+      {children}
     </Box>
   );
 }

@@ -6,7 +6,7 @@ import { MessageResModel } from '../../../repository/repos/api_service_repo/mess
 import { TYPEID } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
 import type { ChequeBackInquiryReSModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_back_inquiry_res_model';
-import { blockFailure, firstMessage } from '../../block_failure';
+import { inquireRegistry } from '../../registry_call';
 
 export type BouncedSource = Pick<ChequeStatusInquiryRepository, 'getBackInquiry'>;
 
@@ -25,26 +25,16 @@ export class BouncedChequeController extends Controller {
     this.repository = repository;
   }
 
-  async getBackInquiry(user: string): Promise<BaseResModel<ChequeBackInquiryReSModel>> {
-    this.isLoading.value = true;
-    try {
-      const envelope = await this.repository.getBackInquiry(user);
-      if (envelope.success === true) {
-        this.response.value = envelope;
+  getBackInquiry(user: string): Promise<BaseResModel<ChequeBackInquiryReSModel>> {
+    return inquireRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      response: this.response,
+      call: () => this.repository.getBackInquiry(user),
+      accepted: (envelope) => {
         this.chequeBackInquiryReSModel = envelope.payloadObjects?.[0] ?? null;
-        return envelope;
-      }
-      this.message.value = firstMessage(envelope);
-      this.response.value = envelope;
-      return envelope;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      const empty = new BaseResModel<ChequeBackInquiryReSModel>();
-      this.response.value = empty;
-      return empty;
-    } finally {
-      this.isLoading.value = false;
-    }
+      },
+    });
   }
 }
 

@@ -1,10 +1,14 @@
+import type { BackPressGuard } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import type { ShownCheque } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
-import type { AcceptResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/accept_res_model';
-import { BackPressGuard, type BackPressOptions } from '../../back_press_guard';
-import { blockFailure, firstMessage } from '../../block_failure';
+import {
+  acceptedMessage,
+  askRegistry,
+  type BackPressOptions,
+  chequeBackPressGuard,
+} from '../../registry_call';
 import { namesOf } from '../../widgets/cheque_summary';
 
 export type AcceptanceSource = Pick<ChequeStatusInquiryRepository, 'getAcceptation'>;
@@ -23,7 +27,7 @@ export class ChequeDetailsController extends Controller {
   constructor(options: ChequeDetailsOptions = {}) {
     super();
     this.repository = options.repository ?? new ChequeStatusInquiryRepository();
-    this.back = new BackPressGuard(options);
+    this.back = chequeBackPressGuard(options);
   }
 
   override onInit(): void {
@@ -39,26 +43,15 @@ export class ChequeDetailsController extends Controller {
   mapHoldersToString = namesOf;
 
   /** Accepts the cheque the page shows; true on success, the outcome left in `message`. */
-  async getAcceptation(cheque: ShownCheque): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      const envelope = await this.repository.getAcceptation(cheque);
-      if (envelope.success === true) {
-        const accepted: AcceptResModel | undefined = envelope.payloadObjects?.[0];
-        this.message.value = new MessageResModel({
-          ...this.message.value,
-          text: accepted?.result?.message ?? null,
-        });
-        return true;
-      }
-      this.message.value = firstMessage(envelope);
-      return false;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  getAcceptation(cheque: ShownCheque): Promise<boolean> {
+    return askRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      call: () => this.repository.getAcceptation(cheque),
+      accepted: (envelope) => {
+        this.message.value = acceptedMessage(this.message.value, envelope);
+      },
+    });
   }
 
   onWillPop(): boolean {

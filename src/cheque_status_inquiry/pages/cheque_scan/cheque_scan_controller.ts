@@ -7,7 +7,7 @@ import {
 } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
-import { blockFailure, firstMessage } from '../../block_failure';
+import { inquireRegistry } from '../../registry_call';
 
 export type ChequeScanSource = Pick<ChequeStatusInquiryRepository, 'getInquiry'>;
 
@@ -28,26 +28,16 @@ export class ChequeScanController extends Controller {
     this.repository = repository;
   }
 
-  async getStatusInquiry(sayadId: string): Promise<BaseResModel<ChequeSayadiResModel>> {
-    this.isLoading.value = true;
-    try {
-      const envelope = await this.repository.getInquiry(typeIdCodes[this.typeId.value], sayadId);
-      if (envelope.success === true) {
-        this.response.value = envelope;
+  getStatusInquiry(sayadId: string): Promise<BaseResModel<ChequeSayadiResModel>> {
+    return inquireRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      response: this.response,
+      call: () => this.repository.getInquiry(typeIdCodes[this.typeId.value], sayadId),
+      accepted: (envelope) => {
         this.chequeSayadiResModel = envelope.payloadObjects?.[0] ?? null;
         this.askedSayadId = sayadId;
-        return envelope;
-      }
-      this.message.value = firstMessage(envelope);
-      this.response.value = envelope;
-      return envelope;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      const empty = new BaseResModel<ChequeSayadiResModel>();
-      this.response.value = empty;
-      return empty;
-    } finally {
-      this.isLoading.value = false;
-    }
+      },
+    });
   }
 }

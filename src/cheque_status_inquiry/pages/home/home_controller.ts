@@ -1,6 +1,7 @@
+import type { BackPressGuard } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { ChequeServiceCredentials } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_service_credentials';
-import { BackPressGuard, type BackPressOptions } from '../../back_press_guard';
+import { type BackPressOptions, chequeBackPressGuard, readFlag } from '../../registry_call';
 
 export interface HomeControllerOptions extends BackPressOptions {
   credentials?: Pick<ChequeServiceCredentials, 'hasClientToken'>;
@@ -16,22 +17,15 @@ export class HomeController extends Controller {
   constructor(options: HomeControllerOptions = {}) {
     super();
     this.credentials = options.credentials ?? new ChequeServiceCredentials();
-    this.back = new BackPressGuard(options);
+    this.back = chequeBackPressGuard(options);
   }
 
   override onInit(): void {
     void this.checkItHasCCToken().then(() => this.back.reset());
   }
 
-  async checkItHasCCToken(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      this.hasCCToken.value = await this.credentials.hasClientToken();
-    } catch {
-      this.hasCCToken.value = false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  checkItHasCCToken(): Promise<void> {
+    return readFlag(this.isLoading, this.hasCCToken, () => this.credentials.hasClientToken());
   }
 
   onWillPop(): boolean {

@@ -8,28 +8,30 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
 import { NewsSlider } from '../../../news/entry_points';
-import { useBuildContext, usePopGuard } from '../../../platform/navigation';
+import { useBuildContext } from '../../../platform/navigation';
 import { useRx } from '../../../platform/state';
-import { useChequeInquiryModule } from '../../cheque_inquiry_module';
 import { moduleController } from '../../module_controllers';
+import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
 import { BouncedChequeView } from '../bounced_cheque/bounced_cheque_view';
 import { ChequeScanView } from '../cheque_scan/cheque_scan_view';
 import { HomeController } from './home_controller';
 
 /** The inquiry home: the Sayad cheque inquiry, the bounced-cheque inquiry and the company news. */
 export function HomeView() {
-  useChequeInquiryModule();
   const context = useBuildContext();
   const [controller] = useState(() => moduleController(HomeController));
   const isLoading = useRx(controller.isLoading);
   const hasCCToken = useRx(controller.hasCCToken);
   const { palette } = fixtures();
-  usePopGuard(() => controller.onWillPop());
 
   return (
-    <HomeFrame name="ChequeInquiryHome" title="خانه" background={palette.backgroundColor.css}>
+    <ChequeInquiryPage
+      name="ChequeInquiryHome"
+      title="خانه"
+      background={palette.backgroundColor.css}
+      onWillPop={() => controller.onWillPop()}
+    >
       <Box
         sx={{
           flex: 1,
@@ -81,6 +83,6 @@ export function HomeView() {
           <NewsSlider />
         </Suspense>
       </Box>
-    </HomeFrame>
+    </ChequeInquiryPage>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
-import { backPressToast } from '../../back_press_guard';
+import { backPressToast } from '../../registry_call';
 import { type SignInSource, SmsVerificationController } from './sms_verification_controller';
 
 function source(overrides: Partial<SignInSource> = {}): SignInSource {

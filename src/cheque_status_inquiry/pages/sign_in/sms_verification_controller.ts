@@ -1,10 +1,10 @@
+import type { BackPressGuard } from '../../../platform/navigation';
 import { Controller } from '../../../platform/state';
 import { setChequeInquiryExitHook } from '../../../repository/common/context_provider';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { ChequeServiceCredentials } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_service_credentials';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
-import { BackPressGuard, type BackPressOptions } from '../../back_press_guard';
-import { blockFailure, firstMessage } from '../../block_failure';
+import { askRegistry, type BackPressOptions, chequeBackPressGuard, readFlag } from '../../registry_call';
 
 /** Seconds before a new code may be asked for. */
 export const countdownSeconds = 120;
@@ -49,7 +49,7 @@ export class SmsVerificationController extends Controller {
     super();
     this.repository = options.repository ?? new ChequeStatusInquiryRepository();
     this.credentials = options.credentials ?? new ChequeServiceCredentials();
-    this.back = new BackPressGuard(options);
+    this.back = chequeBackPressGuard(options);
   }
 
   override onInit(): void {
@@ -62,51 +62,30 @@ export class SmsVerificationController extends Controller {
     this.stopTimer();
   }
 
-  async checkStoredToken(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      this.hasStoredToken.value = await this.credentials.hasToken();
-    } catch {
-      this.hasStoredToken.value = false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  checkStoredToken(): Promise<void> {
+    return readFlag(this.isLoading, this.hasStoredToken, () => this.credentials.hasToken());
   }
 
   /** Asks for a code texted to the mobile (11 digits, no dashes); true when one was sent. */
-  async getAuthorize(mobile: string): Promise<boolean> {
-    this.isSending.value = true;
-    try {
-      const envelope = await this.repository.getAuthorize(mobile);
-      if (envelope.success === true) {
+  getAuthorize(mobile: string): Promise<boolean> {
+    return askRegistry({
+      busy: this.isSending,
+      message: this.message,
+      call: () => this.repository.getAuthorize(mobile),
+      accepted: () => {
         this.startTimer();
         this.isCodeSent.value = true;
-        return true;
-      }
-      this.message.value = firstMessage(envelope);
-      return false;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      return false;
-    } finally {
-      this.isSending.value = false;
-    }
+      },
+    });
   }
 
   /** Checks the code; on success the service tokens are stored. */
-  async getVerify(mobile: string, nationalCode: string, code: string): Promise<boolean> {
-    this.isSending.value = true;
-    try {
-      const envelope = await this.repository.getVerify(mobile, code, nationalCode);
-      if (envelope.success === true) return true;
-      this.message.value = firstMessage(envelope);
-      return false;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      return false;
-    } finally {
-      this.isSending.value = false;
-    }
+  getVerify(mobile: string, nationalCode: string, code: string): Promise<boolean> {
+    return askRegistry({
+      busy: this.isSending,
+      message: this.message,
+      call: () => this.repository.getVerify(mobile, code, nationalCode),
+    });
   }
 
   /** (Re)starts the countdown from its full length; one timer at a time. */

@@ -1,30 +1,25 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputBase from '@mui/material/InputBase';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { digitsOnlyFormatter } from '../../../common_pub/config/input_formatters';
 import { isValidNationalCode, phoneValidator } from '../../../common_pub/config/validation';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar } from '../../../common_pub/widgets/common/custom_app_bar';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
-import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
 import { MobileTextField } from '../../../common_pub/widgets/common/mobile_text_field';
 import { TextFieldVerificationNew } from '../../../common_pub/widgets/common/text_field_verification_new';
-import { useKeyboardInset } from '../../../common_pub/widgets/common/use_keyboard_inset';
-import { useBuildContext, usePopGuard } from '../../../platform/navigation';
+import { useBuildContext } from '../../../platform/navigation';
 import { Get, useRx } from '../../../platform/state';
 import { currentAppName } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';
-import { useChequeInquiryModule } from '../../cheque_inquiry_module';
 import { moduleController } from '../../module_controllers';
+import { showRefusal } from '../../widgets/cheque_dialogs';
+import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
+import { DigitsField } from '../../widgets/digits_field';
 import { HomeController } from '../home/home_controller';
 import { HomeView } from '../home/home_view';
 import { SmsVerificationController } from './sms_verification_controller';
@@ -44,7 +39,6 @@ function Spinner() {
 
 /** The cheque service sign-in: national code and mobile, then the texted code. */
 export function SmsVerificationView() {
-  useChequeInquiryModule();
   const context = useBuildContext();
   const translations = useLocalizations();
   const [controller] = useState(() => moduleController(SmsVerificationController));
@@ -54,7 +48,6 @@ export function SmsVerificationView() {
   const isSending = useRx(controller.isSending);
   const isTimeUp = useRx(controller.isTimeUp);
   useRx(controller.current);
-  const keyboard = useKeyboardInset();
   const { palette, font } = fixtures();
   const primary = palette.primaryColor.css;
 
@@ -65,7 +58,6 @@ export function SmsVerificationView() {
   const mobileInput = useRef<HTMLInputElement>(null);
   const plainMobile = () => mobile.replaceAll('-', '');
 
-  usePopGuard(() => controller.onWillPop());
   // The countdown belongs to the page: it stops when the page closes.
   useEffect(() => () => controller.stopTimer(), [controller]);
   useEffect(() => {
@@ -91,8 +83,7 @@ export function SmsVerificationView() {
     return codeError === null && phoneError === null;
   };
 
-  const failed = () =>
-    void showFailureDialog(context, { buttonText: 'بازگشت', text: controller.message.value.text ?? '' });
+  const failed = () => void showRefusal(context, controller.message);
 
   const sendSms = async () => {
     if (controller.isSending.value || !validate()) return;
@@ -118,15 +109,16 @@ export function SmsVerificationView() {
   if (isLoading || hasStoredToken === null || hasStoredToken) {
     const Loading = fixtures().loading;
     return (
-      <Box
-        data-page="ChequeSmsVerification"
-        sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column' }}
+      <ChequeInquiryPage
+        name="ChequeSmsVerification"
+        title=""
+        menu={false}
+        onWillPop={() => controller.onWillPop()}
       >
-        <CustomAppBar title="" scaffoldKey={{ current: null }} showBack={false} showMenu={false} />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Loading />
         </Box>
-      </Box>
+      </ChequeInquiryPage>
     );
   }
 
@@ -134,7 +126,26 @@ export function SmsVerificationView() {
   const link = (color: string) => ({ ...font.body, color, minBlockSize: 48, paddingInline: 1 });
 
   return (
-    <HomeFrame name="ChequeSmsVerification" title="تایید پیامکی" background={palette.backgroundColor.css}>
+    <ChequeInquiryPage
+      name="ChequeSmsVerification"
+      title="تایید پیامکی"
+      background={palette.backgroundColor.css}
+      onWillPop={() => controller.onWillPop()}
+      footer={
+        isCodeSent && (
+          <Box sx={{ '& button': { minBlockSize: 50 } }}>
+            <SingleButton
+              text="تایید"
+              onTap={() => void signIn()}
+              disabled={false}
+              loading={isSending}
+              backgroundColor={primary}
+              textColor="#FFFFFF"
+            />
+          </Box>
+        )
+      }
+    >
       <Box
         component="form"
         noValidate
@@ -157,41 +168,17 @@ export function SmsVerificationView() {
             <Box component="label" htmlFor="cheque-national-code" sx={caption}>
               کد ملی
             </Box>
-            <Box
-              sx={{
-                bgcolor: '#FFFFFF',
-                borderRadius: 2,
-                border: '1px solid',
-                borderColor: nationalCodeError === null ? 'grey.300' : 'error.main',
+            <DigitsField
+              id="cheque-national-code"
+              value={nationalCode}
+              onChange={setNationalCode}
+              maxLength={10}
+              error={nationalCodeError}
+              onEnter={() => {
+                if (validate()) mobileInput.current?.focus();
               }}
-            >
-              <InputBase
-                id="cheque-national-code"
-                fullWidth
-                value={nationalCode}
-                onChange={(event) => {
-                  const typed = event.target.value;
-                  const digits = digitsOnlyFormatter(
-                    { text: nationalCode, caret: nationalCode.length },
-                    { text: typed, caret: typed.length },
-                  );
-                  setNationalCode(digits.text.slice(0, 10));
-                }}
-                onKeyDown={(event) => {
-                  if (event.key !== 'Enter') return;
-                  event.preventDefault();
-                  if (validate()) mobileInput.current?.focus();
-                }}
-                inputProps={{
-                  inputMode: 'numeric',
-                  enterKeyHint: 'next',
-                  maxLength: 10,
-                  dir: 'ltr',
-                  style: { textAlign: 'center', blockSize: 48, paddingBlock: 0 },
-                }}
-              />
-            </Box>
-            {nationalCodeError !== null && <FormHelperText error>{nationalCodeError}</FormHelperText>}
+              inputProps={{ enterKeyHint: 'next', maxLength: 10, style: { textAlign: 'center' } }}
+            />
             <Box component="label" htmlFor="cheque-mobile" sx={caption}>
               شماره موبایل
             </Box>
@@ -253,18 +240,6 @@ export function SmsVerificationView() {
           </>
         )}
       </Box>
-      {isCodeSent && keyboard === 0 && (
-        <Box sx={{ '& button': { minBlockSize: 50 } }}>
-          <SingleButton
-            text="تایید"
-            onTap={() => void signIn()}
-            disabled={false}
-            loading={isSending}
-            backgroundColor={primary}
-            textColor="#FFFFFF"
-          />
-        </Box>
-      )}
-    </HomeFrame>
+    </ChequeInquiryPage>
   );
 }

@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldState } from '../../../common_pub/widgets/common/custom_app_bar';
 import {
-  showFailureDialog,
   showSuccessDialog,
   showWarningDialog,
   warningAmber,
@@ -15,7 +12,9 @@ import {
 import { useBuildContext } from '../../../platform/navigation';
 import { Get, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
-import { ChequeHeader, ChequeRows } from '../../widgets/cheque_summary';
+import { showRefusal } from '../../widgets/cheque_dialogs';
+import { TitleBarPage } from '../../widgets/cheque_inquiry_page';
+import { ChequeDetails } from '../../widgets/cheque_summary';
 import { TinyChequeScanController } from './tiny_cheque_scan_controller';
 
 export { chequeDetailRows } from '../../widgets/cheque_summary';
@@ -34,7 +33,6 @@ export interface TinyChequeDetailViewProps {
 export function TinyChequeDetailView({ cheque }: TinyChequeDetailViewProps) {
   const context = useBuildContext();
   const t = useLocalizations();
-  const scaffoldKey = useRef<ScaffoldState>(null);
   const [controller] = useState(sharedController);
   const loading = useRx(controller.isLoading);
   const result = cheque?.result ?? null;
@@ -67,28 +65,19 @@ export function TinyChequeDetailView({ cheque }: TinyChequeDetailViewProps) {
       });
       return;
     }
-    await showFailureDialog(context, { buttonText: 'بازگشت', text: controller.message.value.text ?? '' });
+    await showRefusal(context, controller.message);
   };
 
   return (
-    <Box
-      data-page="TinyChequeDetailView"
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-      }}
+    <TitleBarPage
+      name="TinyChequeDetailView"
+      title="استعلام چک صیادی"
+      fill="100%"
+      background={fixtures().palette.backgroundColor.css}
     >
-      <CustomAppBar title="استعلام چک صیادی" scaffoldKey={scaffoldKey} showBack={false} showMenu={false} />
-      <Box
-        component="main"
-        sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
-      >
-        <ChequeHeader cheque={cheque} />
-        <ChequeRows cheque={cheque} />
+      <ChequeDetails cheque={cheque}>
         <SingleButton text="تایید چک" onTap={() => void accept()} disabled={false} loading={loading} />
-      </Box>
-    </Box>
+      </ChequeDetails>
+    </TitleBarPage>
   );
 }

@@ -1,5 +1,4 @@
 import { Controller, type Rx } from '../../../platform/state';
-import { failureMessage } from '../../../repository/common/failure';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { ChequeServiceCredentials } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_service_credentials';
@@ -9,8 +8,8 @@ import {
   typeIdCodes,
 } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
-import type { AcceptResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/accept_res_model';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { acceptedMessage, askRegistry, inquireRegistry, readFlag } from '../../registry_call';
 
 export type ChequeInquirySource = Pick<
   ChequeStatusInquiryRepository,
@@ -22,8 +21,10 @@ export interface TinyChequeScanOptions {
   credentials?: Pick<ChequeServiceCredentials, 'hasToken'>;
 }
 
-function blockFailure(error: unknown): MessageResModel {
-  return failureMessage(error, { title: 'خطا', description: 'خطا در بلاک' });
+/** An answer that does not say whether it succeeded is an error here. */
+function decided<T>(envelope: BaseResModel<T>, what: string): BaseResModel<T> {
+  if (envelope.success === null) throw new TypeError(`The ${what} answer has no success`);
+  return envelope;
 }
 
 /**
@@ -51,76 +52,53 @@ export class TinyChequeScanController extends Controller {
     this.credentials = options.credentials ?? new ChequeServiceCredentials();
   }
 
-  async checkIsHasFinotechToken(): Promise<void> {
-    this.isLoading.value = true;
-    try {
-      this.hasToken.value = await this.credentials.hasToken();
-    } catch {
-      this.hasToken.value = false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  checkIsHasFinotechToken(): Promise<void> {
+    return readFlag(this.isLoading, this.hasToken, () => this.credentials.hasToken());
   }
 
-  private failed(error: unknown): void {
+  private failed = (error: unknown): void => {
     this.needsSignIn.value = error instanceof ChequeServiceSignInNeeded;
-    this.message.value = blockFailure(error);
-  }
+  };
 
-  async getStatusInquiryTiny(sayadId: string): Promise<BaseResModel<ChequeSayadiResModel>> {
-    this.isLoading.value = true;
-    try {
-      const envelope = await this.repository.getInquiryTiny(typeIdCodes[this.idType.value], sayadId);
-      if (envelope.success === null) throw new TypeError('The inquiry answer has no success');
-      this.needsSignIn.value = false;
-      if (envelope.success === true) {
-        this.lastEnvelope.value = envelope;
+  getStatusInquiryTiny(sayadId: string): Promise<BaseResModel<ChequeSayadiResModel>> {
+    return inquireRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      response: this.lastEnvelope,
+      call: async () => {
+        const envelope = decided(
+          await this.repository.getInquiryTiny(typeIdCodes[this.idType.value], sayadId),
+          'inquiry',
+        );
+        this.needsSignIn.value = false;
+        return envelope;
+      },
+      accepted: (envelope) => {
         this.cheque = envelope.payloadObjects?.[0] ?? null;
         this.askedSayadId = sayadId;
-        return envelope;
-      }
-      const first = envelope.message?.[0];
-      if (first === undefined) throw new TypeError('The refusal carries no message');
-      this.message.value = first;
-      this.lastEnvelope.value = envelope;
-      return envelope;
-    } catch (error) {
-      this.failed(error);
-      const empty = new BaseResModel<ChequeSayadiResModel>();
-      this.lastEnvelope.value = empty;
-      return empty;
-    } finally {
-      this.isLoading.value = false;
-    }
+      },
+      failed: this.failed,
+    });
   }
 
   /** Accepts the cheque last looked up (the one the detail page shows). */
-  async getTinyAcceptation(): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      const shown = this.cheque;
-      const envelope = await this.repository.getTinyAcceptation({
-        sayadId: shown?.result?.sayadId ?? this.askedSayadId,
-        crxChequeDocumentID: shown?.crxChequeDocumentID ?? null,
-      });
-      if (envelope.success === null) throw new TypeError('The acceptance answer has no success');
-      if (envelope.success === true) {
-        const accepted: AcceptResModel | undefined = envelope.payloadObjects?.[0];
-        this.message.value = new MessageResModel({
-          ...this.message.value,
-          text: accepted?.result?.message ?? null,
-        });
-        return true;
-      }
-      const first = envelope.message?.[0];
-      if (first === undefined) throw new TypeError('The refusal carries no message');
-      this.message.value = first;
-      return false;
-    } catch (error) {
-      this.failed(error);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-    }
+  getTinyAcceptation(): Promise<boolean> {
+    const shown = this.cheque;
+    return askRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      call: async () =>
+        decided(
+          await this.repository.getTinyAcceptation({
+            sayadId: shown?.result?.sayadId ?? this.askedSayadId,
+            crxChequeDocumentID: shown?.crxChequeDocumentID ?? null,
+          }),
+          'acceptance',
+        ),
+      accepted: (envelope) => {
+        this.message.value = acceptedMessage(this.message.value, envelope);
+      },
+      failed: this.failed,
+    });
   }
 }

@@ -1,9 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import FormHelperText from '@mui/material/FormHelperText';
-import InputBase from '@mui/material/InputBase';
 import { createElement, type Ref, useState } from 'react';
-import { digitsOnlyFormatter } from '../../../common_pub/config/input_formatters';
 import { sayadCodeValidator } from '../../../common_pub/config/validation';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { FullScreenScannerPage } from '../../../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
@@ -11,11 +8,12 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { Get, type Rx, useCloseOnUnmount, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { showRefusal } from '../../widgets/cheque_dialogs';
+import { DigitsField } from '../../widgets/digits_field';
 import { TwinRadioButton } from '../../widgets/twin_radio_button';
 import { TinyChequeDetailView } from './tiny_cheque_detail_view';
 import { TinyChequeScanController } from './tiny_cheque_scan_controller';
@@ -93,7 +91,7 @@ export function TinyChequeScanView({
     }
     const envelope = await controller.getStatusInquiryTiny(textController.value);
     if (envelope.success !== true) {
-      await showFailureDialog(context, { buttonText: 'بازگشت', text: controller.message.value.text ?? '' });
+      await showRefusal(context, controller.message);
       return;
     }
     await context.navigator.push(createElement(TinyChequeDetailView, { cheque: controller.cheque }));
@@ -102,65 +100,39 @@ export function TinyChequeScanView({
 
   return (
     <Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: '#FFFFFF',
-          borderRadius: 1,
-          border: '1px solid',
-          borderColor: error === null ? 'grey.300' : 'error.main',
-          paddingInlineStart: 1.5,
-          minBlockSize: 48,
+      <DigitsField
+        value={text}
+        onChange={(digits) => {
+          textController.value = digits;
         }}
-      >
-        <InputBase
-          fullWidth
-          value={text}
-          inputRef={focusNode}
-          onChange={(event) => {
-            const typed = event.target.value;
-            const digits = digitsOnlyFormatter(
-              { text, caret: text.length },
-              { text: typed, caret: typed.length },
-            );
-            textController.value = digits.text.slice(0, 16);
-          }}
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            onSubmitted(textController.value);
-          }}
-          inputProps={{
-            'aria-label': 'شناسه چک',
-            inputMode: 'numeric',
-            enterKeyHint: 'done',
-            maxLength: 16,
-            dir: 'ltr',
-            style: { userSelect: 'none', blockSize: 48, paddingBlock: 0 },
-            onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-          }}
-        />
-        <ButtonBase
-          aria-label="استعلام چک"
-          aria-busy={loading}
-          disabled={loading}
-          onClick={() => void lookUp()}
-          sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }}
-        >
-          {loading ? (
-            <CustomProgressIndicator
-              size={22}
-              color="#2E7D32"
-              type={ProgressIndicatorType.ChasingDots}
-              label="در حال استعلام"
-            />
-          ) : (
-            <AssetImage path="assets/images/pluvo.png" sx={{ inlineSize: 35, blockSize: 35 }} />
-          )}
-        </ButtonBase>
-      </Box>
-      {error !== null && <FormHelperText error>{error}</FormHelperText>}
+        maxLength={16}
+        error={error}
+        onEnter={() => onSubmitted(textController.value)}
+        noMenu
+        inputRef={focusNode}
+        inputProps={{ 'aria-label': 'شناسه چک', enterKeyHint: 'done', maxLength: 16 }}
+        sx={{ borderRadius: 1, paddingInlineStart: 1.5, minBlockSize: 48 }}
+        adornment={
+          <ButtonBase
+            aria-label="استعلام چک"
+            aria-busy={loading}
+            disabled={loading}
+            onClick={() => void lookUp()}
+            sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }}
+          >
+            {loading ? (
+              <CustomProgressIndicator
+                size={22}
+                color="#2E7D32"
+                type={ProgressIndicatorType.ChasingDots}
+                label="در حال استعلام"
+              />
+            ) : (
+              <AssetImage path="assets/images/pluvo.png" sx={{ inlineSize: 35, blockSize: 35 }} />
+            )}
+          </ButtonBase>
+        }
+      />
       <Box sx={{ marginBlockStart: 1 }}>
         <TwinRadioButton
           title="نوع چک"

@@ -1,9 +1,9 @@
+import type { BackPressGuard } from '../../../platform/navigation';
 import { Controller, Get } from '../../../platform/state';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
-import { BackPressGuard, type BackPressOptions } from '../../back_press_guard';
-import { blockFailure, firstMessage } from '../../block_failure';
+import { askRegistry, type BackPressOptions, chequeBackPressGuard } from '../../registry_call';
 import { ChequeScanController } from '../cheque_scan/cheque_scan_controller';
 
 export const serialsSentText = 'اطلاعات شناسه رهگیری چک با موفقیت ثبت شد.';
@@ -32,7 +32,7 @@ export class TrackingIdentificationController extends Controller {
     super();
     this.repository = options.repository ?? new ChequeStatusInquiryRepository();
     this.shownCheque = options.shownCheque ?? scannedCheque;
-    this.back = new BackPressGuard(options);
+    this.back = chequeBackPressGuard(options);
   }
 
   override onInit(): void {
@@ -52,24 +52,18 @@ export class TrackingIdentificationController extends Controller {
   /** Sends the serials, joined by "," ("" for none), for the shown cheque's document. */
   async updateTrackingIdentification(): Promise<boolean> {
     if (this.isLoading.value) return false;
-    this.isLoading.value = true;
-    try {
-      const envelope = await this.repository.updateTrackingIdentification(
-        this.serials.value.join(','),
-        this.shownCheque()?.crxChequeDocumentID ?? null,
-      );
-      if (envelope.success === true) {
+    return askRegistry({
+      busy: this.isLoading,
+      message: this.message,
+      call: () =>
+        this.repository.updateTrackingIdentification(
+          this.serials.value.join(','),
+          this.shownCheque()?.crxChequeDocumentID ?? null,
+        ),
+      accepted: () => {
         this.message.value = new MessageResModel({ text: serialsSentText });
-        return true;
-      }
-      this.message.value = firstMessage(envelope);
-      return false;
-    } catch (error) {
-      this.message.value = blockFailure(error);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-    }
+      },
+    });
   }
 
   onWillPop(): boolean {

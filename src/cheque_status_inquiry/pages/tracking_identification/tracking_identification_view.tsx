@@ -1,28 +1,19 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
-import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import { useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { digitsOnlyFormatter } from '../../../common_pub/config/input_formatters';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
-import {
-  showDialogGeneralTwin,
-  showFailureDialog,
-  showSuccessDialog,
-  warningAmber,
-} from '../../../common_pub/widgets/common/dialogs';
-import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
-import { useKeyboardInset } from '../../../common_pub/widgets/common/use_keyboard_inset';
-import { useBuildContext, usePopGuard } from '../../../platform/navigation';
+import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs';
+import { useBuildContext } from '../../../platform/navigation';
 import { Get, useCloseOnUnmount, useRx } from '../../../platform/state';
-import { useChequeInquiryModule } from '../../cheque_inquiry_module';
-import { startNewInquiry } from '../../new_inquiry';
+import { askNewInquiryUnregistered, startNewInquiry } from '../../new_inquiry';
+import { showRefusal } from '../../widgets/cheque_dialogs';
+import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
 import { ChequeHeader } from '../../widgets/cheque_summary';
+import { DigitsField } from '../../widgets/digits_field';
 import {
   TrackingIdentificationBinding,
   TrackingIdentificationController,
@@ -81,7 +72,6 @@ export function AddButton({ onTap }: { onTap: () => void }) {
 
 /** The serials of the sale documents that the accepted cheque pays. */
 export function TrackingIdentificationView() {
-  useChequeInquiryModule();
   const context = useBuildContext();
   const [controller] = useState(sharedController);
   // The page's controller is the page's: the next accepted cheque starts with an empty list.
@@ -94,10 +84,8 @@ export function TrackingIdentificationView() {
   });
   const isLoading = useRx(controller.isLoading);
   const serials = useRx(controller.serials);
-  const keyboard = useKeyboardInset();
   const { palette, font } = fixtures();
   const [text, setText] = useState('');
-  usePopGuard(() => controller.onWillPop());
 
   const add = () => {
     controller.addSerial(text);
@@ -114,30 +102,32 @@ export function TrackingIdentificationView() {
       });
       return;
     }
-    await showFailureDialog(context, { buttonText: 'بازگشت', text: controller.message.value.text ?? '' });
+    await showRefusal(context, controller.message);
   };
 
   const cancel = () =>
-    void showDialogGeneralTwin(context, {
-      image: <AssetImage path="assets/images/dialog.png" />,
-      iconData: PriorityHighRounded,
-      iconColor: warningAmber,
+    void askNewInquiryUnregistered(context, {
+      image: 'assets/images/dialog.png',
       title: controller.message.value.text ?? '',
       description: 'شناسه رهگیری در سامانه ثبت نشده است. آیا می‌خواهید بدون ثبت شناسه ادامه دهید؟',
-      confirmLabel: 'بله',
-      cancelLabel: 'خیر',
-      cancelColor: '#FFFFFF',
-      confirmLabelColor: '#FFFFFF',
-      cancelLabelColor: palette.primaryColor.css,
-      onConfirm: () => void startNewInquiry(context),
-      onCancel: () => context.navigator.pop(),
     });
 
   return (
-    <HomeFrame
+    <ChequeInquiryPage
       name="TrackingIdentificationView"
       title="شناسه رهگیری"
       background={palette.backgroundColor.css}
+      onWillPop={() => controller.onWillPop()}
+      footer={
+        <TwinButton
+          nextText="ثبت اطلاعات"
+          previousText="انصراف"
+          onNext={() => void send()}
+          onPrevious={cancel}
+          nextDisabled={false}
+          nextLoading={isLoading}
+        />
+      }
     >
       <Box
         sx={{ flex: 1, overflowY: 'auto', padding: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
@@ -150,52 +140,17 @@ export function TrackingIdentificationView() {
           <RemovableCard key={serial} serial={serial} onRemove={() => controller.deleteSerial(serial)} />
         ))}
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <Box
-            sx={{
-              flex: 1,
-              bgcolor: '#FFFFFF',
-              borderRadius: 2,
-              border: '1px solid',
-              borderColor: 'grey.300',
-            }}
-          >
-            <InputBase
-              id="sale-document-serial"
-              fullWidth
-              value={text}
-              onChange={(event) => {
-                const typed = event.target.value;
-                setText(
-                  digitsOnlyFormatter({ text, caret: text.length }, { text: typed, caret: typed.length })
-                    .text,
-                );
-              }}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  add();
-                }
-              }}
-              inputProps={{
-                inputMode: 'numeric',
-                dir: 'ltr',
-                style: { blockSize: 48, paddingBlock: 0, paddingInline: 12, ...font.body },
-              }}
-            />
-          </Box>
+          <DigitsField
+            id="sale-document-serial"
+            value={text}
+            onChange={setText}
+            onEnter={add}
+            inputProps={{ style: { paddingInline: 12, ...font.body } }}
+            sx={{ flex: 1 }}
+          />
           <AddButton onTap={add} />
         </Box>
       </Box>
-      {keyboard === 0 && (
-        <TwinButton
-          nextText="ثبت اطلاعات"
-          previousText="انصراف"
-          onNext={() => void send()}
-          onPrevious={cancel}
-          nextDisabled={false}
-          nextLoading={isLoading}
-        />
-      )}
-    </HomeFrame>
+    </ChequeInquiryPage>
   );
 }
