@@ -309,29 +309,25 @@ function setAllReturnPrize(
   }
 }
 
-/** The shared discount on the damaged returns, by their amount net of their own discounts. */
-export function setAllDamageProductPrize(
-  holder: OrderProgressCubit,
-  offline: OrderResModel,
-  lines: readonly OrderDetailReqModel[] | null,
-  catalogue: readonly ProductResModel[] | null,
-  discount: SharedDiscount,
-): void {
-  const base = offline.mblSaleDocumentInsertFeedBackResultHeader?.damagedAmount ?? 0;
-  setAllReturnPrize(base, lines, catalogue, discount, (prize) => setDamageProductPrize(holder, prize));
+/** The shared discount on one list of returns, by that list's amount net of its own discounts. */
+function returnsPrize(
+  total: 'damagedAmount' | 'notDamagedAmount',
+  storeOne: (holder: OrderProgressCubit, prize: PrizeEntry) => Promise<void>,
+) {
+  return (
+    holder: OrderProgressCubit,
+    offline: OrderResModel,
+    lines: readonly OrderDetailReqModel[] | null,
+    catalogue: readonly ProductResModel[] | null,
+    discount: SharedDiscount,
+  ): void => {
+    const base = offline.mblSaleDocumentInsertFeedBackResultHeader?.[total] ?? 0;
+    setAllReturnPrize(base, lines, catalogue, discount, (prize) => storeOne(holder, prize));
+  };
 }
 
-/** The shared discount on the sound returns, by their amount net of their own discounts. */
-export function setAllNotDamageProductPrize(
-  holder: OrderProgressCubit,
-  offline: OrderResModel,
-  lines: readonly OrderDetailReqModel[] | null,
-  catalogue: readonly ProductResModel[] | null,
-  discount: SharedDiscount,
-): void {
-  const base = offline.mblSaleDocumentInsertFeedBackResultHeader?.notDamagedAmount ?? 0;
-  setAllReturnPrize(base, lines, catalogue, discount, (prize) => setNotDamageProductPrize(holder, prize));
-}
+export const setAllDamageProductPrize = returnsPrize('damagedAmount', setDamageProductPrize);
+export const setAllNotDamageProductPrize = returnsPrize('notDamagedAmount', setNotDamageProductPrize);
 
 /** Every discount of the order back to 0; prize quantities stay. */
 export async function deleteDiscounts(holder: OrderProgressCubit): Promise<void> {
