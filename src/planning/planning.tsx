@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { showToast } from '../common_pub/services/show_toast';
 import type { TourFlags } from '../common_pub/services/tour_flags';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { HomeFrame } from '../common_pub/widgets/common/home_frame';
-import { useBuildContext, usePopGuard } from '../platform/navigation';
+import { useBackPressGuard, useBuildContext } from '../platform/navigation';
 import { useCubitState, useOwned } from '../platform/state';
 import { PaymentRepository } from '../repository/repos/payment_repo/payment_repository';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
@@ -18,7 +18,6 @@ import {
   PlanningFailure,
   PlanningUninitialized,
 } from './cubit/planning_cubit';
-import { leavesOnSecondBack } from './planning_rules';
 import { FeaDiscovery } from './tour/fea_discovery';
 
 export const BACK_HINT_TEXT = 'برای خروج مجددا روی دگمه بازگشت کلیک کنید';
@@ -41,16 +40,9 @@ export function Planning({ sources }: PlanningProps) {
   const own = useOwned(createCubit);
   const shared = context.read(PlanningCubit);
   const state = useCubitState(own);
-  const lastHint = useRef<number | null>(null);
   const Loading = fixtures().loading;
 
-  usePopGuard(() => {
-    const now = (sources?.now ?? Date.now)();
-    if (leavesOnSecondBack(now, lastHint.current)) return true;
-    lastHint.current = now;
-    showToast(BACK_HINT_TEXT);
-    return false;
-  });
+  useBackPressGuard({ text: BACK_HINT_TEXT, toast: (text) => showToast(text), now: sources?.now });
 
   const uninitialized = state instanceof PlanningUninitialized;
   useEffect(() => {

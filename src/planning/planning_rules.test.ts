@@ -14,7 +14,6 @@ import {
   fieldEdgeColor,
   floatingButtonsFor,
   isCardSlidable,
-  leavesOnSecondBack,
   STATUS_AMBER,
   STATUS_GREEN,
   STATUS_RED,
@@ -96,14 +95,6 @@ describe('page rules', () => {
     expect(floatingButtonsFor(APPNAME.DISTRIBUTOR)).toBe('none');
     expect(floatingButtonsFor(APPNAME.QUESTIONNAIRE)).toBe('search');
     expect(floatingButtonsFor(APPNAME.VISITOR)).toBe('both');
-  });
-
-  it.each([
-    [null, 1000, false],
-    [0, 2000, true],
-    [0, 2100, false],
-  ])('back after a hint at %s, pressed at %s, leaves: %s', (last, now, leaves) => {
-    expect(leavesOnSecondBack(now, last)).toBe(leaves);
   });
 });
 

@@ -81,13 +81,6 @@ export function floatingButtonsFor(edition: APPNAME | null): 'none' | 'search' |
   return 'both';
 }
 
-/** A second back press within this many milliseconds of the hint leaves the page. */
-export const BACK_EXIT_WINDOW_MS = 2000;
-
-export function leavesOnSecondBack(now: number, lastHint: number | null): boolean {
-  return lastHint !== null && now - lastHint <= BACK_EXIT_WINDOW_MS;
-}
-
 function numberIn(json: unknown, key: string): number {
   if (json === null || typeof json !== 'object') return 0;
   const value = (json as Record<string, unknown>)[key];
