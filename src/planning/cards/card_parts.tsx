@@ -15,7 +15,6 @@ import {
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { showDialogGeneralTwin } from '../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
 import { warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs/show_warning_dialog';
-import { SlidableRow } from '../../common_pub/widgets/common/slidable_row';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetaiExtraInfoResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detai_extra_info_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -191,7 +190,12 @@ export function resetToWaiting(row: SinglePlanDocumentDetailResModel): void {
 }
 
 /** A decided action's label, or the white spinner while the card's own action runs. */
-export function decidedLabel(busy: boolean, label: ReactNode, fontSize: number, color: string): ReactNode {
+export function decidedLabel(
+  busy: boolean,
+  label: ReactNode,
+  fontSize: number | 'inherit',
+  color: string,
+): ReactNode {
   return busy ? (
     <CustomProgressIndicator size={22} color="#FFFFFF" type={ProgressIndicatorType.ChasingDots} />
   ) : (
@@ -201,26 +205,9 @@ export function decidedLabel(busy: boolean, label: ReactNode, fontSize: number, 
   );
 }
 
-/** A column of slide actions at the bottom of the pane. */
-export function ActionColumn({ gap, children }: { gap: number; children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        gap: `${gap}px`,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
 /**
  * Whether the row's last sending went: a green tick, an amber mark when it failed, nothing before
- * anything was sent. With `failureOf` a tap on the amber mark tells why.
+ * anything was sent. With `explainsFailure` a tap on the amber mark tells why.
  */
 export function SendStateBadge({
   planDetail,
@@ -235,11 +222,51 @@ export function SendStateBadge({
   const context = useBuildContext();
   const state = planDetail.HasFailedAction;
   if (state === null) return null;
-  const color = state ? STATUS_AMBER : STATUS_GREEN;
-  const badge = (
+  const badge = <SendStateMark failed={state} testId="send-state-badge" />;
+  const explain = explainsFailure ? () => void showSendFailure(context, planDetail) : undefined;
+  const onTap = state ? (onSendAgain ?? explain) : undefined;
+  if (onTap === undefined)
+    return (
+      <Box role="img" aria-label={sendStateText(state)} sx={{ flexShrink: 0 }}>
+        {badge}
+      </Box>
+    );
+  return (
+    <ButtonBase
+      aria-label={onSendAgain !== undefined ? SEND_AGAIN_LABEL : sendStateText(state)}
+      onClick={(event) => {
+        // The badge sits on the card, whose own tap opens the customer.
+        event.stopPropagation();
+        onTap();
+      }}
+      sx={{ borderRadius: '5px', flexShrink: 0 }}
+    >
+      {badge}
+    </ButtonBase>
+  );
+}
+
+function sendStateText(failed: boolean): string {
+  return failed ? 'ارسال نشده' : 'ارسال شده';
+}
+
+/** The square of a send state: a green tick, or an amber mark when the sending failed; `named` gives it its text. */
+export function SendStateMark({
+  failed,
+  testId,
+  named = false,
+}: {
+  failed: boolean;
+  testId: string;
+  named?: boolean;
+}) {
+  const color = failed ? STATUS_AMBER : STATUS_GREEN;
+  return (
     <Box
-      data-testid="send-state-badge"
-      data-failed={state ? 'true' : 'false'}
+      data-testid={testId}
+      data-failed={failed ? 'true' : 'false'}
+      role={named ? 'img' : undefined}
+      aria-label={named ? sendStateText(failed) : undefined}
       sx={{
         inlineSize: 30,
         blockSize: 30,
@@ -252,42 +279,36 @@ export function SendStateBadge({
         color,
       }}
     >
-      {state ? <PriorityHighRounded fontSize="small" /> : <CheckRounded fontSize="small" />}
+      {failed ? <PriorityHighRounded fontSize="small" /> : <CheckRounded fontSize="small" />}
     </Box>
   );
-  const label = state ? 'ارسال نشده' : 'ارسال شده';
-  if (state && onSendAgain !== undefined)
-    return (
-      <ButtonBase
-        aria-label={SEND_AGAIN_LABEL}
-        onClick={(event) => {
-          // The badge sits on the card, whose own tap opens the customer.
-          event.stopPropagation();
-          onSendAgain();
-        }}
-        sx={{ borderRadius: '5px', flexShrink: 0 }}
-      >
-        {badge}
-      </ButtonBase>
-    );
-  if (!explainsFailure || !state)
-    return (
-      <Box role="img" aria-label={label} sx={{ flexShrink: 0 }}>
-        {badge}
-      </Box>
-    );
+}
+
+/** The tinted square a card's header and lines put their icon in. */
+export function IconSquare({
+  size,
+  tint = '#E8F5E9',
+  children,
+}: {
+  size: number;
+  tint?: string;
+  children: ReactNode;
+}) {
   return (
-    <ButtonBase
-      aria-label={label}
-      onClick={(event) => {
-        // The badge sits on the card, whose own tap opens the customer.
-        event.stopPropagation();
-        void showSendFailure(context, planDetail);
+    <Box
+      sx={{
+        inlineSize: size,
+        blockSize: size,
+        borderRadius: '5px',
+        bgcolor: tint,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
       }}
-      sx={{ borderRadius: '5px', flexShrink: 0 }}
     >
-      {badge}
-    </ButtonBase>
+      {children}
+    </Box>
   );
 }
 
@@ -362,6 +383,11 @@ export function ExtraInfoLines({
   );
 }
 
+/** The row's extra information, as the part a card's footer opens. */
+export function RowExtraInfo({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
+  return <ExtraInfoLines extraInfo={planDetail.ExtraInfo} />;
+}
+
 /** The body under a card's first lines: its height slides open when the footer is tapped. */
 export function ExpandableBody({
   expanded,
@@ -422,75 +448,4 @@ export function useExpanded(props: PlanningCardPropsModel): [boolean, () => void
     return [props.isExpanded, toggle];
   }
   return [state.expanded, toggle];
-}
-
-/**
- * The frame every field card shares: the coloured edge on the start side, the slidable row with its
- * trailing pane, and the tap road while the card is tappable. The tap target lies under the card's
- * content, so the badge and footer buttons in it are not nested in another button.
- */
-export function CardShell({
-  testId,
-  props,
-  row,
-  set,
-  edge,
-  pane,
-  onTap,
-  raised = false,
-  extent = 0.4,
-  children,
-}: {
-  testId: string;
-  props: PlanningCardPropsModel;
-  row: SinglePlanDocumentDetailResModel;
-  set: string;
-  edge: string;
-  pane: ReactNode;
-  onTap: () => void;
-  raised?: boolean;
-  extent?: number;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      data-row-id={row.ID ?? ''}
-      data-set={set}
-      sx={{ marginInline: 1, marginBlock: 0.5 }}
-    >
-      <SlidableRow enabled={props.isSlidable} pane={pane} extent={extent}>
-        <Box
-          data-testid="card-face"
-          data-edge={edge}
-          sx={{
-            position: 'relative',
-            bgcolor: '#FFFFFF',
-            borderRadius: '5px',
-            overflow: 'hidden',
-            borderInlineStart: `3px solid ${edge}`,
-            textAlign: 'start',
-            boxShadow: raised ? 3 : undefined,
-          }}
-        >
-          {props.tapable ? (
-            <ButtonBase
-              aria-label={(row.TotMergedPersonName ?? '').trim() || 'مشتری'}
-              onClick={onTap}
-              sx={{ position: 'absolute', inset: 0 }}
-            />
-          ) : null}
-          <Box
-            sx={{
-              position: 'relative',
-              pointerEvents: props.tapable ? 'none' : undefined,
-              '& button, & [role="button"]': { pointerEvents: 'auto' },
-            }}
-          >
-            {children}
-          </Box>
-        </Box>
-      </SlidableRow>
-    </Box>
-  );
 }

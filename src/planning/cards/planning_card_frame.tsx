@@ -1,0 +1,305 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import ListAltRounded from '@mui/icons-material/ListAltRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import type { ComponentType, ReactNode } from 'react';
+import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { SlidableRow, SlideActionButton } from '../../common_pub/widgets/common/slidable_row';
+import { openCustomer360 } from '../../customer_360/entry_points';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
+import {
+  decidedLabel,
+  ExpandableBody,
+  ExpandFooter,
+  resetToWaiting,
+  useCardRoads,
+  useExpanded,
+} from './card_parts';
+import { PlanningCardPropsModel } from './planning_card_props_model';
+import { openCheckIn, pickCustomerLocation, policyGate } from './visit_roads';
+
+type PlanRow = SinglePlanDocumentDetailResModel;
+
+/** What an action is handed: the card's roads (context, day, busy, clear, send), its row and a display copy. */
+export type Roads = ReturnType<typeof useCardRoads> & {
+  row: PlanRow;
+  /** A display-only card of the row, for the screens that show it again. */
+  copy: (hasFooter: boolean) => ReactNode;
+};
+
+/**
+ * The look of a slide action: a green or red outline on a waiting visit; on a decided one an outline
+ * in the accent colour or the accent filled; the list mark of a preview.
+ */
+export type CardTone = 'done' | 'notDone' | 'outline' | 'filled' | 'list';
+
+/** A flow a card starts. */
+export interface CardFlow {
+  /** Starts the flow; what it answers is waited for before `afterwards`. */
+  run(roads: Roads): unknown;
+  /** Once the flow ends: draw the card again and read the day again, or only read the day again. */
+  readonly afterwards?: 'rebuild' | 'reload';
+  /** Runs only while the row still waits (a flow may have decided it since). */
+  readonly whileWaiting?: boolean;
+}
+
+/** One slide action: its label, look and the flow it starts. */
+export interface CardAction extends CardFlow {
+  /** The text, or the key of its translation. */
+  readonly label: string | { readonly translate: string };
+  readonly tone: CardTone;
+  /** 14 unless given. */
+  readonly fontSize?: number | 'inherit';
+  /** In place of the white behind an outlined action. */
+  readonly background?: string;
+}
+
+/** The actions a status offers, top to bottom, with the gap between them. */
+export interface ActionPane {
+  readonly gap: number;
+  /** Centred in the pane rather than at its bottom. */
+  readonly centred?: boolean;
+  readonly actions: readonly CardAction[];
+}
+
+/** What one edition's card gives; the frame draws the rest, the same for every edition. */
+export interface PlanningCardDefinition {
+  readonly testId: string;
+  edge(row: PlanRow): string;
+  /** The pane the row's status offers, by its action set; a set without a pane offers no actions. */
+  actionSet(row: PlanRow): string;
+  readonly panes: Readonly<Record<string, ActionPane>>;
+  /** Every action, the header mark's included, passes the visit policy first. */
+  readonly policy: boolean;
+  /** The colour of decided actions; the theme's primary unless given. */
+  readonly accent?: string;
+  /** A tap opens the customer with a copy of the card: whether the day is read again when it closes, the copy's footer. */
+  readonly tap: { readonly reloads: boolean; readonly copyHasFooter: boolean };
+  /** What the header's send-state mark does while the card is tappable. */
+  readonly badgeAction?: CardFlow;
+  Header: ComponentType<{ planDetail: PlanRow; onSendAgain?: () => void }>;
+  /** The lines under the header. */
+  Body: ComponentType<{ planDetail: PlanRow }>;
+  /** The part the footer opens, with its open height; without it the card has no footer. */
+  readonly expandable?: { readonly height: number; readonly Part?: ComponentType<{ planDetail: PlanRow }> };
+  readonly raised?: boolean;
+  /** The share of the row the action pane takes; 0.4 unless given. */
+  readonly extent?: number;
+  /** The space around the line under the header. */
+  readonly headerGap?: string;
+}
+
+/** What a decided visit that sends its own data offers: clear it, or send it again. */
+export const CLEAR_AND_SEND: readonly CardAction[] = [
+  { label: 'حذف اطلاعات', tone: 'filled', run: (roads) => roads.clear(resetToWaiting) },
+  { label: 'ارسال اطلاعات', tone: 'outline', run: (roads) => roads.send() },
+];
+
+/**
+ * The check-in, then the visit: `visit` opens once the user chose in person or remote, which the row
+ * then says (the distributor's wizard reads only a remote choice from it).
+ */
+export function checkInThen(
+  roads: Roads,
+  visit: (remote: boolean) => unknown,
+  marksInPerson = true,
+): Promise<void> {
+  const { row } = roads;
+  const go = (remote: boolean) => {
+    if (remote || marksInPerson) row.isTele = remote;
+    void visit(remote);
+  };
+  return openCheckIn(roads.context, {
+    row,
+    dayIndex: roads.dayIndex,
+    onInPerson: () => go(false),
+    onRemote: () => go(true),
+  });
+}
+
+/** The colours and icon of a tone; the accent is the edition's colour of decided actions. */
+export function toneLook(tone: CardTone, accent: string) {
+  switch (tone) {
+    case 'done':
+      return { foreground: STATUS_GREEN, background: '#FFFFFF', icon: <CheckRounded /> };
+    case 'notDone':
+      return { foreground: STATUS_RED, background: '#FFFFFF', icon: <CloseRounded /> };
+    case 'outline':
+      return { foreground: accent, background: '#FFFFFF', icon: <CloseRounded /> };
+    case 'filled':
+      return {
+        foreground: '#FFFFFF',
+        background: accent,
+        icon: <CheckRounded sx={{ color: '#FFFFFF !important' }} />,
+      };
+    case 'list':
+      return {
+        foreground: PRIMARY_GREEN,
+        background: '#FFFFFF',
+        extra: <ListAltRounded sx={{ fontSize: 16 }} />,
+      };
+  }
+}
+
+/** The actions `of` offers a row in its current status. */
+export function actionsFor(of: PlanningCardDefinition, row: PlanRow): readonly CardAction[] {
+  return of.panes[of.actionSet(row)]?.actions ?? [];
+}
+
+/** The card of one edition: `of` gives what differs, the frame the edge, pane, tap road and footer. */
+export function PlanningCardFrame({
+  of,
+  props,
+}: {
+  of: PlanningCardDefinition;
+  props: PlanningCardPropsModel;
+}) {
+  const row = props.planDetail;
+  if (row === null) return null;
+  return <FrameBody of={of} props={props} row={row} />;
+}
+
+function FrameBody({
+  of,
+  props,
+  row,
+}: {
+  of: PlanningCardDefinition;
+  props: PlanningCardPropsModel;
+  row: PlanRow;
+}) {
+  const t = useLocalizations();
+  const theme = useTheme();
+  const accent = of.accent ?? theme.palette.primary.main;
+  const base = useCardRoads(props, row);
+  const [expanded, toggle] = useExpanded(props);
+  const copy = (hasFooter: boolean) => (
+    <PlanningCardFrame
+      of={of}
+      props={
+        new PlanningCardPropsModel({
+          planDetail: row,
+          index: props.index,
+          dayIndex: props.dayIndex,
+          tapable: false,
+          isSlidable: false,
+          hasFooter,
+        })
+      }
+    />
+  );
+  const roads: Roads = { ...base, row, copy };
+
+  const start = (action: CardFlow) => {
+    const flow = async () => {
+      const running = action.run(roads);
+      if (action.afterwards === undefined) await running;
+      else await base.after(Promise.resolve(running), action.afterwards === 'rebuild');
+    };
+    const run = of.policy
+      ? () => void policyGate(row, props.planningCubit, base.context, flow)
+      : () => void flow();
+    return action.whileWaiting ? base.whileWaiting(run) : run;
+  };
+  const tap = () => {
+    const opened = openCustomer360(base.context, {
+      planDetail: row,
+      planningCard: copy(of.tap.copyHasFooter),
+      onLocation: () => pickCustomerLocation(base.context, row, base.dayIndex),
+    });
+    if (of.tap.reloads) void base.after(opened, false);
+  };
+
+  const set = of.actionSet(row);
+  const shown = of.panes[set];
+  const pane =
+    shown === undefined ? null : (
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: shown.centred ? 'center' : 'flex-end',
+          gap: `${shown.gap}px`,
+        }}
+      >
+        {shown.actions.map((action) => {
+          const look = toneLook(action.tone, accent);
+          const label = typeof action.label === 'string' ? action.label : t.translate(action.label.translate);
+          return (
+            <SlideActionButton
+              key={typeof action.label === 'string' ? action.label : action.label.translate}
+              onTap={start(action)}
+              icon={look.icon}
+              extra={look.extra}
+              label={decidedLabel(base.busy, label, action.fontSize ?? 14, look.foreground)}
+              background={action.background ?? look.background}
+              foreground={look.foreground}
+            />
+          );
+        })}
+      </Box>
+    );
+  const { Header, Body, expandable } = of;
+  const Part = expandable?.Part;
+  return (
+    <Box
+      data-testid={of.testId}
+      data-row-id={row.ID ?? ''}
+      data-set={set}
+      sx={{ marginInline: 1, marginBlock: 0.5 }}
+    >
+      <SlidableRow enabled={props.isSlidable} pane={pane} extent={of.extent ?? 0.4}>
+        <Box
+          data-testid="card-face"
+          data-edge={of.edge(row)}
+          sx={{
+            position: 'relative',
+            bgcolor: '#FFFFFF',
+            borderRadius: '5px',
+            overflow: 'hidden',
+            borderInlineStart: `3px solid ${of.edge(row)}`,
+            textAlign: 'start',
+            boxShadow: of.raised ? 3 : undefined,
+          }}
+        >
+          {/* The tap target lies under the content, so the mark and footer buttons are not nested in it. */}
+          {props.tapable ? (
+            <ButtonBase
+              aria-label={(row.TotMergedPersonName ?? '').trim() || 'مشتری'}
+              onClick={tap}
+              sx={{ position: 'absolute', inset: 0 }}
+            />
+          ) : null}
+          <Box
+            sx={{
+              position: 'relative',
+              pointerEvents: props.tapable ? 'none' : undefined,
+              '& button, & [role="button"]': { pointerEvents: 'auto' },
+            }}
+          >
+            <Header
+              planDetail={row}
+              onSendAgain={props.tapable && of.badgeAction ? start(of.badgeAction) : undefined}
+            />
+            <Divider sx={of.headerGap === undefined ? undefined : { marginBlock: of.headerGap }} />
+            <Body planDetail={row} />
+            {expandable ? (
+              <>
+                <ExpandableBody expanded={expanded && props.hasFooter} height={expandable.height}>
+                  {Part ? <Part planDetail={row} /> : null}
+                </ExpandableBody>
+                <Divider />
+                {props.hasFooter ? <ExpandFooter expanded={expanded} onToggle={toggle} /> : null}
+              </>
+            ) : null}
+          </Box>
+        </Box>
+      </SlidableRow>
+    </Box>
+  );
+}
