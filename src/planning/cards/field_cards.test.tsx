@@ -6,7 +6,6 @@ import { resetContextForTests, setCurrentAppName } from '../../repository/common
 import { APPNAME } from '../../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
-import { planRow } from '../../test_support/plan_test_rows';
 import { renderApp } from '../../test_support/render_app';
 import {
   DeleteActionsSuccess,
@@ -23,10 +22,11 @@ import {
   CLEAR_WARNING_TITLE,
   SEND_AGAIN_LABEL,
 } from './card_parts';
+import { cardProps } from './card_test_kit';
 import { CollectorPlanningCard } from './collector_planning_card';
 import { DistributorPlaningCard } from './distributor_planing_card';
 import { MedrepPlanningCard } from './medrep_planning_card';
-import { PlanningCardPropsModel } from './planning_card_props_model';
+import type { PlanningCardPropsModel } from './planning_card_props_model';
 import { QuestionnairePlanningCard } from './questionnaire_planning_card';
 
 const roads = vi.hoisted(() => {
@@ -102,16 +102,7 @@ beforeEach(() => {
 });
 afterEach(() => hideToast());
 
-const props = (json: Record<string, unknown>, cubit: PlanningCubit | null = null, hasFooter = true) =>
-  new PlanningCardPropsModel({
-    planDetail: planRow({ ID: 5, ExecutionDate: 14040101, ...json }),
-    index: 0,
-    dayIndex: 15,
-    planningCubit: cubit,
-    tapable: true,
-    isSlidable: true,
-    hasFooter,
-  });
+const props = cardProps;
 
 const button = (name: string) => screen.getAllByRole('button', { name, hidden: true })[0] as HTMLElement;
 

@@ -7,11 +7,11 @@ import { planRow } from '../../test_support/plan_test_rows';
 import { renderApp } from '../../test_support/render_app';
 import type { PlanningCubit } from '../cubit/planning_cubit';
 import { STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../planning_rules';
+import { cardProps } from './card_test_kit';
 import { collectorCard } from './collector_planning_card';
 import { distributorCard } from './distributor_planing_card';
 import { medrepCard } from './medrep_planning_card';
 import { actionsFor, type PlanningCardDefinition, PlanningCardFrame } from './planning_card_frame';
-import { PlanningCardPropsModel } from './planning_card_props_model';
 import { questionnaireCard } from './questionnaire_planning_card';
 import { visitorCard } from './visitor_planning_card';
 
@@ -96,16 +96,7 @@ describe('the editions on the frame', () => {
   );
 });
 
-const props = (json: Record<string, unknown>, cubit: PlanningCubit | null = null) =>
-  new PlanningCardPropsModel({
-    planDetail: planRow({ ID: 5, ExecutionDate: 14040101, ...json }),
-    index: 0,
-    dayIndex: 15,
-    planningCubit: cubit,
-    tapable: true,
-    isSlidable: true,
-    hasFooter: true,
-  });
+const props = cardProps;
 
 describe('the frame draws a definition', () => {
   it.each(
