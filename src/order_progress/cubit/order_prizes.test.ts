@@ -3,14 +3,14 @@ import { PackingLevel } from '../../common_pub/config/packing_level';
 import { resetContextForTests, setPackingLevel } from '../../repository/common/context_provider';
 import { AppDatabase } from '../../repository/database/app_database';
 import { AppStores } from '../../repository/database/store_names';
-import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
+import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import { deductionMeter, isManualPrizeDisable, productTotAmountWithDeductionCalc } from './order_prizes';
 import { type GetProductPrizeSuccess, RialPrizeConfig } from './order_progress_states';
-import { configRow, harness, names } from './order_progress_test_kit';
+import { configRow, harness, orderLine as line, names } from './order_progress_test_kit';
 
 beforeEach(() => {
   useAppDatabasesForTest();
@@ -23,15 +23,6 @@ beforeEach(() => {
 
 const order = () => orderSession().orderReqModel;
 const sale = () => order().MblSaleDocumentDetailsTotalReq ?? [];
-
-function line(productId: number, qty: number, batch: number | null = null): OrderDetailReqModel {
-  return new OrderDetailReqModel({
-    ID: productId,
-    invProductId: productId,
-    Qty: qty,
-    InvProductDetailId: batch,
-  });
-}
 
 function prize(fields: Partial<MblProductPrize>): MblProductPrize {
   return Object.assign(new MblProductPrize(), fields);
@@ -111,37 +102,59 @@ describe('setProductPrize', () => {
 });
 
 describe('setAllProductPrize', () => {
-  it('10 % over lines of 600 and 400 gives 60 and 40', async () => {
+  it.each<[string, [number, number][], OrderDetailReqModel[], number | null, number | null, number[][]]>([
+    [
+      '10 % over lines of 600 and 400 gives 60 and 40',
+      [
+        [1, 100],
+        [2, 100],
+      ],
+      [line(1, 6), line(2, 4)],
+      10,
+      null,
+      [[60], [40]],
+    ],
+    // The remainder 1 goes to the first line.
+    [
+      '101 over weights 1 and 2 gives 33 and 67',
+      [
+        [1, 1],
+        [2, 1],
+      ],
+      [line(1, 1), line(2, 2)],
+      null,
+      101,
+      [[34], [67]],
+    ],
+    // Shares 60.5 and 39.5 of a target of 100: each floored, what the floors leave to the first line.
+    [
+      'floored shares',
+      [
+        [1, 5],
+        [2, 5],
+      ],
+      [line(1, 121), line(2, 79)],
+      10,
+      null,
+      [[61], [39]],
+    ],
+    [
+      'each batch line its own share, once',
+      [
+        [1, 100],
+        [2, 100],
+      ],
+      [line(1, 6, 71), line(1, 3, 72), line(2, 1)],
+      10,
+      null,
+      [[60], [30], [10]],
+    ],
+  ])('%s', async (_case, prices, lines, percent, amount, shares) => {
     const h = await harness();
-    catalogue([1, 100], [2, 100]);
-    order().MblSaleDocumentDetailsTotalReq = [line(1, 6), line(2, 4)];
-    await h.cubit.setAllProductPrize(10, null);
-    expect(discounts(sale())).toEqual([[60], [40]]);
-  });
-
-  it('101 over weights 1 and 2 gives 33 and 67, and the remainder 1 to the first line', async () => {
-    const h = await harness();
-    catalogue([1, 1], [2, 1]);
-    order().MblSaleDocumentDetailsTotalReq = [line(1, 1), line(2, 2)];
-    await h.cubit.setAllProductPrize(null, 101);
-    expect(discounts(sale())).toEqual([[34], [67]]);
-  });
-
-  it('floors each share and gives what the floors leave to the first line', async () => {
-    const h = await harness();
-    catalogue([1, 5], [2, 5]);
-    // Shares 60.5 and 39.5 of a target of 100.
-    order().MblSaleDocumentDetailsTotalReq = [line(1, 121), line(2, 79)];
-    await h.cubit.setAllProductPrize(10, null);
-    expect(discounts(sale())).toEqual([[61], [39]]);
-  });
-
-  it('gives each batch line its own share, once', async () => {
-    const h = await harness();
-    catalogue([1, 100], [2, 100]);
-    order().MblSaleDocumentDetailsTotalReq = [line(1, 6, 71), line(1, 3, 72), line(2, 1)];
-    await h.cubit.setAllProductPrize(10, null);
-    expect(discounts(sale())).toEqual([[60], [30], [10]]);
+    catalogue(...prices);
+    order().MblSaleDocumentDetailsTotalReq = lines;
+    await h.cubit.setAllProductPrize(percent, amount);
+    expect(discounts(sale())).toEqual(shares);
   });
 
   it('adds the share to an earlier discount and weighs lines net of it', async () => {

@@ -18,7 +18,7 @@ import {
   type RoutationSuccess,
   RoutationType,
 } from './order_progress_states';
-import { configRow, harness, names, resultEnvelope } from './order_progress_test_kit';
+import { configRow, harness, orderLine as line, names, resultEnvelope } from './order_progress_test_kit';
 import { jalaliToday } from './order_times';
 
 beforeEach(() => {
@@ -30,10 +30,6 @@ beforeEach(() => {
 
 async function storedOrders() {
   return AppDatabase.db.store(AppStores.orderDocuments).find();
-}
-
-function line(productId: number, qty: number): OrderDetailReqModel {
-  return new OrderDetailReqModel({ ID: productId, invProductId: productId, Qty: qty });
 }
 
 async function storePayment(): Promise<void> {

@@ -8,6 +8,7 @@ import {
 import type { JsonObject } from '../../platform/json';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { OrderAPIRepository } from '../../repository/repos/order_repo/order_api_repository';
@@ -149,6 +150,16 @@ export async function harness(
   const states: OrderProgressCubitStates[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, visit, states, posts, stored, repository, online };
+}
+
+/** A sale line of a product, its quantity and, where given, its batch. */
+export function orderLine(productId: number, qty: number, batch: number | null = null): OrderDetailReqModel {
+  return new OrderDetailReqModel({
+    ID: productId,
+    invProductId: productId,
+    Qty: qty,
+    InvProductDetailId: batch,
+  });
 }
 
 export function names(states: readonly OrderProgressCubitStates[]): string[] {

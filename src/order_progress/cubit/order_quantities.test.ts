@@ -4,7 +4,6 @@ import { resetContextForTests, setPackingLevel } from '../../repository/common/c
 import { AppDatabase } from '../../repository/database/app_database';
 import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
-import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { ProductPakingLevelResModel } from '../../repository/repos/order_repo/models/product_paking_level_res_model';
 import type { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
@@ -21,7 +20,7 @@ import {
   type SearchFilterSortProductsSuccess,
   type SetCalculatSuccess,
 } from './order_progress_states';
-import { harness, names } from './order_progress_test_kit';
+import { harness, orderLine as line, names } from './order_progress_test_kit';
 
 const LEVEL_CODES: Record<PackingLevel, string> = {
   [PackingLevel.kolVaJoz]: '1',
@@ -47,15 +46,6 @@ beforeEach(async () => {
 
 const order = () => orderSession().orderReqModel;
 const sale = () => order().MblSaleDocumentDetailsTotalReq ?? [];
-
-function line(productId: number, qty: number, batch: number | null = null): OrderDetailReqModel {
-  return new OrderDetailReqModel({
-    ID: productId,
-    invProductId: productId,
-    Qty: qty,
-    InvProductDetailId: batch,
-  });
-}
 
 function chosen(productId: number): MblProductPrize[] {
   const prize = new MblProductPrize();
