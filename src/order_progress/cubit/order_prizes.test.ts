@@ -102,37 +102,21 @@ describe('setProductPrize', () => {
 });
 
 describe('setAllProductPrize', () => {
-  it.each<[string, [number, number][], OrderDetailReqModel[], number | null, number | null, number[][]]>([
+  // Both products at one catalogue price.
+  it.each<[string, number, OrderDetailReqModel[], number | null, number | null, number[][]]>([
+    ['10 % over lines of 600 and 400 gives 60 and 40', 100, [line(1, 6), line(2, 4)], 10, null, [[60], [40]]],
     [
-      '10 % over lines of 600 and 400 gives 60 and 40',
-      [
-        [1, 100],
-        [2, 100],
-      ],
-      [line(1, 6), line(2, 4)],
-      10,
-      null,
-      [[60], [40]],
-    ],
-    // The remainder 1 goes to the first line.
-    [
-      '101 over weights 1 and 2 gives 33 and 67',
-      [
-        [1, 1],
-        [2, 1],
-      ],
+      '101 over weights 1 and 2: 33 and 67, the remainder 1 to the first',
+      1,
       [line(1, 1), line(2, 2)],
       null,
       101,
       [[34], [67]],
     ],
-    // Shares 60.5 and 39.5 of a target of 100: each floored, what the floors leave to the first line.
+    // Shares 60.5 and 39.5 of a target of 100.
     [
-      'floored shares',
-      [
-        [1, 5],
-        [2, 5],
-      ],
+      'each share floored, what the floors leave to the first line',
+      5,
       [line(1, 121), line(2, 79)],
       10,
       null,
@@ -140,18 +124,15 @@ describe('setAllProductPrize', () => {
     ],
     [
       'each batch line its own share, once',
-      [
-        [1, 100],
-        [2, 100],
-      ],
+      100,
       [line(1, 6, 71), line(1, 3, 72), line(2, 1)],
       10,
       null,
       [[60], [30], [10]],
     ],
-  ])('%s', async (_case, prices, lines, percent, amount, shares) => {
+  ])('%s', async (_case, price, lines, percent, amount, shares) => {
     const h = await harness();
-    catalogue(...prices);
+    catalogue([1, price], [2, price]);
     order().MblSaleDocumentDetailsTotalReq = lines;
     await h.cubit.setAllProductPrize(percent, amount);
     expect(discounts(sale())).toEqual(shares);
