@@ -35,6 +35,15 @@ function catalogue(...products: [id: number, price: number][]): void {
   orderSession().catalogProducts = products.map(([Id, Price]) => new ProductResModel({ Id, Price }));
 }
 
+/** What the prize sheet shows of a prize state. */
+const prizeShown = (state: GetProductPrizeSuccess) => [
+  state.prizeDescription,
+  state.prizeQty,
+  state.discountAmount,
+  state.flag,
+  state.rialPrizeConfig,
+];
+
 async function storedOrder(): Promise<Record<string, unknown> | undefined> {
   return (await AppDatabase.db.store(AppStores.orderDocuments).find())[0]?.value;
 }
@@ -206,26 +215,14 @@ describe('prize answers and discounts', () => {
     await h.cubit[operation](10_001);
     expect(names(h.states)).toEqual(['OrderLoading', 'GetProductPrizeSuccess']);
     const state = h.states[1] as GetProductPrizeSuccess;
-    expect([
-      state.prizeDescription,
-      state.prizeQty,
-      state.discountAmount,
-      state.flag,
-      state.rialPrizeConfig,
-    ]).toEqual(['شرح', 3, 400, true, RialPrizeConfig.READ_ONLY]);
+    expect(prizeShown(state)).toEqual(['شرح', 3, 400, true, RialPrizeConfig.READ_ONLY]);
   });
 
   it('answers a product without a line with an empty description and zeros', async () => {
     const h = await harness({ configurations: [configRow(1, '100012', '0'), configRow(2, '12', 'x')] });
     await h.cubit.getProductPrize(10_001);
     const state = h.states[1] as GetProductPrizeSuccess;
-    expect([
-      state.prizeDescription,
-      state.prizeQty,
-      state.discountAmount,
-      state.flag,
-      state.rialPrizeConfig,
-    ]).toEqual(['', 0, 0, false, RialPrizeConfig.DISPLAY]);
+    expect(prizeShown(state)).toEqual(['', 0, 0, false, RialPrizeConfig.DISPLAY]);
   });
 
   it('fails when configuration 12 or 100012 is missing', async () => {
