@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEND_AGAIN_TEXT } from '../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
 import { Registry } from '../platform/state';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
@@ -12,10 +14,9 @@ import {
   DistributorProgressController,
   type DistributorProgressOptions,
   documentTerms,
-  LEAVE_TOAST_TEXT,
 } from './controller/distributor_progress_controller';
 import { DistributionProgressView, ReceiptionProgressView } from './distributor_progress_view';
-import { SAVED_TITLE, SEND_AGAIN_TEXT } from './pages/distributor_result';
+import { SAVED_TITLE } from './pages/distributor_result';
 import { STALE_PREVIEW_TEXT } from './pages/factor_details';
 
 const row = () =>
@@ -122,7 +123,7 @@ describe('the result of a send', () => {
     });
     act(() => controller.pageviewNavigator(1));
     act(() => controller.distributed());
-    act(() => controller.pageviewNavigator(4));
+    act(() => controller.jumpTo('confirmation'));
     await act(() => controller.sendSaleDocument());
     await vi.waitFor(() => expect(shownPage()).toBe('ResultForm'));
     expect(screen.getByTestId('result-failure-mark')).toBeTruthy();
@@ -171,7 +172,7 @@ describe('the invoice after a changed count', () => {
     act(() => controller.pageviewNavigator(1));
     act(() => controller.partialDistribution());
     await act(() => controller.changeCount(1, 1));
-    act(() => controller.pageviewNavigator(4));
+    act(() => controller.jumpTo('preview'));
 
     await vi.waitFor(() => expect(shownPage()).toBe('FactorDetails'));
     expect(await screen.findByText('سرور در دسترس نیست')).toBeTruthy();

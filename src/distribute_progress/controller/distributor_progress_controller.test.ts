@@ -1,27 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
 import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
+import {
+  NO_SIGNATURE_TEXT,
+  SIGNATURE_FAILED_TEXT,
+} from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../common_pub/widgets/common/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
 import { Registry } from '../../platform/state';
+import { NO_INTERNET_TEXT } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
+import { DistributionCardAction } from '../../repository/repos/distribute_repo/models/distribution_card_action';
 import { DistributionState } from '../../repository/repos/distribute_repo/models/distribution_state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
 import {
+  DISTRIBUTION_STEPS,
   DistributorProgressBinding,
   DistributorProgressController,
   documentTerms,
   itemQty,
-  LEAVE_TOAST_TEXT,
-  NO_INTERNET_TEXT,
-  NO_SIGNATURE_TEXT,
-  SIGNATURE_FAILED_TEXT,
-  STEP_TITLES,
   sumItemQty,
 } from './distributor_progress_controller';
 
@@ -157,32 +160,46 @@ function setUp(
   };
 }
 
-const stepNumbers = (c: DistributorProgressController) =>
-  c.visibleSteps.value.map((t) => STEP_TITLES.indexOf(t as never));
+const shownKinds = (c: DistributorProgressController) => c.steps.value.shown.map((step) => step.kind);
+const allKinds = DISTRIBUTION_STEPS.map((step) => step.kind);
 
 describe('steps', () => {
   it.each([
-    [DistributionState.Distributed, [2, 3]],
+    [DistributionState.Distributed, ['reason', 'products']],
     [DistributionState.PartialDistrution, []],
-    [DistributionState.ReturnFromDistribution, [3, 4, 5]],
-    [DistributionState.Collect, [2, 3, 5]],
+    [DistributionState.ReturnFromDistribution, ['products', 'preview', 'settlement']],
+    [DistributionState.Collect, ['reason', 'products', 'settlement']],
     [DistributionState.ChooseDistributionAction, []],
     [DistributionState.SettlementRegisteration, []],
-  ])('state %i hides %j', (state, hidden) => {
+  ])('state %i leaves out %j', (state, hidden: string[]) => {
     const { controller } = setUp();
     controller.dismissHandler(state);
-    expect(controller.hiddenSteps.value).toEqual(hidden);
-    expect(stepNumbers(controller)).toEqual(
-      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => !hidden.includes(n)),
-    );
+    expect(controller.steps.value.left).toEqual(hidden);
+    expect(shownKinds(controller)).toEqual(allKinds.filter((kind) => !hidden.includes(kind)));
+  });
+
+  it('the reception keeps its six steps whatever the choice', () => {
+    const { controller } = setUp();
+    controller.openedAs(DistributionCardAction.Receipt);
+    controller.pageviewNavigator(1);
+    controller.distributed();
+    expect(shownKinds(controller)).toEqual([
+      'profile',
+      'choice',
+      'settlement',
+      'confirmation',
+      'result',
+      'rate',
+    ]);
+    expect(controller.steps.value.kind).toBe('settlement');
   });
 
   it('delivers in full from a copy of the sale document, and going back to step 1 starts over', async () => {
     const { controller, row, store } = setUp(planRow({ previewOnline: document(1, []) }));
     controller.pageviewNavigator(1);
     controller.distributed();
-    expect([controller.currentStep.value, controller.distributionState.value]).toEqual([
-      2,
+    expect([controller.steps.value.kind, controller.distributionState.value]).toEqual([
+      'preview',
       DistributionState.Distributed,
     ]);
     expect(row.previewOffline).toEqual(row.SaleDocument);
@@ -198,9 +215,9 @@ describe('steps', () => {
 
     controller.previousStepNavigator();
     await controller.autoSave();
-    expect(controller.currentStep.value).toBe(1);
+    expect(controller.steps.value.kind).toBe('choice');
     expect(controller.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
-    expect(controller.visibleSteps.value).toEqual([...STEP_TITLES]);
+    expect(shownKinds(controller)).toEqual(allKinds);
     expect(store.writes.at(-1)).toMatchObject({ distributeReqMolde: { DistTypeCode: null } });
   });
 
@@ -406,13 +423,13 @@ describe('sending', () => {
     const { controller, store, paymentRepository, distributeRepository } = setUp(planRow(), {
       online: false,
     });
-    controller.pageviewNavigator(5);
+    controller.jumpTo('confirmation');
     expect(await controller.sendSaleDocument()).toBe(false);
     expect(controller.sendResult.message?.[0]?.text).toBe(NO_INTERNET_TEXT);
     expect(paymentRepository.getPaymentsWithPlanDetailID).not.toHaveBeenCalled();
     expect(distributeRepository.sendDistributorSaledocument).not.toHaveBeenCalled();
     expect(store.writes).toEqual([]);
-    expect([controller.currentStep.value, controller.isLoading.value]).toEqual([6, false]);
+    expect([controller.steps.value.kind, controller.isLoading.value]).toEqual(['result', false]);
   });
 
   it('sends the unsent payments once and stores them marked sent', async () => {
@@ -472,7 +489,7 @@ describe('signed send', () => {
     expect(await controller.sendSaleDocumentWithSign(new Uint8Array())).toBe(false);
     expect(controller.sendResult.message?.[0]?.text).toBe(NO_SIGNATURE_TEXT);
     expect(sent).toEqual([]);
-    expect(controller.currentStep.value).toBe(1);
+    expect(controller.steps.value.kind).toBe('result');
   });
 
   it('attaches the signature to the sent document and removes its file', async () => {

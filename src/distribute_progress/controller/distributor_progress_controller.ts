@@ -10,60 +10,72 @@ import {
 } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
 import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
 import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
-import { type BinaryFiles, CapacitorBinaryFiles } from '../../platform/files/binary_files';
-import { Binding, Controller, type Registry, type Rx } from '../../platform/state';
+import { RecordedVisitController } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import type { VisitStep } from '../../common_pub/widgets/common/visit_progress/visit_steps';
+import type { BinaryFiles } from '../../platform/files/binary_files';
+import { Binding, type Registry, type Rx } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
-import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
-import {
-  type SignatureUploader,
-  SignatureUploads,
-} from '../../repository/repos/attachments_repo/signature_uploads';
+import type { SignatureUploader } from '../../repository/repos/attachments_repo/signature_uploads';
 import { DistributeRepository } from '../../repository/repos/distribute_repo/distribute_repository';
-import { DistributeReqModel } from '../../repository/repos/distribute_repo/models/distribute_req_model';
 import { DistributionCardAction } from '../../repository/repos/distribute_repo/models/distribution_card_action';
 import {
   DistributionState,
   distTypeCodeOf,
 } from '../../repository/repos/distribute_repo/models/distribution_state';
-import { reqModelGenerator } from '../../repository/repos/distribute_repo/req_model_generator';
+import type { reqModelGenerator } from '../../repository/repos/distribute_repo/req_model_generator';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
-import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import type { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 
-export const STEP_TITLES = [
-  'پروفایل',
-  'فرایند توزیع',
-  'علت',
-  'لیست کالا',
-  'پیش نمایش',
-  'تسویه',
-  'دریافت تایید',
-  'پایان',
-  'مانده بدهی',
-  'ثبت بازخورد',
-] as const;
+export type DistributionStepKind =
+  | 'profile'
+  | 'choice'
+  | 'reason'
+  | 'products'
+  | 'preview'
+  | 'settlement'
+  | 'confirmation'
+  | 'result'
+  | 'turnover'
+  | 'rate';
 
-const HIDDEN_STEPS: Partial<Record<DistributionState, readonly number[]>> = {
-  [DistributionState.Distributed]: [2, 3],
+type Step = VisitStep<DistributionStepKind>;
+
+export const DISTRIBUTION_STEPS: readonly Step[] = [
+  { kind: 'profile', title: 'پروفایل' },
+  { kind: 'choice', title: 'فرایند توزیع' },
+  { kind: 'reason', title: 'علت' },
+  { kind: 'products', title: 'لیست کالا' },
+  { kind: 'preview', title: 'پیش نمایش' },
+  { kind: 'settlement', title: 'تسویه' },
+  { kind: 'confirmation', title: 'دریافت تایید' },
+  { kind: 'result', title: 'پایان' },
+  { kind: 'turnover', title: 'مانده بدهی' },
+  { kind: 'rate', title: 'ثبت بازخورد' },
+];
+
+/** The reception's six steps, all shown whatever the choice. */
+export const RECEPTION_STEPS: readonly Step[] = [
+  { kind: 'profile', title: 'پروفایل' },
+  { kind: 'choice', title: 'جزئیات' },
+  { kind: 'settlement', title: 'تسویه' },
+  { kind: 'confirmation', title: 'دریافت تایید' },
+  { kind: 'result', title: 'نتیجه وضعیت' },
+  { kind: 'rate', title: 'ثبت بازخورد' },
+];
+
+const LEFT_OUT: Partial<Record<DistributionState, readonly DistributionStepKind[]>> = {
+  [DistributionState.Distributed]: ['reason', 'products'],
   [DistributionState.PartialDistrution]: [],
-  [DistributionState.ReturnFromDistribution]: [3, 4, 5],
-  [DistributionState.Collect]: [2, 3, 5],
+  [DistributionState.ReturnFromDistribution]: ['products', 'preview', 'settlement'],
+  [DistributionState.Collect]: ['reason', 'products', 'settlement'],
 };
-
-export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
-export const NO_SIGNATURE_TEXT = 'امضا کن';
-export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
-/** The signature of a sent visit, named after its sale document; kept until the server takes it. */
-const SIGNATURE_FILE = /^sign-(\d+)\.png\.png$/;
-export const LEAVE_TOAST_TEXT = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
-const LEAVE_WINDOW_MS = 2000;
 
 export type DistributeSender = Pick<
   DistributeRepository,
@@ -85,10 +97,6 @@ export interface DistributorProgressOptions {
   preferences?: Parameters<typeof reqModelGenerator>[1];
   now?: () => number;
   toast?: (text: string) => void;
-}
-
-function failureEnvelope(text: string | null): BaseResModel<OrderResModel> {
-  return new BaseResModel<OrderResModel>({ success: false, message: [new MessageResModel({ text })] });
 }
 
 function orderOf(json: Record<string, unknown> | null): OrderResModel | null {
@@ -172,145 +180,105 @@ function filterDeliveryLines(lines: ProductResModel[], tags: readonly FilterTag[
 }
 
 /**
- * The state behind a distributor's distribution, collection and reception screens. Every decision is
- * saved into the visit's plan row at once; saves run one at a time, a waiting one standing for all
- * asked meanwhile, and a send waits for them so no older save lands after it.
+ * The state behind a distributor's distribution, collection and reception screens: the delivered lines,
+ * their counts and preview, the settlement and the send with the visit's unsent payments. The steps,
+ * saves, sends and back are the visit base's.
  */
-export class DistributorProgressController extends Controller {
-  currentBackPressTime = 0;
-  readonly planDetail: Rx<SinglePlanDocumentDetailResModel> = this.rx<SinglePlanDocumentDetailResModel>(
-    new SinglePlanDocumentDetailResModel(),
-  );
-  readonly distributionState: Rx<DistributionState> = this.rx<DistributionState>(
-    DistributionState.SettlementRegisteration,
-  );
+export class DistributorProgressController extends RecordedVisitController<
+  DistributionStepKind,
+  DistributionState,
+  OrderResModel
+> {
   readonly products: Rx<ProductResModel[]> = this.rx<ProductResModel[]>([]);
   readonly shownProducts: Rx<ProductResModel[]> = this.rx<ProductResModel[]>([]);
-  readonly stepTitles: readonly string[] = STEP_TITLES;
-  readonly visibleSteps: Rx<string[]> = this.rx<string[]>([]);
   readonly chosenFilterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
   readonly activeFilterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
   readonly showListType: Rx<ShowListType> = this.rx<ShowListType>(ShowListType.LIST);
   readonly filterTags: Rx<FilterTag[]> = this.rx<FilterTag[]>([]);
-  readonly currentStep: Rx<number> = this.rx<number>(0);
   readonly sortType: Rx<SortType> = this.rx<SortType>(SortType.LowestPrice);
   readonly searchText: Rx<string> = this.rx<string>('');
-  readonly hiddenSteps: Rx<number[]> = this.rx<number[]>([]);
   readonly cardAction: Rx<DistributionCardAction> = this.rx<DistributionCardAction>(
     DistributionCardAction.Distribute,
   );
-  readonly isLoading: Rx<boolean> = this.rx<boolean>(false);
   readonly failureMessage: Rx<MessageResModel> = this.rx<MessageResModel>(new MessageResModel());
-  reqModel = new DistributeReqModel();
-  sendResult = new BaseResModel<OrderResModel>();
-  readonly reasonItems: Rx<DropdownMenuObject<SingleReasonResModel>[]> = this.rx<
-    DropdownMenuObject<SingleReasonResModel>[]
-  >([]);
 
   readonly totBaseInfoRepository: ReasonSource;
   readonly distributeRepository: DistributeSender;
   readonly paymentRepository: VisitPayments;
-  readonly planningRepository: PlanRowStore;
-  readonly attachmentsRepository: SignatureUploader;
-  private readonly signatureFiles: BinaryFiles;
-  private readonly preferences: DistributorProgressOptions['preferences'];
-  private readonly now: () => number;
-  private readonly toast: (text: string) => void;
-  private saving: Promise<unknown> = Promise.resolve();
-  /** How the customer confirmed the last send, so a failed one can go again as confirmed. */
-  private confirmation: { signature: Uint8Array | null } | null = null;
-  private waitingSave: Promise<boolean> | null = null;
 
-  constructor(
-    private readonly row: SinglePlanDocumentDetailResModel,
-    options: DistributorProgressOptions = {},
-  ) {
-    super();
-    this.distributeRepository = options.distributeRepository ?? new DistributeRepository();
+  constructor(row: SinglePlanDocumentDetailResModel, options: DistributorProgressOptions = {}) {
+    const distributeRepository = options.distributeRepository ?? new DistributeRepository();
+    super(
+      row,
+      {
+        steps: DISTRIBUTION_STEPS,
+        undecided: DistributionState.ChooseDistributionAction,
+        openingCountsAsPress: true,
+      },
+      {
+        planningRepository: options.planningRepository ?? new PlanningRepository(),
+        hasInternetConnection: () => distributeRepository.hasInternetConnection(),
+        attachmentsRepository: options.attachmentsRepository ?? new AttachmentsRepository(),
+        signatureFiles: options.signatureFiles,
+        preferences: options.preferences,
+        now: options.now,
+        toast: options.toast,
+      },
+    );
+    this.distributeRepository = distributeRepository;
     this.paymentRepository = options.paymentRepository ?? new PaymentRepository();
-    this.planningRepository = options.planningRepository ?? new PlanningRepository();
     this.totBaseInfoRepository = options.totBaseInfoRepository ?? new TotBaseInfoRepository();
-    this.attachmentsRepository = options.attachmentsRepository ?? new AttachmentsRepository();
-    this.signatureFiles = options.signatureFiles ?? new CapacitorBinaryFiles('signatures');
-    this.preferences = options.preferences;
-    this.now = options.now ?? Date.now;
-    this.toast = options.toast ?? (() => undefined);
+  }
+
+  /** The visit's choice. */
+  get distributionState(): Rx<DistributionState> {
+    return this.choice;
   }
 
   override onInit(): void {
-    this.distributionState.value = DistributionState.ChooseDistributionAction;
-    this.planDetail.value = this.row;
-    // A reopened visit keeps what its stored record carries: reason, description, server fields.
-    if (this.row.distributeReqMolde !== null) this.reqModel = this.row.distributeReqMolde;
-    this.showAllSteps();
+    super.onInit();
     this.refreshProducts();
-    void this.fillReasonItems();
-    // A visit by telephone is counted against the day's limit from the moment it opens.
-    if (this.row.isTele === true) void this.storeRow();
-    this.currentBackPressTime = this.now();
+  }
+
+  /** The screen the visit is worked on: the reception has its own six steps, none left out. */
+  openedAs(action: DistributionCardAction): void {
+    this.cardAction.value = action;
+    this.replaceSteps(action === DistributionCardAction.Receipt ? RECEPTION_STEPS : DISTRIBUTION_STEPS);
+  }
+
+  protected leftOutBy(state: DistributionState): readonly DistributionStepKind[] {
+    if (this.cardAction.value === DistributionCardAction.Receipt) return [];
+    return LEFT_OUT[state] ?? [];
+  }
+
+  protected distTypeCode(state: DistributionState): number | null {
+    return distTypeCodeOf(state);
   }
 
   /** The reasons a visit can be left undone for, from base information. */
-  private async fillReasonItems(): Promise<void> {
-    try {
-      const reasons = (await this.totBaseInfoRepository.getTransportDocumentReasons()).payloadObjects ?? [];
-      if (this.isClosed) return;
-      this.reasonItems.value = reasons
-        .filter((reason) => reason.ID !== null)
-        .map((reason) => new DropdownMenuObject(Math.trunc(reason.ID ?? 0), reason.Name ?? '', reason));
-    } catch (error) {
-      console.error('The reasons could not be read: ', failureMessage(error).text);
-    }
-  }
-
-  private storeRow(): Promise<boolean> {
-    const store = this.saving.then(() =>
-      this.planningRepository.updatePlanDocumentDetail(this.planDetail.value),
-    );
-    this.saving = store.catch(() => undefined);
-    return store;
-  }
-
-  private showAllSteps(): void {
-    this.hiddenSteps.value = [];
-    this.visibleSteps.value = [...this.stepTitles];
-  }
-
-  dismissHandler(state: DistributionState): void {
-    const hidden = HIDDEN_STEPS[state] ?? [];
-    this.hiddenSteps.value = [...hidden];
-    this.visibleSteps.value = this.stepTitles.filter((_, index) => !hidden.includes(index));
-  }
-
-  private choose(state: DistributionState, fromSaleDocument: boolean): void {
-    this.distributionState.value = state;
-    this.dismissHandler(state);
-    if (fromSaleDocument) this.startFromSaleDocument();
-    void this.autoSave();
-    this.nextStepNavigator();
-  }
-
-  selectChooseFromDistribution(): void {
-    this.showAllSteps();
-    this.distributionState.value = DistributionState.ChooseDistributionAction;
-    void this.autoSave();
+  protected async readReasons(): Promise<DropdownMenuObject[]> {
+    const reasons = (await this.totBaseInfoRepository.getTransportDocumentReasons()).payloadObjects ?? [];
+    return reasons
+      .filter((reason) => reason.ID !== null)
+      .map((reason) => new DropdownMenuObject(Math.trunc(reason.ID ?? 0), reason.Name ?? '', reason));
   }
 
   distributed(): void {
-    this.choose(DistributionState.Distributed, true);
+    this.choose(DistributionState.Distributed, () => this.startFromSaleDocument());
   }
 
   partialDistribution(): void {
     // Without an edited copy yet there is nothing to edit: start it from the issued document.
-    this.choose(DistributionState.PartialDistrution, this.planDetail.value.previewOffline === null);
+    const fresh = this.planDetail.value.previewOffline === null;
+    this.choose(DistributionState.PartialDistrution, fresh ? () => this.startFromSaleDocument() : undefined);
   }
 
   selectReturnFromDistribution(): void {
-    this.choose(DistributionState.ReturnFromDistribution, false);
+    this.choose(DistributionState.ReturnFromDistribution);
   }
 
   collected(): void {
-    this.choose(DistributionState.Collect, true);
+    this.choose(DistributionState.Collect, () => this.startFromSaleDocument());
   }
 
   private startFromSaleDocument(): void {
@@ -360,52 +328,6 @@ export class DistributorProgressController extends Controller {
     return Promise.resolve();
   }
 
-  set description(text: string | null) {
-    this.reqModel.Description = text;
-    void this.autoSave();
-  }
-
-  set reasonId(id: number | null) {
-    this.reqModel.totReasonID = id;
-    void this.autoSave();
-  }
-
-  /** Saves the visit into its plan row; a save asked while one waits is the same save. */
-  autoSave(): Promise<boolean> {
-    if (this.waitingSave !== null) return this.waitingSave;
-    const save = this.saving.then(() => {
-      this.waitingSave = null;
-      return this.saveNow();
-    });
-    this.waitingSave = save;
-    this.saving = save.catch(() => undefined);
-    return save;
-  }
-
-  private async saveNow(): Promise<boolean> {
-    const row = this.planDetail.value;
-    row.HasFailedAction = true;
-    row.StatusCode = '3';
-    this.reqModel.DistTypeCode = distTypeCodeOf(this.distributionState.value);
-    row.distributeReqMolde = this.reqModel;
-    this.reqModel = await reqModelGenerator(row, this.preferences);
-    return this.planningRepository.updatePlanDocumentDetail(row);
-  }
-
-  nextStepNavigator(): void {
-    this.pageviewNavigator(this.currentStep.value + 1);
-  }
-
-  previousStepNavigator(): void {
-    const step = this.currentStep.value - 1;
-    if (step === 1) this.selectChooseFromDistribution();
-    this.pageviewNavigator(step);
-  }
-
-  pageviewNavigator(index: number): void {
-    this.currentStep.value = index;
-  }
-
   /** Sets the delivered count of one line, never above what was issued; the preview is then stale. */
   async changeCount(qty: number | null, saleDocumentDetailId: number | null): Promise<boolean> {
     const row = this.planDetail.value;
@@ -439,7 +361,7 @@ export class DistributorProgressController extends Controller {
     this.isLoading.value = true;
     this.reqModel.PreviewMode = 1;
     try {
-      await this.saving;
+      await this.savesDone();
       const envelope = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
       if (envelope.success === true) {
         this.planDetail.value.previewOnline = envelope.payloadObjects?.[0]?.toJson() ?? null;
@@ -500,117 +422,19 @@ export class DistributorProgressController extends Controller {
     return (await this.settlement()) === 'settled';
   }
 
-  /** Sends the visit with its unsent payments; the result page shows `sendResult`. */
-  async sendSaleDocument(): Promise<boolean> {
-    this.confirmation = { signature: null };
-    this.isLoading.value = true;
-    this.reqModel.PreviewMode = 0;
-    try {
-      return await this.sendVisit();
-    } catch (error) {
-      this.sendResult = failureEnvelope(failureMessage(error).text);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-      this.nextStepNavigator();
-    }
-  }
-
-  private async sendVisit(): Promise<boolean> {
-    if (!(await this.distributeRepository.hasInternetConnection())) {
-      this.sendResult = failureEnvelope(NO_INTERNET_TEXT);
-      return false;
-    }
-    await this.saving;
+  /** The visit with its unsent payments; sent payments stay on the device, marked, so no later send carries them. */
+  protected async sendVisit(): Promise<boolean> {
     const payments = (await this.visitPayments()).filter((payment) => !payment.isSent);
     this.reqModel.MblChqDocumentsReq = [...payments];
     this.sendResult = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
     if (this.sendResult.success !== true) return false;
-    // Sent payments stay on the device, marked, so a later send cannot carry them again.
     for (const payment of payments) {
       payment.isSent = true;
       if (!(await this.paymentRepository.local.updatePaymentModel(payment)))
         console.error(`Payment ${payment.ID} was sent with the visit but could not be stored as sent`);
     }
-    const row = this.planDetail.value;
-    row.HasFailedAction = false;
-    row.StatusCode = '3';
-    await this.planningRepository.updatePlanDocumentDetail(row);
+    await this.markSent('3');
     return true;
-  }
-
-  /**
-   * Sends the visit, then the customer's signature as an attachment of the sent document. Once the
-   * visit is sent a failed upload still counts as sent, its complaint appended to the shown message,
-   * and the signature is kept to go up with the next signed send.
-   */
-  async sendSaleDocumentWithSign(signature: Uint8Array | null): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      if (signature === null || signature.length === 0) {
-        this.confirmation = null;
-        this.sendResult = failureEnvelope(NO_SIGNATURE_TEXT);
-        return false;
-      }
-      this.confirmation = { signature };
-      this.reqModel.PreviewMode = 0;
-      if (!(await this.sendVisit())) return false;
-      await this.uploadSignature(signature);
-      return true;
-    } catch (error) {
-      this.sendResult = failureEnvelope(failureMessage(error).text);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-      this.nextStepNavigator();
-    }
-  }
-
-  private async uploadSignature(signature: Uint8Array): Promise<void> {
-    try {
-      const parentId = this.sendResult.payloadObjects?.[0]?.ParentID;
-      if (typeof parentId !== 'number' || !Number.isSafeInteger(parentId) || parentId < 0)
-        throw new TypeError('The sent document has no id to attach the signature to');
-      const name = `sign-${parentId}.png.png`;
-      await this.signatureFiles.write(name, signature);
-      const uploads = new SignatureUploads(this.signatureFiles, this.attachmentsRepository, SIGNATURE_FILE);
-      await uploads.uploadWaiting(name);
-      const upload = await uploads.upload(name);
-      if (!upload.ok) this.appendToSendMessage(upload.text ?? '');
-    } catch (error) {
-      console.error('The signature was not sent: ', failureMessage(error).text);
-      this.appendToSendMessage(SIGNATURE_FAILED_TEXT);
-    }
-  }
-
-  private appendToSendMessage(text: string): void {
-    const messages = this.sendResult.message;
-    const first = messages?.[0];
-    if (messages === null || first === undefined) return;
-    messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
-  }
-
-  /**
-   * The result page's road after a failed send: back to the confirmation, where the visit goes once
-   * more as the customer confirmed it (the same record, its payments not yet marked sent). Without
-   * a confirmation to repeat the customer is asked again.
-   */
-  async sendAgain(): Promise<boolean> {
-    this.previousStepNavigator();
-    const confirmation = this.confirmation;
-    if (confirmation === null) return false;
-    return confirmation.signature === null
-      ? this.sendSaleDocument()
-      : this.sendSaleDocumentWithSign(confirmation.signature);
-  }
-
-  /** Back leaves only when pressed again within 2 seconds. */
-  async onWillPop(): Promise<boolean> {
-    const now = this.now();
-    if (now - this.currentBackPressTime <= LEAVE_WINDOW_MS) return true;
-    this.currentBackPressTime = now;
-    this.toast(LEAVE_TOAST_TEXT);
-    return false;
   }
 }
 

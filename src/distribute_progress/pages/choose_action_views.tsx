@@ -24,7 +24,7 @@ function ChoicePage({
         text={PREVIOUS_STEP_TEXT}
         disabled={false}
         loading={false}
-        onTap={() => controller.pageviewNavigator(0)}
+        onTap={() => controller.jumpTo('profile')}
       />
     </Box>
   );

@@ -3,17 +3,17 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { showDialogGeneralTwin, warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs';
 import { ResultForm } from '../../common_pub/widgets/common/result_form/result_form';
+import { SEND_AGAIN_TEXT } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import { useBuildContext } from '../../platform/navigation';
 import { useRx } from '../../platform/state';
 import { useDistributor } from '../distributor_context';
 
 export const SAVED_TITLE = 'اطلاعات با موفقیت ثبت شد.';
 export const SETTLE_DEBT_TEXT = 'تسویه مانده بدهی';
-export const SEND_AGAIN_TEXT = 'ارسال مجدد';
 
 /**
  * What the send answered. After a distribution or collection it offers to settle the remaining
- * debt (one step on) or to go straight to the rating (two steps on).
+ * debt (the remaining-debt step) or to go straight to the rating.
  */
 export function DistributorResult({ offerSettlement }: { offerSettlement: boolean }) {
   const context = useBuildContext();
@@ -52,7 +52,7 @@ export function DistributorResult({ offerSettlement }: { offerSettlement: boolea
       },
       onCancel: () => {
         context.navigator.pop();
-        controller.pageviewNavigator(controller.currentStep.value + 2);
+        controller.jumpTo('rate');
       },
     });
   };
