@@ -374,9 +374,7 @@ function screenFor(widget: string | null): ReactNode {
               message="سفارش با موفقیت ثبت شد."
               onNext={() => undefined}
               success
-              isDistribution={false}
-              isQuestionnaire={false}
-              isMedrep={false}
+              visitKind="order"
             />
           </Box>
         </Provider>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { LEAVE_TOAST_TEXT, MedrepProgressController } from './medrep_progress_controller';
+import { MedrepProgressController } from './medrep_progress_controller';
 
 function setUp(isTele: boolean | null = false) {
   let now = 50_000;
@@ -34,13 +35,13 @@ describe('the medical-representative visit', () => {
   });
 
   it.each([
-    { to: 3, shown: 3 },
-    { to: -1, shown: 0 },
-    { to: 9, shown: 7 },
-  ])('moving to step $to shows step $shown', ({ to, shown }) => {
+    { to: 3, shown: 'target' },
+    { to: -1, shown: 'profile' },
+    { to: 9, shown: 'rate' },
+  ])('moving to step $to shows the $shown step', ({ to, shown }) => {
     const { controller } = setUp();
     controller.pageviewNavigator(to);
-    expect(controller.pageIndex.value).toBe(shown);
+    expect(controller.steps.value.kind).toBe(shown);
   });
 
   it.each([

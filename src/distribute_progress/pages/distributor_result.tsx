@@ -65,9 +65,7 @@ export function DistributorResult({ offerSettlement }: { offerSettlement: boolea
       success={result.success ?? false}
       nextText={failed ? SEND_AGAIN_TEXT : (t.translate('accept') ?? '')}
       onNext={next}
-      isDistribution={offerSettlement}
-      isQuestionnaire={false}
-      isMedrep={false}
+      visitKind={offerSettlement ? 'distribution' : 'reception'}
     />
   );
 }

@@ -20,7 +20,7 @@ export function ChooseMedrepActionView() {
         <VerifyTypeCard
           title="موفق به ویزیت شدم"
           image="assets/images/yes.png"
-          onTap={() => controller.pageviewNavigator(2)}
+          onTap={() => controller.jumpTo('form')}
         />
         <VerifyTypeCard
           title="موفق به ویزیت نشدم"
@@ -33,7 +33,7 @@ export function ChooseMedrepActionView() {
         icon={<ChevronRightRounded />}
         disabled={false}
         loading={false}
-        onTap={() => controller.pageviewNavigator(0)}
+        onTap={() => controller.jumpTo('profile')}
       />
     </Box>
   );

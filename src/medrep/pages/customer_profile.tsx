@@ -31,7 +31,7 @@ export function CustomerProfile() {
         textColor="#FFFFFF"
         disabled={false}
         loading={false}
-        onTap={() => controller.pageviewNavigator(1)}
+        onTap={() => controller.jumpTo('choice')}
       />
     </Box>
   );

@@ -41,11 +41,11 @@ export function MedrepForm() {
         nextLoading={false}
         onNext={() => {
           takeFocusAway();
-          controller.pageviewNavigator(3);
+          controller.jumpTo('target');
         }}
         onPrevious={() => {
           takeFocusAway();
-          controller.pageviewNavigator(1);
+          controller.jumpTo('choice');
         }}
       />
     </Box>

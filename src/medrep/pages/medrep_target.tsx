@@ -33,8 +33,8 @@ export function MedrepTarget() {
         previousText="مرحله قبل"
         nextDisabled={false}
         nextLoading={false}
-        onNext={() => controller.pageviewNavigator(4)}
-        onPrevious={() => controller.pageviewNavigator(2)}
+        onNext={() => controller.jumpTo('preview')}
+        onPrevious={() => controller.jumpTo('form')}
       />
     </Box>
   );

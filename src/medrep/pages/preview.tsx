@@ -20,8 +20,8 @@ export function Preview() {
         previousText="مرحله قبل"
         nextDisabled={false}
         nextLoading={false}
-        onNext={() => controller.pageviewNavigator(5)}
-        onPrevious={() => controller.pageviewNavigator(3)}
+        onNext={() => controller.jumpTo('confirmation')}
+        onPrevious={() => controller.jumpTo('target')}
       />
     </Box>
   );

@@ -79,9 +79,7 @@ export function OrderResult() {
       message={session.sendMessage ?? '-'}
       success={session.sendSucceeded ?? false}
       onNext={offerSettlement}
-      isDistribution={false}
-      isQuestionnaire={false}
-      isMedrep={false}
+      visitKind="order"
       onSendResult={openSendResult}
     />
   );

@@ -27,7 +27,7 @@ export function ChooseQuestionnaireActionView() {
         text="مرحله قبل"
         disabled={false}
         loading={false}
-        onTap={() => controller.pageviewNavigator(0)}
+        onTap={() => controller.jumpTo('profile')}
       />
     </Box>
   );

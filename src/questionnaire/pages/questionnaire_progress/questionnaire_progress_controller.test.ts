@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  NO_SIGNATURE_TEXT,
+  SIGNATURE_FAILED_TEXT,
+} from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../../common_pub/widgets/common/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../../platform/files/binary_files';
 import type { JsonObject } from '../../../platform/json';
+import { NO_INTERNET_TEXT } from '../../../repository/common/failure';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../../repository/repos/attachments_repo/attachment';
@@ -8,14 +14,13 @@ import { QuestionnaireState } from '../../../repository/repos/crm_tests_repo/mod
 import { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_req_model';
 import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
-  LEAVE_TOAST_TEXT,
   NO_ANSWERS_TEXT,
-  NO_INTERNET_TEXT,
-  NO_SIGNATURE_TEXT,
-  QUESTIONNAIRE_STEP_TITLES,
+  QUESTIONNAIRE_STEPS,
   QuestionnaireProgressController,
-  SIGNATURE_FAILED_TEXT,
 } from './questionnaire_progress_controller';
+
+const QUESTIONNAIRE_STEP_TITLES = QUESTIONNAIRE_STEPS.map((step) => step.title);
+const titlesOf = (c: QuestionnaireProgressController) => c.steps.value.shown.map((step) => step.title);
 
 const satisfaction = { ExtraInfo: 45, Caption: 'رضایت', Kind: 'questionnaire' };
 const shelf = { ExtraInfo: 46, Caption: 'قفسه', Kind: 'questionnaire' };
@@ -103,7 +108,7 @@ describe('the questionnaire visit steps', () => {
       name: 'not completed',
       row: planRow(),
       choose: (c: QuestionnaireProgressController) => c.selectNotAbleToGetQuestionnaire(),
-      hidden: [3, 4],
+      hidden: ['pick', 'answers'],
       titles: ['پروفایل', 'شروع فرایند', 'علت', 'دریافت تایید', 'پایان', 'ثبت بازخورد'],
       code: 3,
       testId: 0,
@@ -112,7 +117,7 @@ describe('the questionnaire visit steps', () => {
       name: 'completed, the only action a questionnaire',
       row: planRow({ Action: [satisfaction] }),
       choose: (c: QuestionnaireProgressController) => c.selectAbleToGetQuestionnaire(),
-      hidden: [2, 3],
+      hidden: ['reason', 'pick'],
       titles: ['پروفایل', 'شروع فرایند', 'ثبت پاسخ', 'دریافت تایید', 'پایان', 'ثبت بازخورد'],
       code: 1,
       testId: 45,
@@ -121,7 +126,7 @@ describe('the questionnaire visit steps', () => {
       name: 'completed, two questionnaires to choose from',
       row: planRow(),
       choose: (c: QuestionnaireProgressController) => c.selectAbleToGetQuestionnaire(),
-      hidden: [2],
+      hidden: ['reason'],
       titles: QUESTIONNAIRE_STEP_TITLES.filter((t) => t !== 'علت'),
       code: 1,
       testId: 0,
@@ -130,7 +135,7 @@ describe('the questionnaire visit steps', () => {
       name: 'completed, an only action without a questionnaire id',
       row: planRow({ Action: [{ Caption: 'بدون شناسه' }] }),
       choose: (c: QuestionnaireProgressController) => c.selectAbleToGetQuestionnaire(),
-      hidden: [2],
+      hidden: ['reason'],
       titles: QUESTIONNAIRE_STEP_TITLES.filter((t) => t !== 'علت'),
       code: 1,
       testId: 0,
@@ -142,9 +147,9 @@ describe('the questionnaire visit steps', () => {
       controller.pageviewNavigator(1);
       choose(controller);
       await settle();
-      expect(controller.hiddenSteps.value).toEqual(hidden);
-      expect(controller.visibleSteps.value).toEqual(titles);
-      expect(controller.currentStep.value).toBe(2);
+      expect(controller.steps.value.left).toEqual(hidden);
+      expect(titlesOf(controller)).toEqual(titles);
+      expect(controller.steps.value.at).toBe(2);
       expect(controller.testId).toBe(testId);
       const stored = writes.at(-1) as JsonObject & { distributeReqMolde: JsonObject };
       expect(stored).toMatchObject({ HasFailedAction: true, StatusCode: '3' });
@@ -158,9 +163,9 @@ describe('the questionnaire visit steps', () => {
     controller.selectNotAbleToGetQuestionnaire();
     controller.previousStepNavigator();
     await settle();
-    expect(controller.currentStep.value).toBe(1);
+    expect(controller.steps.value.kind).toBe('choice');
     expect(controller.questionnaireState.value).toBe(QuestionnaireState.ChooseQuestionnaireAction);
-    expect(controller.visibleSteps.value).toEqual([...QUESTIONNAIRE_STEP_TITLES]);
+    expect(titlesOf(controller)).toEqual([...QUESTIONNAIRE_STEP_TITLES]);
     expect((writes.at(-1) as { distributeReqMolde: JsonObject }).distributeReqMolde.DistTypeCode).toBeNull();
 
     controller.selectAbleToGetQuestionnaire();
@@ -195,11 +200,11 @@ describe('the questionnaire visit steps', () => {
 describe('sending the answers', () => {
   it('after a code: sends the one document, clears the failed mark and moves to the result', async () => {
     const { controller, writes, sendCrmTestAnswers } = setUp();
-    completed(controller).pageviewNavigator(4);
+    completed(controller).jumpTo('confirmation');
     expect(await controller.sendSaleDocument(document())).toBe(true);
     expect(sendCrmTestAnswers).toHaveBeenCalledWith([expect.objectContaining({ crmTestID: 45 })]);
     expect(writes.at(-1)).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
-    expect(controller.currentStep.value).toBe(5);
+    expect(controller.steps.value.kind).toBe('result');
     expect(controller.isLoading.value).toBe(false);
   });
 

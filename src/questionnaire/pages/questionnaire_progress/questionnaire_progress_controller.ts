@@ -1,27 +1,23 @@
 import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_extension';
-import { showToast } from '../../../common_pub/services/show_toast';
 import { DropdownMenuObject } from '../../../common_pub/widgets/common/dropdown_menu_object';
+import { RecordedVisitController } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import type { VisitStep } from '../../../common_pub/widgets/common/visit_progress/visit_steps';
 import { NOT_DONE_SAVED_TEXT } from '../../../not_done/cubit/not_done_cubit';
-import { type BinaryFiles, CapacitorBinaryFiles } from '../../../platform/files/binary_files';
-import { Controller, type Rx, SerialSaves } from '../../../platform/state';
-import { failureMessage } from '../../../repository/common/failure';
+import type { BinaryFiles } from '../../../platform/files/binary_files';
+import type { Rx } from '../../../platform/state';
 import { Utils } from '../../../repository/database/utils';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { AttachmentsRepository } from '../../../repository/repos/attachments_repo/attachments_repository';
-import {
-  type SignatureUploader,
-  SignatureUploads,
-} from '../../../repository/repos/attachments_repo/signature_uploads';
+import type { SignatureUploader } from '../../../repository/repos/attachments_repo/signature_uploads';
 import { CrmTestRepository } from '../../../repository/repos/crm_tests_repo/crm_test_repository';
 import {
   QuestionnaireState,
   questionnaireDistTypeCode,
 } from '../../../repository/repos/crm_tests_repo/models/questionnaire_state';
 import type { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_req_model';
-import { DistributeReqModel } from '../../../repository/repos/distribute_repo/models/distribute_req_model';
-import { reqModelGenerator } from '../../../repository/repos/distribute_repo/req_model_generator';
-import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import type { reqModelGenerator } from '../../../repository/repos/distribute_repo/req_model_generator';
+import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   reportTimeText,
   VmSalePlanDocumentDetailsReq,
@@ -33,30 +29,23 @@ import {
   type QuestionnaireDependencies,
 } from '../questionnaire/questionnaire_controller';
 
-export const QUESTIONNAIRE_STEP_TITLES = [
-  'پروفایل',
-  'شروع فرایند',
-  'علت',
-  'انتخاب پرسشنامه',
-  'ثبت پاسخ',
-  'دریافت تایید',
-  'پایان',
-  'ثبت بازخورد',
-] as const;
+export type QuestionnaireStepKind =
+  'profile' | 'choice' | 'reason' | 'pick' | 'answers' | 'confirmation' | 'result' | 'rate';
 
-const CONFIRMATION_TITLE = QUESTIONNAIRE_STEP_TITLES[5];
-export const NO_INTERNET_TEXT = 'عدم دسترسی به اینترنت';
-export const NO_SIGNATURE_TEXT = 'امضا کن';
-export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
-export const SEND_AGAIN_TEXT = 'ارسال مجدد';
+export const QUESTIONNAIRE_STEPS: readonly VisitStep<QuestionnaireStepKind>[] = [
+  { kind: 'profile', title: 'پروفایل' },
+  { kind: 'choice', title: 'شروع فرایند' },
+  { kind: 'reason', title: 'علت' },
+  { kind: 'pick', title: 'انتخاب پرسشنامه' },
+  { kind: 'answers', title: 'ثبت پاسخ' },
+  { kind: 'confirmation', title: 'دریافت تایید' },
+  { kind: 'result', title: 'پایان' },
+  { kind: 'rate', title: 'ثبت بازخورد' },
+];
+
 export const NO_ANSWERS_TEXT = 'پاسخ‌های پرسشنامه ثبت نشده است.';
-export const LEAVE_TOAST_TEXT = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
-const LEAVE_WINDOW_MS = 2000;
 /** The plan status of a visit reported not done. */
 const NOT_DONE_STATUS = '5';
-/** Signatures of sent visits wait in the same folder, under the same names, as the distribution's. */
-const SIGNATURE_FOLDER = 'signatures';
-const SIGNATURE_FILE = /^sign-(\d+)\.png\.png$/;
 
 type Envelope = BaseResModel<SinglePlanDocumentDetailResModel>;
 
@@ -77,82 +66,61 @@ export interface QuestionnaireProgressOptions {
   resumeSend?: boolean;
 }
 
-function failureEnvelope(text: string | null): Envelope {
-  return new BaseResModel<SinglePlanDocumentDetailResModel>({
-    success: false,
-    message: [new MessageResModel({ text })],
-  });
-}
-
 /**
  * The questionnaire visit: the customer, whether the questionnaire was completed, the reason or the
  * questionnaire and its answers, the customer's confirmation, the result and the rating. Every decision
- * is kept in the visit's plan row at once; only the answer document is sent.
+ * is kept in the visit's plan row at once; only the answer document (or the not-done report) is sent.
  */
-export class QuestionnaireProgressController extends Controller {
-  currentBackPressTime = 0;
-  readonly planDetail: Rx<SinglePlanDocumentDetailResModel> = this.rx(new SinglePlanDocumentDetailResModel());
-  readonly questionnaireState: Rx<QuestionnaireState> = this.rx<QuestionnaireState>(
-    QuestionnaireState.ChooseQuestionnaireAction,
-  );
-  readonly stepTitles: readonly string[] = QUESTIONNAIRE_STEP_TITLES;
-  readonly visibleSteps: Rx<string[]> = this.rx<string[]>([]);
-  readonly hiddenSteps: Rx<number[]> = this.rx<number[]>([]);
-  readonly currentStep: Rx<number> = this.rx(0);
-  readonly isLoading: Rx<boolean> = this.rx(false);
-  readonly reasonItems: Rx<DropdownMenuObject[]> = this.rx<DropdownMenuObject[]>([]);
+export class QuestionnaireProgressController extends RecordedVisitController<
+  QuestionnaireStepKind,
+  QuestionnaireState,
+  SinglePlanDocumentDetailResModel
+> {
   /** The questionnaire step's own holder, closed with this one. */
   readonly questionnaire: QuestionnaireController;
   testId: number | null = 0;
   answerModel: SingleCrmTestAnswerReqModel | null = null;
-  reqModel = new DistributeReqModel();
-  sendResult: Envelope = new BaseResModel<SinglePlanDocumentDetailResModel>();
+  /** The answer document of the send under way. */
+  private sending: SingleCrmTestAnswerReqModel | null = null;
 
   private readonly crmTestRepository: Pick<CrmTestRepository, 'sendCrmTestAnswers'>;
-  private readonly planningRepository: Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
   private readonly notDoneRepository: Pick<PlanningRepository, 'sendNotDoneReport'>;
-  /** How the customer confirmed the last send, so a failed one can go again as confirmed. */
-  private confirmation: { signature: Uint8Array | null } | null = null;
-  private readonly attachmentsRepository: SignatureUploader;
   private readonly reasons: Pick<TotBaseInfoRepository, 'getNoVisitReason'>;
-  private readonly connected: () => Promise<boolean>;
-  private readonly signatureFiles: BinaryFiles;
-  private readonly preferences: QuestionnaireProgressOptions['preferences'];
-  private readonly now: () => number;
-  private readonly toast: (text: string) => void;
-  private readonly saves = new SerialSaves(() => this.saveNow());
   private readonly resumeSend: boolean;
 
-  constructor(
-    private readonly row: SinglePlanDocumentDetailResModel,
-    options: QuestionnaireProgressOptions = {},
-  ) {
-    super();
+  constructor(row: SinglePlanDocumentDetailResModel, options: QuestionnaireProgressOptions = {}) {
+    super(
+      row,
+      {
+        steps: QUESTIONNAIRE_STEPS,
+        undecided: QuestionnaireState.ChooseQuestionnaireAction,
+        openingCountsAsPress: true,
+      },
+      {
+        planningRepository: options.planningRepository ?? new PlanningRepository(),
+        hasInternetConnection: options.hasInternetConnection ?? (() => new Utils().hasInternetConnection()),
+        attachmentsRepository: options.attachmentsRepository ?? new AttachmentsRepository(),
+        signatureFiles: options.signatureFiles,
+        preferences: options.preferences,
+        now: options.now,
+        toast: options.toast,
+      },
+    );
     this.crmTestRepository = options.crmTestRepository ?? new CrmTestRepository();
-    this.planningRepository = options.planningRepository ?? new PlanningRepository();
     this.notDoneRepository = options.notDoneRepository ?? new PlanningRepository();
-    this.attachmentsRepository = options.attachmentsRepository ?? new AttachmentsRepository();
     this.reasons = options.reasons ?? new TotBaseInfoRepository();
-    this.connected = options.hasInternetConnection ?? (() => new Utils().hasInternetConnection());
-    this.signatureFiles = options.signatureFiles ?? new CapacitorBinaryFiles(SIGNATURE_FOLDER);
-    this.preferences = options.preferences;
-    this.now = options.now ?? Date.now;
-    this.toast = options.toast ?? ((text) => showToast(text));
     this.questionnaire = new QuestionnaireController(options.questionnaire);
     this.resumeSend = options.resumeSend ?? false;
   }
 
+  /** The visit's choice. */
+  get questionnaireState(): Rx<QuestionnaireState> {
+    return this.choice;
+  }
+
   override onInit(): void {
     this.questionnaire.start();
-    this.questionnaireState.value = QuestionnaireState.ChooseQuestionnaireAction;
-    this.planDetail.value = this.row;
-    // A reopened visit keeps what its stored record carries: reason, description, server fields.
-    if (this.row.distributeReqMolde !== null) this.reqModel = this.row.distributeReqMolde;
-    this.showAllSteps();
-    this.currentBackPressTime = this.now();
-    // A remote visit is stored as remote at once, so the day's remote limit counts it.
-    if (this.row.isTele === true) void this.planningRepository.updatePlanDocumentDetail(this.row);
-    void this.loadReasons();
+    super.onInit();
     if (this.resumeSend) void this.resume();
   }
 
@@ -168,12 +136,12 @@ export class QuestionnaireProgressController extends Controller {
       this.dismissHandler(QuestionnaireState.NotAbleToGetQuestionnaire);
     } else if (code === questionnaireDistTypeCode(QuestionnaireState.AbleToGetQuestionnaire)) {
       this.dismissHandler(QuestionnaireState.AbleToGetQuestionnaire);
-      const known = this.hiddenSteps.value.includes(3);
+      const known = !this.steps.value.shows('pick');
       this.questionnaire.testId = this.testId;
       this.questionnaire.planDetail = this.row;
       const document = known ? await this.questionnaire.getQuestionnaireModel() : null;
       if (document === null || (document.crmTestAnswerDetail ?? []).length === 0) {
-        this.showAllSteps();
+        this.dismissHandler(QuestionnaireState.ChooseQuestionnaireAction);
         return;
       }
       this.questionnaireState.value = QuestionnaireState.AbleToGetQuestionnaire;
@@ -181,52 +149,33 @@ export class QuestionnaireProgressController extends Controller {
     } else {
       return;
     }
-    this.pageviewNavigator(this.visibleSteps.value.indexOf(CONFIRMATION_TITLE));
+    this.jumpTo('confirmation');
   }
 
   override onClose(): void {
     this.questionnaire.dispose();
   }
 
-  private async loadReasons(): Promise<void> {
-    try {
-      const envelope = await this.reasons.getNoVisitReason();
-      this.reasonItems.value = (envelope.payloadObjects ?? []).map(
-        (reason) => new DropdownMenuObject(reason.ID ?? -1, reason.Name ?? '', reason),
-      );
-    } catch (error) {
-      console.error('The reasons could not be read: ', failureMessage(error).text);
-    }
+  protected async readReasons(): Promise<DropdownMenuObject[]> {
+    const envelope = await this.reasons.getNoVisitReason();
+    return (envelope.payloadObjects ?? []).map(
+      (reason) => new DropdownMenuObject(reason.ID ?? -1, reason.Name ?? '', reason),
+    );
   }
 
-  private showAllSteps(): void {
-    this.hiddenSteps.value = [];
-    this.visibleSteps.value = [...this.stepTitles];
+  /** Not completed: no questionnaire. Completed: no reason, nor the choice of one questionnaire when the visit has one. */
+  protected leftOutBy(state: QuestionnaireState): readonly QuestionnaireStepKind[] {
+    if (state === QuestionnaireState.NotAbleToGetQuestionnaire) return ['pick', 'answers'];
+    if (state !== QuestionnaireState.AbleToGetQuestionnaire) return [];
+    const actions = this.planDetail.value.Action ?? [];
+    const only = actions.length === 1 ? actions[0] : undefined;
+    if (only === undefined || only.ExtraInfo === null) return ['reason'];
+    this.testId = only.ExtraInfo;
+    return ['reason', 'pick'];
   }
 
-  dismissHandler(state: QuestionnaireState): void {
-    let hidden: number[] = [];
-    if (state === QuestionnaireState.NotAbleToGetQuestionnaire) hidden = [3, 4];
-    if (state === QuestionnaireState.AbleToGetQuestionnaire) {
-      hidden = [2];
-      const actions = this.planDetail.value.Action ?? [];
-      const only = actions.length === 1 ? actions[0] : undefined;
-      if (only !== undefined && only.ExtraInfo !== null) {
-        this.testId = only.ExtraInfo;
-        hidden.push(3);
-      }
-    }
-    this.hiddenSteps.value = hidden;
-    this.visibleSteps.value = this.stepTitles.filter((_, index) => !hidden.includes(index));
-  }
-
-  private choose(state: QuestionnaireState): void {
-    this.questionnaireState.value = state;
-    // Answers handed over under another choice are not this visit's any more.
-    if (state !== QuestionnaireState.AbleToGetQuestionnaire) this.answerModel = null;
-    this.dismissHandler(state);
-    void this.autoSave();
-    this.nextStepNavigator();
+  protected distTypeCode(state: QuestionnaireState): number | null {
+    return questionnaireDistTypeCode(state);
   }
 
   selectAbleToGetQuestionnaire(): void {
@@ -234,53 +183,14 @@ export class QuestionnaireProgressController extends Controller {
   }
 
   selectNotAbleToGetQuestionnaire(): void {
-    this.choose(QuestionnaireState.NotAbleToGetQuestionnaire);
+    // Answers handed over under another choice are not this visit's any more.
+    this.choose(QuestionnaireState.NotAbleToGetQuestionnaire, () => {
+      this.answerModel = null;
+    });
   }
 
-  selectChooseFromDistribution(): void {
-    this.showAllSteps();
-    this.questionnaireState.value = QuestionnaireState.ChooseQuestionnaireAction;
+  protected override onUndecided(): void {
     this.answerModel = null;
-    void this.autoSave();
-  }
-
-  set description(text: string | null) {
-    this.reqModel.Description = text;
-    void this.autoSave();
-  }
-
-  set reasonId(id: number | null) {
-    this.reqModel.totReasonID = id;
-    void this.autoSave();
-  }
-
-  /** Keeps the visit in its plan row; saves run one at a time and a waiting one stands for all asked meanwhile. */
-  autoSave(): Promise<boolean> {
-    return this.saves.request();
-  }
-
-  private async saveNow(): Promise<boolean> {
-    const row = this.planDetail.value;
-    row.HasFailedAction = true;
-    row.StatusCode = '3';
-    this.reqModel.DistTypeCode = questionnaireDistTypeCode(this.questionnaireState.value);
-    row.distributeReqMolde = this.reqModel;
-    this.reqModel = await reqModelGenerator(row, this.preferences);
-    return this.planningRepository.updatePlanDocumentDetail(row);
-  }
-
-  nextStepNavigator(): void {
-    this.pageviewNavigator(this.currentStep.value + 1);
-  }
-
-  previousStepNavigator(): void {
-    const step = this.currentStep.value - 1;
-    if (step === 1) this.selectChooseFromDistribution();
-    this.pageviewNavigator(step);
-  }
-
-  pageviewNavigator(index: number): void {
-    this.currentStep.value = Math.max(0, Math.min(index, this.visibleSteps.value.length - 1));
   }
 
   /** The questionnaire step chose a questionnaire of the visit's actions. */
@@ -300,46 +210,38 @@ export class QuestionnaireProgressController extends Controller {
    * completed questionnaire, the not-done report (reason and description) of one that was not.
    * The result page shows `sendResult`.
    */
-  async sendSaleDocument(document: SingleCrmTestAnswerReqModel | null): Promise<boolean> {
-    this.confirmation = { signature: null };
-    this.isLoading.value = true;
-    try {
-      return await this.sendAnswers(document);
-    } catch (error) {
-      this.sendResult = failureEnvelope(failureMessage(error).text);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-      this.nextStepNavigator();
-    }
+  override sendSaleDocument(
+    document: SingleCrmTestAnswerReqModel | null = this.answerModel,
+  ): Promise<boolean> {
+    this.sending = document;
+    return super.sendSaleDocument();
   }
 
-  private async sendAnswers(document: SingleCrmTestAnswerReqModel | null): Promise<boolean> {
-    this.reqModel.PreviewMode = 0;
-    if (!(await this.connected())) {
-      this.sendResult = failureEnvelope(NO_INTERNET_TEXT);
-      return false;
-    }
+  /** The signed send of `sendSaleDocument`; the signature goes up as an attachment of the updated row. */
+  override sendSaleDocumentWithSign(
+    signature: Uint8Array | null,
+    document: SingleCrmTestAnswerReqModel | null = this.answerModel,
+  ): Promise<boolean> {
+    this.sending = document;
+    return super.sendSaleDocumentWithSign(signature);
+  }
+
+  protected async sendVisit(): Promise<boolean> {
     const state = this.questionnaireState.value;
+    const document = this.sending;
     if (state === QuestionnaireState.NotAbleToGetQuestionnaire) this.sendResult = await this.sendNotDone();
     else if (state === QuestionnaireState.AbleToGetQuestionnaire && document !== null)
       this.sendResult = await this.crmTestRepository.sendCrmTestAnswers([document]);
-    else this.sendResult = failureEnvelope(NO_ANSWERS_TEXT);
+    else this.sendResult = BaseResModel.failed(NO_ANSWERS_TEXT);
     if (this.sendResult.success !== true) return false;
-    // No older save may land after the sent state.
-    await this.saves.idle();
-    const row = this.planDetail.value;
-    row.HasFailedAction = false;
-    row.StatusCode = state === QuestionnaireState.NotAbleToGetQuestionnaire ? NOT_DONE_STATUS : '3';
-    await this.planningRepository.updatePlanDocumentDetail(row);
+    await this.markSent(state === QuestionnaireState.NotAbleToGetQuestionnaire ? NOT_DONE_STATUS : '3');
     return true;
   }
 
   /** The visit reported not done, with the reason and description its record keeps. */
   private async sendNotDone(): Promise<Envelope> {
-    await this.saves.idle();
     const row = this.planDetail.value;
-    if (row.ID === null) return failureEnvelope('ویزیت این پرسشنامه مشخص نیست.');
+    if (row.ID === null) return BaseResModel.failed('ویزیت این پرسشنامه مشخص نیست.');
     const now = new Date(this.now());
     const time = reportTimeText(now);
     const report = new VmSalePlanDocumentDetailsReq({
@@ -364,80 +266,5 @@ export class QuestionnaireProgressController extends Controller {
       payloadObjects: envelope.payloadObjects,
       message: [new MessageResModel({ text: NOT_DONE_SAVED_TEXT })],
     });
-  }
-
-  /**
-   * Sends the answers, then the customer's signature as an attachment of the updated row. Once sent, a
-   * failed upload still counts as sent, its complaint appended to the shown message, and the signature
-   * is kept to go up with the next signed send.
-   */
-  async sendSaleDocumentWithSign(
-    signature: Uint8Array | null,
-    document: SingleCrmTestAnswerReqModel | null,
-  ): Promise<boolean> {
-    this.isLoading.value = true;
-    try {
-      if (signature === null || signature.length === 0) {
-        this.confirmation = null;
-        this.sendResult = failureEnvelope(NO_SIGNATURE_TEXT);
-        return false;
-      }
-      this.confirmation = { signature };
-      if (!(await this.sendAnswers(document))) return false;
-      await this.uploadSignature(signature);
-      return true;
-    } catch (error) {
-      this.sendResult = failureEnvelope(failureMessage(error).text);
-      return false;
-    } finally {
-      this.isLoading.value = false;
-      this.nextStepNavigator();
-    }
-  }
-
-  private async uploadSignature(signature: Uint8Array): Promise<void> {
-    try {
-      const parentId = this.sendResult.payloadObjects?.[0]?.ParentID;
-      if (typeof parentId !== 'number' || !Number.isSafeInteger(parentId) || parentId < 0)
-        throw new TypeError('The sent visit has no id to attach the signature to');
-      const name = `sign-${parentId}.png.png`;
-      await this.signatureFiles.write(name, signature);
-      const uploads = new SignatureUploads(this.signatureFiles, this.attachmentsRepository, SIGNATURE_FILE);
-      await uploads.uploadWaiting(name);
-      const upload = await uploads.upload(name);
-      if (!upload.ok) this.appendToSendMessage(upload.text ?? '');
-    } catch (error) {
-      console.error('The signature was not sent: ', failureMessage(error).text);
-      this.appendToSendMessage(SIGNATURE_FAILED_TEXT);
-    }
-  }
-
-  private appendToSendMessage(text: string): void {
-    const messages = this.sendResult.message;
-    const first = messages?.[0];
-    if (messages === null || first === undefined) return;
-    messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
-  }
-
-  /**
-   * The result page's road after a failed send: back to the confirmation, where the visit goes once
-   * more as the customer confirmed it. Without a confirmation to repeat the customer is asked again.
-   */
-  async sendAgain(): Promise<boolean> {
-    this.previousStepNavigator();
-    const confirmation = this.confirmation;
-    if (confirmation === null) return false;
-    return confirmation.signature === null
-      ? this.sendSaleDocument(this.answerModel)
-      : this.sendSaleDocumentWithSign(confirmation.signature, this.answerModel);
-  }
-
-  /** Back leaves only when pressed again within 2 seconds. */
-  async onWillPop(): Promise<boolean> {
-    const now = this.now();
-    if (now - this.currentBackPressTime <= LEAVE_WINDOW_MS) return true;
-    this.currentBackPressTime = now;
-    this.toast(LEAVE_TOAST_TEXT);
-    return false;
   }
 }

@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { CustomPageViewIndicator } from '../../../common_pub/widgets/common/custom_page_view_indicator';
 import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
-import { type StepPage, StepPager } from '../../../common_pub/widgets/common/step_pager';
-import { usePopGuard } from '../../../platform/navigation';
+import { SEND_AGAIN_TEXT } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import { VisitProgressFrame } from '../../../common_pub/widgets/common/visit_progress/visit_progress_frame';
 import { Provider, provide, useOwned, useRx } from '../../../platform/state';
 import { loadRatePage } from '../../../rate/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -20,7 +18,7 @@ import { ReturnFromQuestionnaire } from '../return_from_questionnaire/return_fro
 import {
   QuestionnaireProgressController,
   type QuestionnaireProgressOptions,
-  SEND_AGAIN_TEXT,
+  type QuestionnaireStepKind,
 } from './questionnaire_progress_controller';
 import { useQuestionnaireProgress } from './questionnaire_progress_scope';
 
@@ -44,61 +42,35 @@ export function QuestionnaireProgressView({
   const controller = useOwned(
     () => new QuestionnaireProgressController(planDetail, { ...options, resumeSend: resumeSend ?? false }),
   );
-  usePopGuard(() => controller.onWillPop());
+  const steps = useRx(controller.steps);
   return (
     <Provider providers={[provide(QuestionnaireProgressController, controller)]}>
       <QuestionnaireScope controller={controller.questionnaire}>
-        <Box
-          data-page="QuestionnaireProgressView"
-          sx={{
-            blockSize: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: fixtures().palette.backgroundColor.css,
-            paddingBlockStart: 'env(safe-area-inset-top)',
-            paddingBlockEnd: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-          }}
-        >
-          <QuestionnaireCustomAppBar title={planDetail.TotMergedPersonName ?? ''} />
-          <QuestionnaireSteps />
-        </Box>
+        <VisitProgressFrame
+          page="QuestionnaireProgressView"
+          appBar={<QuestionnaireCustomAppBar title={planDetail.TotMergedPersonName ?? ''} />}
+          steps={steps}
+          build={(step) => <StepContent kind={step.kind} />}
+          onWillPop={() => controller.onWillPop()}
+        />
       </QuestionnaireScope>
     </Provider>
   );
 }
 
-function QuestionnaireSteps() {
-  const controller = useQuestionnaireProgress();
-  const visible = useRx(controller.visibleSteps);
-  const hidden = useRx(controller.hiddenSteps);
-  const step = useRx(controller.currentStep);
-  const pages: StepPage[] = [];
-  for (let number = 0; number < controller.stepTitles.length; number++) {
-    if (hidden.includes(number)) continue;
-    pages.push({ key: String(number), build: () => <StepContent number={number} /> });
-  }
-  return (
-    <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomPageViewIndicator currentStep={step + 1} autoScroll titles={visible} />
-      <StepPager pages={pages} index={step} />
-    </Box>
-  );
-}
-
-function StepContent({ number }: { number: number }): ReactNode {
+function StepContent({ kind }: { kind: QuestionnaireStepKind }): ReactNode {
   const controller = useQuestionnaireProgress();
   const localizations = useLocalizations();
   const row = controller.planDetail.value;
   const Loading = fixtures().loading;
-  switch (number) {
-    case 0:
+  switch (kind) {
+    case 'profile':
       return <QuestionnaireProfile />;
-    case 1:
+    case 'choice':
       return <ChooseQuestionnaireActionView />;
-    case 2:
+    case 'reason':
       return <ReturnFromQuestionnaire />;
-    case 3:
+    case 'pick':
       return (
         <QuestionnaireView
           actions={row.Action ?? []}
@@ -108,7 +80,7 @@ function StepContent({ number }: { number: number }): ReactNode {
           onTestChosen={(id) => controller.testChosen(id)}
         />
       );
-    case 4:
+    case 'answers':
       return (
         <QuestionnaireForm
           planDetail={row}
@@ -117,9 +89,9 @@ function StepContent({ number }: { number: number }): ReactNode {
           onPrevious={() => controller.previousStepNavigator()}
         />
       );
-    case 5:
+    case 'confirmation':
       return <ConfirmationStep />;
-    case 6: {
+    case 'result': {
       // A failed send is not a finished visit: its road is to send again.
       const failed = controller.sendResult.success !== true;
       return (
@@ -130,13 +102,11 @@ function StepContent({ number }: { number: number }): ReactNode {
           success={!failed}
           nextText={failed ? SEND_AGAIN_TEXT : (localizations.translate('accept') ?? undefined)}
           onNext={() => (failed ? void controller.sendAgain() : controller.nextStepNavigator())}
-          isDistribution={false}
-          isQuestionnaire
-          isMedrep={false}
+          visitKind="questionnaire"
         />
       );
     }
-    default:
+    case 'rate':
       return (
         <Suspense fallback={<Loading />}>
           <RatePage model={row} />

@@ -198,7 +198,7 @@ describe('a failed questionnaire send, then the road to send it again', () => {
       // The page starts again over the same device store; the old page's send is left behind. The
       // card's mark opens the visit at its confirmation, as its record and answers stand.
       const again = controllerFor(await stored(), true);
-      await vi.waitFor(() => expect(again.visibleSteps.value[again.currentStep.value]).toBe('دریافت تایید'));
+      await vi.waitFor(() => expect(again.steps.value.current?.title).toBe('دریافت تایید'));
       expect(again.questionnaireState.value).toBe(
         path === 'answers'
           ? QuestionnaireState.AbleToGetQuestionnaire
@@ -249,9 +249,9 @@ describe('opened to send again', () => {
       await new CrmTestRepository().upsertAnswerDetails(answerSheet().crmTestAnswerDetail ?? [], 4501, VISIT);
     const controller = controllerFor(row, true);
     await controller.resume();
-    expect(controller.currentStep.value).toBe(0);
+    expect(controller.steps.value.kind).toBe('profile');
     expect(controller.questionnaireState.value).toBe(QuestionnaireState.ChooseQuestionnaireAction);
-    expect(controller.hiddenSteps.value).toEqual([]);
+    expect(controller.steps.value.left).toEqual([]);
     expect(controller.answerModel).toBeNull();
   });
 });

@@ -61,9 +61,7 @@ async function show(props: Partial<ResultFormProps> = {}, provided = true) {
       message="سفارش با موفقیت ثبت شد"
       onNext={onNext}
       success
-      isDistribution={false}
-      isQuestionnaire={false}
-      isMedrep={false}
+      visitKind="order"
       {...props}
     />,
     { providers: provided ? [provide(ResultFormActions, actions)] : [] },
@@ -95,32 +93,32 @@ afterEach(async () => {
 });
 
 describe('the actions offered', () => {
-  const none = { isDistribution: false, isQuestionnaire: false, isMedrep: false };
-  it.each([
+  it.each<[string, Partial<ResultFormProps>, string[]]>([
     [
-      'order taking and reception',
-      { ...none, success: true },
+      'order taking',
+      { visitKind: 'order', success: true },
+      ['print', 'share', 'attachments', 'sendResult', 'returnAnnouncement', 'futureVisit', 'questionnaire'],
+    ],
+    [
+      'a reception',
+      { visitKind: 'reception', success: true },
       ['print', 'share', 'attachments', 'sendResult', 'returnAnnouncement', 'futureVisit', 'questionnaire'],
     ],
     [
       'order taking whose sending failed',
-      { ...none, success: false },
+      { visitKind: 'order', success: false },
       ['print', 'share', 'sendResult', 'returnAnnouncement', 'futureVisit', 'questionnaire'],
     ],
     [
       'distribution and collection',
-      { ...none, isDistribution: true, success: true },
+      { visitKind: 'distribution', success: true },
       ['print', 'share', 'attachments', 'futureVisit', 'questionnaire'],
     ],
-    ['a questionnaire', { ...none, isQuestionnaire: true, success: true }, ['attachments', 'futureVisit']],
-    [
-      'a questionnaire whose sending failed',
-      { ...none, isQuestionnaire: true, success: false },
-      ['futureVisit'],
-    ],
+    ['a questionnaire', { visitKind: 'questionnaire', success: true }, ['attachments', 'futureVisit']],
+    ['a questionnaire whose sending failed', { visitKind: 'questionnaire', success: false }, ['futureVisit']],
     [
       'a medical-representative visit',
-      { ...none, isMedrep: true, success: true },
+      { visitKind: 'medrep', success: true },
       ['share', 'attachments', 'registerOrder', 'futureVisit', 'questionnaire'],
     ],
   ])('%s', async (_case, flags, cells) => {
@@ -143,11 +141,11 @@ describe('the actions offered', () => {
   });
 
   it.each([
-    ['order taking: the order sent for the visit', false, '9001'],
-    ['distribution: the sale document of the visit', true, '3303'],
-  ])('attachments belong to %s', async (_case, isDistribution, id) => {
+    ['order taking: the order sent for the visit', 'order', '9001'],
+    ['distribution: the sale document of the visit', 'distribution', '3303'],
+  ] as const)('attachments belong to %s', async (_case, visitKind, id) => {
     const openAttachment = vi.fn(async () => {});
-    await show({ isDistribution, openAttachment });
+    await show({ visitKind, openAttachment });
     fireEvent.click(screen.getByRole('button', { name: 'ارسال پیوست' }));
     expect(openAttachment).toHaveBeenCalledWith(expect.anything(), 'saleDocuments', id);
   });
@@ -163,7 +161,7 @@ describe('the actions offered', () => {
   });
 
   it('"ثبت سفارش" opens the full order wizard for this visit, in person', async () => {
-    await show({ isMedrep: true });
+    await show({ visitKind: 'medrep' });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
     expect(actions.openOrderWizard).toHaveBeenCalledTimes(1);
     expect(actions.openOrderWizard.mock.calls[0]).toMatchObject([
@@ -174,7 +172,7 @@ describe('the actions offered', () => {
   });
 
   it('mounted without the root, an action whose page is not there says so', async () => {
-    await show({ isMedrep: true }, false);
+    await show({ visitKind: 'medrep' }, false);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('این بخش هنوز در دسترس نیست');

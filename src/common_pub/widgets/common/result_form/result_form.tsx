@@ -31,6 +31,7 @@ import {
   fillReturnAnnouncement,
   previewDocument,
   type ResultCell,
+  type ResultVisitKind,
   resultFormCells,
 } from './result_form_cells';
 import { ReturnAnnouncementButton } from './return_announcement_button';
@@ -53,9 +54,8 @@ export interface ResultFormProps {
   success: boolean;
   /** Label of the next button; the translated "next_step" when absent. */
   nextText?: string;
-  isDistribution: boolean;
-  isQuestionnaire: boolean;
-  isMedrep: boolean;
+  /** Which visit's result this is; it decides the follow-up actions offered. */
+  visitKind: ResultVisitKind;
   /** Run by the send-result cell; the cell is inert without it. */
   onSendResult?: () => void;
   /** Opens the attachment page of the visit's document; tests hand in a fake. */
@@ -70,7 +70,7 @@ const iconSx = { fontSize: 20, color: WHITE } as const;
  * follow-up actions that apply to this kind of visit.
  */
 export function ResultForm(props: ResultFormProps) {
-  const { planDetail = null, payments, message, onNext, success, nextText, isDistribution } = props;
+  const { planDetail = null, payments, message, onNext, success, nextText, visitKind } = props;
   const openAttachment = props.openAttachment ?? openCompactAttachment;
   const context = useBuildContext();
   const translations = useLocalizations();
@@ -141,7 +141,7 @@ export function ResultForm(props: ResultFormProps) {
         return (
           <PreviewToPdfPrint
             {...preview}
-            suppressPrintedMark={isDistribution}
+            suppressPrintedMark={visitKind === 'distribution'}
             onPrinted={() => actions.markVisitPrinted(context, planDetail)}
           />
         );
@@ -154,7 +154,7 @@ export function ResultForm(props: ResultFormProps) {
             icon={<AttachFileRounded sx={iconSx} />}
             showBadge={false}
             onTap={() =>
-              void openAttachment(context, 'saleDocuments', attachmentRecordId(planDetail, isDistribution))
+              void openAttachment(context, 'saleDocuments', attachmentRecordId(planDetail, visitKind))
             }
           />
         );

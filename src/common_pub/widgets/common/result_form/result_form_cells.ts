@@ -13,32 +13,29 @@ export type ResultCell =
   | 'futureVisit'
   | 'questionnaire';
 
+/**
+ * The visit whose result is shown: order taking, a distributor's reception, a distribution or
+ * collection, a questionnaire or a medical representative's visit.
+ */
+export type ResultVisitKind = 'order' | 'reception' | 'distribution' | 'questionnaire' | 'medrep';
+
 export interface ResultFormFlags {
   /** Sending succeeded. */
   success: boolean;
-  /** A distribution or collection visit. */
-  isDistribution: boolean;
-  isQuestionnaire: boolean;
-  /** A medical-representative visit. */
-  isMedrep: boolean;
+  visitKind: ResultVisitKind;
 }
 
 /** Which actions a visit result offers: the wizard's kind and whether sending succeeded decide. */
-export function resultFormCells({
-  success,
-  isDistribution,
-  isQuestionnaire,
-  isMedrep,
-}: ResultFormFlags): ResultCell[] {
+export function resultFormCells({ success, visitKind }: ResultFormFlags): ResultCell[] {
+  const kind = visitKind;
   const cells: ResultCell[] = [];
-  if (!isMedrep && !isQuestionnaire) cells.push('print');
-  if (!isQuestionnaire) cells.push('share');
+  if (kind !== 'medrep' && kind !== 'questionnaire') cells.push('print');
+  if (kind !== 'questionnaire') cells.push('share');
   if (success) cells.push('attachments');
-  // Order taking and reception: neither distribution, questionnaire nor medical representative.
-  if (!isMedrep && !isQuestionnaire && !isDistribution) cells.push('sendResult', 'returnAnnouncement');
-  if (isMedrep) cells.push('registerOrder');
+  if (kind === 'order' || kind === 'reception') cells.push('sendResult', 'returnAnnouncement');
+  if (kind === 'medrep') cells.push('registerOrder');
   cells.push('futureVisit');
-  if (!isQuestionnaire) cells.push('questionnaire');
+  if (kind !== 'questionnaire') cells.push('questionnaire');
   return cells;
 }
 
@@ -57,9 +54,9 @@ const idText = (id: unknown): string => (typeof id === 'number' || typeof id ===
  */
 export function attachmentRecordId(
   planDetail: SinglePlanDocumentDetailResModel | null | undefined,
-  isDistribution: boolean,
+  visitKind: ResultVisitKind,
 ): string {
-  if (!isDistribution) return idText(planDetail?.sentOrderId);
+  if (visitKind !== 'distribution') return idText(planDetail?.sentOrderId);
   const header = planDetail?.SaleDocument?.MblSaleDocumentInsertFeedBackResultHeader;
   return isJsonObject(header) ? idText(header.saleDocumentID) : '';
 }

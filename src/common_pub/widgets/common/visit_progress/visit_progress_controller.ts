@@ -4,6 +4,7 @@ import { failureMessage, NO_INTERNET_TEXT } from '../../../../repository/common/
 import { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
 import { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningRepository } from '../../../../repository/repos/planning_repo/planning_repository';
+import { hasInternetConnection } from '../../../services/connection';
 import { showToast } from '../../../services/show_toast';
 import { type VisitStep, VisitStepList } from './visit_steps';
 
@@ -17,7 +18,8 @@ export const VISIT_LEAVE_TEXT = 'برای خروج از این بخش مجددا
 
 export interface VisitProgressSources {
   planningRepository: Pick<PlanningRepository, 'updatePlanDocumentDetail'>;
-  hasInternetConnection: () => Promise<boolean>;
+  /** The device's connection check when absent. */
+  hasInternetConnection?: () => Promise<boolean>;
   now?: () => number;
   toast?: (text: string) => void;
 }
@@ -62,7 +64,7 @@ export abstract class VisitProgressController<K extends string, C, R = unknown> 
     this.choice = this.rx(setup.undecided);
     this.steps = this.rx(new VisitStepList(setup.steps));
     this.planningRepository = sources.planningRepository;
-    this.connected = sources.hasInternetConnection;
+    this.connected = sources.hasInternetConnection ?? (() => hasInternetConnection());
     this.now = sources.now ?? Date.now;
     this.leave = new BackPressGuard({
       text: VISIT_LEAVE_TEXT,
