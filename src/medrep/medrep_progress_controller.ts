@@ -6,10 +6,7 @@ import type { SinglePlanDocumentDetailResModel } from '../repository/repos/plann
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
 
-export type MedrepStepKind =
-  'profile' | 'choice' | 'form' | 'target' | 'preview' | 'confirmation' | 'result' | 'rate';
-
-export const MEDREP_STEPS: readonly VisitStep<MedrepStepKind>[] = [
+export const MEDREP_STEPS = [
   { kind: 'profile', title: 'پروفایل' },
   { kind: 'choice', title: 'ویزیت شد' },
   { kind: 'form', title: 'ویزیت علمی' },
@@ -18,7 +15,9 @@ export const MEDREP_STEPS: readonly VisitStep<MedrepStepKind>[] = [
   { kind: 'confirmation', title: 'دریافت تاییدیه' },
   { kind: 'result', title: 'پایان' },
   { kind: 'rate', title: 'ثبت بازخورد' },
-];
+] as const satisfies readonly VisitStep[];
+
+export type MedrepStepKind = (typeof MEDREP_STEPS)[number]['kind'];
 
 export interface MedrepProgressOptions {
   planningRepository?: Pick<PlanningRepository, 'updatePlanDocumentDetail'>;

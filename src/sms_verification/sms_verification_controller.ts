@@ -1,4 +1,5 @@
 import { showToast } from '../common_pub/services/show_toast';
+import { BackPressGuard } from '../platform/navigation/back_press_guard';
 import { Controller } from '../platform/state';
 import { failureMessage } from '../repository/common/failure';
 import { ApiService } from '../repository/repos/api_service_repo/api_service';
@@ -12,9 +13,6 @@ import { ConfigValue, configValueOf, VerifyType, verificationConfigCode } from '
 
 /** Seconds before a new code may be asked for. */
 export const verificationCountdownSeconds = 120;
-
-/** A second back press within this many milliseconds leaves the step. */
-export const backPressWindowMs = 2_000;
 
 export const backPressToast = 'برای خروج از این بخش مجددا روی دگمه بازگشت کلیک کنید';
 export const enterCodeText = 'کد ارسالی را وارد نمایید';
@@ -42,7 +40,6 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
  * is never shown, printed, logged or stored.
  */
 export class SmsVerificationController extends Controller {
-  currentBackPressTime: number | null = null;
   readonly verifyType = this.rx(VerifyType.SMS);
   readonly configValue = this.rx(ConfigValue.MessageAndSignatur);
   readonly timerStart = this.rx(verificationCountdownSeconds);
@@ -63,15 +60,17 @@ export class SmsVerificationController extends Controller {
   #running = 0;
   readonly #authenticate: Pick<AuthenticateRepository, 'loginStepTwo'>;
   readonly #baseInfo: NonNullable<SmsVerificationDependencies['baseInfo']>;
-  readonly #now: () => number;
-  readonly #toast: (text: string) => void;
+  readonly #leave: BackPressGuard;
 
   constructor(dependencies: SmsVerificationDependencies = {}) {
     super();
     this.#authenticate = dependencies.authenticate ?? new AuthenticateRepository(ApiService.instance);
     this.#baseInfo = dependencies.baseInfo ?? new TotBaseInfoRepository();
-    this.#now = dependencies.now ?? Date.now;
-    this.#toast = dependencies.toast ?? ((text) => showToast(text));
+    this.#leave = new BackPressGuard({
+      text: backPressToast,
+      toast: dependencies.toast ?? ((text) => showToast(text)),
+      now: dependencies.now,
+    });
   }
 
   override onInit(): void {
@@ -178,12 +177,7 @@ export class SmsVerificationController extends Controller {
 
   /** The back key: a second press within two seconds leaves; otherwise a toast says so. */
   async onWillPop(): Promise<boolean> {
-    const now = this.#now();
-    if (this.currentBackPressTime !== null && now - this.currentBackPressTime <= backPressWindowMs)
-      return true;
-    this.currentBackPressTime = now;
-    this.#toast(backPressToast);
-    return false;
+    return this.#leave.onWillPop();
   }
 
   private forgetCode(): void {

@@ -33,21 +33,9 @@ import { PlanningRepository } from '../../repository/repos/planning_repo/plannin
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 
-export type DistributionStepKind =
-  | 'profile'
-  | 'choice'
-  | 'reason'
-  | 'products'
-  | 'preview'
-  | 'settlement'
-  | 'confirmation'
-  | 'result'
-  | 'turnover'
-  | 'rate';
-
 type Step = VisitStep<DistributionStepKind>;
 
-export const DISTRIBUTION_STEPS: readonly Step[] = [
+export const DISTRIBUTION_STEPS = [
   { kind: 'profile', title: 'پروفایل' },
   { kind: 'choice', title: 'فرایند توزیع' },
   { kind: 'reason', title: 'علت' },
@@ -58,7 +46,9 @@ export const DISTRIBUTION_STEPS: readonly Step[] = [
   { kind: 'result', title: 'پایان' },
   { kind: 'turnover', title: 'مانده بدهی' },
   { kind: 'rate', title: 'ثبت بازخورد' },
-];
+] as const satisfies readonly VisitStep[];
+
+export type DistributionStepKind = (typeof DISTRIBUTION_STEPS)[number]['kind'];
 
 /** The reception's six steps, all shown whatever the choice. */
 export const RECEPTION_STEPS: readonly Step[] = [

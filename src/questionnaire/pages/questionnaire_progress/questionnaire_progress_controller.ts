@@ -29,10 +29,7 @@ import {
   type QuestionnaireDependencies,
 } from '../questionnaire/questionnaire_controller';
 
-export type QuestionnaireStepKind =
-  'profile' | 'choice' | 'reason' | 'pick' | 'answers' | 'confirmation' | 'result' | 'rate';
-
-export const QUESTIONNAIRE_STEPS: readonly VisitStep<QuestionnaireStepKind>[] = [
+export const QUESTIONNAIRE_STEPS = [
   { kind: 'profile', title: 'پروفایل' },
   { kind: 'choice', title: 'شروع فرایند' },
   { kind: 'reason', title: 'علت' },
@@ -41,7 +38,9 @@ export const QUESTIONNAIRE_STEPS: readonly VisitStep<QuestionnaireStepKind>[] = 
   { kind: 'confirmation', title: 'دریافت تایید' },
   { kind: 'result', title: 'پایان' },
   { kind: 'rate', title: 'ثبت بازخورد' },
-];
+] as const satisfies readonly VisitStep[];
+
+export type QuestionnaireStepKind = (typeof QUESTIONNAIRE_STEPS)[number]['kind'];
 
 export const NO_ANSWERS_TEXT = 'پاسخ‌های پرسشنامه ثبت نشده است.';
 /** The plan status of a visit reported not done. */
