@@ -8,10 +8,6 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { showToast } from '../../common_pub/services/show_toast';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../../common_pub/widgets/common/custom_progress_indicator';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { showDialogGeneralTwin } from '../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
 import { warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs/show_warning_dialog';
@@ -187,22 +183,6 @@ export function resetToWaiting(row: SinglePlanDocumentDetailResModel): void {
   row.StatusCode = '1';
   row.HasFailedAction = null;
   row.PaymentList = [];
-}
-
-/** A decided action's label, or the white spinner while the card's own action runs. */
-export function decidedLabel(
-  busy: boolean,
-  label: ReactNode,
-  fontSize: number | 'inherit',
-  color: string,
-): ReactNode {
-  return busy ? (
-    <CustomProgressIndicator size={22} color="#FFFFFF" type={ProgressIndicatorType.ChasingDots} />
-  ) : (
-    <Box component="span" sx={{ fontSize, color }}>
-      {label}
-    </Box>
-  );
 }
 
 /**

@@ -78,7 +78,7 @@ export const collectorCard: PlanningCardDefinition = {
         },
       ],
     },
-    decided: { gap: 8, actions: CLEAR_AND_SEND },
+    decided: { gap: 8, inlineLabels: true, actions: CLEAR_AND_SEND },
   },
   Header: CollectorCardHeader,
   Body: ({ planDetail }) => (

@@ -99,6 +99,7 @@ export const distributorCard: PlanningCardDefinition = {
     },
     decided: {
       gap: 8,
+      inlineLabels: true,
       actions: [
         { label: { translate: 'edit_info' }, tone: 'outline', run: visit, afterwards: 'rebuild' },
         {

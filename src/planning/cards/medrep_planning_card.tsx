@@ -43,7 +43,7 @@ export const medrepCard: PlanningCardDefinition = {
         },
       ],
     },
-    decided: { gap: 4, actions: CLEAR_AND_SEND },
+    decided: { gap: 4, inlineLabels: true, actions: CLEAR_AND_SEND },
   },
   Header: VisitorCardHeader,
   Body: ({ planDetail }) => (

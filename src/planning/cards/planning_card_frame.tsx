@@ -7,18 +7,15 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import {
+  CustomProgressIndicator,
+  ProgressIndicatorType,
+} from '../../common_pub/widgets/common/custom_progress_indicator';
 import { SlidableRow, SlideActionButton } from '../../common_pub/widgets/common/slidable_row';
 import { openCustomer360 } from '../../customer_360/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
-import {
-  decidedLabel,
-  ExpandableBody,
-  ExpandFooter,
-  resetToWaiting,
-  useCardRoads,
-  useExpanded,
-} from './card_parts';
+import { ExpandableBody, ExpandFooter, resetToWaiting, useCardRoads, useExpanded } from './card_parts';
 import { PlanningCardPropsModel } from './planning_card_props_model';
 import { openCheckIn, pickCustomerLocation, policyGate } from './visit_roads';
 
@@ -63,6 +60,8 @@ export interface ActionPane {
   readonly gap: number;
   /** Centred in the pane rather than at its bottom. */
   readonly centred?: boolean;
+  /** Labels set in the line of their icon rather than as a block of their own (a block sits a little lower). */
+  readonly inlineLabels?: boolean;
   readonly actions: readonly CardAction[];
 }
 
@@ -236,7 +235,22 @@ function FrameBody({
               onTap={start(action)}
               icon={look.icon}
               extra={look.extra}
-              label={decidedLabel(base.busy, label, action.fontSize ?? 14, look.foreground)}
+              label={
+                base.busy ? (
+                  <CustomProgressIndicator
+                    size={22}
+                    color="#FFFFFF"
+                    type={ProgressIndicatorType.ChasingDots}
+                  />
+                ) : (
+                  <Box
+                    component={shown.inlineLabels ? 'span' : 'div'}
+                    sx={{ fontSize: action.fontSize ?? 14, color: look.foreground }}
+                  >
+                    {label}
+                  </Box>
+                )
+              }
               background={action.background ?? look.background}
               foreground={look.foreground}
             />

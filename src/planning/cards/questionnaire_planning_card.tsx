@@ -64,6 +64,7 @@ export const questionnaireCard: PlanningCardDefinition = {
     },
     decided: {
       gap: 4,
+      inlineLabels: true,
       actions: [
         {
           label: { translate: 'edit_info' },
