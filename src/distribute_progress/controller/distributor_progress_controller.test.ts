@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as toasts from '../../common_pub/services/show_toast';
 import { FilterType } from '../../common_pub/widgets/common/filter_type';
 import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
 import {
@@ -578,6 +579,14 @@ describe('back button', () => {
     expect(await controller.onWillPop()).toBe(leaves);
     expect(toast).toHaveBeenCalledTimes(leaves ? 1 : 2);
     expect(toast).toHaveBeenCalledWith(LEAVE_TOAST_TEXT);
+  });
+
+  it('shows its hint on screen when no toast is handed in', async () => {
+    const shown = vi.spyOn(toasts, 'showToast').mockImplementation(() => undefined);
+    // Not opened, so the first press is the first.
+    const controller = new DistributorProgressController(planRow(), { planningRepository: planStore() });
+    expect(await controller.onWillPop()).toBe(false);
+    expect(shown).toHaveBeenCalledWith(LEAVE_TOAST_TEXT);
   });
 
   it('leaves at once within 2 seconds of opening', async () => {
