@@ -4,8 +4,8 @@ import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_fai
 import { useBuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { OrderProgressSources } from './cubit/order_progress_sources';
-import { OrderScreenFrame, OrderVisitScope, orderContent, useGoHome, useOrderScreen } from './order_screen';
-import { WizardPages, WizardStandIn } from './order_wizard_pages';
+import { OrderScreenFrame, OrderVisitScope, useGoHome, useOrderScreen } from './order_screen';
+import { WizardStandIn } from './order_wizard_pages';
 import { orderSteps, type WizardStep } from './order_wizard_steps';
 import { OrderDoc } from './tabs/order_doc/order_doc';
 import { OrderList } from './tabs/order_list/order_list';
@@ -52,11 +52,5 @@ function DraftProgressFrame({ planDetail }: { planDetail: SinglePlanDocumentDeta
     return <WizardStandIn step={step} />;
   };
 
-  return (
-    <OrderScreenFrame page="DraftProgress" title="سبد آماده" navigation={screen.navigation}>
-      {orderContent(screen, () => (
-        <WizardPages pageFor={pageFor} />
-      ))}
-    </OrderScreenFrame>
-  );
+  return <OrderScreenFrame page="DraftProgress" title="سبد آماده" screen={screen} pageFor={pageFor} />;
 }

@@ -12,9 +12,9 @@ import { TimerPassed } from './common/timer_passed';
 import { GetProductSuccess } from './cubit/order_progress_cubit';
 import type { OrderProgressSources } from './cubit/order_progress_sources';
 import { parseLocalDateTime } from './cubit/order_times';
-import { OrderScreenFrame, OrderVisitScope, orderContent, useOrderScreen } from './order_screen';
+import { OrderScreenFrame, OrderVisitScope, useOrderScreen } from './order_screen';
 import { orderSession } from './order_session';
-import { WizardPages, WizardStandIn } from './order_wizard_pages';
+import { WizardStandIn } from './order_wizard_pages';
 import { orderSteps, type WizardStep } from './order_wizard_steps';
 import { HasOrder } from './tabs/has_order/has_order';
 import { HotSale } from './tabs/hot_sale/hot_sale';
@@ -93,7 +93,9 @@ function OrderProgressFrame({ planDetail, listOnly }: OrderProgressProps) {
     <OrderScreenFrame
       page="OrderProgress"
       title={planDetail.TotMergedPersonName || '-'}
-      navigation={screen.navigation}
+      screen={screen}
+      pageFor={pageFor}
+      alone={listOnly ? <OrderList isOrderView /> : undefined}
       action={
         state instanceof GetProductSuccess ? (
           <TimerPassed
@@ -108,8 +110,6 @@ function OrderProgressFrame({ planDetail, listOnly }: OrderProgressProps) {
           />
         )
       }
-    >
-      {orderContent(screen, () => (listOnly ? <OrderList isOrderView /> : <WizardPages pageFor={pageFor} />))}
-    </OrderScreenFrame>
+    />
   );
 }

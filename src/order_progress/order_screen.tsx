@@ -18,7 +18,8 @@ import {
 import type { OrderProgressSources } from './cubit/order_progress_sources';
 import { OrderSourcesContext, useGeneration, useOrderHolder } from './order_holders';
 import { orderSession } from './order_session';
-import type { WizardStepsFor } from './order_wizard_steps';
+import { WizardPages } from './order_wizard_pages';
+import type { WizardStep, WizardStepsFor } from './order_wizard_steps';
 
 /** Order screens over these sources; a new visit remakes what is inside, so its holders are new. */
 export function OrderVisitScope({
@@ -72,53 +73,58 @@ export function useOrderScreen(visit: SinglePlanDocumentDetailResModel, steps: W
   return { navigation, data, state };
 }
 
-/** Loading until the visit is loaded, then `loaded`; a failure page with retry when loading failed. */
-export function orderContent(
-  screen: OrderScreen,
-  loaded: (state: GetProductSuccess) => ReactNode,
-): ReactNode {
-  const { state, data } = screen;
-  if (state instanceof GetProductSuccess) return loaded(state);
-  if (state instanceof OrderFailure)
-    return <FailurePage message={state.message} onRetry={() => void data.initData()} />;
-  const Loading = fixtures().loading;
-  return <Loading />;
-}
-
-/** An order screen: its bar with the close button home, and the navigation holder over the content. */
+/**
+ * An order screen: its bar with the close button home over the loading view, the failure page with
+ * retry, then the wizard's pages (`pageFor`) or, given `alone`, that content by itself. The navigation
+ * holder is provided to all of it.
+ */
 export function OrderScreenFrame({
   page,
   title,
   action,
-  navigation,
-  children,
+  screen,
+  pageFor,
+  alone,
 }: {
   page: string;
   title: string;
   action?: ReactNode;
-  navigation: OrderProgressCubit;
-  children: ReactNode;
+  screen: OrderScreen;
+  pageFor: (step: WizardStep) => ReactNode;
+  alone?: ReactNode;
 }) {
   const goHome = useGoHome();
+  const { state, data } = screen;
+  const appBar = <VisitorCustomAppBar title={title} leadingIcon="close" onLeading={goHome} action={action} />;
+  const Loading = fixtures().loading;
+  let content: ReactNode = <Loading />;
+  if (state instanceof GetProductSuccess) content = alone;
+  else if (state instanceof OrderFailure)
+    content = <FailurePage message={state.message} onRetry={() => void data.initData()} />;
+
   return (
-    <Box
-      data-page={page}
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <VisitorCustomAppBar title={title} leadingIcon="close" onLeading={goHome} action={action} />
-      <CubitProvider type={OrderProgressCubit} value={navigation}>
-        <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-          {children}
+    <CubitProvider type={OrderProgressCubit} value={screen.navigation}>
+      {state instanceof GetProductSuccess && alone === undefined ? (
+        <WizardPages page={page} appBar={appBar} pageFor={pageFor} />
+      ) : (
+        <Box
+          data-page={page}
+          sx={{
+            blockSize: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: fixtures().palette.backgroundColor.css,
+            paddingBlockStart: 'env(safe-area-inset-top)',
+            paddingBlockEnd: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+          }}
+        >
+          {appBar}
+          <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
+            {content}
+          </Box>
         </Box>
-      </CubitProvider>
-    </Box>
+      )}
+    </CubitProvider>
   );
 }

@@ -3,9 +3,8 @@ import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
-import { CustomPageViewIndicator } from '../common_pub/widgets/common/custom_page_view_indicator';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { StepPager } from '../common_pub/widgets/common/step_pager';
+import { VisitProgressFrame } from '../common_pub/widgets/common/visit_progress/visit_progress_frame';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useRead } from '../platform/state';
 import { NOT_SIGNED_TEXT } from './cubit/order_finishing';
@@ -70,8 +69,16 @@ export function WizardStandIn({
   );
 }
 
-/** The wizard's steps under the step bar, one shown; they move only when the navigation holder says so. */
-export function WizardPages({ pageFor }: { pageFor: (step: WizardStep) => ReactNode }) {
+/** The wizard's screen once loaded: its steps, one shown; they move only when the navigation holder says so. */
+export function WizardPages({
+  page,
+  appBar,
+  pageFor,
+}: {
+  page: string;
+  appBar: ReactNode;
+  pageFor: (step: WizardStep) => ReactNode;
+}) {
   const context = useBuildContext();
   const localizations = useLocalizations();
   const navigation = useRead(OrderProgressCubit);
@@ -87,16 +94,15 @@ export function WizardPages({ pageFor }: { pageFor: (step: WizardStep) => ReactN
       void showFailureDialog(context, { buttonText: t('ok'), text: NOT_SIGNED_TEXT });
   });
 
-  const pages = steps.shown.map((step, at) => ({ key: `${step.kind}-${at}`, build: () => pageFor(step) }));
   return (
-    <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomPageViewIndicator
-        currentStep={steps.at + 1}
-        autoScroll
-        titles={steps.shown.map((step) => step.title)}
-        crossedSteps={[]}
-      />
-      <StepPager pages={pages} index={steps.at} />
-    </Box>
+    <VisitProgressFrame
+      page={page}
+      appBar={appBar}
+      steps={steps}
+      build={pageFor}
+      // The back key never leaves an order screen.
+      onWillPop={() => false}
+      crossedSteps={[]}
+    />
   );
 }

@@ -118,7 +118,7 @@ describe('wizard lifecycle', () => {
       const navigation = new OrderProgressCubit();
       await renderApp(
         <CubitProvider type={OrderProgressCubit} value={navigation}>
-          <WizardPages pageFor={(step) => <Step name={step.title} />} />
+          <WizardPages page="wizard" appBar={null} pageFor={(step) => <Step name={step.title} />} />
         </CubitProvider>,
       );
       expect(starts).toEqual(['یک']);
