@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { distributorVisitKind } from '../../src/common_pub/widgets/common/destinations';
 import { DistributorProgressBinding } from '../../src/distribute_progress/controller/distributor_progress_controller';
 import {
   CollectionProgressView,
   DistributionProgressView,
   ReceiptionProgressView,
 } from '../../src/distribute_progress/distributor_progress_view';
-import { distributorVisitKind } from '../../src/distribute_progress/entry_points';
 import { Registry } from '../../src/platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../src/repository/repos/planning_repo/planning_repository';

@@ -52,13 +52,10 @@ import { FullScreenScannerPage } from '../../src/common_pub/widgets/common/camer
 import { OFFLINE_MAP_PREFERENCE } from '../../src/common_pub/widgets/common/custom_map/customer_map_sources';
 import { GetCustomerLocationAddress } from '../../src/common_pub/widgets/common/custom_map/get_customer_location_address';
 import type { MapPoint } from '../../src/common_pub/widgets/common/custom_map/map_point';
+import { Destinations, unavailableDestinations } from '../../src/common_pub/widgets/common/destinations';
 import { ProductViewer } from '../../src/common_pub/widgets/common/product_viewer/product_viewer';
 import { ShowListType } from '../../src/common_pub/widgets/common/product_viewer/show_list_type';
 import { ResultForm } from '../../src/common_pub/widgets/common/result_form/result_form';
-import {
-  ResultFormActions,
-  UnavailableResultFormActions,
-} from '../../src/common_pub/widgets/common/result_form/result_form_actions';
 import { SettingFutureVisit } from '../../src/common_pub/widgets/common/setting_future_visit/setting_future_visit';
 import { Customer360 } from '../../src/customer_360/customer_360';
 import { CustomerInfo } from '../../src/customer_360/customer_info/customer_info';
@@ -72,7 +69,7 @@ import { PaymentForm } from '../../src/payment/panes/payment_form';
 import { loadPlanningProviders } from '../../src/planning/entry_points';
 import { Planning } from '../../src/planning/planning';
 import { setWebClockCheck } from '../../src/platform/channels/time_settings_channel';
-import { type BuildContext, NavigatorState, useNavigator } from '../../src/platform/navigation';
+import { NavigatorState, useNavigator } from '../../src/platform/navigation';
 import { Provider, provide } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import { RatePage } from '../../src/rate/rate_page';
@@ -95,10 +92,7 @@ import { OrderReqModel } from '../../src/repository/repos/order_repo/models/orde
 import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../src/repository/repos/planning_repo/plan_detail_dao';
-import {
-  type ReturnAnnouncementRecord,
-  ReturnAnnouncementRepository,
-} from '../../src/repository/repos/return_announcement_repo/return_announcement_repository';
+import { ReturnAnnouncementRepository } from '../../src/repository/repos/return_announcement_repo/return_announcement_repository';
 import { TimeSheetRepository } from '../../src/repository/repos/timesheet_repo/time_sheet_repository';
 import { ChannelResModel } from '../../src/repository/repos/tot_repo/models/channel_res_model';
 import type { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';
@@ -110,6 +104,7 @@ import { printOrderJson, printPaymentsJson, printVisitJson } from '../../src/tes
 import { DailyPerformanc } from '../../src/timesheet/daily_performanc/daily_performanc';
 import { TurnOver } from '../../src/turnover/turnover';
 import { AppFrame } from '../../src/velmarAppNew/build_variant/app';
+import { appDestinations } from '../../src/velmarAppNew/build_variant/feature_destinations';
 import { seedCatalogue } from './catalogue_seed';
 import { checkInRow } from './check_in_rows';
 import { ChequeInquiryHost } from './cheque_inquiry_host';
@@ -366,7 +361,7 @@ function screenFor(widget: string | null): ReactNode {
         ...(query.get('order') === null ? {} : { sentOrderId: Number(query.get('order')) }),
       });
       return (
-        <Provider providers={[provide(ResultFormActions, new MarkingResultFormActions())]}>
+        <Provider providers={[provide(Destinations, markingDestinations)]}>
           <Box sx={{ blockSize: '100dvh' }}>
             <ResultForm
               planDetail={row}
@@ -449,19 +444,17 @@ function screenFor(widget: string | null): ReactNode {
   }
 }
 
-/** Records the printed mark on the page, where the test reads it. */
-class MarkingResultFormActions extends UnavailableResultFormActions {
-  override markVisitPrinted(_context: unknown, planDetail: SinglePlanDocumentDetailResModel | null): void {
-    document.body.dataset.printedVisit = String(planDetail?.ID ?? '');
-  }
-
-  override openEditAnnouncement(
-    context: BuildContext,
-    announcement: ReturnAnnouncementRecord,
-  ): Promise<void> {
-    return openEditAnnouncement(context, announcement);
-  }
-}
+/** Records the printed mark on the page, where the test reads it; only the announcement editor opens. */
+const markingDestinations = new Destinations(
+  {
+    ...unavailableDestinations.table,
+    markVisitPrinted: async (_context, { planDetail }) => {
+      document.body.dataset.printedVisit = String(planDetail?.ID ?? '');
+    },
+    editAnnouncement: (context, { announcement }) => openEditAnnouncement(context, announcement),
+  },
+  unavailableDestinations.pages,
+);
 
 function Host({ screen }: { screen: ReactNode }) {
   const navigator = useNavigator();
@@ -703,6 +696,8 @@ async function main(): Promise<void> {
         provide(AppHome, harnessHome),
         // The frame's session-ended notice watches the app's authorisation holder.
         provide(AuthorizeCubit, new AuthorizeCubit(new CredentialDao())),
+        // The screens open each other as in the app.
+        provide(Destinations, appDestinations),
         ...planningProviders,
       ]}
     >

@@ -1,5 +1,6 @@
 // What other features use of the cheque inquiry: the module's entry page and the compact Sayad-id field.
-import { createElement, lazy } from 'react';
+import { type ComponentType, createElement } from 'react';
+import type { TinyChequeScanPageProps } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ChequeStatusInquiry` above the current page. */
@@ -8,7 +9,7 @@ export async function openChequeStatusInquiry(context: BuildContext): Promise<un
   return context.navigator.push(createElement(ChequeStatusInquiry));
 }
 
-/** The Sayad-id field of the cheque entry sheet, loaded on first show. */
-export const TinyChequeScanView = lazy(() =>
-  import('./pages/tiny_cheque_scan/tiny_cheque_scan_view').then((m) => ({ default: m.TinyChequeScanView })),
-);
+/** The Sayad-id field of the cheque entry sheet. */
+export async function loadTinyChequeScanView(): Promise<ComponentType<TinyChequeScanPageProps>> {
+  return (await import('./pages/tiny_cheque_scan/tiny_cheque_scan_view')).TinyChequeScanView;
+}

@@ -1,4 +1,7 @@
 // What other features use of the day strip.
-import { lazyPage } from '../platform/navigation';
+import type { ComponentType } from 'react';
+import type { DateCarouselPageProps } from '../common_pub/widgets/common/destinations';
 
-export const DateCarousel = lazyPage(async () => (await import('./date_carousel')).DateCarousel);
+export async function loadDateCarousel(): Promise<ComponentType<DateCarouselPageProps>> {
+  return (await import('./date_carousel')).DateCarousel;
+}

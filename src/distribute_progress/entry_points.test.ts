@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { distributorVisitKind } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
 import type { Registry } from '../platform/state';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -9,7 +10,7 @@ import {
   DistributionProgressView,
   ReceiptionProgressView,
 } from './distributor_progress_view';
-import { distributorVisitKind, openDistributorProgress } from './entry_points';
+import { openDistributorProgress } from './entry_points';
 
 const rowWith = (kinds: string[]) =>
   SinglePlanDocumentDetailResModel.fromJson({ ID: 7, Action: kinds.map((Kind) => ({ Kind })) });

@@ -1,18 +1,9 @@
 // What other features use of the distributor's visit screens.
 import { createElement, type ReactNode } from 'react';
+import type { DistributorVisitKind } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
 import { Registry } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-
-export type DistributorVisitKind = 'distribution' | 'collection' | 'reception';
-
-/** The screen a distributor's row opens, by the kind of its first action. */
-export function distributorVisitKind(row: SinglePlanDocumentDetailResModel): DistributorVisitKind {
-  const kind = row.Action?.[0]?.Kind;
-  if (kind === 'cach') return 'reception';
-  if (kind === 'gathering') return 'collection';
-  return 'distribution';
-}
 
 /** Opens the visit screen of the kind for the row as a new page; answers when it is left. */
 export async function openDistributorProgress(

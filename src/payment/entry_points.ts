@@ -1,21 +1,12 @@
 // What other features use of the payment pages.
-import { createElement, lazy, type ReactNode } from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
+import type {
+  PaymentDbArgs,
+  PaymentViewArgs,
+  PaymentViewPageProps,
+} from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
-import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-
-export interface PaymentViewArgs {
-  totMergedPersonId: number;
-  amount: number;
-  debtBalance: number | null;
-  displayTurnOver: boolean;
-  /** The weighted due date of the rows, "yyyy/mm/dd". */
-  dueDate: string | null;
-  planDetailModel: SinglePlanDocumentDetailResModel | null;
-  totMergePersonName: string;
-  /** The rows to settle; the payment is spread over them by their `selectionOrder`. */
-  turnoverList: readonly SingleTurnoverResModel[];
-}
 
 /** Opens `PaymentView` over the rows as a page; answers true once its payments were sent. */
 export async function openPaymentView(context: BuildContext, args: PaymentViewArgs): Promise<boolean> {
@@ -35,10 +26,13 @@ export async function openPaymentView(context: BuildContext, args: PaymentViewAr
   return sent === true;
 }
 
-/** The payment screen for embedding in another page (the hot-sale step); loaded on first use. */
-export const PaymentViewLazy = lazy(() =>
-  import('./new_pament/payment_view').then((module) => ({ default: module.PaymentView })),
-);
+/** The payment screen for embedding in another page (the hot-sale step). */
+export async function loadPaymentView(): Promise<ComponentType<PaymentViewPageProps>> {
+  return (await import('./new_pament/payment_view')).PaymentView;
+}
+
+/** The payment screen as a component that suspends until its code is here. */
+export const PaymentViewLazy = lazy(() => loadPaymentView().then((component) => ({ default: component })));
 
 /** Opens the older payment form `PaymentForm` for one visit row. */
 export async function openPaymentForm(
@@ -90,12 +84,6 @@ export async function openReceiptSheet(
 export async function openOnlineSheet(context: BuildContext): Promise<boolean> {
   const { OnlineBottomSheet } = await import('./new_pament/components/online_bottom_sheet');
   return sheet(context, createElement(OnlineBottomSheet));
-}
-
-export interface PaymentDbArgs {
-  /** Absent: every stored payment. */
-  planDetailId?: number | null;
-  totMergedPersonID?: number | null;
 }
 
 /** The stored payments, all or one visit's. */

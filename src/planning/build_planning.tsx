@@ -2,14 +2,14 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
 import { TwinsFloatingActionButton } from '../common_pub/widgets/common/Buttom/twins_floating_action_button';
+import { openDestination, useDestinationPage } from '../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
 import { PullToRefresh } from '../common_pub/widgets/common/pull_to_refresh';
-import { DateCarousel } from '../date_carousel/entry_points';
-import { openReadyBasket } from '../order_progress/entry_points';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';
@@ -38,6 +38,8 @@ export function BuildPlanning({
 }) {
   const context = useBuildContext();
   const t = useLocalizations();
+  const DateCarousel = useDestinationPage('dateCarousel');
+  const Loading = fixtures().loading;
   const own = useOwned(createCubit);
   const buttonsState = useCubitState(own);
   useCubitState(shared);
@@ -84,14 +86,16 @@ export function BuildPlanning({
     row.ID = 0;
     row.isDraft = true;
     row.ExecutionDate = success.today;
-    void openReadyBasket(context, row);
+    void openDestination(context, 'readyBasket', { planDetail: row });
   };
 
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <PullToRefresh onRefresh={() => shared.getPlanningDetailEvent(selectedDate, index)}>
         <Box data-testid="dateCarousel">
-          <DateCarousel days={success.planDocuments} initialIndex={TODAY_INDEX} onChanged={onDay} />
+          <Suspense fallback={<Loading />}>
+            <DateCarousel days={success.planDocuments} initialIndex={TODAY_INDEX} onChanged={onDay} />
+          </Suspense>
         </Box>
         <Divider />
         <PlanningContent

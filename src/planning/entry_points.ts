@@ -1,5 +1,9 @@
 // What other features and the app root use of the planning pages.
-import { createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
+import type {
+  CustomerSearchPageProps,
+  CustomerSearchResultsPageProps,
+} from '../common_pub/widgets/common/destinations';
 import { type BuildContext, lazyPage } from '../platform/navigation';
 import type { ProviderEntry } from '../platform/state';
 
@@ -41,17 +45,15 @@ export async function openRowCustomer360(
   return opener.openRowCustomer360(...args);
 }
 
-export type { CustomerSearchCriteria } from './screens/customer/customer_Search/customer_search_criteria';
-
 /** The day's plan on a map, loaded on first show: the map library is large. */
 export const PlanningMapView = lazy(() =>
   import('./screens/planning_map/planning_map_view').then((m) => ({ default: m.PlanningMapView })),
 );
 
-/** The customer search form, loaded on first show; in picker mode it hands its criteria on. */
-export const CustomerSearch = lazy(() =>
-  import('./screens/customer/customer_Search/customer_search').then((m) => ({ default: m.CustomerSearch })),
-);
+/** The customer search form; in picker mode it hands its criteria on. */
+export async function loadCustomerSearch(): Promise<ComponentType<CustomerSearchPageProps>> {
+  return (await import('./screens/customer/customer_Search/customer_search')).CustomerSearch;
+}
 
 /** Pushes the customer search form that adds a found customer to the day (replacing `draft`). */
 export async function pushCustomerSearch(
@@ -63,8 +65,6 @@ export async function pushCustomerSearch(
 }
 
 /** The result list of a customer search; with `onSelect` a tap hands the customer on. */
-export const CustomerSearchResults = lazy(() =>
-  import('./screens/customer/customer_Search/customer_search_results').then((m) => ({
-    default: m.CustomerSearchResults,
-  })),
-);
+export async function loadCustomerSearchResults(): Promise<ComponentType<CustomerSearchResultsPageProps>> {
+  return (await import('./screens/customer/customer_Search/customer_search_results')).CustomerSearchResults;
+}

@@ -1,4 +1,5 @@
 import { numberCommaSeparator } from '../common_pub/extensions/number_extension';
+import { distributorVisitKind } from '../common_pub/widgets/common/destinations';
 import { APPNAME } from '../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
@@ -169,15 +170,7 @@ export function distributorActionSet(row: SinglePlanDocumentDetailResModel): 'wa
   return 'decided';
 }
 
-export type DistributorVisitKind = 'distribution' | 'collection' | 'reception';
-
-/** The kind of a distributor's visit, from its first action. */
-export function distributorVisitKind(row: SinglePlanDocumentDetailResModel): DistributorVisitKind {
-  const kind = row.Action?.[0]?.Kind ?? null;
-  if (kind === 'cach') return 'reception';
-  if (kind === 'gathering') return 'collection';
-  return 'distribution';
-}
+export { distributorVisitKind };
 
 /** The picture of a distributor's visit: its kind, or how far a distribution got. */
 export function distributorPicture(row: SinglePlanDocumentDetailResModel): string {

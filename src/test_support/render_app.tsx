@@ -10,6 +10,7 @@ import { TourScope } from '../common_pub/widgets/common/tour/tour_scope';
 import { NavigatorState, NavigatorView } from '../platform/navigation';
 import { Provider, type ProviderEntry, provide } from '../platform/state';
 import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';
+import { provideAppDestinations } from './destinations_test_kit';
 
 const publicDir = join(import.meta.dirname, '..', '..', 'public');
 
@@ -36,7 +37,13 @@ export async function renderApp(page: ReactNode, options: RenderAppOptions = {})
   const direction = languageCode === 'fa' ? 'rtl' : 'ltr';
   const navigator = new NavigatorState(page);
   const result = render(
-    <Provider providers={[provide(AppLocalizations, localizations), ...(options.providers ?? [])]}>
+    <Provider
+      providers={[
+        provide(AppLocalizations, localizations),
+        provideAppDestinations(),
+        ...(options.providers ?? []),
+      ]}
+    >
       <CacheProvider value={emotionCache(direction)}>
         <ThemeProvider theme={theme(direction)}>
           <TourScope>

@@ -8,6 +8,7 @@ import { TourScope } from '../common_pub/widgets/common/tour/tour_scope';
 import { type BuildContext, createBuildContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { Provider, ProviderScope, provide } from '../platform/state';
 import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';
+import { provideAppDestinations } from './destinations_test_kit';
 
 /** The app's Persian translations, read from the file the app serves. */
 export async function persianTranslations(): Promise<AppLocalizations> {
@@ -22,7 +23,7 @@ export async function renderInApp(page: ReactNode = null) {
   const appTheme = theme('rtl');
   const navigator = new NavigatorState(page);
   const view = render(
-    <Provider providers={[provide(AppLocalizations, localizations)]}>
+    <Provider providers={[provide(AppLocalizations, localizations), provideAppDestinations()]}>
       <CacheProvider value={emotionCache('rtl')}>
         <ThemeProvider theme={appTheme}>
           <TourScope>

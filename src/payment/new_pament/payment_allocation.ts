@@ -3,21 +3,12 @@
 import { jalaliToDate } from '../../common_pub/extensions/jalali_extension';
 import { jalalify } from '../../common_pub/extensions/number_extension';
 import { toAsciiDigits } from '../../common_pub/extensions/string_extension';
+import type { TurnoverInvoice } from '../../common_pub/widgets/common/destinations';
 import { PaymentDetailLocalModel } from '../../repository/repos/payment_repo/models/payment_detail_local_model';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
-/** What the allocation reads of an invoice picked on the turnover statement. */
-export interface TurnoverInvoice {
-  RecordId: number | null;
-  RecordTypeCode: number | null;
-  ExecutionDate: number | null;
-  RemainAmount: number | null;
-  SaleChannelId: number | null;
-  TotBusinessPartitionId: number | null;
-  /** The order the user picked it in, 1 for the first. */
-  selectionOrder: number;
-}
+export type { TurnoverInvoice };
 
 /** Reads an amount typed with thousands separators; null when the text holds no number. */
 export function amountOf(text: string | null | undefined): number | null {

@@ -15,8 +15,8 @@ import { AppLocalizationsScope } from '../../common_pub/app_localization/app_loc
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { AppHome } from '../../common_pub/widgets/common/app_home';
+import { Destinations } from '../../common_pub/widgets/common/destinations';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
-import { ResultFormActions } from '../../common_pub/widgets/common/result_form/result_form_actions';
 import { TourScope } from '../../common_pub/widgets/common/tour/tour_scope';
 import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
 import { loadPlanningProviders } from '../../planning/entry_points';
@@ -57,7 +57,7 @@ import { VelmarLoading } from '../widgets/velmar_loading';
 import { AppConfig } from './app_config';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
 import { type EditionHolders, EditionHoldersContext } from './edition_holders';
-import { FeatureResultFormActions } from './feature_result_form_actions';
+import { appDestinations } from './feature_destinations';
 import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
@@ -122,7 +122,6 @@ function RootHome({ state }: { state: AppState }) {
 // a second root screen would bind the back button a second time.
 const freshGate = () => authenticationGate(buildVariant?.companyMode ?? true);
 const appHome = new AppHome((context) => context.navigator.replaceAll(freshGate()));
-const resultFormActions = new FeatureResultFormActions();
 
 export function directionOf(locale: AppLocale): TextDirection {
   return locale === 'en_US' ? 'ltr' : 'rtl';
@@ -201,7 +200,7 @@ export function App() {
         provide(AuthenticateCubit, state.authenticateCubit),
         provide(LocaleProvider, state.localeProvider),
         provide(AppHome, appHome),
-        provide(ResultFormActions, resultFormActions),
+        provide(Destinations, appDestinations),
         ...editionProviders,
       ]}
     >

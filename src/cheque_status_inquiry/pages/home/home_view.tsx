@@ -8,7 +8,7 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { NewsSlider } from '../../../news/entry_points';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRx } from '../../../platform/state';
 import { moduleController } from '../../module_controllers';
@@ -19,6 +19,7 @@ import { HomeController } from './home_controller';
 
 /** The inquiry home: the Sayad cheque inquiry, the bounced-cheque inquiry and the company news. */
 export function HomeView() {
+  const NewsSlider = useDestinationPage('newsSlider');
   const context = useBuildContext();
   const [controller] = useState(() => moduleController(HomeController));
   const isLoading = useRx(controller.isLoading);

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import { Suspense, useRef, useState } from 'react';
-import { TinyChequeScanView } from '../../../cheque_status_inquiry/entry_points';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import {
   branchValidator,
@@ -11,6 +10,7 @@ import {
   tallyNumberValidator,
 } from '../../../common_pub/config/validation';
 import { DatePicker } from '../../../common_pub/widgets/common/date_picker';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
 import { DropDown, type DropDownHandle } from '../../../common_pub/widgets/common/drop_down';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
@@ -42,6 +42,7 @@ const emptyTexts: Texts = {
 
 /** The cheque sheet: the Sayad id with its inquiry, then the cheque's own fields. */
 export function InvoiceButtomSheet(props: EntrySheetProps) {
+  const TinyChequeScanView = useDestinationPage('tinyChequeScan');
   const t = useLocalizations();
   const selectText = t.translate('select') ?? '';
   const { context, controller, busy, amount, setAmount, dropDownsDisabled, submit } = useEntrySheet(props);

@@ -13,25 +13,35 @@ import { useAppDatabasesForTest } from '../../../../test_support/app_database_te
 import { planRow } from '../../../../test_support/plan_test_rows';
 import { renderApp } from '../../../../test_support/render_app';
 import { configRow, smallBaseInfo } from '../../../../test_support/tot_base_info_test_kit';
+import { Destinations, unavailableDestinations } from '../destinations';
 import { ResultForm, type ResultFormProps } from './result_form';
-import { ResultFormActions } from './result_form_actions';
 
-/** The follow-up actions the app root would provide, recording what they are asked. */
-class RecordingActions extends ResultFormActions {
-  visit: SinglePlanDocumentDetailResModel | null = null;
-  readonly openOrderWizard = vi.fn(async () => {});
-  readonly showPlanningAsOnlyPage = vi.fn(async () => {});
-  readonly openQuestionnaireView = vi.fn(async () => {});
-  readonly openEditAnnouncement = vi.fn(async (_context: BuildContext, _record: JsonObject) => {});
-  readonly openCustomer360 = vi.fn(async () => {});
-  readonly markVisitPrinted = vi.fn();
-  orderVisitInProgress(): SinglePlanDocumentDetailResModel | null {
-    return this.visit;
-  }
+/** The destinations the app root would provide, recording what they are asked. */
+function recordingActions() {
+  const recorded = {
+    visit: null as SinglePlanDocumentDetailResModel | null,
+    orderWizard: vi.fn(async (_context: BuildContext, _args: object) => {}),
+    planningAsOnlyPage: vi.fn(async () => {}),
+    questionnaireView: vi.fn(async () => {}),
+    editAnnouncement: vi.fn(async (_context: BuildContext, _args: { announcement: JsonObject }) => {}),
+  };
+  const destinations = new Destinations(
+    {
+      ...unavailableDestinations.table,
+      orderWizard: recorded.orderWizard,
+      planningAsOnlyPage: recorded.planningAsOnlyPage,
+      questionnaireView: recorded.questionnaireView,
+      editAnnouncement: recorded.editAnnouncement,
+      orderVisitInProgress: async () => recorded.visit,
+    },
+    unavailableDestinations.pages,
+  );
+  return Object.assign(recorded, { destinations });
 }
 
-let actions = new RecordingActions();
-const openEditAnnouncement = () => actions.openEditAnnouncement;
+let actions = recordingActions();
+const openEditAnnouncement = () => actions.editAnnouncement;
+const announcementOpened = (call: number) => openEditAnnouncement().mock.calls[call][1].announcement;
 const setOrderVisitInProgress = (row: SinglePlanDocumentDetailResModel | null) => {
   actions.visit = row;
 };
@@ -64,7 +74,7 @@ async function show(props: Partial<ResultFormProps> = {}, provided = true) {
       visitKind="order"
       {...props}
     />,
-    { providers: provided ? [provide(ResultFormActions, actions)] : [] },
+    { providers: [provide(Destinations, provided ? actions.destinations : unavailableDestinations)] },
   );
   return { ...app, onNext };
 }
@@ -83,7 +93,7 @@ const badge = () =>
 
 beforeEach(() => {
   useAppDatabasesForTest();
-  actions = new RecordingActions();
+  actions = recordingActions();
   vi.clearAllMocks();
 });
 
@@ -163,11 +173,10 @@ describe('the actions offered', () => {
   it('"ثبت سفارش" opens the full order wizard for this visit, in person', async () => {
     await show({ visitKind: 'medrep' });
     fireEvent.click(screen.getByRole('button', { name: 'ثبت سفارش' }));
-    expect(actions.openOrderWizard).toHaveBeenCalledTimes(1);
-    expect(actions.openOrderWizard.mock.calls[0]).toMatchObject([
+    expect(actions.orderWizard).toHaveBeenCalledTimes(1);
+    expect(actions.orderWizard.mock.calls[0]).toMatchObject([
       expect.anything(),
-      { ID: 501 },
-      { remote: false, listOnly: false },
+      { planDetail: { ID: 501 }, remote: false, listOnly: false },
     ]);
   });
 
@@ -187,7 +196,7 @@ describe('the bottom buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
     expect(onNext).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'صفحه اصلی' }));
-    expect(actions.showPlanningAsOnlyPage).toHaveBeenCalledTimes(1);
+    expect(actions.planningAsOnlyPage).toHaveBeenCalledTimes(1);
   });
 
   it('next is labelled "next_step" when the wizard gives no label', async () => {
@@ -237,7 +246,7 @@ describe('the return announcement', () => {
     fireEvent.click(announceButton());
     await waitFor(() => expect(announceButton().disabled).toBe(true));
     expect(badge()).not.toBeNull();
-    expect(openEditAnnouncement().mock.calls[0][1]).toEqual({
+    expect(announcementOpened(0)).toEqual({
       ID: 12,
       ParentID: 501,
       isSent: false,
@@ -271,7 +280,7 @@ describe('the return announcement', () => {
     await waitFor(() => expect(announceButton().disabled).toBe(false));
     fireEvent.click(announceButton());
     await waitFor(() => expect(openEditAnnouncement()).toHaveBeenCalledTimes(1));
-    const record: JsonObject = openEditAnnouncement().mock.calls[0][1];
+    const record: JsonObject = announcementOpened(0);
     expect(record).toEqual({ ParentID: 501, totMergedPersonId: 77, UserName: 'داروخانه مهر', ...values });
   });
 
@@ -281,7 +290,7 @@ describe('the return announcement', () => {
     await waitFor(() => expect(announceButton().disabled).toBe(false));
     fireEvent.click(announceButton());
     await waitFor(() => expect(openEditAnnouncement()).toHaveBeenCalledTimes(1));
-    expect(openEditAnnouncement().mock.calls[0][1]).toMatchObject({
+    expect(announcementOpened(0)).toMatchObject({
       ParentID: 502,
       totBusinessPartitionId: null,
       SaleChannelId: null,

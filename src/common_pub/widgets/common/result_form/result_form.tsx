@@ -18,6 +18,7 @@ import { AssetImage } from '../asset_image';
 import { openCompactAttachment } from '../attachments/entry_points';
 import { ResultButton } from '../Buttom/result_button';
 import { TwinButton } from '../Buttom/twin_button';
+import { openDestination } from '../destinations';
 import {
   PreviewToPdfPrint,
   PreviewToPdfShare,
@@ -25,7 +26,6 @@ import {
 } from '../saledocument_forms/entry_points';
 import { openSettingFutureVisit } from '../setting_future_visit/entry_points';
 import { takeFocusAway } from '../take_focus_away';
-import { ResultFormActions, UnavailableResultFormActions } from './result_form_actions';
 import {
   attachmentRecordId,
   fillReturnAnnouncement,
@@ -75,9 +75,6 @@ export function ResultForm(props: ResultFormProps) {
   const context = useBuildContext();
   const translations = useLocalizations();
   const { palette, font } = fixtures();
-  const [actions] = useState(
-    () => context.maybeRead(ResultFormActions) ?? new UnavailableResultFormActions(),
-  );
   const [repositories] = useState(() => ({
     announcements: new ReturnAnnouncementRepository(),
     baseInfo: new TotBaseInfoRepository(),
@@ -124,10 +121,11 @@ export function ResultForm(props: ResultFormProps) {
     try {
       const stored = await repositories.announcements.getReturnAnnouncementWithParentId(visitId);
       if (!context.mounted) return;
-      await actions.openEditAnnouncement(
-        context,
-        fillReturnAnnouncement(stored, planDetail, actions.orderVisitInProgress()),
-      );
+      const inProgress = await openDestination(context, 'orderVisitInProgress', {});
+      if (!context.mounted) return;
+      await openDestination(context, 'editAnnouncement', {
+        announcement: fillReturnAnnouncement(stored, planDetail, inProgress),
+      });
       await hasReturnAnnouncement();
     } finally {
       editing.current = false;
@@ -142,7 +140,7 @@ export function ResultForm(props: ResultFormProps) {
           <PreviewToPdfPrint
             {...preview}
             suppressPrintedMark={visitKind === 'distribution'}
-            onPrinted={() => actions.markVisitPrinted(context, planDetail)}
+            onPrinted={() => void openDestination(context, 'markVisitPrinted', { planDetail })}
           />
         );
       case 'share':
@@ -183,7 +181,7 @@ export function ResultForm(props: ResultFormProps) {
             icon={<FormatListBulletedRounded sx={iconSx} />}
             showBadge={false}
             onTap={() =>
-              void actions.openOrderWizard(context, planDetail, { remote: false, listOnly: false })
+              void openDestination(context, 'orderWizard', { planDetail, remote: false, listOnly: false })
             }
           />
         );
@@ -203,7 +201,11 @@ export function ResultForm(props: ResultFormProps) {
             icon={<QuizRounded sx={iconSx} />}
             showBadge={false}
             onTap={() =>
-              void actions.openQuestionnaireView(context, planDetail?.Action ?? [], planDetail, false)
+              void openDestination(context, 'questionnaireView', {
+                actions: planDetail?.Action ?? [],
+                planDetail,
+                hideAppBar: false,
+              })
             }
           />
         );
@@ -261,7 +263,7 @@ export function ResultForm(props: ResultFormProps) {
         onNext={onNext}
         onPrevious={() => {
           takeFocusAway();
-          void actions.showPlanningAsOnlyPage(context);
+          void openDestination(context, 'planningAsOnlyPage', {});
         }}
       />
     </Box>

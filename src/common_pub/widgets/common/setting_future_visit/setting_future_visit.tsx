@@ -16,11 +16,11 @@ import { SingleButton } from '../Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../custom_app_bar';
 import { DatePicker } from '../date_picker';
 import { DescriptionBottomSheet } from '../description_bottom_sheet';
+import { openDestination } from '../destinations';
 import { showFailureDialog } from '../dialogs';
 import { DropDown, DropdownMenuObject } from '../drop_down';
 import { hintContainer } from '../hint_container';
 import { showNotAvailableYet } from '../not_available_yet_dialog';
-import { ResultFormActions } from '../result_form/result_form_actions';
 import { canRegister, FutureVisit, futureVisits, pickedDateNumber } from './future_visit';
 
 const GREEN = '#149346';
@@ -109,8 +109,7 @@ export function SettingFutureVisit({
             <ButtonBase
               aria-label="مشتری ۳۶۰"
               onClick={() => {
-                const actions = context.maybeRead(ResultFormActions);
-                if (actions && planDetail) void actions.openCustomer360(context, planDetail);
+                if (planDetail) void openDestination(context, 'rowCustomer360', { planDetail, dayIndex: 15 });
                 else void showNotAvailableYet(context);
               }}
               sx={{ bgcolor: GREEN, borderRadius: '8px', padding: 0.5 }}

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useState } from 'react';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { CustomPageViewIndicator } from '../../../../common_pub/widgets/common/custom_page_view_indicator';
+import { useDestinationPage } from '../../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
 import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
 import { VisitorCustomAppBar } from '../../../../common_pub/widgets/common/visitor_custom_app_bar';
-import { CustomerSearch, CustomerSearchResults } from '../../../../planning/entry_points';
 import { useBuildContext } from '../../../../platform/navigation';
 import { Get, useCloseOnUnmount, useRx } from '../../../../platform/state';
 import { RegisterPaymentDbBinding, RegisterPaymentDbController } from './register_payment_db_controller';
@@ -21,6 +21,8 @@ export interface RegisterPaymentDbViewProps {
 /** Finds a customer, then opens the payment screen for it, as three steps of one page. */
 export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProps) {
   const context = useBuildContext();
+  const CustomerSearch = useDestinationPage('customerSearch');
+  const CustomerSearchResults = useDestinationPage('customerSearchResults');
   const [controller] = useState(() => {
     new RegisterPaymentDbBinding().dependencies(Get);
     return Get.find(RegisterPaymentDbController);

@@ -7,6 +7,7 @@ import { fixtures } from '../../../../common_pub/config/fixtures';
 import { customerNameValidator } from '../../../../common_pub/config/validation';
 import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
+import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
 import { DropDown } from '../../../../common_pub/widgets/common/drop_down';
 import { hintContainer } from '../../../../common_pub/widgets/common/hint_container';
@@ -22,7 +23,6 @@ import {
   DropDownSuccess,
   type LookupSource,
 } from './cubit/customer_search_cubit';
-import type { CustomerSearchCriteria } from './customer_search_criteria';
 import { CustomerSearchResults } from './customer_search_results';
 
 export interface CustomerSearchProps {

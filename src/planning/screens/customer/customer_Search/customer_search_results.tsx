@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
+import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
 import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
 import { VirtualRows } from '../../../../common_pub/widgets/common/virtual_rows';
 import { useCubitState, useOwned } from '../../../../platform/state';
@@ -16,7 +17,6 @@ import {
   GetCustomersSuccess,
 } from './cubit/customer_search_cubit';
 import { CustomerCard, useCustomerAdder } from './customer_card';
-import type { CustomerSearchCriteria } from './customer_search_criteria';
 
 export interface CustomerSearchResultsProps {
   criteria: CustomerSearchCriteria;
