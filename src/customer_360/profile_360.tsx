@@ -5,8 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
+import type { Profile360PageProps } from '../common_pub/widgets/common/destinations';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
-import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { loadTurnOver } from '../turnover/entry_points';
 import { CustomerInfo } from './customer_info/customer_info';
 import { OfflineWorkbook } from './workbook/offline_workbook';
@@ -16,11 +16,7 @@ const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
 const GREEN = '#149346';
 const TABS = ['personal_info', 'workbook', 'remainـamount'] as const;
 
-export interface Profile360Props {
-  planDetail: SinglePlanDocumentDetailResModel;
-  /** The workbook verdict as the caller judged it; without it the tab carries no mark. */
-  verified?: boolean | null;
-}
+export type Profile360Props = Profile360PageProps;
 
 /** The customer summary of the visit flows: the customer card, the workbook and the statement. */
 export function Profile360({ planDetail, verified = null }: Profile360Props) {

@@ -10,8 +10,8 @@ import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
+import type { DateCarouselPageProps } from '../common_pub/widgets/common/destinations';
 import { useProviderScope } from '../platform/state';
-import type { SinglePlanDocumentResModel } from '../repository/repos/planning_repo/models/single_plan_document_res_model';
 
 /** The width of one day of the strip. */
 export const dateCarouselItemExtent = 80;
@@ -23,14 +23,7 @@ export function carouselOffset(index: number, width: number): number {
   return index * dateCarouselItemExtent - (width / 2 - dateCarouselItemExtent / 2);
 }
 
-export interface DateCarouselProps {
-  /** One item per day header. */
-  days: readonly SinglePlanDocumentResModel[];
-  /** Receives the index of the chosen day; also once at the start, with `initialIndex`. */
-  onChanged: (index: number) => void;
-  /** The day chosen at the start. */
-  initialIndex: number;
-}
+export type DateCarouselProps = DateCarouselPageProps;
 
 /** The horizontal strip of days; it keeps the chosen day in the middle. */
 export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProps) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
 import { DescriptionBottomSheet } from '../common_pub/widgets/common/description_bottom_sheet';
+import type { RatePageProps as RatePageBaseProps } from '../common_pub/widgets/common/destinations';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
 import { FaIcon } from '../common_pub/widgets/common/fa_icon';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
@@ -11,7 +12,6 @@ import { TinyFailure } from '../common_pub/widgets/common/tiny_failure';
 import { showPlanningAsOnlyPage } from '../planning/entry_points';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
-import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { ReviewReqModel } from '../repository/repos/rate_repo/models/review_req_model';
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import {
@@ -38,9 +38,7 @@ export function sendRuleText(reasons: readonly { isSelected: boolean | null }[],
   return 'برای ثبت، «ثبت توضیحات» را بزنید (توضیحات می‌تواند خالی بماند).';
 }
 
-export interface RatePageProps {
-  /** The visit's plan row. */
-  model: SinglePlanDocumentDetailResModel;
+export interface RatePageProps extends RatePageBaseProps {
   /** The rating's server side; the app's own when absent. */
   sources?: RateSources & { levelReviews?: RateLevelSources };
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { VerificationPageProps } from '../common_pub/widgets/common/destinations';
 import { useOwned, useRx } from '../platform/state';
 import type { SignatureSurface } from './signature_surface';
 import { SignatureVerification } from './signature_verification';
@@ -6,15 +7,7 @@ import { SmsVerification } from './sms_verification';
 import { SmsVerificationController } from './sms_verification_controller';
 import { VerifyType } from './verification_kinds';
 
-export interface VerificationProps {
-  /** The customer signed: the PNG image of the signature. */
-  onSignature: (png: Uint8Array) => void;
-  /** The customer's code was confirmed. */
-  onVerified: () => void;
-  /** Back to the previous step of the wizard. */
-  onPrevious: () => void;
-  /** The customer's mobile number as the flow knows it. */
-  mobile?: string | null;
+export interface VerificationProps extends VerificationPageProps {
   /** Makes the step's controller; tests hand in one over fakes. */
   createController?: () => SmsVerificationController;
   /** Attaches the signature pad to its canvas (a stand-in in tests, where there is no canvas). */

@@ -7,6 +7,7 @@ import { useDisplayDigits } from '../common_pub/app_localization/use_display_dig
 import { fixtures } from '../common_pub/config/fixtures';
 import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import type { TurnOverPageProps } from '../common_pub/widgets/common/destinations';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { FilterButton } from '../common_pub/widgets/common/filter_button';
 import { VirtualRows } from '../common_pub/widgets/common/virtual_rows';
@@ -37,17 +38,7 @@ export interface TurnoverSources {
   options: Customer360CubitOptions;
 }
 
-export interface TurnOverProps {
-  /** The customer's merged-person id; in the storefront the company's id. */
-  id: number;
-  name: string;
-  isStorefront: boolean;
-  debtBalance?: number | null;
-  disableChannel?: boolean;
-  hasPayment?: boolean;
-  isShowAppBar?: boolean;
-  saleChannels?: readonly ChannelResModel[] | null;
-  totMergedPersonCode?: string | null;
+export interface TurnOverProps extends TurnOverPageProps {
   sources?: TurnoverSources;
 }
 

@@ -14,16 +14,15 @@ import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { CustomerProfileAttachment } from '../../common_pub/widgets/common/attachments/floating/customer_profile_attachment';
 import { DashedCircle } from '../../common_pub/widgets/common/dashed_circle';
 import { DescriptionBottomSheet } from '../../common_pub/widgets/common/description_bottom_sheet';
+import type { CustomerInfoPageProps } from '../../common_pub/widgets/common/destinations';
 import { showDialogGeneralTwin, showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitState } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import { Customer360Repository } from '../../repository/repos/customer360_repo/customer360_repository';
-import type { SingleWorkbookResModel } from '../../repository/repos/customer360_repo/models/single_workbook_res_model';
 import type { TotExtraInfoDeResModel } from '../../repository/repos/customer360_repo/models/tot_extra_info_de_res_model';
 import { SingleSaleCustomrerProfileExtraInfo } from '../../repository/repos/planning_repo/models/sale_customer_profile_res_model';
-import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { TotExtraInfoDetail } from '../../repository/repos/tot_repo/models/tot_extra_info_detail';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -46,9 +45,7 @@ import type { CustomerInfoSources } from './customer_info_sources';
 import { SelectAdditionalInformation } from './select_additional_information';
 import { ANSWER_GREEN, TimeRecommendation } from './time_recommendation';
 
-export interface CustomerInfoProps {
-  planDetail: SinglePlanDocumentDetailResModel;
-  workbook?: SingleWorkbookResModel | null;
+export interface CustomerInfoProps extends CustomerInfoPageProps {
   sources?: CustomerInfoSources;
 }
 

@@ -18,10 +18,10 @@ import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/exte
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
+import type { PaymentViewPageProps } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { Get, useRx } from '../../platform/state';
-import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import { openTurnOver } from '../../turnover/entry_points';
 import {
@@ -33,23 +33,9 @@ import {
   openPosSheet,
   openReceiptSheet,
 } from '../entry_points';
-import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController, type PaymentControllerOptions } from './payment_controller';
 
-export interface PaymentViewProps {
-  totMergedPersonID: number;
-  amount?: number | null;
-  debtBalance?: number | null;
-  displayTurnOver?: boolean;
-  /** Year, month and day joined by "/". */
-  dueDate?: string | null;
-  enableDropDowns?: boolean;
-  isRegisterPaymentDb?: boolean;
-  planDetailModel?: SinglePlanDocumentDetailResModel | null;
-  saleDocumentTypeId?: number | null;
-  totMergePersonName?: string | null;
-  /** Given (even empty): the payment is spread over these invoices; absent: it is booked on the visit. */
-  turnoverList?: readonly TurnoverInvoice[] | null;
+export interface PaymentViewProps extends PaymentViewPageProps {
   /** Test seam: the controller's data sources. */
   sources?: Pick<
     PaymentControllerOptions,
@@ -252,7 +238,7 @@ function openSheetOf(
 }
 
 /** The payment screen of a visit or of invoices picked on the turnover statement. */
-export function PaymentView(props: PaymentViewProps & { onSent?: () => void }) {
+export function PaymentView(props: PaymentViewProps) {
   const context = useBuildContext();
   const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
   const dueDate = effectiveDueDate(props);

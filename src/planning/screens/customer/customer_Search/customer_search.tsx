@@ -7,14 +7,16 @@ import { fixtures } from '../../../../common_pub/config/fixtures';
 import { customerNameValidator } from '../../../../common_pub/config/validation';
 import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
-import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
+import type {
+  CustomerSearchCriteria,
+  CustomerSearchPageProps,
+} from '../../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
 import { DropDown } from '../../../../common_pub/widgets/common/drop_down';
 import { hintContainer } from '../../../../common_pub/widgets/common/hint_container';
 import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
 import { useBuildContext } from '../../../../platform/navigation';
 import { Rx, useCubitState, useOwned, useRx } from '../../../../platform/state';
-import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { BarcodeTextField, type CodeScanner, spaced } from './barcode_text_field';
 import {
   CustomerSearchCubit,
@@ -25,14 +27,7 @@ import {
 } from './cubit/customer_search_cubit';
 import { CustomerSearchResults } from './customer_search_results';
 
-export interface CustomerSearchProps {
-  /** The Jalali day (yyyymmdd) a found customer is planned for. */
-  executionDate?: number | null;
-  /** Without an app bar, as the first page of another page. */
-  embedded?: boolean;
-  /** Picker mode: receives the criteria instead of a result page being opened. */
-  onSearch?: (criteria: CustomerSearchCriteria) => void;
-  draft?: SinglePlanDocumentDetailResModel | null;
+export interface CustomerSearchProps extends CustomerSearchPageProps {
   /** Test seams. */
   lookups?: LookupSource;
   scan?: CodeScanner;

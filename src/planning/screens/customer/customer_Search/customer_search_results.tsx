@@ -3,11 +3,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
-import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
+import type { CustomerSearchResultsPageProps } from '../../../../common_pub/widgets/common/destinations';
 import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
 import { VirtualRows } from '../../../../common_pub/widgets/common/virtual_rows';
 import { useCubitState, useOwned } from '../../../../platform/state';
-import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import type { CustomerAddCubit } from './cubit/customer_add_cubit';
 import {
   CustomerSearchCubit,
@@ -18,10 +17,7 @@ import {
 } from './cubit/customer_search_cubit';
 import { CustomerCard, useCustomerAdder } from './customer_card';
 
-export interface CustomerSearchResultsProps {
-  criteria: CustomerSearchCriteria;
-  /** Picker mode: a tap on a customer hands it here. */
-  onSelect?: (customer: SingleCustomerSearchResModel) => void;
+export interface CustomerSearchResultsProps extends CustomerSearchResultsPageProps {
   source?: CustomerSearchSource;
   /** Test seam for the cards' state holders. */
   createAddCubit?: () => CustomerAddCubit;
