@@ -1,8 +1,7 @@
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { openNotDone } from '../../not_done/entry_points';
-import { openPaymentForm } from '../../payment/entry_points';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { collectorEdgeColor, waitingOrDecided } from '../planning_rules';
 import { amountText, CardLine, IconSquare, RowExtraInfo, SendStateBadge } from './card_parts';
@@ -66,14 +65,15 @@ export const collectorCard: PlanningCardDefinition = {
           label: 'وصول شد',
           tone: 'done',
           whileWaiting: true,
-          run: (roads) => openPaymentForm(roads.context, roads.row),
+          run: (roads) => openDestination(roads.context, 'paymentForm', { planDetail: roads.row }),
           afterwards: 'rebuild',
         },
         {
           label: 'وصول نشد',
           tone: 'notDone',
           whileWaiting: true,
-          run: (roads) => openNotDone(roads.context, roads.row, roads.copy(true)),
+          run: (roads) =>
+            openDestination(roads.context, 'notDone', { planDetail: roads.row, card: roads.copy(true) }),
           afterwards: 'rebuild',
         },
       ],

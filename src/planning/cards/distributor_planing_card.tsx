@@ -1,8 +1,7 @@
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { openDistributorProgress } from '../../distribute_progress/entry_points';
-import { openNotDone } from '../../not_done/entry_points';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   distributorActionSet,
@@ -63,13 +62,12 @@ export function DistributorCardHeader({
 
 /** The distributor's wizard of the row's kind. */
 function visit(roads: Roads) {
-  return openDistributorProgress(
-    roads.context,
-    distributorVisitKind(roads.row),
-    roads.row,
-    roads.copy(true),
-    roads.dayIndex,
-  );
+  return openDestination(roads.context, 'distributorVisit', {
+    kind: distributorVisitKind(roads.row),
+    row: roads.row,
+    card: roads.copy(true),
+    dayIndex: roads.dayIndex,
+  });
 }
 
 /** A distributor's visit: a distribution, a collection or a reception, by the kind of its first action. */
@@ -92,7 +90,7 @@ export const distributorCard: PlanningCardDefinition = {
         {
           label: ' انجام نشد',
           tone: 'notDone',
-          run: (roads) => openNotDone(roads.context, roads.row),
+          run: (roads) => openDestination(roads.context, 'notDone', { planDetail: roads.row }),
           afterwards: 'rebuild',
         },
       ],

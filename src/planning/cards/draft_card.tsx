@@ -7,8 +7,8 @@ import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { commaSeparator } from '../../common_pub/extensions/string_extension';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { openOrderWizard } from '../../order_progress/entry_points';
 import { useBuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
@@ -72,7 +72,7 @@ export function DraftCard({
           long: false,
           timer: setTimeout(() => {
             state.long = true;
-            void openOrderWizard(context, planDetail, { remote: false, listOnly: true });
+            void openDestination(context, 'orderWizard', { planDetail, remote: false, listOnly: true });
           }, LONG_PRESS_MS),
         };
         press.current = state;

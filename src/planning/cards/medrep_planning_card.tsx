@@ -1,5 +1,4 @@
-import { openMedrepProgress } from '../../medrep/entry_points';
-import { openNotDone } from '../../not_done/entry_points';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { fieldEdgeColor, PRIMARY_GREEN, waitingOrDecided } from '../planning_rules';
 import { amountText, CardLine, RowExtraInfo } from './card_parts';
 import {
@@ -30,7 +29,11 @@ export const medrepCard: PlanningCardDefinition = {
           // The wizard reads whether the visit is remote from the row.
           run: (roads) =>
             checkInThen(roads, () =>
-              openMedrepProgress(roads.context, roads.row, roads.copy(true), roads.dayIndex),
+              openDestination(roads.context, 'medrepVisit', {
+                row: roads.row,
+                card: roads.copy(true),
+                dayIndex: roads.dayIndex,
+              }),
             ),
           afterwards: 'reload',
         },
@@ -38,7 +41,8 @@ export const medrepCard: PlanningCardDefinition = {
           label: ' انجام نشد',
           tone: 'notDone',
           whileWaiting: true,
-          run: (roads) => openNotDone(roads.context, roads.row, roads.copy(true)),
+          run: (roads) =>
+            openDestination(roads.context, 'notDone', { planDetail: roads.row, card: roads.copy(true) }),
           afterwards: 'rebuild',
         },
       ],

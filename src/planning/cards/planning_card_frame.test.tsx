@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Destinations } from '../../common_pub/widgets/common/destinations';
+import { provide } from '../../platform/state';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { destinationsWith } from '../../test_support/destinations_test_kit';
 import { planRow } from '../../test_support/plan_test_rows';
 import { renderApp } from '../../test_support/render_app';
 import type { PlanningCubit } from '../cubit/planning_cubit';
@@ -15,15 +18,14 @@ import { actionsFor, type PlanningCardDefinition, PlanningCardFrame } from './pl
 import { questionnaireCard } from './questionnaire_planning_card';
 import { visitorCard } from './visitor_planning_card';
 
-const opened = vi.hoisted(() => ({ customer360: vi.fn() }));
-vi.mock('../../customer_360/entry_points', () => ({
-  openCustomer360: async (...args: unknown[]) => opened.customer360(...args),
-}));
+const opened = { customer360: vi.fn(async (_context: unknown, _args: unknown) => undefined) };
+// The customer screen is another feature's: the card reaches it by name.
+const destinations = () => [provide(Destinations, destinationsWith({ customer360: opened.customer360 }))];
 
 beforeEach(() => {
   useAppDatabasesForTest();
   resetContextForTests();
-  opened.customer360.mockReset();
+  opened.customer360.mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -127,13 +129,12 @@ describe('the frame draws a definition', () => {
       const reload = vi.fn(async () => undefined);
       const cubit = { state: null, getPlanningDetailEventOffline: reload } as unknown as PlanningCubit;
       const given = props({ StatusCode: '1', TotMergedPersonName: 'داروخانه مهر' }, cubit);
-      const { navigator } = await renderApp(<PlanningCardFrame of={of} props={given} />);
+      const { navigator } = await renderApp(<PlanningCardFrame of={of} props={given} />, {
+        providers: destinations(),
+      });
       await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'داروخانه مهر' })));
       await waitFor(() => expect(opened.customer360).toHaveBeenCalledTimes(1));
-      const [, args] = opened.customer360.mock.calls[0] as [
-        unknown,
-        { planDetail: unknown; planningCard: ReactNode },
-      ];
+      const args = opened.customer360.mock.calls[0]?.[1] as { planDetail: unknown; planningCard: ReactNode };
       expect(args.planDetail).toBe(given.planDetail);
       await waitFor(() => expect(reload).toHaveBeenCalledTimes(of.tap.reloads ? 1 : 0));
 

@@ -11,8 +11,8 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../common_pub/widgets/common/custom_progress_indicator';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { SlidableRow, SlideActionButton } from '../../common_pub/widgets/common/slidable_row';
-import { openCustomer360 } from '../../customer_360/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import { ExpandableBody, ExpandFooter, resetToWaiting, useCardRoads, useExpanded } from './card_parts';
@@ -205,7 +205,7 @@ function FrameBody({
     return action.whileWaiting ? base.whileWaiting(run) : run;
   };
   const tap = () => {
-    const opened = openCustomer360(base.context, {
+    const opened = openDestination(base.context, 'customer360', {
       planDetail: row,
       planningCard: copy(of.tap.copyHasFooter),
       onLocation: () => pickCustomerLocation(base.context, row, base.dayIndex),

@@ -1,5 +1,4 @@
-import { openNotDone } from '../../not_done/entry_points';
-import { openQuestionnaireProgress } from '../../questionnaire/entry_points';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { fieldEdgeColor, waitingOrDecided } from '../planning_rules';
 import { resetToWaiting, SendStateBadge } from './card_parts';
@@ -32,7 +31,12 @@ export function QuestionnaireCardHeader({
 
 /** The questionnaire wizard of the row. */
 function wizard(roads: Roads, options?: { resumeSend: true }) {
-  return openQuestionnaireProgress(roads.context, roads.row, roads.copy(true), roads.dayIndex, options);
+  return openDestination(roads.context, 'questionnaireVisit', {
+    row: roads.row,
+    card: roads.copy(true),
+    dayIndex: roads.dayIndex,
+    ...options,
+  });
 }
 
 /** A questionnaire visit: the check-in, then the questionnaire wizard; a draft row is an ordinary visit here. */
@@ -57,7 +61,7 @@ export const questionnaireCard: PlanningCardDefinition = {
           label: 'انجام نشد',
           tone: 'notDone',
           fontSize: 'inherit',
-          run: (roads) => openNotDone(roads.context, roads.row),
+          run: (roads) => openDestination(roads.context, 'notDone', { planDetail: roads.row }),
           afterwards: 'reload',
         },
       ],

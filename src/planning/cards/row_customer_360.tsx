@@ -1,3 +1,4 @@
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningCardPropsModel } from './planning_card_props_model';
@@ -13,7 +14,6 @@ export async function openRowCustomer360(
   row: SinglePlanDocumentDetailResModel,
   dayIndex: number,
 ): Promise<void> {
-  const { openCustomer360 } = await import('../../customer_360/entry_points');
   const card = new PlanningCardPropsModel({
     planDetail: row,
     index: dayIndex,
@@ -22,7 +22,7 @@ export async function openRowCustomer360(
     tapable: false,
     isSlidable: false,
   });
-  await openCustomer360(context, {
+  await openDestination(context, 'customer360', {
     planDetail: row,
     planningCard: <VisitorPlanningCard props={card} />,
     onLocation: () => pickCustomerLocation(context, row, dayIndex),

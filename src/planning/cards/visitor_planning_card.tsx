@@ -3,8 +3,7 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { openNotDone } from '../../not_done/entry_points';
-import { openOrderWizard } from '../../order_progress/entry_points';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, visitorActionSet, visitorEdgeColor } from '../planning_rules';
 import { IconSquare } from './card_parts';
@@ -81,7 +80,7 @@ const LIGHT_GREY = '#F5F5F5';
 
 /** Its order wizard, opened from the card. */
 function orderWizard(roads: Roads, remote: boolean, listOnly = false) {
-  return openOrderWizard(roads.context, roads.row, { remote, listOnly });
+  return openDestination(roads.context, 'orderWizard', { planDetail: roads.row, remote, listOnly });
 }
 
 /** A visitor's visit: the check-in, then the order wizard; a done visit previews its order. */
@@ -106,7 +105,7 @@ export const visitorCard: PlanningCardDefinition = {
           label: { translate: 'notdone' },
           tone: 'notDone',
           background: LIGHT_GREY,
-          run: (roads) => openNotDone(roads.context, roads.row),
+          run: (roads) => openDestination(roads.context, 'notDone', { planDetail: roads.row }),
           afterwards: 'reload',
         },
       ],
