@@ -9,13 +9,7 @@ import { CLEAR_AND_SEND, type PlanningCardDefinition, PlanningCardFrame } from '
 import type { PlanningCardPropsModel } from './planning_card_props_model';
 
 /** The collector's header: the shop, the customer's name as stored, and the send state, which explains a failure. */
-export function CollectorCardHeader({
-  planDetail,
-}: {
-  planDetail: SinglePlanDocumentDetailResModel;
-  dayIndex?: number | null;
-  flag?: boolean;
-}) {
+export function CollectorCardHeader({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
   const primary = useTheme().palette.primary.main;
   return (
     <Box

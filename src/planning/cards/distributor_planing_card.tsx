@@ -27,13 +27,7 @@ function text(value: string | null | undefined): string {
 }
 
 /** The distributor's header: the customer, the send state and the picture of the visit's kind. */
-export function DistributorCardHeader({
-  planDetail,
-}: {
-  planDetail: SinglePlanDocumentDetailResModel;
-  dayIndex?: number | null;
-  flag?: boolean;
-}) {
+export function DistributorCardHeader({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
   const picture = distributorPicture(planDetail);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>

@@ -17,8 +17,6 @@ export function QuestionnaireCardHeader({
   onSendAgain,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
-  dayIndex?: number | null;
-  flag?: boolean;
   onSendAgain?: () => void;
 }) {
   return (

@@ -27,8 +27,6 @@ export function VisitorCardHeader({
   sendState,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
-  dayIndex?: number | null;
-  flag?: boolean;
   /** In place of the send-state button (the questionnaire card's badge). */
   sendState?: ReactNode;
 }) {
