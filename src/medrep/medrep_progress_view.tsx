@@ -1,15 +1,14 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
 import { AppHome } from '../common_pub/widgets/common/app_home';
+import { useDestinationPage } from '../common_pub/widgets/common/destinations';
 import { ResultForm } from '../common_pub/widgets/common/result_form/result_form';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
 import { VisitProgressFrame } from '../common_pub/widgets/common/visit_progress/visit_progress_frame';
 import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
 import { useBuildContext } from '../platform/navigation';
 import { Provider, provide, useOwned, useRead, useRx } from '../platform/state';
-import { loadRatePage } from '../rate/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { loadVerification } from '../sms_verification/entry_points';
 import {
   MedrepProgressController,
   type MedrepProgressOptions,
@@ -20,9 +19,6 @@ import { CustomerProfile } from './pages/customer_profile';
 import { MedrepForm } from './pages/medrep_form';
 import { MedrepTarget } from './pages/medrep_target';
 import { Preview } from './pages/preview';
-
-const Verification = lazy(async () => ({ default: await loadVerification() }));
-const RatePage = lazy(async () => ({ default: await loadRatePage() }));
 
 export interface MedrepProgressViewProps {
   planDetail: SinglePlanDocumentDetailResModel;
@@ -67,6 +63,8 @@ function MedrepStep({ kind }: { kind: MedrepStepKind }): ReactNode {
   const controller = useRead(MedrepProgressController);
   const row = controller.planDetail.value;
   const Loading = fixtures().loading;
+  const Verification = useDestinationPage('verification');
+  const RatePage = useDestinationPage('rate');
   switch (kind) {
     case 'profile':
       return <CustomerProfile />;

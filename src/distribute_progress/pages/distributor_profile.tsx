@@ -3,9 +3,9 @@ import { Suspense } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
+import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { useRx } from '../../platform/state';
 import { useDistributor } from '../distributor_context';
-import { Profile360 } from './lazy_parts';
 
 /** The visit's first page: the customer's profile. */
 export function DistributorProfile() {
@@ -13,6 +13,7 @@ export function DistributorProfile() {
   const row = useRx(controller.planDetail);
   const t = useLocalizations();
   const Loading = fixtures().loading;
+  const Profile360 = useDestinationPage('profile360');
   return (
     <Box data-page="DistributorProfile" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minBlockSize: 0 }}>

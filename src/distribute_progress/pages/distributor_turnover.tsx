@@ -3,12 +3,11 @@ import { Suspense } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
+import { openDestination, useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
-import { openPaymentDb } from '../../payment/entry_points';
 import { useBuildContext } from '../../platform/navigation';
 import { useRx } from '../../platform/state';
 import { useDistributor } from '../distributor_context';
-import { TurnOver } from './lazy_parts';
 
 /** The customer's remaining debt after the visit, with a way to the stored payments. */
 export function DistributorTurnover() {
@@ -17,6 +16,7 @@ export function DistributorTurnover() {
   const controller = useDistributor();
   const row = useRx(controller.planDetail);
   const Loading = fixtures().loading;
+  const TurnOver = useDestinationPage('turnOver');
   return (
     <Box data-page="DistributorTurnover" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
@@ -37,7 +37,7 @@ export function DistributorTurnover() {
           takeFocusAway();
           controller.nextStepNavigator();
         }}
-        onPrevious={() => void openPaymentDb(context)}
+        onPrevious={() => void openDestination(context, 'paymentDb', {})}
       />
     </Box>
   );

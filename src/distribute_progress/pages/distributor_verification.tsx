@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
+import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { useRx } from '../../platform/state';
 import { useDistributor } from '../distributor_context';
-import { Verification } from './lazy_parts';
 
 /** The customer confirms the visit by a texted code or a signature; then it is sent. */
 export function DistributorVerification() {
@@ -10,6 +10,7 @@ export function DistributorVerification() {
   const row = useRx(controller.planDetail);
   const busy = useRx(controller.isLoading);
   const Loading = fixtures().loading;
+  const Verification = useDestinationPage('verification');
   // While a send runs the page is only the indicator, so no second send can start.
   if (busy) return <Loading />;
   return (

@@ -3,11 +3,11 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useEffect, useRef } from 'react';
-import { openParentMessages } from '../../automation/entry_points';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import {
   showFailureDialog,
   showWarningDialog,
@@ -91,7 +91,9 @@ function OperationDropDown({ saleDocumentID }: { saleDocumentID: number | null }
         const id = Number(event.target.value);
         if (id === 3) void openSaleDocumentRequest(context, saleDocumentID);
         if (id === 4)
-          void openParentMessages(context, saleDocumentID === null ? null : Math.trunc(saleDocumentID));
+          void openDestination(context, 'parentMessages', {
+            parentId: saleDocumentID === null ? null : Math.trunc(saleDocumentID),
+          });
       }}
       sx={{ direction: 'ltr', fontSize: 14, paddingInline: 2 }}
     >

@@ -4,8 +4,8 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
+import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { showWarningDialog, warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs';
-import { PaymentViewLazy } from '../../payment/entry_points';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { useRx } from '../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -52,11 +52,12 @@ export function PaymentArrangement() {
   const row = useRx(controller.planDetail);
   const terms = settlementTerms(row);
   const Loading = fixtures().loading;
+  const PaymentView = useDestinationPage('paymentView');
   return (
     <Box data-page="PaymentArrangement" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
         <Suspense fallback={<Loading />}>
-          <PaymentViewLazy
+          <PaymentView
             totMergedPersonID={row.TotMergedPersonID ?? -1}
             enableDropDowns
             planDetailModel={row}

@@ -1,8 +1,8 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { VerifyTypeCard } from '../../common_pub/widgets/common/verify_type_card';
-import { openNotDone } from '../../not_done/entry_points';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
@@ -25,7 +25,12 @@ export function ChooseMedrepActionView() {
         <VerifyTypeCard
           title="موفق به ویزیت نشدم"
           image="assets/images/no.png"
-          onTap={() => void openNotDone(context, controller.planDetail.value, controller.planningCard)}
+          onTap={() =>
+            void openDestination(context, 'notDone', {
+              planDetail: controller.planDetail.value,
+              card: controller.planningCard,
+            })
+          }
         />
       </Box>
       <SingleButton

@@ -1,18 +1,17 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { loadCustomerInfo } from '../../customer_360/entry_points';
+import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { useRead, useRx } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
-
-const CustomerInfo = lazy(async () => ({ default: await loadCustomerInfo() }));
 
 /** The visit's customer card, then on. */
 export function CustomerProfile() {
   const controller = useRead(MedrepProgressController);
   const row = useRx(controller.planDetail);
   const Loading = fixtures().loading;
+  const CustomerInfo = useDestinationPage('customerInfo');
   const green = fixtures().palette.green.css;
   return (
     <Box

@@ -3,7 +3,10 @@ import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import type { VmSalePlanDocumentDetailsReq } from '../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
+import {
+  NOT_DONE_SAVED_TEXT,
+  type VmSalePlanDocumentDetailsReq,
+} from '../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import {
   NOT_DONE_QUEUED_STATUS,
   NOT_DONE_QUEUED_TEXT,
@@ -21,7 +24,7 @@ import {
 
 export * from './not_done_states';
 
-export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
+export { NOT_DONE_SAVED_TEXT };
 export const NOT_DONE_KEPT_OFFLINE_TEXT = NOT_DONE_QUEUED_TEXT;
 
 export type NotDonePlanningSource = Pick<

@@ -1,13 +1,11 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { loadProfile360 } from '../../../customer_360/entry_points';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { useRx } from '../../../platform/state';
 import { useQuestionnaireProgress } from '../questionnaire_progress/questionnaire_progress_scope';
-
-const Profile360 = lazy(async () => ({ default: await loadProfile360() }));
 
 /** The customer of the visit, then on. */
 export function QuestionnaireProfile() {
@@ -15,6 +13,7 @@ export function QuestionnaireProfile() {
   const row = useRx(controller.planDetail);
   const localizations = useLocalizations();
   const Loading = fixtures().loading;
+  const Profile360 = useDestinationPage('profile360');
   const green = fixtures().palette.green.css;
   return (
     <Box

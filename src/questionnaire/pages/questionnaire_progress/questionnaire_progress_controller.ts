@@ -2,7 +2,6 @@ import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_ext
 import { DropdownMenuObject } from '../../../common_pub/widgets/common/dropdown_menu_object';
 import { RecordedVisitController } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import type { VisitStep } from '../../../common_pub/widgets/common/visit_progress/visit_steps';
-import { NOT_DONE_SAVED_TEXT } from '../../../not_done/cubit/not_done_cubit';
 import type { BinaryFiles } from '../../../platform/files/binary_files';
 import type { Rx } from '../../../platform/state';
 import { Utils } from '../../../repository/database/utils';
@@ -19,6 +18,7 @@ import type { SingleCrmTestAnswerReqModel } from '../../../repository/repos/crm_
 import type { reqModelGenerator } from '../../../repository/repos/distribute_repo/req_model_generator';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
+  NOT_DONE_SAVED_TEXT,
   reportTimeText,
   VmSalePlanDocumentDetailsReq,
 } from '../../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';

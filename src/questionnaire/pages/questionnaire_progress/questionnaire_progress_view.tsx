@@ -1,13 +1,12 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
 import { SEND_AGAIN_TEXT } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import { VisitProgressFrame } from '../../../common_pub/widgets/common/visit_progress/visit_progress_frame';
 import { Provider, provide, useOwned, useRx } from '../../../platform/state';
-import { loadRatePage } from '../../../rate/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { loadVerification } from '../../../sms_verification/entry_points';
 import { QuestionnaireCustomAppBar } from '../../common/questionnaire_custom_app_bar';
 import { ChooseQuestionnaireActionView } from '../choose_questionnaire_action/choose_questionnaire_action_view';
 import { QuestionnaireProfile } from '../customer_profile/questionnaire_profile';
@@ -21,9 +20,6 @@ import {
   type QuestionnaireStepKind,
 } from './questionnaire_progress_controller';
 import { useQuestionnaireProgress } from './questionnaire_progress_scope';
-
-const Verification = lazy(async () => ({ default: await loadVerification() }));
-const RatePage = lazy(async () => ({ default: await loadRatePage() }));
 
 export interface QuestionnaireProgressViewProps {
   planDetail: SinglePlanDocumentDetailResModel;
@@ -63,6 +59,7 @@ function StepContent({ kind }: { kind: QuestionnaireStepKind }): ReactNode {
   const localizations = useLocalizations();
   const row = controller.planDetail.value;
   const Loading = fixtures().loading;
+  const RatePage = useDestinationPage('rate');
   switch (kind) {
     case 'profile':
       return <QuestionnaireProfile />;
@@ -119,6 +116,7 @@ function ConfirmationStep() {
   const controller = useQuestionnaireProgress();
   const loading = useRx(controller.isLoading);
   const Loading = fixtures().loading;
+  const Verification = useDestinationPage('verification');
   if (loading) return <Loading />;
   return (
     <Suspense fallback={<Loading />}>

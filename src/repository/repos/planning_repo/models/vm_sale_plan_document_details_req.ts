@@ -5,6 +5,9 @@ function pad(value: number, width = 2): string {
 }
 
 /** Local time with milliseconds, as the report carries it. */
+/** What the user is told once a not-done report is kept. */
+export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
+
 export function reportTimeText(date: Date = new Date()): string {
   return (
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
