@@ -5,8 +5,8 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../common_pub/widgets/common/custom_progress_indicator';
-import { lazyPage } from '../platform/navigation';
-import { loadRatePage } from '../rate/entry_points';
+import { Destinations } from '../common_pub/widgets/common/destinations';
+import { lazyPage, useBuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TimerPassed } from './common/timer_passed';
 import { GetProductSuccess } from './cubit/order_progress_cubit';
@@ -35,7 +35,12 @@ export interface OrderProgressProps {
   listOnly: boolean;
 }
 
-const RatePage = lazyPage(loadRatePage);
+/** The customer's rating of the visit, the rating feature's own page; a failed fetch offers a retry. */
+function WizardRate({ visit }: { visit: SinglePlanDocumentDetailResModel }) {
+  const context = useBuildContext();
+  const [RatePage] = useState(() => lazyPage(Destinations.of(context).pages.rate));
+  return <RatePage model={visit} />;
+}
 
 function pageFor(step: WizardStep): ReactNode {
   switch (step.kind) {
@@ -63,7 +68,7 @@ function pageFor(step: WizardStep): ReactNode {
       return <OrderTurnover />;
     case 'rate': {
       const visit = orderSession().currentPlanDetail;
-      return visit === null ? <WizardStandIn step={step} /> : <RatePage model={visit} />;
+      return visit === null ? <WizardStandIn step={step} /> : <WizardRate visit={visit} />;
     }
     default:
       return <WizardStandIn step={step} />;

@@ -3,9 +3,9 @@ import { Suspense, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
-import { PaymentViewLazy } from '../../../payment/entry_points';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRead } from '../../../platform/state';
 import { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
@@ -20,6 +20,7 @@ export function HotSale({ paymentRepository }: { paymentRepository?: HotSalePaym
   const context = useBuildContext();
   const t = useLocalizations();
   const navigation = useRead(OrderProgressCubit);
+  const PaymentView = useDestinationPage('paymentView');
   const [payments] = useState<HotSalePayments>(() => paymentRepository ?? new PaymentRepository());
   const visit = orderSession().currentPlanDetail;
   const Loading = fixtures().loading;
@@ -57,7 +58,7 @@ export function HotSale({ paymentRepository }: { paymentRepository?: HotSalePaym
       <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
         {visit !== null && (
           <Suspense fallback={<Loading />}>
-            <PaymentViewLazy
+            <PaymentView
               totMergedPersonID={visit.TotMergedPersonID ?? -1}
               amount={visit.FinalAmount}
               planDetailModel={visit}

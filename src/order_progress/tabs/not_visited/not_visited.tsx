@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
@@ -9,6 +9,7 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs/show_success_dialog';
 import { DropDown, NONE_ID } from '../../../common_pub/widgets/common/drop_down';
@@ -17,7 +18,6 @@ import { hintContainer } from '../../../common_pub/widgets/common/hint_container
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
-import { CollectorDrawer } from '../../../profile/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { DropDownSuccess, OrderFailure, OrderLoading, VerifyResult } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';
@@ -38,6 +38,7 @@ export function NotVisited({ planDetail }: NotVisitedProps) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? key;
   const scaffoldKey = useRef<ScaffoldState>(null);
+  const CollectorDrawer = useDestinationPage('collectorDrawer');
   const reasons = useOrderHolder((made) => void made.getTotReasonDropDown());
   const sending = useOrderHolder();
   const reasonsState = useCubitState(reasons);
@@ -78,7 +79,11 @@ export function NotVisited({ planDetail }: NotVisitedProps) {
   return (
     <EdgeDrawerFrame
       page="NotVisited"
-      drawer={<CollectorDrawer />}
+      drawer={
+        <Suspense fallback={null}>
+          <CollectorDrawer />
+        </Suspense>
+      }
       sx={{
         bgcolor: fixtures().palette.backgroundColor.css,
         paddingBlockStart: 'env(safe-area-inset-top)',

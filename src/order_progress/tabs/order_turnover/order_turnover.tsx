@@ -1,48 +1,34 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import { openDestination, useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
-import { openPaymentDb } from '../../../payment/entry_points';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRead } from '../../../platform/state';
-import { loadTurnOver } from '../../../turnover/entry_points';
 import { OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
 import { orderSession } from '../../order_session';
-
-type TurnOverComponent = Awaited<ReturnType<typeof loadTurnOver>>;
 
 /** The customer's turnover statement after the visit's result, with a way to the stored payments. */
 export function OrderTurnover() {
   const context = useBuildContext();
   const t = useLocalizations();
   const navigation = useRead(OrderProgressCubit);
-  const [TurnOver, setTurnOver] = useState<TurnOverComponent | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void loadTurnOver().then((component) => {
-      if (alive) setTurnOver(() => component);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const TurnOver = useDestinationPage('turnOver');
   const visit = orderSession().currentPlanDetail;
   const Loading = fixtures().loading;
   return (
     <Box data-page="wizard-turnover" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {TurnOver === null ? (
-          <Loading />
-        ) : (
+        <Suspense fallback={<Loading />}>
           <TurnOver
             id={Math.trunc(visit?.TotMergedPersonID ?? 0)}
             name={visit?.TotMergedPersonName ?? '-'}
             isStorefront={false}
             debtBalance={visit?.SaleCustomerProfile?.SaleCustomerWorkBookRes?.Remain_Debit_Amount ?? null}
           />
-        )}
+        </Suspense>
       </Box>
       <TwinButton
         nextDisabled={false}
@@ -55,7 +41,7 @@ export function OrderTurnover() {
         }}
         onPrevious={() => {
           takeFocusAway();
-          void openPaymentDb(context);
+          void openDestination(context, 'paymentDb', {});
         }}
       />
     </Box>

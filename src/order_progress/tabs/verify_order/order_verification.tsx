@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
+import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
-import { loadVerification } from '../../../sms_verification/entry_points';
 import {
   OrderLoading,
   OrderProgressCubit,
@@ -14,8 +14,6 @@ import {
 } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';
 import { orderSession } from '../../order_session';
-
-const Verification = lazy(async () => ({ default: await loadVerification() }));
 
 /** Stores the outcome of a send for the result page: the verdict (false when absent) and its text ("-" when absent). */
 export function recordSendResult(result: VerifyResult): void {
@@ -30,6 +28,7 @@ export function OrderVerification({ mobile }: { mobile: string }) {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? '';
   const wizard = useRead(OrderProgressCubit);
+  const Verification = useDestinationPage('verification');
   const holder = useOrderHolder();
   const state = useCubitState(holder);
   useCubitListener(holder, (next) => {
