@@ -1,11 +1,7 @@
-import { Get } from '../platform/state';
-import { registerChequeInquiryControllers } from './cheque_inquiry_module';
+import type { OwnedHolder, TypeKey } from '../platform/state';
+import { chequeInquiryFlow } from './cheque_inquiry_module';
 
-// biome-ignore lint/suspicious/noExplicitAny: registry keys are constructors of any parameter list
-type Key<T> = abstract new (...args: any[]) => T;
-
-/** A module controller, registering the module's set first when a page is opened on its own. */
-export function moduleController<T>(type: Key<T>): T {
-  if (!Get.isRegistered(type)) registerChequeInquiryControllers();
-  return Get.find(type);
+/** A module controller, the module's set made first when a page is opened on its own. */
+export function moduleController<T extends OwnedHolder>(type: TypeKey<T>): T {
+  return chequeInquiryFlow.find(type);
 }

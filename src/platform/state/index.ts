@@ -1,5 +1,6 @@
 export * from './controller';
 export * from './cubit';
+export * from './holders';
 export * from './hooks';
 export * from './owned';
 export * from './provider';

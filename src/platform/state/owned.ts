@@ -5,7 +5,8 @@ import type { Cubit } from './cubit';
 /** What a view may own: a state holder or a reactive controller. */
 export type OwnedHolder = Pick<Cubit<unknown>, 'close' | 'isClosed'> | Controller;
 
-function closeHolder(holder: OwnedHolder): void {
+/** Closes a holder of either kind. */
+export function closeHolder(holder: OwnedHolder): void {
   if (holder instanceof Controller) holder.dispose();
   else void holder.close();
 }

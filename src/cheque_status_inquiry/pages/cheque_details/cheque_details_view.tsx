@@ -3,20 +3,18 @@ import { createElement, useEffect, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
 import { useBuildContext } from '../../../platform/navigation';
-import { Get } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { moduleController } from '../../module_controllers';
 import { askNewInquiryUnregistered, startNewInquiry } from '../../new_inquiry';
 import { showChequeDialog, showRefusal } from '../../widgets/cheque_dialogs';
 import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
 import { ChequeDetails } from '../../widgets/cheque_summary';
 import { ChequeScanController } from '../cheque_scan/cheque_scan_controller';
-import { TrackingIdentificationBinding } from '../tracking_identification/tracking_identification_controller';
 import { TrackingIdentificationView } from '../tracking_identification/tracking_identification_view';
 import { ChequeDetailsController } from './cheque_details_controller';
 
-const askedId = () =>
-  Get.isRegistered(ChequeScanController) ? Get.find(ChequeScanController).askedSayadId : null;
+const askedId = () => chequeInquiryFlow.maybeFind(ChequeScanController)?.askedSayadId ?? null;
 
 /** What the registry said of the looked-up cheque, and its acceptance. */
 export function ChequeDetailsView({ cheque }: { cheque: ChequeSayadiResModel | null }) {
@@ -52,7 +50,6 @@ export function ChequeDetailsView({ cheque }: { cheque: ChequeSayadiResModel | n
       confirmLabel: 'ثبت شناسه رهگیری',
       cancelLabel: 'استعلام جدید',
       onConfirm: () => {
-        new TrackingIdentificationBinding().dependencies();
         void context.navigator.pushReplacement(createElement(TrackingIdentificationView));
       },
       onCancel: () => void startNewInquiry(context),

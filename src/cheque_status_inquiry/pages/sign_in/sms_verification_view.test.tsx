@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { renderInApp } from '../../../test_support/widget_test_kit';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { SmsVerificationController } from './sms_verification_controller';
 import { SmsVerificationView } from './sms_verification_view';
 
@@ -10,7 +11,7 @@ afterEach(() => Get.reset());
 
 async function open(hasToken: boolean) {
   const getAuthorize = vi.fn(async () => new BaseResModel({ success: true }));
-  Get.put(
+  chequeInquiryFlow.put(
     SmsVerificationController,
     new SmsVerificationController({
       repository: {

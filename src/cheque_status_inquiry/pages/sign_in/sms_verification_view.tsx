@@ -13,9 +13,10 @@ import {
 import { MobileTextField } from '../../../common_pub/widgets/common/mobile_text_field';
 import { TextFieldVerificationNew } from '../../../common_pub/widgets/common/text_field_verification_new';
 import { useBuildContext } from '../../../platform/navigation';
-import { Get, useRx } from '../../../platform/state';
+import { useRx } from '../../../platform/state';
 import { currentAppName } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { moduleController } from '../../module_controllers';
 import { showRefusal } from '../../widgets/cheque_dialogs';
 import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
@@ -101,7 +102,7 @@ export function SmsVerificationView() {
       failed();
       return;
     }
-    if (Get.isRegistered(HomeController)) await Get.find(HomeController).checkItHasCCToken();
+    await chequeInquiryFlow.maybeFind(HomeController)?.checkItHasCCToken();
     const home = currentAppName === APPNAME.PLUVO ? HomeView : fixtures().home;
     void context.navigator.pushReplacement(createElement(home));
   };

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
@@ -10,7 +9,7 @@ import {
   warningPicture,
 } from '../../../common_pub/widgets/common/dialogs';
 import { useBuildContext } from '../../../platform/navigation';
-import { Get, useRx } from '../../../platform/state';
+import { useRead, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 import { showRefusal } from '../../widgets/cheque_dialogs';
 import { TitleBarPage } from '../../widgets/cheque_inquiry_page';
@@ -18,12 +17,6 @@ import { ChequeDetails } from '../../widgets/cheque_summary';
 import { TinyChequeScanController } from './tiny_cheque_scan_controller';
 
 export { chequeDetailRows } from '../../widgets/cheque_summary';
-
-function sharedController(): TinyChequeScanController {
-  if (!Get.isRegistered(TinyChequeScanController))
-    Get.put(TinyChequeScanController, new TinyChequeScanController());
-  return Get.find(TinyChequeScanController);
-}
 
 export interface TinyChequeDetailViewProps {
   cheque: ChequeSayadiResModel | null;
@@ -33,7 +26,8 @@ export interface TinyChequeDetailViewProps {
 export function TinyChequeDetailView({ cheque }: TinyChequeDetailViewProps) {
   const context = useBuildContext();
   const t = useLocalizations();
-  const [controller] = useState(sharedController);
+  // The field that opened the page hands its controller down.
+  const controller = useRead(TinyChequeScanController);
   const loading = useRx(controller.isLoading);
   const result = cheque?.result ?? null;
   const sayadId = result?.sayadId ?? '';

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get, Rx } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
+import { TYPEID } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
 import { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 import { renderInApp } from '../../../test_support/widget_test_kit';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { chequeDetailRows } from './tiny_cheque_detail_view';
 import { type ChequeInquirySource, TinyChequeScanController } from './tiny_cheque_scan_controller';
 import { lastLineOf, TinyChequeScanView } from './tiny_cheque_scan_view';
@@ -21,6 +23,7 @@ async function field(
 ) {
   const text = new Rx('');
   const onResult = vi.fn();
+  let own: TinyChequeScanController | null = null;
   const repository = {
     getInquiryTiny: vi.fn(async () => new BaseResModel({ success: true, payloadObjects: [cheque] })),
     getTinyAcceptation: vi.fn(async () => new BaseResModel({ success: true })),
@@ -32,12 +35,13 @@ async function field(
       onSubmitted={() => undefined}
       onResult={onResult}
       openScanner={scan}
-      makeController={() =>
-        new TinyChequeScanController({ repository, credentials: { hasToken: async () => true } })
-      }
+      makeController={() => {
+        own = new TinyChequeScanController({ repository, credentials: { hasToken: async () => true } });
+        return own;
+      }}
     />,
   );
-  return { app, text, onResult, repository, scan };
+  return { app, text, onResult, repository, scan, made: () => own };
 }
 
 const button = () => screen.getByRole('button', { name: 'استعلام چک' });
@@ -133,26 +137,29 @@ describe("the field's kind of party and its controller", () => {
     expect(repository.getInquiryTiny).toHaveBeenLastCalledWith('1', '1402030405060708');
   });
 
-  it('shares a controller registered before it and leaves it registered when it goes', async () => {
-    const shared = Get.put(
+  it("shares the open module's controller and leaves it to the module when it goes", async () => {
+    const shared = chequeInquiryFlow.put(
       TinyChequeScanController,
       new TinyChequeScanController({
         repository: { getInquiryTiny: vi.fn(), getTinyAcceptation: vi.fn() },
         credentials: { hasToken: async () => true },
       }),
     );
-    const { app } = await field({});
+    const { app, repository } = await field({});
+    fireEvent.click(screen.getByRole('radio', { name: 'اشخاص حقیقی' }));
+    expect(shared.idType.value).toBe(TYPEID.Haghighi);
     app.view.unmount();
     await Promise.resolve();
-    expect(Get.isRegistered(TinyChequeScanController)).toBe(true);
-    expect(Get.find(TinyChequeScanController)).toBe(shared);
+    expect(chequeInquiryFlow.maybeFind(TinyChequeScanController)).toBe(shared);
+    expect(shared.isClosed).toBe(false);
+    expect(repository.getInquiryTiny).not.toHaveBeenCalled();
   });
 
-  it('takes its own controller with it when it registered one', async () => {
-    const { app } = await field({});
-    expect(Get.isRegistered(TinyChequeScanController)).toBe(true);
+  it('takes its own controller with it', async () => {
+    const { app, made } = await field({});
+    expect(made()?.isClosed).toBe(false);
     app.view.unmount();
-    await waitFor(() => expect(Get.isRegistered(TinyChequeScanController)).toBe(false));
+    await waitFor(() => expect(made()?.isClosed).toBe(true));
   });
 });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { createElement, type Ref, useState } from 'react';
+import { createElement, type Ref, useEffect, useState } from 'react';
 import { sayadCodeValidator } from '../../../common_pub/config/validation';
 import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
 import { FullScreenScannerPage } from '../../../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
@@ -10,8 +10,9 @@ import {
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
 import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { Get, type Rx, useCloseOnUnmount, useRx } from '../../../platform/state';
+import { holding, type Rx, useOwned, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { showRefusal } from '../../widgets/cheque_dialogs';
 import { DigitsField } from '../../widgets/digits_field';
 import { TwinRadioButton } from '../../widgets/twin_radio_button';
@@ -37,39 +38,41 @@ export interface TinyChequeScanViewProps {
   focusNode?: Ref<HTMLInputElement>;
   /** The field's text, owned by the host. */
   textController: Rx<string>;
-  /** Test seam: builds the registered controller. */
+  /** Test seam: makes the field's own controller. */
   makeController?: () => TinyChequeScanController;
   openScanner?: ScannerOpener;
 }
 
-/** The Sayad-id field: typed or scanned, then looked up; the detail page offers the acceptance. */
-export function TinyChequeScanView({
+/**
+ * The Sayad-id field: typed or scanned, then looked up; the detail page offers the acceptance. While
+ * the cheque inquiry module is open the field shares its controller; otherwise it has its own.
+ */
+export function TinyChequeScanView({ makeController, ...props }: TinyChequeScanViewProps) {
+  const [shared] = useState(() => chequeInquiryFlow.maybeFind(TinyChequeScanController));
+  return shared === undefined ? (
+    <OwnField {...props} make={makeController ?? (() => new TinyChequeScanController())} />
+  ) : (
+    <Field {...props} controller={shared} />
+  );
+}
+
+function OwnField({ make, ...props }: FieldProps & { make: () => TinyChequeScanController }) {
+  return <Field {...props} controller={useOwned(make)} />;
+}
+
+type FieldProps = Omit<TinyChequeScanViewProps, 'makeController'>;
+
+function Field({
   onSubmitted,
   onResult,
   focusNode,
   textController,
-  makeController,
   openScanner = openFullScreenScanner,
-}: TinyChequeScanViewProps) {
+  controller,
+}: FieldProps & { controller: TinyChequeScanController }) {
   const context = useBuildContext();
-  // The cheque inquiry module may have registered one already: the field then shares it, and only
-  // a controller the field registered itself goes with the field.
-  const [{ controller, own }] = useState(() => {
-    const shared = Get.isRegistered(TinyChequeScanController);
-    const made = shared
-      ? Get.find(TinyChequeScanController)
-      : Get.put(TinyChequeScanController, makeController?.() ?? new TinyChequeScanController());
-    void made.checkIsHasFinotechToken();
-    return { controller: made, own: !shared };
-  });
-  useCloseOnUnmount(() => {
-    if (
-      own &&
-      Get.isRegistered(TinyChequeScanController) &&
-      Get.find(TinyChequeScanController) === controller
-    )
-      Get.delete(TinyChequeScanController);
-  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the field shows
+  useEffect(() => void controller.checkIsHasFinotechToken(), []);
   const idType = useRx(controller.idType);
   const loading = useRx(controller.isLoading);
   const text = useRx(textController);
@@ -94,7 +97,13 @@ export function TinyChequeScanView({
       await showRefusal(context, controller.message);
       return;
     }
-    await context.navigator.push(createElement(TinyChequeDetailView, { cheque: controller.cheque }));
+    await context.navigator.push(
+      holding(
+        TinyChequeScanController,
+        controller,
+        createElement(TinyChequeDetailView, { cheque: controller.cheque }),
+      ),
+    );
     onResult(controller.cheque);
   };
 

@@ -1,8 +1,9 @@
 import type { BackPressGuard } from '../../../platform/navigation';
-import { Controller, Get } from '../../../platform/state';
+import { Controller } from '../../../platform/state';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { ChequeStatusInquiryRepository } from '../../../repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_repository';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
+import { chequeInquiryFlow } from '../../cheque_inquiry_module';
 import { askRegistry, type BackPressOptions, chequeBackPressGuard } from '../../registry_call';
 import { ChequeScanController } from '../cheque_scan/cheque_scan_controller';
 
@@ -16,8 +17,7 @@ export interface TrackingIdentificationOptions extends BackPressOptions {
   shownCheque?: () => ChequeSayadiResModel | null;
 }
 
-const scannedCheque = () =>
-  Get.isRegistered(ChequeScanController) ? Get.find(ChequeScanController).chequeSayadiResModel : null;
+const scannedCheque = () => chequeInquiryFlow.maybeFind(ChequeScanController)?.chequeSayadiResModel ?? null;
 
 /** The sale-document serials that the accepted cheque pays, and their sending. */
 export class TrackingIdentificationController extends Controller {
@@ -68,12 +68,5 @@ export class TrackingIdentificationController extends Controller {
 
   onWillPop(): boolean {
     return this.back.onWillPop();
-  }
-}
-
-/** Registers the page's controller, made when the page first asks for it. */
-export class TrackingIdentificationBinding {
-  dependencies(): void {
-    Get.lazyPut(TrackingIdentificationController, () => new TrackingIdentificationController());
   }
 }

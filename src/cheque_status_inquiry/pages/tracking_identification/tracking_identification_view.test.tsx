@@ -9,7 +9,8 @@ afterEach(() => Get.reset());
 
 describe('the tracking identification page', () => {
   it('an empty or repeated serial adds nothing and the field is emptied; the list goes with the page', async () => {
-    const { view } = await renderInApp(<TrackingIdentificationView />);
+    const controller = new TrackingIdentificationController();
+    const { view } = await renderInApp(<TrackingIdentificationView make={() => controller} />);
     const field = (await screen.findByLabelText('شناسه رهگیری')) as HTMLInputElement;
     const add = screen.getByRole('button', { name: 'افزودن' });
     fireEvent.click(add);
@@ -18,11 +19,11 @@ describe('the tracking identification page', () => {
       fireEvent.click(add);
       expect(field.value).toBe('');
     }
-    expect(Get.find(TrackingIdentificationController).serials.value).toEqual(['1001', '1002']);
+    expect(controller.serials.value).toEqual(['1001', '1002']);
     expect(screen.getByRole('button', { name: 'حذف 1002' })).toBeTruthy();
 
     view.unmount();
     await act(async () => {});
-    await waitFor(() => expect(Get.isRegistered(TrackingIdentificationController)).toBe(false));
+    await waitFor(() => expect(controller.isClosed).toBe(true));
   });
 });

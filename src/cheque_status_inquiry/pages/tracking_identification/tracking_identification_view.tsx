@@ -8,21 +8,13 @@ import { fixtures } from '../../../common_pub/config/fixtures';
 import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
 import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs';
 import { useBuildContext } from '../../../platform/navigation';
-import { Get, useCloseOnUnmount, useRx } from '../../../platform/state';
+import { useOwned, useRx } from '../../../platform/state';
 import { askNewInquiryUnregistered, startNewInquiry } from '../../new_inquiry';
 import { showRefusal } from '../../widgets/cheque_dialogs';
 import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';
 import { ChequeHeader } from '../../widgets/cheque_summary';
 import { DigitsField } from '../../widgets/digits_field';
-import {
-  TrackingIdentificationBinding,
-  TrackingIdentificationController,
-} from './tracking_identification_controller';
-
-function sharedController(): TrackingIdentificationController {
-  if (!Get.isRegistered(TrackingIdentificationController)) new TrackingIdentificationBinding().dependencies();
-  return Get.find(TrackingIdentificationController);
-}
+import { TrackingIdentificationController } from './tracking_identification_controller';
 
 /** One listed serial, with its way out of the list. */
 export function RemovableCard({ serial, onRemove }: { serial: string; onRemove: () => void }) {
@@ -71,17 +63,15 @@ export function AddButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The serials of the sale documents that the accepted cheque pays. */
-export function TrackingIdentificationView() {
+export function TrackingIdentificationView({
+  make = () => new TrackingIdentificationController(),
+}: {
+  /** Test seam: makes the page's controller. */
+  make?: () => TrackingIdentificationController;
+}) {
   const context = useBuildContext();
-  const [controller] = useState(sharedController);
-  // The page's controller is the page's: the next accepted cheque starts with an empty list.
-  useCloseOnUnmount(() => {
-    if (
-      Get.isRegistered(TrackingIdentificationController) &&
-      Get.find(TrackingIdentificationController) === controller
-    )
-      Get.delete(TrackingIdentificationController);
-  });
+  // The page's own: the next accepted cheque starts with an empty list.
+  const controller = useOwned(make);
   const isLoading = useRx(controller.isLoading);
   const serials = useRx(controller.serials);
   const { palette, font } = fixtures();
