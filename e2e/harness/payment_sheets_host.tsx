@@ -2,12 +2,12 @@
 // the payment screen opens them. The cheque service sign-in is made first with the code the sandbox texts.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { openCashSheet, openInvoiceSheet, openPaymentDb, openPosSheet } from '../../src/payment/entry_points';
 import { PaymentController } from '../../src/payment/new_pament/payment_controller';
 import { webCardTerminal } from '../../src/platform/card_terminal';
 import { useBuildContext } from '../../src/platform/navigation';
-import { Get } from '../../src/platform/state';
+import { holding } from '../../src/platform/state';
 import { buildSettings } from '../../src/repository/config/build_settings';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { ChequeStatusInquiryApiRepository } from '../../src/repository/repos/cheque_status_inquiry_repo/cheque_status_inquiry_api_repository';
@@ -69,7 +69,7 @@ function register(amount: number): PaymentController {
       },
     ],
   });
-  Get.put(PaymentController, controller);
+  controller.start();
   return controller;
 }
 
@@ -97,7 +97,11 @@ export function PaymentSheetsHost({ amount }: { amount: number }) {
     await opener();
     await show();
   };
-  const sheetArgs = { isPlanDetail: false, enableDropDowns: true };
+  const sheetArgs = {
+    isPlanDetail: false,
+    enableDropDowns: true,
+    hold: (sheet: ReactNode) => holding(PaymentController, controller, sheet),
+  };
   return (
     <Box data-page="PaymentSheetsHost" sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Button variant="contained" onClick={open(() => openInvoiceSheet(context, sheetArgs), '1')}>

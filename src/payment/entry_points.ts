@@ -47,37 +47,39 @@ export interface EntrySheetArgs {
   /** The screen's controller is in plan-detail mode (a planned visit). */
   isPlanDetail: boolean;
   enableDropDowns: boolean;
+  /** Hands the screen's controller to the sheet. */
+  hold: (sheet: ReactNode) => ReactNode;
 }
 
 function sheet(context: BuildContext, page: ReactNode): Promise<boolean> {
   return context.navigator.showModal<boolean>(page, { kind: 'sheet' }).then((stored) => stored === true);
 }
 
-/** The cheque sheet over the registered `PaymentController`; true once a cheque was stored. */
+/** The cheque sheet over the screen's `PaymentController`; true once a cheque was stored. */
 export async function openInvoiceSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
   const { InvoiceButtomSheet } = await import('./new_pament/components/invoice_buttom_sheet');
-  return sheet(context, createElement(InvoiceButtomSheet, args));
+  return sheet(context, args.hold(createElement(InvoiceButtomSheet, args)));
 }
 
 /** The cash sheet (cash, discount, payment deduction); true once a payment was stored. */
 export async function openCashSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
   const { CashBottomSheet } = await import('./new_pament/components/cash_bottom_sheet');
-  return sheet(context, createElement(CashBottomSheet, args));
+  return sheet(context, args.hold(createElement(CashBottomSheet, args)));
 }
 
 /** The card-terminal sheet; true once a payment was stored. */
 export async function openPosSheet(context: BuildContext, args: EntrySheetArgs): Promise<boolean> {
   const { PosBottomSheet } = await import('./new_pament/components/pos_bottom_sheet');
-  return sheet(context, createElement(PosBottomSheet, { ...args, checkOnly: false }));
+  return sheet(context, args.hold(createElement(PosBottomSheet, { ...args, checkOnly: false })));
 }
 
 /** The receipt sheet: records what is left to collect; true once it was stored. */
 export async function openReceiptSheet(
   context: BuildContext,
-  args: Pick<EntrySheetArgs, 'isPlanDetail'>,
+  args: Pick<EntrySheetArgs, 'isPlanDetail' | 'hold'>,
 ): Promise<boolean> {
   const { ReceiptBottomSheet } = await import('./new_pament/components/receipt_bottom_sheet');
-  return sheet(context, createElement(ReceiptBottomSheet, args));
+  return sheet(context, args.hold(createElement(ReceiptBottomSheet, args)));
 }
 
 /** The online sheet; it records nothing. */

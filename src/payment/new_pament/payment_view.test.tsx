@@ -13,9 +13,19 @@ import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController } from './payment_controller';
 import { effectiveDueDate, listPaymentTypeModel, PaymentView, type PaymentViewProps } from './payment_view';
 
+/** The controllers the screens made, last one last. */
+let made: PaymentController[] = [];
+const shown = () => made.at(-1) as PaymentController;
+
 beforeEach(() => {
   useAppDatabasesForTest();
   Get.reset();
+  made = [];
+  const start = PaymentController.prototype.onInit;
+  vi.spyOn(PaymentController.prototype, 'onInit').mockImplementation(function (this: PaymentController) {
+    made.push(this);
+    start.call(this);
+  });
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -199,7 +209,7 @@ describe('PaymentView', () => {
     expect(screen.queryByText('چک')).toBeNull();
     expect(screen.getByText('C-7')).toBeTruthy();
     fireEvent.click(screen.getByText('نقد شعبه'));
-    expect(Get.find(PaymentController).draftPayment.chqDocumentTypeID).toBe(6);
+    expect(shown().draftPayment.chqDocumentTypeID).toBe(6);
     expect((await screen.findByRole('dialog')).textContent).toContain('مبلغ(ریال)');
   });
 
@@ -227,7 +237,7 @@ describe('PaymentView', () => {
     const refusal = new BaseResModel({ success: false });
     const given = sources(refusal);
     await open({ totMergedPersonID: 7, turnoverList: [invoice], amount: 1000 }, given);
-    const controller = Get.find(PaymentController);
+    const controller = shown();
     await act(() => controller.submitPayments('400'));
     const button = screen.getByRole('button', { name: 'ثبت نهایی' });
     // Both taps land before the button redraws as busy.
@@ -260,7 +270,7 @@ describe('PaymentView', () => {
   ])('"%s" opens its page and the payments are read again on return', async (entry, page) => {
     const row = planRow({ ID: 41, TotMergedPersonID: 7, FinalAmount: 2000 });
     const { navigator } = await open({ totMergedPersonID: 7, planDetailModel: row, saleDocumentTypeId: 5 });
-    const controller = Get.find(PaymentController);
+    const controller = shown();
     const reread = vi.spyOn(controller, 'initialPayments');
     fireEvent.click(screen.getByRole('button', { name: 'عملیات' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: entry }));

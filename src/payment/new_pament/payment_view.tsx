@@ -12,7 +12,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { type ComponentType, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
@@ -21,10 +21,11 @@ import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/
 import type { PaymentViewPageProps } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
-import { Get, useRx } from '../../platform/state';
+import { holding, useOwned, useRx } from '../../platform/state';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import { openTurnOver } from '../../turnover/entry_points';
 import {
+  type EntrySheetArgs,
   openCashSheet,
   openInvoiceSheet,
   openOnlineSheet,
@@ -225,15 +226,11 @@ function OperationMenu({ onChoose }: { onChoose: (id: number) => void }) {
 }
 
 /** The entry sheet of a payment kind: cash also takes discounts and deductions. */
-function openSheetOf(
-  code: string,
-  context: BuildContext,
-  args: { isPlanDetail: boolean; enableDropDowns: boolean },
-) {
+function openSheetOf(code: string, context: BuildContext, args: EntrySheetArgs) {
   if (code === '3' || code === '10' || code === '16') return openCashSheet(context, args);
   if (code === '1') return openInvoiceSheet(context, args);
   if (code === '777') return openPosSheet(context, args);
-  if (code === '-5') return openReceiptSheet(context, { isPlanDetail: args.isPlanDetail });
+  if (code === '-5') return openReceiptSheet(context, { isPlanDetail: args.isPlanDetail, hold: args.hold });
   return openOnlineSheet(context);
 }
 
@@ -242,29 +239,21 @@ export function PaymentView(props: PaymentViewProps) {
   const context = useBuildContext();
   const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
   const dueDate = effectiveDueDate(props);
-  const [controller] = useState(() => {
-    // The entry sheets look the controller up; a screen always starts with its own.
-    Get.delete(PaymentController);
-    return Get.put(
-      PaymentController,
-      new PaymentController({
-        totMergedPersonID: props.totMergedPersonID,
-        amount: props.amount,
-        dueDate,
-        planDetailModel: props.planDetailModel,
-        totMergePersonName: props.totMergePersonName,
-        turnoverList: isPlanDetailMode ? null : [...(props.turnoverList ?? [])],
-        ...props.sources,
-      }),
-    );
+  // The screen's own; its entry sheets are handed it.
+  const controller = useOwned(() => {
+    const made = new PaymentController({
+      totMergedPersonID: props.totMergedPersonID,
+      amount: props.amount,
+      dueDate,
+      planDetailModel: props.planDetailModel,
+      totMergePersonName: props.totMergePersonName,
+      turnoverList: isPlanDetailMode ? null : [...(props.turnoverList ?? [])],
+      ...props.sources,
+    });
+    // Started before the first render, which shows what its start loads.
+    made.start();
+    return made;
   });
-  useEffect(
-    () => () => {
-      if (Get.isRegistered(PaymentController) && Get.find(PaymentController) === controller)
-        Get.delete(PaymentController);
-    },
-    [controller],
-  );
   const loading = useRx(controller.isLoading);
   const sending = useRx(controller.isSending);
   const scaffoldKey: ScaffoldKey = useRef(null);
@@ -286,6 +275,7 @@ export function PaymentView(props: PaymentViewProps) {
     void openSheetOf(card.kind.code, context, {
       isPlanDetail: isPlanDetailMode,
       enableDropDowns: props.enableDropDowns ?? false,
+      hold: (sheet) => holding(PaymentController, controller, sheet),
     });
   };
   const chooseOperation = async (id: number) => {

@@ -17,7 +17,7 @@ import { PageEmptyForm } from '../../common_pub/widgets/common/page_empty_form';
 import { SaleDocumentDetail } from '../../common_pub/widgets/common/saledocument_forms/sale_document_detail';
 import { SaleDocumentHeaderForm } from '../../common_pub/widgets/common/saledocument_forms/sale_document_header_form';
 import { useBuildContext } from '../../platform/navigation';
-import { Get, useRx } from '../../platform/state';
+import { holding, useRead, useRx } from '../../platform/state';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { NewAnnounceController } from '../new_return_announcement/new_announce_controller';
 import { DescriptionButtomSheet, showBottomSheet } from './description_buttom_sheet';
@@ -28,7 +28,7 @@ export function AnnouncementPreview() {
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? key;
   const scaffoldKey: ScaffoldKey = useRef(null);
-  const controller = Get.find(NewAnnounceController);
+  const controller = useRead(NewAnnounceController);
   const preview = useRx(controller.previewResult);
   const productCount = useRx(controller.productCount);
   const quantitySum = useRx(controller.quantitySum);
@@ -95,7 +95,12 @@ export function AnnouncementPreview() {
         />
         <Box component="hr" sx={{ border: 0, borderBlockStart: '1px solid #E0E0E0', marginBlock: 1 }} />
         <ButtonBase
-          onClick={() => void showBottomSheet(context, <DescriptionButtomSheet />)}
+          onClick={() =>
+            void showBottomSheet(
+              context,
+              holding(NewAnnounceController, controller, <DescriptionButtomSheet />),
+            )
+          }
           sx={{
             display: 'flex',
             justifyContent: 'flex-start',

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { DescriptionBottomSheet } from '../../common_pub/widgets/common/description_bottom_sheet';
 import type { BuildContext } from '../../platform/navigation';
-import { Get, useRx } from '../../platform/state';
+import { useRead, useRx } from '../../platform/state';
 import { NewAnnounceController } from '../new_return_announcement/new_announce_controller';
 
 /** The announcement's description: registering writes it, cancelling keeps the earlier one. */
 export function DescriptionButtomSheet() {
-  const [controller] = useState(() => Get.find(NewAnnounceController));
+  const controller = useRead(NewAnnounceController);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let open = true;

@@ -15,7 +15,7 @@ import {
   type ProductViewerProps,
 } from '../../common_pub/widgets/common/product_viewer/product_viewer';
 import { useBuildContext } from '../../platform/navigation';
-import { Get, useRx } from '../../platform/state';
+import { holding, useOwned, useRx } from '../../platform/state';
 import { currentPackingLevel } from '../../repository/common/context_provider';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
@@ -33,10 +33,12 @@ export interface EditAnnouncementProps {
 export function EditAnnouncement({ announcement, viewerSources }: EditAnnouncementProps) {
   const context = useBuildContext();
   const scaffoldKey: ScaffoldKey = useRef(null);
-  const [controller] = useState(() => {
-    const found = Get.find(NewAnnounceController);
-    void found.setAnnouncement(announcement);
-    return found;
+  // The editor's own; the preview and its description sheet are handed it.
+  const controller = useOwned(() => {
+    const made = new NewAnnounceController();
+    made.start();
+    void made.setAnnouncement(announcement);
+    return made;
   });
   // The list the controller changes in place, as first shown.
   const [lines] = useState(() => announcement.MblSaleDocumentDetailsTotalReq);
@@ -62,7 +64,7 @@ export function EditAnnouncement({ announcement, viewerSources }: EditAnnounceme
     (document.activeElement as HTMLElement | null)?.blur?.();
     await controller.previewOffline();
     if (!context.mounted) return;
-    await context.navigator.push(<AnnouncementPreview />);
+    await context.navigator.push(holding(NewAnnounceController, controller, <AnnouncementPreview />));
     if (context.mounted) await controller.setAnnouncement(controller.announcement);
   };
 

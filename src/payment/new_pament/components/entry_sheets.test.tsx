@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedCardTerminal } from '../../../platform/card_terminal';
-import { Get } from '../../../platform/state';
+import { Get, holding } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import { TotBaseInfoResModel } from '../../../repository/repos/tot_repo/models/tot_base_info_res_model';
@@ -32,6 +32,8 @@ const info = TotBaseInfoResModel.fromJson({
   TotBanks: [{ Id: 5, Name: 'بانک ملی' }],
 });
 
+let current: PaymentController | null = null;
+
 function register(amount = 1_250_000): PaymentController {
   stored = [];
   const controller = new PaymentController({
@@ -59,7 +61,9 @@ function register(amount = 1_250_000): PaymentController {
       getChannels: async () => new BaseResModel({ success: true, payloadObjects: info.SaleChannels ?? [] }),
     },
   });
-  return Get.put(PaymentController, controller);
+  controller.start();
+  current = controller;
+  return controller;
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
@@ -70,18 +74,24 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => Get.reset());
+afterEach(() => {
+  current?.dispose();
+  current = null;
+  Get.reset();
+});
 
 async function open(sheet: React.ReactNode) {
-  const controller = Get.find(PaymentController);
+  const controller = current as PaymentController;
   await waitFor(() => expect(controller.baseInfo.SaleChannels).toHaveLength(1));
   await waitFor(() => expect(controller.isLoading.value).toBe(false));
   const app = await renderInApp();
   let closed: unknown = 'open';
   act(() => {
-    void app.context.navigator.showModal(sheet, { kind: 'sheet' }).then((value) => {
-      closed = value;
-    });
+    void app.context.navigator
+      .showModal(holding(PaymentController, controller, sheet), { kind: 'sheet' })
+      .then((value) => {
+        closed = value;
+      });
   });
   return { app, closed: () => closed };
 }

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { Get, useRx } from '../../../platform/state';
+import { useRead, useRx } from '../../../platform/state';
 import { PaymentController, type PaymentFields } from '../payment_controller';
 import { OK_BUTTON, SUBMIT_FAILED, startAmountText } from './sheet_rules';
 
@@ -19,7 +19,7 @@ export function showSheetFailure(context: BuildContext, text: string | null | un
 /** The screen's controller, the amount text and the submit every sheet shares. */
 export function useEntrySheet({ isPlanDetail, enableDropDowns }: EntrySheetProps) {
   const context = useBuildContext();
-  const [controller] = useState(() => Get.find(PaymentController));
+  const controller = useRead(PaymentController);
   const busy = useRx(controller.isLoading);
   const [amount, setAmountText] = useState(() => startAmountText(controller.remainAmount));
   // An emptied amount field is filled again with what is left to collect.

@@ -7,11 +7,12 @@ import { fixtures } from '../../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../../common_pub/widgets/common/custom_app_bar';
 import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { holding } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import { PaymentDbBody } from './payment_db_body';
 import { PaymentDbCard } from './payment_db_card';
 import { PaymentDbHeader } from './payment_db_header';
-import type { Receivables } from './receivables';
+import { Receivables } from './receivables';
 import { useReceivables } from './use_receivables';
 
 export const paymentDbTitle = 'گشایش اسناد دریافتنی';
@@ -104,7 +105,9 @@ export function PaymentDb({
     reload(receivables, planDetailId, totMergedPersonID);
   };
 
-  return (
+  return holding(
+    Receivables,
+    receivables,
     <PaymentDbFrame
       page="PaymentDb"
       title={paymentDbTitle}
@@ -140,6 +143,6 @@ export function PaymentDb({
           />
         )}
       />
-    </PaymentDbFrame>
+    </PaymentDbFrame>,
   );
 }

@@ -17,7 +17,7 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useRef, useState } from 'react';
 import { numberCommaSeparator, numberDateSeparator } from '../../../common_pub/extensions/number_extension';
-import { Get, useRx } from '../../../platform/state';
+import { useRead, useRx } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import { Receivables, remainCalc } from './receivables';
 
@@ -82,7 +82,7 @@ export function PaymentDbCard({
   expanded: keptExpanded,
   onExpandedChange,
 }: PaymentDbCardProps) {
-  const [receivables] = useState(() => Get.find(Receivables));
+  const receivables = useRead(Receivables);
   const sending = useRx(receivables.isSending);
   useRx(receivables.filteredListLocalPaymentModel);
   const rtl = useTheme().direction === 'rtl';

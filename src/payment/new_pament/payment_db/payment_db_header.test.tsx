@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../../../platform/state';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holding } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { renderApp } from '../../../test_support/render_app';
@@ -8,17 +8,14 @@ import { PaymentDbFiltterButton } from './payment_db_header';
 import { ALL_CLASSIFICATIONS, Receivables } from './receivables';
 
 beforeEach(() => useAppDatabasesForTest());
-afterEach(() => Get.reset());
 
 describe('PaymentDbFiltterButton', () => {
   it('six chips with "پوز" first; a second tap on a chip shows every kind again', async () => {
-    const receivables = Get.put(
-      Receivables,
-      new Receivables({
-        baseInfoRepository: { getChqDocumentTypes: async () => new BaseResModel({ success: true }) },
-      }),
-    );
-    await renderApp(<PaymentDbFiltterButton />);
+    const receivables = new Receivables({
+      baseInfoRepository: { getChqDocumentTypes: async () => new BaseResModel({ success: true }) },
+    });
+    receivables.start();
+    await renderApp(holding(Receivables, receivables, <PaymentDbFiltterButton />));
     const chips = screen.getAllByRole('button');
     expect(chips.map((chip) => chip.textContent?.trim())).toEqual([
       'پوز',

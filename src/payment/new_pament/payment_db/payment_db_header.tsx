@@ -2,14 +2,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { FilterButton } from '../../../common_pub/widgets/common/filter_button';
-import { Get, useRx } from '../../../platform/state';
+import { useRead, useRx } from '../../../platform/state';
 import { ALL_CLASSIFICATIONS, Receivables } from './receivables';
 
 const GREEN = '#2E7D32';
 
 /** The six classification headers: name, count and sum; a tap selects (or, again, clears) one. */
 export function PaymentDbHeader() {
-  const receivables = Get.find(Receivables);
+  const receivables = useRead(Receivables);
   const headers = useRx(receivables.paymentDbHeaderList);
   const classification = useRx(receivables.classification);
   return (
@@ -62,7 +62,7 @@ const filters: readonly [string, string][] = [
 
 /** The selection page's row of six classification filters. */
 export function PaymentDbFiltterButton() {
-  const receivables = Get.find(Receivables);
+  const receivables = useRead(Receivables);
   const classification = useRx(receivables.classification);
   return (
     <Box

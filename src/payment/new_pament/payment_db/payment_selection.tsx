@@ -6,13 +6,14 @@ import {
   successPicture,
 } from '../../../common_pub/widgets/common/dialogs';
 import { useBuildContext } from '../../../platform/navigation';
+import { holding } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PaymentDbFrame } from './payment_db';
 import { PaymentDbBody } from './payment_db_body';
 import { PaymentDbCard } from './payment_db_card';
 import { PaymentDbFiltterButton } from './payment_db_header';
-import type { Receivables } from './receivables';
+import { Receivables } from './receivables';
 import { useReceivables } from './use_receivables';
 
 export const paymentSelectionTitle = 'انتخاب اسناد دریافتنی';
@@ -64,7 +65,9 @@ export function PaymentSelection({
     });
   };
 
-  return (
+  return holding(
+    Receivables,
+    receivables,
     <PaymentDbFrame page="PaymentSelection" title={paymentSelectionTitle}>
       <PaymentDbBody
         receivables={receivables}
@@ -78,6 +81,6 @@ export function PaymentSelection({
           />
         )}
       />
-    </PaymentDbFrame>
+    </PaymentDbFrame>,
   );
 }

@@ -1,20 +1,17 @@
-import { useState } from 'react';
-import { Get, useCloseOnUnmount } from '../../../platform/state';
+import { useOwned } from '../../../platform/state';
 import { Receivables } from './receivables';
 
-/** Registers a fresh `Receivables` for the page (cards find it) and removes it when the page goes. */
+/** The page's own `Receivables`, started at once; the page hands it to its cards with `holding`. */
 export function useReceivables(
   make?: () => Receivables,
   start?: (receivables: Receivables) => void,
 ): Receivables {
-  const [receivables] = useState(() => {
-    const made = Get.put(Receivables, make?.() ?? new Receivables());
+  return useOwned(() => {
+    const made = make?.() ?? new Receivables();
+    // Started before the first render: the page waits on what its start reads.
+    made.start();
     made.initialize();
     start?.(made);
     return made;
   });
-  useCloseOnUnmount(() => {
-    if (Get.isRegistered(Receivables) && Get.find(Receivables) === receivables) Get.delete(Receivables);
-  });
-  return receivables;
 }

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
-import { Get, useRx } from '../../../../platform/state';
+import { useOwned, useRx } from '../../../../platform/state';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
 import { useLocalizations } from '../../../app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../app_localization/use_display_digits';
@@ -41,20 +41,14 @@ export function ProductBatch({
   const t = (key: string) => localizations.translate(key) ?? '';
   const digits = useDisplayDigits();
   const scaffoldKey: ScaffoldKey = useRef(null);
-  const [controller] = useState(() => new ProductBatchController(source));
+  const controller = useOwned(() => new ProductBatchController(source));
   const load = async () => {
     await controller.fetchProductDetail(product, justShowProductsWithStock, showMethod);
     controller.calculateProductDetailCount = orderDetails;
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page opens
   useEffect(() => {
-    Get.put(ProductBatchController, controller);
     void load();
-    return () => {
-      if (Get.isRegistered(ProductBatchController) && Get.find(ProductBatchController) === controller) {
-        Get.delete(ProductBatchController);
-      }
-    };
   }, [controller]);
   const loading = useRx(controller.isLoading);
   const succeeded = useRx(controller.successRx);

@@ -1,7 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../../../platform/state';
+import { describe, expect, it } from 'vitest';
 import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import { RegisterPaymentDbBinding, RegisterPaymentDbController } from './register_payment_db_controller';
+import { RegisterPaymentDbController } from './register_payment_db_controller';
 
 const criteria = {
   executionDate: null,
@@ -14,13 +13,9 @@ const criteria = {
 };
 
 describe('RegisterPaymentDbController', () => {
-  it('is made at its first lookup and starts on the search page with no customer', () => {
-    const registry = new Registry();
-    const made = vi.spyOn(RegisterPaymentDbController.prototype, 'onInit');
-    new RegisterPaymentDbBinding().dependencies(registry);
-    expect(made).not.toHaveBeenCalled();
-    const controller = registry.find(RegisterPaymentDbController);
-    expect(registry.find(RegisterPaymentDbController)).toBe(controller);
+  it('starts on the search page with no customer', () => {
+    const controller = new RegisterPaymentDbController();
+    controller.start();
     expect([
       controller.currentStep.value,
       controller.pageController.value,
@@ -28,7 +23,6 @@ describe('RegisterPaymentDbController', () => {
       controller.totMergedPersonName.value,
       controller.isLoading.value,
     ]).toEqual([0, 0, -1, '', false]);
-    made.mockRestore();
   });
 
   it('search, then a customer with an account moves to the payment step with its id and name', async () => {

@@ -1,5 +1,5 @@
 import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
-import { Binding, Controller, type Registry, type Rx } from '../../../../platform/state';
+import { Controller, type Rx } from '../../../../platform/state';
 import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 
 export interface RegisterPaymentDbOptions {
@@ -46,11 +46,5 @@ export class RegisterPaymentDbController extends Controller {
     }
     this.pageController.value = 2;
     return true;
-  }
-}
-
-export class RegisterPaymentDbBinding extends Binding {
-  dependencies(registry: Registry): void {
-    registry.lazyPut(RegisterPaymentDbController, () => new RegisterPaymentDbController());
   }
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, Suspense, useState } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { CustomPageViewIndicator } from '../../../../common_pub/widgets/common/custom_page_view_indicator';
 import { useDestinationPage } from '../../../../common_pub/widgets/common/destinations';
@@ -7,8 +7,8 @@ import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs
 import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
 import { VisitorCustomAppBar } from '../../../../common_pub/widgets/common/visitor_custom_app_bar';
 import { useBuildContext } from '../../../../platform/navigation';
-import { Get, useCloseOnUnmount, useRx } from '../../../../platform/state';
-import { RegisterPaymentDbBinding, RegisterPaymentDbController } from './register_payment_db_controller';
+import { useOwned, useRx } from '../../../../platform/state';
+import { RegisterPaymentDbController } from './register_payment_db_controller';
 
 export const registerPaymentDbTitle = 'ثبت سند دریافتنی';
 export const noMergedPersonText = 'این مشتری حساب طرف شخص ندارد و پرداختی برای او ثبت نمی‌شود.';
@@ -23,13 +23,10 @@ export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProp
   const context = useBuildContext();
   const CustomerSearch = useDestinationPage('customerSearch');
   const CustomerSearchResults = useDestinationPage('customerSearchResults');
-  const [controller] = useState(() => {
-    new RegisterPaymentDbBinding().dependencies(Get);
-    return Get.find(RegisterPaymentDbController);
-  });
-  useCloseOnUnmount(() => {
-    if (Get.isRegistered(RegisterPaymentDbController) && Get.find(RegisterPaymentDbController) === controller)
-      Get.delete(RegisterPaymentDbController);
+  const controller = useOwned(() => {
+    const made = new RegisterPaymentDbController();
+    made.start();
+    return made;
   });
   const step = useRx(controller.currentStep);
   const page = useRx(controller.pageController);
