@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useMemo, useState } from 'react';
 import { forgetLastPassword } from '../common_pub/config/validation';
 import { showToast } from '../common_pub/services/show_toast';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
 import { preloadMobileTextField } from '../common_pub/widgets/common/mobile_text_field';
-import { lazyPage, useBuildContext, usePopGuard } from '../platform/navigation';
+import { lazyPage, useBackPressGuard, useBuildContext } from '../platform/navigation';
 import { afterFirstScreen } from '../platform/start/first_screen';
 import { useCubitListener, useCubitState, useRead } from '../platform/state';
 import {
@@ -43,8 +43,6 @@ export async function preloadSignInPages(): Promise<void> {
 export const exitHintText = 'برای خروج دوباره بازگشت را بزنید';
 export const codeResentText = 'کد جدید برای شما ارسال گردید';
 const dialogButtonText = 'بازگشت به صفحه اصلی';
-/** A second back press within this time leaves the app. */
-export const exitWindowMs = 2_000;
 
 const pageMoves: ReadonlyArray<[abstract new (...args: never[]) => AuthenticateStates, SignInPage]> = [
   [GoToLoginSuccess, SignInPage.login],
@@ -70,7 +68,6 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
   const [page, setPage] = useState(SignInPage.login);
   // A completed registration takes its form with it, the passwords included.
   const [registration, setRegistration] = useState(0);
-  const lastBackPress = useRef<number | null>(null);
   // The first registration step is built on its first visit and kept from then on.
   const [registerOpened, setRegisterOpened] = useState(false);
   if (page === SignInPage.registerStepOne && !registerOpened) setRegisterOpened(true);
@@ -113,16 +110,7 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
     [cubit],
   );
 
-  usePopGuard(() => {
-    const now = Date.now();
-    const last = lastBackPress.current;
-    if (last === null || now - last > exitWindowMs) {
-      lastBackPress.current = now;
-      showToast(exitHintText);
-      return false;
-    }
-    return true;
-  });
+  useBackPressGuard({ text: exitHintText, toast: showToast });
 
   const loading = state instanceof AuthenticateLoading;
 

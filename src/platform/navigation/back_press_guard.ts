@@ -19,7 +19,8 @@ export class BackPressGuard {
   private last: number | null = null;
 
   constructor(private readonly options: BackPressOptions) {
-    this.now = options.now ?? Date.now;
+    // Read at each press, so a clock put in place later (a test's) is the one asked.
+    this.now = options.now ?? (() => Date.now());
   }
 
   /** Counts as a first press (a wizard that opens counts its opening tap as one). */

@@ -2,16 +2,15 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import ShoppingBasket from '@mui/icons-material/ShoppingBasket';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { showToast } from '../../common_pub/services/show_toast';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { HomeFrame } from '../../common_pub/widgets/common/home_frame';
-import { useBuildContext, usePopGuard } from '../../platform/navigation';
+import { useBackPressGuard, useBuildContext } from '../../platform/navigation';
 import { useCubitState } from '../../platform/state';
 import type { CampaignSingleResModel } from '../../repository/repos/tot_repo/models/campaign_single_res_model';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { leavesOnBack } from '../components/home/double_back';
 import { HomeCompany } from '../components/home/home_company';
 import {
   type ComCategory,
@@ -162,14 +161,7 @@ export function HomeVelmar() {
     if (companies instanceof VelmarUninitialized) void holders.companies.getCompaniesCategorized();
   }, [holders, campaigns, companies]);
 
-  const lastBack = useRef<number | null>(null);
-  usePopGuard(() => {
-    const now = Date.now();
-    if (leavesOnBack(now, lastBack.current)) return true;
-    lastBack.current = now;
-    showToast('برای خروج دوباره بازگشت را بزنید');
-    return false;
-  });
+  useBackPressGuard({ text: 'برای خروج دوباره بازگشت را بزنید', toast: showToast });
 
   const Loading = fixtures().loading;
   let banner: ReactNode;

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { showToast } from '../../../common_pub/services/show_toast';
@@ -14,7 +14,7 @@ import {
 } from '../../../common_pub/widgets/common/custom_progress_indicator';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
 import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
-import { useBuildContext, usePopGuard } from '../../../platform/navigation';
+import { useBackPressGuard, useBuildContext, usePopGuard } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import { AppConfig } from '../../build_variant/app_config';
 import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cubit/fab_cubit';
@@ -28,7 +28,6 @@ import { News } from '../tabs/news';
 import { OrderTracking } from '../tabs/order_tracking';
 import { Products } from '../tabs/products';
 import { StorefrontTurnover } from '../tabs/storefront_turnover';
-import { leavesOnBack } from './double_back';
 
 export interface HomeCompanyProps {
   id: number;
@@ -105,18 +104,11 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
   // In company mode this is the last page: a single back press only warns. In the marketplace the
   // stack starts over on a fresh marketplace home.
   const companyMode = AppConfig.of(context).buildVariant.companyMode;
-  const lastBack = useRef<number | null>(null);
+  useBackPressGuard({ text: 'برای خروج دوباره بازگشت را بزنید', toast: showToast }, companyMode);
   usePopGuard(() => {
-    if (!companyMode) {
-      void context.navigator.replaceAll(<HomeVelmar />);
-      return false;
-    }
-    const now = Date.now();
-    if (leavesOnBack(now, lastBack.current)) return true;
-    lastBack.current = now;
-    showToast('برای خروج دوباره بازگشت را بزنید');
+    void context.navigator.replaceAll(<HomeVelmar />);
     return false;
-  });
+  }, !companyMode);
 
   useEffect(() => {
     void fab.addItemtoFab(id);

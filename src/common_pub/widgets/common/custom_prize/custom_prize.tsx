@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
-import { Get, useRx } from '../../../../platform/state';
+import { useOwned, useRead, useRx } from '../../../../platform/state';
 import { currentAppName } from '../../../../repository/common/context_provider';
 import { APPNAME } from '../../../../repository/config/app_name';
 import { MblProductPrize } from '../../../../repository/repos/tot_repo/models/mbl_product_prize';
@@ -19,12 +19,6 @@ const GREEN = '#43A047';
 const RED = '#E53935';
 const BUTTON_GREEN = '#149346';
 
-/** The one controller every part of the prize screens works on; the first part to need it registers it. */
-export function sharedPrizeController(): CustomPrizeController {
-  if (!Get.isRegistered(CustomPrizeController)) Get.put(CustomPrizeController, new CustomPrizeController());
-  return Get.find(CustomPrizeController);
-}
-
 export interface CustomPrizeProps {
   prizeList: MblProductPrize[];
   limitation: number;
@@ -38,24 +32,35 @@ export interface CustomPrizeProps {
  * The prizes the customer chooses. Opened on its own it works on copies and writes the quantities
  * back to the given entries only on "ثبت"; leaving by the back arrow changes nothing.
  */
-export function CustomPrize({
+export function CustomPrize(props: CustomPrizeProps) {
+  return props.isZent ? <HandedPrizes {...props} /> : <OwnPrizes {...props} />;
+}
+
+/** Opened from the embedded view, which hands down its controller. */
+function HandedPrizes(props: CustomPrizeProps) {
+  return <PrizeChoice {...props} controller={useRead(CustomPrizeController)} />;
+}
+
+/** Opened on its own: the page's controller works on copies of the entries. */
+function OwnPrizes(props: CustomPrizeProps) {
+  const controller = useOwned(() => {
+    const made = new CustomPrizeController();
+    made.prizeList = props.prizeList.map((prize) => MblProductPrize.fromJson(prize.toJson()));
+    made.limitation = props.limitation;
+    made.products = props.products;
+    return made;
+  });
+  return <PrizeChoice {...props} controller={controller} />;
+}
+
+function PrizeChoice({
   prizeList,
-  limitation,
-  products,
   changedTitle = false,
   isZent = false,
-}: CustomPrizeProps) {
+  controller,
+}: CustomPrizeProps & { controller: CustomPrizeController }) {
   const navigator = useNavigator();
   const scaffoldKey: ScaffoldKey = useRef(null);
-  const [controller] = useState(() => {
-    const shared = sharedPrizeController();
-    if (!isZent) {
-      shared.prizeList = prizeList.map((prize) => MblProductPrize.fromJson(prize.toJson()));
-      shared.limitation = limitation;
-      shared.products = products;
-    }
-    return shared;
-  });
   useRx(controller.prizeListRx);
   const accepted = controller.acceptedQty;
 

@@ -1,9 +1,9 @@
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
-import { useRx } from '../../../../platform/state';
+import { holding, useOwned, useRx } from '../../../../platform/state';
 import type { Rx } from '../../../../platform/state/rx';
 import type { MblProductPrize } from '../../../../repository/repos/tot_repo/models/mbl_product_prize';
 import type { ProductResModel } from '../../../../repository/repos/tot_repo/models/product_res_model';
@@ -12,7 +12,8 @@ import { fixtures } from '../../../config/fixtures';
 import { AssetImage } from '../asset_image';
 import { DashedRect } from '../dashed_rect';
 import { PrimaryProductCard } from '../product_viewer/cards/primary_product_card';
-import { CustomPrize, sharedPrizeController } from './custom_prize';
+import { CustomPrize } from './custom_prize';
+import { CustomPrizeController } from './custom_prize_controller';
 
 export interface CustomPrizeViewProps {
   prizeList: MblProductPrize[];
@@ -23,7 +24,8 @@ export interface CustomPrizeViewProps {
 /** The chosen prizes inside another screen; its buttons open the choice, which edits these entries in place. */
 export function CustomPrizeView({ prizeList, limitation, products }: CustomPrizeViewProps) {
   const navigator = useNavigator();
-  const [controller] = useState(sharedPrizeController);
+  // The embedded view's own; the choice it opens is handed it.
+  const controller = useOwned(() => new CustomPrizeController());
   const productList = useRx(products);
   useEffect(() => {
     controller.prizeList = prizeList;
@@ -35,13 +37,17 @@ export function CustomPrizeView({ prizeList, limitation, products }: CustomPrize
   const { font, palette } = fixtures();
   const open = () =>
     void navigator.push(
-      <CustomPrize
-        prizeList={prizeList}
-        limitation={limitation}
-        products={productList}
-        changedTitle
-        isZent
-      />,
+      holding(
+        CustomPrizeController,
+        controller,
+        <CustomPrize
+          prizeList={prizeList}
+          limitation={limitation}
+          products={productList}
+          changedTitle
+          isZent
+        />,
+      ),
     );
   const selected = controller.selectedPrizeList;
 
