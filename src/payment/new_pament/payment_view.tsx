@@ -21,7 +21,7 @@ import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/
 import type { PaymentViewPageProps } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
-import { holding, useOwned, useRx } from '../../platform/state';
+import { holding, startedNow, useOwned, useRx } from '../../platform/state';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import { openTurnOver } from '../../turnover/entry_points';
 import {
@@ -239,21 +239,21 @@ export function PaymentView(props: PaymentViewProps) {
   const context = useBuildContext();
   const isPlanDetailMode = props.turnoverList === null || props.turnoverList === undefined;
   const dueDate = effectiveDueDate(props);
-  // The screen's own; its entry sheets are handed it.
-  const controller = useOwned(() => {
-    const made = new PaymentController({
-      totMergedPersonID: props.totMergedPersonID,
-      amount: props.amount,
-      dueDate,
-      planDetailModel: props.planDetailModel,
-      totMergePersonName: props.totMergePersonName,
-      turnoverList: isPlanDetailMode ? null : [...(props.turnoverList ?? [])],
-      ...props.sources,
-    });
-    // Started before the first render, which shows what its start loads.
-    made.start();
-    return made;
-  });
+  // The screen's own, started before the first render, which shows what its start loads; its entry
+  // sheets are handed it.
+  const controller = useOwned(() =>
+    startedNow(
+      new PaymentController({
+        totMergedPersonID: props.totMergedPersonID,
+        amount: props.amount,
+        dueDate,
+        planDetailModel: props.planDetailModel,
+        totMergePersonName: props.totMergePersonName,
+        turnoverList: isPlanDetailMode ? null : [...(props.turnoverList ?? [])],
+        ...props.sources,
+      }),
+    ),
+  );
   const loading = useRx(controller.isLoading);
   const sending = useRx(controller.isSending);
   const scaffoldKey: ScaffoldKey = useRef(null);

@@ -43,3 +43,9 @@ export function useOwned<H extends OwnedHolder>(create: () => H): H {
   useCloseOnUnmount(() => closeHolder(holder));
   return holder;
 }
+
+/** A controller started as it is made: for a page whose first render shows what its start sets. */
+export function startedNow<C extends Controller>(controller: C): C {
+  controller.start();
+  return controller;
+}

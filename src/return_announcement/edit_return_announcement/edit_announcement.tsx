@@ -15,7 +15,7 @@ import {
   type ProductViewerProps,
 } from '../../common_pub/widgets/common/product_viewer/product_viewer';
 import { useBuildContext } from '../../platform/navigation';
-import { holding, useOwned, useRx } from '../../platform/state';
+import { holding, startedNow, useOwned, useRx } from '../../platform/state';
 import { currentPackingLevel } from '../../repository/common/context_provider';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
@@ -35,8 +35,7 @@ export function EditAnnouncement({ announcement, viewerSources }: EditAnnounceme
   const scaffoldKey: ScaffoldKey = useRef(null);
   // The editor's own; the preview and its description sheet are handed it.
   const controller = useOwned(() => {
-    const made = new NewAnnounceController();
-    made.start();
+    const made = startedNow(new NewAnnounceController());
     void made.setAnnouncement(announcement);
     return made;
   });

@@ -1,4 +1,4 @@
-import { useOwned } from '../../../platform/state';
+import { startedNow, useOwned } from '../../../platform/state';
 import { Receivables } from './receivables';
 
 /** The page's own `Receivables`, started at once; the page hands it to its cards with `holding`. */
@@ -7,9 +7,8 @@ export function useReceivables(
   start?: (receivables: Receivables) => void,
 ): Receivables {
   return useOwned(() => {
-    const made = make?.() ?? new Receivables();
     // Started before the first render: the page waits on what its start reads.
-    made.start();
+    const made = startedNow(make?.() ?? new Receivables());
     made.initialize();
     start?.(made);
     return made;

@@ -7,7 +7,7 @@ import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs
 import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
 import { VisitorCustomAppBar } from '../../../../common_pub/widgets/common/visitor_custom_app_bar';
 import { useBuildContext } from '../../../../platform/navigation';
-import { useOwned, useRx } from '../../../../platform/state';
+import { startedNow, useOwned, useRx } from '../../../../platform/state';
 import { RegisterPaymentDbController } from './register_payment_db_controller';
 
 export const registerPaymentDbTitle = 'ثبت سند دریافتنی';
@@ -23,11 +23,7 @@ export function RegisterPaymentDbView({ paymentView }: RegisterPaymentDbViewProp
   const context = useBuildContext();
   const CustomerSearch = useDestinationPage('customerSearch');
   const CustomerSearchResults = useDestinationPage('customerSearchResults');
-  const controller = useOwned(() => {
-    const made = new RegisterPaymentDbController();
-    made.start();
-    return made;
-  });
+  const controller = useOwned(() => startedNow(new RegisterPaymentDbController()));
   const step = useRx(controller.currentStep);
   const page = useRx(controller.pageController);
   const criteria = useRx(controller.searchResults);
