@@ -47,7 +47,7 @@ async function open({ now, tourFlags }: { now?: () => number; tourFlags?: TourFl
   const shared = createCubit();
   const rendered = await renderApp(<p>root</p>, { providers: [provide(PlanningCubit, shared)] });
   act(() => void rendered.navigator.push(<Planning sources={{ createCubit, now, tourFlags }} />));
-  await screen.findByTestId('planning_content', {}, { timeout: 3000 });
+  await screen.findByTestId('planning_content');
   return { ...rendered, shared };
 }
 
