@@ -1,34 +1,27 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { lazy, type ReactNode, Suspense, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { FixedAttachments } from '../common_pub/widgets/common/attachments/fixed_attachments';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
-import type { MapPoint } from '../common_pub/widgets/common/custom_map/map_point';
+import { type DestinationArgs, useDestinationPage } from '../common_pub/widgets/common/destinations';
 import { EdgeDrawerFrame } from '../common_pub/widgets/common/edge_drawer_frame';
-import { CollectorDrawer } from '../profile/entry_points';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
-import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { loadTurnOver } from '../turnover/entry_points';
 import { PlanningDetailExtraInfo } from './planning_detail_extra_info';
 import { CustomerProfile } from './tabs/customer_profile/customer_profile';
 import { OfflineWorkbook } from './workbook/offline_workbook';
 
-const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
-
 const TABS = ['customer_info', 'customer_profile', 'workbook', 'remain_amount', 'attachments'] as const;
 
-export interface Customer360Props {
-  onLocation: () => Promise<MapPoint | null | undefined>;
-  planDetail: SinglePlanDocumentDetailResModel;
-  planningCard: ReactNode;
-}
+export type Customer360Props = DestinationArgs['customer360'];
 
 /** The customer's whole record for one plan row, in five tabs switched only by the tab bar. */
 export function Customer360({ onLocation, planDetail, planningCard }: Customer360Props) {
   const t = useLocalizations();
+  const TurnOver = useDestinationPage('turnOver');
+  const CollectorDrawer = useDestinationPage('collectorDrawer');
   // The bar has no menu button: the frame's drawer is pulled out from the start edge.
   const scaffoldKey = useRef<ScaffoldState>(null);
   const [tab, setTab] = useState(0);

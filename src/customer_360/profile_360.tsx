@@ -2,16 +2,13 @@ import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
-import type { Profile360PageProps } from '../common_pub/widgets/common/destinations';
+import { type Profile360PageProps, useDestinationPage } from '../common_pub/widgets/common/destinations';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
-import { loadTurnOver } from '../turnover/entry_points';
 import { CustomerInfo } from './customer_info/customer_info';
 import { OfflineWorkbook } from './workbook/offline_workbook';
-
-const TurnOver = lazy(async () => ({ default: await loadTurnOver() }));
 
 const GREEN = '#149346';
 const TABS = ['personal_info', 'workbook', 'remainـamount'] as const;
@@ -21,6 +18,7 @@ export type Profile360Props = Profile360PageProps;
 /** The customer summary of the visit flows: the customer card, the workbook and the statement. */
 export function Profile360({ planDetail, verified = null }: Profile360Props) {
   const t = useLocalizations();
+  const TurnOver = useDestinationPage('turnOver');
   const { font } = fixtures();
   const [index, setIndex] = useState(0);
   const swipe = useRef<number | null>(null);

@@ -12,6 +12,7 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../common_pub/widgets/common/custom_progress_indicator';
+import { useDestinationPage } from '../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
 import { DropDown, NONE_ID } from '../common_pub/widgets/common/drop_down';
@@ -19,7 +20,6 @@ import { EdgeDrawerFrame } from '../common_pub/widgets/common/edge_drawer_frame'
 import type { DevicePosition } from '../platform/location/location_platform';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
-import { CollectorDrawer } from '../profile/entry_points';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   reportTimeText,
@@ -61,6 +61,7 @@ function label(text: string) {
 /** Records that a planned visit was not made: a reason, a description, the device's position. */
 export function NotDone({ planDetail, card, sources }: NotDoneProps) {
   const context = useBuildContext();
+  const CollectorDrawer = useDestinationPage('collectorDrawer');
   const localizations = useLocalizations();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const [made] = useState(() => {

@@ -6,20 +6,13 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { openDestination } from '../common_pub/widgets/common/destinations';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
 import { GetBaseInfoSuccess, ProfileCubit, ProfileFailure, ProfileLoading } from './cubit/profile_cubit';
-import {
-  openAutomation,
-  openChequeStatusInquiry,
-  openContactUs,
-  openLanguage,
-  openPaymentReport,
-  openRuleRegulation,
-  openTimeSheet,
-} from './drawer_destinations';
 import { DrawerItem } from './drawer_item';
+import { openLanguage, openPaymentReport, openRuleRegulation } from './drawer_pages';
 import { Profile } from './profile';
 
 const iconColor = '#666666';
@@ -70,17 +63,32 @@ export function CollectorDrawer({ createCubit = () => new ProfileCubit() }: Coll
           isLoading={state instanceof ProfileLoading}
           onTap={() => void cubit.getTotBaseInfo()}
         />,
-        row('timesheet', AccessTimeRounded, 'گزارش عملکرد', () => void openTimeSheet(context)),
+        row(
+          'timesheet',
+          AccessTimeRounded,
+          'گزارش عملکرد',
+          () => void openDestination(context, 'timeSheet', {}),
+        ),
         row(
           'receivables',
           ReceiptLongRounded,
           receivablesTitle,
           () => void openPaymentReport(context, receivablesTitle),
         ),
-        row('automation', InfoOutlined, 'اتوماسیون', () => void openAutomation(context)),
-        row('cheque', InfoOutlined, 'استعلام چک', () => void openChequeStatusInquiry(context)),
+        row('automation', InfoOutlined, 'اتوماسیون', () => void openDestination(context, 'automation', {})),
+        row(
+          'cheque',
+          InfoOutlined,
+          'استعلام چک',
+          () => void openDestination(context, 'chequeStatusInquiry', {}),
+        ),
         row('language', LanguageRounded, 'زبان', () => void openLanguage(context)),
-        row('contact', PhoneRounded, 'تماس با پشتیبانی', () => void openContactUs(context)),
+        row(
+          'contact',
+          PhoneRounded,
+          'تماس با پشتیبانی',
+          () => void openDestination(context, 'contactUs', {}),
+        ),
         row('rules', InfoOutlined, 'قوانین و مقررات کورین', () => void openRuleRegulation(context, 'کورین')),
       ]}
     />

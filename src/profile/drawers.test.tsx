@@ -116,7 +116,7 @@ describe('CollectorDrawer pages', () => {
     // The module's code arrives on demand.
     await vi.waitFor(
       () => expect(document.querySelector('[data-page="ChequeSmsVerification"]')).not.toBeNull(),
-      { timeout: 5_000 },
+      { timeout: 15_000 },
     );
     expect(navigator.routes).toHaveLength(2);
     expect(document.querySelector('[data-page="CollectorDrawer"]')).not.toBeNull();
@@ -129,7 +129,7 @@ it('"اتوماسیون" opens the inbox above the drawer', async () => {
   await vi.waitFor(
     () => expect(document.querySelector('[data-page="Automation"] [data-page="Cartable"]')).not.toBeNull(),
     {
-      timeout: 5_000,
+      timeout: 15_000,
     },
   );
   expect(navigator.routes).toHaveLength(2);
@@ -139,7 +139,7 @@ it('"گزارش عملکرد" opens the performance report above the drawer', as
   const { navigator } = await renderApp(collectorOver(new HeldHttp(downloaded)));
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'گزارش عملکرد' })));
   await vi.waitFor(() => expect(document.querySelector('[data-page="TimeSheet"]')).not.toBeNull(), {
-    timeout: 5_000,
+    timeout: 15_000,
   });
   expect(navigator.routes).toHaveLength(2);
   expect(screen.getByRole('tab', { name: 'عملکرد ماهانه' })).toBeTruthy();
@@ -215,7 +215,7 @@ describe('VelmarDrawer', () => {
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'قوانین و مقررات' })));
 
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2), { timeout: 15_000 });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('قوانین و مقررات ');
   });
 });

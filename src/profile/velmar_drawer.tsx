@@ -3,8 +3,8 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
 import { AppHome } from '../common_pub/widgets/common/app_home';
 import { useBuildContext } from '../platform/navigation';
-import { openRuleRegulation } from './drawer_destinations';
 import { DrawerItem } from './drawer_item';
+import { openRuleRegulation } from './drawer_pages';
 import { Profile } from './profile';
 import { exit } from './settings_drawer_profile';
 

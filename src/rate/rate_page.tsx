@@ -5,11 +5,11 @@ import { useLocalizations } from '../common_pub/app_localization/app_localizatio
 import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
 import { DescriptionBottomSheet } from '../common_pub/widgets/common/description_bottom_sheet';
 import type { RatePageProps as RatePageBaseProps } from '../common_pub/widgets/common/destinations';
+import { openDestination } from '../common_pub/widgets/common/destinations';
 import { showFailureDialog, showSuccessDialog } from '../common_pub/widgets/common/dialogs';
 import { FaIcon } from '../common_pub/widgets/common/fa_icon';
 import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
 import { TinyFailure } from '../common_pub/widgets/common/tiny_failure';
-import { showPlanningAsOnlyPage } from '../planning/entry_points';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';
 import { ReviewReqModel } from '../repository/repos/rate_repo/models/review_req_model';
@@ -60,7 +60,7 @@ export function RatePage({ model, sources }: RatePageProps) {
         buttonText: 'صفحه اصلی',
         onTap: () => {
           takeFocusAway();
-          void showPlanningAsOnlyPage(context);
+          void openDestination(context, 'planningAsOnlyPage', {});
         },
       });
     else if (next instanceof SendReviewFailure)

@@ -3,6 +3,8 @@ import { type ComponentType, createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { TurnOverProps } from './turnover';
 
+export type { TurnOverProps };
+
 /** The statement as a part of another screen (a tab): the component, once loaded. */
 export async function loadTurnOver(): Promise<ComponentType<TurnOverProps>> {
   return (await import('./turnover')).TurnOver;

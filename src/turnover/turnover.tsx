@@ -8,10 +8,10 @@ import { fixtures } from '../common_pub/config/fixtures';
 import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
 import type { TurnOverPageProps } from '../common_pub/widgets/common/destinations';
+import { openDestination } from '../common_pub/widgets/common/destinations';
 import { FailurePage } from '../common_pub/widgets/common/failure_page';
 import { FilterButton } from '../common_pub/widgets/common/filter_button';
 import { VirtualRows } from '../common_pub/widgets/common/virtual_rows';
-import { openPaymentView } from '../payment/entry_points';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitState } from '../platform/state';
 import { CustomerSearchRepository } from '../repository/repos/customer_search_repo/customer_search_repository';
@@ -85,7 +85,7 @@ export function TurnOver(props: TurnOverProps) {
   });
 
   const settle = async (success: GetTurnoverSuccess) => {
-    const sent = await openPaymentView(context, {
+    const sent = await openDestination(context, 'paymentView', {
       totMergedPersonId: id,
       dueDate: success.vertexDate,
       totMergePersonName: name,

@@ -19,11 +19,11 @@ import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
 import type { PaymentViewPageProps } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { holding, startedNow, useOwned, useRx } from '../../platform/state';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
-import { openTurnOver } from '../../turnover/entry_points';
 import {
   type EntrySheetArgs,
   openCashSheet,
@@ -310,7 +310,7 @@ export function PaymentView(props: PaymentViewProps) {
     const value = props.debtBalance;
     const linked = props.displayTurnOver === true;
     const openStatement = () =>
-      void openTurnOver(context, {
+      void openDestination(context, 'turnOver', {
         id: props.totMergedPersonID,
         name: props.totMergePersonName ?? '',
         isStorefront: false,

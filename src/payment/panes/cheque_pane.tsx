@@ -2,9 +2,9 @@ import ManageSearchRounded from '@mui/icons-material/ManageSearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
-import { openChequeStatusInquiry } from '../../cheque_status_inquiry/entry_points';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { DatePicker } from '../../common_pub/widgets/common/date_picker';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import type { DropDownHandle } from '../../common_pub/widgets/common/drop_down';
 import { hintContainer } from '../../common_pub/widgets/common/hint_container';
@@ -149,7 +149,7 @@ export function ChequePane({
         end={
           <ButtonBase
             aria-label="استعلام چک"
-            onClick={() => void openChequeStatusInquiry(context)}
+            onClick={() => void openDestination(context, 'chequeStatusInquiry', {})}
             sx={{ borderRadius: 1 }}
           >
             {/* The inquiry's picture is not shipped with the app; its icon stands in. */}

@@ -7,9 +7,9 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { AggregateHeader } from '../../common_pub/widgets/common/aggregate_header/aggregate_header';
 import { CustomAppBar, type ScaffoldKey } from '../../common_pub/widgets/common/custom_app_bar';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
-import { showPlanningAsOnlyPage } from '../../planning/entry_points';
 import { useBuildContext, usePopGuard } from '../../platform/navigation';
 import { useCubitState, useOwned } from '../../platform/state';
 import { currentAppName } from '../../repository/common/context_provider';
@@ -66,12 +66,12 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
     if (state instanceof PaymentUninitialized) void loading.getTotBaseInfo();
   }, [state, loading]);
   usePopGuard(async () => {
-    void showPlanningAsOnlyPage(context);
+    void openDestination(context, 'planningAsOnlyPage', {});
     return false;
   });
 
   const targets: ResultTargets = {
-    toPlanning: () => void showPlanningAsOnlyPage(context),
+    toPlanning: () => void openDestination(context, 'planningAsOnlyPage', {}),
     newForm: () =>
       void context.navigator.replaceAll(<PaymentForm planDetail={planDetail} makeCubit={makeCubit} />),
   };

@@ -3,6 +3,7 @@ import { SharedPreferencesService } from '../../common_pub/services/shared_prefe
 import { TimeSettingsChecker } from '../../common_pub/services/time_settings_checker';
 import { AppHome } from '../../common_pub/widgets/common/app_home';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import {
   showWarningDialog,
@@ -57,10 +58,7 @@ export const defaultPolicySources: PolicySources = {
   dayRunning: () => SharedPreferencesService.instance.getBooleanValue('isrunning'),
   autoTime: () => TimeSettingsChecker.isAutoTimeEnabled(),
   autoTimeZone: () => TimeSettingsChecker.isAutoTimeZoneEnabled(),
-  openStartOfWork: async (context, onReportSent) => {
-    const { openDailyPerformanc } = await import('../../timesheet/entry_points');
-    return openDailyPerformanc(context, onReportSent);
-  },
+  openStartOfWork: (context, onReportSent) => openDestination(context, 'dailyPerformance', { onReportSent }),
 };
 
 function notice(

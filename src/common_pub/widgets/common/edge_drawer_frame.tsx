@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, type TouchEvent, useCallback, useRef, useState } from 'react';
+import { type ReactNode, Suspense, type TouchEvent, useCallback, useRef, useState } from 'react';
 import { useLocalizations } from '../../app_localization/app_localizations_scope';
+import { fixtures } from '../../config/fixtures';
 import { useDrawerClosesUnderPage } from './use_drawer_closes_under_page';
 
 /** How near the start edge a swipe must begin, and how far in it must go, to pull the drawer out. */
@@ -27,6 +28,7 @@ export function EdgeDrawerFrame({ page, drawer, children, sx }: EdgeDrawerFrameP
   const t = useLocalizations();
   const rtl = useTheme().direction === 'rtl';
   const [open, setOpen] = useState(false);
+  const Loading = fixtures().loading;
   useDrawerClosesUnderPage(
     open,
     useCallback(() => setOpen(false), []),
@@ -66,7 +68,8 @@ export function EdgeDrawerFrame({ page, drawer, children, sx }: EdgeDrawerFrameP
         }}
         ModalProps={{ disablePortal: true, disableEnforceFocus: true, disableScrollLock: true }}
       >
-        {drawer}
+        {/* The drawer may be another feature's page, whose code arrives when it first opens. */}
+        <Suspense fallback={<Loading />}>{drawer}</Suspense>
       </Drawer>
     </Box>
   );

@@ -4,8 +4,7 @@ import { useBuildContext } from '../../../platform/navigation';
 import { Customer360Repository } from '../../../repository/repos/customer360_repo/customer360_repository';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
-import { loadTurnOver } from '../../../turnover/entry_points';
-import type { TurnOverProps } from '../../../turnover/turnover';
+import { loadTurnOver, type TurnOverProps } from '../../../turnover/entry_points';
 
 /** The account-statement tab: the customer's turnover with the company, read through the storefront. */
 export function StorefrontTurnover({ id, name }: { id: number; name: string }) {

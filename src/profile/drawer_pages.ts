@@ -3,12 +3,8 @@ import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
 import type { BuildContext } from '../platform/navigation';
 import { failureTexts } from '../repository/common/failure';
 
-// The pages the drawers open, each pushed above the current page once its code has arrived (each is
-// its own chunk). Another feature's page is opened through its entry points.
-export { openAutomation } from '../automation/entry_points';
-export { openChequeStatusInquiry } from '../cheque_status_inquiry/entry_points';
-export { openContactUs } from '../contact_us/entry_points';
-export { openTimeSheet } from '../timesheet/entry_points';
+// The drawers' own pages, each pushed above the current page once its code has arrived (each is its
+// own chunk). Another feature's page is opened through the destinations.
 
 /** Pushes the page once its code is here; offline, a page never opened before says so instead. */
 async function pushLoaded(context: BuildContext, page: () => Promise<ReactElement>): Promise<unknown> {
