@@ -1,9 +1,5 @@
 // What other features and the app root use of the planning pages.
-import { type ComponentType, createElement, lazy } from 'react';
-import type {
-  CustomerSearchPageProps,
-  CustomerSearchResultsPageProps,
-} from '../common_pub/widgets/common/destinations';
+import { createElement, lazy } from 'react';
 import { type BuildContext, lazyPage } from '../platform/navigation';
 import type { ProviderEntry } from '../platform/state';
 
@@ -50,21 +46,19 @@ export const PlanningMapView = lazy(() =>
   import('./screens/planning_map/planning_map_view').then((m) => ({ default: m.PlanningMapView })),
 );
 
-/** The customer search form; in picker mode it hands its criteria on. */
-export async function loadCustomerSearch(): Promise<ComponentType<CustomerSearchPageProps>> {
-  return (await import('./screens/customer/customer_Search/customer_search')).CustomerSearch;
-}
-
-/** Pushes the customer search form that adds a found customer to the day (replacing `draft`). */
-export async function pushCustomerSearch(
-  context: BuildContext,
-  props: import('./screens/customer/customer_Search/customer_search').CustomerSearchProps,
-): Promise<void> {
-  const screen = await import('./screens/customer/customer_Search/customer_search');
-  await context.navigator.push(createElement(screen.CustomerSearch, props));
-}
-
-/** The result list of a customer search; with `onSelect` a tap hands the customer on. */
-export async function loadCustomerSearchResults(): Promise<ComponentType<CustomerSearchResultsPageProps>> {
-  return (await import('./screens/customer/customer_Search/customer_search_results')).CustomerSearchResults;
+/**
+ * Fetches the day from the server into the device (where a row the device could not keep comes back
+ * from), then shows the fresh planning page.
+ */
+export async function reloadPlanningDay(context: BuildContext, executionDate: number | null): Promise<void> {
+  const [{ PlanningCubit, TODAY_INDEX }, { planningSession }] = await Promise.all([
+    import('./cubit/planning_cubit'),
+    import('./cubit/planning_session'),
+  ]);
+  const shared = context.maybeRead(PlanningCubit);
+  if (shared !== undefined && executionDate !== null) {
+    const index = planningSession().planDocumentList.findIndex((day) => day.ExecutionDate === executionDate);
+    await shared.getPlanningDetailEvent(executionDate, index >= 0 ? index : TODAY_INDEX);
+  }
+  await showPlanningAsOnlyPage(context);
 }

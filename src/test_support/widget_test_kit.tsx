@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../common_pub/app_localization/app_localizations';
+import { Destinations } from '../common_pub/widgets/common/destinations';
 import { TourScope } from '../common_pub/widgets/common/tour/tour_scope';
 import { type BuildContext, createBuildContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { Provider, ProviderScope, provide } from '../platform/state';
@@ -17,13 +18,21 @@ export async function persianTranslations(): Promise<AppLocalizations> {
   return table;
 }
 
-/** Renders `page` as the first route of a navigator, under the app's theme and Persian translations. */
-export async function renderInApp(page: ReactNode = null) {
+/**
+ * Renders `page` as the first route of a navigator, under the app's theme and Persian translations,
+ * with the app's destinations unless others are given.
+ */
+export async function renderInApp(page: ReactNode = null, options: { destinations?: Destinations } = {}) {
   const localizations = await persianTranslations();
   const appTheme = theme('rtl');
   const navigator = new NavigatorState(page);
   const view = render(
-    <Provider providers={[provide(AppLocalizations, localizations), provideAppDestinations()]}>
+    <Provider
+      providers={[
+        provide(AppLocalizations, localizations),
+        options.destinations ? provide(Destinations, options.destinations) : provideAppDestinations(),
+      ]}
+    >
       <CacheProvider value={emotionCache('rtl')}>
         <ThemeProvider theme={appTheme}>
           <TourScope>

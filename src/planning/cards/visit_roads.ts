@@ -1,9 +1,10 @@
 // The screens a card opens.
 import type { MapPoint } from '../../common_pub/widgets/common/custom_map/map_point';
+import { openDestination } from '../../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningCubit } from '../cubit/planning_cubit';
-import { navigate2Map, openCustomerDistance, pushCustomerSearch } from '../entry_points';
+import { navigate2Map, openCustomerDistance } from '../entry_points';
 import { policyHandler } from '../policy/policy_handler';
 
 export interface CheckInArgs {
@@ -43,5 +44,5 @@ export async function openCustomerSearch(
   planDate: number,
   planDetail: SinglePlanDocumentDetailResModel | null,
 ): Promise<void> {
-  await pushCustomerSearch(context, { executionDate: planDate, draft: planDetail });
+  await openDestination(context, 'customerSearch', { executionDate: planDate, draft: planDetail });
 }

@@ -56,6 +56,8 @@ export const featureDestinations = {
     (await import('../../payment/entry_points')).openPaymentDb(context, args),
   turnOver: async (context, props) =>
     (await import('../../turnover/entry_points')).openTurnOver(context, props),
+  reloadPlanningDay: async (context, { executionDate }) =>
+    (await import('../../planning/entry_points')).reloadPlanningDay(context, executionDate),
   planningAsOnlyPage: async (context) =>
     (await import('../../planning/entry_points')).showPlanningAsOnlyPage(context),
   editAnnouncement: async (context, { announcement }) =>
@@ -70,7 +72,7 @@ export const featureDestinations = {
   dailyPerformance: async (context, { onReportSent }) =>
     (await import('../../timesheet/entry_points')).openDailyPerformanc(context, onReportSent),
   customerSearch: async (context, props) =>
-    (await import('../../planning/entry_points')).pushCustomerSearch(context, props),
+    (await import('../../customer_search/entry_points')).openCustomerSearch(context, props),
 } satisfies DestinationTable;
 
 export const featurePages = {
@@ -85,9 +87,9 @@ export const featurePages = {
   newsSlider: async () => (await import('../../news/entry_points')).loadNewsSlider(),
   dateCarousel: async () => (await import('../../date_carousel/entry_points')).loadDateCarousel(),
   collectorDrawer: async () => (await import('../../profile/entry_points')).loadCollectorDrawer(),
-  customerSearch: async () => (await import('../../planning/entry_points')).loadCustomerSearch(),
+  customerSearch: async () => (await import('../../customer_search/entry_points')).loadCustomerSearch(),
   customerSearchResults: async () =>
-    (await import('../../planning/entry_points')).loadCustomerSearchResults(),
+    (await import('../../customer_search/entry_points')).loadCustomerSearchResults(),
 } satisfies EmbeddedPages;
 
 /** The application's destinations, provided at the root. */

@@ -66,6 +66,8 @@ export interface DestinationArgs {
   turnOver: Omit<TurnOverPageProps, 'isShowAppBar'>;
   /** Makes the planning page the only page of the stack, fresh. */
   planningAsOnlyPage: Record<string, never>;
+  /** Fetches the day into the device, then makes the fresh planning page the only page. */
+  reloadPlanningDay: { executionDate: number | null };
   editAnnouncement: { announcement: ReturnAnnouncementRecord };
   chequeStatusInquiry: Record<string, never>;
   automation: Record<string, never>;
@@ -194,6 +196,7 @@ export const unavailableDestinations = new Destinations(
     paymentDb: notAvailable,
     turnOver: notAvailable,
     planningAsOnlyPage: notAvailable,
+    reloadPlanningDay: notAvailable,
     editAnnouncement: notAvailable,
     chequeStatusInquiry: notAvailable,
     automation: notAvailable,

@@ -1,22 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { persianDigits } from '../../../../common_pub/extensions/display_digits';
-import { setCurrentAppName } from '../../../../repository/common/context_provider';
-import { APPNAME } from '../../../../repository/config/app_name';
-import { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
-import { MessageResModel } from '../../../../repository/repos/api_service_repo/message_res_model';
-import type { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import { TotSystemConfigurations } from '../../../../repository/repos/tot_repo/models/tot_system_configurations';
-import { planRow } from '../../../../test_support/plan_test_rows';
-import { renderInApp } from '../../../../test_support/widget_test_kit';
+import { persianDigits } from '../common_pub/extensions/display_digits';
+import type { BuildContext } from '../platform/navigation';
+import { setCurrentAppName } from '../repository/common/context_provider';
+import { APPNAME } from '../repository/config/app_name';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import type { CustomerAddReqModel } from '../repository/repos/customer_search_repo/models/customer_add_req_model';
+import { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import { TotSystemConfigurations } from '../repository/repos/tot_repo/models/tot_system_configurations';
+import { destinationsWith } from '../test_support/destinations_test_kit';
+import { planRow } from '../test_support/plan_test_rows';
+import { renderInApp } from '../test_support/widget_test_kit';
 import { CustomerAddCubit } from './cubit/customer_add_cubit';
 import { RELOAD_DAY_TEXT } from './customer_add_reactions';
 import { CustomerCard, REFUSED_TEXT, WARNING_TITLE } from './customer_card';
 import { CustomerSearchResults } from './customer_search_results';
 
-const planningShown = vi.hoisted(() => vi.fn());
-vi.mock('../../../entry_points', () => ({ showPlanningAsOnlyPage: planningShown }));
+const planningShown = vi.fn(async () => undefined);
+const dayReloaded = vi.fn(
+  async (_context: BuildContext, _args: { executionDate: number | null }) => undefined,
+);
+const destinations = destinationsWith({ planningAsOnlyPage: planningShown, reloadPlanningDay: dayReloaded });
 
 const DAY = 14051006;
 const customer = SingleCustomerSearchResModel.fromJson({
@@ -72,13 +77,14 @@ function cardCubit(rowsThatDay: number) {
 
 beforeEach(() => {
   planningShown.mockClear();
+  dayReloaded.mockClear();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   setCurrentAppName(APPNAME.VISITOR);
 });
 
 describe('CustomerCard', () => {
   it('shows "-" for what is missing or "null", the blocked badge, and more rows when expanded', async () => {
-    const app = await renderInApp(<CustomerCard customer={customer} executionDate={DAY} />);
+    const app = await renderInApp(<CustomerCard customer={customer} executionDate={DAY} />, { destinations });
     const t = (key: string) => app.localizations.translate(key) ?? '';
     const card = screen.getByTestId('customer-card');
     expect(within(card).getByText('داروخانه شفا')).toBeTruthy();
@@ -100,6 +106,7 @@ describe('CustomerCard', () => {
     const draft = planRow({ ID: 4, isDraft: true });
     await renderInApp(
       <CustomerCard customer={customer} executionDate={DAY} draft={draft} createCubit={cubit} />,
+      { destinations },
     );
     fireEvent.click(screen.getByTestId('customer-card-tap'));
     await waitFor(() => expect(requests).toHaveLength(1));
@@ -125,6 +132,7 @@ describe('CustomerCard', () => {
     const { cubit, requests } = cardCubit(2);
     const app = await renderInApp(
       <CustomerCard customer={customer} executionDate={DAY} createCubit={cubit} />,
+      { destinations },
     );
     fireEvent.click(screen.getByTestId('customer-card-tap'));
     const dialog = await screen.findByRole('dialog');
@@ -145,6 +153,7 @@ describe('CustomerCard', () => {
     const { cubit, requests, release } = cardCubit(1);
     const app = await renderInApp(
       <CustomerCard customer={customer} executionDate={DAY} createCubit={cubit} />,
+      { destinations },
     );
     fireEvent.click(screen.getByTestId('customer-card-tap'));
     const dialog = await screen.findByRole('dialog');
@@ -190,19 +199,24 @@ describe('CustomerCard', () => {
           planning: { getPlanDetails: async () => new BaseResModel({ success: true, payloadObjects: [] }) },
         },
       );
-    await renderInApp(<CustomerCard customer={customer} executionDate={DAY} createCubit={cubit} />);
+    await renderInApp(<CustomerCard customer={customer} executionDate={DAY} createCubit={cubit} />, {
+      destinations,
+    });
     fireEvent.click(screen.getByTestId('customer-card-tap'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('روی دستگاه ذخیره نشد')).toBeTruthy();
     expect(planningShown).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole('button', { name: RELOAD_DAY_TEXT }));
-    await waitFor(() => expect(planningShown).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(dayReloaded).toHaveBeenCalledTimes(1));
+    expect(dayReloaded.mock.calls[0]?.[1]).toEqual({ executionDate: DAY });
   });
 
   it('a picker hands the customer on and never checks or adds', async () => {
     const { cubit, requests } = cardCubit(0);
     const chosen = vi.fn();
-    await renderInApp(<CustomerCard customer={customer} onTap={chosen} createCubit={cubit} />);
+    await renderInApp(<CustomerCard customer={customer} onTap={chosen} createCubit={cubit} />, {
+      destinations,
+    });
     fireEvent.click(screen.getByTestId('customer-card-tap'));
     expect(chosen).toHaveBeenCalledTimes(1);
     await Promise.resolve();
@@ -235,6 +249,7 @@ describe('CustomerSearchResults', () => {
           return cubit();
         }}
       />,
+      { destinations },
     );
     const cards = await screen.findAllByTestId('customer-card');
     expect(cards).toHaveLength(2);

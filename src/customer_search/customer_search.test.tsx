@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
-import { customerSearchChoices } from '../../../../repository/common/context_provider';
-import { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
-import { MessageResModel } from '../../../../repository/repos/api_service_repo/message_res_model';
-import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import { renderInApp } from '../../../../test_support/widget_test_kit';
+import type { CustomerSearchCriteria } from '../common_pub/widgets/common/destinations';
+import { customerSearchChoices } from '../repository/common/context_provider';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import { renderInApp } from '../test_support/widget_test_kit';
 import type { LookupSource } from './cubit/customer_search_cubit';
 import { CustomerSearch } from './customer_search';
 import { CustomerSearchResults } from './customer_search_results';

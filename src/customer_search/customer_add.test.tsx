@@ -1,17 +1,22 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { persianDigits } from '../../../../common_pub/extensions/display_digits';
-import { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
-import { MessageResModel } from '../../../../repository/repos/api_service_repo/message_res_model';
-import type { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import { SingleOpenItemResModel } from '../../../../repository/repos/payment_repo/models/open_items_res_model';
-import { renderInApp } from '../../../../test_support/widget_test_kit';
+import { persianDigits } from '../common_pub/extensions/display_digits';
+import type { BuildContext } from '../platform/navigation';
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import type { CustomerAddReqModel } from '../repository/repos/customer_search_repo/models/customer_add_req_model';
+import { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import { SingleOpenItemResModel } from '../repository/repos/payment_repo/models/open_items_res_model';
+import { destinationsWith } from '../test_support/destinations_test_kit';
+import { renderInApp } from '../test_support/widget_test_kit';
 import { CustomerAddCubit } from './cubit/customer_add_cubit';
 import { CustomerAdd, contactNumberText, ON_ACCOUNT_TEXT } from './customer_add';
 
-const planningShown = vi.hoisted(() => vi.fn());
-vi.mock('../../../entry_points', () => ({ showPlanningAsOnlyPage: planningShown }));
+const planningShown = vi.fn(async () => undefined);
+const dayReloaded = vi.fn(
+  async (_context: BuildContext, _args: { executionDate: number | null }) => undefined,
+);
+const destinations = destinationsWith({ planningAsOnlyPage: planningShown, reloadPlanningDay: dayReloaded });
 
 const DAY = 14051006;
 const customer = SingleCustomerSearchResModel.fromJson({
@@ -50,6 +55,7 @@ function screenWith(
 
 beforeEach(() => {
   planningShown.mockClear();
+  dayReloaded.mockClear();
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
@@ -80,7 +86,9 @@ describe('CustomerAdd', () => {
         ],
       }),
     ]);
-    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />);
+    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />, {
+      destinations,
+    });
     const cards = await screen.findAllByTestId('open-item-card');
     expect(asked).toEqual(['5006']);
     expect(screen.getByText(persianDigits('کد مشتری: 100335'))).toBeTruthy();
@@ -130,7 +138,9 @@ describe('CustomerAdd', () => {
       refused,
       new BaseResModel({ success: true, payloadObjects: [] }),
     ]);
-    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />);
+    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />, {
+      destinations,
+    });
     expect(await screen.findByText('سرور پاسخ نداد')).toBeTruthy();
     fireEvent.click(
       screen.getAllByRole('button').find((b) => b.textContent?.includes('تلاش')) as HTMLElement,
@@ -151,7 +161,9 @@ describe('CustomerAdd', () => {
           message: [new MessageResModel({ text: 'مشتری پیدا نشد.' })],
         }),
     );
-    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />);
+    await renderInApp(<CustomerAdd executionDate={DAY} customer={customer} createCubit={make} />, {
+      destinations,
+    });
     fireEvent.click(screen.getByRole('button', { name: ON_ACCOUNT_TEXT }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('مشتری پیدا نشد.')).toBeTruthy();

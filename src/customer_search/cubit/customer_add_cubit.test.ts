@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { APPNAME } from '../../../../../repository/config/app_name';
-import { BaseResModel } from '../../../../../repository/repos/api_service_repo/base_res_model';
-import { MessageResModel } from '../../../../../repository/repos/api_service_repo/message_res_model';
-import { CustomerAddReqModel } from '../../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import { SingleOpenItemResModel } from '../../../../../repository/repos/payment_repo/models/open_items_res_model';
-import { PlanDetailDao } from '../../../../../repository/repos/planning_repo/plan_detail_dao';
-import { PlanningRepository } from '../../../../../repository/repos/planning_repo/planning_repository';
-import { TotSystemConfigurations } from '../../../../../repository/repos/tot_repo/models/tot_system_configurations';
-import { useAppDatabasesForTest } from '../../../../../test_support/app_database_test_kit';
-import { planRow } from '../../../../../test_support/plan_test_rows';
+import { APPNAME } from '../../repository/config/app_name';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import { CustomerAddReqModel } from '../../repository/repos/customer_search_repo/models/customer_add_req_model';
+import { SingleOpenItemResModel } from '../../repository/repos/payment_repo/models/open_items_res_model';
+import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
+import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
 import {
   AddCustomerSuccess,
   CustomerAddCubit,

@@ -3,12 +3,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { createElement } from 'react';
-import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
-import { spaceFormatter } from '../../../../common_pub/config/input_formatters';
-import { FullScreenScannerPage } from '../../../../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
-import { hintContainer } from '../../../../common_pub/widgets/common/hint_container';
-import { type BuildContext, useBuildContext } from '../../../../platform/navigation';
-import { type Rx, useRx } from '../../../../platform/state';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { spaceFormatter } from '../common_pub/config/input_formatters';
+import { FullScreenScannerPage } from '../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
+import { hintContainer } from '../common_pub/widgets/common/hint_container';
+import { type BuildContext, useBuildContext } from '../platform/navigation';
+import { type Rx, useRx } from '../platform/state';
 
 export type CodeScanner = (context: BuildContext) => Promise<string | undefined>;
 

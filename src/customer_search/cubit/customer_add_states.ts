@@ -1,5 +1,5 @@
-import type { MessageResModel } from '../../../../../repository/repos/api_service_repo/message_res_model';
-import type { SingleOpenItemResModel } from '../../../../../repository/repos/payment_repo/models/open_items_res_model';
+import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
+import type { SingleOpenItemResModel } from '../../repository/repos/payment_repo/models/open_items_res_model';
 
 export abstract class CustomerAddStates {}
 

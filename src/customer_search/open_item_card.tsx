@@ -6,15 +6,15 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { useState } from 'react';
-import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
-import { fixtures } from '../../../../common_pub/config/fixtures';
-import { numberDateSeparator } from '../../../../common_pub/extensions/number_extension';
-import { SingleRow } from '../../../../common_pub/widgets/common/single_row';
-import { useBuildContext } from '../../../../platform/navigation';
-import { useCubitListener, useCubitState, useOwned } from '../../../../platform/state';
-import { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import type { SingleOpenItemResModel } from '../../../../repository/repos/payment_repo/models/open_items_res_model';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { fixtures } from '../common_pub/config/fixtures';
+import { numberDateSeparator } from '../common_pub/extensions/number_extension';
+import { SingleRow } from '../common_pub/widgets/common/single_row';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import { CustomerAddReqModel } from '../repository/repos/customer_search_repo/models/customer_add_req_model';
+import type { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import type { SingleOpenItemResModel } from '../repository/repos/payment_repo/models/open_items_res_model';
 import {
   AddCustomerSuccess,
   CustomerAddCubit,

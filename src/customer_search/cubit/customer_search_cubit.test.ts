@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { customerSearchChoices } from '../../../../../repository/common/context_provider';
-import { BaseResModel } from '../../../../../repository/repos/api_service_repo/base_res_model';
-import { CustomerSearchRepository } from '../../../../../repository/repos/customer_search_repo/customer_search_repository';
+import { customerSearchChoices } from '../../repository/common/context_provider';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { CustomerSearchRepository } from '../../repository/repos/customer_search_repo/customer_search_repository';
 import {
   CustomerSearchCubit,
   CustomerSearchFailure,

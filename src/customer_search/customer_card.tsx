@@ -7,22 +7,22 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import { createElement, useRef, useState } from 'react';
-import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
-import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
-import { fixtures } from '../../../../common_pub/config/fixtures';
-import { AssetImage } from '../../../../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin } from '../../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { fixtures } from '../common_pub/config/fixtures';
+import { AssetImage } from '../common_pub/widgets/common/asset_image';
+import { showDialogGeneralTwin } from '../common_pub/widgets/common/dialogs/show_dialog_general_twin';
 import {
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../../../../common_pub/widgets/common/dialogs/show_warning_dialog';
-import { useBuildContext } from '../../../../platform/navigation';
-import { useCubitListener, useCubitState, useOwned } from '../../../../platform/state';
-import { currentAppName } from '../../../../repository/common/context_provider';
-import { CustomerAddReqModel } from '../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
-import type { SinglePlanDocumentDetailResModel } from '../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+} from '../common_pub/widgets/common/dialogs/show_warning_dialog';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import { currentAppName } from '../repository/common/context_provider';
+import { CustomerAddReqModel } from '../repository/repos/customer_search_repo/models/customer_add_req_model';
+import type { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   AddCustomerSuccess,
   CustomerAddCubit,

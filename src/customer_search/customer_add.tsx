@@ -1,15 +1,15 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useDisplayDigits } from '../../../../common_pub/app_localization/use_display_digits';
-import { fixtures } from '../../../../common_pub/config/fixtures';
-import { AggregateHeader } from '../../../../common_pub/widgets/common/aggregate_header/aggregate_header';
-import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
-import { FailurePage } from '../../../../common_pub/widgets/common/failure_page';
-import { useBuildContext } from '../../../../platform/navigation';
-import { useCubitListener, useCubitState, useOwned } from '../../../../platform/state';
-import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { fixtures } from '../common_pub/config/fixtures';
+import { AggregateHeader } from '../common_pub/widgets/common/aggregate_header/aggregate_header';
+import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
+import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
+import { FailurePage } from '../common_pub/widgets/common/failure_page';
+import { useBuildContext } from '../platform/navigation';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import type { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import {
   AddCustomerSuccess,
   CustomerAddCubit,

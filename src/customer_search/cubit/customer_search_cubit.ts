@@ -1,10 +1,10 @@
-import { DropdownMenuObject } from '../../../../../common_pub/widgets/common/dropdown_menu_object';
-import { Cubit } from '../../../../../platform/state';
-import { customerSearchChoices } from '../../../../../repository/common/context_provider';
-import { envelopeMessage, failureMessage } from '../../../../../repository/common/failure';
-import type { BaseResModel } from '../../../../../repository/repos/api_service_repo/base_res_model';
-import { CustomerSearchRepository } from '../../../../../repository/repos/customer_search_repo/customer_search_repository';
-import { TotBaseInfoRepository } from '../../../../../repository/repos/tot_repo/tot_base_info_repository';
+import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
+import { Cubit } from '../../platform/state';
+import { customerSearchChoices } from '../../repository/common/context_provider';
+import { envelopeMessage, failureMessage } from '../../repository/common/failure';
+import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import { CustomerSearchRepository } from '../../repository/repos/customer_search_repo/customer_search_repository';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
   CustomerSearchFailure,
   CustomerSearchLoading,

@@ -1,17 +1,12 @@
-import { Cubit } from '../../../../../platform/state';
-import {
-  envelopeMessage,
-  FailureKind,
-  failureMessage,
-  ShownFailure,
-} from '../../../../../repository/common/failure';
-import { APPNAME } from '../../../../../repository/config/app_name';
-import { CustomerSearchRepository } from '../../../../../repository/repos/customer_search_repo/customer_search_repository';
-import type { CustomerAddReqModel } from '../../../../../repository/repos/customer_search_repo/models/customer_add_req_model';
-import { PaymentRepository } from '../../../../../repository/repos/payment_repo/payment_repository';
-import type { SinglePlanDocumentDetailResModel } from '../../../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { PlanningRepository } from '../../../../../repository/repos/planning_repo/planning_repository';
-import { TotBaseInfoRepository } from '../../../../../repository/repos/tot_repo/tot_base_info_repository';
+import { Cubit } from '../../platform/state';
+import { envelopeMessage, FailureKind, failureMessage, ShownFailure } from '../../repository/common/failure';
+import { APPNAME } from '../../repository/config/app_name';
+import { CustomerSearchRepository } from '../../repository/repos/customer_search_repo/customer_search_repository';
+import type { CustomerAddReqModel } from '../../repository/repos/customer_search_repo/models/customer_add_req_model';
+import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
+import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
   AddCustomerSuccess,
   CustomerAddFailure,
