@@ -10,7 +10,6 @@ import {
 import {
   NOT_DONE_QUEUED_STATUS,
   NOT_DONE_QUEUED_TEXT,
-  NOT_DONE_SAVED_TEXT,
   type PlanningRepository,
 } from '../../repository/repos/planning_repo/planning_repository';
 import type { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';

@@ -22,7 +22,6 @@ import {
   reportTimeText,
   VmSalePlanDocumentDetailsReq,
 } from '../../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
-import { NOT_DONE_SAVED_TEXT } from '../../../repository/repos/planning_repo/planning_local_repository';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import {

@@ -18,7 +18,6 @@ const NOT_DONE_STATUS = '5';
 
 /** Status of the envelope answering a not-done report kept on the device to be sent later. */
 export const NOT_DONE_QUEUED_STATUS = 202;
-export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
 export const NOT_DONE_QUEUED_TEXT = 'دلیل عدم انجام روی دستگاه ذخیره شد و پس از اتصال به اینترنت ارسال می‌شود';
 
 /** The day's plan kept on the device: visit rows, plan headers and offline not-done reports. */

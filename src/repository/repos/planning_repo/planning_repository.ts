@@ -11,11 +11,7 @@ import type { VmSalePlanDocumentDetailsReq } from './models/vm_sale_plan_documen
 import { PlanningAPIRepository } from './planning_api_repository';
 import { PlanningLocalRepository } from './planning_local_repository';
 
-export {
-  NOT_DONE_QUEUED_STATUS,
-  NOT_DONE_QUEUED_TEXT,
-  NOT_DONE_SAVED_TEXT,
-} from './planning_local_repository';
+export { NOT_DONE_QUEUED_STATUS, NOT_DONE_QUEUED_TEXT } from './planning_local_repository';
 
 const NOT_DONE_STATUS = '5';
 const WAITING_STATUS = '1';
