@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../platform/state';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { renderInApp } from '../../test_support/widget_test_kit';
 import {
-  InventoryConfirmationBinding,
   InventoryConfirmationController,
   type StockSource,
 } from './inventory_confirmation_controller';
@@ -41,14 +39,15 @@ const ok = () =>
   Promise.resolve(new BaseResModel<ProductResModel>({ success: true, payloadObjects: [...products] }));
 
 async function open(source: StockSource, onConfirm = vi.fn()) {
-  const registry = new Registry();
-  new InventoryConfirmationBinding(source).dependencies(registry);
+  const controller = new InventoryConfirmationController(source);
   const app = await renderInApp(null);
   act(() => {
-    void app.navigator.push(<InventoryConfirmationVeiw onConfirm={onConfirm} registry={registry} />);
+    void app.navigator.push(
+      <InventoryConfirmationVeiw onConfirm={onConfirm} createController={() => controller} />,
+    );
   });
   await settle();
-  return { ...app, registry, onConfirm };
+  return { ...app, controller, onConfirm };
 }
 
 async function settle() {
@@ -79,8 +78,7 @@ describe('InventoryConfirmationVeiw', () => {
   });
 
   it('filters once, a second after the last key; a query that matches nothing keeps both buttons', async () => {
-    const { registry } = await open(stock(ok));
-    const controller = registry.find(InventoryConfirmationController);
+    const { controller } = await open(stock(ok));
     const apply = vi.spyOn(controller, 'applySearchToProducts');
     const field = screen.getByRole('textbox', { name: 'جستجوی نام و کد کالا' });
     for (const text of ['آ', 'آموکسی', 'آموکسی سیلین']) {
@@ -118,6 +116,8 @@ describe('InventoryConfirmationVeiw', () => {
     fireEvent.click(screen.getByRole('button', { name: 'انصراف' }));
     await settle();
     expect(first.navigator.routes).toHaveLength(1);
+    // The page owned its controller: leaving it closed it.
+    expect(first.controller.isClosed).toBe(true);
     first.view.unmount();
 
     const second = await open(stock(ok));

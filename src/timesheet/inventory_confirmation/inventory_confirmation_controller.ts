@@ -1,5 +1,5 @@
 import { searchProducts } from '../../common_pub/widgets/common/product_viewer/balance_report_fixtures';
-import { Binding, Controller, type Registry } from '../../platform/state';
+import { Controller } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { TimeSheetRepository } from '../../repository/repos/timesheet_repo/time_sheet_repository';
@@ -51,16 +51,5 @@ export class InventoryConfirmationController extends Controller {
     this.filteredProducts.value = searchProducts(this.searchText.value, this.products.value).filter(
       (product): product is ProductResModel => product != null,
     );
-  }
-}
-
-/** Registers the page's controller, created when the page first looks it up. */
-export class InventoryConfirmationBinding extends Binding {
-  constructor(private readonly source?: StockSource) {
-    super();
-  }
-
-  dependencies(registry: Registry): void {
-    registry.lazyPut(InventoryConfirmationController, () => new InventoryConfirmationController(this.source));
   }
 }

@@ -8,7 +8,7 @@ import { FailurePage } from '../../common_pub/widgets/common/failure_page';
 import { PageEmptyForm } from '../../common_pub/widgets/common/page_empty_form';
 import { VoiceRecognition } from '../../common_pub/widgets/common/voice_recognition';
 import { useBuildContext } from '../../platform/navigation';
-import { type Registry, useOwned, useRx } from '../../platform/state';
+import { startedNow, useOwned, useRx } from '../../platform/state';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { InventoryConfirmationListView } from './inventory_confirmation_card';
 import { InventoryConfirmationController } from './inventory_confirmation_controller';
@@ -19,15 +19,21 @@ export const noStockText = 'کالایی یافت نشد';
 export interface InventoryConfirmationViewProps {
   /** Run when the user confirms the stock. */
   onConfirm: () => void;
-  /** Where the page's binding registered its controller. */
-  registry: Registry;
+  /** Makes the page's controller; tests hand in one over a fake stock. */
+  createController?: () => InventoryConfirmationController;
 }
 
+const makeController = () => new InventoryConfirmationController();
+
 /** The distributor's stock of the day, to be confirmed before the working day starts. */
-export function InventoryConfirmationVeiw({ onConfirm, registry }: InventoryConfirmationViewProps) {
+export function InventoryConfirmationVeiw({
+  onConfirm,
+  createController = makeController,
+}: InventoryConfirmationViewProps) {
   const context = useBuildContext();
   const scaffoldKey = useRef<ScaffoldState>(null);
-  const controller = useOwned(() => registry.find(InventoryConfirmationController));
+  // Started as it is made: the first frame shows the loading, not a failure.
+  const controller = useOwned(() => startedNow(createController()));
   const isLoading = useRx(controller.isLoading);
   const result = useRx(controller.result);
   const filteredProducts = useRx(controller.filteredProducts);
