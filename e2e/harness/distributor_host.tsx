@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { distributorVisitKind } from '../../src/common_pub/widgets/common/destinations';
-import { DistributorProgressBinding } from '../../src/distribute_progress/controller/distributor_progress_controller';
+import { DistributorProgressController } from '../../src/distribute_progress/controller/distributor_progress_controller';
 import {
   CollectionProgressView,
   DistributionProgressView,
   ReceiptionProgressView,
 } from '../../src/distribute_progress/distributor_progress_view';
-import { Registry } from '../../src/platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../src/repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
@@ -29,15 +27,11 @@ export async function distributorRow(
   return row;
 }
 
-/** The visit screen of the row's kind over the screen's own registry, as the card opens it. */
+/** The visit screen of the row's kind, making its own controller of the row, as the card opens it. */
 export function DistributorHost({ row }: { row: SinglePlanDocumentDetailResModel }) {
-  const [registry] = useState(() => {
-    const own = new Registry();
-    new DistributorProgressBinding(row).dependencies(own);
-    return own;
-  });
+  const createController = () => new DistributorProgressController(row);
   const kind = distributorVisitKind(row);
-  if (kind === 'reception') return <ReceiptionProgressView registry={registry} />;
-  if (kind === 'collection') return <CollectionProgressView registry={registry} />;
-  return <DistributionProgressView registry={registry} />;
+  if (kind === 'reception') return <ReceiptionProgressView createController={createController} />;
+  if (kind === 'collection') return <CollectionProgressView createController={createController} />;
+  return <DistributionProgressView createController={createController} />;
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEND_AGAIN_TEXT } from '../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
-import { Registry } from '../platform/state';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { OrderResModel } from '../repository/repos/order_repo/models/order_res_model';
@@ -10,7 +9,6 @@ import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_r
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderInApp } from '../test_support/widget_test_kit';
 import {
-  DistributorProgressBinding,
   DistributorProgressController,
   type DistributorProgressOptions,
   documentTerms,
@@ -38,29 +36,27 @@ beforeEach(() => {
 async function open(screenOf: typeof DistributionProgressView, options: DistributorProgressOptions = {}) {
   let now = 1_000_000;
   const toast = vi.fn();
-  const registry = new Registry();
-  new DistributorProgressBinding(row(), {
+  const controller = new DistributorProgressController(row(), {
     ...options,
     now: () => now,
     toast,
     planningRepository: { updatePlanDocumentDetail: async () => true },
     totBaseInfoRepository: { getTransportDocumentReasons: async () => new BaseResModel({ success: true }) },
-  }).dependencies(registry);
+  });
   const app = await renderInApp(<p>home</p>);
   await act(async () => {
-    void app.navigator.push(createScreen(screenOf, registry));
+    void app.navigator.push(createScreen(screenOf, controller));
   });
   await screen.findByRole('heading', { name: 'داروخانه نمونه' });
-  const controller = registry.find(DistributorProgressController);
   const later = (ms: number) => {
     now += ms;
   };
   return { ...app, controller, toast, later };
 }
 
-function createScreen(screenOf: typeof DistributionProgressView, registry: Registry) {
+function createScreen(screenOf: typeof DistributionProgressView, controller: DistributorProgressController) {
   const Screen = screenOf;
-  return <Screen registry={registry} />;
+  return <Screen createController={() => controller} />;
 }
 
 const shownPage = () =>
@@ -76,13 +72,14 @@ describe('the visit screens', () => {
     await vi.waitFor(() => expect(shownPage()).toBe('FactorDetails'));
   });
 
-  it('the distribution screen leaves on a second back within 2 seconds, after a toast', async () => {
-    const { navigator, toast, later } = await open(DistributionProgressView);
+  it('the distribution screen leaves on a second back within 2 seconds, after a toast, closing its controller', async () => {
+    const { navigator, controller, toast, later } = await open(DistributionProgressView);
     later(3_000);
     expect(await act(() => navigator.attemptPop())).toBe('refused');
     expect(toast).toHaveBeenCalledWith(LEAVE_TOAST_TEXT);
     later(1_000);
     expect(await act(() => navigator.attemptPop())).toBe('popped');
+    await vi.waitFor(() => expect(controller.isClosed).toBe(true));
   });
 
   it('the reception screen never leaves by back', async () => {

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { VisitProgressFrame } from '../common_pub/widgets/common/visit_progress/visit_progress_frame';
-import { type Registry, useOwned, useRx } from '../platform/state';
+import { holding, startedNow, useOwned, useRx } from '../platform/state';
 import { DistributionCardAction } from '../repository/repos/distribute_repo/models/distribution_card_action';
 import { DistributionState } from '../repository/repos/distribute_repo/models/distribution_state';
 import {
   type DistributionStepKind,
   DistributorProgressController,
 } from './controller/distributor_progress_controller';
-import { DistributorContext } from './distributor_context';
 import { DistributorCustomAppBar } from './distributor_custom_app_bar';
 import { ChooseCollectingActionView, ChooseDistributeActionView } from './pages/choose_action_views';
 import { DistributorProfile } from './pages/distributor_profile';
@@ -21,8 +20,8 @@ import { Product } from './pages/product';
 import { ReturnFromDistribution } from './pages/return_from_distribution';
 
 export interface DistributorScreenProps {
-  /** Where the screen's binding registered its controller. */
-  registry: Registry;
+  /** Makes the screen's controller over the visit's row; tests hand in fakes through its options. */
+  createController: () => DistributorProgressController;
 }
 
 type Kind = 'distribution' | 'collection' | 'reception';
@@ -39,11 +38,11 @@ const PAGES: Record<Kind, string> = {
   reception: 'ReceiptionProgressView',
 };
 
-function DistributorFrame({ registry, kind }: DistributorScreenProps & { kind: Kind }) {
+function DistributorFrame({ createController, kind }: DistributorScreenProps & { kind: Kind }) {
   const controller = useOwned(() => {
-    const found = registry.find(DistributorProgressController);
-    found.openedAs(CARD_ACTIONS[kind]);
-    return found;
+    const made = startedNow(createController());
+    made.openedAs(CARD_ACTIONS[kind]);
+    return made;
   });
   const row = useRx(controller.planDetail);
   const steps = useRx(controller.steps);
@@ -79,17 +78,17 @@ function DistributorFrame({ registry, kind }: DistributorScreenProps & { kind: K
     }
   };
 
-  return (
-    <DistributorContext.Provider value={controller}>
-      <VisitProgressFrame
-        page={PAGES[kind]}
-        appBar={<DistributorCustomAppBar title={row.TotMergedPersonName ?? ''} />}
-        steps={steps}
-        build={build}
-        // The reception screen is left only by its close icon.
-        onWillPop={() => (kind === 'reception' ? false : controller.onWillPop())}
-      />
-    </DistributorContext.Provider>
+  return holding(
+    DistributorProgressController,
+    controller,
+    <VisitProgressFrame
+      page={PAGES[kind]}
+      appBar={<DistributorCustomAppBar title={row.TotMergedPersonName ?? ''} />}
+      steps={steps}
+      build={build}
+      // The reception screen is left only by its close icon.
+      onWillPop={() => (kind === 'reception' ? false : controller.onWillPop())}
+    />,
   );
 }
 

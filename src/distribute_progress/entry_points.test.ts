@@ -2,9 +2,9 @@ import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { distributorVisitKind } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
-import type { Registry } from '../platform/state';
+import { startedNow } from '../platform/state';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { DistributorProgressController } from './controller/distributor_progress_controller';
+import type { DistributorProgressController } from './controller/distributor_progress_controller';
 import {
   CollectionProgressView,
   DistributionProgressView,
@@ -34,10 +34,12 @@ describe('the distributor visit opener', () => {
     const context = { navigator: { push } } as unknown as BuildContext;
     const row = rowWith([]);
     await openDistributorProgress(context, kind, row, null, 0);
-    const page = push.mock.calls[0]?.[0] as ReactElement<{ registry: Registry }>;
+    const page = push.mock.calls[0]?.[0] as ReactElement<{
+      createController: () => DistributorProgressController;
+    }>;
     expect(isValidElement(page) && page.type).toBe(screen);
-    const controller = page.props.registry.find(DistributorProgressController);
+    const controller = startedNow(page.props.createController());
     expect(controller.planDetail.value).toBe(row);
-    page.props.registry.reset();
+    controller.dispose();
   });
 });

@@ -2,7 +2,6 @@
 import { createElement, type ReactNode } from 'react';
 import type { DistributorVisitKind } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
-import { Registry } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
 /** Opens the visit screen of the kind for the row as a new page; answers when it is left. */
@@ -13,18 +12,17 @@ export async function openDistributorProgress(
   _card: ReactNode,
   _dayIndex: number,
 ): Promise<void> {
-  const [screens, { DistributorProgressBinding }] = await Promise.all([
+  const [screens, { DistributorProgressController }] = await Promise.all([
     import('./distributor_progress_view'),
     import('./controller/distributor_progress_controller'),
   ]);
-  // The screen's own registry: its controller goes with the route.
-  const registry = new Registry();
-  new DistributorProgressBinding(row).dependencies(registry);
   const screen =
     kind === 'reception'
       ? screens.ReceiptionProgressView
       : kind === 'collection'
         ? screens.CollectionProgressView
         : screens.DistributionProgressView;
-  await context.navigator.push(createElement(screen, { registry }));
+  await context.navigator.push(
+    createElement(screen, { createController: () => new DistributorProgressController(row) }),
+  );
 }

@@ -9,7 +9,6 @@ import {
 import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../common_pub/widgets/common/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
-import { Registry } from '../../platform/state';
 import { NO_INTERNET_TEXT } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
@@ -22,7 +21,6 @@ import { SinglePlanDocumentDetailResModel } from '../../repository/repos/plannin
 import { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
 import {
   DISTRIBUTION_STEPS,
-  DistributorProgressBinding,
   DistributorProgressController,
   documentTerms,
   itemQty,
@@ -238,7 +236,7 @@ describe('steps', () => {
 });
 
 describe('opening', () => {
-  it('offers the reasons of base information, and one binding makes one controller', async () => {
+  it('offers the reasons of base information, and opens at the choice of action', async () => {
     const reasons = [
       SingleReasonResModel.fromJson({ ID: 3, Name: 'مغازه بسته' }),
       SingleReasonResModel.fromJson({ ID: null, Name: 'بی شناسه' }),
@@ -250,13 +248,7 @@ describe('opening', () => {
       expect(controller.reasonItems.value.map((r) => [r.id, r.title])).toEqual([[3, 'مغازه بسته']]),
     );
 
-    const registry = new Registry();
-    new DistributorProgressBinding(planRow()).dependencies(registry);
-    const found = registry.find(DistributorProgressController);
-    expect(registry.find(DistributorProgressController)).toBe(found);
-    expect(found.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
-    registry.reset();
-    expect(found.isClosed).toBe(true);
+    expect(controller.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
   });
 
   it.each([

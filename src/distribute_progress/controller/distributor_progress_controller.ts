@@ -13,7 +13,7 @@ import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_ty
 import { RecordedVisitController } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import type { VisitStep } from '../../common_pub/widgets/common/visit_progress/visit_steps';
 import type { BinaryFiles } from '../../platform/files/binary_files';
-import { Binding, type Registry, type Rx } from '../../platform/state';
+import type { Rx } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
@@ -425,22 +425,5 @@ export class DistributorProgressController extends RecordedVisitController<
     }
     await this.markSent('3');
     return true;
-  }
-}
-
-/** Registers the visit screen's controller, created when a page first looks it up. */
-export class DistributorProgressBinding extends Binding {
-  constructor(
-    private readonly row: SinglePlanDocumentDetailResModel,
-    private readonly options: DistributorProgressOptions = {},
-  ) {
-    super();
-  }
-
-  dependencies(registry: Registry): void {
-    registry.lazyPut(
-      DistributorProgressController,
-      () => new DistributorProgressController(this.row, this.options),
-    );
   }
 }

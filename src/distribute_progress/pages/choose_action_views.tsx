@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
 import { VerifyTypeCard } from '../../common_pub/widgets/common/verify_type_card';
-import { useDistributor } from '../distributor_context';
+import { useRead } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 export const PREVIOUS_STEP_TEXT = 'مرحله قبل';
 
@@ -12,7 +13,7 @@ function ChoicePage({
   name: string;
   cards: { title: string; image: string; onTap: () => void }[];
 }) {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   return (
     <Box data-page={name} sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
@@ -32,7 +33,7 @@ function ChoicePage({
 
 /** What became of the delivery: all of it, part of it, or none. */
 export function ChooseDistributeActionView() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   return (
     <ChoicePage
       name="ChooseDistributeActionView"
@@ -55,7 +56,7 @@ export function ChooseDistributeActionView() {
 
 /** Whether the goods were collected back. */
 export function ChooseCollectingActionView() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   return (
     <ChoicePage
       name="ChooseCollectingActionView"

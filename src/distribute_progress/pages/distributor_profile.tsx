@@ -4,12 +4,12 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import { fixtures } from '../../common_pub/config/fixtures';
 import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
 import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 /** The visit's first page: the customer's profile. */
 export function DistributorProfile() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const t = useLocalizations();
   const Loading = fixtures().loading;

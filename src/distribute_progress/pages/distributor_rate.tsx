@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 /** The customer's feedback on the visit. */
 export function DistributorRate() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const Loading = fixtures().loading;
   const RatePage = useDestinationPage('rate');

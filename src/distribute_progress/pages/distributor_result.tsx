@@ -5,8 +5,8 @@ import { showDialogGeneralTwin, warningAmber, warningPicture } from '../../commo
 import { ResultForm } from '../../common_pub/widgets/common/result_form/result_form';
 import { SEND_AGAIN_TEXT } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
 import { useBuildContext } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 export const SAVED_TITLE = 'اطلاعات با موفقیت ثبت شد.';
 export const SETTLE_DEBT_TEXT = 'تسویه مانده بدهی';
@@ -18,7 +18,7 @@ export const SETTLE_DEBT_TEXT = 'تسویه مانده بدهی';
 export function DistributorResult({ offerSettlement }: { offerSettlement: boolean }) {
   const context = useBuildContext();
   const t = useLocalizations();
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   // The send has ended when this page shows; its answer is read as it is now.
   useRx(controller.isLoading);

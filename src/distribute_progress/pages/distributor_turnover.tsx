@@ -6,14 +6,14 @@ import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { openDestination, useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
 import { useBuildContext } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 /** The customer's remaining debt after the visit, with a way to the stored payments. */
 export function DistributorTurnover() {
   const context = useBuildContext();
   const t = useLocalizations();
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const Loading = fixtures().loading;
   const TurnOver = useDestinationPage('turnOver');

@@ -1,12 +1,12 @@
 import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 /** The customer confirms the visit by a texted code or a signature; then it is sent. */
 export function DistributorVerification() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const busy = useRx(controller.isLoading);
   const Loading = fixtures().loading;

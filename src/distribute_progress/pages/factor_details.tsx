@@ -18,11 +18,15 @@ import { RefreshIndicator } from '../../common_pub/widgets/common/refresh_indica
 import { SaleDocumentDetail } from '../../common_pub/widgets/common/saledocument_forms/sale_document_detail';
 import { SaleDocumentHeaderForm } from '../../common_pub/widgets/common/saledocument_forms/sale_document_header_form';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
+import { useRead, useRx } from '../../platform/state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { documentTerms, itemQty, sumItemQty } from '../controller/distributor_progress_controller';
-import { useDistributor } from '../distributor_context';
+import {
+  DistributorProgressController,
+  documentTerms,
+  itemQty,
+  sumItemQty,
+} from '../controller/distributor_progress_controller';
 import { openSaleDocumentRequest } from '../sale_document_request/open_sale_document_request';
 
 export const STALE_PREVIEW_TEXT = 'پیش نمایش بروز نشده است.';
@@ -109,7 +113,7 @@ function OperationDropDown({ saleDocumentID }: { saleDocumentID: number | null }
 /** The invoice of the visit as it stands, with a pull for a fresh online preview. */
 export function FactorDetails({ isFixedFactor }: { isFixedFactor: boolean }) {
   const context = useBuildContext();
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const busy = useRx(controller.isLoading);
   const scroller = useRef<HTMLDivElement | null>(null);

@@ -7,10 +7,13 @@ import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
 import { showWarningDialog, warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
+import { useRead, useRx } from '../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import { documentTerms, type Settlement } from '../controller/distributor_progress_controller';
-import { useDistributor } from '../distributor_context';
+import {
+  DistributorProgressController,
+  documentTerms,
+  type Settlement,
+} from '../controller/distributor_progress_controller';
 import { STALE_PREVIEW_TEXT } from './factor_details';
 
 export const NOT_SETTLED_TEXT = 'تسویه به صورت کامل انجام نشده است.';
@@ -48,7 +51,7 @@ export function warnBack(context: BuildContext, text: string): Promise<unknown> 
 /** The visit's payments; left forward only once they cover the invoice, backward only with none. */
 export function PaymentArrangement() {
   const context = useBuildContext();
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const row = useRx(controller.planDetail);
   const terms = settlementTerms(row);
   const Loading = fixtures().loading;

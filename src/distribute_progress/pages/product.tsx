@@ -12,8 +12,8 @@ import { SwitchMode } from '../../common_pub/widgets/common/product_viewer/switc
 import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
 import { VoiceRecognition } from '../../common_pub/widgets/common/voice_recognition';
 import { useBuildContext } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 import { warnUnderstood } from './factor_details';
 import { ProductList } from './product_list';
 
@@ -36,7 +36,7 @@ export const DISTRIBUTION_SORT_TYPES: readonly SortType[] = [
 /** The delivered lines of a partial distribution, searched, sorted and filtered, with their counts. */
 export function Product() {
   const context = useBuildContext();
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const shown = useRx(controller.shownProducts);
   const viewMode = useRx(controller.showListType);
   useRx(controller.sortType);

@@ -9,8 +9,9 @@ import {
   ProductSliderCard,
 } from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
 import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { useRead } from '../../platform/state';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { useDistributor } from '../distributor_context';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 /** Rows of two: one more row than whole pairs, a position past the end left empty. */
 export function pairsOf<T>(items: readonly T[]): (T | null)[][] {
@@ -28,7 +29,7 @@ export interface ProductListProps {
 
 /** The delivered lines in one of four layouts; each card changes the count of its own line. */
 export function ProductList({ products, viewMode, currentIndex }: ProductListProps) {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const [current, setCurrent] = useState(currentIndex);
   const cardProps = (line: ProductResModel): ProductCardProps => ({
     product: line,

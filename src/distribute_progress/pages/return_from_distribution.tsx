@@ -6,14 +6,14 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { DropDown, NONE_ID } from '../../common_pub/widgets/common/drop_down';
-import { useRx } from '../../platform/state';
-import { useDistributor } from '../distributor_context';
+import { useRead, useRx } from '../../platform/state';
+import { DistributorProgressController } from '../controller/distributor_progress_controller';
 
 const GREY = '#616161';
 
 /** Why the delivery was not made, and a description; neither is required to move on. */
 export function ReturnFromDistribution() {
-  const controller = useDistributor();
+  const controller = useRead(DistributorProgressController);
   const t = useLocalizations();
   const reasons = useRx(controller.reasonItems);
   const field = useRef<HTMLTextAreaElement | null>(null);

@@ -4,10 +4,7 @@ import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_m
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { renderInApp } from '../../test_support/widget_test_kit';
-import {
-  InventoryConfirmationController,
-  type StockSource,
-} from './inventory_confirmation_controller';
+import { InventoryConfirmationController, type StockSource } from './inventory_confirmation_controller';
 import { InventoryConfirmationVeiw, noStockText } from './inventory_confirmation_view';
 
 const products = [
