@@ -70,7 +70,7 @@ import { loadPlanningProviders } from '../../src/planning/entry_points';
 import { Planning } from '../../src/planning/planning';
 import { setWebClockCheck } from '../../src/platform/channels/time_settings_channel';
 import { NavigatorState, useNavigator } from '../../src/platform/navigation';
-import { Provider, provide } from '../../src/platform/state';
+import { Provider, provide, provideLazy } from '../../src/platform/state';
 import { CollectorDrawer } from '../../src/profile/collector_drawer';
 import { RatePage } from '../../src/rate/rate_page';
 import {
@@ -88,6 +88,7 @@ import { ApiService } from '../../src/repository/repos/api_service_repo/api_serv
 import { CredentialDao } from '../../src/repository/repos/api_service_repo/credential_dao';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
 import { SingleWorkbookResModel } from '../../src/repository/repos/customer360_repo/models/single_workbook_res_model';
+import { NewsRepository } from '../../src/repository/repos/news/news_repository';
 import { OrderReqModel } from '../../src/repository/repos/order_repo/models/order_req_model';
 import { PaymentLocalModel } from '../../src/repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -698,6 +699,7 @@ async function main(): Promise<void> {
         provide(AuthorizeCubit, new AuthorizeCubit(new CredentialDao())),
         // The screens open each other as in the app.
         provide(Destinations, appDestinations),
+        provideLazy(NewsRepository, () => new NewsRepository()),
         ...planningProviders,
       ]}
     >

@@ -3,9 +3,9 @@ import { MessageResModel } from '../repository/repos/api_service_repo/message_re
 import type { TotNewsResModel } from '../repository/repos/news/models/tot_news_res_model';
 import type { NewsRepository } from '../repository/repos/news/news_repository';
 
-export type NewsSource = Pick<NewsRepository, 'getTotNews'>;
+export type NewsSource = Pick<NewsRepository, 'getTotNews' | 'answered'>;
 
-/** Fetches the news once, when first registered; a failure leaves no record and its message. */
+/** The news of one slider, asked of the facade when it starts; a failure leaves no record and its message. */
 export class NewsController extends Controller {
   readonly isLoading = this.rx(false);
   readonly failure = this.rx(new MessageResModel());
@@ -16,6 +16,12 @@ export class NewsController extends Controller {
   }
 
   override onInit(): void {
+    // News the facade holds already is shown at once, as the slider first draws.
+    const kept = this.repository.answered;
+    if (kept !== null) {
+      this.totNewsResModel = kept.payloadObjects?.[0] ?? null;
+      return;
+    }
     this.isLoading.value = true;
     void this.load().then((news) => {
       // The record is in place before the flag that redraws the slider drops.

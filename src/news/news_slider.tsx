@@ -8,7 +8,7 @@ import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../common_pub/widgets/common/custom_progress_indicator';
-import { Get, useRx } from '../platform/state';
+import { startedNow, useOwned, useRead, useRx } from '../platform/state';
 import { buildSettings } from '../repository/config/build_settings';
 import type { Results } from '../repository/repos/news/models/tot_news_res_model';
 import { NewsRepository } from '../repository/repos/news/news_repository';
@@ -191,12 +191,11 @@ function Carousel({ items }: { items: Results[] }) {
   );
 }
 
-/** The company news as a carousel that turns by itself, fetched once for the process. */
+/** The company news as a carousel that turns by itself; the process-wide facade asks the server once. */
 export function NewsSlider() {
-  const [controller] = useState(() => {
-    if (!Get.isRegistered(NewsController)) Get.put(NewsController, new NewsController(new NewsRepository()));
-    return Get.find(NewsController);
-  });
+  const news = useRead(NewsRepository);
+  // Started as it is made: the first frame shows the loading, or the news already held.
+  const controller = useOwned(() => startedNow(new NewsController(news)));
   const loading = useRx(controller.isLoading);
   if (loading)
     return (

@@ -10,6 +10,7 @@ import { setLocale, setRootApp } from '../../repository/common/context_provider'
 import { buildSettings } from '../../repository/config/build_settings';
 import type { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
+import { NewsRepository } from '../../repository/repos/news/news_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
@@ -38,6 +39,7 @@ export function RootTree({ variant }: { variant: BuildVariantClass }) {
               ),
           ),
           provideLazy(AuthenticateRepository, () => new AuthenticateRepository(apiService)),
+          provideLazy(NewsRepository, () => new NewsRepository()),
         ]}
       >
         <App />
