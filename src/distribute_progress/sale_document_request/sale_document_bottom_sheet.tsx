@@ -5,9 +5,9 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../common_pub/widgets/common/asset_image';
 import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
 import { useNavigator } from '../../platform/navigation';
-import { useRx } from '../../platform/state';
+import { useRead, useRx } from '../../platform/state';
 import type { SaleDocumentTypesResModel } from '../../repository/repos/tot_repo/models/sale_document_types_res_model';
-import type { SaleDocumentRequestController } from './sale_document_request_controller';
+import { SaleDocumentRequestController } from './sale_document_request_controller';
 
 export const PICK_TYPE_TEXT = 'روش پرداخت را انتخاب کنید:';
 
@@ -16,7 +16,8 @@ export function typePicture(type: SaleDocumentTypesResModel): string {
 }
 
 /** The payment types as tiles; a tap marks every type of that code, "تایید" applies it. */
-export function SaleDocumentBottomSheet({ controller }: { controller: SaleDocumentRequestController }) {
+export function SaleDocumentBottomSheet() {
+  const controller = useRead(SaleDocumentRequestController);
   const navigator = useNavigator();
   // An opened picker shows the applied choice marked.
   useState(() => controller.initApplyDefault());

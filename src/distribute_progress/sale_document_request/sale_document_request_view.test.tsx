@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Registry } from '../../platform/state';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { SaledocumentRequestModel } from '../../repository/repos/distribute_repo/models/saledocument_request_model';
 import { SaleDocumentTypesResModel } from '../../repository/repos/tot_repo/models/sale_document_types_res_model';
 import { renderInApp } from '../../test_support/widget_test_kit';
 import { typePicture } from './sale_document_bottom_sheet';
-import { SaleDocumentRequestBinding } from './sale_document_request_binding';
+import { SaleDocumentRequestController } from './sale_document_request_controller';
 import { SaleDocumentReequestView, SEND_REQUEST_TEXT } from './sale_document_request_view';
 
 const types = [
@@ -17,8 +16,7 @@ const types = [
 
 async function open(answer: () => Promise<BaseResModel<unknown>>) {
   const sent: SaledocumentRequestModel[] = [];
-  const registry = new Registry();
-  new SaleDocumentRequestBinding(
+  const controller = new SaleDocumentRequestController(
     { getSaleDocumentTypes: async () => new BaseResModel({ success: true, payloadObjects: types }) },
     {
       sendSaledocumentRequest: async (request: SaledocumentRequestModel) => {
@@ -26,13 +24,15 @@ async function open(answer: () => Promise<BaseResModel<unknown>>) {
         return answer();
       },
     },
-  ).dependencies(registry);
+  );
   const app = await renderInApp(<p>invoice</p>);
   await act(async () => {
-    void app.navigator.push(<SaleDocumentReequestView saleDocumentID={null} registry={registry} />);
+    void app.navigator.push(
+      <SaleDocumentReequestView saleDocumentID={null} createController={() => controller} />,
+    );
   });
   await screen.findByText('نقدی');
-  return { ...app, sent };
+  return { ...app, sent, controller };
 }
 
 async function chooseCredit() {
@@ -43,8 +43,8 @@ async function chooseCredit() {
 }
 
 describe('SaleDocumentReequestView', () => {
-  it('offers the send only after a confirmed choice, and closes on success', async () => {
-    const { sent } = await open(async () => new BaseResModel({ success: true, message: [] }));
+  it('offers the send only after a confirmed choice, and closes on success, closing its controller', async () => {
+    const { sent, controller } = await open(async () => new BaseResModel({ success: true, message: [] }));
     expect(screen.queryByRole('button', { name: SEND_REQUEST_TEXT })).toBeNull();
     await chooseCredit();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: SEND_REQUEST_TEXT })));
@@ -53,6 +53,7 @@ describe('SaleDocumentReequestView', () => {
     expect(sent.map((request) => request.toJson())).toEqual([
       { ParentID: null, saleDocumentTypeID: 2, msgTemplateCode: '90' },
     ]);
+    await vi.waitFor(() => expect(controller.isClosed).toBe(true));
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/commo
 import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
 import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
-import { type Registry, useOwned, useRx } from '../../platform/state';
+import { holding, startedNow, useOwned, useRx } from '../../platform/state';
 import { SaledocumentRequestModel } from '../../repository/repos/distribute_repo/models/saledocument_request_model';
 import { SaleDocumentBottomSheet } from './sale_document_bottom_sheet';
 import { SaleDocumentRequestController } from './sale_document_request_controller';
@@ -28,17 +28,21 @@ function showBottomSheet(context: BuildContext, sheet: ReactNode): Promise<unkno
   );
 }
 
+const makeController = () => new SaleDocumentRequestController();
+
 /** Asks the office to change the payment type of a delivered sale document. */
 export function SaleDocumentReequestView({
   saleDocumentID,
-  registry,
+  createController = makeController,
 }: {
   saleDocumentID: number | null;
-  registry: Registry;
+  /** Makes the page's controller; tests hand in one over fakes. */
+  createController?: () => SaleDocumentRequestController;
 }) {
   const context = useBuildContext();
   const scaffoldKey = useRef<ScaffoldState>(null);
-  const controller = useOwned(() => registry.find(SaleDocumentRequestController));
+  // Started as it is made: the first frame shows the types being read.
+  const controller = useOwned(() => startedNow(createController()));
   const selected = useRx(controller.selectedType);
   const applied = useRx(controller.applied);
   const sending = useRx(controller.sending);
@@ -71,7 +75,10 @@ export function SaleDocumentReequestView({
         <ButtonBase
           onClick={() => {
             takeFocusAway();
-            void showBottomSheet(context, <SaleDocumentBottomSheet controller={controller} />);
+            void showBottomSheet(
+              context,
+              holding(SaleDocumentRequestController, controller, <SaleDocumentBottomSheet />),
+            );
           }}
           sx={{
             inlineSize: '100%',
