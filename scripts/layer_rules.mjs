@@ -1,7 +1,7 @@
 // The import order of the layers, as Biome `noRestrictedImports` overrides in biome.json:
 //   platform <- common services <- repository <- interface kit <- features <- app root.
-// A feature reaches another only through its entry_points.ts or its cubit. Every folder of src/ that
-// is not a lower layer, the app root or the test support is a feature.
+// A feature imports no other feature: it opens another by name through the destinations the app root
+// fills. Every folder of src/ that is not a lower layer, the app root or the test support is a feature.
 //   node scripts/layer_rules.mjs          checks that biome.json holds the rules for today's folders
 //   node scripts/layer_rules.mjs --write  writes them (after adding a feature folder)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -62,13 +62,8 @@ export function layerOverrides(features) {
     ...features.map((feature) =>
       rule(
         [`src/${feature}/**`],
-        [
-          appRoot,
-          ...features
-            .filter((other) => other !== feature)
-            .flatMap((other) => [`**/${other}/**`, `!**/${other}/entry_points`, `!**/${other}/cubit/**`]),
-        ],
-        'A feature imports no app root, and reaches another feature only through its entry_points.ts or its cubit.',
+        [appRoot, ...features.filter((other) => other !== feature).map((other) => `**/${other}/**`)],
+        'A feature imports no app root and no other feature: open another feature through the destinations the app root fills.',
       ),
     ),
   ];

@@ -24,11 +24,15 @@ const cases = [
   ['src/common_pub/widgets/common/fixture_data.ts', '../../../repository/common/failure', true],
   ['src/profile/fixture.ts', '../velmarAppNew/build_variant/authentication_gate', false],
   ['src/profile/fixture_page.ts', '../planning/planning_page', false],
-  ['src/profile/fixture_entry.ts', '../planning/entry_points', true],
-  ['src/profile/fixture_cubit.ts', '../authentication/cubit/authorize_cubit', true],
+  ['src/profile/fixture_entry.ts', '../planning/entry_points', false],
+  ['src/profile/fixture_cubit.ts', '../authentication/cubit/authorize_cubit', false],
   ['src/profile/fixture_kit.ts', '../common_pub/widgets/common/asset_image', true],
+  ['src/profile/fixture_table.ts', '../common_pub/widgets/common/destinations', true],
+  ['src/profile/fixture_own.ts', './cubit/profile_cubit', true],
+  ['src/velmarAppNew/fixture_entry.ts', '../planning/entry_points', true],
   ['src/velmarAppNew/fixture.ts', '../profile/velmar_drawer', true],
   ['src/profile/fixture.test.ts', '../velmarAppNew/theme/app_theme', true],
+  ['src/profile/fixture_cross.test.tsx', '../planning/planning_page', true],
 ];
 
 const project = mkdtempSync(join(tmpdir(), 'layer-rules-'));

@@ -1,6 +1,9 @@
 // What other features open of the customer record; each part loads on demand.
 import { type ComponentType, createElement } from 'react';
+import type { VerdictConfigSource, WorkbookJudgement } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
+import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import type { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
 import type { Customer360Props } from './customer_360';
 import type { CustomerInfoProps } from './customer_info/customer_info';
 import type { Profile360Props } from './profile_360';
@@ -27,20 +30,31 @@ export async function loadOfflineWorkbook(): Promise<ComponentType<OfflineWorkbo
   return (await import('./workbook/offline_workbook')).OfflineWorkbook;
 }
 
-/** The visit wizard's profile step: the customer summary and the holder that judges the workbook. */
-export async function loadVisitorProfileParts() {
-  const [{ Profile360 }, workbook, verdicts] = await Promise.all([
-    import('./profile_360'),
-    import('./workbook/cubit/customer360_cubit'),
-    import('./workbook/work_book_config_value'),
-  ]);
-  return {
-    Profile360,
-    Customer360Cubit: workbook.Customer360Cubit,
-    GetWorkbookSuccess: workbook.GetWorkbookSuccess,
-    Customer360Failure: workbook.Customer360Failure,
-    WorkBookConfigValue: verdicts.WorkBookConfigValue,
-  };
+/** Judges a customer's workbook by configuration "1043": the verdict, or why it could not be reached. */
+export async function judgeWorkbook(
+  workbook: SingleWorkbookResModel | null,
+  configs: VerdictConfigSource,
+): Promise<WorkbookJudgement> {
+  const [{ Customer360Cubit, Customer360Failure, GetWorkbookSuccess }, { WorkBookConfigValue }] =
+    await Promise.all([
+      import('./workbook/cubit/customer360_cubit'),
+      import('./workbook/work_book_config_value'),
+    ]);
+  const holder = new Customer360Cubit(configs);
+  try {
+    await holder.getWorkBook(workbook);
+    const state = holder.state;
+    if (!(state instanceof GetWorkbookSuccess))
+      return {
+        failure: state instanceof Customer360Failure ? state.message : new MessageResModel({ title: 'خطا' }),
+      };
+    const verdicts = {
+      [WorkBookConfigValue.VERIFIED]: 'verified',
+      [WorkBookConfigValue.WARNING]: 'warning',
+      [WorkBookConfigValue.BLOCK]: 'block',
+    } as const;
+    return { verdict: verdicts[state.verdict] };
+  } finally {
+    void holder.close();
+  }
 }
-
-export type VisitorProfileParts = Awaited<ReturnType<typeof loadVisitorProfileParts>>;

@@ -17,8 +17,8 @@ import { credentialKey } from '../repository/repos/api_service_repo/credential_d
 import { AuthenticateRepository } from '../repository/repos/authenticate_repo/authenticate_repository';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { logRecorder, unsignedJwt } from '../test_support/auth_test_kit';
+import { provideAppDestinations } from '../test_support/destinations_test_kit';
 import { testTheme as theme } from '../test_support/render_app';
-
 import { appSignOutSteps, type SignOutSteps, signOut } from './sign_out';
 
 function deferred<T>() {
@@ -93,7 +93,7 @@ describe('appSignOutSteps', () => {
     const authorize = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
       log: logRecorder(),
     });
-    const scope = new ProviderScope(null, [provide(AuthorizeCubit, authorize)]);
+    const scope = new ProviderScope(null, [provide(AuthorizeCubit, authorize), provideAppDestinations()]);
     const context = createBuildContext(new NavigatorState(null), theme('rtl'), scope);
     return { context, authorize, store };
   }

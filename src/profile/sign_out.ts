@@ -1,12 +1,7 @@
-import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
+import { openDestination } from '../common_pub/widgets/common/destinations';
 import type { BuildContext } from '../platform/navigation';
 import { restartApp } from '../platform/process/restart';
-import {
-  chequeInquiryExitHook,
-  currentAppName,
-  hasLogout,
-  logout,
-} from '../repository/common/context_provider';
+import { chequeInquiryExitHook, currentAppName } from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import { Utils } from '../repository/database/utils';
 
@@ -47,11 +42,7 @@ export function appSignOutSteps(context: BuildContext): SignOutSteps {
   return {
     cleanUp: () => new Utils().handleLogOut(),
     logout: async () => {
-      // The gate publishes this holder's logOut as the process-wide logout; calling it here lets the
-      // restart wait until the stored credential is removed.
-      const authorize = context.maybeRead(AuthorizeCubit);
-      if (authorize) await authorize.logOut();
-      else if (hasLogout()) logout();
+      await openDestination(context, 'endSession', {});
     },
     exitHook: async () => {
       if (currentAppName === APPNAME.PLUVO && chequeInquiryExitHook) await chequeInquiryExitHook();

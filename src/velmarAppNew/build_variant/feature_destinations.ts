@@ -1,10 +1,12 @@
 // The one place that knows every feature: each destination loads its feature's entry points on first
 // use, so each feature stays its own chunk.
+import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
 import {
   Destinations,
   type DestinationTable,
   type EmbeddedPages,
 } from '../../common_pub/widgets/common/destinations';
+import { hasLogout, logout } from '../../repository/common/context_provider';
 
 export const featureDestinations = {
   customer360: async (context, props) =>
@@ -71,6 +73,15 @@ export const featureDestinations = {
   timeSheet: async (context) => (await import('../../timesheet/entry_points')).openTimeSheet(context),
   dailyPerformance: async (context, { onReportSent }) =>
     (await import('../../timesheet/entry_points')).openDailyPerformanc(context, onReportSent),
+  workbookVerdict: async (_context, { workbook, configs }) =>
+    (await import('../../customer_360/entry_points')).judgeWorkbook(workbook, configs),
+  endSession: async (context) => {
+    // The gate publishes this holder's logOut as the process-wide logout; calling the holder lets the
+    // caller wait until the stored credential is removed.
+    const authorize = context.maybeRead(AuthorizeCubit);
+    if (authorize) await authorize.logOut();
+    else if (hasLogout()) logout();
+  },
   customerSearch: async (context, props) =>
     (await import('../../customer_search/entry_points')).openCustomerSearch(context, props),
 } satisfies DestinationTable;

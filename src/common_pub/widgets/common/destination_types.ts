@@ -2,6 +2,7 @@
 // the props of the pages they show inside their own. A page's own test seams stay in its feature.
 import type { Ref } from 'react';
 import type { Rx } from '../../../platform/state';
+import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 import type { SingleCustomerSearchResModel } from '../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import type { SingleTurnoverResModel } from '../../../repository/repos/customer360_repo/models/single_turnover_res_model';
@@ -9,6 +10,7 @@ import type { SingleWorkbookResModel } from '../../../repository/repos/customer3
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { SinglePlanDocumentResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_res_model';
 import type { ChannelResModel } from '../../../repository/repos/tot_repo/models/channel_res_model';
+import type { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 
 type PlanRow = SinglePlanDocumentDetailResModel;
 
@@ -159,3 +161,10 @@ export interface CustomerSearchResultsPageProps {
   /** Picker mode: a tap on a customer hands it here. */
   onSelect?: (customer: SingleCustomerSearchResModel) => void;
 }
+
+/** Whether a customer may be served, by the workbook and configuration "1043". */
+export type WorkbookVerdict = 'verified' | 'warning' | 'block';
+/** The verdict on a workbook, or why it could not be reached. */
+export type WorkbookJudgement = { verdict: WorkbookVerdict } | { failure: MessageResModel };
+/** Where configuration "1043" is read. */
+export type VerdictConfigSource = Pick<TotBaseInfoRepository, 'getConfigModelByCode'>;

@@ -3,6 +3,9 @@
 // below every feature.
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from 'react';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
+import { hasLogout, logout } from '../../../repository/common/context_provider';
+import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
+import type { SingleWorkbookResModel } from '../../../repository/repos/customer360_repo/models/single_workbook_res_model';
 import type { SinglePlanDocumentDetailActionResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ReturnAnnouncementRecord } from '../../../repository/repos/return_announcement_repo/return_announcement_repository';
@@ -21,7 +24,9 @@ import type {
   RatePageProps,
   TinyChequeScanPageProps,
   TurnOverPageProps,
+  VerdictConfigSource,
   VerificationPageProps,
+  WorkbookJudgement,
 } from './destination_types';
 import { showNotAvailableYet } from './not_available_yet_dialog';
 
@@ -77,6 +82,10 @@ export interface DestinationArgs {
   timeSheet: Record<string, never>;
   /** The start-of-work page; `onReportSent` runs once the day's voice report has been sent. */
   dailyPerformance: { onReportSent: () => void };
+  /** Judges a customer's workbook (an absent one as empty) by configuration "1043". */
+  workbookVerdict: { workbook: SingleWorkbookResModel | null; configs: VerdictConfigSource };
+  /** Ends the signed-in session; completes once the stored credential is gone. */
+  endSession: Record<string, never>;
   /** The customer search that adds a found customer to the day (replacing `draft`). */
   customerSearch: { executionDate: number | null; draft: PlanRow | null };
 }
@@ -84,6 +93,7 @@ export interface DestinationArgs {
 /** What a destination answers once its page is closed, where it answers something. */
 export interface DestinationAnswers {
   orderVisitInProgress: PlanRow | null;
+  workbookVerdict: WorkbookJudgement;
   /** True once the payments were sent. */
   paymentView: boolean;
 }
@@ -166,10 +176,12 @@ const notAvailable = async (context: BuildContext): Promise<undefined> => {
   return undefined;
 };
 
+const notAvailableText = (context: BuildContext) =>
+  context.maybeRead(AppLocalizations)?.translate('not_available_yet') ?? '';
+
 /** Shown in place of a page whose feature the app does not hold. */
 function NotAvailableNotice() {
-  const context = useBuildContext();
-  const text = context.maybeRead(AppLocalizations)?.translate('not_available_yet') ?? '';
+  const text = notAvailableText(useBuildContext());
   return createElement('p', { role: 'status', style: { textAlign: 'center', padding: 16 } }, text);
 }
 const noticePage = async () => NotAvailableNotice;
@@ -204,6 +216,13 @@ export const unavailableDestinations = new Destinations(
     contactUs: notAvailable,
     timeSheet: notAvailable,
     dailyPerformance: notAvailable,
+    workbookVerdict: async (context) => ({
+      failure: new MessageResModel({ title: 'خطا', text: notAvailableText(context) }),
+    }),
+    // Without the app's holder, the process-wide logout that the sign-in gate published.
+    endSession: async () => {
+      if (hasLogout()) logout();
+    },
     customerSearch: notAvailable,
   },
   {

@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
+import {
+  openDestination,
+  useDestinationPage,
+  type VerdictConfigSource,
+  type WorkbookJudgement,
+} from '../../../common_pub/widgets/common/destinations';
 import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
 import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
-import { loadVisitorProfileParts, type VisitorProfileParts } from '../../../customer_360/entry_points';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState, useRead } from '../../../platform/state';
+import { useRead } from '../../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import { OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
@@ -20,64 +25,62 @@ export interface VisitorProfileProps {
   /** The current visit by default. */
   planDetail?: SinglePlanDocumentDetailResModel | null;
   /** Where the workbook verdict's configuration is read; the base information by default. */
-  configs?: ConstructorParameters<VisitorProfileParts['Customer360Cubit']>[0];
+  configs?: VerdictConfigSource;
 }
 
 /** The wizard's first page: the customer's profile and credit standing, which can stop the order. */
 export function VisitorProfile(props: VisitorProfileProps) {
-  const [parts, setParts] = useState<VisitorProfileParts | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadVisitorProfileParts().then((loaded) => {
-      if (live) setParts(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const Loading = fixtures().loading;
+  // A retry judges the workbook afresh.
+  const [attempt, setAttempt] = useState(0);
   const planDetail = props.planDetail ?? orderSession().currentPlanDetail;
   if (planDetail === null) return null;
-  return parts === null ? (
-    <Loading />
-  ) : (
-    <VisitorProfileBody parts={parts} configs={props.configs} planDetail={planDetail} />
+  return (
+    <VisitorProfileBody
+      key={attempt}
+      configs={props.configs}
+      planDetail={planDetail}
+      onRetry={() => setAttempt((n) => n + 1)}
+    />
   );
 }
 
 function VisitorProfileBody({
-  parts,
   planDetail,
   configs,
+  onRetry,
 }: {
-  parts: VisitorProfileParts;
   planDetail: SinglePlanDocumentDetailResModel;
-  configs?: VisitorProfileProps['configs'];
+  configs?: VerdictConfigSource;
+  onRetry: () => void;
 }) {
   const context = useBuildContext();
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? '';
   const wizard = useRead(OrderProgressCubit);
+  const Profile360 = useDestinationPage('profile360');
+  const Loading = fixtures().loading;
   const workbook = planDetail.SaleCustomerProfile?.SaleCustomerWorkBookRes ?? null;
-  const [holder] = useState(() => new parts.Customer360Cubit(configs ?? new TotBaseInfoRepository()));
+  const [source] = useState(() => configs ?? new TotBaseInfoRepository());
+  const [judgement, setJudgement] = useState<WorkbookJudgement | null>(null);
   useEffect(() => {
-    void holder.getWorkBook(workbook);
-    return () => void holder.close();
-  }, [holder, workbook]);
-  const state = useCubitState(holder);
-  const { Profile360, WorkBookConfigValue } = parts;
+    let live = true;
+    void openDestination(context, 'workbookVerdict', { workbook, configs: source }).then((answer) => {
+      if (live) setJudgement(answer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [context, source, workbook]);
 
-  if (state instanceof parts.Customer360Failure)
-    return <FailurePage message={state.message} onRetry={() => void holder.getWorkBook(workbook)} />;
-  if (!(state instanceof parts.GetWorkbookSuccess)) return null;
-  const verdict = state.verdict;
+  if (judgement === null) return <Loading />;
+  if ('failure' in judgement) return <FailurePage message={judgement.failure} onRetry={onRetry} />;
+  const verdict = judgement.verdict;
   return (
     <Box data-page="VisitorProfile" sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minBlockSize: 0 }}>
-        <Profile360
-          planDetail={planDetail}
-          verified={verdict !== WorkBookConfigValue.BLOCK && verdict !== WorkBookConfigValue.WARNING}
-        />
+        <Suspense fallback={<Loading />}>
+          <Profile360 planDetail={planDetail} verified={verdict === 'verified'} />
+        </Suspense>
       </Box>
       <SingleButton
         text={t('nextStep')}
@@ -86,7 +89,7 @@ function VisitorProfileBody({
         disabled={false}
         loading={false}
         onTap={() => {
-          if (verdict === WorkBookConfigValue.BLOCK)
+          if (verdict === 'block')
             void showFailureDialog(context, { buttonText: 'متوجه شدم', text: BLOCKED_TEXT });
           else void wizard.routation(RoutationType.FORWARD);
         }}
