@@ -1,7 +1,8 @@
 // The import order of the layers, as Biome `noRestrictedImports` overrides in biome.json:
 //   platform <- common services <- repository <- interface kit <- features <- app root.
-// A feature imports no other feature: it opens another by name through the destinations the app root
-// fills. Every folder of src/ that is not a lower layer, the app root or the test support is a feature.
+// The common services are src/common_pub/, the interface kit src/interface_kit/. A feature imports no
+// other feature: it opens another by name through the destinations the app root fills. Every folder of
+// src/ that is not a lower layer, the app root or the test support is a feature.
 //   node scripts/layer_rules.mjs          checks that biome.json holds the rules for today's folders
 //   node scripts/layer_rules.mjs --write  writes them (after adding a feature folder)
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const notFeatures = new Set(['platform', 'common_pub', 'repository', 'velmarAppNew', 'test_support']);
+const notFeatures = new Set([
+  'platform',
+  'common_pub',
+  'repository',
+  'interface_kit',
+  'velmarAppNew',
+  'test_support',
+]);
 const commonServices = ['app_localization', 'config', 'extensions', 'services'];
 // Tests and their kits may reach across layers to set a screen up.
 const notTests = ['!**/*.test.ts', '!**/*.test.tsx', '!**/*_test_kit.ts', '!**/*_test_kit.tsx'];
@@ -38,24 +46,25 @@ function rule(includes, group, message) {
 export function layerOverrides(features) {
   const anyFeature = features.map((feature) => `**/${feature}/**`);
   const appRoot = '**/velmarAppNew/**';
+  const kit = '**/interface_kit/**';
   return [
     rule(
       ['src/platform/**'],
-      ['**/common_pub/**', '**/repository/**', appRoot, ...anyFeature],
+      ['**/common_pub/**', '**/repository/**', kit, appRoot, ...anyFeature],
       'The platform layer imports nothing of the application.',
     ),
     rule(
       commonServices.map((folder) => `src/common_pub/${folder}/**`),
-      ['**/repository/**', '**/widgets/**', appRoot, ...anyFeature],
+      ['**/repository/**', kit, appRoot, ...anyFeature],
       'Common services import only the platform layer and each other.',
     ),
     rule(
       ['src/repository/**'],
-      ['**/widgets/**', appRoot, ...anyFeature],
+      [kit, appRoot, ...anyFeature],
       'The data layer imports no interface kit, feature or app root.',
     ),
     rule(
-      ['src/common_pub/widgets/**'],
+      ['src/interface_kit/**'],
       [appRoot, ...anyFeature],
       'The interface kit imports no feature and no app root: take follow-up actions as props or from a provider the app root fills.',
     ),

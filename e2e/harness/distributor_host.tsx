@@ -1,10 +1,10 @@
-import { distributorVisitKind } from '../../src/common_pub/widgets/common/destinations';
 import { DistributorProgressController } from '../../src/distribute_progress/controller/distributor_progress_controller';
 import {
   CollectionProgressView,
   DistributionProgressView,
   ReceiptionProgressView,
 } from '../../src/distribute_progress/distributor_progress_view';
+import { distributorVisitKind } from '../../src/interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../src/repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../src/repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';

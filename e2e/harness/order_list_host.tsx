@@ -2,8 +2,8 @@
 // often the list reported a stored count.
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
-import { SharedCodeModel } from '../../src/common_pub/widgets/common/product_viewer/shared_code_model';
-import type { ShowListType } from '../../src/common_pub/widgets/common/product_viewer/show_list_type';
+import { SharedCodeModel } from '../../src/interface_kit/product_viewer/shared_code_model';
+import type { ShowListType } from '../../src/interface_kit/product_viewer/show_list_type';
 import { orderSession } from '../../src/order_progress/order_session';
 import { ProductList } from '../../src/order_progress/product_list/product_list';
 import { ProductResModel } from '../../src/repository/repos/tot_repo/models/product_res_model';

@@ -3,7 +3,7 @@ import VisibilityRounded from '@mui/icons-material/VisibilityRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../interface_kit/asset_image';
 import { useRead } from '../platform/state';
 import { buildVariant, setCurrentBaseUrl } from '../repository/common/context_provider';
 import { buildSettings } from '../repository/config/build_settings';

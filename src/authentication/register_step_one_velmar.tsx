@@ -10,7 +10,7 @@ import {
   phoneValidator,
   repasswordValidator,
 } from '../common_pub/config/validation';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../interface_kit/asset_image';
 import { useRead } from '../platform/state';
 import { AuthenticateCubit, AuthenticateLoading } from './cubit/authenticate_cubit';
 import { asciiDigitsFormatter, emitSpaceTextInputFormatter } from './input_rules';

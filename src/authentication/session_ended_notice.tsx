@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../interface_kit/asset_image';
 import {
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../common_pub/widgets/common/dialogs/show_warning_dialog';
+} from '../interface_kit/dialogs/show_warning_dialog';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useRead } from '../platform/state';
 import { AuthorizeCubit, AuthorizeSessionEnded } from './cubit/authorize_cubit';

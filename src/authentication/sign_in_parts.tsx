@@ -5,8 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { HTMLInputTypeAttribute, ReactNode, Ref } from 'react';
 import type { TextInputFormatter } from '../common_pub/config/input_formatters';
-import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
-import { OutlinedField } from '../common_pub/widgets/common/outlined_field';
+import { SingleButton } from '../interface_kit/Buttom/single_button';
+import { OutlinedField } from '../interface_kit/outlined_field';
 import { formatInput } from './input_rules';
 
 export const signInGreen = '#149346';

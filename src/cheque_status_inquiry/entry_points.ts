@@ -1,6 +1,6 @@
 // What other features use of the cheque inquiry: the module's entry page and the compact Sayad-id field.
 import { type ComponentType, createElement } from 'react';
-import type { TinyChequeScanPageProps } from '../common_pub/widgets/common/destinations';
+import type { TinyChequeScanPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 
 /** Opens the page `ChequeStatusInquiry` above the current page. */

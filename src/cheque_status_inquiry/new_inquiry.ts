@@ -1,6 +1,6 @@
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import { createElement } from 'react';
-import { warningAmber } from '../common_pub/widgets/common/dialogs';
+import { warningAmber } from '../interface_kit/dialogs';
 import type { BuildContext } from '../platform/navigation';
 import { restartChequeInquirySignIn } from './cheque_inquiry_module';
 import { showChequeDialog } from './widgets/cheque_dialogs';

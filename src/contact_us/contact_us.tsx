@@ -5,8 +5,8 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { CommonService } from '../common_pub/services/common_service';
-import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
-import { FaIcon } from '../common_pub/widgets/common/fa_icon';
+import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
+import { FaIcon } from '../interface_kit/fa_icon';
 import { Cubit } from '../platform/state';
 import { buildSettings } from '../repository/config/build_settings';
 

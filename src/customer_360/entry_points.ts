@@ -1,6 +1,6 @@
 // What other features open of the customer record; each part loads on demand.
 import { type ComponentType, createElement } from 'react';
-import type { VerdictConfigSource, WorkbookJudgement } from '../common_pub/widgets/common/destinations';
+import type { VerdictConfigSource, WorkbookJudgement } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import type { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';

@@ -10,9 +10,9 @@ import { useLocalizations } from '../common_pub/app_localization/app_localizatio
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { CommonService } from '../common_pub/services/common_service';
-import { GetCustomerLocationAddress } from '../common_pub/widgets/common/custom_map/get_customer_location_address';
-import type { MapPoint } from '../common_pub/widgets/common/custom_map/map_point';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
+import { GetCustomerLocationAddress } from '../interface_kit/custom_map/get_customer_location_address';
+import type { MapPoint } from '../interface_kit/custom_map/map_point';
+import { showFailureDialog } from '../interface_kit/dialogs';
 import { useBuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { dialableNumber } from './customer_info/customer_info_logic';

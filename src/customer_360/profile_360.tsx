@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
-import { type Profile360PageProps, useDestinationPage } from '../common_pub/widgets/common/destinations';
+import { type Profile360PageProps, useDestinationPage } from '../interface_kit/destinations';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { CustomerInfo } from './customer_info/customer_info';
 import { OfflineWorkbook } from './workbook/offline_workbook';

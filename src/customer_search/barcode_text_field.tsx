@@ -5,8 +5,8 @@ import TextField from '@mui/material/TextField';
 import { createElement } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { spaceFormatter } from '../common_pub/config/input_formatters';
-import { FullScreenScannerPage } from '../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
-import { hintContainer } from '../common_pub/widgets/common/hint_container';
+import { FullScreenScannerPage } from '../interface_kit/camera_scanner/full_screen_scanner_page';
+import { hintContainer } from '../interface_kit/hint_container';
 import { type BuildContext, useBuildContext } from '../platform/navigation';
 import { type Rx, useRx } from '../platform/state';
 

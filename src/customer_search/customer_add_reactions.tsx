@@ -1,6 +1,6 @@
 // What a card or the open-invoice screen does when its add ends.
-import { openDestination } from '../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { openDestination } from '../interface_kit/destinations';
+import { showFailureDialog } from '../interface_kit/dialogs/show_failure_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { CustomerAddFailure } from './cubit/customer_add_cubit';
 

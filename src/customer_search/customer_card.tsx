@@ -10,13 +10,13 @@ import { createElement, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin } from '../common_pub/widgets/common/dialogs/show_dialog_general_twin';
+import { AssetImage } from '../interface_kit/asset_image';
+import { showDialogGeneralTwin } from '../interface_kit/dialogs/show_dialog_general_twin';
 import {
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../common_pub/widgets/common/dialogs/show_warning_dialog';
+} from '../interface_kit/dialogs/show_warning_dialog';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CustomerSearchCriteria } from '../common_pub/widgets/common/destinations';
+import type { CustomerSearchCriteria } from '../interface_kit/destinations';
 import { customerSearchChoices } from '../repository/common/context_provider';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';

@@ -5,16 +5,13 @@ import { createElement, type ReactNode, useEffect, useRef, useState } from 'reac
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { customerNameValidator } from '../common_pub/config/validation';
-import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
-import type {
-  CustomerSearchCriteria,
-  CustomerSearchPageProps,
-} from '../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
-import { DropDown } from '../common_pub/widgets/common/drop_down';
-import { hintContainer } from '../common_pub/widgets/common/hint_container';
-import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
+import { SingleButton } from '../interface_kit/Buttom/single_button';
+import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
+import type { CustomerSearchCriteria, CustomerSearchPageProps } from '../interface_kit/destinations';
+import { showFailureDialog } from '../interface_kit/dialogs';
+import { DropDown } from '../interface_kit/drop_down';
+import { hintContainer } from '../interface_kit/hint_container';
+import { takeFocusAway } from '../interface_kit/take_focus_away';
 import { useBuildContext } from '../platform/navigation';
 import { Rx, useCubitState, useOwned, useRx } from '../platform/state';
 import { BarcodeTextField, type CodeScanner, spaced } from './barcode_text_field';

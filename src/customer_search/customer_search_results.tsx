@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
-import type { CustomerSearchResultsPageProps } from '../common_pub/widgets/common/destinations';
-import { FailurePage } from '../common_pub/widgets/common/failure_page';
-import { VirtualRows } from '../common_pub/widgets/common/virtual_rows';
+import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
+import type { CustomerSearchResultsPageProps } from '../interface_kit/destinations';
+import { FailurePage } from '../interface_kit/failure_page';
+import { VirtualRows } from '../interface_kit/virtual_rows';
 import { useCubitState, useOwned } from '../platform/state';
 import type { CustomerAddCubit } from './cubit/customer_add_cubit';
 import {

@@ -1,9 +1,6 @@
 // What other features use of the customer search: the form, its result list, and the form as a page.
 import { type ComponentType, createElement } from 'react';
-import type {
-  CustomerSearchPageProps,
-  CustomerSearchResultsPageProps,
-} from '../common_pub/widgets/common/destinations';
+import type { CustomerSearchPageProps, CustomerSearchResultsPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 
 /** The customer search form; in picker mode it hands its criteria on. */

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
-import { SingleRow } from '../common_pub/widgets/common/single_row';
+import { SingleRow } from '../interface_kit/single_row';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { CustomerAddReqModel } from '../repository/repos/customer_search_repo/models/customer_add_req_model';

@@ -10,7 +10,7 @@ import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
-import type { DateCarouselPageProps } from '../common_pub/widgets/common/destinations';
+import type { DateCarouselPageProps } from '../interface_kit/destinations';
 import { useProviderScope } from '../platform/state';
 
 /** The width of one day of the strip. */

@@ -1,6 +1,6 @@
 // What other features use of the day strip.
 import type { ComponentType } from 'react';
-import type { DateCarouselPageProps } from '../common_pub/widgets/common/destinations';
+import type { DateCarouselPageProps } from '../interface_kit/destinations';
 
 export async function loadDateCarousel(): Promise<ComponentType<DateCarouselPageProps>> {
   return (await import('./date_carousel')).DateCarousel;

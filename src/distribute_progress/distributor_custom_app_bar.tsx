@@ -1,6 +1,6 @@
-import { AppHome } from '../common_pub/widgets/common/app_home';
-import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
-import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
+import { AppHome } from '../interface_kit/app_home';
+import { takeFocusAway } from '../interface_kit/take_focus_away';
+import { VisitorCustomAppBar } from '../interface_kit/visitor_custom_app_bar';
 import { useBuildContext } from '../platform/navigation';
 
 /** The visit screens' bar: the customer's name, and a cross back to the home screen. */

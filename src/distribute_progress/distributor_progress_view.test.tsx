@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEND_AGAIN_TEXT } from '../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
+import { SEND_AGAIN_TEXT } from '../interface_kit/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../interface_kit/visit_progress/visit_progress_controller';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { OrderResModel } from '../repository/repos/order_repo/models/order_res_model';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { VisitProgressFrame } from '../common_pub/widgets/common/visit_progress/visit_progress_frame';
+import { VisitProgressFrame } from '../interface_kit/visit_progress/visit_progress_frame';
 import { holding, startedNow, useOwned, useRx } from '../platform/state';
 import { DistributionCardAction } from '../repository/repos/distribute_repo/models/distribution_card_action';
 import { DistributionState } from '../repository/repos/distribute_repo/models/distribution_state';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { distributorVisitKind } from '../common_pub/widgets/common/destinations';
+import { distributorVisitKind } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 import { startedNow } from '../platform/state';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -1,6 +1,6 @@
 // What other features use of the distributor's visit screens.
 import { createElement, type ReactNode } from 'react';
-import type { DistributorVisitKind } from '../common_pub/widgets/common/destinations';
+import type { DistributorVisitKind } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../interface_kit/visit_progress/visit_progress_controller';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { MedrepProgressController } from './medrep_progress_controller';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VisitProgressController } from '../common_pub/widgets/common/visit_progress/visit_progress_controller';
-import type { VisitStep } from '../common_pub/widgets/common/visit_progress/visit_steps';
+import { VisitProgressController } from '../interface_kit/visit_progress/visit_progress_controller';
+import type { VisitStep } from '../interface_kit/visit_progress/visit_steps';
 import type { Rx } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';

@@ -1,11 +1,11 @@
 import { type ReactNode, Suspense } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
-import { AppHome } from '../common_pub/widgets/common/app_home';
-import { useDestinationPage } from '../common_pub/widgets/common/destinations';
-import { ResultForm } from '../common_pub/widgets/common/result_form/result_form';
-import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
-import { VisitProgressFrame } from '../common_pub/widgets/common/visit_progress/visit_progress_frame';
-import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
+import { AppHome } from '../interface_kit/app_home';
+import { useDestinationPage } from '../interface_kit/destinations';
+import { ResultForm } from '../interface_kit/result_form/result_form';
+import { takeFocusAway } from '../interface_kit/take_focus_away';
+import { VisitProgressFrame } from '../interface_kit/visit_progress/visit_progress_frame';
+import { VisitorCustomAppBar } from '../interface_kit/visitor_custom_app_bar';
 import { useBuildContext } from '../platform/navigation';
 import { Provider, provide, useOwned, useRead, useRx } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -3,11 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '../common_pub/widgets/common/asset_image';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
+import { assetUrl } from '../interface_kit/asset_image';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
 import { startedNow, useOwned, useRead, useRx } from '../platform/state';
 import { buildSettings } from '../repository/config/build_settings';
 import type { Results } from '../repository/repos/news/models/tot_news_res_model';

@@ -5,18 +5,15 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { CommonService } from '../common_pub/services/common_service';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
-import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldState } from '../common_pub/widgets/common/custom_app_bar';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
-import { useDestinationPage } from '../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { showSuccessDialog } from '../common_pub/widgets/common/dialogs/show_success_dialog';
-import { DropDown, NONE_ID } from '../common_pub/widgets/common/drop_down';
-import { EdgeDrawerFrame } from '../common_pub/widgets/common/edge_drawer_frame';
+import { AssetImage } from '../interface_kit/asset_image';
+import { SingleButton } from '../interface_kit/Buttom/single_button';
+import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
+import { useDestinationPage } from '../interface_kit/destinations';
+import { showFailureDialog } from '../interface_kit/dialogs/show_failure_dialog';
+import { showSuccessDialog } from '../interface_kit/dialogs/show_success_dialog';
+import { DropDown, NONE_ID } from '../interface_kit/drop_down';
+import { EdgeDrawerFrame } from '../interface_kit/edge_drawer_frame';
 import type { DevicePosition } from '../platform/location/location_platform';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState } from '../platform/state';

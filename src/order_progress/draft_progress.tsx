@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { showFailureDialog } from '../interface_kit/dialogs/show_failure_dialog';
 import { useBuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { OrderProgressSources } from './cubit/order_progress_sources';

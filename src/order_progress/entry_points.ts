@@ -1,6 +1,6 @@
 // What other features use of order taking.
 import { createElement } from 'react';
-import { showNotAvailableYet } from '../common_pub/widgets/common/not_available_yet_dialog';
+import { showNotAvailableYet } from '../interface_kit/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { loadedOrderSession } from './order_session_slot';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHome } from '../common_pub/widgets/common/app_home';
+import { AppHome } from '../interface_kit/app_home';
 import { provide } from '../platform/state';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';

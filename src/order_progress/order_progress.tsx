@@ -1,11 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
-import { Destinations } from '../common_pub/widgets/common/destinations';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
+import { Destinations } from '../interface_kit/destinations';
 import { lazyPage, useBuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TimerPassed } from './common/timer_passed';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
-import { AppHome } from '../common_pub/widgets/common/app_home';
-import { FailurePage } from '../common_pub/widgets/common/failure_page';
-import { takeFocusAway } from '../common_pub/widgets/common/take_focus_away';
-import { VisitorCustomAppBar } from '../common_pub/widgets/common/visitor_custom_app_bar';
+import { AppHome } from '../interface_kit/app_home';
+import { FailurePage } from '../interface_kit/failure_page';
+import { takeFocusAway } from '../interface_kit/take_focus_away';
+import { VisitorCustomAppBar } from '../interface_kit/visitor_custom_app_bar';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -1,9 +1,9 @@
 // The order being taken, shared by every order state holder of the process: the wizard's holders
 // and its pages each see at once what another one changed.
 
-import type { FilterTag } from '../common_pub/widgets/common/filter_tag';
-import { SortType } from '../common_pub/widgets/common/product_viewer/sort_type';
-import { VisitStepList } from '../common_pub/widgets/common/visit_progress/visit_steps';
+import type { FilterTag } from '../interface_kit/filter_tag';
+import { SortType } from '../interface_kit/product_viewer/sort_type';
+import { VisitStepList } from '../interface_kit/visit_progress/visit_steps';
 import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -1,4 +1,4 @@
-import { VisitStepList } from '../common_pub/widgets/common/visit_progress/visit_steps';
+import { VisitStepList } from '../interface_kit/visit_progress/visit_steps';
 import { InvOp, ProductPageType } from './cubit/order_enums';
 
 /**

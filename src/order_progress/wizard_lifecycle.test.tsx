@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppHome } from '../common_pub/widgets/common/app_home';
-import { VisitStepList } from '../common_pub/widgets/common/visit_progress/visit_steps';
+import { AppHome } from '../interface_kit/app_home';
+import { VisitStepList } from '../interface_kit/visit_progress/visit_steps';
 import { CubitProvider, provide } from '../platform/state';
 import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { PlanDetailDao } from '../repository/repos/planning_repo/plan_detail_dao';

@@ -1,10 +1,6 @@
 // What other features use of the payment pages.
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
-import type {
-  PaymentDbArgs,
-  PaymentViewArgs,
-  PaymentViewPageProps,
-} from '../common_pub/widgets/common/destinations';
+import type { PaymentDbArgs, PaymentViewArgs, PaymentViewPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 

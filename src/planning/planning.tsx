@@ -4,8 +4,8 @@ import { useLocalizations } from '../common_pub/app_localization/app_localizatio
 import { fixtures } from '../common_pub/config/fixtures';
 import { showToast } from '../common_pub/services/show_toast';
 import type { TourFlags } from '../common_pub/services/tour_flags';
-import { FailurePage } from '../common_pub/widgets/common/failure_page';
-import { HomeFrame } from '../common_pub/widgets/common/home_frame';
+import { FailurePage } from '../interface_kit/failure_page';
+import { HomeFrame } from '../interface_kit/home_frame';
 import { useBackPressGuard, useBuildContext } from '../platform/navigation';
 import { useCubitState, useOwned } from '../platform/state';
 import { PaymentRepository } from '../repository/repos/payment_repo/payment_repository';

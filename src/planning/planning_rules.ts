@@ -1,5 +1,5 @@
 import { numberCommaSeparator } from '../common_pub/extensions/number_extension';
-import { distributorVisitKind } from '../common_pub/widgets/common/destinations';
+import { distributorVisitKind } from '../interface_kit/destinations';
 import { APPNAME } from '../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { FaIcon } from '../common_pub/widgets/common/fa_icon';
-import { FilterButton } from '../common_pub/widgets/common/filter_button';
+import { FaIcon } from '../interface_kit/fa_icon';
+import { FilterButton } from '../interface_kit/filter_button';
 import type { PlanningCubit } from './cubit/planning_cubit';
 import { PRIMARY_GREEN, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from './planning_rules';
 

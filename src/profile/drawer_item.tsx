@@ -2,10 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { fixtures } from '../common_pub/config/fixtures';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
 
 export interface DrawerItemProps {
   icon: SvgIconComponent;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
+import { showFailureDialog } from '../interface_kit/dialogs';
 import type { BuildContext } from '../platform/navigation';
 import { failureTexts } from '../repository/common/failure';
 
@@ -19,7 +19,7 @@ async function pushLoaded(context: BuildContext, page: () => Promise<ReactElemen
 
 export function openRuleRegulation(context: BuildContext, titleWord: string): Promise<unknown> {
   return pushLoaded(context, async () => {
-    const { RuleRegulation } = await import('../common_pub/widgets/common/rules_regulation/rule_regulation');
+    const { RuleRegulation } = await import('../interface_kit/rules_regulation/rule_regulation');
     return createElement(RuleRegulation, { titleWord });
   });
 }

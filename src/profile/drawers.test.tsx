@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthorizeCubit } from '../authentication/cubit/authorize_cubit';
-import { AppHome } from '../common_pub/widgets/common/app_home';
+import { AppHome } from '../interface_kit/app_home';
 import { MemorySecureStore } from '../platform/secure_store';
 import { provide } from '../platform/state';
 import { APIUrls } from '../repository/common/api_urls';

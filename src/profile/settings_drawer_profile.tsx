@@ -5,8 +5,8 @@ import type { AppLocalizations } from '../common_pub/app_localization/app_locali
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
-import { AssetImage } from '../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin, showFailureDialog } from '../common_pub/widgets/common/dialogs';
+import { AssetImage } from '../interface_kit/asset_image';
+import { showDialogGeneralTwin, showFailureDialog } from '../interface_kit/dialogs';
 import type { BuildContext } from '../platform/navigation';
 import { DrawerItem } from './drawer_item';
 import { appSignOutSteps, type SignOutSteps, signOut } from './sign_out';

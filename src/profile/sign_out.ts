@@ -1,4 +1,4 @@
-import { openDestination } from '../common_pub/widgets/common/destinations';
+import { openDestination } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';
 import { restartApp } from '../platform/process/restart';
 import { chequeInquiryExitHook, currentAppName } from '../repository/common/context_provider';

@@ -1,7 +1,7 @@
 import HomeRounded from '@mui/icons-material/HomeRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
-import { AppHome } from '../common_pub/widgets/common/app_home';
+import { AppHome } from '../interface_kit/app_home';
 import { useBuildContext } from '../platform/navigation';
 import { DrawerItem } from './drawer_item';
 import { openRuleRegulation } from './drawer_pages';

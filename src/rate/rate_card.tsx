@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../common_pub/widgets/common/asset_image';
-import { FaIcon } from '../common_pub/widgets/common/fa_icon';
+import { assetUrl } from '../interface_kit/asset_image';
+import { FaIcon } from '../interface_kit/fa_icon';
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import { TotMergeReviewModelReq } from '../repository/repos/tot_merge_repo/models/tot_merge_review_model_req';
 import { TotMergePersonRepository } from '../repository/repos/tot_merge_repo/tot_merge_person_repository';

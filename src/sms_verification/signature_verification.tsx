@@ -4,8 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
-import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
+import { TwinButton } from '../interface_kit/Buttom/twin_button';
+import { showFailureDialog } from '../interface_kit/dialogs';
 import { useBuildContext } from '../platform/navigation';
 import { attachSignatureSurface, type SignatureSurface } from './signature_surface';
 

@@ -8,15 +8,12 @@ import { useLocalizations } from '../common_pub/app_localization/app_localizatio
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { phoneValidator } from '../common_pub/config/validation';
-import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
-import { divider } from '../common_pub/widgets/common/divider';
-import { MobileTextField } from '../common_pub/widgets/common/mobile_text_field';
-import { TextFieldVerification } from '../common_pub/widgets/common/text_field_verification';
+import { TwinButton } from '../interface_kit/Buttom/twin_button';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
+import { showFailureDialog } from '../interface_kit/dialogs';
+import { divider } from '../interface_kit/divider';
+import { MobileTextField } from '../interface_kit/mobile_text_field';
+import { TextFieldVerification } from '../interface_kit/text_field_verification';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { useRx } from '../platform/state';
 import type { SmsVerificationController } from './sms_verification_controller';

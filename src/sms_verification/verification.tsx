@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { VerificationPageProps } from '../common_pub/widgets/common/destinations';
+import type { VerificationPageProps } from '../interface_kit/destinations';
 import { useOwned, useRx } from '../platform/state';
 import type { SignatureSurface } from './signature_surface';
 import { SignatureVerification } from './signature_verification';

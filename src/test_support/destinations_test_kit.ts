@@ -4,7 +4,7 @@ import {
   type DestinationTable,
   type EmbeddedPages,
   unavailableDestinations,
-} from '../common_pub/widgets/common/destinations';
+} from '../interface_kit/destinations';
 import { provide } from '../platform/state';
 import { appDestinations } from '../velmarAppNew/build_variant/feature_destinations';
 

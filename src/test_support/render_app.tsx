@@ -6,7 +6,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppLocalizations } from '../common_pub/app_localization/app_localizations';
-import { TourScope } from '../common_pub/widgets/common/tour/tour_scope';
+import { TourScope } from '../interface_kit/tour/tour_scope';
 import { NavigatorState, NavigatorView } from '../platform/navigation';
 import { Provider, type ProviderEntry, provide } from '../platform/state';
 import { emotionCache, theme } from '../velmarAppNew/theme/app_theme';

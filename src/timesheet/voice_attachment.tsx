@@ -11,12 +11,12 @@ import {
   FloatingAttachmentUninitialized,
   SetAttachmentSuccess,
   UploadFloatingAttachmentSuccess,
-} from '../common_pub/widgets/common/attachments/floating/floating_attachment_cubit';
-import { FloatingAttachmentCard } from '../common_pub/widgets/common/attachments/floating/floating_parts';
-import { SingleButton } from '../common_pub/widgets/common/Buttom/single_button';
-import { showFailureDialog } from '../common_pub/widgets/common/dialogs';
-import { voiceRecorderBottomSheet } from '../common_pub/widgets/common/voice_recorder/cmp_voice_sheet';
-import type { VoiceDevices } from '../common_pub/widgets/common/voice_recorder/voice_sheet_cubit';
+} from '../interface_kit/attachments/floating/floating_attachment_cubit';
+import { FloatingAttachmentCard } from '../interface_kit/attachments/floating/floating_parts';
+import { SingleButton } from '../interface_kit/Buttom/single_button';
+import { showFailureDialog } from '../interface_kit/dialogs';
+import { voiceRecorderBottomSheet } from '../interface_kit/voice_recorder/cmp_voice_sheet';
+import type { VoiceDevices } from '../interface_kit/voice_recorder/voice_sheet_cubit';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { ATTACHMENT } from '../repository/repos/attachments_repo/attachment';

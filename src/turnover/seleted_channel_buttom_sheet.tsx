@@ -1,13 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { TwinButton } from '../common_pub/widgets/common/Buttom/twin_button';
-import {
-  CustomProgressIndicator,
-  ProgressIndicatorType,
-} from '../common_pub/widgets/common/custom_progress_indicator';
-import { DropDown } from '../common_pub/widgets/common/drop_down';
-import { hintContainer } from '../common_pub/widgets/common/hint_container';
+import { TwinButton } from '../interface_kit/Buttom/twin_button';
+import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
+import { DropDown } from '../interface_kit/drop_down';
+import { hintContainer } from '../interface_kit/hint_container';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitState } from '../platform/state';
 import { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';

@@ -6,7 +6,7 @@ import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
-import { type DraggableDetails, SelectionHover } from '../common_pub/widgets/common/selection_hover';
+import { type DraggableDetails, SelectionHover } from '../interface_kit/selection_hover';
 import { SevenShapeClipper } from './seven_shape_clipper';
 
 export interface VertexDetectionProps {

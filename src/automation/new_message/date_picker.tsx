@@ -1,4 +1,4 @@
-import { JalaliDatePicker } from '../../common_pub/widgets/common/jalali_date_picker';
+import { JalaliDatePicker } from '../../interface_kit/jalali_date_picker';
 
 export interface DatePickerProps {
   /** "yyyy/mm/dd". */

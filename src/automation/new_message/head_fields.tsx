@@ -4,10 +4,10 @@ import InputBase from '@mui/material/InputBase';
 import { type ReactElement, type RefObject, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { hintContainer } from '../../common_pub/widgets/common/hint_container';
-import { MultiSelectedSearch } from '../../common_pub/widgets/common/multiselected_search/multi_selected_search';
-import type { SearchModel } from '../../common_pub/widgets/common/multiselected_search/search_model';
-import type { TextEditingController } from '../../common_pub/widgets/common/multiselected_search/text_editing_controller';
+import { hintContainer } from '../../interface_kit/hint_container';
+import { MultiSelectedSearch } from '../../interface_kit/multiselected_search/multi_selected_search';
+import type { SearchModel } from '../../interface_kit/multiselected_search/search_model';
+import type { TextEditingController } from '../../interface_kit/multiselected_search/text_editing_controller';
 import { PRIORITY, priorities, priorityColorize, priorityIcon, priorityLabelKeys } from '../priority';
 
 export interface PriorityProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AttachmentModel } from '../../common_pub/widgets/common/attachments/floating/attachment_model';
-import { SearchModel } from '../../common_pub/widgets/common/multiselected_search/search_model';
-import { TextEditingController } from '../../common_pub/widgets/common/multiselected_search/text_editing_controller';
+import { AttachmentModel } from '../../interface_kit/attachments/floating/attachment_model';
+import { SearchModel } from '../../interface_kit/multiselected_search/search_model';
+import { TextEditingController } from '../../interface_kit/multiselected_search/text_editing_controller';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';

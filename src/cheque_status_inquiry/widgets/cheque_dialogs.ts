@@ -1,8 +1,8 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { createElement } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin, showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { showDialogGeneralTwin, showFailureDialog } from '../../interface_kit/dialogs';
 import type { BuildContext } from '../../platform/navigation';
 import type { Rx } from '../../platform/state';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';

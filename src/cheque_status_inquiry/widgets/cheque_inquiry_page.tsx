@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../common_pub/widgets/common/asset_image';
-import { CustomAppBar } from '../../common_pub/widgets/common/custom_app_bar';
-import { HomeFrame } from '../../common_pub/widgets/common/home_frame';
-import { useKeyboardInset } from '../../common_pub/widgets/common/use_keyboard_inset';
+import { assetUrl } from '../../interface_kit/asset_image';
+import { CustomAppBar } from '../../interface_kit/custom_app_bar';
+import { HomeFrame } from '../../interface_kit/home_frame';
+import { useKeyboardInset } from '../../interface_kit/use_keyboard_inset';
 import { usePopGuard } from '../../platform/navigation';
 import { useChequeInquiryModule } from '../cheque_inquiry_module';
 

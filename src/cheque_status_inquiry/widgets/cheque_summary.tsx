@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { dateSeparator } from '../../common_pub/extensions/string_extension';
-import { AggregateHeaderData } from '../../common_pub/widgets/common/aggregate_header/aggregate_header_data';
-import { SingleRow } from '../../common_pub/widgets/common/single_row';
+import { AggregateHeaderData } from '../../interface_kit/aggregate_header/aggregate_header_data';
+import { SingleRow } from '../../interface_kit/single_row';
 import type { ChequeSayadiResModel } from '../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 
 /** The names of a cheque's people, a missing name as "", joined by "," in list order. */

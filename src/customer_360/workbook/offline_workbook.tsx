@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../interface_kit/failure_page';
 import { useCubitState } from '../../platform/state';
 import type { SingleWorkbookResModel } from '../../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';

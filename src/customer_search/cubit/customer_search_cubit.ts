@@ -1,4 +1,4 @@
-import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
+import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
 import { Cubit } from '../../platform/state';
 import { customerSearchChoices } from '../../repository/common/context_provider';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';

@@ -1,4 +1,4 @@
-import type { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
+import type { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { SingleCustomerSearchResModel } from '../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 

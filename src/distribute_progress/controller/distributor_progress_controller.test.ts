@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as toasts from '../../common_pub/services/show_toast';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
-import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
+import { FilterType } from '../../interface_kit/filter_type';
+import { SortType } from '../../interface_kit/product_viewer/sort_type';
 import {
   NO_SIGNATURE_TEXT,
   SIGNATURE_FAILED_TEXT,
-} from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../common_pub/widgets/common/visit_progress/visit_progress_controller';
+} from '../../interface_kit/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../interface_kit/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
 import { NO_INTERNET_TEXT } from '../../repository/common/failure';

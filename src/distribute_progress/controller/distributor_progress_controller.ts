@@ -1,5 +1,5 @@
-import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag_model';
+import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
+import type { FilterTag } from '../../interface_kit/filter_tag_model';
 import {
   filterAcrossKinds,
   passesTag,
@@ -7,11 +7,11 @@ import {
   searchProducts,
   sortProducts,
   tagsByKind,
-} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
-import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
-import { SortType } from '../../common_pub/widgets/common/product_viewer/sort_type';
-import { RecordedVisitController } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import type { VisitStep } from '../../common_pub/widgets/common/visit_progress/visit_steps';
+} from '../../interface_kit/product_viewer/product_list_engine';
+import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
+import { SortType } from '../../interface_kit/product_viewer/sort_type';
+import { RecordedVisitController } from '../../interface_kit/visit_progress/recorded_visit_controller';
+import type { VisitStep } from '../../interface_kit/visit_progress/visit_steps';
 import type { BinaryFiles } from '../../platform/files/binary_files';
 import type { Rx } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';

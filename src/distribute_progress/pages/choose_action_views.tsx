@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { VerifyTypeCard } from '../../common_pub/widgets/common/verify_type_card';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { VerifyTypeCard } from '../../interface_kit/verify_type_card';
 import { useRead } from '../../platform/state';
 import { DistributorProgressController } from '../controller/distributor_progress_controller';
 

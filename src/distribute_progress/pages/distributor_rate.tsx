@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
+import { useDestinationPage } from '../../interface_kit/destinations';
 import { useRead, useRx } from '../../platform/state';
 import { DistributorProgressController } from '../controller/distributor_progress_controller';
 

@@ -1,9 +1,9 @@
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin, warningAmber, warningPicture } from '../../common_pub/widgets/common/dialogs';
-import { ResultForm } from '../../common_pub/widgets/common/result_form/result_form';
-import { SEND_AGAIN_TEXT } from '../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { showDialogGeneralTwin, warningAmber, warningPicture } from '../../interface_kit/dialogs';
+import { ResultForm } from '../../interface_kit/result_form/result_form';
+import { SEND_AGAIN_TEXT } from '../../interface_kit/visit_progress/recorded_visit_controller';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead, useRx } from '../../platform/state';
 import { DistributorProgressController } from '../controller/distributor_progress_controller';

@@ -5,18 +5,18 @@ import Select from '@mui/material/Select';
 import { useEffect, useRef } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberDateSeparator } from '../../common_pub/extensions/number_extension';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { openDestination } from '../../interface_kit/destinations';
 import {
   showFailureDialog,
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../../common_pub/widgets/common/dialogs';
-import { RefreshIndicator } from '../../common_pub/widgets/common/refresh_indicator';
-import { SaleDocumentDetail } from '../../common_pub/widgets/common/saledocument_forms/sale_document_detail';
-import { SaleDocumentHeaderForm } from '../../common_pub/widgets/common/saledocument_forms/sale_document_header_form';
+} from '../../interface_kit/dialogs';
+import { RefreshIndicator } from '../../interface_kit/refresh_indicator';
+import { SaleDocumentDetail } from '../../interface_kit/saledocument_forms/sale_document_detail';
+import { SaleDocumentHeaderForm } from '../../interface_kit/saledocument_forms/sale_document_header_form';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { useRead, useRx } from '../../platform/state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';

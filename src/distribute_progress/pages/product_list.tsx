@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
-import { PrimaryProductCard } from '../../common_pub/widgets/common/product_viewer/cards/primary_product_card';
-import type { ProductCardProps } from '../../common_pub/widgets/common/product_viewer/cards/product_card_props';
+import { PrimaryProductCard } from '../../interface_kit/product_viewer/cards/primary_product_card';
+import type { ProductCardProps } from '../../interface_kit/product_viewer/cards/product_card_props';
 import {
   ProductCardWithImage,
   ProductGridCard,
   ProductSliderCard,
-} from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
-import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+} from '../../interface_kit/product_viewer/cards/product_picture_cards';
+import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
 import { useRead } from '../../platform/state';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { DistributorProgressController } from '../controller/distributor_progress_controller';

@@ -3,9 +3,9 @@ import InputBase from '@mui/material/InputBase';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { DropDown, NONE_ID } from '../../common_pub/widgets/common/drop_down';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { DropDown, NONE_ID } from '../../interface_kit/drop_down';
 import { useRead, useRx } from '../../platform/state';
 import { DistributorProgressController } from '../controller/distributor_progress_controller';
 

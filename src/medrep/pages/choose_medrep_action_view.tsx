@@ -1,8 +1,8 @@
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import Box from '@mui/material/Box';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
-import { VerifyTypeCard } from '../../common_pub/widgets/common/verify_type_card';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { openDestination } from '../../interface_kit/destinations';
+import { VerifyTypeCard } from '../../interface_kit/verify_type_card';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { Suspense } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { useDestinationPage } from '../../common_pub/widgets/common/destinations';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { useDestinationPage } from '../../interface_kit/destinations';
 import { useRead, useRx } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
 

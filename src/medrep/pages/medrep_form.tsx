@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { DropDownNew } from '../../common_pub/widgets/common/drop_down_new';
-import { hintContainer } from '../../common_pub/widgets/common/hint_container';
-import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { DropDownNew } from '../../interface_kit/drop_down_new';
+import { hintContainer } from '../../interface_kit/hint_container';
+import { takeFocusAway } from '../../interface_kit/take_focus_away';
 import { useRead } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
 

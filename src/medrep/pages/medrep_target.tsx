@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { ProductViewer } from '../../common_pub/widgets/common/product_viewer/product_viewer';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { ProductViewer } from '../../interface_kit/product_viewer/product_viewer';
 import { useRead } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { CustomPrizeView } from '../../common_pub/widgets/common/custom_prize/custom_prize_view';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { CustomPrizeView } from '../../interface_kit/custom_prize/custom_prize_view';
 import { useRead } from '../../platform/state';
 import { MedrepProgressController } from '../medrep_progress_controller';
 

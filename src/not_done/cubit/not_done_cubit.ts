@@ -1,5 +1,5 @@
 import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

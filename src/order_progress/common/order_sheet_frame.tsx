@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { useKeyboardInset } from '../../common_pub/widgets/common/use_keyboard_inset';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { useKeyboardInset } from '../../interface_kit/use_keyboard_inset';
 import { type BuildContext, useNavigator } from '../../platform/navigation';
 import type { OrderProgressSources } from '../cubit/order_progress_sources';
 import { OrderSourcesContext } from '../order_holders';

@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { Color, ColorExtension, type MaterialColor } from '../../common_pub/config/material_color';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { useKeyboardInset } from '../../common_pub/widgets/common/use_keyboard_inset';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { useKeyboardInset } from '../../interface_kit/use_keyboard_inset';
 import { useNavigator } from '../../platform/navigation';
 
 export enum TimeStateEnum {

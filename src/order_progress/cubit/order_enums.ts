@@ -1,5 +1,5 @@
 // The enumerations of order taking, and their text forms ("RoutationType.FORWARD").
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { FilterType } from '../../interface_kit/filter_type';
 import { InvOp } from '../../repository/repos/order_repo/models/inv_op';
 import { RialPrizeConfig, RoutationType } from './order_progress_states';
 

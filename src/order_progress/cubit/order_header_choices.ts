@@ -1,6 +1,6 @@
 // The order header's choices (partition, sale document type, sale channel) and the not-visited
 // reason and description, each a drop-down fed by a getter and written back by a setter.
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { envelopeMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
-import { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { FilterType } from '../../interface_kit/filter_type';
+import { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MyProductsModel } from '../../repository/repos/my_products_repo/models/my_products_model';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';

@@ -3,7 +3,7 @@ import {
   generateNestedSharedCodeModel,
   type SortType,
   searchProducts,
-} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+} from '../../interface_kit/product_viewer/product_list_engine';
 import { failureMessage } from '../../repository/common/failure';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';

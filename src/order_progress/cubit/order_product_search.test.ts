@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { FilterType } from '../../interface_kit/filter_type';
 import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import {

@@ -1,12 +1,12 @@
 // The all-products page's list: the customer's channel, the search, the sort, the chosen tags and
 // the shared-code groups, and where the page scrolls to.
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { FilterType } from '../../interface_kit/filter_type';
 import {
   filteringProducts,
   generateNestedSharedCodeModel,
   searchProducts,
   sortProducts,
-} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+} from '../../interface_kit/product_viewer/product_list_engine';
 import { filterChannelAccessList } from './order_header_choices';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { LastPositionSuccess, OrderLoading, SearchFilterSortProductsSuccess } from './order_progress_states';

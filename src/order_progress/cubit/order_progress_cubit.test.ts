@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { FilterType } from '../../interface_kit/filter_type';
 import { AppDatabase } from '../../repository/database/app_database';
 import { AppStores } from '../../repository/database/store_names';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';

@@ -1,4 +1,4 @@
-import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

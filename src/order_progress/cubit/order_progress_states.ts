@@ -1,5 +1,5 @@
-import type { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
+import type { DropdownMenuObject } from '../../interface_kit/drop_down';
+import type { FilterTag } from '../../interface_kit/filter_tag';
 import { typeName } from '../../platform/state';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';

@@ -1,13 +1,13 @@
 // Quantities of the current order: counts by packing level, batches, the packing-level sheet's
 // total, and the two returned-goods steps.
 import { PackingLevel } from '../../common_pub/config/packing_level';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { DropdownMenuObject } from '../../interface_kit/drop_down';
+import { FilterType } from '../../interface_kit/filter_type';
 import {
   filteringProducts,
   generateNestedSharedCodeModel,
   sortProducts,
-} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+} from '../../interface_kit/product_viewer/product_list_engine';
 import { currentPackingLevel } from '../../repository/common/context_provider';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';

@@ -1,5 +1,5 @@
 // Opening a visit's order, resuming a stored one, the preview, and saving after every change.
-import { productsToFilerTags } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { productsToFilerTags } from '../../interface_kit/product_viewer/product_list_engine';
 import { logFailure } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';

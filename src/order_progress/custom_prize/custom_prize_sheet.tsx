@@ -11,10 +11,10 @@ import {
   singleDecimalInputFormatter,
 } from '../../common_pub/config/single_decimal_input_formatter';
 import { toAsciiDigits } from '../../common_pub/extensions/string_extension';
-import { CountIndicator } from '../../common_pub/widgets/common/count_indicator';
-import { PackingLevelComponent } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_level_component';
-import type { PackingSources } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_sources';
-import { TinyFailure } from '../../common_pub/widgets/common/tiny_failure';
+import { CountIndicator } from '../../interface_kit/count_indicator';
+import { PackingLevelComponent } from '../../interface_kit/product_viewer/packing_livel_component/packing_level_component';
+import type { PackingSources } from '../../interface_kit/product_viewer/packing_livel_component/packing_sources';
+import { TinyFailure } from '../../interface_kit/tiny_failure';
 import { type BuildContext, useNavigator } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
 import { OrderSheetFrame, SheetBody, SheetButtons } from '../common/order_sheet_frame';

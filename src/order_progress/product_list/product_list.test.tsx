@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
-import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
+import { SharedCodeModel } from '../../interface_kit/product_viewer/shared_code_model';
+import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';

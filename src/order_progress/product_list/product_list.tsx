@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ProductBatch } from '../../common_pub/widgets/common/batch_product/product_batch';
-import { PrimaryProductCard } from '../../common_pub/widgets/common/product_viewer/cards/primary_product_card';
-import type { ProductCardProps } from '../../common_pub/widgets/common/product_viewer/cards/product_card_props';
+import { ProductBatch } from '../../interface_kit/batch_product/product_batch';
+import { PrimaryProductCard } from '../../interface_kit/product_viewer/cards/primary_product_card';
+import type { ProductCardProps } from '../../interface_kit/product_viewer/cards/product_card_props';
 import {
   ProductCardWithImage,
   ProductGridCard,
   ProductSliderCard,
-} from '../../common_pub/widgets/common/product_viewer/cards/product_picture_cards';
+} from '../../interface_kit/product_viewer/cards/product_picture_cards';
 import {
   isCounterDisable,
   isProductDetailDisable,
   qtyMeter,
-} from '../../common_pub/widgets/common/product_viewer/product_quantity_rules';
-import type { SharedCodeModel } from '../../common_pub/widgets/common/product_viewer/shared_code_model';
-import { ShowListType } from '../../common_pub/widgets/common/product_viewer/show_list_type';
-import { VerticalPager } from '../../common_pub/widgets/common/product_viewer/vertical_pager';
-import { useElementWidth } from '../../common_pub/widgets/common/use_element_width';
-import { VirtualRows } from '../../common_pub/widgets/common/virtual_rows';
+} from '../../interface_kit/product_viewer/product_quantity_rules';
+import type { SharedCodeModel } from '../../interface_kit/product_viewer/shared_code_model';
+import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
+import { VerticalPager } from '../../interface_kit/product_viewer/vertical_pager';
+import { useElementWidth } from '../../interface_kit/use_element_width';
+import { VirtualRows } from '../../interface_kit/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
 import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';

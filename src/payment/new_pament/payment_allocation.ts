@@ -3,7 +3,7 @@
 import { jalaliToDate } from '../../common_pub/extensions/jalali_extension';
 import { jalalify } from '../../common_pub/extensions/number_extension';
 import { toAsciiDigits } from '../../common_pub/extensions/string_extension';
-import type { TurnoverInvoice } from '../../common_pub/widgets/common/destinations';
+import type { TurnoverInvoice } from '../../interface_kit/destinations';
 import { PaymentDetailLocalModel } from '../../repository/repos/payment_repo/models/payment_detail_local_model';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -1,4 +1,4 @@
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { Controller, type Rx } from '../../platform/state';
 import { failureMessage, LocalStoreError } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
+import { showFailureDialog } from '../../interface_kit/dialogs';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitState, useOwned } from '../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -4,7 +4,7 @@ import {
   type DropDownHandle,
   type DropdownMenuObject,
   NONE_ID,
-} from '../../common_pub/widgets/common/drop_down';
+} from '../../interface_kit/drop_down';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { ChannelResModel } from '../../repository/repos/tot_repo/models/channel_res_model';
 import type { TotBankResModel } from '../../repository/repos/tot_repo/models/tot_bank_res_model';

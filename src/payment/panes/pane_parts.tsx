@@ -8,16 +8,12 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { amountInputFormatters, applyFormatters } from '../../common_pub/config/input_formatters';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../../interface_kit/asset_image';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../common_pub/widgets/common/custom_progress_indicator';
-import {
-  showDialogGeneralTwin,
-  showFailureDialog,
-  showSuccessDialog,
-} from '../../common_pub/widgets/common/dialogs';
+} from '../../interface_kit/custom_progress_indicator';
+import { showDialogGeneralTwin, showFailureDialog, showSuccessDialog } from '../../interface_kit/dialogs';
 import type { BuildContext } from '../../platform/navigation';
 import { useCubitListener } from '../../platform/state';
 import {

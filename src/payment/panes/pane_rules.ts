@@ -1,6 +1,6 @@
 // What the older cash and cheque panes read from their fields and write into the payment.
 import { toAsciiDigits } from '../../common_pub/extensions/string_extension';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
+import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
 import { PaymentDetailLocalModel } from '../../repository/repos/payment_repo/models/payment_detail_local_model';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

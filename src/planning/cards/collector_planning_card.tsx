@@ -1,7 +1,7 @@
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { collectorEdgeColor, waitingOrDecided } from '../planning_rules';
 import { amountText, CardLine, IconSquare, RowExtraInfo, SendStateBadge } from './card_parts';

@@ -1,7 +1,7 @@
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { openDestination } from '../../interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   distributorActionSet,

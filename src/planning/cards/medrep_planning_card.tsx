@@ -1,4 +1,4 @@
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../interface_kit/destinations';
 import { fieldEdgeColor, PRIMARY_GREEN, waitingOrDecided } from '../planning_rules';
 import { amountText, CardLine, RowExtraInfo } from './card_parts';
 import {

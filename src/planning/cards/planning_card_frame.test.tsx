@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Destinations } from '../../common_pub/widgets/common/destinations';
+import { Destinations } from '../../interface_kit/destinations';
 import { provide } from '../../platform/state';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';

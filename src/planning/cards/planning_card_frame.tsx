@@ -10,9 +10,9 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../common_pub/widgets/common/custom_progress_indicator';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
-import { SlidableRow, SlideActionButton } from '../../common_pub/widgets/common/slidable_row';
+} from '../../interface_kit/custom_progress_indicator';
+import { openDestination } from '../../interface_kit/destinations';
+import { SlidableRow, SlideActionButton } from '../../interface_kit/slidable_row';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import { ExpandableBody, ExpandFooter, resetToWaiting, useCardRoads, useExpanded } from './card_parts';

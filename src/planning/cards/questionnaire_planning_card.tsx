@@ -1,4 +1,4 @@
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { fieldEdgeColor, waitingOrDecided } from '../planning_rules';
 import { resetToWaiting, SendStateBadge } from './card_parts';

@@ -1,4 +1,4 @@
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../interface_kit/destinations';
 import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningCardPropsModel } from './planning_card_props_model';

@@ -1,6 +1,6 @@
 // The screens a card opens.
-import type { MapPoint } from '../../common_pub/widgets/common/custom_map/map_point';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import type { MapPoint } from '../../interface_kit/custom_map/map_point';
+import { openDestination } from '../../interface_kit/destinations';
 import type { BuildContext } from '../../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningCubit } from '../cubit/planning_cubit';

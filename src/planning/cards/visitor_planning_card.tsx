@@ -3,7 +3,7 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
+import { openDestination } from '../../interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, visitorActionSet, visitorEdgeColor } from '../planning_rules';
 import { IconSquare } from './card_parts';

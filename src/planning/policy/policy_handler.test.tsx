@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonService, type ConfigValueLookup } from '../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
-import { AppHome } from '../../common_pub/widgets/common/app_home';
+import { AppHome } from '../../interface_kit/app_home';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { renderInApp } from '../../test_support/widget_test_kit';
 import {

@@ -1,15 +1,15 @@
 import { CommonService, SYNC_PERIOD_CONFIG_CODE } from '../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import { TimeSettingsChecker } from '../../common_pub/services/time_settings_checker';
-import { AppHome } from '../../common_pub/widgets/common/app_home';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { openDestination } from '../../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { AppHome } from '../../interface_kit/app_home';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { openDestination } from '../../interface_kit/destinations';
+import { showFailureDialog } from '../../interface_kit/dialogs/show_failure_dialog';
 import {
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../../common_pub/widgets/common/dialogs/show_warning_dialog';
+} from '../../interface_kit/dialogs/show_warning_dialog';
 import type { BuildContext } from '../../platform/navigation';
 import { versionValid } from '../../repository/common/context_provider';
 import { failureMessage } from '../../repository/common/failure';

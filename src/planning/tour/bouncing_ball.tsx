@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../../interface_kit/asset_image';
 
 const TRAVEL = 50;
 const PERIOD_MS = 1000;

@@ -5,8 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { TOUR_STEP_IDS, TourFlags } from '../../common_pub/services/tour_flags';
-import { TourSequence } from '../../common_pub/widgets/common/tour/tour_scope';
-import { TourGotIt, TourStep, type TourStepProps } from '../../common_pub/widgets/common/tour/tour_step';
+import { TourSequence } from '../../interface_kit/tour/tour_scope';
+import { TourGotIt, TourStep, type TourStepProps } from '../../interface_kit/tour/tour_step';
 import { BouncingBallRightLeft, BouncingBallUpDown } from './bouncing_ball';
 
 const DONE_GREEN = '#43A047';

@@ -5,11 +5,11 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
-import { assetUrl } from '../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
-import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
-import { RadioItemWidget } from '../../common_pub/widgets/common/radio_item_widget';
+import { assetUrl } from '../../interface_kit/asset_image';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
+import { showFailureDialog } from '../../interface_kit/dialogs';
+import { RadioItemWidget } from '../../interface_kit/radio_item_widget';
 import { useBuildContext } from '../../platform/navigation';
 import { useRead } from '../../platform/state';
 import { setAlternateBaseUrl } from '../../repository/common/context_provider';

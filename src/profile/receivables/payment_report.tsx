@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
-import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
+import { FailurePage } from '../../interface_kit/failure_page';
 import { useCubitState } from '../../platform/state';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { FilterButton } from '../../common_pub/widgets/common/filter_button';
+import { FilterButton } from '../../interface_kit/filter_button';
 import type { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
 import type { PaymentReportCubit } from './cubit/payment_report_cubit';
 

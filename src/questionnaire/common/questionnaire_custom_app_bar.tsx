@@ -2,8 +2,8 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { AppHome } from '../../common_pub/widgets/common/app_home';
-import { takeFocusAway } from '../../common_pub/widgets/common/take_focus_away';
+import { AppHome } from '../../interface_kit/app_home';
+import { takeFocusAway } from '../../interface_kit/take_focus_away';
 import { useBuildContext } from '../../platform/navigation';
 
 /** The questionnaire visit's bar: the customer's name and a cross that leaves for the home screen. */

@@ -4,18 +4,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { TwinButton } from '../../common_pub/widgets/common/Buttom/twin_button';
-import {
-  CustomAppBar,
-  customAppBarHeight,
-  type ScaffoldKey,
-} from '../../common_pub/widgets/common/custom_app_bar';
-import { CustomPrize } from '../../common_pub/widgets/common/custom_prize/custom_prize';
-import { showFailureDialog } from '../../common_pub/widgets/common/dialogs';
-import { PageEmptyForm } from '../../common_pub/widgets/common/page_empty_form';
-import { SaleDocumentDetail } from '../../common_pub/widgets/common/saledocument_forms/sale_document_detail';
-import { SaleDocumentHeaderForm } from '../../common_pub/widgets/common/saledocument_forms/sale_document_header_form';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { TwinButton } from '../../interface_kit/Buttom/twin_button';
+import { CustomAppBar, customAppBarHeight, type ScaffoldKey } from '../../interface_kit/custom_app_bar';
+import { CustomPrize } from '../../interface_kit/custom_prize/custom_prize';
+import { showFailureDialog } from '../../interface_kit/dialogs';
+import { PageEmptyForm } from '../../interface_kit/page_empty_form';
+import { SaleDocumentDetail } from '../../interface_kit/saledocument_forms/sale_document_detail';
+import { SaleDocumentHeaderForm } from '../../interface_kit/saledocument_forms/sale_document_header_form';
 import { useBuildContext } from '../../platform/navigation';
 import { holding, useRead, useRx } from '../../platform/state';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
-import { DescriptionBottomSheet } from '../../common_pub/widgets/common/description_bottom_sheet';
+import { DescriptionBottomSheet } from '../../interface_kit/description_bottom_sheet';
 import type { BuildContext } from '../../platform/navigation';
 import { useRead, useRx } from '../../platform/state';
 import { NewAnnounceController } from '../new_return_announcement/new_announce_controller';

@@ -2,18 +2,11 @@ import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { PackingLevel } from '../../common_pub/config/packing_level';
-import { SingleButton } from '../../common_pub/widgets/common/Buttom/single_button';
-import { ProductBatch } from '../../common_pub/widgets/common/batch_product/product_batch';
-import {
-  CustomAppBar,
-  customAppBarHeight,
-  type ScaffoldKey,
-} from '../../common_pub/widgets/common/custom_app_bar';
-import { pacingLevelBottomSheet } from '../../common_pub/widgets/common/product_viewer/packing_livel_component/packing_level_bottom_sheet';
-import {
-  ProductViewer,
-  type ProductViewerProps,
-} from '../../common_pub/widgets/common/product_viewer/product_viewer';
+import { SingleButton } from '../../interface_kit/Buttom/single_button';
+import { ProductBatch } from '../../interface_kit/batch_product/product_batch';
+import { CustomAppBar, customAppBarHeight, type ScaffoldKey } from '../../interface_kit/custom_app_bar';
+import { pacingLevelBottomSheet } from '../../interface_kit/product_viewer/packing_livel_component/packing_level_bottom_sheet';
+import { ProductViewer, type ProductViewerProps } from '../../interface_kit/product_viewer/product_viewer';
 import { useBuildContext } from '../../platform/navigation';
 import { holding, startedNow, useOwned, useRx } from '../../platform/state';
 import { currentPackingLevel } from '../../repository/common/context_provider';

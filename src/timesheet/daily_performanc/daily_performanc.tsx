@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { useRef } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { AssetImage } from '../../common_pub/widgets/common/asset_image';
-import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
+import { AssetImage } from '../../interface_kit/asset_image';
+import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
 import { VoiceAttachment, type VoiceAttachmentProps } from '../voice_attachment';
 import { WorkdayTimerBlock, type WorkdayTimerBlockProps } from './workday_timer_block';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect } from 'react';
-import { TinyFailure } from '../../common_pub/widgets/common/tiny_failure';
+import { TinyFailure } from '../../interface_kit/tiny_failure';
 import { useCubitState, useOwned } from '../../platform/state';
 import {
   GetDailyReportSuccess,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { FaIcon } from '../../common_pub/widgets/common/fa_icon';
+import { FaIcon } from '../../interface_kit/fa_icon';
 
 export interface DateFrameProps {
   date: string;

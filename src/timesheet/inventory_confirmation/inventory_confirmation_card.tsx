@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { HeaderCard } from '../../common_pub/widgets/common/header_card';
+import { HeaderCard } from '../../interface_kit/header_card';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 
 const grey = '#757575';

@@ -1,4 +1,4 @@
-import { searchProducts } from '../../common_pub/widgets/common/product_viewer/balance_report_fixtures';
+import { searchProducts } from '../../interface_kit/product_viewer/balance_report_fixtures';
 import { Controller } from '../../platform/state';
 import { failureMessage } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

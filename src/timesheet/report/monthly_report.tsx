@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { type JalaliDate, toJalali } from '../../common_pub/extensions/jalali_extension';
-import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../interface_kit/failure_page';
 import { useCubitState, useOwned } from '../../platform/state';
 import {
   GetMonthlyReportSuccess,

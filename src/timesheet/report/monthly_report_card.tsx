@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { FaIcon } from '../../common_pub/widgets/common/fa_icon';
+import { FaIcon } from '../../interface_kit/fa_icon';
 import type { SingleTimeSheetResModel } from '../../repository/repos/timesheet_repo/models/time_sheet_employee_res_model';
 import { cardHeading, kindLabel } from './report_texts';
 

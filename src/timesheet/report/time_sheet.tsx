@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../../common_pub/widgets/common/custom_app_bar';
+import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
 import type { TimeSheetSource } from '../cubit/time_sheet_cubit';
 import { DailyReport } from './daily_report';
 import { MonthlyReport } from './monthly_report';

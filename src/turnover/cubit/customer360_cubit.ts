@@ -1,7 +1,7 @@
 import { CommonServices } from '../../common_pub/extensions/common_services';
 import type { JalaliDate } from '../../common_pub/extensions/jalali_extension';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

@@ -14,10 +14,10 @@ import { languageCodeOf } from '../../common_pub/app_localization/app_localizati
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
-import { AppHome } from '../../common_pub/widgets/common/app_home';
-import { Destinations } from '../../common_pub/widgets/common/destinations';
-import { FailurePage } from '../../common_pub/widgets/common/failure_page';
-import { TourScope } from '../../common_pub/widgets/common/tour/tour_scope';
+import { AppHome } from '../../interface_kit/app_home';
+import { Destinations } from '../../interface_kit/destinations';
+import { FailurePage } from '../../interface_kit/failure_page';
+import { TourScope } from '../../interface_kit/tour/tour_scope';
 import { clearOrderTakingOnSignOut } from '../../order_progress/entry_points';
 import { loadPlanningProviders } from '../../planning/entry_points';
 import {

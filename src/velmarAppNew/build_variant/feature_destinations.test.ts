@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { unavailableDestinations } from '../../common_pub/widgets/common/destinations';
+import { unavailableDestinations } from '../../interface_kit/destinations';
 import { featureDestinations, featurePages } from './feature_destinations';
 
 // The table's type names every destination; this guards what the type cannot see (an entry spread in

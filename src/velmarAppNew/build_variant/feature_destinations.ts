@@ -1,11 +1,7 @@
 // The one place that knows every feature: each destination loads its feature's entry points on first
 // use, so each feature stays its own chunk.
 import { AuthorizeCubit } from '../../authentication/cubit/authorize_cubit';
-import {
-  Destinations,
-  type DestinationTable,
-  type EmbeddedPages,
-} from '../../common_pub/widgets/common/destinations';
+import { Destinations, type DestinationTable, type EmbeddedPages } from '../../interface_kit/destinations';
 import { hasLogout, logout } from '../../repository/common/context_provider';
 
 export const featureDestinations = {

@@ -1,4 +1,4 @@
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
+import type { FilterTag } from '../../interface_kit/filter_tag';
 import { clearUserScopedValues, userScopedValue } from '../../repository/common/context_provider';
 import { CompanyListResModel } from '../../repository/repos/velmar_repo/models/company_list_res_model';
 import { ProductListResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
-import { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { FilterType } from '../../interface_kit/filter_type';
+import { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { failureTexts } from '../../repository/common/failure';
 import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';

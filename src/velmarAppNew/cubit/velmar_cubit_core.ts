@@ -1,9 +1,9 @@
 import { CommonServices } from '../../common_pub/extensions/common_services';
 import { toJalali } from '../../common_pub/extensions/jalali_extension';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
-import { DropdownMenuObject } from '../../common_pub/widgets/common/dropdown_menu_object';
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
-import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
+import type { FilterTag } from '../../interface_kit/filter_tag';
+import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
 import { failureMessage, technicalText } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

@@ -1,6 +1,6 @@
 // What the storefront holder's operations need beyond the holder itself, loaded with the first one.
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
-import type { SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import type { FilterTag } from '../../interface_kit/filter_tag';
+import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import type { ProductListResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import { filteringProducts, searchProducts, sortProducts } from './velmar_products_engine';
 

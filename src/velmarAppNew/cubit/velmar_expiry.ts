@@ -1,4 +1,4 @@
-import { ExpType, nearExpiryDays } from '../../common_pub/widgets/common/product_viewer/exp_type';
+import { ExpType, nearExpiryDays } from '../../interface_kit/product_viewer/exp_type';
 
 const dayMs = 86_400_000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FilterTag } from '../../common_pub/widgets/common/filter_tag';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
-import { ExpType, SortType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { FilterTag } from '../../interface_kit/filter_tag';
+import { FilterType } from '../../interface_kit/filter_type';
+import { ExpType, SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import {
   ProductListResModel,
   ProductSingleResModel,

@@ -1,13 +1,13 @@
 // The storefront's catalogue engine: search, sort, filter, the filter tags of a catalogue and the
 // expiry band. Every call walks the whole list; nothing is cached.
-import { FilterTag } from '../../common_pub/widgets/common/filter_tag';
-import { FilterType } from '../../common_pub/widgets/common/filter_type';
+import { FilterTag } from '../../interface_kit/filter_tag';
+import { FilterType } from '../../interface_kit/filter_type';
 import {
   compareTexts,
   ExpType,
   filterAcrossKinds,
   SortType,
-} from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+} from '../../interface_kit/product_viewer/product_list_engine';
 import {
   ProductListResModel,
   type ProductSingleResModel,

@@ -1,6 +1,6 @@
-import type { DropdownMenuObject } from '../../common_pub/widgets/common/drop_down';
-import type { FilterTag } from '../../common_pub/widgets/common/filter_tag';
-import type { ExpType } from '../../common_pub/widgets/common/product_viewer/product_list_engine';
+import type { DropdownMenuObject } from '../../interface_kit/drop_down';
+import type { FilterTag } from '../../interface_kit/filter_tag';
+import type { ExpType } from '../../interface_kit/product_viewer/product_list_engine';
 import { typeName } from '../../platform/state';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { AboutUsResModel } from '../../repository/repos/velmar_repo/models/about_us_res_model';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { FailurePage } from '../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../interface_kit/failure_page';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitState } from '../../platform/state';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';

@@ -1,5 +1,5 @@
-import type { AttachmentModel } from '../../../common_pub/widgets/common/attachments/floating/attachment_model';
-import { SearchModel } from '../../../common_pub/widgets/common/multiselected_search/search_model';
+import type { AttachmentModel } from '../../../interface_kit/attachments/floating/attachment_model';
+import { SearchModel } from '../../../interface_kit/multiselected_search/search_model';
 import { Cubit } from '../../../platform/state';
 import { envelopeMessage, FailureKind, failureMessage } from '../../../repository/common/failure';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';

@@ -1,4 +1,4 @@
-import type { SearchModel } from '../../../common_pub/widgets/common/multiselected_search/search_model';
+import type { SearchModel } from '../../../interface_kit/multiselected_search/search_model';
 import { typeName } from '../../../platform/state';
 import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 

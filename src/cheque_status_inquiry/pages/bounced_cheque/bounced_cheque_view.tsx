@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { Validation } from '../../../common_pub/config/validation';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRx } from '../../../platform/state';
 import { moduleController } from '../../module_controllers';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { createElement } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
-import { SingleRow } from '../../../common_pub/widgets/common/single_row';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
+import { SingleRow } from '../../../interface_kit/single_row';
 import { useBuildContext } from '../../../platform/navigation';
 import type { ChequeBackInquiryReSModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_back_inquiry_res_model';
 import { ChequeInquiryPage } from '../../widgets/cheque_inquiry_page';

@@ -1,7 +1,7 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { createElement, useEffect, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
 import { useBuildContext } from '../../../platform/navigation';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 import { chequeInquiryFlow } from '../../cheque_inquiry_module';

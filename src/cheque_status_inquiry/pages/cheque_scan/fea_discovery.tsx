@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
 import { useTheme } from '@mui/material/styles';
 import { TourFlags } from '../../../common_pub/services/tour_flags';
-import { TourSequence } from '../../../common_pub/widgets/common/tour/tour_scope';
-import { TourGotIt, TourStep } from '../../../common_pub/widgets/common/tour/tour_step';
+import { TourSequence } from '../../../interface_kit/tour/tour_scope';
+import { TourGotIt, TourStep } from '../../../interface_kit/tour/tour_step';
 
 export const chequeScanTourSteps = ['feature1', 'feature2', 'feature3'] as const;
 // The planning tour's first three steps share these ids, so a step seen on either page is seen on both.

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { createElement, Suspense, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { ChooseActionView } from '../../../common_pub/widgets/common/choose_action_view';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { ChooseActionView } from '../../../interface_kit/choose_action_view';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
+} from '../../../interface_kit/custom_progress_indicator';
+import { useDestinationPage } from '../../../interface_kit/destinations';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRx } from '../../../platform/state';
 import { moduleController } from '../../module_controllers';

@@ -4,14 +4,14 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { isValidNationalCode, phoneValidator } from '../../../common_pub/config/validation';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { MobileTextField } from '../../../common_pub/widgets/common/mobile_text_field';
-import { TextFieldVerificationNew } from '../../../common_pub/widgets/common/text_field_verification_new';
+} from '../../../interface_kit/custom_progress_indicator';
+import { MobileTextField } from '../../../interface_kit/mobile_text_field';
+import { TextFieldVerificationNew } from '../../../interface_kit/text_field_verification_new';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRx } from '../../../platform/state';
 import { currentAppName } from '../../../repository/common/context_provider';

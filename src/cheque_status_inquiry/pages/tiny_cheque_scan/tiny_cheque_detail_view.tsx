@@ -1,13 +1,13 @@
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
 import {
   showSuccessDialog,
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../../../common_pub/widgets/common/dialogs';
+} from '../../../interface_kit/dialogs';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRead, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';

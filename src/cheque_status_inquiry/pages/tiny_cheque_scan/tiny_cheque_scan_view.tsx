@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { createElement, type Ref, useEffect, useState } from 'react';
 import { sayadCodeValidator } from '../../../common_pub/config/validation';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { FullScreenScannerPage } from '../../../common_pub/widgets/common/camera_scanner/full_screen_scanner_page';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { FullScreenScannerPage } from '../../../interface_kit/camera_scanner/full_screen_scanner_page';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+} from '../../../interface_kit/custom_progress_indicator';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { holding, type Rx, useOwned, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';

@@ -4,7 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useCubitState, useOwned } from '../../../platform/state';
 import { Customer360Repository } from '../../../repository/repos/customer360_repo/customer360_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -4,12 +4,12 @@ import { useLocalizations } from '../../../common_pub/app_localization/app_local
 import { fixtures } from '../../../common_pub/config/fixtures';
 import type { Validator } from '../../../common_pub/config/validation';
 import { numberDateSeparator } from '../../../common_pub/extensions/number_extension';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { showSuccessDialog } from '../../../common_pub/widgets/common/dialogs/show_success_dialog';
-import { Field } from '../../../common_pub/widgets/common/field';
-import { JalaliDatePicker } from '../../../common_pub/widgets/common/jalali_date_picker';
-import { pickedDateNumber } from '../../../common_pub/widgets/common/setting_future_visit/future_visit';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
+import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
+import { showSuccessDialog } from '../../../interface_kit/dialogs/show_success_dialog';
+import { Field } from '../../../interface_kit/field';
+import { JalaliDatePicker } from '../../../interface_kit/jalali_date_picker';
+import { pickedDateNumber } from '../../../interface_kit/setting_future_visit/future_visit';
 import { useBuildContext, useNavigator } from '../../../platform/navigation';
 import { useCubitListener, useOwned } from '../../../platform/state';
 import type { SingleIdCodeNameResModel } from '../../../repository/repos/tot_repo/models/single_id_code_name_res_model';

@@ -8,8 +8,8 @@ import { useLocalizations } from '../../../common_pub/app_localization/app_local
 import { fixtures } from '../../../common_pub/config/fixtures';
 import type { Validator } from '../../../common_pub/config/validation';
 import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
-import { useKeyboardInset } from '../../../common_pub/widgets/common/use_keyboard_inset';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
+import { useKeyboardInset } from '../../../interface_kit/use_keyboard_inset';
 import { useNavigator } from '../../../platform/navigation';
 import type { SingleIdCodeNameResModel } from '../../../repository/repos/tot_repo/models/single_id_code_name_res_model';
 

@@ -6,9 +6,9 @@ import { fixtures } from '../../../common_pub/config/fixtures';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { hintContainer } from '../../../common_pub/widgets/common/hint_container';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+} from '../../../interface_kit/custom_progress_indicator';
+import { hintContainer } from '../../../interface_kit/hint_container';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { useCubitListener, useCubitState } from '../../../platform/state';
 import { DescriptionSuccess } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import { type RefObject, useRef } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { DropDown, type DropDownHandle } from '../../../common_pub/widgets/common/drop_down';
-import { hintContainer } from '../../../common_pub/widgets/common/hint_container';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+} from '../../../interface_kit/custom_progress_indicator';
+import { DropDown, type DropDownHandle } from '../../../interface_kit/drop_down';
+import { hintContainer } from '../../../interface_kit/hint_container';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { useCubitState, useRead } from '../../../platform/state';
 import { DropDownSuccess, OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
 import { useOrderHolder } from '../../order_holders';

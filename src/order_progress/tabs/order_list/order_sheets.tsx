@@ -9,10 +9,10 @@ import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { hintContainer } from '../../../common_pub/widgets/common/hint_container';
-import { RadioItemWidget } from '../../../common_pub/widgets/common/radio_item_widget';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+} from '../../../interface_kit/custom_progress_indicator';
+import { hintContainer } from '../../../interface_kit/hint_container';
+import { RadioItemWidget } from '../../../interface_kit/radio_item_widget';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { useNavigator } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import { OrderSheetFrame, SheetBody, SheetButtons } from '../../common/order_sheet_frame';

@@ -1,9 +1,9 @@
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import { useContext } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
-import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { showDialogGeneralTwin } from '../../../interface_kit/dialogs/show_dialog_general_twin';
+import { ResultForm } from '../../../interface_kit/result_form/result_form';
 import { useBuildContext } from '../../../platform/navigation';
 import { CubitProvider, useCubitState, useRead } from '../../../platform/state';
 import { OrderReqModel } from '../../../repository/repos/order_repo/models/order_req_model';

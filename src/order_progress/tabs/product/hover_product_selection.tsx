@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { SelectionHover } from '../../../common_pub/widgets/common/selection_hover';
+import { SelectionHover } from '../../../interface_kit/selection_hover';
 import { useCubitState } from '../../../platform/state';
 import { GetHoverSuccess, OrderFailure, type OrderProgressCubit } from '../../cubit/order_progress_cubit';
 

@@ -7,25 +7,25 @@ import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
 import {
   showFailureDialog,
   showSuccessDialog,
   showWarningDialog,
   warningAmber,
   warningPicture,
-} from '../../../common_pub/widgets/common/dialogs';
-import type { FilterTag } from '../../../common_pub/widgets/common/filter_tag_model';
-import { PageEmptyForm } from '../../../common_pub/widgets/common/page_empty_form';
-import { Operation } from '../../../common_pub/widgets/common/product_viewer/operation';
-import type { SharedCodeModel } from '../../../common_pub/widgets/common/product_viewer/shared_code_model';
-import { ShowListType } from '../../../common_pub/widgets/common/product_viewer/show_list_type';
-import { SortType } from '../../../common_pub/widgets/common/product_viewer/sort_type';
-import { SwitchMode } from '../../../common_pub/widgets/common/product_viewer/switch_mode';
-import { RefreshIndicator } from '../../../common_pub/widgets/common/refresh_indicator';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
-import { VoiceRecognition } from '../../../common_pub/widgets/common/voice_recognition';
+} from '../../../interface_kit/dialogs';
+import type { FilterTag } from '../../../interface_kit/filter_tag_model';
+import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
+import { Operation } from '../../../interface_kit/product_viewer/operation';
+import type { SharedCodeModel } from '../../../interface_kit/product_viewer/shared_code_model';
+import { ShowListType } from '../../../interface_kit/product_viewer/show_list_type';
+import { SortType } from '../../../interface_kit/product_viewer/sort_type';
+import { SwitchMode } from '../../../interface_kit/product_viewer/switch_mode';
+import { RefreshIndicator } from '../../../interface_kit/refresh_indicator';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
+import { VoiceRecognition } from '../../../interface_kit/voice_recognition';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
 import { currentAppName } from '../../../repository/common/context_provider';

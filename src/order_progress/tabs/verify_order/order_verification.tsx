@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { useDestinationPage } from '../../../interface_kit/destinations';
+import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
 import {

@@ -2,15 +2,15 @@ import Box from '@mui/material/Box';
 import { Suspense, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
 import {
   openDestination,
   useDestinationPage,
   type VerdictConfigSource,
   type WorkbookJudgement,
-} from '../../../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+} from '../../../interface_kit/destinations';
+import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useRead } from '../../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -9,11 +9,11 @@ import {
   shebaNumberValidator,
   tallyNumberValidator,
 } from '../../../common_pub/config/validation';
-import { DatePicker } from '../../../common_pub/widgets/common/date_picker';
-import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
-import { DropDown, type DropDownHandle } from '../../../common_pub/widgets/common/drop_down';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { DatePicker } from '../../../interface_kit/date_picker';
+import { useDestinationPage } from '../../../interface_kit/destinations';
+import { showFailureDialog } from '../../../interface_kit/dialogs';
+import { DropDown, type DropDownHandle } from '../../../interface_kit/drop_down';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { Rx, useRx } from '../../../platform/state';
 import type { ChequeSayadiResModel } from '../../../repository/repos/cheque_status_inquiry_repo/models/cheque_sayadi_res_model';
 import { DatePickerCalculator } from './date_picker_calculator';

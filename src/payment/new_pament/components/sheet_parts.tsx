@@ -8,10 +8,10 @@ import {
   digitsOnlyFormatter,
   type TextInputFormatter,
 } from '../../../common_pub/config/input_formatters';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
-import { DropDown, type DropDownHandle } from '../../../common_pub/widgets/common/drop_down';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
-import { useKeyboardInset } from '../../../common_pub/widgets/common/use_keyboard_inset';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
+import { DropDown, type DropDownHandle } from '../../../interface_kit/drop_down';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
+import { useKeyboardInset } from '../../../interface_kit/use_keyboard_inset';
 import type { PaymentController } from '../payment_controller';
 
 /** A field's label: the body text in grey. */

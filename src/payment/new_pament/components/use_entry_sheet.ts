@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs';
+import { showFailureDialog } from '../../../interface_kit/dialogs';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useRead, useRx } from '../../../platform/state';
 import { PaymentController, type PaymentFields } from '../payment_controller';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
-import { FilterButton } from '../../../common_pub/widgets/common/filter_button';
+import { FilterButton } from '../../../interface_kit/filter_button';
 import { useRead, useRx } from '../../../platform/state';
 import { ALL_CLASSIFICATIONS, Receivables } from './receivables';
 

@@ -1,10 +1,6 @@
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import {
-  showDialogGeneralTwin,
-  showFailureDialog,
-  successPicture,
-} from '../../../common_pub/widgets/common/dialogs';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { showDialogGeneralTwin, showFailureDialog, successPicture } from '../../../interface_kit/dialogs';
 import { useBuildContext } from '../../../platform/navigation';
 import { holding } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';

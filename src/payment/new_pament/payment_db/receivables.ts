@@ -1,4 +1,4 @@
-import { advaceSearch } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
+import { advaceSearch } from '../../../interface_kit/product_viewer/product_list_engine';
 import { Controller, type Rx } from '../../../platform/state';
 import { failureMessage } from '../../../repository/common/failure';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';

@@ -12,20 +12,20 @@ import { useLocalizations } from '../../../common_pub/app_localization/app_local
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CommonService } from '../../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldKey } from '../../../common_pub/widgets/common/custom_app_bar';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
+import { CustomAppBar, type ScaffoldKey } from '../../../interface_kit/custom_app_bar';
 import {
   customerMapSources,
   OFFLINE_MAP_PREFERENCE,
   OFFLINE_MAX_ZOOM,
   ONLINE_MAX_ZOOM,
-} from '../../../common_pub/widgets/common/custom_map/customer_map_sources';
-import { DeviceTileLayer } from '../../../common_pub/widgets/common/custom_map/device_tile_layer';
-import { defaultMapCentre } from '../../../common_pub/widgets/common/custom_map/map_point';
-import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs/show_dialog_general_twin';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
-import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
+} from '../../../interface_kit/custom_map/customer_map_sources';
+import { DeviceTileLayer } from '../../../interface_kit/custom_map/device_tile_layer';
+import { defaultMapCentre } from '../../../interface_kit/custom_map/map_point';
+import { showDialogGeneralTwin } from '../../../interface_kit/dialogs/show_dialog_general_twin';
+import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
+import { TinyFailure } from '../../../interface_kit/tiny_failure';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useCubitState, useOwned } from '../../../platform/state';
 import { buildSettings } from '../../../repository/config/build_settings';

@@ -1,6 +1,6 @@
-import { GetCustomerLocationAddress } from '../../../common_pub/widgets/common/custom_map/get_customer_location_address';
-import type { MapPoint } from '../../../common_pub/widgets/common/custom_map/map_point';
-import { showFailureDialog } from '../../../common_pub/widgets/common/dialogs/show_failure_dialog';
+import { GetCustomerLocationAddress } from '../../../interface_kit/custom_map/get_customer_location_address';
+import type { MapPoint } from '../../../interface_kit/custom_map/map_point';
+import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
 import type { BuildContext } from '../../../platform/navigation';
 import { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

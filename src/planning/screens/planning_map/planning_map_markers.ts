@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { assetUrl } from '../../../common_pub/widgets/common/asset_image';
+import { assetUrl } from '../../../interface_kit/asset_image';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
 const MARKER_SIZE = 30;

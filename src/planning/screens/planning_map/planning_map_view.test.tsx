@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MapPoint } from '../../../common_pub/widgets/common/custom_map/map_point';
+import type { MapPoint } from '../../../interface_kit/custom_map/map_point';
 import {
   DIRECTIONS_PATH,
   OPTIMIZATION_PATH,

@@ -1,4 +1,4 @@
-import type { MapPoint } from '../../../common_pub/widgets/common/custom_map/map_point';
+import type { MapPoint } from '../../../interface_kit/custom_map/map_point';
 import { distanceBetween } from '../../../platform/location/distance';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {

@@ -1,5 +1,5 @@
 import type { QUESTION_TYPE } from '../../../common_pub/config/question_type';
-import { JalaliDatePicker } from '../../../common_pub/widgets/common/jalali_date_picker';
+import { JalaliDatePicker } from '../../../interface_kit/jalali_date_picker';
 import { SingleCrmTestAnswerDetailReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_detail_req_model';
 import type { CrmTestQuestionDetailsResModel } from '../../../repository/repos/crm_tests_repo/models/response/crm_test_question_details_res_model';
 import { useQuestionnaireController } from '../../pages/questionnaire/questionnaire_scope';

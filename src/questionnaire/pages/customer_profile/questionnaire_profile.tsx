@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { SingleButton } from '../../../common_pub/widgets/common/Buttom/single_button';
-import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
+import { SingleButton } from '../../../interface_kit/Buttom/single_button';
+import { useDestinationPage } from '../../../interface_kit/destinations';
 import { useRx } from '../../../platform/state';
 import { useQuestionnaireProgress } from '../questionnaire_progress/questionnaire_progress_scope';
 

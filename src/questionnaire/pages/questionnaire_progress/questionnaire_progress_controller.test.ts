@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   NO_SIGNATURE_TEXT,
   SIGNATURE_FAILED_TEXT,
-} from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../../common_pub/widgets/common/visit_progress/visit_progress_controller';
+} from '../../../interface_kit/visit_progress/recorded_visit_controller';
+import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../../interface_kit/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../../platform/files/binary_files';
 import type { JsonObject } from '../../../platform/json';
 import { NO_INTERNET_TEXT } from '../../../repository/common/failure';

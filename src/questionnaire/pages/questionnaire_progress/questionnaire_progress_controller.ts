@@ -1,7 +1,7 @@
 import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_extension';
-import { DropdownMenuObject } from '../../../common_pub/widgets/common/dropdown_menu_object';
-import { RecordedVisitController } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import type { VisitStep } from '../../../common_pub/widgets/common/visit_progress/visit_steps';
+import { DropdownMenuObject } from '../../../interface_kit/dropdown_menu_object';
+import { RecordedVisitController } from '../../../interface_kit/visit_progress/recorded_visit_controller';
+import type { VisitStep } from '../../../interface_kit/visit_progress/visit_steps';
 import type { BinaryFiles } from '../../../platform/files/binary_files';
 import type { Rx } from '../../../platform/state';
 import { Utils } from '../../../repository/database/utils';

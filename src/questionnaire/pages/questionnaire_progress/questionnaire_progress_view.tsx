@@ -1,10 +1,10 @@
 import { type ReactNode, Suspense } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { useDestinationPage } from '../../../common_pub/widgets/common/destinations';
-import { ResultForm } from '../../../common_pub/widgets/common/result_form/result_form';
-import { SEND_AGAIN_TEXT } from '../../../common_pub/widgets/common/visit_progress/recorded_visit_controller';
-import { VisitProgressFrame } from '../../../common_pub/widgets/common/visit_progress/visit_progress_frame';
+import { useDestinationPage } from '../../../interface_kit/destinations';
+import { ResultForm } from '../../../interface_kit/result_form/result_form';
+import { SEND_AGAIN_TEXT } from '../../../interface_kit/visit_progress/recorded_visit_controller';
+import { VisitProgressFrame } from '../../../interface_kit/visit_progress/visit_progress_frame';
 import { Provider, provide, useOwned, useRx } from '../../../platform/state';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { QuestionnaireCustomAppBar } from '../../common/questionnaire_custom_app_bar';

@@ -3,10 +3,10 @@ import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
-import { TwinButton } from '../../../common_pub/widgets/common/Buttom/twin_button';
-import { DropDown, NONE_ID } from '../../../common_pub/widgets/common/drop_down';
-import { takeFocusAway } from '../../../common_pub/widgets/common/take_focus_away';
+import { AssetImage } from '../../../interface_kit/asset_image';
+import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
+import { DropDown, NONE_ID } from '../../../interface_kit/drop_down';
+import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { useRx } from '../../../platform/state';
 import { useQuestionnaireProgress } from '../questionnaire_progress/questionnaire_progress_scope';
 

@@ -1,5 +1,5 @@
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useRx } from '../../../platform/state';
 import { useQuestionnaireController } from '../questionnaire/questionnaire_scope';
 import { Questionnaire, type QuestionnaireProps } from './questionnaire';

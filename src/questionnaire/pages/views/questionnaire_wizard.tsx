@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { CustomAppBar, type ScaffoldState } from '../../../common_pub/widgets/common/custom_app_bar';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { CustomAppBar, type ScaffoldState } from '../../../interface_kit/custom_app_bar';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useOwned } from '../../../platform/state';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import type { SinglePlanDocumentDetailActionResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';

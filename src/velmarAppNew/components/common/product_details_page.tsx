@@ -1,5 +1,5 @@
 import { numberDateSeparator, roundAwayFromZero } from '../../../common_pub/extensions/number_extension';
-import { ProductDetails, type ProductDetailsProps } from '../../../common_pub/widgets/common/product_details';
+import { ProductDetails, type ProductDetailsProps } from '../../../interface_kit/product_details';
 import { buildVariant } from '../../../repository/common/context_provider';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
 import { productImageUrl } from '../../cubit/velmar_view_models';

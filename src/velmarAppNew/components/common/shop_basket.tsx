@@ -7,14 +7,14 @@ import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
-import { AssetImage } from '../../../common_pub/widgets/common/asset_image';
+import { AssetImage } from '../../../interface_kit/asset_image';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { showDialogGeneralTwin } from '../../../common_pub/widgets/common/dialogs';
-import { DropDown } from '../../../common_pub/widgets/common/drop_down';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+} from '../../../interface_kit/custom_progress_indicator';
+import { showDialogGeneralTwin } from '../../../interface_kit/dialogs';
+import { DropDown } from '../../../interface_kit/drop_down';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';

@@ -11,16 +11,16 @@ import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'reac
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { CountIndicator } from '../../../common_pub/widgets/common/count_indicator';
+import { CountIndicator } from '../../../interface_kit/count_indicator';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { dialogBarrierColor } from '../../../common_pub/widgets/common/dialogs';
-import { useCloseDialog } from '../../../common_pub/widgets/common/dialogs/dialog_parts';
-import { usePress } from '../../../common_pub/widgets/common/product_viewer/cards/use_press';
-import { ExpType } from '../../../common_pub/widgets/common/product_viewer/product_list_engine';
-import { TinyFailure } from '../../../common_pub/widgets/common/tiny_failure';
+} from '../../../interface_kit/custom_progress_indicator';
+import { dialogBarrierColor } from '../../../interface_kit/dialogs';
+import { useCloseDialog } from '../../../interface_kit/dialogs/dialog_parts';
+import { usePress } from '../../../interface_kit/product_viewer/cards/use_press';
+import { ExpType } from '../../../interface_kit/product_viewer/product_list_engine';
+import { TinyFailure } from '../../../interface_kit/tiny_failure';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
 import { buildVariant } from '../../../repository/common/context_provider';

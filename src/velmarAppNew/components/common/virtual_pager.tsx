@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useElementWidth } from '../../../common_pub/widgets/common/use_element_width';
+import { useElementWidth } from '../../../interface_kit/use_element_width';
 
 export interface VirtualPagerProps {
   count: number;

@@ -11,9 +11,9 @@ import { showToast } from '../../../common_pub/services/show_toast';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
-} from '../../../common_pub/widgets/common/custom_progress_indicator';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
-import { HomeFrame } from '../../../common_pub/widgets/common/home_frame';
+} from '../../../interface_kit/custom_progress_indicator';
+import { FailurePage } from '../../../interface_kit/failure_page';
+import { HomeFrame } from '../../../interface_kit/home_frame';
 import { useBackPressGuard, useBuildContext, usePopGuard } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import { AppConfig } from '../../build_variant/app_config';

@@ -16,7 +16,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import type { AboutUsResModel } from '../../../repository/repos/velmar_repo/models/about_us_res_model';

@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { FailurePage } from '../../../common_pub/widgets/common/failure_page';
+import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
 import type { SingleOrderTrackingResModel } from '../../../repository/repos/velmar_repo/models/order_tracking_res_model';

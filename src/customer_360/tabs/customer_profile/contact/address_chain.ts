@@ -1,5 +1,5 @@
-import { NONE_ID } from '../../../../common_pub/widgets/common/drop_down';
-import type { DropdownMenuObject } from '../../../../common_pub/widgets/common/dropdown_menu_object';
+import { NONE_ID } from '../../../../interface_kit/drop_down';
+import type { DropdownMenuObject } from '../../../../interface_kit/dropdown_menu_object';
 import { CrmContactAddressResModel } from '../../../../repository/repos/customer360_repo/models/crm_contact_address_res_model';
 
 /** Province, city, zone, region, sector: each level lies inside the one before it. */

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
-import type { Insets } from '../../../../common_pub/widgets/common/Buttom/insets';
-import { TinyButton } from '../../../../common_pub/widgets/common/Buttom/tiny_button';
+import type { Insets } from '../../../../interface_kit/Buttom/insets';
+import { TinyButton } from '../../../../interface_kit/Buttom/tiny_button';
 import type { BuildContext } from '../../../../platform/navigation';
 
 /** Shows the content in a sheet that may take the whole height; the content draws its own top corners. */

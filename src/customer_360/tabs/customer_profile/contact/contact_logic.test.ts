@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DropdownMenuObject } from '../../../../common_pub/widgets/common/dropdown_menu_object';
+import { DropdownMenuObject } from '../../../../interface_kit/dropdown_menu_object';
 import { CrmContactAddressResModel } from '../../../../repository/repos/customer360_repo/models/crm_contact_address_res_model';
 import { loadTestLocalizations } from '../../../../test_support/render_app';
 import { emailValidator, phoneValidator, telValidator } from '../profile_validators';

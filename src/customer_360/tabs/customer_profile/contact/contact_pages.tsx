@@ -7,25 +7,22 @@ import { type PointerEvent, type ReactNode, useEffect, useId, useReducer, useRef
 import { useLocalizations } from '../../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../../common_pub/config/fixtures';
 import { toAsciiDigits } from '../../../../common_pub/extensions/string_extension';
-import { AddContactComponent } from '../../../../common_pub/widgets/common/add_contact_component/add_contact_component';
-import {
-  ContactModel,
-  ContactType,
-} from '../../../../common_pub/widgets/common/add_contact_component/contact_model';
-import { AssetImage } from '../../../../common_pub/widgets/common/asset_image';
-import { SingleButton } from '../../../../common_pub/widgets/common/Buttom/single_button';
-import { CustomAppBar, type ScaffoldState } from '../../../../common_pub/widgets/common/custom_app_bar';
-import { GetCustomerLocationAddress } from '../../../../common_pub/widgets/common/custom_map/get_customer_location_address';
-import type { MapPoint } from '../../../../common_pub/widgets/common/custom_map/map_point';
-import { showDialogGeneralTwin, showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
+import { AddContactComponent } from '../../../../interface_kit/add_contact_component/add_contact_component';
+import { ContactModel, ContactType } from '../../../../interface_kit/add_contact_component/contact_model';
+import { AssetImage } from '../../../../interface_kit/asset_image';
+import { SingleButton } from '../../../../interface_kit/Buttom/single_button';
+import { CustomAppBar, type ScaffoldState } from '../../../../interface_kit/custom_app_bar';
+import { GetCustomerLocationAddress } from '../../../../interface_kit/custom_map/get_customer_location_address';
+import type { MapPoint } from '../../../../interface_kit/custom_map/map_point';
+import { showDialogGeneralTwin, showFailureDialog } from '../../../../interface_kit/dialogs';
 import {
   DropDown,
   type DropDownHandle,
   type DropdownMenuObject,
   NONE_ID,
-} from '../../../../common_pub/widgets/common/drop_down';
-import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
-import { useKeyboardInset } from '../../../../common_pub/widgets/common/use_keyboard_inset';
+} from '../../../../interface_kit/drop_down';
+import { takeFocusAway } from '../../../../interface_kit/take_focus_away';
+import { useKeyboardInset } from '../../../../interface_kit/use_keyboard_inset';
 import { useBuildContext } from '../../../../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../../../../platform/state';
 import { CrmContactAddressResModel } from '../../../../repository/repos/customer360_repo/models/crm_contact_address_res_model';

@@ -1,4 +1,4 @@
-import { DropdownMenuObject } from '../../../../common_pub/widgets/common/drop_down';
+import { DropdownMenuObject } from '../../../../interface_kit/drop_down';
 import { Cubit } from '../../../../platform/state';
 import { envelopeMessage, failureMessage } from '../../../../repository/common/failure';
 import type { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';

@@ -1,4 +1,4 @@
-import type { DropdownMenuObject } from '../../../../common_pub/widgets/common/drop_down';
+import type { DropdownMenuObject } from '../../../../interface_kit/drop_down';
 import { typeName } from '../../../../platform/state';
 import type { MessageResModel } from '../../../../repository/repos/api_service_repo/message_res_model';
 import type { CustomerResModel } from '../../../../repository/repos/customer360_repo/models/customer_res_model';

@@ -1,4 +1,4 @@
-import type { CustomerSearchCriteria } from '../../../../common_pub/widgets/common/destinations';
+import type { CustomerSearchCriteria } from '../../../../interface_kit/destinations';
 import { Controller, type Rx } from '../../../../platform/state';
 import type { SingleCustomerSearchResModel } from '../../../../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 

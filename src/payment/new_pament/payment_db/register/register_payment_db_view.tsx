@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, Suspense } from 'react';
 import { fixtures } from '../../../../common_pub/config/fixtures';
-import { CustomPageViewIndicator } from '../../../../common_pub/widgets/common/custom_page_view_indicator';
-import { useDestinationPage } from '../../../../common_pub/widgets/common/destinations';
-import { showFailureDialog } from '../../../../common_pub/widgets/common/dialogs';
-import { takeFocusAway } from '../../../../common_pub/widgets/common/take_focus_away';
-import { VisitorCustomAppBar } from '../../../../common_pub/widgets/common/visitor_custom_app_bar';
+import { CustomPageViewIndicator } from '../../../../interface_kit/custom_page_view_indicator';
+import { useDestinationPage } from '../../../../interface_kit/destinations';
+import { showFailureDialog } from '../../../../interface_kit/dialogs';
+import { takeFocusAway } from '../../../../interface_kit/take_focus_away';
+import { VisitorCustomAppBar } from '../../../../interface_kit/visitor_custom_app_bar';
 import { useBuildContext } from '../../../../platform/navigation';
 import { startedNow, useOwned, useRx } from '../../../../platform/state';
 import { RegisterPaymentDbController } from './register_payment_db_controller';

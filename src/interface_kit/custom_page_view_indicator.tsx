@@ -1,0 +1,271 @@
+import CheckRounded from '@mui/icons-material/CheckRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
+import { fixtures } from '../common_pub/config/fixtures';
+import { Color, generateMaterialColor } from '../common_pub/config/material_color';
+
+export interface CustomPageViewIndicatorProps {
+  /** 1-based; 0 when no step has started. */
+  currentStep: number;
+  /** Scrolls itself to the current step and picks its layout by the screen width. */
+  autoScroll: boolean;
+  /** One per step. */
+  titles: readonly string[];
+  /** 0-based indexes of the steps shown with a cross. */
+  crossedSteps?: readonly number[];
+}
+
+export type StepState = 'done' | 'current' | 'later';
+
+const LEAD_BAR = 16;
+const DONE_BOX = 26;
+const OPEN_BOX = 22;
+const SCROLL_CONNECTOR = 78;
+const SCROLL_TRAILING_BAR = 42;
+const SCROLL_TITLE_ROOM = SCROLL_CONNECTOR / 2 - LEAD_BAR + 1;
+const BAR_HEIGHT = 4;
+const ROW_HEIGHT = 26;
+const STEP_SCROLL = 74;
+const SCROLL_MS = 1000;
+const CHANGE_MS = 400;
+
+/** Whether the bar scrolls: by the width its steps need when `autoScroll`, else from five steps on. */
+export function usesScrollingLayout(autoScroll: boolean, stepCount: number, screenWidth: number): boolean {
+  if (autoScroll) return screenWidth < DONE_BOX * stepCount + SCROLL_CONNECTOR * (stepCount - 1) + 48;
+  return stepCount >= 5;
+}
+
+/** The scroll offset, from the start side, that keeps the current step in view. */
+export function indicatorScrollOffset(currentStep: number): number {
+  return currentStep > 2 ? LEAD_BAR + STEP_SCROLL * (currentStep - 2) : 0;
+}
+
+/** The connector width of the fixed layout, which spreads the bar over the screen width. */
+export function fixedConnectorWidth(screenWidth: number, currentStep: number, stepCount: number): number {
+  if (stepCount < 2) return 0;
+  const boxes = DONE_BOX * currentStep + OPEN_BOX * (stepCount - currentStep);
+  return Math.max(0, (screenWidth - boxes - 2 * LEAD_BAR) / (stepCount - 1));
+}
+
+export function stepState(step: number, currentStep: number): StepState {
+  if (step < currentStep) return 'done';
+  return step === currentStep ? 'current' : 'later';
+}
+
+function subscribeToWidth(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeToWidth, () => window.innerWidth);
+}
+
+// Flutter's `ease`, which the step bar has always moved with.
+const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+
+/** The step bar above a multi-step wizard: numbered boxes joined by bars, with the titles underneath. */
+export function CustomPageViewIndicator({
+  currentStep,
+  autoScroll,
+  titles,
+  crossedSteps = [],
+}: CustomPageViewIndicatorProps) {
+  const screenWidth = useScreenWidth();
+  const rtl = useTheme().direction === 'rtl';
+  const scroller = useRef<HTMLDivElement>(null);
+  const stepCount = titles.length;
+  const scrolling = usesScrollingLayout(autoScroll, stepCount, screenWidth);
+  const { palette, font } = fixtures();
+  const primary = palette.primaryColor.css;
+  const primaryText = generateMaterialColor(palette.primaryColor).shade800.css;
+  const grey = generateMaterialColor(Color.fromHex('#666666'));
+  const crossed = new Set(crossedSteps);
+  const caption = { fontSize: font.captionAlt.fontSize, fontWeight: font.captionAlt.fontWeight };
+
+  // After the first frame and after every build, like the wizard redrawing it with a new step.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!autoScroll || element === null) return;
+    // Offsets count from the start side; a right-to-left scroller counts them negative.
+    return animateScroll(element, indicatorScrollOffset(currentStep) * (rtl ? -1 : 1));
+  });
+
+  const bar = (width: number, filled: boolean) => (
+    <Box
+      className="CustomPageViewIndicator-bar"
+      data-filled={filled}
+      sx={{
+        inlineSize: width,
+        blockSize: BAR_HEIGHT,
+        flexShrink: scrolling ? 0 : 1,
+        minInlineSize: 0,
+        bgcolor: filled ? primary : '#FFFFFF',
+        transition: `background-color ${CHANGE_MS}ms`,
+      }}
+    />
+  );
+
+  const connector = scrolling ? SCROLL_CONNECTOR : fixedConnectorWidth(screenWidth, currentStep, stepCount);
+  const stepBox = (step: number) => {
+    const state = stepState(step, currentStep);
+    const size = state === 'done' ? DONE_BOX : OPEN_BOX;
+    const iconColor = { done: '#FFFFFF', current: primary, later: grey.shade700.css }[state];
+    let content = (
+      <Box component="span" sx={{ ...caption, color: state === 'current' ? primary : grey.shade500.css }}>
+        {step}
+      </Box>
+    );
+    if (crossed.has(step - 1)) content = <CloseRounded sx={{ fontSize: 17, color: iconColor }} />;
+    else if (state === 'done') content = <CheckRounded sx={{ fontSize: 17, color: '#FFFFFF' }} />;
+    return (
+      <Box
+        className="CustomPageViewIndicator-step"
+        data-state={state}
+        data-crossed={crossed.has(step - 1)}
+        sx={{
+          inlineSize: size,
+          blockSize: size,
+          flexShrink: 0,
+          boxSizing: 'border-box',
+          borderRadius: '6px',
+          border: `1px solid ${state === 'later' ? '#FFFFFF' : primary}`,
+          bgcolor: state === 'done' ? primary : '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          transition: `inline-size ${CHANGE_MS}ms, block-size ${CHANGE_MS}ms, background-color ${CHANGE_MS}ms, border-color ${CHANGE_MS}ms`,
+        }}
+      >
+        {content}
+      </Box>
+    );
+  };
+
+  const steps = Array.from({ length: stepCount }, (_, index) => index + 1);
+  const trailingFilled = currentStep >= stepCount;
+  const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
+  const boxSize = (step: number) => (stepState(step, currentStep) === 'done' ? DONE_BOX : OPEN_BOX);
+
+  const rows = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        inlineSize: scrolling ? 'max-content' : '100%',
+        minInlineSize: '100%',
+        // Room for the first title, which is centred under its box and wider than the bar before it.
+        ...(scrolling && { paddingInlineStart: `${SCROLL_TITLE_ROOM}px`, boxSizing: 'border-box' }),
+      }}
+    >
+      <Box sx={{ ...row, blockSize: ROW_HEIGHT }}>
+        {bar(LEAD_BAR, true)}
+        {steps.map((step) => (
+          <Fragment key={step}>
+            {stepBox(step)}
+            {step < stepCount && bar(connector, step < currentStep)}
+          </Fragment>
+        ))}
+        {bar(scrolling ? SCROLL_TRAILING_BAR : LEAD_BAR, trailingFilled)}
+      </Box>
+      <Box
+        sx={
+          scrolling
+            ? {
+                display: 'flex',
+                alignItems: 'flex-start',
+                marginInlineStart: `${LEAD_BAR - SCROLL_CONNECTOR / 2}px`,
+              }
+            : { ...row, alignItems: 'flex-start' }
+        }
+      >
+        {titles.map((title, index) => {
+          // The captions are small, so they take darker shades than the bars to stay readable.
+          let color = currentStep < 1 ? palette.red.css : primaryText;
+          if (scrolling) color = index < currentStep ? primaryText : grey.shade600.css;
+          // A scrolling title spans its box and one connector, so it stands centred under its box.
+          const width = scrolling ? boxSize(index + 1) + SCROLL_CONNECTOR : 80;
+          return (
+            <Box
+              // biome-ignore lint/suspicious/noArrayIndexKey: one title per step position
+              key={index}
+              component="span"
+              className="CustomPageViewIndicator-title"
+              sx={{
+                ...caption,
+                color,
+                inlineSize: width,
+                flexShrink: scrolling ? 0 : 1,
+                minInlineSize: 0,
+                paddingInline: '2px',
+                boxSizing: 'border-box',
+                textAlign: 'center',
+                // A long title takes a second line rather than losing its ends.
+                whiteSpace: 'normal',
+                overflowWrap: 'anywhere',
+                lineHeight: 1.4,
+              }}
+            >
+              {title}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box
+      className="CustomPageViewIndicator"
+      data-layout={scrolling ? 'scrolling' : 'fixed'}
+      ref={scrolling ? scroller : undefined}
+      // A bar wider than the screen scrolls, so a keyboard must be able to reach it.
+      tabIndex={scrolling ? 0 : undefined}
+      role="group"
+      aria-label="مراحل"
+      sx={{
+        inlineSize: '100%',
+        overflowX: scrolling ? 'auto' : 'hidden',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
+    >
+      {rows}
+    </Box>
+  );
+}
+
+/** Moves the element's horizontal scroll to `left` over a second; answers a function that stops it. */
+function animateScroll(element: HTMLElement, left: number): () => void {
+  const from = element.scrollLeft;
+  if (from === left) return () => {};
+  let frame = 0;
+  let start: number | undefined;
+  const tick = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / SCROLL_MS);
+    element.scrollLeft = from + (left - from) * ease(t);
+    if (t < 1) frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => cancelAnimationFrame(frame);
+}
+
+/** The CSS cubic-bezier timing function as a function of time (0 to 1). */
+function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const at = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  return (t) => {
+    if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+    // Bisection on x(s) = t; x is increasing for control points within [0, 1].
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}

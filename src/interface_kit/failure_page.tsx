@@ -1,0 +1,108 @@
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
+import SyncRounded from '@mui/icons-material/SyncRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useEffect } from 'react';
+import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { fixtures } from '../common_pub/config/fixtures';
+import { logFailure } from '../repository/common/failure';
+import type { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
+import { AssetImage } from './asset_image';
+
+export const unknownErrorPicture = 'assets/images/unknown_error.png';
+export const failureAmber = '#FFB300';
+
+/** The text button with circling arrows that runs a failed load again. */
+export function RetryButton({
+  onRetry,
+  align = 'center',
+}: {
+  onRetry: () => void;
+  align?: 'center' | 'start';
+}) {
+  const localizations = useLocalizations();
+  return (
+    <Button
+      variant="text"
+      color="primary"
+      startIcon={<SyncRounded />}
+      onClick={onRetry}
+      sx={{
+        alignSelf: align === 'center' ? 'center' : 'flex-start',
+        minBlockSize: 48,
+        textTransform: 'none',
+        ...fixtures().font.body,
+        color: 'primary.main',
+      }}
+    >
+      {localizations.translate('try_upload')}
+    </Button>
+  );
+}
+
+/** One line of the failure's details; nothing at all when the text is empty. */
+function RowTitle({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <PriorityHighRounded sx={{ color: failureAmber, flexShrink: 0 }} />
+      <Box component="p" sx={{ margin: 0, overflowWrap: 'anywhere', ...fixtures().font.caption }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Writes a shown failure's technical side (its code and the developer's message) to the log once per
+ * message: the screen shows the user's words only.
+ */
+export function useLoggedTechnicalText(message: MessageResModel | null | undefined): void {
+  useEffect(() => {
+    if (!message || (!message.type && !message.developerMessage)) return;
+    logFailure(`code: ${message.type ?? 'no code'}; ${message.developerMessage ?? ''}`);
+  }, [message]);
+}
+
+export interface FailurePageProps {
+  message: MessageResModel;
+  onRetry: () => void;
+}
+
+/**
+ * A whole page telling that loading failed, with the message's title, text and description as they came
+ * and a retry; its code and developer message go to the log.
+ */
+export function FailurePage({ message, onRetry }: FailurePageProps) {
+  const localizations = useLocalizations();
+  useLoggedTechnicalText(message);
+  const { font } = fixtures();
+  const caption = { margin: 0, textAlign: 'center', ...font.title } as const;
+  return (
+    <Box
+      sx={{
+        blockSize: '100%',
+        overflowY: 'auto',
+        padding: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
+    >
+      <AssetImage
+        path={unknownErrorPicture}
+        sx={{ blockSize: 'auto', maxBlockSize: '40vh', flexShrink: 0 }}
+      />
+      <Box component="p" sx={caption}>
+        {localizations.translate('error_one')}
+      </Box>
+      <Box component="p" sx={caption}>
+        {localizations.translate('error_two')}
+      </Box>
+      <RetryButton onRetry={onRetry} />
+      <RowTitle text={message.title} />
+      <RowTitle text={message.text} />
+      <RowTitle text={message.description} />
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
+import WestRounded from '@mui/icons-material/WestRounded';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { fixtures } from '../../../common_pub/config/fixtures';
+import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
+import { ExpType, expirationWithDataTime } from '../product_list_engine';
+
+const LIGHT_GREY = '#F0F0F0';
+export const AMBER = '#FFB300';
+
+/** A small grey box with a glyph and, when given, a short text. */
+export function badge(text: string | null | undefined, glyph: ReactNode, color: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '2px',
+        bgcolor: LIGHT_GREY,
+        borderRadius: '5px',
+        padding: '4px',
+        color,
+        '& svg': { fontSize: 16 },
+      }}
+    >
+      {glyph}
+      {text !== null && text !== undefined && (
+        <Box
+          component="span"
+          sx={{
+            minWidth: 25,
+            maxWidth: 80,
+            height: 20,
+            lineHeight: '20px',
+            textAlign: 'center',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...fixtures().font.caption,
+            color,
+          }}
+        >
+          {text}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A prize text for its badge: nothing is "", short texts trimmed, longer ones cut to five and "...". */
+export function badgePrizeText(text: string | null | undefined): string {
+  if (text === null || text === undefined) return '';
+  const trimmed = text.trim();
+  if (text.length < 6) return trimmed;
+  return trimmed.length < 5 ? trimmed : `${trimmed.slice(0, 5)}...`;
+}
+
+export function badgePrize(text: string | null | undefined): ReactNode {
+  return badge(badgePrizeText(text), <CardGiftcardRounded />, '#757575');
+}
+
+/** A small tag on a light shade of its colour. */
+export function buttomNumber(text: ReactNode, color: string, background: string): ReactNode {
+  return (
+    <Box
+      sx={{
+        ...fixtures().font.caption,
+        width: 40,
+        height: 25,
+        borderRadius: '5px',
+        bgcolor: background,
+        color,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginInline: '4px',
+        paddingInline: '4px',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The expiry mark of a product that runs out within a year: red within six months, amber within twelve. */
+export function expiryBadge(product: ProductResModel): ReactNode {
+  if (product.GeorgianDate === null) return null;
+  const band = expirationWithDataTime(product.GeorgianDate);
+  if (band === ExpType.AboveOneYear) return null;
+  const color = band === ExpType.UnderSixMonth ? fixtures().palette.red.css : AMBER;
+  return (
+    <Box data-expiry={ExpType[band]} sx={{ display: 'inline-flex' }}>
+      {badge(null, <CalendarMonthRounded />, color)}
+    </Box>
+  );
+}
+
+/** The last tile of the horizontal strip. */
+export function viewMore(onTap: () => void): ReactNode {
+  const green = fixtures().palette.green;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: '100%',
+      }}
+    >
+      <Box
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          bgcolor: green.shade50.css,
+          border: `1px solid ${green.css}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: green.css,
+        }}
+      >
+        <WestRounded sx={{ ...fixtures().font.caption, fontSize: 18 }} />
+      </Box>
+      <Box sx={{ marginBlockStart: '8px', color: green.css }}>مشاهده بیشتر</Box>
+    </ButtonBase>
+  );
+}

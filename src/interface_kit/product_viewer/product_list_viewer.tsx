@@ -1,0 +1,252 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { viewMore } from './cards/card_parts';
+import { PrimaryProductCard } from './cards/primary_product_card';
+import type { ProductCardProps } from './cards/product_card_props';
+import { ProductCardWithImage, ProductGridCard, ProductSliderCard } from './cards/product_picture_cards';
+import type { ProductOrderLine } from './product_list_engine';
+import { isCounterDisable, isProductDetailDisable, qtyMeter } from './product_quantity_rules';
+import { ShowListType } from './show_list_type';
+import { VerticalPager } from './vertical_pager';
+
+export interface DisplayFlags {
+  isHideBadges?: boolean;
+  isHideCode?: boolean;
+  isHideMyFavorit?: boolean;
+  isHidePrice?: boolean;
+  isHideSplySupplier?: boolean;
+  isHideStQty?: boolean;
+  isHideUserPrice?: boolean;
+}
+
+export interface ProductListViewerProps extends DisplayFlags {
+  products: ProductResModel[];
+  showListType: ShowListType;
+  countOnChanged: (count: number | null, product: ProductResModel) => void;
+  favouriteOnTap?: (product: ProductResModel) => void;
+  prizeOnTap: (product: ProductResModel) => void;
+  batchOnTap: (product: ProductResModel) => void;
+  cardOnTap?: (product: ProductResModel) => void;
+  deleteOnTap?: (product: ProductResModel) => void;
+  orderDetails?: readonly ProductOrderLine[] | null;
+  disableManualPrize: boolean;
+  isProductDetailDisable: boolean;
+  isShow: boolean;
+  cardJustName?: boolean;
+  horizontalView?: boolean;
+  callBackProductView?: () => void;
+}
+
+/** The products drawn in the view mode's cards; long lists render only what is on screen. */
+export function ProductListViewer(props: ProductListViewerProps) {
+  const lines = props.orderDetails ?? null;
+  const common = (product: ProductResModel): ProductCardProps => ({
+    product,
+    price: product.Price,
+    onChanged: (count) => props.countOnChanged(count, product),
+    count: lines ? qtyMeter(lines, product) : product.Qty,
+    isCounterDisable: lines ? isCounterDisable(lines, product) : false,
+    isProductDetailDisable: lines ? isProductDetailDisable(lines, product) : props.isProductDetailDisable,
+    prizeOnTap: props.prizeOnTap,
+    batchOnTap: props.batchOnTap,
+    disableManualPrize: props.disableManualPrize,
+    cardOnTap: props.cardOnTap,
+  });
+
+  if (props.horizontalView) {
+    const first = props.products[0];
+    return (
+      <Box sx={{ display: 'flex', height: 150, width: '100vw', overflowX: 'auto' }}>
+        {first && (
+          <Box sx={{ width: '91vw', flexShrink: 0, marginInlineEnd: '6px' }}>
+            <PrimaryProductCard
+              {...common(first)}
+              favouriteOnTap={props.favouriteOnTap}
+              deleteOnTap={props.deleteOnTap}
+            />
+          </Box>
+        )}
+        {props.products.length >= 2 && viewMore(() => props.callBackProductView?.())}
+      </Box>
+    );
+  }
+
+  switch (props.showListType) {
+    case ShowListType.PLIST:
+      return (
+        <VirtualList
+          count={props.products.length}
+          estimate={150}
+          item={(index) => {
+            const product = props.products[index];
+            return (
+              <ProductCardWithImage
+                {...common(product)}
+                favouriteOnTap={props.favouriteOnTap}
+                isShow={props.isShow}
+                isHidePrice={props.isHidePrice}
+                isHideMyFavorit={props.isHideMyFavorit}
+                isHideStQty={props.isHideStQty}
+                isHideBadges={props.isHideBadges}
+              />
+            );
+          }}
+        />
+      );
+    case ShowListType.TwoTwo:
+      return (
+        <VirtualList
+          count={Math.ceil(props.products.length / 2)}
+          estimate={250}
+          item={(row) => (
+            <Box
+              data-row-of-two
+              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, paddingBlock: '4px' }}
+            >
+              {props.products.slice(row * 2, row * 2 + 2).map((product) => (
+                <ProductGridCard
+                  key={product.Code ?? product.Id}
+                  {...common(product)}
+                  isProductDetailDisable
+                  isShow={props.isShow}
+                  isHidePrice={props.isHidePrice}
+                  isHideCode={props.isHideCode}
+                  isHideStQty={props.isHideStQty}
+                />
+              ))}
+            </Box>
+          )}
+        />
+      );
+    case ShowListType.OneOne:
+      return (
+        <SliderPager
+          products={props.products}
+          card={(product) => (
+            <ProductSliderCard
+              key={product.Code ?? product.Id}
+              {...common(product)}
+              isShow={props.isShow}
+              isHideCode={props.isHideCode}
+              isHidePrice={props.isHidePrice}
+              isHideStQty={props.isHideStQty}
+              isHideUserPrice={props.isHideUserPrice}
+              isHideSplySupplier={props.isHideSplySupplier}
+              isHideBadges={props.isHideBadges}
+            />
+          )}
+        />
+      );
+    default:
+      return (
+        <VirtualList
+          count={props.products.length}
+          estimate={140}
+          item={(index) => {
+            const product = props.products[index];
+            return (
+              <PrimaryProductCard
+                {...common(product)}
+                cardJustName={props.cardJustName}
+                favouriteOnTap={props.favouriteOnTap}
+              />
+            );
+          }}
+        />
+      );
+  }
+}
+
+/**
+ * A row's size for the virtualizer without forcing a layout: the size the resize observer reported, or
+ * until it reports, the size known (the estimate at first). Reading the row's height while it is being
+ * attached would lay out the page once for every row that scrolls into view.
+ */
+export function measureRowWithoutLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = Number(element.getAttribute('data-index'));
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
+/** A scrolling column that draws only the rows near the screen; rows are measured as they are drawn. */
+export function VirtualList({
+  count,
+  estimate,
+  item,
+  itemKey,
+  testId = 'product-list',
+  sx,
+}: {
+  count: number;
+  estimate: number;
+  item: (index: number) => ReactNode;
+  itemKey?: (index: number) => string | number;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    // Two rows beyond each edge: each row drawn ahead is one more card mounted with every new result.
+    overscan: 2,
+    getItemKey: itemKey,
+    measureElement: measureRowWithoutLayout,
+    // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <Box
+      ref={scroller}
+      data-testid={testId}
+      sx={[{ height: '100%', overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              insetBlockStart: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              transform: `translateY(${row.start}px)`,
+            }}
+          >
+            {item(row.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A vertical pager, each page 0.86 of its height so the next card shows; only pages near the one in view are drawn. */
+function SliderPager({
+  products,
+  card,
+}: {
+  products: ProductResModel[];
+  card: (product: ProductResModel) => ReactNode;
+}) {
+  return (
+    <VerticalPager
+      testId="product-pager"
+      count={products.length}
+      itemKey={(index) => products[index].Code ?? products[index].Id ?? index}
+      page={(index) => card(products[index])}
+      sx={{ height: 400, bgcolor: '#EEEEEE' }}
+    />
+  );
+}
