@@ -1,4 +1,4 @@
-// What other features use of messaging.
+// What the app root's table of destinations opens of messaging.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 

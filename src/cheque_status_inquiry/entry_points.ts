@@ -1,4 +1,5 @@
-// What other features use of the cheque inquiry: the module's entry page and the compact Sayad-id field.
+// What the app root's table of destinations opens of the cheque inquiry: the module's entry page and
+// the compact Sayad-id field.
 import { type ComponentType, createElement } from 'react';
 import type { TinyChequeScanPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';

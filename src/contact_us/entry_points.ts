@@ -1,4 +1,4 @@
-// What other features use of the support contact page.
+// What the app root's table of destinations opens of the support contact page.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 

@@ -1,4 +1,4 @@
-// What other features open of the customer record; each part loads on demand.
+// What the app root's table of destinations opens of the customer record; each part loads on demand.
 import { type ComponentType, createElement } from 'react';
 import type { VerdictConfigSource, WorkbookJudgement } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';

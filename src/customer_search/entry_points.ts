@@ -1,4 +1,5 @@
-// What other features use of the customer search: the form, its result list, and the form as a page.
+// What the app root's table of destinations opens of the customer search: the form, its result list,
+// and the form as a page.
 import { type ComponentType, createElement } from 'react';
 import type { CustomerSearchPageProps, CustomerSearchResultsPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';

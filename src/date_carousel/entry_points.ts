@@ -1,4 +1,4 @@
-// What other features use of the day strip.
+// What the app root's table of destinations opens of the day strip.
 import type { ComponentType } from 'react';
 import type { DateCarouselPageProps } from '../interface_kit/destinations';
 

@@ -1,4 +1,4 @@
-// What other features use of the distributor's visit screens.
+// What the app root's table of destinations opens of the distributor's visit screens.
 import { createElement, type ReactNode } from 'react';
 import type { DistributorVisitKind } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';

@@ -1,4 +1,4 @@
-// What other features use of the company news: the carousel.
+// What the app root's table of destinations opens of the company news: the carousel.
 import type { ComponentType } from 'react';
 
 /** The company news carousel; it loads the news itself. */

@@ -1,4 +1,4 @@
-// What other features use of the visit-not-done report.
+// What the app root's table of destinations opens of the visit-not-done report.
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';

@@ -1,4 +1,4 @@
-// What other features use of order taking.
+// What the app root's table of destinations opens of order taking.
 import { createElement } from 'react';
 import { showNotAvailableYet } from '../interface_kit/not_available_yet_dialog';
 import type { BuildContext } from '../platform/navigation';

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { Fragment, type ReactNode, useContext, useEffect, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
 import { AppHome } from '../interface_kit/app_home';
 import { FailurePage } from '../interface_kit/failure_page';
 import { takeFocusAway } from '../interface_kit/take_focus_away';
+import { VisitScreen } from '../interface_kit/visit_progress/visit_progress_frame';
 import { VisitorCustomAppBar } from '../interface_kit/visitor_custom_app_bar';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
@@ -107,23 +107,9 @@ export function OrderScreenFrame({
       {state instanceof GetProductSuccess && alone === undefined ? (
         <WizardPages page={page} appBar={appBar} pageFor={pageFor} />
       ) : (
-        <Box
-          data-page={page}
-          sx={{
-            blockSize: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            bgcolor: fixtures().palette.backgroundColor.css,
-            paddingBlockStart: 'env(safe-area-inset-top)',
-            paddingBlockEnd: 'env(safe-area-inset-bottom)',
-            boxSizing: 'border-box',
-          }}
-        >
-          {appBar}
-          <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-            {content}
-          </Box>
-        </Box>
+        <VisitScreen page={page} appBar={appBar}>
+          {content}
+        </VisitScreen>
       )}
     </CubitProvider>
   );

@@ -1,4 +1,4 @@
-// What other features use of the payment pages.
+// What the app root's table of destinations opens of the payment pages.
 import { type ComponentType, createElement, lazy, type ReactNode } from 'react';
 import type { PaymentDbArgs, PaymentViewArgs, PaymentViewPageProps } from '../interface_kit/destinations';
 import type { BuildContext } from '../platform/navigation';

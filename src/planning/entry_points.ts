@@ -1,4 +1,4 @@
-// What other features and the app root use of the planning pages.
+// What the app root, and its table of destinations, use of the planning pages.
 import { createElement, lazy } from 'react';
 import { type BuildContext, lazyPage } from '../platform/navigation';
 import type { ProviderEntry } from '../platform/state';

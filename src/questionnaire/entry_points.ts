@@ -1,4 +1,4 @@
-// What other features use of the questionnaires; each screen loads on demand.
+// What the app root's table of destinations opens of the questionnaires; each screen loads on demand.
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { SinglePlanDocumentDetailActionResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_action_res_model';

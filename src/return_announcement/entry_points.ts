@@ -1,4 +1,4 @@
-// What other features use of the return announcements.
+// What the app root's table of destinations opens of the return announcements.
 import type { BuildContext } from '../platform/navigation';
 import type { ReturnAnnouncementRecord } from '../repository/repos/return_announcement_repo/return_announcement_repository';
 

@@ -1,4 +1,4 @@
-// What other features use of customer verification; it loads on demand.
+// What the app root's table of destinations opens of customer verification; it loads on demand.
 import type { ComponentType } from 'react';
 import type { VerificationProps } from './verification';
 

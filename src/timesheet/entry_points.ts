@@ -1,4 +1,4 @@
-// What other features use of the working day and the work report.
+// What the app root's table of destinations opens of the working day and the work report.
 import { createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 

@@ -1,4 +1,4 @@
-// What other features open of the turnover statement; each loads it on demand.
+// What the app root's table of destinations opens of the turnover statement; each loads it on demand.
 import { type ComponentType, createElement } from 'react';
 import type { BuildContext } from '../platform/navigation';
 import type { TurnOverProps } from './turnover';

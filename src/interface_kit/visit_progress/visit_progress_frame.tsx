@@ -34,6 +34,29 @@ export function VisitProgressFrame<S extends VisitStep>(props: VisitProgressFram
     return { key: turn === 0 ? step.kind : `${step.kind}-${turn}`, build: () => build(step) };
   });
   return (
+    <VisitScreen page={page} appBar={appBar}>
+      <CustomPageViewIndicator
+        currentStep={steps.at + 1}
+        autoScroll
+        titles={steps.shown.map((step) => step.title)}
+        crossedSteps={crossedSteps}
+      />
+      <StepPager pages={pages} index={steps.at} onSwipe={onSwipe} />
+    </VisitScreen>
+  );
+}
+
+/** A wizard's screen: its bar above what it shows (the steps, or its loading and failure views). */
+export function VisitScreen({
+  page,
+  appBar,
+  children,
+}: {
+  page: string;
+  appBar: ReactNode;
+  children: ReactNode;
+}) {
+  return (
     <Box
       data-page={page}
       sx={{
@@ -48,13 +71,7 @@ export function VisitProgressFrame<S extends VisitStep>(props: VisitProgressFram
     >
       {appBar}
       <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        <CustomPageViewIndicator
-          currentStep={steps.at + 1}
-          autoScroll
-          titles={steps.shown.map((step) => step.title)}
-          crossedSteps={crossedSteps}
-        />
-        <StepPager pages={pages} index={steps.at} onSwipe={onSwipe} />
+        {children}
       </Box>
     </Box>
   );

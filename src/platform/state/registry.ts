@@ -4,11 +4,13 @@ import { Controller } from './controller';
 type Key<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
-  instance?: unknown;
-  factory?: () => unknown;
+  instance: unknown;
 }
 
-/** Process-wide registration of controllers and services, one instance per type (and tag). */
+/**
+ * Process-wide registration, one instance per type (and tag): it keeps the state of the holder flows
+ * (`HolderFlow`); pages and services make their holders as `holders.tsx` says.
+ */
 export class Registry {
   private readonly _entries = new Map<string, Entry>();
   // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any parameter list
@@ -33,21 +35,9 @@ export class Registry {
     return instance;
   }
 
-  /** Registers a factory run on the first `find`; an existing registration is kept. */
-  lazyPut<T>(type: Key<T>, factory: () => T, tag?: string): void {
-    const key = this.id(type, tag);
-    if (this._entries.has(key)) return;
-    this._entries.set(key, { factory });
-  }
-
   find<T>(type: Key<T>, tag?: string): T {
     const entry = this._entries.get(this.id(type, tag));
-    if (!entry) throw new Error(`${type.name} not found. Register it with put or lazyPut first.`);
-    if (!('instance' in entry) && entry.factory) {
-      entry.instance = entry.factory();
-      entry.factory = undefined;
-      start(entry.instance);
-    }
+    if (!entry) throw new Error(`${type.name} not found. Register it with put first.`);
     return entry.instance as T;
   }
 
@@ -82,8 +72,3 @@ function start(instance: unknown): void {
 
 /** The registry of the process. */
 export const Get = new Registry();
-
-/** Registers the controllers a view needs before it shows. */
-export abstract class Binding {
-  abstract dependencies(registry: Registry): void;
-}

@@ -6,7 +6,7 @@ import { Bloc, type Change, Cubit, CubitObserver, changeToString, StateError } f
 import { useCubitListener, useCubitState, useRx } from './hooks';
 import { useOwned } from './owned';
 import { CubitProvider, Provider, provide, provideLazy, useRead } from './provider';
-import { Binding, Get, Registry } from './registry';
+import { Get, Registry } from './registry';
 import { Rx } from './rx';
 
 class ProbeController extends Controller {}
@@ -279,30 +279,12 @@ describe('Controller, Rx and Registry', () => {
     expect(() => registry.find(FormController)).toThrow(/FormController not found/);
   });
 
-  it('lazyPut creates on first find and keeps an existing registration', () => {
+  it('tags keep instances of one type apart', () => {
     const registry = new Registry();
-    const factory = vi.fn(() => new FormController());
-    registry.lazyPut(FormController, factory);
-    registry.lazyPut(FormController, () => {
-      throw new Error('second factory must not run');
-    });
-    expect(factory).not.toHaveBeenCalled();
-    const found = registry.find(FormController);
-    expect(registry.find(FormController)).toBe(found);
-    expect(factory).toHaveBeenCalledTimes(1);
-    expect(found.events[0]).toBe('init');
-  });
-
-  it('a binding registers its controllers; tags keep instances apart', () => {
-    class FormBinding extends Binding {
-      dependencies(registry: Registry) {
-        registry.lazyPut(FormController, () => new FormController());
-        registry.lazyPut(FormController, () => new FormController(), 'other');
-      }
-    }
-    const registry = new Registry();
-    new FormBinding().dependencies(registry);
-    expect(registry.find(FormController)).not.toBe(registry.find(FormController, 'other'));
+    const plain = registry.put(FormController, new FormController());
+    const tagged = registry.put(FormController, new FormController(), 'other');
+    expect(registry.find(FormController)).toBe(plain);
+    expect(registry.find(FormController, 'other')).toBe(tagged);
   });
 
   it('useRx re-renders on assignment and in-place update, not after close', () => {
