@@ -4,6 +4,7 @@
 import type { FilterTag } from '../interface_kit/filter_tag';
 import { SortType } from '../interface_kit/product_viewer/sort_type';
 import { VisitStepList } from '../interface_kit/visit_progress/visit_steps';
+import { SerialSaves } from '../platform/state';
 import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -26,8 +27,8 @@ export class OrderSession {
   productListOffset = 0;
   sendSucceeded: boolean | null = null;
   sendMessage: string | null = null;
-  /** The last save in line; every save waits for the one before it. */
-  saveTail: Promise<void> = Promise.resolve();
+  /** The order's saves, one at a time in the order asked: the last one queued is the one that stays stored. */
+  readonly saves = new SerialSaves();
 
   /** The current order; before any visit opened, an empty order. */
   get orderReqModel(): OrderReqModel {

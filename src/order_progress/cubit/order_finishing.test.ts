@@ -175,7 +175,7 @@ describe('finishing and the sent document', () => {
     const order = orderSession().orderReqModel;
     expect([order.SendStatus, h.visit.toJson().StatusCode]).toEqual([3, '3']);
     expect(order.Date_FinishWork).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
-    await orderSession().saveTail;
+    await orderSession().saves.idle();
     expect(order.isSaved).toBe(true);
     expect(finishTimeText(new Date(2024, 4, 1, 14, 3, 7, 250))).toBe('2024-05-01 14:03:07.250');
   });
@@ -242,7 +242,7 @@ describe('address, description and reloading', () => {
   it('an address choice is stored without marking the visit as having unsent work', async () => {
     const h = await harness({ visit: { HasFailedAction: false } });
     h.cubit.setCustomerTotMergePerson(72);
-    await orderSession().saveTail;
+    await orderSession().saves.idle();
     expect([orderSession().orderReqModel.TotMergedPersonAddressID, h.visit.HasFailedAction]).toEqual([
       72,
       false,

@@ -98,7 +98,7 @@ describe('header choices', () => {
     const h = await harness();
     await h.cubit.initData();
     await h.cubit.setTotReasonDropDown(21, 'موجودی کافی دارد');
-    await orderSession().saveTail;
+    await orderSession().saves.idle();
     expect(names(h.states).slice(-2)).toEqual(['OrderLoading', 'DropDownSuccess']);
     expect(h.visit.OrderList?.[0]).toMatchObject({ TotReasonId: 21, totReasonName: 'موجودی کافی دارد' });
   });

@@ -114,7 +114,7 @@ describe('visit status setters', () => {
   it('the not-visited choice marks visit and order 6 and stores them', async () => {
     const h = await openOrder(accepted(null));
     h.cubit.setStartNotVisitedOrder();
-    await orderSession().saveTail;
+    await orderSession().saves.idle();
     const visit = await new PlanDetailDao().getDetailById(41);
     expect(visit?.statusCodeValue).toBe('6');
     expect(visit?.OrderList?.[0]).toMatchObject({ SendStatus: 6 });
@@ -124,7 +124,7 @@ describe('visit status setters', () => {
   it('passing the header marks visit and order 3', async () => {
     const h = await openOrder(accepted(null));
     h.cubit.setVisitedStatus();
-    await orderSession().saveTail;
+    await orderSession().saves.idle();
     expect((await new PlanDetailDao().getDetailById(41))?.statusCodeValue).toBe('3');
     expect(orderSession().orderReqModel.SendStatus).toBe(3);
   });

@@ -14,7 +14,6 @@ import {
   RoutationType,
   VerifyResult,
 } from './order_progress_states';
-import { enqueueSave } from './order_save_queue';
 import { autoSave, orderIsEmpty } from './order_start';
 import { localDateTimeText } from './order_times';
 
@@ -74,7 +73,7 @@ export async function sendAndUpdateDocumentDetail(
   const visit = holder.visit;
   const order = session.orderReqModel;
   // A save still in line gives the order its store key before it is posted.
-  await session.saveTail;
+  await session.saves.idle();
   order.SalePlanDocumentDetailId = visit.ID;
   if (visit.ID === null || visit.TotMergedPersonID === null)
     throw new TypeError('The visit has no id or customer');
@@ -109,16 +108,18 @@ export async function sendAndUpdateDocumentDetail(
   // Only an answer with a result names the sent document; a refusal keeps what the visit had.
   if (result !== undefined) visit.sentOrderId = result.ParentID;
 
-  await enqueueSave(session, async () => {
-    const snapshot = OrderReqModel.fromJson(order.toJson());
-    if (!(await holder.sources.orderRepository.updateOrder(snapshot)))
-      console.error('Rewriting the sent order failed');
-    visit.OrderList = [snapshot.toJson()];
-    if (!(await holder.sources.planningRepository.updatePlanDocumentDetail(visit)))
-      console.error('Saving the visit of the sent order failed');
-  }).catch((error: unknown) =>
-    console.error('Storing the send outcome failed: ', failureMessage(error).text),
-  );
+  await session.saves
+    .queue(async () => {
+      const snapshot = OrderReqModel.fromJson(order.toJson());
+      if (!(await holder.sources.orderRepository.updateOrder(snapshot)))
+        console.error('Rewriting the sent order failed');
+      visit.OrderList = [snapshot.toJson()];
+      if (!(await holder.sources.planningRepository.updatePlanDocumentDetail(visit)))
+        console.error('Saving the visit of the sent order failed');
+    })
+    .catch((error: unknown) =>
+      console.error('Storing the send outcome failed: ', failureMessage(error).text),
+    );
   return envelope;
 }
 

@@ -25,7 +25,6 @@ import {
   ProductListIsEmpty,
   RialPrizeConfig,
 } from './order_progress_states';
-import { enqueueSave } from './order_save_queue';
 import { jalaliToday, localDateTimeText } from './order_times';
 
 /** Planned visit minutes when configuration 335 gives none. */
@@ -323,32 +322,34 @@ export async function deleteOrder(holder: OrderProgressCubit, product: ProductRe
  */
 export function autoSave(holder: OrderProgressCubit, keepFailedAction: boolean): Promise<void> {
   const session = holder.session;
-  return enqueueSave(session, async () => {
-    const visit = holder.visit;
-    const order = session.orderReqModel;
-    order.ExecDate = jalaliToday();
-    order.totMergedPersonId = visit.TotMergedPersonID;
-    order.DeviceSerial = '123456789';
-    order.InvOperationId = ORDER_OPERATION_ID;
-    if (!keepFailedAction) visit.HasFailedAction = true;
-    const snapshot = OrderReqModel.fromJson(order.toJson());
-    if (await holder.sources.orderRepository.saveOrder(snapshot, visit)) {
-      order.ID = snapshot.ID;
-      order.isSaved = true;
-      order.SalePlanDocumentDetailId = snapshot.SalePlanDocumentDetailId;
-      for (const line of order.MblSaleDocumentDetailsTotalReq ?? []) line.parentID = snapshot.ID;
-    } else {
-      visit.HasFailedAction = true;
+  return session.saves
+    .queue(async () => {
+      const visit = holder.visit;
+      const order = session.orderReqModel;
+      order.ExecDate = jalaliToday();
+      order.totMergedPersonId = visit.TotMergedPersonID;
+      order.DeviceSerial = '123456789';
+      order.InvOperationId = ORDER_OPERATION_ID;
+      if (!keepFailedAction) visit.HasFailedAction = true;
+      const snapshot = OrderReqModel.fromJson(order.toJson());
+      if (await holder.sources.orderRepository.saveOrder(snapshot, visit)) {
+        order.ID = snapshot.ID;
+        order.isSaved = true;
+        order.SalePlanDocumentDetailId = snapshot.SalePlanDocumentDetailId;
+        for (const line of order.MblSaleDocumentDetailsTotalReq ?? []) line.parentID = snapshot.ID;
+      } else {
+        visit.HasFailedAction = true;
+        console.error('Saving the order failed');
+      }
+      visit.OrderList = [snapshot.toJson()];
+      if (!(await holder.sources.planningRepository.updatePlanDocumentDetail(visit)))
+        console.error('Saving the visit of the order failed');
+    })
+    .catch((error: unknown) => {
+      if (session.currentPlanDetail) session.currentPlanDetail.HasFailedAction = true;
+      logFailure(error);
       console.error('Saving the order failed');
-    }
-    visit.OrderList = [snapshot.toJson()];
-    if (!(await holder.sources.planningRepository.updatePlanDocumentDetail(visit)))
-      console.error('Saving the visit of the order failed');
-  }).catch((error: unknown) => {
-    if (session.currentPlanDetail) session.currentPlanDetail.HasFailedAction = true;
-    logFailure(error);
-    console.error('Saving the order failed');
-  });
+    });
 }
 
 export function activePrintedState(holder: OrderProgressCubit): void {
