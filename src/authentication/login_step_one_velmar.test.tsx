@@ -63,11 +63,11 @@ describe('the login form', () => {
     },
   );
 
-  it('spaces typed or pasted into either field never appear, and the caret stays after what was typed', async () => {
+  it('spaces typed or pasted into the user name never appear, and the caret stays after what was typed', async () => {
     await renderPager();
     type(userName(), ' de mo\t');
     expect(userName().value).toBe('demo');
-    const input = password();
+    const input = userName();
     input.focus();
     // As a keyboard leaves it: the blank typed after "ab", the caret after the blank.
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set?.call(input, 'ab cd');
@@ -76,6 +76,23 @@ describe('the login form', () => {
     expect(input.value).toBe('abcd');
     expect(input.selectionStart).toBe(2);
   });
+
+  it.each([
+    { name: 'ali۱۲۳۴', pass: 'demo1234 ', sentName: 'ali1234', sentPass: 'demo1234 ' },
+    { name: 'ali١٢٣٤', pass: ' pass word', sentName: 'ali1234', sentPass: ' pass word' },
+    { name: 'user42', pass: '۱۲۳۴', sentName: 'user42', sentPass: '۱۲۳۴' },
+  ])(
+    'user name "$name" goes with Latin digits and the password "$pass" exactly as typed',
+    async ({ name, pass, sentName, sentPass }) => {
+      const repository = new ScriptedRepository();
+      await renderPager(companyVariant, repository);
+      type(userName(), name);
+      type(password(), pass);
+      fireEvent.click(loginButton());
+      await settle();
+      expect(repository.logins.map((form) => [form.userName, form.password])).toEqual([[sentName, sentPass]]);
+    },
+  );
 
   it('the eye switches the password between hidden and shown', async () => {
     await renderPager();

@@ -9,7 +9,7 @@ import { buildVariant, setCurrentBaseUrl } from '../repository/common/context_pr
 import { buildSettings } from '../repository/config/build_settings';
 import { CredentialReqModel } from '../repository/repos/api_service_repo/credential_req_model';
 import { AuthenticateCubit, AuthenticateLoading } from './cubit/authenticate_cubit';
-import { noWhitespaceFormatter } from './input_rules';
+import { asciiDigitsFormatter, noWhitespaceFormatter } from './input_rules';
 import {
   FieldLabel,
   linkGreen,
@@ -32,7 +32,8 @@ export const passwordEmptyText = 'رمز عبور را وارد کنید.';
 const fieldError = (value: string, empty: string, tooShort: string) =>
   value === '' ? empty : value.length > 3 ? null : tooShort;
 
-const noWhitespace = [noWhitespaceFormatter];
+// A Persian keyboard types Persian digits; the server knows user names by their Latin digits.
+const userNameFormatters = [noWhitespaceFormatter, asciiDigitsFormatter];
 
 /**
  * The server and short code of the sign-in, from the build variant. A variant without a server (one
@@ -117,7 +118,7 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
         id="login-user-name"
         value={userName}
         onChange={setUserName}
-        formatters={noWhitespace}
+        formatters={userNameFormatters}
         enterKeyHint="next"
         onAction={() => passwordInput.current?.focus()}
         errorText={errors.userName}
@@ -129,7 +130,6 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
         type={hidden ? 'password' : 'text'}
         value={password}
         onChange={setPassword}
-        formatters={noWhitespace}
         enterKeyHint="go"
         onAction={() => passwordInput.current?.blur()}
         inputRef={passwordInput}
