@@ -3,7 +3,9 @@
 // has taken them over), throttled (mid-range phone) and not, on a first visit and once installed
 // (service worker, browser restarted on its kept profile), medians of 7; beside them the floor, a plain
 // page with one input under the same conditions; and the gzipped JavaScript loaded before the login
-// form is usable.
+// form is usable. Then the signed-in start of the visitor edition (start_signed_in.mjs), with the
+// seeded day and with 20,000 products and 200 visits stored.
+//   BENCH_ONLY=login or BENCH_ONLY=signed-in runs only that half.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +22,7 @@ import {
   startServers,
   throttle,
 } from './bench_kit.mjs';
+import { READ_CARD_MS, signedInStarts } from './start_signed_in.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TARGETS = {
@@ -28,7 +31,12 @@ const TARGETS = {
   visibleInstalledMs: 600,
   usableFirstMs: 2000,
   usableInstalledMs: 1200,
+  cardSeededMs: 1500,
+  cardLargeMs: 1800,
+  longestTaskMs: 200,
+  tapMs: 300,
 };
+const ONLY = process.env.BENCH_ONLY ?? '';
 // Set by the app once its first screen is mounted and answers input.
 const USABLE_MARK = 'first-screen-usable';
 const FLOOR_PAGE = 'bench-floor.html';
@@ -166,71 +174,142 @@ const conditions = [
   { name: 'throttled, installed', throttled: true, installed: true },
 ];
 
-const outDir = build();
-writeFileSync(
-  join(outDir, FLOOR_PAGE),
-  '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input aria-label="floor"></body></html>',
-);
-const stop = await startServers({ outDir });
-const browser = await launchChromium();
-const results = {};
-let loginScripts = [];
-try {
-  for (const condition of conditions) {
-    results[condition.name] = {};
-    for (const [name, screen] of Object.entries(screens)) {
-      const visible = [];
-      const usable = [];
-      for (let run = 0; run < RUNS; run++) {
-        const result = condition.installed
-          ? await installedStart(screen, condition.throttled)
-          : await firstVisit(browser, screen, condition.throttled);
-        visible.push(result.visible);
-        if (result.usable !== null) usable.push(result.usable);
-        if (name === 'login' && !condition.installed && !condition.throttled) loginScripts = result.scripts;
-      }
-      results[condition.name][name] = {
-        visible: median(visible),
-        usable: usable.length > 0 ? median(usable) : null,
-      };
-      const list = (times) => times.map((t) => Math.round(t)).join(' ');
-      console.log(
-        `${condition.name}, ${name}: visible ${list(visible)} ms${usable.length > 0 ? `; usable ${list(usable)} ms` : ''}`,
-      );
-    }
-  }
-} finally {
-  await browser.close();
-  await stop();
-}
-
-const jsBytes = gzippedSize(outDir, loginScripts);
-rmSync(outDir, { recursive: true, force: true });
-
 const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
-console.log(
-  `\nCold start, medians of ${RUNS} (Chromium, 390×844)   first-run pages       login form         floor`,
-);
-console.log(`${''.padEnd(42)} visible   usable   visible   usable   visible`);
-for (const condition of conditions) {
-  const row = results[condition.name];
-  console.log(
-    `  ${condition.name.padEnd(40)} ${seconds(row.onboarding.visible)} ${seconds(row.onboarding.usable)}  ${seconds(row.login.visible)}  ${seconds(row.login.usable)}  ${seconds(row.floor.visible)}`,
+
+/** The login rows: the first-run pages, the login form and the floor, first visit and installed. */
+async function loginRows() {
+  const outDir = build();
+  writeFileSync(
+    join(outDir, FLOOR_PAGE),
+    '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input aria-label="floor"></body></html>',
   );
+  const stop = await startServers({ outDir });
+  const browser = await launchChromium();
+  const results = {};
+  let loginScripts = [];
+  try {
+    for (const condition of conditions) {
+      results[condition.name] = {};
+      for (const [name, screen] of Object.entries(screens)) {
+        const visible = [];
+        const usable = [];
+        for (let run = 0; run < RUNS; run++) {
+          const result = condition.installed
+            ? await installedStart(screen, condition.throttled)
+            : await firstVisit(browser, screen, condition.throttled);
+          visible.push(result.visible);
+          if (result.usable !== null) usable.push(result.usable);
+          if (name === 'login' && !condition.installed && !condition.throttled) loginScripts = result.scripts;
+        }
+        results[condition.name][name] = {
+          visible: median(visible),
+          usable: usable.length > 0 ? median(usable) : null,
+        };
+        const list = (times) => times.map((t) => Math.round(t)).join(' ');
+        console.log(
+          `${condition.name}, ${name}: visible ${list(visible)} ms${usable.length > 0 ? `; usable ${list(usable)} ms` : ''}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await stop();
+  }
+
+  const jsBytes = gzippedSize(outDir, loginScripts);
+  rmSync(outDir, { recursive: true, force: true });
+
+  console.log(
+    `\nCold start, medians of ${RUNS} (Chromium, 390×844)   first-run pages       login form         floor`,
+  );
+  console.log(`${''.padEnd(42)} visible   usable   visible   usable   visible`);
+  for (const condition of conditions) {
+    const row = results[condition.name];
+    console.log(
+      `  ${condition.name.padEnd(40)} ${seconds(row.onboarding.visible)} ${seconds(row.onboarding.usable)}  ${seconds(row.login.visible)}  ${seconds(row.login.usable)}  ${seconds(row.floor.visible)}`,
+    );
+  }
+  console.log(
+    `JavaScript before the login form is usable: ${kilobytes(jsBytes)} gzipped in ${new Set(loginScripts).size} files`,
+  );
+  const first = results['throttled, first visit'];
+  const installed = results['throttled, installed'];
+  console.log('Against the targets (throttled):');
+  const checks = [
+    ['JavaScript before the login form is usable', jsBytes, TARGETS.jsBytes, kilobytes],
+    ['login form visible, first visit', first.login.visible, TARGETS.visibleFirstMs, seconds],
+    ['login form visible, installed', installed.login.visible, TARGETS.visibleInstalledMs, seconds],
+    ['login form usable, first visit', first.login.usable, TARGETS.usableFirstMs, seconds],
+    ['login form usable, installed', installed.login.usable, TARGETS.usableInstalledMs, seconds],
+  ];
+  for (const [label, value, limit, unit] of checks) {
+    console.log(`  ${label} ${unit(value)} (at most ${unit(limit)}): ${verdict(value, limit)}`);
+  }
+  return results['throttled, installed'].floor.visible;
 }
-console.log(
-  `JavaScript before the login form is usable: ${kilobytes(jsBytes)} gzipped in ${new Set(loginScripts).size} files`,
-);
-const first = results['throttled, first visit'];
-const installed = results['throttled, installed'];
-console.log('Against the targets (throttled):');
-const checks = [
-  ['JavaScript before the login form is usable', jsBytes, TARGETS.jsBytes, kilobytes],
-  ['login form visible, first visit', first.login.visible, TARGETS.visibleFirstMs, seconds],
-  ['login form visible, installed', installed.login.visible, TARGETS.visibleInstalledMs, seconds],
-  ['login form usable, first visit', first.login.usable, TARGETS.usableFirstMs, seconds],
-  ['login form usable, installed', installed.login.usable, TARGETS.usableInstalledMs, seconds],
+
+const profiles = [
+  { name: 'seeded day', sandboxEnv: {}, cardTarget: TARGETS.cardSeededMs },
+  {
+    name: '20,000 products, 200 visits',
+    sandboxEnv: { SANDBOX_PRODUCT_COUNT: '20000', SANDBOX_VISITS: '200' },
+    cardTarget: TARGETS.cardLargeMs,
+  },
 ];
-for (const [label, value, limit, unit] of checks) {
-  console.log(`  ${label} ${unit(value)} (at most ${unit(limit)}): ${verdict(value, limit)}`);
+
+/** The signed-in rows: the visitor edition's restart on each profile; answers its lines of the verdict. */
+async function signedInRows(floorMs) {
+  const outDir = build({ env: { VITE_EDITION: 'VISITOR' } });
+  const rows = [];
+  try {
+    for (const profile of profiles) {
+      const stop = await startServers({ outDir, sandboxEnv: profile.sandboxEnv });
+      try {
+        const runs = await signedInStarts(RUNS, (run) =>
+          console.log(
+            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms, longest task ${Math.round(run.longestTask)} ms, tap ${Math.round(run.tap)} ms`,
+          ),
+        );
+        rows.push({
+          profile,
+          card: median(runs.map((run) => run.cardVisible)),
+          longestTask: median(runs.map((run) => run.longestTask)),
+          tap: median(runs.map((run) => run.tap)),
+        });
+      } finally {
+        await stop();
+      }
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  const ms = (value) => `${Math.round(value)} ms`;
+  console.log(
+    `\nSigned-in start of the installed visitor edition, browser restarted, throttled, medians of ${RUNS}`,
+  );
+  console.log(`  ${''.padEnd(30)} first card visible   longest task before it   first tap → customer page`);
+  for (const row of rows) {
+    console.log(
+      `  ${row.profile.name.padEnd(30)} ${seconds(row.card).padEnd(20)} ${ms(row.longestTask).padEnd(24)} ${ms(row.tap)}`,
+    );
+  }
+  if (floorMs !== null)
+    console.log(
+      `  floor (a plain installed page, visible): ${seconds(floorMs)}; first card at ${rows.map((row) => `${(row.card / floorMs).toFixed(1)}×`).join(' and ')} of it`,
+    );
+  console.log(`  (the tap comes ${READ_CARD_MS} ms after the first card is seen, as a user reads it)`);
+  return rows.flatMap((row) => [
+    [`first planning card visible, ${row.profile.name}`, row.card, row.profile.cardTarget, seconds],
+    [`longest task before the first card, ${row.profile.name}`, row.longestTask, TARGETS.longestTaskMs, ms],
+    [`first tap → customer page drawn, ${row.profile.name}`, row.tap, TARGETS.tapMs, ms],
+  ]);
+}
+
+const floorMs = ONLY === 'signed-in' ? null : await loginRows();
+if (ONLY !== 'login') {
+  const checks = await signedInRows(floorMs);
+  console.log('Against the targets (throttled):');
+  for (const [label, value, limit, unit] of checks) {
+    console.log(`  ${label} ${unit(value)} (at most ${unit(limit)}): ${verdict(value, limit)}`);
+  }
 }

@@ -1,0 +1,201 @@
+// The signed-in start of the start benchmark: a field user's phone with the visitor edition installed,
+// signed in, base information synchronised and the day pulled, the browser closed and started again on
+// its kept profile (a phone closes a web app that is out of sight). Measured throttled: when the first
+// planning card is visible, the longest task before it, and the first tap on that card to its customer
+// page drawn. Each run starts from a copy of one prepared profile, so every run sees the same device.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { BENCH_APP_URL, launchOnProfile, MOBILE_CONTEXT, throttle } from './bench_kit.mjs';
+
+const DEMO = { userName: 'demo', password: 'demo1234' };
+const CARD = '[data-testid="visitor-card"]';
+const CUSTOMER_PAGE = '[data-page="Customer360"]';
+const TOUR_STEPS = ['feature1', 'feature2', 'feature3', 'feature4', 'feature5', 'feature6'];
+/** How long a user looks at the first card before tapping it. */
+export const READ_CARD_MS = 1000;
+const WAIT = { timeout: 600_000 };
+
+/** Runs in the page before its scripts: the long tasks, and when the first card is first seen painted. */
+function installStartProbes(cardSelector) {
+  const probe = { longTasks: [], cardShownAt: null, taps: [] };
+  window.__start = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    probe.longTasks = null;
+  }
+  addEventListener('pointerdown', (event) => probe.taps.push(event.timeStamp), true);
+  /** After the next frame is painted: the frame callback, then a task after it. */
+  probe.afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  /** The first element of `selector` laid out inside the viewport with `text` in it (when given). */
+  probe.shownElement = (selector, text) => {
+    for (const element of document.querySelectorAll(selector)) {
+      const box = element.getBoundingClientRect();
+      if (box.height <= 0 || box.width <= 0 || box.top >= innerHeight || box.bottom <= 0) continue;
+      if (text !== undefined && !(element.textContent ?? '').includes(text)) continue;
+      return element;
+    }
+    return null;
+  };
+  /** Resolves with the paint time once an element of `selector` is shown. */
+  probe.whenShown = (selector, text) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (probe.shownElement(selector, text) === null) return false;
+        observer.disconnect();
+        probe.afterPaint().then(resolve);
+        return true;
+      };
+      const observer = new MutationObserver(check);
+      if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  probe.cardShown = probe.whenShown(cardSelector).then((at) => {
+    probe.cardShownAt = at;
+    return at;
+  });
+}
+
+async function prepareContext(context) {
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  // The planning tour shows on a new device; a user who has seen it once is the common case.
+  await context.addInitScript((steps) => {
+    for (const step of steps) localStorage.setItem(`CapacitorStorage.${step}`, 'false');
+  }, TOUR_STEPS);
+}
+
+/**
+ * The phone as its user left it: signed in, base information downloaded from the drawer, the day pulled
+ * from the server, the service worker installed and controlling the page. Unthrottled: only the start
+ * that follows is measured.
+ */
+async function prepareProfile(profile) {
+  const context = await launchOnProfile(profile, MOBILE_CONTEXT);
+  try {
+    await prepareContext(context);
+    const page = context.pages()[0] ?? (await context.newPage());
+    page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+    await page.goto(BENCH_APP_URL);
+    await page.getByLabel('نام کاربری').fill(DEMO.userName);
+    await page.getByLabel('رمز عبور', { exact: true }).fill(DEMO.password);
+    await page.getByRole('button', { name: 'ورود' }).click();
+    const planning = page.locator('[data-page="Planning"]');
+    await planning.waitFor(WAIT);
+    await planning.getByRole('button', { name: 'منو' }).click();
+    await page.getByText('همگام سازی داده').click();
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'تایید' });
+    await confirm.click();
+    await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.lastSync') !== null, null, WAIT);
+    await confirm.waitFor({ state: 'detached', ...WAIT });
+    await page.reload();
+    await planning.waitFor(WAIT);
+    await page.locator('.PullToRefresh').evaluate((list) => {
+      const touch = (y) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
+      list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
+      list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
+      list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
+    });
+    await page.locator(CARD).first().waitFor(WAIT);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, WAIT);
+    // A start under the worker's control, and a customer page opened once, as on a day's phone.
+    await page.reload();
+    await page.locator(CARD).first().waitFor(WAIT);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One restart on a copy of `prepared`: the figures of that start, checked to be what they name. */
+async function restart(prepared) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-signed-in-run-'));
+  try {
+    cpSync(prepared, profile, { recursive: true });
+    const context = await launchOnProfile(profile, MOBILE_CONTEXT);
+    try {
+      await prepareContext(context);
+      await context.addInitScript(installStartProbes, CARD);
+      const page = context.pages()[0] ?? (await context.newPage());
+      await throttle(page, true);
+      await page.goto(BENCH_APP_URL, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__start?.cardShownAt != null, null, WAIT);
+      const start = await page.evaluate(() => {
+        const probe = window.__start;
+        const card = probe.shownElement('[data-testid="visitor-card"]');
+        const box = card?.getBoundingClientRect();
+        // The card is the one drawn at its centre: no loading view, static screen or dialog over it.
+        const atCentre = box
+          ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+          : null;
+        const before = (probe.longTasks ?? []).filter((task) => task.start < probe.cardShownAt);
+        return {
+          cardShownAt: probe.cardShownAt,
+          longTasksObserved: probe.longTasks !== null,
+          longestTask: before.reduce((longest, task) => Math.max(longest, task.duration), 0),
+          uncovered: card !== null && atCentre !== null && card.contains(atCentre),
+          name: card?.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
+          controlled: navigator.serviceWorker.controller !== null,
+        };
+      });
+      if (!start.uncovered)
+        throw new Error('The first planning card was measured while something covered it');
+      if (!start.longTasksObserved) throw new Error('This browser reports no long tasks');
+      if (!start.controlled) throw new Error('The restart was not served by the installed app');
+      if (start.name === null) throw new Error('The first card has no tap target');
+      // The user reads the card, then taps it.
+      await page.waitForTimeout(READ_CARD_MS);
+      await page.evaluate(
+        ([selector, name]) => {
+          const probe = window.__start;
+          probe.taps.length = 0;
+          probe.customerShown = probe.whenShown(`${selector} h1, ${selector} h6`, name);
+        },
+        [CUSTOMER_PAGE, start.name],
+      );
+      const target = page.locator(`${CARD} button[aria-label]`).first();
+      const box = await target.boundingBox();
+      if (box === null) throw new Error('The first card is not on screen');
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
+      const shown = await page.evaluate(() => window.__start.customerShown);
+      const tap = await page.evaluate(() => window.__start.taps[0] ?? null);
+      if (tap === null) throw new Error('The tap did not reach the page');
+      // Drawn means its first tab has content, not only its bar.
+      const drawn = await page.evaluate(
+        (selector) => document.querySelector(`${selector} [data-page="PlanningDetailExtraInfo"]`) !== null,
+        CUSTOMER_PAGE,
+      );
+      if (!drawn) throw new Error("The customer page's bar showed without its first tab");
+      return { cardVisible: start.cardShownAt, longestTask: start.longestTask, tap: shown - tap };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/** Prepares one profile against the servers now running, then restarts on copies of it `runs` times. */
+export async function signedInStarts(runs, log = () => undefined) {
+  const prepared = mkdtempSync(join(tmpdir(), 'bench-signed-in-'));
+  try {
+    await prepareProfile(prepared);
+    const results = [];
+    for (let run = 0; run < runs; run++) {
+      const result = await restart(prepared);
+      log(result);
+      results.push(result);
+    }
+    return results;
+  } finally {
+    rmSync(prepared, { recursive: true, force: true });
+  }
+}
