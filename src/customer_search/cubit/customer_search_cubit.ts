@@ -1,4 +1,5 @@
 import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
+import { LatestChoice } from '../../interface_kit/latest_choice';
 import { Cubit } from '../../platform/state';
 import { customerSearchChoices } from '../../repository/common/context_provider';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
@@ -32,6 +33,9 @@ interface LookupRow {
 
 /** One drop-down of the customer search form, or its result list. */
 export class CustomerSearchCubit extends Cubit<CustomerSearchStates> {
+  // A search run again before the last one answered shows only the newer search's customers.
+  private readonly latest = new LatestChoice(() => this.isClosed);
+
   constructor(
     private readonly repository: CustomerSearchSource = new CustomerSearchRepository(),
     private readonly baseInfo: LookupSource = new TotBaseInfoRepository(),
@@ -97,22 +101,23 @@ export class CustomerSearchCubit extends Cubit<CustomerSearchStates> {
     this.emitUnlessClosed(new CustomerSearchLoading());
     const { channelId, activityId, areaId, typeId } = customerSearchChoices;
     await this.runSafely(
-      async () => {
-        const envelope = await this.repository.getCustomers(
-          code,
-          name,
-          nationalCode,
-          phone,
-          mobile,
-          channelId,
-          activityId,
-          areaId,
-          typeId,
-        );
-        if (envelope.success !== true) return new CustomerSearchFailure(envelopeMessage(envelope));
-        console.info('get customers success');
-        return new GetCustomersSuccess(envelope.payloadObjects ?? []);
-      },
+      () =>
+        this.latest.take(async () => {
+          const envelope = await this.repository.getCustomers(
+            code,
+            name,
+            nationalCode,
+            phone,
+            mobile,
+            channelId,
+            activityId,
+            areaId,
+            typeId,
+          );
+          if (envelope.success !== true) return new CustomerSearchFailure(envelopeMessage(envelope));
+          console.info('get customers success');
+          return new GetCustomersSuccess(envelope.payloadObjects ?? []);
+        }),
       (error) => new CustomerSearchFailure(failureMessage(error)),
     );
   }

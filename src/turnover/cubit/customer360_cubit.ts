@@ -2,6 +2,7 @@ import { CommonServices } from '../../common_pub/extensions/common_services';
 import type { JalaliDate } from '../../common_pub/extensions/jalali_extension';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { DropdownMenuObject } from '../../interface_kit/drop_down';
+import { LatestChoice } from '../../interface_kit/latest_choice';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
@@ -73,6 +74,8 @@ export function distinctQtyItems(products: readonly ProductResModel[] | null): n
  * sale document behind a row with its re-order.
  */
 export class Customer360Cubit extends Cubit<Customer360States> {
+  // A sale channel chosen while another's statement is on its way: only the newer statement is shown.
+  private readonly latest = new LatestChoice(() => this.isClosed);
   statement = new TurnoversResModel();
   orderModel = new OrderReqModel({ InvOperationCode: '103' });
   channelList: ChannelResModel[] = [];
@@ -110,23 +113,27 @@ export class Customer360Cubit extends Cubit<Customer360States> {
   /** A customer's statement; `channelId` "-1" for every channel. */
   async getTurnover360(totMergedPersonId: number | null, channelId: string): Promise<void> {
     this.emitUnlessClosed(new Customer360Loading());
+    const today = this.today();
     await this.runSafely(
-      async () => {
-        const today = this.today();
-        this.selectedRecordTypeId = 0;
-        // The configuration is read while the statement is on its way.
-        const [dueSoonDays, envelope] = await Promise.all([
-          this.loadDueSoonDays(),
-          this.customer360Repository.getTurnOver(totMergedPersonId, channelId),
-        ]);
-        this.dueSoonDays = dueSoonDays;
-        if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
-        const rows = this.takeStatement(envelope).filter(
-          (row) =>
-            channelId === '-1' || (row.SaleChannelId !== null && String(row.SaleChannelId) === channelId),
-        );
-        return this.loaded(rows, today, this.selectedChannel);
-      },
+      () =>
+        this.latest.take(
+          // The configuration is read while the statement is on its way.
+          () =>
+            Promise.all([
+              this.loadDueSoonDays(),
+              this.customer360Repository.getTurnOver(totMergedPersonId, channelId),
+            ]),
+          ([dueSoonDays, envelope]) => {
+            this.selectedRecordTypeId = 0;
+            this.dueSoonDays = dueSoonDays;
+            if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
+            const rows = this.takeStatement(envelope).filter(
+              (row) =>
+                channelId === '-1' || (row.SaleChannelId !== null && String(row.SaleChannelId) === channelId),
+            );
+            return this.loaded(rows, today, this.selectedChannel);
+          },
+        ),
       (error) => new Customer360Failure(failureMessage(error, failureOptions)),
     );
   }
@@ -134,17 +141,23 @@ export class Customer360Cubit extends Cubit<Customer360States> {
   /** The signed-in customer's statement with one storefront company; every channel. */
   async getTurnoverVelmar(companyId: number): Promise<void> {
     this.emitUnlessClosed(new Customer360Loading());
+    const today = this.today();
     await this.runSafely(
-      async () => {
-        const today = this.today();
-        // The chip resets as on every other load: the new rows come unfiltered.
-        this.selectedRecordTypeId = 0;
-        this.dueSoonDays = await this.loadDueSoonDays();
-        if (this.velmarRepository === null) throw new Error('no storefront repository');
-        const envelope = await this.velmarRepository.getTurnovers(companyId);
-        if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
-        return this.loaded(this.takeStatement(envelope), today, null);
-      },
+      () =>
+        this.latest.take(
+          async () => {
+            const velmar = this.velmarRepository;
+            if (velmar === null) throw new Error('no storefront repository');
+            return Promise.all([this.loadDueSoonDays(), velmar.getTurnovers(companyId)]);
+          },
+          ([dueSoonDays, envelope]) => {
+            // The chip resets as on every other load: the new rows come unfiltered.
+            this.selectedRecordTypeId = 0;
+            this.dueSoonDays = dueSoonDays;
+            if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
+            return this.loaded(this.takeStatement(envelope), today, null);
+          },
+        ),
       (error) => new Customer360Failure(failureMessage(error, failureOptions)),
     );
   }

@@ -1,4 +1,5 @@
 import { DropdownMenuObject } from '../../../../interface_kit/drop_down';
+import { LatestChoice } from '../../../../interface_kit/latest_choice';
 import { Cubit } from '../../../../platform/state';
 import { envelopeMessage, failureMessage } from '../../../../repository/common/failure';
 import type { BaseResModel } from '../../../../repository/repos/api_service_repo/base_res_model';
@@ -68,6 +69,9 @@ function menuItem(row: SingleIdCodeNameResModel): DropdownMenuObject<SingleIdCod
 
 /** The customer profile editor's server calls: the profile, its lookups, the place chain and the update. */
 export class CustomerProfileCubit extends Cubit<CustomerProfileStates> {
+  // Each operation is a new choice: a city's zones asked for after another city's replace them.
+  private readonly latest = new LatestChoice(() => this.isClosed);
+
   constructor(
     private readonly repository: CustomerProfileSource,
     private readonly options: {
@@ -156,7 +160,7 @@ export class CustomerProfileCubit extends Cubit<CustomerProfileStates> {
   private run(work: () => Promise<CustomerProfileStates>): Promise<void> {
     this.emitUnlessClosed(new CustomerProfileLoading());
     return this.runSafely(
-      work,
+      () => this.latest.take(work),
       (error) =>
         new CustomerProfileFailure(failureMessage(error, { title: 'خطا', description: 'خطا در بلاک' })),
     );

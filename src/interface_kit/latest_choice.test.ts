@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CustomerProfileCubit,
+  type CustomerProfileSource,
+  GetDropDownListSuccess,
+} from '../customer_360/tabs/customer_profile/cubit/customer_profile_cubit';
+import { CustomerSearchCubit, GetCustomersSuccess } from '../customer_search/cubit/customer_search_cubit';
+
+/** What the table reads of a state holder. */
+interface Holder {
+  readonly state: unknown;
+  close(): Promise<void>;
+}
+
+import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
+import { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
+import { TurnoversResModel } from '../repository/repos/customer360_repo/models/turnovers_res_model';
+import { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
+import { SingleIdCodeNameResModel } from '../repository/repos/tot_repo/models/single_id_code_name_res_model';
+import { HeldAnswers, playAnswers, reorderedAnswers } from '../test_support/held_answers';
+import {
+  Customer360Cubit,
+  type GetTurnoverSuccess,
+  type TurnoverSource,
+} from '../turnover/cubit/customer360_cubit';
+import { LatestChoice } from './latest_choice';
+
+const ids: Record<string, number> = { first: 1, second: 2 };
+
+interface LoaderCase {
+  name: string;
+  open(held: HeldAnswers<unknown>): { holder: Holder; choose(key: string): Promise<void> };
+  answer(key: string): unknown;
+  /** What the holder shows, as the key of the choice it came from; null when it shows no answer. */
+  shown(holder: Holder): string | null;
+}
+
+const loaders: LoaderCase[] = [
+  {
+    name: 'the zones of a city',
+    open: (held) => {
+      const source = { getTotZone: (id: number) => held.ask(id === 1 ? 'first' : 'second') };
+      const holder = new CustomerProfileCubit(source as unknown as CustomerProfileSource);
+      return { holder, choose: (key) => holder.getZone(ids[key] ?? 0) };
+    },
+    answer: (key) => {
+      const row = SingleIdCodeNameResModel.fromJson({ ID: ids[key], Name: `zone of ${key}` });
+      return new BaseResModel({ success: true, payloadObjects: [row] });
+    },
+    shown: (holder) =>
+      holder.state instanceof GetDropDownListSuccess
+        ? (holder.state.items[0]?.title.replace('zone of ', '') ?? null)
+        : null,
+  },
+  {
+    name: 'the cities of a province',
+    open: (held) => {
+      const source = { getTotCity: (id: number) => held.ask(id === 1 ? 'first' : 'second') };
+      const holder = new CustomerProfileCubit(source as unknown as CustomerProfileSource);
+      return { holder, choose: (key) => holder.getCities(ids[key] ?? 0) };
+    },
+    answer: (key) => {
+      const row = SingleIdCodeNameResModel.fromJson({ ID: ids[key], Name: key });
+      return new BaseResModel({ success: true, payloadObjects: [row] });
+    },
+    shown: (holder) =>
+      holder.state instanceof GetDropDownListSuccess ? (holder.state.items[0]?.title ?? null) : null,
+  },
+  {
+    name: 'the customer search',
+    open: (held) => {
+      const source = { getCustomers: (code: string) => held.ask(code) };
+      const holder = new CustomerSearchCubit(source as never, {} as never);
+      return { holder, choose: (key) => holder.getCustomers(key, '', '', '', '') };
+    },
+    answer: (key) =>
+      new BaseResModel({
+        success: true,
+        payloadObjects: [SingleCustomerSearchResModel.fromJson({ Name: key })],
+      }),
+    shown: (holder) =>
+      holder.state instanceof GetCustomersSuccess ? (holder.state.customers[0]?.Name ?? null) : null,
+  },
+  {
+    name: 'a customer statement by sale channel',
+    open: (held) => {
+      const source: TurnoverSource = {
+        getTurnOver: (_id, channel) => held.ask(channel === '1' ? 'first' : 'second') as never,
+        getInvoiceInfo: async () => {
+          throw new Error('unused');
+        },
+      };
+      const holder = new Customer360Cubit(source);
+      const channel = (key: string) => ChannelResModel.fromJson({ Id: ids[key], Name: key });
+      return { holder, choose: (key) => holder.changeSaleChannel360(5001, channel(key)) };
+    },
+    answer: (key) => {
+      const row = { Sequence: ids[key], RecordTypeId: 7, RemainAmount: 1000, SaleChannelId: ids[key] };
+      const statement = TurnoversResModel.fromJson({ sumOfResponse: {}, results: [row] });
+      return new BaseResModel({ success: true, payloadObjects: [statement] });
+    },
+    shown: (holder) => {
+      const rows = (holder.state as Partial<GetTurnoverSuccess>).rows;
+      const sequence = rows?.[0]?.Sequence;
+      return sequence === 1 ? 'first' : sequence === 2 ? 'second' : null;
+    },
+  },
+];
+
+describe.each(loaders)('$name takes only the answer to the latest choice', (loader) => {
+  it.each(reorderedAnswers)('$name: the second choice is shown', async ({ steps }) => {
+    const held = new HeldAnswers<unknown>();
+    const { holder, choose } = loader.open(held);
+    const loads = [choose('first'), choose('second')];
+    await playAnswers(held, steps, loader.answer);
+    await Promise.all(loads);
+    expect(loader.shown(holder)).toBe('second');
+  });
+
+  it('a holder whose page has gone takes no answer', async () => {
+    const held = new HeldAnswers<unknown>();
+    const { holder, choose } = loader.open(held);
+    const load = choose('first');
+    const before = holder.state;
+    await holder.close();
+    await held.answer('first', loader.answer('first'));
+    await load;
+    expect(holder.state).toBe(before);
+  });
+});
+
+describe('LatestChoice', () => {
+  it('answers the latest choice, drops the earlier one and its failure, and takes nothing once ended', async () => {
+    const latest = new LatestChoice();
+    const held = new HeldAnswers<string>();
+    const used: string[] = [];
+    const use = (answer: string) => {
+      used.push(answer);
+      return answer;
+    };
+    const first = latest.take(() => held.ask('first'), use);
+    const second = latest.take(() => held.ask('second'), use);
+    await held.answer('second', 'B');
+    await held.fail('first');
+    expect(await Promise.all([first, second])).toEqual([undefined, 'B']);
+    const third = latest.take(() => held.ask('third'), use);
+    latest.end();
+    await held.answer('third', 'C');
+    expect(await third).toBeUndefined();
+    expect(used).toEqual(['B']);
+  });
+
+  it('passes on the failure of the latest choice', async () => {
+    const latest = new LatestChoice();
+    await expect(latest.take(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
+  });
+});
