@@ -68,10 +68,10 @@ export const reorderedAnswers = [
 export async function playAnswers<T>(
   held: HeldAnswers<T>,
   steps: readonly (readonly ['answer' | 'fail', string])[],
-  valueOf: (key: string) => T,
+  answerOf: (key: string) => T,
 ): Promise<void> {
   for (const [kind, key] of steps) {
-    if (kind === 'answer') await held.answer(key, valueOf(key));
+    if (kind === 'answer') await held.answer(key, answerOf(key));
     else await held.fail(key);
   }
 }
