@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { BodyTooLargeError, parseBody, readBody } from './body.mjs';
+import { bookings } from './bookings.mjs';
 import { fail, html, json, ok, unauthorized } from './envelope.mjs';
 import { findRoute, loadRoutes } from './router.mjs';
 import { ROUTING_PREFIX, routingAnswer, SANDBOX_ROUTING_KEY } from './routing.mjs';
@@ -354,6 +355,9 @@ export async function startSandbox({
         return;
       case 'GET requests':
         send(res, json(200, { requests: state.requests(url.searchParams.get('path') ?? undefined) }));
+        return;
+      case 'GET bookings':
+        send(res, json(200, bookings(state)));
         return;
       case 'DELETE requests':
         state.clearRequests();

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.mjs';
-import { planRows } from './planning.mjs';
+import { markPlanRowDone, planRows } from './planning.mjs';
 
 /** Questionnaires and the answer documents received (kept for the tests). */
 
@@ -94,6 +94,7 @@ export const routes = [
       if (same >= 0) answers[same] = body;
       else answers.push(body);
       row.ParentID = 90_000 + (same >= 0 ? same + 1 : answers.length);
+      markPlanRowDone(ctx.state, row.ID, '3');
       return ok({ results: row });
     },
   },

@@ -57,18 +57,21 @@ export function distributorRows(state, day) {
     });
     const lines = [line(documentId * 10 + 1, 2), line(documentId * 10 + 2, 3)];
     const amount = product.Price * 5;
+    const transportId = 53_001 + at;
+    // A booked visit settles its row, as the server answers the next pull.
+    const booked = visitBookings(state).has(transportId);
     return {
       ID: id,
-      ParentID: 53_001 + at,
+      ParentID: transportId,
       TotMergedPersonID: 5001,
       TotMergedPersonName: 'داروخانه دکتر مهرآیین',
       TotMergedPersonCode: '100231',
-      StatusCode: '1',
-      StatusCodeName: 'در انتظار',
+      StatusCode: booked ? '3' : '1',
+      StatusCodeName: booked ? 'انجام شده' : 'در انتظار',
       ExecutionDate: day,
       SortOrder: at + 1,
       isTele: false,
-      HasFailedAction: null,
+      HasFailedAction: booked ? false : null,
       // The issued document's figures, as the server puts them on the row.
       FinalAmount: amount,
       FinalDueDate: day,
@@ -195,7 +198,14 @@ export const routes = [
         if (typeof id === 'string' && booked.some((known) => known.tabletLocalId === id)) continue;
         booked.push(payment);
       }
-      bookedVisits(ctx.state).push(visit);
+      const visits = bookedVisits(ctx.state);
+      // One booking per delivery: a repeat carrying the same "GUID" takes the place of the first.
+      const same =
+        typeof visit.GUID === 'string' && visit.GUID !== ''
+          ? visits.findIndex((known) => known.GUID === visit.GUID)
+          : -1;
+      if (same >= 0) visits[same] = visit;
+      else visits.push(visit);
       visitBookings(ctx.state).set(visit.ID, visit);
       return ok(
         { results: { ParentID: visit.ParentID ?? visit.ID } },

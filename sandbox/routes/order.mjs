@@ -1,6 +1,7 @@
 import { toJalaali } from 'jalaali-js';
 import { fail, message, ok } from '../envelope.mjs';
 import { buildBaseInfo } from '../fixtures/base_info.mjs';
+import { markPlanRowDone } from './planning.mjs';
 
 /**
  * Order taking: batches and packing levels of a product, the sale document post (calculation, send,
@@ -23,11 +24,11 @@ function products(ctx) {
 
 /**
  * Sent documents by their "Guid", each with its server id and result.
- * @param {import('../router.mjs').RouteContext} ctx
+ * @param {import('../state.mjs').SandboxState} state
  * @returns {{ byGuid: Map<string, { id: number, document: Record<string, any>, result: Record<string, any> }>, nextId: number }}
  */
-function sentDocuments(ctx) {
-  return ctx.state.data('saleDocuments', () => ({ byGuid: new Map(), nextId: 90_001 }));
+export function sentDocuments(state) {
+  return state.data('saleDocuments', () => ({ byGuid: new Map(), nextId: 90_001 }));
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
@@ -214,7 +215,7 @@ function postSaleDocument(ctx) {
   if (document === null || typeof document !== 'object' || Array.isArray(document))
     return fail(400, 'سند ارسالی قابل خواندن نیست');
   if (document.InvOperationCode === '114') return postReturnAnnouncement(ctx, document);
-  const sent = sentDocuments(ctx);
+  const sent = sentDocuments(ctx.state);
   if (document.PreviewMode === 2) {
     const found = [...sent.byGuid.values()].find((entry) => entry.id === document.ID);
     if (!found) return fail(404, 'سندی با این شناسه یافت نشد');
@@ -235,6 +236,8 @@ function postSaleDocument(ctx) {
   const id = earlier?.id ?? sent.nextId++;
   const result = calculate(ctx, document, id);
   sent.byGuid.set(document.Guid, { id, document, result });
+  // The booked order settles its visit: held as not visited (6) or visited (3).
+  markPlanRowDone(ctx.state, document.SalePlanDocumentDetailId, document.SendStatus === 6 ? '6' : '3');
   return ok(
     { results: result },
     { message: [message({ title: 'ثبت سفارش', text: `سفارش با سریال ${id} با موفقیت ثبت شد` })] },

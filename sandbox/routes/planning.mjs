@@ -236,6 +236,28 @@ function rowById(state, id) {
   return planRows(state).find((row) => row.ID === id) ?? null;
 }
 
+/**
+ * Books a visit on its plan row as the server does: the row takes the booked status and no longer
+ * carries a failed action. A row of the seeded plan or one added from the customer search.
+ * @param {import('../state.mjs').SandboxState} state
+ * @param {unknown} id
+ * @param {'3' | '5' | '6'} status
+ */
+export function markPlanRowDone(state, id, status) {
+  if (typeof id !== 'number') return null;
+  const added = state
+    .data('customerSearch.rows', () => ({ next: 300_001, rows: [] }))
+    .rows.map((entry) => entry.row);
+  const row = [...planRows(state), ...added].find((candidate) => candidate.ID === id) ?? null;
+  if (row === null) return null;
+  row.StatusCode = status;
+  row.StatusCodeName = STATUS_NAMES[Number(status)];
+  row.SalePlanStatusID = Number(status);
+  row.SalePlanStatusName = STATUS_NAMES[Number(status)];
+  row.HasFailedAction = false;
+  return row;
+}
+
 /** What the app sent to the location and not-done endpoints, for tests to read back. */
 export function planningRecords(state) {
   return state.data('planning.records', () => ({ locations: [], reports: new Map() }));
@@ -325,10 +347,8 @@ export const routes = [
       const report = ctx.body.kind === 'json' ? ctx.body.value : null;
       if (!Number.isInteger(id) || !isObject(report)) return fail(400, 'گزارش ویزیت قابل خواندن نیست');
       planningRecords(ctx.state).reports.set(id, report);
-      const row = rowById(ctx.state, id);
+      const row = markPlanRowDone(ctx.state, id, '5');
       if (row === null) return ok({ results: { ID: id, StatusCode: '5', ...report } });
-      row.StatusCode = '5';
-      row.StatusCodeName = STATUS_NAMES[5];
       row.Description = typeof report.description === 'string' ? report.description : row.Description;
       return ok({ results: structuredClone(row) });
     },
@@ -371,8 +391,7 @@ export const routes = [
       const id = payment.tabletLocalId;
       // A payment sent again after a lost answer is booked once.
       if (typeof id !== 'string' || !booked.some((known) => known.tabletLocalId === id)) booked.push(payment);
-      row.StatusCode = '3';
-      row.StatusCodeName = STATUS_NAMES[3];
+      markPlanRowDone(ctx.state, row.ID, '3');
       return ok({ results: structuredClone(row) });
     },
   },

@@ -130,6 +130,15 @@ describe('a distribution visit on the device store and the sandbox', () => {
     expect(reopened.distributionState.value).toBe(DistributionState.ChooseDistributionAction);
     reopened.partialDistribution();
     expect(await reopened.sendSaleDocument()).toBe(true);
-    expect(visits[1]).toMatchObject({ totReasonID: 4, MblChqDocumentsReq: [] });
+    // The same delivery, recognised by its GUID: booked once, as last sent.
+    expect(visits).toHaveLength(1);
+    expect(visits[0]).toMatchObject({
+      GUID: stored?.distributeReqMolde?.GUID,
+      totReasonID: 4,
+      MblChqDocumentsReq: [],
+    });
+    expect(sandbox.state.requests(PATH).map((r) => (r.body as { GUID: unknown }).GUID)).toEqual(
+      Array(3).fill(stored?.distributeReqMolde?.GUID),
+    );
   });
 });

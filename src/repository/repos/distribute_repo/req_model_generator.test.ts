@@ -62,6 +62,16 @@ describe('reqModelGenerator', () => {
     expect(model.toJson()).not.toHaveProperty('MblChqDocumentsReq');
   });
 
+  it('gives the record a GUID on the first save and keeps it through the stored row on every later one', async () => {
+    const row = planRow();
+    const first = await reqModelGenerator(row, preferences({}));
+    expect(first.GUID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const reread = SinglePlanDocumentDetailResModel.fromJson(JSON.parse(JSON.stringify(row.toJson())));
+    const again = await reqModelGenerator(reread, preferences({}));
+    expect(again.GUID).toBe(first.GUID);
+    expect((await reqModelGenerator(planRow(), preferences({}))).GUID).not.toBe(first.GUID);
+  });
+
   it('without a sale document or preview gives no ParentID and an empty line list', async () => {
     const model = await reqModelGenerator(planRow(), preferences({}));
     expect(model.ParentID).toBeNull();

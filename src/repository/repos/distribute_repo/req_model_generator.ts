@@ -1,5 +1,6 @@
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
 import { OrderResModel } from '../order_repo/models/order_res_model';
+import { uuidV4 } from '../payment_repo/uuid_v4';
 import type { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
 import { DistributeReqModel } from './models/distribute_req_model';
 import { KvoSaleDocumentDetailsTotalReq } from './models/kvo_sale_document_details_total_req';
@@ -12,7 +13,8 @@ async function textOrNull(preferences: Preferences, key: string): Promise<string
 }
 
 /**
- * Copies the plan row's data into its visit record before a save, creating the record on the first one.
+ * Copies the plan row's data into its visit record before a save, creating the record (and its "GUID")
+ * on the first one.
  * The delivered lines are those of the offline preview, whose counts the product step edits.
  */
 export async function reqModelGenerator(
@@ -21,6 +23,8 @@ export async function reqModelGenerator(
 ): Promise<DistributeReqModel> {
   row.distributeReqMolde ??= new DistributeReqModel();
   const model = row.distributeReqMolde;
+  // The visit's own identity, kept with the record: every retry carries it, so a repeat is recognised.
+  model.GUID ??= uuidV4();
   model.DeviceSerial = '';
   model.AmountAdditional = 0;
   model.AmountDiscount = 0;
