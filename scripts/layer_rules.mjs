@@ -21,6 +21,8 @@ const notFeatures = new Set([
 const commonServices = ['app_localization', 'config', 'extensions', 'services'];
 // Tests and their kits may reach across layers to set a screen up.
 const notTests = ['!**/*.test.ts', '!**/*.test.tsx', '!**/*_test_kit.ts', '!**/*_test_kit.tsx'];
+// The rules above see only a dynamic import named by a plain string; this plugin refuses the others.
+const plainDynamicImport = './scripts/lint/plain_dynamic_import.grit';
 
 export function featureFolders(srcDir = join(root, 'src')) {
   return readdirSync(srcDir, { withFileTypes: true })
@@ -75,10 +77,13 @@ export function layerOverrides(features) {
         'A feature imports no app root and no other feature: open another feature through the destinations the app root fills.',
       ),
     ),
+    { includes: ['src/**', '!src/test_support/**', ...notTests], plugins: [plainDynamicImport] },
   ];
 }
 
-const isLayerRule = (override) => override?.linter?.rules?.style?.noRestrictedImports !== undefined;
+const isLayerRule = (override) =>
+  override?.linter?.rules?.style?.noRestrictedImports !== undefined ||
+  override?.plugins?.includes(plainDynamicImport) === true;
 
 /** biome.json with the layer rules of today's folders in place of the ones it has. */
 export function withLayerRules(config, features) {

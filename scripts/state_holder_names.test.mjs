@@ -33,8 +33,8 @@ describe('state holder names', () => {
   it('names each class of a state-holder file after the code, and leaves other files alone', () => {
     const plugin = stateHolderNames();
     const code = 'export class FabCubit {}\n';
-    const kept = plugin.transform(code, '/app/src/velmarAppNew/cubit/fab_cubit.ts');
+    const kept = plugin.transform(code, '/app/src/storefront/cubit/fab_cubit.ts');
     expect(kept.code).toBe(`${code}\nObject.defineProperty(FabCubit, 'name', { value: 'FabCubit' });\n`);
-    expect(plugin.transform(code, '/app/src/velmarAppNew/home/home_frame.tsx')).toBeNull();
+    expect(plugin.transform(code, '/app/src/storefront/home/home_frame.tsx')).toBeNull();
   });
 });

@@ -12,12 +12,13 @@ import { openDestination } from '../interface_kit/destinations';
 import { FailurePage } from '../interface_kit/failure_page';
 import { FilterButton } from '../interface_kit/filter_button';
 import { VirtualRows } from '../interface_kit/virtual_rows';
-import { useBuildContext } from '../platform/navigation';
+import { type BuildContext, useBuildContext } from '../platform/navigation';
 import { useCubitState } from '../platform/state';
 import { CustomerSearchRepository } from '../repository/repos/customer_search_repo/customer_search_repository';
 import { Customer360Repository } from '../repository/repos/customer360_repo/customer360_repository';
 import type { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
 import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
+import { VelmarRepository } from '../repository/repos/velmar_repo/velmar_repository';
 import {
   Customer360Cubit,
   type Customer360CubitOptions,
@@ -48,7 +49,14 @@ const CARD_ESTIMATE = 132;
 /** Rows of these types stand for a sale document that can be opened. */
 const DOCUMENT_TYPES = new Set([3, 4, 5, 6, 7]);
 
-function defaultSources(): TurnoverSources {
+function defaultSources(context: BuildContext, isStorefront: boolean): TurnoverSources {
+  // The storefront's statement is read through the storefront's repository, and has no re-order.
+  if (isStorefront) {
+    return {
+      customer360: new Customer360Repository(),
+      options: { velmarRepository: context.read(VelmarRepository), configs: new TotBaseInfoRepository() },
+    };
+  }
   return {
     customer360: new Customer360Repository(),
     options: { configs: new TotBaseInfoRepository(), reorder: new CustomerSearchRepository() },
@@ -70,7 +78,7 @@ export function TurnOver(props: TurnOverProps) {
   } = props;
   const context = useBuildContext();
   const scaffoldKey = useRef<ScaffoldState>(null);
-  const [sources] = useState(() => props.sources ?? defaultSources());
+  const [sources] = useState(() => props.sources ?? defaultSources(context, isStorefront));
   const [cubit] = useState(() => new Customer360Cubit(sources.customer360, sources.options));
   const state = useCubitState(cubit);
 

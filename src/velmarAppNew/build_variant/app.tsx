@@ -14,6 +14,7 @@ import { languageCodeOf } from '../../common_pub/app_localization/app_localizati
 import { AppLocalizationsScope } from '../../common_pub/app_localization/app_localizations_scope';
 import { type AppLocale, LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { AppConfig } from '../../interface_kit/app_config';
 import { AppHome } from '../../interface_kit/app_home';
 import { Destinations } from '../../interface_kit/destinations';
 import { FailurePage } from '../../interface_kit/failure_page';
@@ -54,7 +55,6 @@ import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repo
 import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
 import { digitFaceOf } from '../theme/yekan_font_faces';
 import { VelmarLoading } from '../widgets/velmar_loading';
-import { AppConfig } from './app_config';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
 import { type EditionHolders, EditionHoldersContext } from './edition_holders';
 import { appDestinations } from './feature_destinations';

@@ -3,7 +3,7 @@ import { LoginVelmar } from '../../authentication/login_velmar';
 import { Planning } from '../../planning/entry_points';
 import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
-import { HandleHomeCompany, HomeVelmar } from '../home/entry_points';
+import { HandleHomeCompany, HomeVelmar } from '../../storefront/entry_points';
 import { WhenEditionHoldersReady } from './edition_holders';
 
 export const loginStepImages = [

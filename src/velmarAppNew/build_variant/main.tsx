@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppConfig, AppConfigScope } from '../../interface_kit/app_config';
 import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
 import { afterFirstScreen } from '../../platform/start/first_screen';
@@ -14,7 +15,6 @@ import { NewsRepository } from '../../repository/repos/news/news_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
-import { AppConfig, AppConfigScope } from './app_config';
 import { companyBuildVariant } from './company_build_variant';
 import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';

@@ -1,8 +1,8 @@
 import { type ProviderEntry, provide } from '../../platform/state';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { FabCubit } from '../cubit/fab_cubit';
-import { clearStorefrontOnSignOut } from '../cubit/storefront_context';
-import { VelmarCubit } from '../cubit/velmar_cubit_core';
+import { FabCubit } from '../../storefront/cubit/fab_cubit';
+import { clearStorefrontOnSignOut } from '../../storefront/cubit/storefront_context';
+import { VelmarCubit } from '../../storefront/cubit/velmar_cubit_core';
 
 /**
  * What the storefront edition provides above its navigator: the storefront and basket-badge holders

@@ -12,7 +12,7 @@ import { Planning } from '../../planning/entry_points';
 import { CollectorDrawer, VelmarDrawer } from '../../profile/entry_points';
 import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
-import { HomeVelmar } from '../home/entry_points';
+import { HomeVelmar } from '../../storefront/entry_points';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { type DigitFace, yekanFamily, yekanFontFaces } from './yekan_font_faces';
 

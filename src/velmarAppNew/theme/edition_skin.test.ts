@@ -5,7 +5,7 @@ describe('edition skin', () => {
     vi.resetModules();
     const { fixtures, FixturesNotBuiltError } = await import('../../common_pub/config/fixtures');
     const { theme } = await import('./app_theme');
-    const { HomeVelmar } = await import('../home/entry_points');
+    const { HomeVelmar } = await import('../../storefront/entry_points');
     const { VelmarLoading } = await import('../widgets/velmar_loading');
 
     expect(() => fixtures()).toThrow(FixturesNotBuiltError);

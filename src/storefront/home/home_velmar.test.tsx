@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../interface_kit/app_config';
 import { provide } from '../../platform/state';
 import { setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { BuildVariantClass } from '../../repository/config/build_variant_class';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { renderApp } from '../../test_support/render_app';
-import { AppConfig } from '../build_variant/app_config';
 import { FabCubit } from '../cubit/fab_cubit';
 import { VelmarCubit } from '../cubit/velmar_cubit';
 import { fakeRepository, ok } from '../cubit/velmar_cubit_test_kit';

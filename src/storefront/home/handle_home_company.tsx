@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
+import { AppConfig } from '../../interface_kit/app_config';
 import { FailurePage } from '../../interface_kit/failure_page';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitState } from '../../platform/state';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { AppConfig } from '../build_variant/app_config';
 import { HomeCompany } from '../components/home/home_company';
 import {
   companyForBuild,

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
+import { AppConfig } from '../../../interface_kit/app_config';
 import { AssetImage } from '../../../interface_kit/asset_image';
 import {
   CustomProgressIndicator,
@@ -18,7 +19,6 @@ import { FailurePage } from '../../../interface_kit/failure_page';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../../platform/state';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
-import { AppConfig } from '../../build_variant/app_config';
 import { storefrontContext } from '../../cubit/storefront_context';
 import {
   DropDownSuccess,

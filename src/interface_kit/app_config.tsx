@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/navigation/build_context';
-import { Provider, provide } from '../../platform/state';
-import type { BuildVariantClass } from '../../repository/config/build_variant_class';
+import type { BuildContext } from '../platform/navigation/build_context';
+import { Provider, provide } from '../platform/state';
+import type { BuildVariantClass } from '../repository/config/build_variant_class';
 
 /** Carries the build variant to the whole tree. */
 export class AppConfig {

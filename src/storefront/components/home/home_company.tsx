@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { showToast } from '../../../common_pub/services/show_toast';
+import { AppConfig } from '../../../interface_kit/app_config';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
@@ -16,11 +17,10 @@ import { FailurePage } from '../../../interface_kit/failure_page';
 import { HomeFrame } from '../../../interface_kit/home_frame';
 import { useBackPressGuard, useBuildContext, usePopGuard } from '../../../platform/navigation';
 import { useCubitState } from '../../../platform/state';
-import { AppConfig } from '../../build_variant/app_config';
 import { AddFabSuccess, FabCubit, FabFailure, FabUninitialized } from '../../cubit/fab_cubit';
 import { storefrontContext } from '../../cubit/storefront_context';
 import { FetchProductsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
-import { HomeVelmar } from '../../home/entry_points';
+import { HomeVelmar } from '../../entry_points';
 import { ShopBasket } from '../common/shop_basket';
 import { AboutUs } from '../tabs/about_us';
 import { HomeScreen } from '../tabs/home_screen';

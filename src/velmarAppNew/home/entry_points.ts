@@ -1,7 +1,0 @@
-// The home screens, loaded on demand: the first screen carries only the gate, onboarding and sign-in.
-import { lazyPage } from '../../platform/navigation';
-
-export const HandleHomeCompany = lazyPage(
-  async () => (await import('./handle_home_company')).HandleHomeCompany,
-);
-export const HomeVelmar = lazyPage(async () => (await import('./home_velmar')).HomeVelmar);
