@@ -39,6 +39,20 @@ test('the planning page: a pull brings the day, a visit reported not done shows 
   await page.screenshot({ path: 'test-results/planning_day.png' });
   await expectAccessible(page, 'planning page');
 
+  // Without dragging: the card's actions button offers the pane's actions as a menu, by keys alone.
+  const actions = page
+    .locator('[data-testid="visitor-card"][data-row-id="811002"]')
+    .getByTestId('slidable-actions');
+  await actions.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['انجام شده', 'انجام نشده']);
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
+  await page.screenshot({ path: 'test-results/planning_card_menu.png' });
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(actions).toBeFocused();
+
   await slideOpen(page, 811002);
   await page.screenshot({ path: 'test-results/planning_card_slid.png' });
   const notDone = page

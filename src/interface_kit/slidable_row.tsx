@@ -1,7 +1,11 @@
+import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import { createContext, type PointerEvent, type ReactNode, useContext, useRef, useState } from 'react';
+import { createContext, type PointerEvent, type ReactNode, useContext, useId, useRef, useState } from 'react';
 
 const SlidableContext = createContext<{ close: () => void }>({ close: () => {} });
 
@@ -165,5 +169,61 @@ export function SlideActionButton({
         </Box>
       </Box>
     </ButtonBase>
+  );
+}
+
+/** One action of a slidable row, as its actions menu offers it. */
+export interface SlideMenuAction {
+  readonly key: string;
+  readonly label: string;
+  readonly onSelect: () => void;
+}
+
+/**
+ * The road to a slidable row's actions without dragging, for a keyboard, a switch or a screen reader:
+ * a button that offers the same actions as its pane, as a menu. The menu gives focus back to the button.
+ */
+export function SlidableActionsButton({
+  label,
+  actions,
+  disabled = false,
+}: {
+  /** The button's name: what it acts on. */
+  label: string;
+  actions: readonly SlideMenuAction[];
+  disabled?: boolean;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  if (actions.length === 0) return null;
+  return (
+    <>
+      <IconButton
+        data-testid="slidable-actions"
+        aria-label={label}
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        aria-controls={anchor !== null ? menuId : undefined}
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0, color: '#616161' }}
+      >
+        <MoreVertRounded />
+      </IconButton>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            disabled={disabled}
+            onClick={() => {
+              setAnchor(null);
+              action.onSelect();
+            }}
+            sx={{ minBlockSize: 48 }}
+          >
+            {action.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
   );
 }

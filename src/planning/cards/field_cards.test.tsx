@@ -397,6 +397,64 @@ describe('decided actions', () => {
     expect(given.planDetail?.distributeReqMolde === null).toBe(kind === 'distributor');
   });
 
+  it.each([
+    ['collector', 'حذف اطلاعات'],
+    ['medrep', 'ارسال اطلاعات'],
+    ['questionnaire', 'پاک کردن اطلاعات'],
+    ['distributor', 'پاک کردن اطلاعات'],
+  ] as const)(
+    '%s: the actions button offers the pane as a menu; "%s" runs by keys and focus comes back',
+    async (kind, action) => {
+      const fake = fakeCubit(new DeleteActionsSuccess('حذف شد'));
+      const given = props(
+        { StatusCode: '3', HasFailedAction: true, TotMergedPersonName: 'داروخانه مهر' },
+        fake as unknown as PlanningCubit,
+      );
+      await renderApp(cardOf[kind](given));
+      const pane = screen.getByTestId('slidable-pane');
+      const paneLabels = within(pane)
+        .getAllByRole('button', { hidden: true })
+        .map((b) => (b.textContent ?? '').trim());
+      const opener = screen.getByRole('button', { name: 'عملیات داروخانه مهر' });
+      opener.focus();
+      // A menu button opens on a click, which Enter and Space give it.
+      fireEvent.click(opener);
+      const menu = await screen.findByRole('menu');
+      expect(
+        within(menu)
+          .getAllByRole('menuitem')
+          .map((item) => item.textContent),
+      ).toEqual(paneLabels);
+      expect(menu.contains(document.activeElement)).toBe(true);
+      fireEvent.click(within(menu).getByRole('menuitem', { name: action }));
+      const ran = action === 'ارسال اطلاعات' ? fake.sendCardData : fake.deleteActions;
+      await waitFor(() => expect(ran).toHaveBeenCalledWith(given.planDetail));
+      await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('a display copy that does not slide has no actions button; the tap target is described by the card', async () => {
+    const given = props({
+      StatusCode: '1',
+      TotMergedPersonName: 'داروخانه مهر',
+      TotMergedPersonCode: '1002',
+    });
+    const { unmount } = await renderApp(cardOf.medrep(given));
+    const tap = screen.getByRole('button', { name: 'داروخانه مهر' });
+    expect(tap.getAttribute('aria-describedby')).toBeTruthy();
+    const described = (tap.getAttribute('aria-describedby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent ?? '')
+      .join(' ');
+    expect(described).toContain('1002');
+    expect(screen.getByRole('button', { name: 'عملیات داروخانه مهر' })).toBeTruthy();
+    unmount();
+    given.isSlidable = false;
+    await renderApp(cardOf.medrep(given));
+    expect(screen.queryByRole('button', { name: 'عملیات داروخانه مهر' })).toBeNull();
+  });
+
   it('asks before clearing what the server may hold, naming it; cancelled, nothing is cleared', async () => {
     const fake = fakeCubit(new DeleteActionsSuccess('حذف شد'), {
       orders: 1,

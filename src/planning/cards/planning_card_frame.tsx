@@ -5,14 +5,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useId } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import {
   CustomProgressIndicator,
   ProgressIndicatorType,
 } from '../../interface_kit/custom_progress_indicator';
 import { openDestination } from '../../interface_kit/destinations';
-import { SlidableRow, SlideActionButton } from '../../interface_kit/slidable_row';
+import { SlidableActionsButton, SlidableRow, SlideActionButton } from '../../interface_kit/slidable_row';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import { ExpandableBody, ExpandFooter, resetToWaiting, useCardRoads, useExpanded } from './card_parts';
@@ -173,6 +173,7 @@ function FrameBody({
 }) {
   const t = useLocalizations();
   const theme = useTheme();
+  const summaryId = useId();
   const accent = of.accent ?? theme.palette.primary.main;
   const base = useCardRoads(props, row);
   const [expanded, toggle] = useExpanded(props);
@@ -215,6 +216,26 @@ function FrameBody({
 
   const set = of.actionSet(row);
   const shown = of.panes[set];
+  const keyOf = (action: CardAction) =>
+    typeof action.label === 'string' ? action.label : action.label.translate;
+  const labelOf = (action: CardAction) =>
+    typeof action.label === 'string'
+      ? action.label.trim()
+      : (t.translate(action.label.translate) ?? action.label.translate);
+  const name = (row.TotMergedPersonName ?? '').trim() || 'مشتری';
+  // The pane's actions for whoever cannot drag the card open.
+  const menu =
+    props.isSlidable && shown !== undefined ? (
+      <SlidableActionsButton
+        label={`عملیات ${name}`}
+        disabled={base.busy}
+        actions={shown.actions.map((action) => ({
+          key: keyOf(action),
+          label: labelOf(action),
+          onSelect: start(action),
+        }))}
+      />
+    ) : null;
   const pane =
     shown === undefined ? null : (
       <Box
@@ -228,10 +249,10 @@ function FrameBody({
       >
         {shown.actions.map((action) => {
           const look = toneLook(action.tone, accent);
-          const label = typeof action.label === 'string' ? action.label : t.translate(action.label.translate);
+          const label = labelOf(action);
           return (
             <SlideActionButton
-              key={typeof action.label === 'string' ? action.label : action.label.translate}
+              key={keyOf(action)}
               onTap={start(action)}
               icon={look.icon}
               extra={look.extra}
@@ -284,7 +305,8 @@ function FrameBody({
           {/* The tap target lies under the content, so the mark and footer buttons are not nested in it. */}
           {props.tapable ? (
             <ButtonBase
-              aria-label={(row.TotMergedPersonName ?? '').trim() || 'مشتری'}
+              aria-label={name}
+              aria-describedby={`${summaryId}h ${summaryId}b`}
               onClick={tap}
               sx={{ position: 'absolute', inset: 0 }}
             />
@@ -296,12 +318,19 @@ function FrameBody({
               '& button, & [role="button"]': { pointerEvents: 'auto' },
             }}
           >
-            <Header
-              planDetail={row}
-              onSendAgain={props.tapable && of.badgeAction ? start(of.badgeAction) : undefined}
-            />
+            <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+              <Box id={`${summaryId}h`} sx={{ flex: 1, minInlineSize: 0 }}>
+                <Header
+                  planDetail={row}
+                  onSendAgain={props.tapable && of.badgeAction ? start(of.badgeAction) : undefined}
+                />
+              </Box>
+              {menu}
+            </Box>
             <Divider sx={of.headerGap === undefined ? undefined : { marginBlock: of.headerGap }} />
-            <Body planDetail={row} />
+            <Box id={`${summaryId}b`}>
+              <Body planDetail={row} />
+            </Box>
             {expandable ? (
               <>
                 <ExpandableBody expanded={expanded && props.hasFooter} height={expandable.height}>
