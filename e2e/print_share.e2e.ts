@@ -182,3 +182,33 @@ test('print opens the pre-invoice and marks the visit printed; share downloads t
   expect(Math.abs(printed - shaped)).toBeLessThan(Math.abs(printed - loose));
   expect(Math.abs(printed - shaped) / shaped).toBeLessThan(0.05);
 });
+
+test('with the company logo saved, page one of the invoice carries the seller, the buyer and the lines', async ({
+  page,
+}) => {
+  mkdirSync('test-results', { recursive: true });
+  // Signing in downloads the base information, whose configuration names the company logo saved here.
+  await page.goto(`${HARNESS_URL}/?widget=resultForm&user=demo&password=demo1234`);
+  await page.getByRole('button', { name: 'open' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'اشتراک‌گذاری' }).click();
+  const invoice = 'test-results/factor-logo.pdf';
+  await (await download).saveAs(invoice);
+  const first = words(invoice).filter((word) => word.page === 1);
+  const at = (label: string) => first.find((word) => word.text === onPage(label));
+  const pageLine = at('پیوست:');
+  const seller = at('فروشنده:');
+  expect(pageLine && seller && at('خریدار:') && at('کل:')).toBeTruthy();
+  // The title band, logo included, takes less than a quarter of the page.
+  expect((seller?.yMin ?? 0) - (pageLine?.yMin ?? 0)).toBeLessThan(595.28 / 4);
+  execFileSync('pdftoppm', [
+    '-r',
+    '60',
+    '-png',
+    '-f',
+    '1',
+    '-singlefile',
+    invoice,
+    'test-results/invoice-logo',
+  ]);
+});

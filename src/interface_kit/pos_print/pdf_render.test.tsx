@@ -4,17 +4,13 @@ import { OrderResModel } from '../../repository/repos/order_repo/models/order_re
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { printOrderJson, printPaymentsJson, printVisitJson } from '../../test_support/print_fixture';
+import { printFaces } from '../../test_support/printed_pdf';
 import { imageSource, renderPrintDocument } from './pdf_render';
 import { preInvoiceLayout } from './pre_invoice_layout';
 import { ConfigValue } from './printer_configs';
 import { salesInvoiceLayout } from './sales_invoice_layout';
 
-const faces = {
-  farsiDigitsBold: 'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf',
-  latinDigitsBold: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf',
-  roundDotsFarsiDigitsBold:
-    'node_modules/vazirmatn/Round-Dots/misc/Farsi-Digits/fonts/ttf/Vazirmatn-RD-FD-Bold.ttf',
-};
+const faces = printFaces;
 const visit = SinglePlanDocumentDetailResModel.fromJson(printVisitJson);
 
 /** The page boxes of a PDF, as [width, height]. */

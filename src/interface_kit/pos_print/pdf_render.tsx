@@ -30,6 +30,9 @@ const FACE_FILES: Readonly<Record<PrintFontFace, string>> = {
   roundDotsFarsiDigitsBold,
 };
 const BLACK = '#000000';
+// The kit may break where a word changes script or direction ("میلی‌گرم/۵"), marking it with a hyphen;
+// such a break costs more than any line ending at a space, so it is taken only for a word wider than the line.
+const INSIDE_WORD_BREAK = 1e7;
 const WHITE = '#FFFFFF';
 
 type Style = Record<string, string | number>;
@@ -64,7 +67,9 @@ function LineText({ item, cell, size }: { item: CellLine; cell: Cell; size: numb
   const align = item.align ?? cell.align;
   const style = { fontSize: item.size ?? size, color, textAlign: align };
   const text = (value: string, ltr = false) => (
-    <Text style={{ ...style, direction: ltr ? 'ltr' : 'rtl' }}>{value === '' ? ' ' : value}</Text>
+    <Text style={{ ...style, direction: ltr ? 'ltr' : 'rtl' }} hyphenationPenalty={INSIDE_WORD_BREAK}>
+      {value === '' ? ' ' : value}
+    </Text>
   );
   if (item.leftText !== undefined)
     return (
@@ -126,11 +131,14 @@ function CellView({ cell, grid, last, size, stretch }: CellViewProps) {
         : {}),
   };
   const source = imageSource(cell.image);
+  // A picture is fitted into the cell's inner box when the cell has a size, whatever its own shape.
+  const imageBox =
+    cell.width !== undefined && cell.height !== undefined
+      ? { width: cell.width - left - right, height: cell.height - top - bottom }
+      : { width: '100%', height: '100%' };
   return (
     <View style={style}>
-      {source !== null && (
-        <Image src={source} style={{ objectFit: 'contain', width: '100%', height: '100%' }} />
-      )}
+      {source !== null && <Image src={source} style={{ objectFit: 'contain', ...imageBox }} />}
       {cell.table !== undefined && (
         <View style={borderStyle(allSides, cell.table.grid)}>
           <RowsView rows={cell.table.rows} grid={cell.table.grid} size={size} stretch={false} />

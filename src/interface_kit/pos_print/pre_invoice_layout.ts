@@ -11,6 +11,7 @@ import {
   type PrintDocument,
   type PrintFontFace,
   type Row,
+  textWidth,
 } from './print_layout';
 import { amountOrDash, amountOrZero, countText, dateText, jsonText, textOrDash } from './print_numbers';
 import { ConfigValue } from './printer_configs';
@@ -142,7 +143,8 @@ function goodsRow(number: number, item: ProductResModel, quantity: CellLineText)
         lines: [line(amountOrZero(calculateTotalPrice(item.Qty, item.Price)))],
         width: 120,
         align: 'left',
-        padding: [28, 6, 0, 0],
+        // The roll has no margins: the amount keeps clear of the paper's edge.
+        padding: [28, 6, 0, EDGE],
       },
     ],
   };
@@ -217,44 +219,73 @@ function goodsBlock(input: PreInvoiceInput, split: SplitLines): Block {
   return { name: 'goods', grid: GRID, stretch: true, rows };
 }
 
-function labelled(label: string, value: string, inverted: boolean, valuePadding?: number): Row {
-  return {
+/** Space kept between a text and a rule or the paper's edge. */
+const EDGE = 8;
+const VALUE_WIDTH = 138;
+
+/**
+ * The width of a labelled table's value column: the usual 138 points, widened to the longest value so a
+ * large total never runs under its label or off the paper.
+ */
+function valueWidth(values: readonly string[], size: number, padding = EDGE): number {
+  return Math.max(VALUE_WIDTH, ...values.map((value) => textWidth(value, size) + 2 * padding));
+}
+
+interface Labelled {
+  label: string;
+  value: string;
+  inverted: boolean;
+  /** Inner space at both sides of the value, when it differs from the usual. */
+  valuePadding?: number;
+}
+
+function labelledRows(rows: readonly Labelled[], size: number): Row[] {
+  const width = Math.max(
+    ...rows.map((row) => valueWidth([row.value], size, row.valuePadding ?? EDGE)),
+    VALUE_WIDTH,
+  );
+  return rows.map(({ label, value, inverted, valuePadding }) => ({
     height: 50,
     cells: [
-      { lines: [line(label)], align: 'left', middle: true, inverted },
+      { lines: [line(label)], align: 'left', middle: true, inverted, padding: sidePadding(EDGE) },
       {
         lines: [line(value)],
-        width: 138,
+        width,
         align: 'center',
         middle: true,
         inverted,
-        padding: valuePadding === undefined ? undefined : sidePadding(valuePadding),
+        padding: sidePadding(valuePadding ?? EDGE),
       },
     ],
-  };
+  }));
 }
 
 const present = (value: number | null | undefined): value is number =>
   value !== null && value !== undefined && value !== 0;
 
 function totalsBlock(input: PreInvoiceInput): Block {
+  const size = input.fontSize;
   const header = input.document?.mblSaleDocumentInsertFeedBackResultHeader ?? null;
   const lines = input.document?.mblSaleDocumentInsertFeedBackResultDetailRes ?? null;
-  const rows: Row[] = [
-    labelled('تعداد', countText(totalQtyCalculator(lines)), true, 26),
-    labelled('مبلغ', amountOrDash(header?.AmountPrice), false),
-    labelled('کسورات', amountOrDash(header?.AmountDiscount), true),
+  const rows: Labelled[] = [
+    { label: 'تعداد', value: countText(totalQtyCalculator(lines)), inverted: true, valuePadding: 26 },
+    { label: 'مبلغ', value: amountOrDash(header?.AmountPrice), inverted: false },
+    { label: 'کسورات', value: amountOrDash(header?.AmountDiscount), inverted: true },
   ];
   if (present(header?.notDamagedAmount))
-    rows.push(labelled('کسورات سالم برگشتی', amountOrDash(header.notDamagedAmount), false));
+    rows.push({ label: 'کسورات سالم برگشتی', value: amountOrDash(header.notDamagedAmount), inverted: false });
   if (present(header?.damagedAmount))
-    rows.push(labelled('کسورات ضایع برگشتی', amountOrDash(header.damagedAmount), true));
+    rows.push({ label: 'کسورات ضایع برگشتی', value: amountOrDash(header.damagedAmount), inverted: true });
   rows.push(
-    labelled('مبلغ فروش پس از کسر کسورات', amountOrDash(header?.AmountPrice_WithDiscount), false),
-    labelled('مالیات', amountOrDash(header?.TaxAmount), true),
-    labelled('مبلغ نهایی', amountOrDash(header?.FinalAmount), false),
+    {
+      label: 'مبلغ فروش پس از کسر کسورات',
+      value: amountOrDash(header?.AmountPrice_WithDiscount),
+      inverted: false,
+    },
+    { label: 'مالیات', value: amountOrDash(header?.TaxAmount), inverted: true },
+    { label: 'مبلغ نهایی', value: amountOrDash(header?.FinalAmount), inverted: false },
   );
-  return { name: 'totals', grid: GRID, rows };
+  return { name: 'totals', grid: GRID, rows: labelledRows(rows, size) };
 }
 
 function noteBlock(name: string, text: string, gapBefore: number): Block {
@@ -266,15 +297,19 @@ function noteBlock(name: string, text: string, gapBefore: number): Block {
   };
 }
 
-function receivablesBlocks(payments: readonly PaymentLocalModel[]): Block[] {
+function receivablesBlocks(payments: readonly PaymentLocalModel[], size: number): Block[] {
   if (payments.length === 0) return [];
-  const rows: Row[] = [];
+  const rows: Labelled[] = [];
   payments.forEach((payment, index) => {
     const inverted = index % 2 === 1;
-    rows.push(labelled(textOrDash(payment.chqDocumentTypeName), amountOrDash(payment.amount), inverted));
+    rows.push({
+      label: textOrDash(payment.chqDocumentTypeName),
+      value: amountOrDash(payment.amount),
+      inverted,
+    });
     if (payment.serial !== null && payment.serial !== undefined) {
-      rows.push(labelled('شماره سریال', payment.serial, inverted));
-      rows.push(labelled('تاریخ سررسید', dateText(payment.executionDate), inverted));
+      rows.push({ label: 'شماره سریال', value: payment.serial, inverted });
+      rows.push({ label: 'تاریخ سررسید', value: dateText(payment.executionDate), inverted });
     }
   });
   return [
@@ -289,7 +324,7 @@ function receivablesBlocks(payments: readonly PaymentLocalModel[]): Block[] {
         },
       ],
     },
-    { name: 'receivables', grid: GRID, rows },
+    { name: 'receivables', grid: GRID, rows: labelledRows(rows, size) },
   ];
 }
 
@@ -297,7 +332,7 @@ function receivablesBlocks(payments: readonly PaymentLocalModel[]): Block[] {
 export function preInvoiceLayout(input: PreInvoiceInput): PrintDocument {
   const split = splitLines(input.document);
   const payments = input.payments ?? [];
-  const receivables = receivablesBlocks(payments);
+  const receivables = receivablesBlocks(payments, input.fontSize);
   const signature = noteBlock('signature', 'مهر و امضاء', receivables.length === 0 ? 25 : 0);
   return {
     page: { width: ROLL_WIDTH, height: height(input.document, input.payments), margin: 0 },

@@ -102,6 +102,13 @@ export interface PrintDocument {
 /** Bundled bold faces: Persian digits, or Latin digits. */
 export type PrintFontFace = 'farsiDigitsBold' | 'latinDigitsBold' | 'roundDotsFarsiDigitsBold';
 
+// A generous estimate of the bundled faces' advance per character, as a share of the text size; figures
+// (digits and separators) are narrower than that.
+const ADVANCE = 0.62;
+
+/** The width in points that `text` takes at least on one line at `size`, never less than it draws. */
+export const textWidth = (text: string, size: number): number => text.length * ADVANCE * size;
+
 export const line = (text: string, extra: Omit<CellLine, 'text'> = {}): CellLine => ({ text, ...extra });
 
 export const allSides: Borders = { top: true, right: true, bottom: true, left: true };

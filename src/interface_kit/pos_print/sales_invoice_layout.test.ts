@@ -222,6 +222,42 @@ describe('invoice table', () => {
   });
 });
 
+describe('one tax figure', () => {
+  const items = [
+    { Qty: 3, Price: 1000 },
+    { Qty: 1, Price: 1250 },
+    { Qty: 0, Price: 100 },
+  ];
+  const numeric = (text: string) => Number(text.replaceAll(',', ''));
+  const footerTax = (doc: PrintDocument) => {
+    const grid = block(doc, 'footerMessages').rows[0].cells[1].table;
+    return grid?.rows[1].cells.map(cellText)[1];
+  };
+  it.each([
+    { name: "the server's tax of 0", header: { TaxAmount: 0 }, lineTax: [0, 0, 0], footer: '0' },
+    {
+      name: "the server's tax, shared by amount",
+      header: { TaxAmount: 1001 },
+      lineTax: [707, 294, 0],
+      footer: '1,001',
+    },
+    // Without the document's figure each line is charged the build's rates, and the footer sums them.
+    { name: 'no tax in the answer', header: {}, lineTax: [270, 112, 0], footer: '382' },
+  ])('$name: lines, totals and footer agree', ({ header, lineTax, footer }) => {
+    const doc = invoice({ ...lines(items), MblSaleDocumentInsertFeedBackResultHeader: header });
+    const charged = items.map((_, i) => numeric(rowAt(doc, i + 1).مالیات) + numeric(rowAt(doc, i + 1).عوارض));
+    expect(charged).toEqual(lineTax);
+    const total = totalsRow(doc);
+    expect(numeric(total.مالیات) + numeric(total.عوارض)).toBe(numeric(footer));
+    expect(footerTax(doc)).toBe(footer);
+    // Each line's amount including them is its amount plus what it was charged.
+    items.forEach((item, i) => {
+      const row = rowAt(doc, i + 1);
+      expect(numeric(row['مبلغ کل با احتساب مالیات وعوارض'])).toBe((item.Qty ?? 0) * item.Price + lineTax[i]);
+    });
+  });
+});
+
 describe('invoice page, buyer and footer', () => {
   const allText = (b: Block): string[] =>
     b.rows.flatMap((row) =>

@@ -12,6 +12,7 @@ import {
   line,
   type PrintDocument,
   type Row,
+  textWidth,
 } from './print_layout';
 import { amountOrDash, amountOrZero, countText, dateText, jsonText, textOrDash } from './print_numbers';
 
@@ -66,10 +67,52 @@ export interface LineFigures {
   respite: number;
 }
 
-export function lineFigures(item: ProductResModel, rates: InvoiceRates = defaultRates()): LineFigures {
+export interface LineTaxes {
+  tax: number;
+  duties: number;
+}
+
+/**
+ * Each line's tax and duties. Where the document's totals carry the tax (the server's answer, or the
+ * offline calculation that stands for it), that one figure is shared out over the lines by their amounts,
+ * in the build's ratio of tax to duties, so the lines add up to what the footer prints; otherwise each
+ * line is charged the build's rates.
+ */
+export function lineTaxes(
+  lines: readonly ProductResModel[],
+  documentTax: number | null | undefined,
+  rates: InvoiceRates = defaultRates(),
+): LineTaxes[] {
+  const amounts = lines.map(lineAmount);
+  const whole = amounts.reduce((sum, amount) => sum + amount, 0);
+  if (documentTax === null || documentTax === undefined || !Number.isFinite(documentTax) || whole <= 0)
+    return amounts.map((amount) => ({
+      tax: _calculateTaxAmount(amount, rates),
+      duties: _calculateTaxe(amount, rates),
+    }));
+  // Largest remainders: whole units to each line, the units left over to the largest fractions.
+  const total = shown(documentTax);
+  const exact = amounts.map((amount) => (total * amount) / whole);
+  const shares = exact.map(Math.floor);
+  let left = total - shares.reduce((sum, share) => sum + share, 0);
+  const order = exact.map((value, index) => ({ index, rest: value - Math.floor(value) }));
+  order.sort((a, b) => b.rest - a.rest || a.index - b.index);
+  for (let at = 0; left > 0 && at < order.length; at++, left--) shares[order[at].index]++;
+  const percent = rates.taxPercent + rates.dutiesPercent;
+  return shares.map((share) => {
+    const tax = percent > 0 ? Math.round((share * rates.taxPercent) / percent) : share;
+    return { tax, duties: share - tax };
+  });
+}
+
+export function lineFigures(
+  item: ProductResModel,
+  rates: InvoiceRates = defaultRates(),
+  taxes?: LineTaxes,
+): LineFigures {
   const amount = lineAmount(item);
-  const tax = _calculateTaxAmount(amount, rates);
-  const duties = _calculateTaxe(amount, rates);
+  const tax = taxes?.tax ?? _calculateTaxAmount(amount, rates);
+  const duties = taxes?.duties ?? _calculateTaxe(amount, rates);
   return {
     qty: shown(item.Qty ?? 0),
     amount: shown(amount),
@@ -136,40 +179,40 @@ const respiteText = (item: ProductResModel) =>
  */
 export const invoiceColumns: readonly Column[] = [
   { header: 'ردیف', width: 22, single: true, cell: (_, index) => String(index + 1) },
-  { header: 'کد کالا', width: 40, single: true, cell: (item) => textOrDash(item.Code?.trim()) },
-  { header: 'نام کالا', width: 100, single: false, cell: (item) => textOrDash(item.Name) },
-  { header: 'تاریخ انقضا', width: 44, single: true, cell: (item) => textOrDash(item.ExpirationDate) },
-  { header: 'سریال ساخت', width: 40, single: true, cell: serialOf },
+  { header: 'کد کالا', width: 36, single: true, cell: (item) => textOrDash(item.Code?.trim()) },
+  { header: 'نام کالا', width: 130, single: false, cell: (item) => textOrDash(item.Name) },
+  { header: 'تاریخ انقضا', width: 40, single: true, cell: (item) => textOrDash(item.ExpirationDate) },
+  { header: 'سریال ساخت', width: 36, single: true, cell: serialOf },
   { header: 'تعداد', width: 30, single: true, cell: (item) => amountOrDash(item.Qty) },
   { header: 'واحد کل', width: 24, single: true, cell: () => '-' },
   { header: 'واحد جز', width: 24, single: true, cell: () => '-' },
-  { header: 'قیمت واحد', width: 44, single: true, cell: (item) => amountOrZero(item.Price) },
+  { header: 'قیمت واحد', width: 42, single: true, cell: (item) => amountOrZero(item.Price) },
   { header: 'مبلغ کل', width: 50, single: true, cell: (_, __, f) => amountOrZero(f.amount) },
   { header: 'مبلغ تخفیف', width: 42, single: true, cell: (item) => amountOrZero(item.ProductAmountDiscount) },
-  { header: 'مبلغ کل پس از کسر تخفیف', width: 50, single: true, cell: (_, __, f) => amountOrZero(f.after) },
+  { header: 'مبلغ کل پس از کسر تخفیف', width: 48, single: true, cell: (_, __, f) => amountOrZero(f.after) },
   { header: 'مالیات', width: 40, single: true, cell: (_, __, f) => amountOrZero(f.tax) },
   { header: 'عوارض', width: 40, single: true, cell: (_, __, f) => amountOrZero(f.duties) },
   {
     header: 'مبلغ کل با احتساب مالیات وعوارض',
-    width: 54.5,
+    width: 50.5,
     single: true,
     cell: (_, __, f) => amountOrZero(f.including),
   },
   { header: 'فرجه', width: 24, single: true, cell: respiteText },
-  { header: 'قیمت مصرف کننده', width: 60, single: true, cell: (item) => amountOrDash(item.UserPrice) },
+  { header: 'قیمت مصرف کننده', width: 50, single: true, cell: (item) => amountOrDash(item.UserPrice) },
 ];
 
 /** Inner space of a table cell at each side. */
 const CELL_PADDING = 2;
-// A generous estimate of the face's advance per character, as a share of the text size; the figures
-// are digits and separators, narrower than that.
-const ADVANCE = 0.62;
 const MIN_SIZE = 4;
 
-/** The text size at which `text` fits on one line `width` points wide, at most the document's. */
+/** The text size at which the longest word of `text` fits on one line `width` points wide, at most the document's. */
 export function fittingSize(text: string, width: number, size = TEXT_SIZE): number {
   const longest = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
-  return Math.max(MIN_SIZE, Math.min(size, (width - 2 * CELL_PADDING - 1) / (longest * ADVANCE)));
+  return Math.max(
+    MIN_SIZE,
+    Math.min(size, (width - 2 * CELL_PADDING - 1) / textWidth('x'.repeat(longest), 1)),
+  );
 }
 
 const sides = (top: boolean, right: boolean, bottom: boolean, left: boolean): Borders => ({
@@ -221,6 +264,13 @@ function pageLineBlock(): Block {
   };
 }
 
+/**
+ * The title band's height in points, whatever the logo's shape: the logo is fitted into its box, so the
+ * seller, the buyer and the first lines always share page one.
+ */
+export const TITLE_HEIGHT = 64;
+const TITLE_PADDING = 6;
+
 function titleBlock(input: SalesInvoiceInput): Block {
   const { logo, document, visit } = input;
   return {
@@ -228,8 +278,16 @@ function titleBlock(input: SalesInvoiceInput): Block {
     frame: { ...sides(true, true, true, true), width: 2 },
     rows: [
       {
+        height: TITLE_HEIGHT,
         cells: [
-          { lines: [], width: 100, align: 'center', image: logo, padding: [12, 12, 12, 12] },
+          {
+            lines: [],
+            width: 100,
+            height: TITLE_HEIGHT,
+            align: 'center',
+            image: logo,
+            padding: [TITLE_PADDING, TITLE_PADDING, TITLE_PADDING, TITLE_PADDING],
+          },
           { lines: [line('فاکتور فروش', { size: 14 })], align: 'center', middle: true },
           {
             lines: labels([
@@ -240,7 +298,8 @@ function titleBlock(input: SalesInvoiceInput): Block {
             ]),
             width: 190,
             align: 'right',
-            padding: [12, 12, 12, 12],
+            middle: true,
+            padding: [TITLE_PADDING, 12, TITLE_PADDING, 12],
           },
         ],
       },
@@ -319,8 +378,20 @@ const SHARES = invoiceColumns.reduce((sum, column) => sum + column.width, 0);
 /** A column's width in points on the page. */
 export const columnPoints = (index: number): number => (invoiceColumns[index].width / SHARES) * CONTENT_WIDTH;
 
+/** The figures of every line of the document, with the tax the document's totals carry where they do. */
+function documentFigures(document: OrderResModel | null, rates: InvoiceRates): LineFigures[] | null {
+  const lines = document?.mblSaleDocumentInsertFeedBackResultDetailRes ?? null;
+  if (lines === null) return null;
+  const taxes = lineTaxes(lines, document?.mblSaleDocumentInsertFeedBackResultHeader?.TaxAmount, rates);
+  return lines.map((item, index) => lineFigures(item, rates, taxes[index]));
+}
+
+const sumOf = (figures: readonly LineFigures[] | null, pick: (figures: LineFigures) => number): number =>
+  (figures ?? []).reduce((sum, entry) => sum + pick(entry), 0);
+
 function lineTable(document: OrderResModel | null, rates: InvoiceRates): Block {
   const lines = document?.mblSaleDocumentInsertFeedBackResultDetailRes ?? null;
+  const figures = documentFigures(document, rates);
   const cell = (text: string, index: number, extra: Partial<Cell> = {}): Cell => ({
     lines: [line(text, { size: fittingSize(text, columnPoints(index)) })],
     width: invoiceColumns[index].width,
@@ -334,29 +405,29 @@ function lineTable(document: OrderResModel | null, rates: InvoiceRates): Block {
     { repeat: true, cells: invoiceColumns.map((column, index) => cell(column.header, index)) },
   ];
   (lines ?? []).forEach((item, index) => {
-    const figures = lineFigures(item, rates);
+    const shown = figures?.[index] ?? lineFigures(item, rates);
     rows.push({
-      cells: invoiceColumns.map((column, at) => cell(column.cell(item, index, figures), at)),
+      cells: invoiceColumns.map((column, at) => cell(column.cell(item, index, shown), at)),
     });
   });
-  const amount = (calculator: Calculator) => amountOrZero(calculator(lines, rates) ?? 0);
+  const amount = (pick: (entry: LineFigures) => number) => amountOrZero(sumOf(figures, pick));
   const totals: string[] = [
     '',
     '',
     '',
     '',
     'جمع کل:',
-    countText(totalQtyCalculator(lines, rates) ?? 0),
+    countText(sumOf(figures, (f) => f.qty)),
     '',
     '',
     '',
-    amount(totalAmountCalculator),
+    amount((f) => f.amount),
     '',
-    amount(totalAmountAfterCalculator),
-    amount(totalTaxCalculator),
-    amount(totalTaxeCalculator),
-    amount(totalAmountWithCalculator),
-    countText(totalRespiteCalculator(lines, rates) ?? 0),
+    amount((f) => f.after),
+    amount((f) => f.tax),
+    amount((f) => f.duties),
+    amount((f) => f.including),
+    countText(sumOf(figures, (f) => f.respite)),
     '',
   ];
   // "جمع کل:" stands in the black band of the first five columns, which it may use whole.
@@ -371,8 +442,15 @@ function lineTable(document: OrderResModel | null, rates: InvoiceRates): Block {
   return { name: 'lines', grid: 1, stretch: true, rows };
 }
 
-function footerBlocks(document: OrderResModel | null, authorizedAccounts: string | null): Block[] {
+function footerBlocks(
+  document: OrderResModel | null,
+  authorizedAccounts: string | null,
+  rates: InvoiceRates,
+): Block[] {
   const header = document?.mblSaleDocumentInsertFeedBackResultHeader ?? null;
+  // The tax the lines were charged: the document's own figure, or the lines' sum where it has none.
+  const figures = documentFigures(document, rates);
+  const taxAmount = header?.TaxAmount ?? (figures === null ? null : sumOf(figures, (f) => f.tax + f.duties));
   const value = (text: string): Cell => ({ lines: [line(text)], width: 150, align: 'center', middle: true });
   const label = (text: string, width = 148.5): Cell => ({
     lines: [line(text)],
@@ -416,7 +494,7 @@ function footerBlocks(document: OrderResModel | null, authorizedAccounts: string
             },
             grid([
               ['تخفیفات', amountOrDash(header?.AmountDiscount)],
-              ['عوارض و مالیات بر ارزش افزوده', amountOrDash(header?.TaxAmount)],
+              ['عوارض و مالیات بر ارزش افزوده', amountOrDash(taxAmount)],
             ]),
           ],
         },
@@ -535,7 +613,7 @@ export function salesInvoiceLayout(input: SalesInvoiceInput): PrintDocument {
       sellerBlock(input.seller),
       buyerBlock(input.visit),
       lineTable(input.document, rates),
-      ...footerBlocks(input.document, input.authorizedAccounts),
+      ...footerBlocks(input.document, input.authorizedAccounts, rates),
       signatureBlock(),
     ],
   };

@@ -1,138 +1,46 @@
 // @vitest-environment node
-// The sales invoice as printed: its PDF is read back with poppler (pdftotext -bbox for the words,
-// pdftoppm for the rules), so an overlap or a text running out of its cell fails here whatever the
-// layout code believes.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+// The sales invoice as printed, read back from its PDF: an overlap, a text running out of its cell, a
+// title band that crowds the lines off page one fails here whatever the layout code believes.
+import { describe, expect, it } from 'vitest';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { framedPng } from '../../test_support/png_fixture';
 import { printOrderJson, printVisitJson } from '../../test_support/print_fixture';
+import {
+  leavingCells,
+  overlapping,
+  type Printed,
+  printFaces,
+  readPrinted,
+  type Word,
+} from '../../test_support/printed_pdf';
 import { renderPrintDocument } from './pdf_render';
-import { type SalesInvoiceInput, salesInvoiceLayout } from './sales_invoice_layout';
-
-const faces = {
-  farsiDigitsBold: 'node_modules/vazirmatn/misc/Farsi-Digits/fonts/ttf/Vazirmatn-FD-Bold.ttf',
-  latinDigitsBold: 'node_modules/vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf',
-  roundDotsFarsiDigitsBold:
-    'node_modules/vazirmatn/Round-Dots/misc/Farsi-Digits/fonts/ttf/Vazirmatn-RD-FD-Bold.ttf',
-};
-const DPI = 144;
-const SCALE = DPI / 72;
-const folder = mkdtempSync(join(tmpdir(), 'invoice-'));
-afterAll(() => rmSync(folder, { recursive: true, force: true }));
-
-interface Word {
-  page: number;
-  text: string;
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-}
-
-/** The words of every page with their boxes, in points from the top left. */
-function wordsOf(pdf: string): Word[] {
-  const html = execFileSync('pdftotext', ['-bbox', pdf, '-'], { encoding: 'utf8' });
-  const words: Word[] = [];
-  html.split('<page ').forEach((page, index) => {
-    for (const match of page.matchAll(
-      /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g,
-    ))
-      words.push({
-        page: index,
-        text: match[5],
-        x0: Number(match[1]),
-        y0: Number(match[2]),
-        x1: Number(match[3]),
-        y1: Number(match[4]),
-      });
-  });
-  return words;
-}
-
-interface Gray {
-  width: number;
-  height: number;
-  dark(x: number, y: number): boolean;
-}
-
-/** The pages drawn in grey levels (binary PGM). */
-function pagesOf(pdf: string): Gray[] {
-  execFileSync('pdftoppm', ['-r', String(DPI), '-gray', pdf, join(folder, 'page')]);
-  return readdirSync(folder)
-    .filter((name) => name.endsWith('.pgm'))
-    .sort((a, b) => Number(a.match(/(\d+)\.pgm$/)?.[1]) - Number(b.match(/(\d+)\.pgm$/)?.[1]))
-    .map((name) => {
-      const bytes = readFileSync(join(folder, name));
-      const head = bytes.subarray(0, 40).toString('latin1');
-      const [, width, height] = head.match(/^P5\s+(\d+)\s+(\d+)\s+255\s/) ?? [];
-      const offset = head.indexOf('255') + 4;
-      const w = Number(width);
-      const h = Number(height);
-      return {
-        width: w,
-        height: h,
-        dark: (x, y) => x >= 0 && y >= 0 && x < w && y < h && bytes[offset + y * w + x] < 128,
-      };
-    });
-}
-
-/** Words whose boxes overlap by more than a hair. */
-function overlapping(words: Word[]): string[] {
-  const found: string[] = [];
-  for (let i = 0; i < words.length; i++)
-    for (let j = i + 1; j < words.length; j++) {
-      const [a, b] = [words[i], words[j]];
-      if (a.page !== b.page) continue;
-      const w = Math.min(a.x1, b.x1) - Math.max(a.x0, b.x0);
-      const h = Math.min(a.y1, b.y1) - Math.max(a.y0, b.y0);
-      if (w > 0.5 && h > 0.5) found.push(`page ${a.page}: "${a.text}" over "${b.text}"`);
-    }
-  return found;
-}
-
-/**
- * Words that a rule runs through: a dark line crossing the word's box from beyond one side to beyond
- * the other, which only a cell's border does (letters stay inside their box). Text on black is skipped.
- */
-function crossedByRules(words: Word[], pages: Gray[]): string[] {
-  const found: string[] = [];
-  for (const word of words) {
-    const page = pages[word.page - 1];
-    const [x0, y0, x1, y1] = [word.x0, word.y0, word.x1, word.y1].map((v) => Math.round(v * SCALE));
-    let inked = 0;
-    for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (page.dark(x, y)) inked++;
-    if (inked > 0.6 * (x1 - x0) * (y1 - y0)) continue;
-    const inset = Math.round(0.75 * SCALE);
-    const beyond = Math.round(1.5 * SCALE);
-    const column = (x: number) => {
-      for (let y = y0 - beyond; y <= y1 + beyond; y++) if (!page.dark(x, y)) return false;
-      return true;
-    };
-    const row = (y: number) => {
-      for (let x = x0 - beyond; x <= x1 + beyond; x++) if (!page.dark(x, y)) return false;
-      return true;
-    };
-    let crossed = false;
-    for (let x = x0 + inset; x <= x1 - inset && !crossed; x++) crossed = column(x);
-    for (let y = y0 + inset; y <= y1 - inset && !crossed; y++) crossed = row(y);
-    const inside = word.x0 >= 56 && word.x1 <= 841.89 - 56 && word.y0 >= 56 && word.y1 <= 595.28 - 56;
-    if (crossed || !inside) found.push(`page ${word.page}: "${word.text}" leaves its cell`);
-  }
-  return found;
-}
+import {
+  A4_LANDSCAPE,
+  columnPoints,
+  type SalesInvoiceInput,
+  salesInvoiceLayout,
+} from './sales_invoice_layout';
 
 const longName = 'قرص استامینوفن کدئین ۳۰۰ میلی‌گرم بسته ده عددی ساخت داروسازی البرز با روکش فیلمی';
+// A Persian name around a slash and digits, and one that mixes Latin into Persian.
+const slashName = 'سفیکسیم ۱۰۰ میلی‌گرم/۵ میلی‌لیتر';
+const mixedName = 'قرص Cefixime 400mg سفیکسیم';
+const names = [longName, slashName, mixedName, 'ژلوفن'];
 const base = printOrderJson.MblSaleDocumentInsertFeedBackResultDetailRes as object[];
 
+const logos = {
+  none: null,
+  square: framedPng(240, 240),
+  wide: framedPng(600, 120),
+  tall: framedPng(80, 400),
+};
+
 /** A document of `count` lines: long names, long codes, large figures and plain short lines. */
-function stressed(count: number): SalesInvoiceInput {
+function stressed(count: number, logo: Uint8Array | null = null): SalesInvoiceInput {
   const lines = Array.from({ length: count }, (_, i) => ({
     ...base[i % base.length],
-    Name: i % 3 === 0 ? longName : `کالا ${i}`,
+    Name: i % 5 === 4 ? `کالا ${i}` : names[i % names.length],
     Code: i % 4 === 0 ? 'CODE-1234567890' : String(1000 + i),
     Qty: i % 5 === 0 ? 1_234 : (i % 7) + 1,
     Price: i % 5 === 0 ? 98_765_432 : 12_500,
@@ -147,7 +55,7 @@ function stressed(count: number): SalesInvoiceInput {
     }),
     visit: SinglePlanDocumentDetailResModel.fromJson({ ...printVisitJson, ExecutionDate: 14030901 }),
     authorizedAccounts: 'بانک ملی، حساب ۰۱۰۲۰۳۰۴۰۵۰۶ به نام شرکت پخش؛ بانک ملت، حساب ۹۸۷۶۵۴۳۲۱',
-    logo: null,
+    logo,
     seller: {
       companyName: 'شرکت پخش دارویی آریا',
       nationalCode: '10101234567',
@@ -158,49 +66,94 @@ function stressed(count: number): SalesInvoiceInput {
   };
 }
 
-async function printed(input: SalesInvoiceInput, name: string) {
-  const pdf = join(folder, `${name}.pdf`);
-  writeFileSync(pdf, await renderPrintDocument(salesInvoiceLayout(input), faces));
-  for (const file of readdirSync(folder)) if (file.endsWith('.pgm')) rmSync(join(folder, file));
-  return { words: wordsOf(pdf), pages: pagesOf(pdf) };
+const printed = async (input: SalesInvoiceInput): Promise<Printed> =>
+  readPrinted(await renderPrintDocument(salesInvoiceLayout(input), printFaces));
+
+const onPage = (words: readonly Word[], page: number) => words.filter((word) => word.page === page);
+const near = (word: Word, text: string) => word.text.includes(text);
+
+/** The left and right edges of a table column, counted from the right. */
+function columnEdges(index: number): [number, number] {
+  let right = A4_LANDSCAPE.width - A4_LANDSCAPE.margin;
+  for (let at = 0; at < index; at++) right -= columnPoints(at);
+  return [right - columnPoints(index), right];
+}
+
+/** The row numbers printed on a page: digits in the rightmost column, under its header. */
+function rowNumbers(words: readonly Word[], page: number): number[] {
+  const [left, right] = columnEdges(0);
+  const header = onPage(words, page).find((word) => near(word, 'فیدر'));
+  return onPage(words, page)
+    .filter((word) => word.x0 >= left && word.x1 <= right && /^[0-9۰-۹]+$/.test(word.text))
+    .filter((word) => header === undefined || word.y0 > header.y1)
+    .map((word) => Number(word.text.replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))));
+}
+
+/** The title band's height: from under the page line to the top of the seller block. */
+function titleHeight(words: readonly Word[]): number {
+  const page = onPage(words, 1);
+  const pageLine = page.find((word) => near(word, ':تسویپ'));
+  const seller = page.find((word) => near(word, ':هدنشورف'));
+  if (pageLine === undefined || seller === undefined) return Number.POSITIVE_INFINITY;
+  return seller.y0 - pageLine.y1;
 }
 
 describe('the printed sales invoice', () => {
   it.each([
-    ['no document', { ...stressed(0), document: null, visit: null, seller: null }, 1],
-    ['three lines', stressed(3), 1],
-    ['forty lines of every length', stressed(40), 3],
-  ])(
-    'with %s, no two texts overlap and none leaves its cell',
-    async (_name, input, minPages) => {
-      const { words, pages } = await printed(input, _name.replaceAll(' ', '-'));
-      expect(pages.length).toBeGreaterThanOrEqual(minPages);
-      expect(words.length).toBeGreaterThan(40);
-      expect(overlapping(words)).toEqual([]);
-      expect(crossedByRules(words, pages)).toEqual([]);
-      if (pages.length > 1) {
-        // Every page names itself, and the table's header comes again on each page the lines flow onto.
-        const perPage = (text: string) =>
-          new Set(words.filter((w) => w.text.includes(text)).map((w) => w.page)).size;
-        expect(perPage('هحفص')).toBe(pages.length);
-        expect(perPage('فیدر')).toBeGreaterThanOrEqual(pages.length - 1);
-      }
-    },
-    60_000,
-  );
+    ['no document', { ...stressed(0), document: null, visit: null, seller: null }],
+    ['2 lines, no logo', stressed(2)],
+    ['2 lines, a square logo', stressed(2, logos.square)],
+    ['16 lines, no logo', stressed(16)],
+    ['16 lines, a square logo', stressed(16, logos.square)],
+    ['16 lines, a wide logo', stressed(16, logos.wide)],
+    ['16 lines, a tall logo', stressed(16, logos.tall)],
+    ['60 lines, a wide logo', stressed(60, logos.wide)],
+  ])('%s: no two texts overlap, none leaves its cell', async (_name, input) => {
+    const { words, pages, size } = await printed(input);
+    expect(words.length).toBeGreaterThan(40);
+    expect(overlapping(words)).toEqual([]);
+    expect(leavingCells({ words, pages, size }, 56)).toEqual([]);
+    // The title band stays small, so page one carries the seller, the buyer and the first lines.
+    expect(titleHeight(words)).toBeLessThanOrEqual(A4_LANDSCAPE.height / 4);
+    const count = input.document?.mblSaleDocumentInsertFeedBackResultDetailRes?.length ?? 0;
+    const first = rowNumbers(words, 1);
+    if (count > 0) expect(first).toEqual(Array.from({ length: first.length }, (_, i) => i + 1));
+    if (count >= 16) expect(first.length).toBeGreaterThanOrEqual(8);
+    if (count === 2) expect(first).toEqual([1, 2]);
+    if (pages.length > 1) {
+      // Every page names itself, and the table's header comes again on each page the lines flow onto.
+      const perPage = (text: string) => new Set(words.filter((w) => near(w, text)).map((w) => w.page)).size;
+      expect(perPage('هحفص')).toBe(pages.length);
+      expect(perPage('فیدر')).toBeGreaterThanOrEqual(pages.length - 1);
+    }
+    // Every line is printed once, in order, over all pages.
+    const all = pages.flatMap((_, page) => rowNumbers(words, page + 1));
+    expect(all).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+  });
+
+  it('a name keeps its parts in order around a slash and beside Latin, unbroken by a hyphen', async () => {
+    const { words } = await printed(stressed(4, logos.square));
+    // Glyphs stand left to right on the paper: "۵/مرگ" is "گرم/۵" read right to left.
+    expect(words.some((word) => word.text.includes('۵/مرگ'))).toBe(true);
+    const [left, right] = columnEdges(2);
+    const header = words.find((word) => near(word, 'فیدر'));
+    const totals = words.find((word) => near(word, ':لک'));
+    const inNames = words.filter(
+      (word) =>
+        word.x0 >= left && word.x1 <= right && word.y0 > (header?.y1 ?? 0) && word.y1 < (totals?.y0 ?? 0),
+    );
+    expect(inNames.length).toBeGreaterThan(10);
+    expect(inNames.filter((word) => word.text.includes('-')).map((word) => word.text)).toEqual([]);
+    expect(words.some((word) => word.text === 'Cefixime')).toBe(true);
+  });
 
   it('the check sees a figure that runs out of its cell', async () => {
-    const input = stressed(1);
-    const doc = salesInvoiceLayout(input);
+    const doc = salesInvoiceLayout(stressed(1));
     const table = doc.blocks.find((block) => block.name === 'lines');
     const cell = table?.rows[1].cells[1];
     if (cell === undefined) throw new Error('no code cell');
     cell.lines = [{ text: 'CODE-123456789012345678901234567890', size: 8 }];
-    const pdf = join(folder, 'broken.pdf');
-    writeFileSync(pdf, await renderPrintDocument(doc, faces));
-    for (const file of readdirSync(folder)) if (file.endsWith('.pgm')) rmSync(join(folder, file));
-    const words = wordsOf(pdf);
-    const found = [...overlapping(words), ...crossedByRules(words, pagesOf(pdf))];
-    expect(found.length).toBeGreaterThan(0);
-  }, 60_000);
+    const read = readPrinted(await renderPrintDocument(doc, printFaces));
+    expect([...overlapping(read.words), ...leavingCells(read, 56)].length).toBeGreaterThan(0);
+  });
 });
