@@ -1,10 +1,10 @@
 // npm run bench:start — cold start of the production build in Chromium at 390×844: when the first-run
 // pages and the login form are visible (first laid out and painted) and when they are usable (the app
-// has taken them over), throttled (mid-range phone) and not, on a first visit and once installed
-// (service worker, browser restarted on its kept profile), medians of 7; beside them the floor, a plain
-// page with one input under the same conditions; and the gzipped JavaScript loaded before the login
-// form is usable. Then the signed-in start of the visitor edition (start_signed_in.mjs), with the
-// seeded day and with 20,000 products and 200 visits stored.
+// has taken them over and its main thread is free of long tasks), throttled (mid-range phone) and not,
+// on a first visit and once installed (service worker, browser restarted on its kept profile), medians
+// of 7; beside them the floor, a plain page with one input under the same conditions; and the gzipped
+// JavaScript loaded before the login form is usable. Then the signed-in start of the visitor edition
+// (start_signed_in.mjs), with the seeded day and with 20,000 products and 200 visits stored.
 //   BENCH_ONLY=login or BENCH_ONLY=signed-in runs only that half.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,6 +52,16 @@ const screens = {
 /** Notes in the page when the screen's element is first laid out, at the next frame. */
 function watchFor(selector) {
   window.__benchShownAt = null;
+  // Where each long task ended: the first screen is not usable while the main thread is busy.
+  window.__benchLongTaskEnds = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__benchLongTaskEnds.push(entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing: the app's own mark stands alone.
+  }
   let seen = false;
   const check = () => {
     if (seen) return;
@@ -80,12 +90,31 @@ async function visibleAt(page) {
   return page.evaluate(() => window.__benchShownAt);
 }
 
+/** How long the main thread must stay free of long tasks before the screen counts as usable. */
+const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 1000);
+
+/**
+ * When the screen became usable: the later of the app's own mark and the end of the last long task
+ * before the main thread stayed free for QUIET_MS (a first tap waits for the task it lands in).
+ */
 async function usableAt(page, screen) {
   if (screen.plain) return null;
   await page.waitForFunction((mark) => performance.getEntriesByName(mark, 'mark').length > 0, USABLE_MARK, {
     timeout: 60_000,
   });
-  return page.evaluate((mark) => performance.getEntriesByName(mark, 'mark')[0].startTime, USABLE_MARK);
+  return page.evaluate(
+    ([mark, quiet]) =>
+      new Promise((resolve) => {
+        const marked = performance.getEntriesByName(mark, 'mark')[0].startTime;
+        const check = () => {
+          const last = Math.max(marked, ...window.__benchLongTaskEnds);
+          if (performance.now() - last >= quiet) resolve(last);
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    [USABLE_MARK, QUIET_MS],
+  );
 }
 
 /** Script paths whose answer had arrived by `at`. */

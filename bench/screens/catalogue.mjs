@@ -3,6 +3,7 @@
 // a real price list (SANDBOX_PRODUCT_COUNT, 20,000 by default).
 import { readFileSync, rmSync } from 'node:fs';
 import { BENCH_APP_URL, build, startServers } from '../bench_kit.mjs';
+import { measureFloor } from './floor.mjs';
 import {
   CAP_MS,
   domNodes,
@@ -15,6 +16,7 @@ import {
   RUNS,
   row,
   throttle,
+  usableAfterOpen,
 } from './screen_kit.mjs';
 
 export const PRODUCTS = Number(process.env.SANDBOX_PRODUCT_COUNT ?? 20_000);
@@ -33,6 +35,9 @@ const log = (line) => (process.env.BENCH_QUIET ? undefined : console.error(line)
 const target = {
   openMs: 1000,
   keyMs: 100,
+  letterMs: 50,
+  /** Cards drawn at most this many times their plain-React floor. */
+  cardsRatio: 2,
   frameMs: 33,
   nodes: 1500,
   lookupMs: 5,
@@ -64,6 +69,7 @@ async function storefrontRun(browser, c) {
       '[data-page="HomeScreen"] h2',
     );
     c.add('home.open', home);
+    if (home < CAP_MS) c.add('home.usable', await usableAfterOpen(page));
     log(`  storefront home usable ${Math.round(home)} ms`);
     // A home slower than the cap is let finish at full speed, so the products tab is still measured.
     if (home >= CAP_MS) await throttle(page, 1);
@@ -88,6 +94,11 @@ async function storefrontRun(browser, c) {
       '[data-page="Products"] [data-testid="velmar-product-card"]',
     );
     c.add('products.open', tab);
+    c.add('products.usable', await usableAfterOpen(page));
+    c.add(
+      'products.floor',
+      (await measureFloor(page, '[data-page="Products"] [data-testid="velmar-product-card"]')).ms,
+    );
     log(`  products tab ${Math.round(tab)} ms`);
     c.add('products.nodes', await domNodes(page));
     c.add('products.heap', await heap(page));
@@ -101,7 +112,7 @@ async function storefrontRun(browser, c) {
       page,
       page.getByLabel('جستجو به دنبال کالا'),
       'آموکسی',
-      '[data-page="Products"]',
+      '[data-page="Products"] [data-testid="product-list"]',
     );
     c.add('products.keyList', keys.toList);
     c.add('products.keyFrame', keys.toFrame);
@@ -118,12 +129,42 @@ async function harnessUrl(widget, extra = {}) {
 
 const shownStep = '[data-step][aria-hidden="false"]';
 
-async function forward(page, toStep) {
-  await page
+/** The wizard's product pages by their kind, the last of them the all-products page. */
+export const PRODUCT_STEPS = {
+  POPULARPRODUCT: 'favourites',
+  EMPHESIZEPRODUCT: 'emphasised products',
+  MYPRODUCT: 'my products',
+  ALLPRODUCT: 'all products',
+};
+
+const nextButton = (page) =>
+  page
     .locator(shownStep)
     .getByRole('button', { name: /مرحله بعد/ })
     .click();
+
+async function forward(page, toStep) {
+  await nextButton(page);
   await page.locator(`[data-step="${toStep}"][aria-hidden="false"]`).waitFor({ timeout: 600_000 });
+}
+
+/**
+ * Taps on to step `at` and measures it: to its first products painted, to usable, their floor. Answers
+ * the page's kind and how many products it drew; a page that shows its empty view drew none.
+ */
+async function measureProductStep(page, at, c) {
+  const step = `[data-step="${at}"][aria-hidden="false"]`;
+  // Its products, or its empty view's picture: either ends the wait, and only products count.
+  const shown = await measureOpen(page, nextButton, `${step} [data-page^="product-"] :is([data-card], img)`);
+  const kind = (await page.locator(`${step} [data-page^="product-"]`).getAttribute('data-page')).slice(8);
+  const cards = await page.locator(`${step} [data-card]`).count();
+  c.add(`wizard.${kind}.drawn`, cards);
+  if (cards === 0 || shown >= CAP_MS) return { kind, cards };
+  c.add(`wizard.${kind}.open`, shown);
+  c.add(`wizard.${kind}.usable`, await usableAfterOpen(page));
+  c.add(`wizard.${kind}.floor`, (await measureFloor(page, `${step} [data-card]`)).ms);
+  log(`  ${PRODUCT_STEPS[kind]} step ${Math.round(shown)} ms, ${cards} products`);
+  return { kind, cards };
 }
 
 async function wizardRun(browser, c) {
@@ -148,32 +189,13 @@ async function wizardRun(browser, c) {
       await header.getByRole('combobox').nth(field).press('Enter');
       await page.getByRole('option', { name: option }).click();
     }
-    const step = await measureOpen(
-      page,
-      (p) =>
-        p
-          .locator(shownStep)
-          .getByRole('button', { name: /مرحله بعد/ })
-          .click(),
-      // Its products, or the empty page's picture when it has none (the favourites may be empty).
-      '[data-step="3"][aria-hidden="false"] :is([data-card], img)',
-    );
-    c.add('wizard.step', step);
-    log(`  wizard start ${Math.round(start)} ms, first product step ${Math.round(step)} ms`);
-    if (step >= CAP_MS) return;
-    for (const next of [4, 5]) await forward(page, next);
-    const all = await measureOpen(
-      page,
-      (p) =>
-        p
-          .locator(shownStep)
-          .getByRole('button', { name: /مرحله بعد/ })
-          .click(),
-      '[data-step="6"][aria-hidden="false"] [data-card]',
-    );
-    c.add('wizard.all', all);
-    if (all >= CAP_MS) return;
-    log(`  all-products step ${Math.round(all)} ms`);
+    log(`  wizard start ${Math.round(start)} ms`);
+    // Every product page in turn, up to the all-products page.
+    for (let at = 3; ; at++) {
+      const { kind } = await measureProductStep(page, at, c);
+      if (kind === 'ALLPRODUCT') break;
+    }
+    if (c.get('wizard.ALLPRODUCT.open').length === 0) return;
     c.add('wizard.nodes', await domNodes(page));
     c.add('wizard.heap', await heap(page));
     c.add('wizard.frames', await measureScrollFrames(page, `${shownStep} [data-testid="product-scroller"]`));
@@ -181,7 +203,7 @@ async function wizardRun(browser, c) {
       page,
       page.locator(shownStep).getByRole('textbox', { name: 'جستجوی نام یا کد کالا' }),
       'لوزار',
-      `${shownStep} [data-page="product-ALLPRODUCT"]`,
+      `${shownStep} [data-testid="product-scroller"]`,
       { quietMs: 4000 },
     );
     c.add('wizard.keyList', keys.toList);
@@ -201,6 +223,10 @@ async function viewerRun(browser, c) {
     await throttle(page, 4);
     const shown = await measureOpen(page, () => open.click(), '[data-page="ProductViewerPage"] [data-card]');
     c.add('viewer.open', shown);
+    if (shown < CAP_MS) {
+      c.add('viewer.usable', await usableAfterOpen(page));
+      c.add('viewer.floor', (await measureFloor(page, '[data-page="ProductViewerPage"] [data-card]')).ms);
+    }
     log(`  product viewer ${Math.round(shown)} ms`);
     if (shown >= CAP_MS) return;
     c.add('viewer.nodes', await domNodes(page));
@@ -213,7 +239,7 @@ async function viewerRun(browser, c) {
       page,
       page.getByRole('searchbox', { name: 'جستجوی نام کالا، برند و ...' }),
       'شربت',
-      '[data-page="ProductViewerPage"]',
+      '[data-page="ProductViewerPage"] [data-testid="product-list"]',
       { quietMs: 4000 },
     );
     c.add('viewer.keyList', keys.toList);
@@ -277,8 +303,24 @@ export async function catalogueRows(kit, only = []) {
   if (wanted('lookup')) await withBuild({ config: BASEINFO_CONFIG }, () => repeat('lookup', lookupRun));
 
   const ms = 'ms';
+  const floorOf = (key) => ({ floor: c.get(key), ratio: target.cardsRatio });
+  const wizardSteps = Object.entries(PRODUCT_STEPS).flatMap(([kind, name]) => {
+    const drawn = c.get(`wizard.${kind}.drawn`);
+    if (drawn.length === 0) return [];
+    const cards = Math.round(median(drawn));
+    const screen = `order wizard, ${name}`;
+    const fault = c.get(`wizard.${kind}.open`).length < drawn.length ? 'drew no product' : null;
+    return [
+      row(screen, `step tap → ${cards} products painted`, c.get(`wizard.${kind}.open`), target.openMs, ms, {
+        ...floorOf(`wizard.${kind}.floor`),
+        fault,
+      }),
+      row(screen, 'step tap → usable', c.get(`wizard.${kind}.usable`), target.openMs, ms, { fault }),
+    ];
+  });
   const rows = [
-    row('storefront home', 'sign-in tap → home usable', c.get('home.open'), target.openMs, ms),
+    row('storefront home', 'sign-in tap → home painted', c.get('home.open'), target.openMs, ms),
+    row('storefront home', 'sign-in tap → usable', c.get('home.usable'), target.openMs, ms),
     row('storefront home', 'DOM nodes', c.get('home.nodes'), target.nodes, 'nodes'),
     row(
       'storefront home',
@@ -287,17 +329,37 @@ export async function catalogueRows(kit, only = []) {
       null,
       'MB',
     ),
-    row('storefront home', 'discount slider frame', c.get('home.frames'), target.frameMs, ms),
-    row('storefront products', 'tab tap → first cards', c.get('products.open'), target.openMs, ms),
-    row('storefront products', 'keystroke → letter painted', c.get('products.keyFrame'), target.keyMs, ms),
+    row(
+      'storefront home',
+      'discount slider frame (moved ≥ a screen)',
+      c.get('home.frames'),
+      target.frameMs,
+      ms,
+    ),
     row(
       'storefront products',
-      `keystroke → painted list (incl. ${STOREFRONT_PAUSE_MS} ms pause)`,
+      'tab tap → first cards',
+      c.get('products.open'),
+      target.openMs,
+      ms,
+      floorOf('products.floor'),
+    ),
+    row('storefront products', 'tab tap → usable', c.get('products.usable'), target.openMs, ms),
+    row('storefront products', 'keystroke → letter painted', c.get('products.keyFrame'), target.letterMs, ms),
+    row(
+      'storefront products',
+      `keystroke → the list’s rows painted (incl. ${STOREFRONT_PAUSE_MS} ms pause)`,
       c.get('products.keyList'),
       target.keyMs + STOREFRONT_PAUSE_MS,
       ms,
     ),
-    row('storefront products', 'scroll frame (fling)', c.get('products.frames'), target.frameMs, ms),
+    row(
+      'storefront products',
+      'scroll frame (fling, moved ≥ a screen)',
+      c.get('products.frames'),
+      target.frameMs,
+      ms,
+    ),
     row('storefront products', 'DOM nodes', c.get('products.nodes'), target.nodes, 'nodes'),
     row(
       'storefront products',
@@ -307,35 +369,60 @@ export async function catalogueRows(kit, only = []) {
       'MB',
     ),
     row('order wizard', 'open tap → first step', c.get('wizard.start'), target.openMs, ms),
-    row('order wizard', 'header → first product step', c.get('wizard.step'), target.openMs, ms),
-    row('order wizard', 'step → all-products step', c.get('wizard.all'), target.openMs, ms),
-    row('order wizard', 'keystroke → letter painted', c.get('wizard.keyFrame'), target.keyMs, ms),
+    ...wizardSteps,
     row(
-      'order wizard',
-      `keystroke → painted list (incl. ${WIZARD_SEARCH_DELAY_MS} ms wait)`,
+      'order wizard, all products',
+      'keystroke → letter painted',
+      c.get('wizard.keyFrame'),
+      target.letterMs,
+      ms,
+    ),
+    row(
+      'order wizard, all products',
+      `keystroke → the list’s rows painted (incl. ${WIZARD_SEARCH_DELAY_MS} ms wait)`,
       c.get('wizard.keyList'),
       target.keyMs + WIZARD_SEARCH_DELAY_MS,
       ms,
     ),
-    row('order wizard', 'scroll frame (fling)', c.get('wizard.frames'), target.frameMs, ms),
-    row('order wizard', 'DOM nodes', c.get('wizard.nodes'), target.nodes, 'nodes'),
     row(
-      'order wizard',
+      'order wizard, all products',
+      'scroll frame (fling, moved ≥ a screen)',
+      c.get('wizard.frames'),
+      target.frameMs,
+      ms,
+    ),
+    row('order wizard, all products', 'DOM nodes', c.get('wizard.nodes'), target.nodes, 'nodes'),
+    row(
+      'order wizard, all products',
       'heap',
       c.get('wizard.heap').map((b) => b / 1e6),
       null,
       'MB',
     ),
-    row('product viewer', 'open tap → first cards', c.get('viewer.open'), target.openMs, ms),
-    row('product viewer', 'keystroke → letter painted', c.get('viewer.keyFrame'), target.keyMs, ms),
     row(
       'product viewer',
-      `keystroke → painted list (incl. ${VIEWER_SEARCH_DELAY_MS} ms wait)`,
+      'open tap → first cards',
+      c.get('viewer.open'),
+      target.openMs,
+      ms,
+      floorOf('viewer.floor'),
+    ),
+    row('product viewer', 'open tap → usable', c.get('viewer.usable'), target.openMs, ms),
+    row('product viewer', 'keystroke → letter painted', c.get('viewer.keyFrame'), target.letterMs, ms),
+    row(
+      'product viewer',
+      `keystroke → the list’s rows painted (incl. ${VIEWER_SEARCH_DELAY_MS} ms wait)`,
       c.get('viewer.keyList'),
       target.keyMs + VIEWER_SEARCH_DELAY_MS,
       ms,
     ),
-    row('product viewer', 'scroll frame (fling)', c.get('viewer.frames'), target.frameMs, ms),
+    row(
+      'product viewer',
+      'scroll frame (fling, moved ≥ a screen)',
+      c.get('viewer.frames'),
+      target.frameMs,
+      ms,
+    ),
     row('product viewer', 'DOM nodes', c.get('viewer.nodes'), target.nodes, 'nodes'),
     row(
       'product viewer',
@@ -353,5 +440,5 @@ export async function catalogueRows(kit, only = []) {
       ms,
     ),
   ];
-  return rows.filter((r) => r.samples > 0);
+  return rows.filter((r) => r.samples > 0 || r.fault !== null);
 }

@@ -11,10 +11,20 @@ import {
   build,
   launchChromium,
   MOBILE_CONTEXT,
-  median,
   startServers,
   THROTTLE,
 } from '../bench_kit.mjs';
+import { buildFloor, measureFloor } from './floor.mjs';
+import {
+  domNodes,
+  heap,
+  installProbes,
+  measureInputToPaint,
+  measureOpen,
+  measureScrollFrames,
+  row,
+  usableAfterOpen,
+} from './screen_kit.mjs';
 
 export const HARNESS_CONFIG = 'e2e/harness/vite.config.ts';
 // Ports of their own, so the lists run beside the catalogue screens' servers.
@@ -34,12 +44,9 @@ const STORED_PAYMENTS = 1000;
 const DEMO = { user: 'demo', password: 'demo1234' };
 const SCREEN_NODE_LIMIT = 1500;
 const FRAME_TARGET_MS = 33;
-
-export function p95(values) {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)];
-}
+const USABLE_TARGET_MS = 1000;
+/** The stored payments' search follows the field without a pause of its own. */
+const KEY_TARGET_MS = 100;
 
 /** Slows the page's CPU (or lifts the limit); the network is left alone, the screens' own work is measured. */
 async function cpu(cdp, on) {
@@ -47,123 +54,28 @@ async function cpu(cdp, on) {
 }
 
 /**
- * Runs `act`, then waits in the page until `selector` matches and the frame after it has been painted.
- * Answers the milliseconds from the input event `act` caused (its time stamp) to that paint.
+ * What every screen measures once its rows are drawn by `act`: tap to first rows, tap to usable, the
+ * plain-React floor of the rows drawn, DOM nodes, the fling's frames and the heap.
  */
-async function inputToPaint(page, selector, act, { eventType = 'click', test = null } = {}) {
-  await page.evaluate(
-    ({ selector, eventType, test }) => {
-      const w = /** @type {any} */ (window);
-      w.__benchStart = null;
-      const onInput = (event) => {
-        w.__benchStart ??= event.timeStamp;
-      };
-      document.addEventListener(eventType, onInput, { capture: true, once: true });
-      const matches = () => {
-        const found = document.querySelector(selector);
-        if (found === null) return false;
-        return test === null ? true : new Function('element', test)(found);
-      };
-      w.__benchPainted = new Promise((resolve) => {
-        const poll = () => {
-          if (w.__benchStart !== null && matches())
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.__benchStart), 0));
-          else requestAnimationFrame(poll);
-        };
-        requestAnimationFrame(poll);
-      });
-    },
-    { selector, eventType, test },
-  );
-  await act();
-  return page.evaluate(() => /** @type {any} */ (window).__benchPainted);
-}
-
-/**
- * Types `text` into `input` a key at a time, as a user does; for each key that changes the list under
- * `listSelector`, the milliseconds from the key's event to the painted list.
- */
-async function keystrokesToPaint(page, input, text, listSelector) {
-  await input.click();
-  const times = [];
-  for (const key of text) {
-    await page.evaluate((selector) => {
-      const w = /** @type {any} */ (window);
-      w.__keyStart = null;
-      document.addEventListener(
-        'keydown',
-        (event) => {
-          w.__keyStart ??= event.timeStamp;
-        },
-        { capture: true, once: true },
-      );
-      w.__keyPainted = new Promise((resolve) => {
-        const target = document.querySelector(selector) ?? document.body;
-        const observer = new MutationObserver(() => {
-          if (w.__keyStart === null) return;
-          observer.disconnect();
-          clearTimeout(quiet);
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - w.__keyStart), 0));
-        });
-        observer.observe(target, { childList: true, subtree: true, characterData: true });
-        // A key that leaves the list as it was is not counted.
-        const quiet = setTimeout(() => {
-          observer.disconnect();
-          resolve(null);
-        }, 3000);
-      });
-    }, listSelector);
-    await page.keyboard.type(key);
-    const time = await page.evaluate(() => /** @type {any} */ (window).__keyPainted);
-    if (time !== null) times.push(time);
-  }
-  return times;
-}
-
-/** Every element of the document. */
-const domNodes = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
-
-/** The JavaScript heap in use after a collection, in bytes. */
-async function heapUsed(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
-/** Flings the element under `selector` with a finger, down and back, and answers every frame's duration. */
-async function flingFrames(page, cdp, selector) {
-  const box = await page.locator(selector).first().boundingBox();
-  if (box === null) throw new Error(`${selector} is not shown`);
-  await page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__benchFrames = [];
-    w.__benchFlinging = true;
-    let last = performance.now();
-    const frame = (now) => {
-      w.__benchFrames.push(now - last);
-      last = now;
-      if (w.__benchFlinging) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 400);
-  for (const distance of [-4000, -4000, 3000]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: distance,
-      speed: 4000,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
-  }
-  return page.evaluate(() => {
-    const w = /** @type {any} */ (window);
-    w.__benchFlinging = false;
-    // The first entry is the wait for the first frame, not a frame.
-    return w.__benchFrames.slice(1);
-  });
+async function drawAndFling(page, cdp, rowSelector, act) {
+  const open = await measureOpen(page, act, rowSelector);
+  const usable = await usableAfterOpen(page);
+  const floor = await measureFloor(page, rowSelector);
+  const nodes = await domNodes(page);
+  const frames = await measureScrollFrames(page, rowSelector);
+  const nodesAfter = await domNodes(page);
+  await cpu(cdp, false);
+  const used = await heap(page);
+  await cpu(cdp, true);
+  return {
+    open,
+    usable,
+    floor: floor.ms,
+    rows: floor.rows,
+    nodes: Math.max(nodes, nodesAfter),
+    frames,
+    heap: used,
+  };
 }
 
 /** A fresh phone, signed in through the harness, with the widget ready behind its open button. */
@@ -174,6 +86,7 @@ async function openHarness(browser, params, { initScript } = {}) {
     for (const step of ['feature1', 'feature2', 'feature3', 'feature4', 'feature5', 'feature6'])
       localStorage.setItem(`CapacitorStorage.${step}`, 'false');
   });
+  await context.addInitScript(installProbes);
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
@@ -190,14 +103,9 @@ const SCREENS = {
     const { context, page, cdp } = await openHarness(browser, { widget: 'turnover', customer: '5001' });
     try {
       await cpu(cdp, true);
-      const open = await inputToPaint(page, '[data-testid="turnover-card"]', () =>
+      return await drawAndFling(page, cdp, '[data-testid="turnover-card"]', () =>
         page.getByRole('button', { name: 'open' }).click(),
       );
-      const nodes = await domNodes(page);
-      const frames = await flingFrames(page, cdp, '[data-testid="turnover-list"], [data-page="TurnOver"]');
-      const nodesAfter = await domNodes(page);
-      const heap = await heapUsed(cdp);
-      return { open, nodes: Math.max(nodes, nodesAfter), frames, heap };
     } finally {
       await context.close();
     }
@@ -211,9 +119,8 @@ const SCREENS = {
       await page.getByTestId('waiting_empty_planning').waitFor();
       await cpu(cdp, true);
       // The day comes from the server with a pull, then is kept on the device.
-      const pull = await inputToPaint(
+      const pull = await measureOpen(
         page,
-        '[data-testid="visitor-card"]',
         () =>
           page.locator('.PullToRefresh').evaluate((list) => {
             const touch = (y) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
@@ -221,7 +128,7 @@ const SCREENS = {
             list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
             list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
           }),
-        { eventType: 'touchend' },
+        '[data-testid="visitor-card"]',
       );
       // Tapping another day and back to today: the day of 200 visits drawn again.
       const today = page.locator('[role="option"][aria-current="date"]');
@@ -234,16 +141,8 @@ const SCREENS = {
         .locator(`[data-testid="planning_content"]:not([data-date="${todayDate}"])`)
         .first()
         .waitFor();
-      const open = await inputToPaint(
-        page,
-        `[data-testid="planning_content"][data-date="${todayDate}"] [data-testid="visitor-card"]`,
-        () => today.click(),
-      );
-      const nodes = await domNodes(page);
-      const frames = await flingFrames(page, cdp, '.PullToRefresh');
-      const nodesAfter = await domNodes(page);
-      const heap = await heapUsed(cdp);
-      return { open, pull, nodes: Math.max(nodes, nodesAfter), frames, heap };
+      const cards = `[data-testid="planning_content"][data-date="${todayDate}"] [data-testid="visitor-card"]`;
+      return { pull, ...(await drawAndFling(page, cdp, cards, () => today.click())) };
     } finally {
       await context.close();
     }
@@ -258,14 +157,12 @@ const SCREENS = {
       await page.getByRole('button', { name: 'جستجوی مشتری' }).click();
       await page.getByRole('textbox', { name: 'نام مشتری' }).fill('داروخانه');
       await cpu(cdp, true);
-      const open = await inputToPaint(page, '[data-testid="customer-card"]', () =>
-        page.getByRole('button', { name: 'جستجو', exact: true }).click(),
+      return await drawAndFling(
+        page,
+        cdp,
+        '[data-page="CustomerSearchResults"] [data-testid="customer-card"]',
+        () => page.getByRole('button', { name: 'جستجو', exact: true }).click(),
       );
-      const nodes = await domNodes(page);
-      const frames = await flingFrames(page, cdp, '[data-page="CustomerSearchResults"] main');
-      const nodesAfter = await domNodes(page);
-      const heap = await heapUsed(cdp);
-      return { open, nodes: Math.max(nodes, nodesAfter), frames, heap };
     } finally {
       await context.close();
     }
@@ -281,21 +178,20 @@ const SCREENS = {
       await page.getByRole('button', { name: 'open' }).click();
       await page.locator('[data-page="PaymentSheetsHost"]').waitFor();
       await cpu(cdp, true);
-      const open = await inputToPaint(page, '[data-page="PaymentDb"] [data-testid="payment-card"]', () =>
-        page.getByRole('button', { name: 'گشایش اسناد دریافتنی' }).click(),
+      const drawn = await drawAndFling(
+        page,
+        cdp,
+        '[data-page="PaymentDb"] [data-testid="payment-card"]',
+        () => page.getByRole('button', { name: 'گشایش اسناد دریافتنی' }).click(),
       );
-      const nodes = await domNodes(page);
-      const frames = await flingFrames(page, cdp, '[data-page="PaymentDb"] [data-testid="payment-card"]');
-      const nodesAfter = await domNodes(page);
-      const heap = await heapUsed(cdp);
       // Serials and amounts hold these digits: each key narrows the list.
-      const keys = await keystrokesToPaint(
+      const keys = await measureInputToPaint(
         page,
         page.locator('[data-page="PaymentDb"]').getByRole('textbox', { name: 'جستجو' }),
         '70012',
-        '[data-page="PaymentDb"] main',
+        '[data-page="PaymentDb"] [role="list"]',
       );
-      return { open, nodes: Math.max(nodes, nodesAfter), frames, heap, keys };
+      return { ...drawn, keys: keys.toList, keyFrames: keys.toFrame };
     } finally {
       await context.close();
     }
@@ -310,36 +206,46 @@ const SCREENS = {
       await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await cpu(cdp, true);
-      const open = await inputToPaint(page, '[data-page="Cartable"] [data-testid="cartable-card"]', () =>
-        drawer.getByText('اتوماسیون').click(),
-      );
+      const cards = '[data-page="Cartable"] [data-testid="cartable-card"]';
+      const open = await measureOpen(page, () => drawer.getByText('اتوماسیون').click(), cards);
+      const usable = await usableAfterOpen(page);
+      const floor = await measureFloor(page, cards);
       const nodes = await domNodes(page);
       // The paged list grows by its steps each time it reaches its end: 20 steps, about 100 messages.
       const list = page.locator('[data-page="Cartable"] .PaginationScreen-list').last();
       for (let step = 0; step < 20; step++) {
-        const before = await page.locator('[data-page="Cartable"] [data-testid="cartable-card"]').count();
+        const before = await page.locator(cards).count();
         const shown = await list.evaluate((element) => element.firstElementChild?.getAttribute('data-count'));
         await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
         await page
           .waitForFunction(
-            ([was, count]) => {
+            ([was, count, selector]) => {
               const column = document.querySelector(
                 '[data-page="Cartable"] .PaginationScreen-list > [data-count]',
               );
               if (column !== null) return column.getAttribute('data-count') !== count;
-              return (
-                document.querySelectorAll('[data-page="Cartable"] [data-testid="cartable-card"]').length > was
-              );
+              return document.querySelectorAll(selector).length > was;
             },
-            [before, shown],
+            [before, shown, cards],
             { timeout: 5000 },
           )
           .catch(() => undefined);
       }
-      const frames = await flingFrames(page, cdp, '[data-page="Cartable"] .PaginationScreen-list');
+      // Back to the top, so that the fling has the grown list to cover.
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      const frames = await measureScrollFrames(page, cards);
       const nodesAfter = await domNodes(page);
-      const heap = await heapUsed(cdp);
-      return { open, nodes: Math.max(nodes, nodesAfter), frames, heap };
+      await cpu(cdp, false);
+      const used = await heap(page);
+      return {
+        open,
+        usable,
+        floor: floor.ms,
+        rows: floor.rows,
+        nodes: Math.max(nodes, nodesAfter),
+        frames,
+        heap: used,
+      };
     } finally {
       await context.close();
     }
@@ -357,48 +263,31 @@ const OPEN_TARGETS = {
 
 function rowsOf(name, rounds) {
   const [screen, openTarget] = OPEN_TARGETS[name];
-  const stat = (values) => ({ median: median(values), p95: p95(values) });
+  const ms = 'ms';
+  const all = (key) => rounds.flatMap((r) => r[key] ?? []);
+  const floor = { floor: all('floor') };
+  const drawn = Math.round(rounds.reduce((sum, r) => sum + r.rows, 0) / rounds.length);
   const rows = [
-    {
-      screen,
-      metric: 'open to first usable paint',
-      ...stat(rounds.map((r) => r.open)),
-      target: openTarget,
-      unit: 'ms',
-    },
+    row(screen, `open → first rows painted (${drawn} rows)`, all('open'), openTarget, ms, floor),
+    row(screen, 'open → usable (no long task after)', all('usable'), USABLE_TARGET_MS, ms, floor),
   ];
   if (rounds[0].keys !== undefined)
-    rows.push({
-      screen,
-      metric: 'keystroke to painted list (search)',
-      ...stat(rounds.flatMap((r) => r.keys)),
-      target: 100,
-      unit: 'ms',
-    });
+    rows.push(
+      row(screen, 'keystroke → letter painted', all('keyFrames'), 50, ms),
+      row(screen, 'keystroke → the list’s own rows painted', all('keys'), KEY_TARGET_MS, ms),
+    );
   if (rounds[0].pull !== undefined)
-    rows.push({
-      screen,
-      metric: 'pull the day from the server to cards drawn',
-      ...stat(rounds.map((r) => r.pull)),
-      target: null,
-      unit: 'ms',
-    });
+    rows.push(row(screen, 'pull the day from the server → cards drawn', all('pull'), null, ms));
   rows.push(
-    {
+    row(screen, 'scroll frame (fling, moved ≥ a screen)', all('frames'), FRAME_TARGET_MS, ms),
+    row(screen, 'DOM nodes', all('nodes'), SCREEN_NODE_LIMIT, 'nodes'),
+    row(
       screen,
-      metric: 'scroll frame while flinging',
-      ...stat(rounds.flatMap((r) => r.frames)),
-      target: FRAME_TARGET_MS,
-      unit: 'ms',
-    },
-    {
-      screen,
-      metric: 'DOM nodes',
-      ...stat(rounds.map((r) => r.nodes)),
-      target: SCREEN_NODE_LIMIT,
-      unit: 'nodes',
-    },
-    { screen, metric: 'JS heap', ...stat(rounds.map((r) => r.heap / 1_000_000)), target: null, unit: 'MB' },
+      'JS heap',
+      all('heap').map((b) => b / 1_000_000),
+      null,
+      'MB',
+    ),
   );
   return rows;
 }
@@ -448,32 +337,22 @@ async function serveLists() {
   };
 }
 
-export function met(row) {
-  if (row.target === null) return '';
-  return row.p95 <= row.target ? 'met' : 'not met';
-}
-
-export function formatRows(rows) {
-  const figure = (value, unit) =>
-    unit === 'nodes' ? String(Math.round(value)) : value.toFixed(unit === 'MB' ? 1 : 0);
-  return rows
-    .map(
-      (row) =>
-        `${row.screen.padEnd(40)} ${row.metric.padEnd(44)} median ${figure(row.median, row.unit).padStart(7)} p95 ${figure(row.p95, row.unit).padStart(7)} ${row.unit.padEnd(5)} target ${row.target === null ? '-' : `≤ ${row.target}`} ${met(row)}`,
-    )
-    .join('\n');
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const option = (name) => {
     const at = args.indexOf(`--${name}`);
     return at >= 0 ? args[at + 1] : undefined;
   };
-  const rows = await listRows({
-    rounds: option('rounds') === undefined ? undefined : Number(option('rounds')),
-    only: option('only')?.split(','),
-  });
-  console.log(formatRows(rows));
-  if (args.includes('--json')) console.log(JSON.stringify(rows));
+  const dropFloor = buildFloor();
+  try {
+    const rows = await listRows({
+      rounds: option('rounds') === undefined ? undefined : Number(option('rounds')),
+      only: option('only')?.split(','),
+    });
+    const { printTable } = await import('./run.mjs');
+    printTable(rows);
+    if (args.includes('--json')) console.log(JSON.stringify(rows));
+  } finally {
+    dropFloor();
+  }
 }

@@ -5,6 +5,7 @@
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { catalogueRows } from './catalogue.mjs';
+import { buildFloor } from './floor.mjs';
 import { launch } from './screen_kit.mjs';
 
 function format(value, unit) {
@@ -14,24 +15,40 @@ function format(value, unit) {
   return value >= 100 ? String(Math.round(value)) : value.toFixed(1);
 }
 
-/** A row meets its target when its p95 does (medians for counts, which do not vary by run). */
+const ratioOf = (r) => (r.floor === null || !(r.floor > 0) ? null : r.median / r.floor);
+
+/**
+ * A row meets its target when its p95 does (medians for counts, which do not vary by run), its ratio to
+ * its floor is within its bound, and the run found nothing wrong with what it measured.
+ */
 function verdict(r) {
-  if (r.target === null || r.target === undefined) return '';
+  if (r.fault) return `not met: ${r.fault}`;
+  const ratio = ratioOf(r);
+  const ratioMet =
+    r.ratioTarget === null || r.ratioTarget === undefined || (ratio !== null && ratio <= r.ratioTarget);
+  if ((r.target === null || r.target === undefined) && ratioMet && (r.ratioTarget ?? null) === null)
+    return '';
   const figure = r.unit === 'nodes' ? r.median : r.p95;
-  return figure <= r.target ? 'met' : 'not met';
+  const targetMet = r.target === null || r.target === undefined || figure <= r.target;
+  return targetMet && ratioMet ? 'met' : 'not met';
 }
 
 export function printTable(rows) {
-  const header = ['screen', 'metric', 'median', 'p95', 'target', 'unit', ''];
-  const lines = rows.map((r) => [
-    r.screen,
-    r.metric,
-    format(r.median, r.unit),
-    format(r.p95, r.unit),
-    r.target === null || r.target === undefined ? '-' : `≤ ${r.target}`,
-    r.unit,
-    verdict(r),
-  ]);
+  const header = ['screen', 'metric', 'median', 'p95', 'target', 'unit', 'floor', 'ratio', ''];
+  const lines = rows.map((r) => {
+    const ratio = ratioOf(r);
+    return [
+      r.screen,
+      r.metric,
+      format(r.median, r.unit),
+      format(r.p95, r.unit),
+      r.target === null || r.target === undefined ? '-' : `≤ ${r.target}`,
+      r.unit,
+      r.floor === null || r.floor === undefined ? '-' : format(r.floor, r.unit),
+      ratio === null ? '-' : `${ratio.toFixed(1)}×${r.ratioTarget ? ` (≤ ${r.ratioTarget}×)` : ''}`,
+      verdict(r),
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const text = (cells) =>
     cells
@@ -46,6 +63,7 @@ export function printTable(rows) {
 /** Runs the catalogue's rows (`only`: their groups) and the list screens' rows; prints one table. */
 export async function runScreens({ only = [], lists = true, keep = () => true } = {}) {
   const browser = await launch();
+  const dropFloor = buildFloor();
   const rows = [];
   try {
     const kit = { browser };
@@ -57,6 +75,7 @@ export async function runScreens({ only = [], lists = true, keep = () => true } 
     }
   } finally {
     await browser.close();
+    dropFloor();
   }
   printTable(rows.filter(keep));
 }

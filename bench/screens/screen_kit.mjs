@@ -38,8 +38,12 @@ export function quantile(values, q) {
 export const median = (values) => quantile(values, 0.5);
 export const p95 = (values) => quantile(values, 0.95);
 
-/** A table row of figures. `lowerIsBetter` targets only. */
-export function row(screen, metric, samples, target, unit) {
+/**
+ * A table row of figures; lower is better. `floor`: the same rows drawn by plain React in the same run,
+ * printed beside with the ratio of the medians, and `ratio` the most that ratio may be. `fault`: what the
+ * run found wrong with what it measured (the row is then not met, whatever its figures).
+ */
+export function row(screen, metric, samples, target, unit, { floor = [], ratio = null, fault = null } = {}) {
   return {
     screen,
     metric,
@@ -48,11 +52,14 @@ export function row(screen, metric, samples, target, unit) {
     target,
     unit,
     samples: samples.length,
+    floor: floor.length > 0 ? median(floor) : null,
+    ratioTarget: ratio,
+    fault,
   };
 }
 
 // Runs in the page before its own scripts: stamps for the measurements below.
-function installProbes() {
+export function installProbes() {
   const probe = {
     inputs: [],
     painted: [],
@@ -60,11 +67,35 @@ function installProbes() {
     watchList: null,
   };
   window.__probe = probe;
+  // Where each long task ended: a screen is not usable while its main thread is busy.
+  probe.longTaskEnds = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTaskEnds.push(entry.startTime + entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task timing: the paint alone says when the screen is usable.
+  }
+  /**
+   * Resolves, once no long task has ended for `quietMs`, with the end of the last long task after
+   * `since` (or `since` itself when there was none): the moment the main thread became free.
+   */
+  probe.whenQuiet = (since, quietMs) =>
+    new Promise((resolve) => {
+      const check = () => {
+        const last = Math.max(since, ...probe.longTaskEnds);
+        if (performance.now() - last >= quietMs) resolve(last);
+        else setTimeout(check, 50);
+      };
+      check();
+    });
   // The moment the input was delivered, in the page's clock (the event's own time stamp).
   addEventListener('keydown', (event) => probe.inputs.push(event.timeStamp), true);
   // A Persian letter arrives as text input alone, without a key event.
   addEventListener('beforeinput', (event) => probe.inputs.push(event.timeStamp), true);
   addEventListener('pointerdown', (event) => probe.inputs.push(event.timeStamp), true);
+  // A pull on a list is a touch gesture.
+  addEventListener('touchstart', (event) => probe.inputs.push(event.timeStamp), true);
   /** After the next frame is painted: the frame callback, then a task after it. */
   probe.afterPaint = () =>
     new Promise((resolve) =>
@@ -108,26 +139,53 @@ export async function measureOpen(page, act, selector, { fromNavigation = false,
       new Promise((resolve) => setTimeout(() => resolve(null), Math.max(0, timeout - (Date.now() - start)))),
     ]);
     if (shown === null) return timeout;
-    const input = await page.evaluate(() => window.__probe.inputs[0] ?? null);
-    return input === null ? shown : shown - input;
+    const input = await page.evaluate((at) => {
+      const from = window.__probe.inputs[0] ?? 0;
+      window.__probe.opened = { from, shown: at };
+      return from;
+    }, shown);
+    return shown - input;
   }
   await act(page);
   const shown = await Promise.race([
     page.evaluate((s) => window.__probe.whenShown(s), selector),
     new Promise((resolve) => setTimeout(() => resolve(null), timeout)),
   ]);
+  if (shown !== null) await page.evaluate((at) => (window.__probe.opened = { from: 0, shown: at }), shown);
   return shown ?? timeout;
 }
 
+/** How long the main thread must stay free of long tasks before a screen counts as usable. */
+export const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 1000);
+
 /**
- * Types `text` into `input` one key at a time, as a user does: each key waits for the list inside
- * `listSelector` to change and be painted (or `quietMs` without a change: then the key did not change the
- * list and is not counted). Answers the keystroke-to-painted-list times and the keystroke-to-next-frame
- * times (how long the typed letter itself waits to show).
+ * After `measureOpen`: from the same input to the moment the screen was usable, the later of its
+ * painted content and the end of the last long task before the main thread stayed free for `QUIET_MS`.
+ * An input given while a long task runs is answered only after it, so that end is also when a first tap
+ * is answered.
+ */
+export async function usableAfterOpen(page, { timeout = CAP_MS } = {}) {
+  const result = await Promise.race([
+    page.evaluate(async (quiet) => {
+      const { from, shown } = window.__probe.opened;
+      return (await window.__probe.whenQuiet(shown, quiet)) - from;
+    }, QUIET_MS),
+    new Promise((resolve) => setTimeout(() => resolve(null), timeout)),
+  ]);
+  return result ?? timeout;
+}
+
+/**
+ * Types `text` into `input` one key at a time, as a user does: each key waits for the list
+ * (`listSelector`, the element that holds the rows) to show other rows and be painted (or `quietMs`
+ * without that: then the key did not change the list and is not counted). A change beside the list (a
+ * count, the field's own clear button) is not the list's. Answers the keystroke-to-painted-list times and
+ * the keystroke-to-next-frame times (how long the typed letter itself waits to show).
  */
 export async function measureInputToPaint(page, input, text, listSelector, { quietMs = 3000 } = {}) {
   // Focused, not clicked: the field's floating label lies over it.
   await input.focus();
+  await page.locator(listSelector).first().waitFor();
   const toList = [];
   const toFrame = [];
   for (const key of text) {
@@ -135,14 +193,18 @@ export async function measureInputToPaint(page, input, text, listSelector, { qui
       ([selector, quiet]) => {
         const probe = window.__probe;
         probe.inputs.length = 0;
+        // What the list shows: its rows' text. A list that is gone (a loading view) shows nothing yet.
+        const shows = () => document.querySelector(selector)?.textContent ?? null;
+        const before = shows();
         probe.keyResult = new Promise((resolve) => {
           let frame = null;
           let list = null;
           let timer = null;
           const finish = () => resolve({ frame, list });
-          const target = document.querySelector(selector) ?? document.body;
           const observer = new MutationObserver(() => {
             if (probe.inputs.length === 0) return;
+            const now = shows();
+            if (now === null || now === before) return;
             observer.disconnect();
             clearTimeout(timer);
             probe.afterPaint().then((at) => {
@@ -150,7 +212,7 @@ export async function measureInputToPaint(page, input, text, listSelector, { qui
               finish();
             });
           });
-          observer.observe(target, { childList: true, subtree: true, characterData: true });
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
           // The first frame after the key: the letter in the field.
           const waitKey = () => {
             if (probe.inputs.length === 0) {
@@ -178,20 +240,32 @@ export async function measureInputToPaint(page, input, text, listSelector, { qui
     if (frame !== null) toFrame.push(frame);
     if (list !== null) toList.push(list);
   }
+  if (toList.length === 0) throw new Error(`typing "${text}" never changed ${listSelector}`);
   return { toList, toFrame };
 }
 
 /**
  * Flings the scroller (`selector`) as a finger does, `flings` times: a fast start that slows down
  * (4,000 px/s decaying over about a second), moved frame by frame in the page so that every frame
- * asks the list for new rows. Answers the frame times seen while it moves; throws when it did not move.
+ * asks the list for new rows. The scroller is the element itself, or else the nearest one around or
+ * inside it that scrolls. Answers the frame times seen while it moves; throws unless it moved at least
+ * a screen (its own height, or width sideways), so that idle frames are never reported as scrolling.
  */
 export async function measureScrollFrames(page, selector, { flings = 4, horizontal = false } = {}) {
   await page.locator(selector).first().waitFor();
   const result = await page.evaluate(
     ([s, count, sideways]) =>
       new Promise((resolve) => {
-        const element = document.querySelector(s);
+        const found = document.querySelector(s);
+        const scrolls = (e) => {
+          const overflow = getComputedStyle(e)[sideways ? 'overflowX' : 'overflowY'];
+          const room = sideways ? e.scrollWidth - e.clientWidth : e.scrollHeight - e.clientHeight;
+          return /auto|scroll/.test(overflow) && room > 0;
+        };
+        let element = null;
+        for (let e = found; e !== null && element === null; e = e.parentElement) if (scrolls(e)) element = e;
+        if (element === null) element = [...found.querySelectorAll('*')].find(scrolls) ?? found;
+        const screen = sideways ? element.clientWidth : element.clientHeight;
         const rtl = getComputedStyle(element).direction === 'rtl';
         // Sideways in a right-to-left pager the content lies at negative offsets.
         const sign = sideways && rtl ? -1 : 1;
@@ -222,7 +296,7 @@ export async function measureScrollFrames(page, selector, { flings = 4, horizont
           else {
             const moved = Math.abs(read() - start);
             element.style.scrollSnapType = snap;
-            resolve({ frames: frames.slice(1), moved });
+            resolve({ frames: frames.slice(1), moved, screen });
           }
         };
         requestAnimationFrame((now) => {
@@ -233,7 +307,10 @@ export async function measureScrollFrames(page, selector, { flings = 4, horizont
       }),
     [selector, flings, horizontal],
   );
-  if (result.moved < 100) throw new Error(`${selector} did not scroll (${result.moved} px)`);
+  if (result.screen === 0 || result.moved < result.screen)
+    throw new Error(
+      `${selector} moved ${Math.round(result.moved)} px, less than its screen of ${result.screen} px`,
+    );
   return result.frames;
 }
 
