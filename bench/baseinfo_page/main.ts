@@ -12,6 +12,7 @@ import { AppDatabase } from '../../src/repository/database/app_database';
 import { AppStores } from '../../src/repository/database/store_names';
 import { ApiService } from '../../src/repository/repos/api_service_repo/api_service';
 import { CredentialResModel } from '../../src/repository/repos/api_service_repo/credential_res_model';
+import { TotBaseInfoDao } from '../../src/repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../src/repository/repos/tot_repo/tot_base_info_repository';
 
 const RAW_DATABASE = 'bench-raw';
@@ -70,7 +71,7 @@ const bench = {
 
   /** Empties both stores, so every store run starts alike. */
   async clear(): Promise<void> {
-    await AppDatabase.db.store(AppStores.TotBaseInfoDao).delete();
+    await new TotBaseInfoDao().deleteAll();
     await rawTransaction('readwrite', (store) => store.clear());
   },
 

@@ -13,7 +13,6 @@ import type { VmCrmContactLocationReq } from '../../repository/repos/planning_re
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import type { PlanningAPIRepository } from '../../repository/repos/planning_repo/planning_api_repository';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
-import { KEY_TRUSTED_MS } from '../../repository/repos/tot_repo/base_info_index';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
@@ -317,14 +316,10 @@ describe('PlanningCubit.getConfig', () => {
     await cubit.getPlanningEvent();
     await cubit.getConfig();
     expect((states.at(-1) as PlanningFailure).message.description).toBe('خطا در بازیابی کانفیگ فاصله.');
-    // Replaced as every write replaces it: the record under a new key.
-    const store = AppDatabase.db.store(AppStores.TotBaseInfoDao);
-    const first = await store.findFirst();
-    await store.delete();
-    await store.add({ ...first?.value, TotSystemConfigurations: 'broken' });
-    // Past the second for which lookups trust the key they read.
-    const later = performance.now() + KEY_TRUSTED_MS;
-    vi.spyOn(performance, 'now').mockReturnValue(later);
+    // A configuration row that cannot be read.
+    await AppDatabase.db
+      .store(AppStores.baseInfoConfigurations)
+      .add({ Code: '1131', Value: { broken: true } });
     await cubit.getConfig();
     expect(states.at(-1)).toBeInstanceOf(ConfigNotSet);
   });

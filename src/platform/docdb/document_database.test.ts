@@ -1,6 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
-import { DocDbError, DocDbOpenError, DocumentDatabase, Filter, SortOrder } from '.';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../json';
+import { DocDbError, DocDbOpenError, type DocSchemaVersion, DocumentDatabase, Filter, SortOrder } from '.';
 
 const versions = [{ version: 1, stores: { rows: ['ID'], other: [] } }];
 
@@ -244,5 +245,55 @@ describe('DocumentDatabase', () => {
     await v2.store('added').add({ code: 'k' });
     expect(await v2.store('added').find({ filter: Filter.equals('code', 'k') })).toHaveLength(1);
     expect(() => v2.store('other')).toThrow(DocDbError);
+  });
+
+  describe('a version with an upgrade step', () => {
+    const split = (upgrade: DocSchemaVersion['upgrade']): DocSchemaVersion[] => [
+      ...versions,
+      { version: 2, stores: { parts: ['code'] }, upgrade },
+    ];
+    const moveParts: DocSchemaVersion['upgrade'] = async (tx) => {
+      const rows = tx.store('rows');
+      for (const { key, value } of await rows.find()) {
+        await tx.store('parts').addAll((value.parts as JsonObject[]) ?? []);
+        await rows.update({ parts: null }, { filter: Filter.byKey(key) });
+      }
+    };
+    const reopen = (indexedDB: IDBFactory, upgrade: DocSchemaVersion['upgrade']) =>
+      new DocumentDatabase({ name: 'test.db', versions: split(upgrade), indexedDB, IDBKeyRange });
+
+    it('moves the records of a file at the earlier version, in the upgrade itself', async () => {
+      const indexedDB = new IDBFactory();
+      const v1 = database(indexedDB);
+      await v1.store('rows').add({ ID: 1, parts: [{ code: 'a' }, { code: 'b' }] });
+      v1.close();
+      const v2 = reopen(indexedDB, moveParts);
+      expect((await v2.store('rows').find()).map((r) => r.value)).toEqual([{ ID: 1, parts: null }]);
+      expect(await v2.store('parts').find({ filter: Filter.equals('code', 'b') })).toHaveLength(1);
+    });
+
+    it('a failing step leaves the file at its earlier version with every record, and the open fails', async () => {
+      const indexedDB = new IDBFactory();
+      const v1 = database(indexedDB);
+      await v1.store('rows').add({ ID: 1, parts: [{ code: 'a' }] });
+      v1.close();
+      const v2 = reopen(indexedDB, async (tx) => {
+        await moveParts(tx);
+        throw new Error('cannot move');
+      });
+      await expect(v2.store('rows').find()).rejects.toBeInstanceOf(DocDbOpenError);
+      v2.close();
+      const again = database(indexedDB);
+      expect((await again.store('rows').find()).map((r) => r.value)).toEqual([
+        { ID: 1, parts: [{ code: 'a' }] },
+      ]);
+    });
+
+    it('a fresh file is created at the last version without running the step', async () => {
+      const step = vi.fn(moveParts);
+      const db = reopen(new IDBFactory(), step);
+      expect(await db.store('parts').find()).toEqual([]);
+      expect(step).not.toHaveBeenCalled();
+    });
   });
 });

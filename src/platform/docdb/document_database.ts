@@ -133,11 +133,16 @@ async function createDexie(options: DocumentDatabaseOptions): Promise<Dexie> {
     ...(options.indexedDB ? { indexedDB: options.indexedDB } : {}),
     ...(options.IDBKeyRange ? { IDBKeyRange: options.IDBKeyRange } : {}),
   });
-  for (const entry of options.versions) {
+  options.versions.forEach((entry, index) => {
     const spec: Record<string, string | null> = {};
     for (const [store, indexes] of Object.entries(entry.stores)) spec[store] = dexieStoreSpec(indexes);
-    dexie.version(entry.version).stores(spec);
-  }
+    const version = dexie.version(entry.version).stores(spec);
+    const { upgrade } = entry;
+    if (upgrade) {
+      const scope = [...declaredStores(options.versions.slice(0, index + 1)).keys()];
+      version.upgrade((transaction) => upgrade(new DocTransaction(transaction, scope)));
+    }
+  });
   return dexie;
 }
 

@@ -1,3 +1,4 @@
+import type { DocTransaction } from './document_database';
 import { DocDbError } from './errors';
 
 /**
@@ -9,6 +10,12 @@ import { DocDbError } from './errors';
 export interface DocSchemaVersion {
   readonly version: number;
   readonly stores: Readonly<Record<string, readonly string[] | null>>;
+  /**
+   * Moves records of a file opened at an earlier version into this version's layout, in the
+   * upgrade's own transaction over every store of this version: a throw leaves the file at its
+   * earlier version. A fresh file skips it.
+   */
+  readonly upgrade?: (tx: DocTransaction) => Promise<void>;
 }
 
 /** The stores that exist after the last version, each with its indexed fields. */

@@ -1,5 +1,6 @@
 import type { DocSchemaVersion } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
+import { moveConfigurationsOut } from '../repos/tot_repo/base_info_layout';
 import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementStores } from './store_names';
 
@@ -31,6 +32,11 @@ export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze<Do
       [AppStores.CRM_TEST_STORE]: ['ID'],
       [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: ['crmTestQuestionID', 'salePlanDocumentDetailID'],
     },
+  },
+  {
+    version: 3,
+    stores: { [AppStores.baseInfoConfigurations]: ['Code'] },
+    upgrade: moveConfigurationsOut,
   },
 ]);
 
@@ -111,6 +117,7 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
     unsentLabel: 'unsent_answers',
   },
   [AppStores.myproducts]: keptData,
+  [AppStores.baseInfoConfigurations]: userData,
 });
 
 export const mapMovementStorePolicies: Readonly<Record<MapMovementStoreName, StorePolicy>> = Object.freeze({

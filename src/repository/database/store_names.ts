@@ -13,6 +13,8 @@ export const AppStores = Object.freeze({
   CRM_TEST_STORE: 'CRM_TEST_STORE',
   CRM_TEST_ANSWER_DETAIL_STORE: 'CRM_TEST_ANSWER_DETAIL_STORE',
   myproducts: 'myproducts',
+  /** The configurations of the base information, one record per row, found by "Code". */
+  baseInfoConfigurations: 'baseInfoConfigurations',
 } as const);
 
 export type AppStoreName = (typeof AppStores)[keyof typeof AppStores];

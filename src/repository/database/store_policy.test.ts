@@ -29,6 +29,7 @@ const expected: [
   ['app', AppStores.CRM_TEST_STORE, true, null, null],
   ['app', AppStores.CRM_TEST_ANSWER_DETAIL_STORE, true, null, 'unsent_answers'],
   ['app', AppStores.myproducts, false, null, null],
+  ['app', AppStores.baseInfoConfigurations, true, null, null],
   ['trail', MapMovementStores.MAP_MOVEMENTS_STORE, true, null, null],
 ];
 

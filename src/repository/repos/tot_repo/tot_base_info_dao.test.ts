@@ -6,12 +6,16 @@ import { smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import { KEY_TRUSTED_MS } from './base_info_index';
+import { splitStoredForm } from './base_info_layout';
 import { ProductResModel } from './models/product_res_model';
 import { baseInfoListKeys, TotBaseInfoResModel } from './models/tot_base_info_res_model';
 import { TotBaseInfoDao } from './tot_base_info_dao';
 
 const stored = () => AppDatabase.db.store(AppStores.TotBaseInfoDao).find();
-const record = (json: JsonObject = smallBaseInfo()) => TotBaseInfoResModel.fromJson(json);
+const storedConfigurations = async () =>
+  (await AppDatabase.db.store(AppStores.baseInfoConfigurations).find()).map((row) => row.value);
+const record = (json: JsonObject = smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }])) =>
+  TotBaseInfoResModel.fromJson(json);
 
 /** A record whose stored form the database cannot store (a function is not cloneable). */
 class UnstorableRecord extends TotBaseInfoResModel {
@@ -30,7 +34,9 @@ describe('TotBaseInfoDao', () => {
     expect(await dao.insert(record())).toBe(true);
     const rows = await stored();
     expect(rows).toHaveLength(1);
-    expect(rows[0].value).toEqual(record().toStoredJson());
+    expect(rows[0].value).toEqual(splitStoredForm(record().toStoredJson()).record);
+    expect(rows[0].value).not.toHaveProperty('TotSystemConfigurations');
+    expect(await storedConfigurations()).toEqual([{ Id: 6, Code: '6', Name: null, Value: '1' }]);
     expect(await dao.getAll()).toEqual(record());
   });
 
@@ -44,7 +50,8 @@ describe('TotBaseInfoDao', () => {
     expect(logged).toHaveBeenCalled();
     const rows = await stored();
     expect(rows).toHaveLength(1);
-    expect(rows[0].value).toEqual(record().toStoredJson());
+    expect(rows[0].value).toEqual(splitStoredForm(record().toStoredJson()).record);
+    expect(await storedConfigurations()).toHaveLength(1);
   });
 
   it('replacements issued together leave one record, the last issued', async () => {
@@ -58,19 +65,19 @@ describe('TotBaseInfoDao', () => {
     expect((await stored()).map((row) => (row.value.TotBanks as JsonObject[])[0].Id)).toEqual([2]);
   });
 
-  it('deleteAll empties the store; getAll then answers a record with every list absent', async () => {
+  it('deleteAll empties both stores; getAll then answers a record with every list absent', async () => {
     const dao = new TotBaseInfoDao();
     await dao.insert(record());
     await dao.deleteAll();
     expect(await stored()).toEqual([]);
+    expect(await storedConfigurations()).toEqual([]);
     expect(Object.values((await dao.getAll()).toJson()).every((value) => value === null)).toBe(true);
   });
 
   describe('getList', () => {
     it.each(baseInfoListKeys)('reads "%s" as the whole record reads it', async (key) => {
-      const json = smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }]);
       const dao = new TotBaseInfoDao();
-      await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(json);
+      await dao.insert(record());
       const whole = (await dao.getAll()) as unknown as Record<string, { toJson(): JsonObject }[] | null>;
       const list = await dao.getList(key);
       expect(list?.map((row) => row.toJson()) ?? null).toEqual(
@@ -79,14 +86,16 @@ describe('TotBaseInfoDao', () => {
     });
 
     it('reads the configurations without the products: a product that cannot be read does not matter', async () => {
-      const json = {
+      const { record: json, configurations } = splitStoredForm({
         ...smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }]),
         InvProducts: [{ Price: 'نامعلوم' }],
-      };
+      });
       await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(json);
+      await AppDatabase.db.store(AppStores.baseInfoConfigurations).addAll(configurations);
       const dao = new TotBaseInfoDao();
       await expect(dao.getAll()).rejects.toThrow();
       expect((await dao.getList('TotSystemConfigurations'))?.map((row) => row.Value)).toEqual(['1']);
+      expect((await dao.getConfigurationsByCode('6')).map((row) => row.Value)).toEqual(['1']);
     });
 
     it('answers nothing when no record is stored', async () => {
@@ -148,18 +157,23 @@ describe('TotBaseInfoDao lookups', () => {
 
   it('read the stored record once, and again only once it is replaced or wiped', async () => {
     const dao = new TotBaseInfoDao();
-    await dao.insert(configs('30'));
+    const banks = (Id: number) => record({ ...smallBaseInfo(), TotBanks: [{ Id }] });
+    await dao.insert(banks(1));
     const reads = vi.spyOn(DocStore.prototype, 'findFirst');
-    const value = async () => (await dao.getList('TotSystemConfigurations'))?.[0]?.Value;
-    expect(await Promise.all([value(), value(), dao.getList('TotBanks')])).toHaveLength(3);
-    expect(await value()).toBe('30');
+    const value = async () => (await dao.getList('TotBanks'))?.[0]?.Id;
+    expect(await Promise.all([value(), value(), dao.getList('SaleChannels')])).toEqual([
+      1,
+      1,
+      expect.anything(),
+    ]);
+    expect(await value()).toBe(1);
     expect(reads).toHaveBeenCalledTimes(1);
 
-    await dao.insert(configs('45'));
-    expect(await value()).toBe('45');
+    await dao.insert(banks(2));
+    expect(await value()).toBe(2);
     expect(reads).toHaveBeenCalledTimes(2);
     await dao.updateSingleProduct(ProductResModel.fromJson({ Id: 9 }));
-    expect(await value()).toBe('45');
+    expect(await value()).toBe(2);
     expect(reads).toHaveBeenCalledTimes(3);
 
     // A write made past this process (the sign-out wipe, another tab) is seen once the key is read again.
@@ -167,6 +181,19 @@ describe('TotBaseInfoDao lookups', () => {
     const later = performance.now() + KEY_TRUSTED_MS;
     vi.spyOn(performance, 'now').mockReturnValue(later);
     expect(await value()).toBeUndefined();
+  });
+
+  it('by code read the configuration rows alone, never the record, and see every write at once', async () => {
+    const dao = new TotBaseInfoDao();
+    await dao.insert(configs('30'));
+    const reads = vi.spyOn(DocStore.prototype, 'findFirst');
+    const value = async () => (await dao.getConfigurationsByCode('1135')).map((row) => row.Value);
+    expect(await value()).toEqual(['30']);
+    await dao.insert(configs('45'));
+    expect(await value()).toEqual(['45']);
+    await AppDatabase.db.store(AppStores.baseInfoConfigurations).delete();
+    expect(await value()).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
   });
 
   it('hand out records of their own: a change to one is not seen by the next lookup', async () => {

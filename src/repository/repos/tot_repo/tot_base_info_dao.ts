@@ -1,18 +1,26 @@
+import { Filter } from '../../../platform/docdb';
+import type { JsonObject } from '../../../platform/json';
 import { userScopedValue } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import { BaseInfoIndex } from './base_info_index';
+import { CONFIGURATIONS_KEY, joinStoredForm, splitStoredForm } from './base_info_layout';
 import type { ProductResModel } from './models/product_res_model';
 import {
   type BaseInfoList,
   type BaseInfoListKey,
   TotBaseInfoResModel,
 } from './models/tot_base_info_res_model';
+import type { TotSystemConfigurations } from './models/tot_system_configurations';
 
 const storeName = AppStores.TotBaseInfoDao;
+const configurationStore = AppStores.baseInfoConfigurations;
 const storedIndex = userScopedValue(() => new BaseInfoIndex());
 
-/** The store "TotBaseInfoDao": at most one record, the written form of the base information. */
+/**
+ * The store "TotBaseInfoDao": at most one record, the written form of the base information without
+ * its configurations, which "baseInfoConfigurations" keeps row by row.
+ */
 export class TotBaseInfoDao {
   private get _db() {
     return AppDatabase.db;
@@ -20,7 +28,21 @@ export class TotBaseInfoDao {
 
   /** The stored base information; an empty record when nothing is stored. Store errors reach the caller. */
   async getAll(): Promise<TotBaseInfoResModel> {
-    return TotBaseInfoResModel.fromJson(await this.storedValue());
+    const rows = this._db.store(configurationStore).find();
+    const value = await this.storedValue();
+    const configurations = (await rows).map((row) => row.value);
+    return TotBaseInfoResModel.fromJson(
+      (await this.isStored()) ? joinStoredForm(value as JsonObject, configurations) : {},
+    );
+  }
+
+  /**
+   * The configuration rows whose stored (trimmed) code equals `code` exactly, in stored order, read
+   * through the store's index. Store errors reach the caller.
+   */
+  async getConfigurationsByCode(code: string): Promise<TotSystemConfigurations[]> {
+    const found = await this._db.store(configurationStore).find({ filter: Filter.equals('Code', code) });
+    return this.readConfigurations(found.map((row) => row.value)) ?? [];
   }
 
   /**
@@ -29,7 +51,22 @@ export class TotBaseInfoDao {
    * otherwise map every product. Store errors reach the caller.
    */
   async getList<K extends BaseInfoListKey>(key: K): Promise<BaseInfoList<K> | null> {
+    if (key === CONFIGURATIONS_KEY) {
+      const rows = this._db.store(configurationStore).find();
+      const stored = await this.isStored();
+      const values = (await rows).map((row) => row.value);
+      return stored ? (this.readConfigurations(values) as BaseInfoList<K>) : null;
+    }
     return TotBaseInfoResModel.readList(await this.storedValue(), key);
+  }
+
+  private readConfigurations(rows: JsonObject[]): TotSystemConfigurations[] | null {
+    return TotBaseInfoResModel.readList({ [CONFIGURATIONS_KEY]: rows }, CONFIGURATIONS_KEY);
+  }
+
+  /** Whether a record is stored: its key, read without the record. */
+  private async isStored(): Promise<boolean> {
+    return (await this._db.store(storeName).firstKey()) !== null;
   }
 
   /** The stored record's written form, read from the store once per stored record. */
@@ -51,11 +88,14 @@ export class TotBaseInfoDao {
   async insert(record: TotBaseInfoResModel): Promise<boolean> {
     storedIndex().forget();
     try {
-      const json = record.toStoredJson();
-      await this._db.transaction([storeName], async (tx) => {
+      const parts = splitStoredForm(record.toStoredJson());
+      await this._db.transaction([storeName, configurationStore], async (tx) => {
         const store = tx.store(storeName);
         await store.delete();
-        await store.add(json);
+        await store.add(parts.record);
+        const configurations = tx.store(configurationStore);
+        await configurations.delete();
+        await configurations.addAll(parts.configurations);
       });
       return true;
     } catch (error) {
@@ -69,7 +109,10 @@ export class TotBaseInfoDao {
   async deleteAll(): Promise<void> {
     storedIndex().forget();
     try {
-      await this._db.store(storeName).delete();
+      await this._db.transaction([storeName, configurationStore], async (tx) => {
+        await tx.store(storeName).delete();
+        await tx.store(configurationStore).delete();
+      });
     } finally {
       storedIndex().forget();
     }
@@ -92,7 +135,7 @@ export class TotBaseInfoDao {
           record.InvProducts = record.InvProducts.filter((stored) => stored.Id !== product.Id);
           record.InvProducts.push(copy);
         }
-        const json = record.toStoredJson();
+        const { record: json } = splitStoredForm(record.toStoredJson());
         await store.delete();
         await store.add(json);
       });

@@ -93,9 +93,7 @@ export class TotBaseInfoLocalRepository {
 
   /** The rows whose stored (trimmed) code equals `code` exactly, in stored order; `code` is not trimmed. */
   getTotSystemConfigurationByCode(code: string): Promise<BaseResModel<TotSystemConfigurations>> {
-    return this.answer(async () =>
-      ((await this.dao.getList('TotSystemConfigurations')) ?? []).filter((row) => row.Code === code),
-    );
+    return this.answer(() => this.dao.getConfigurationsByCode(code));
   }
 
   /** The success envelope with the stored list (absent when the record has none), or the local failure. */

@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DocumentDatabase } from '../../../platform/docdb';
 import type { JsonObject } from '../../../platform/json';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
-import { AppDatabase } from '../../database/app_database';
+import { APP_DATABASE_NAME, AppDatabase } from '../../database/app_database';
+import { appDatabaseVersions } from '../../database/store_catalogue';
 import { AppStores } from '../../database/store_names';
 import { ProductResModel } from './models/product_res_model';
 import { TotBaseInfoResModel } from './models/tot_base_info_res_model';
@@ -46,8 +49,18 @@ describe('the stored base information', () => {
   });
 
   it('reads back to the same record as the full form written before it', async () => {
+    // The full form, stored whole by an earlier version of the app.
+    const indexedDB = new IDBFactory();
+    const old = new DocumentDatabase({
+      name: APP_DATABASE_NAME,
+      versions: appDatabaseVersions.filter((entry) => entry.version <= 2),
+      indexedDB,
+      IDBKeyRange,
+    });
+    await old.store(AppStores.TotBaseInfoDao).add(sample().toJson());
+    old.close();
+    useAppDatabasesForTest(indexedDB);
     const dao = new TotBaseInfoDao();
-    await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(sample().toJson());
     const fromFullForm = await dao.getAll();
     const fullFormProducts = await dao.getList('InvProducts');
     await dao.insert(sample());
