@@ -7,13 +7,18 @@ import {
 } from '../interface_kit/dialogs/show_warning_dialog';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useRead } from '../platform/state';
-import { AuthorizeCubit, AuthorizeSessionEnded } from './cubit/authorize_cubit';
+import { AuthorizeAuthenticated, AuthorizeCubit, AuthorizeSessionEnded } from './cubit/authorize_cubit';
 
 export const sessionEndedText =
   'نشست کاری شما به پایان رسید؛ لطفا دوباره وارد شوید. اطلاعات ارسال نشده روی دستگاه می‌ماند و پس از ورود ارسال می‌شود.';
 
+/** What the sign-in says when unsent work of another user waits on the device. */
+export const othersUnsentText = (count: number) =>
+  `${count} مورد ارسال نشده متعلق به کاربر دیگری روی این دستگاه نگه داشته شده است؛ این موارد برای شما نمایش داده و ارسال نمی‌شوند و با ورود همان کاربر ارسال خواهند شد.`;
+
 /**
- * Watches for a session the server ended. Whatever pages are open, the stack starts over on a fresh
+ * Tells, after a sign-in, how much unsent work of other users is kept aside on the device.
+ * Watches also for a session the server ended. Whatever pages are open, the stack starts over on a fresh
  * sign-in gate (given by the app root), and a dialog tells the user why. Drawn beside the navigator,
  * with its navigator provided.
  */
@@ -21,6 +26,17 @@ export function SessionEndedNotice({ gate }: { gate: () => ReactNode }) {
   const context = useBuildContext();
   const cubit = useRead(AuthorizeCubit);
   useCubitListener(cubit, (next) => {
+    if (next instanceof AuthorizeAuthenticated && next.othersUnsent > 0) {
+      void showWarningDialog(context, {
+        barrierDismissible: true,
+        buttonText: 'متوجه شدم',
+        color: warningAmber,
+        image: <AssetImage path={warningPicture} />,
+        text: othersUnsentText(next.othersUnsent),
+        onTap: () => context.navigator.pop(),
+      });
+      return;
+    }
     if (!(next instanceof AuthorizeSessionEnded)) return;
     void context.navigator.replaceAll(gate());
     void showWarningDialog(context, {

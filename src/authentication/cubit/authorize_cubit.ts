@@ -7,6 +7,7 @@ import {
   setCurrentBaseUrl,
   setUserCredential,
 } from '../../repository/common/context_provider';
+import { claimUnownedRecords, countOtherUsersUnsent } from '../../repository/database/store_policy';
 import type { ICredentialDao } from '../../repository/repos/api_service_repo/credential_dao';
 import type { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
 
@@ -25,7 +26,14 @@ export class AuthorizeUninitialized extends AuthorizeState {}
 export class AuthorizeLoading extends AuthorizeState {}
 
 export class AuthorizeAuthenticated extends AuthorizeState {
-  constructor(readonly token: CredentialResModel) {
+  /**
+   * `othersUnsent`: after a sign-in, how many unsent records on the device belong to other users
+   * (kept aside for them); zero on a restored session, which was told at its own sign-in.
+   */
+  constructor(
+    readonly token: CredentialResModel,
+    readonly othersUnsent = 0,
+  ) {
     super();
   }
 
@@ -46,8 +54,21 @@ export class AuthorizeSessionEnded extends AuthorizeUnauthenticated {}
 /** Where the authorisation state writes its log lines. */
 export type AuthLog = Pick<LogService, 'writeLog'>;
 
+/** The device's records of each user, as the signed-in state needs them. */
+export interface RecordOwnership {
+  /** The records made before records carried their user become the signed-in user's. */
+  claimUnowned(): Promise<void>;
+  countOthersUnsent(): Promise<number>;
+}
+
+const storeOwnership: RecordOwnership = {
+  claimUnowned: claimUnownedRecords,
+  countOthersUnsent: countOtherUsersUnsent,
+};
+
 export interface AuthorizeCubitOptions {
   log?: AuthLog;
+  ownership?: RecordOwnership;
 }
 
 /** Shorter tokens are not worth decoding: nobody is signed in. */
@@ -56,6 +77,7 @@ const minimumTokenLength = 11;
 /** The authorisation state: restores, records and ends the signed-in state. */
 export class AuthorizeCubit extends Cubit<AuthorizeState> {
   private readonly log: AuthLog;
+  private readonly ownership: RecordOwnership;
   private restoring: Promise<void> | null = null;
 
   /** Given the sign-in repository; only its stored-credential operations are used. */
@@ -65,6 +87,14 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
   ) {
     super(new AuthorizeUninitialized());
     this.log = options.log ?? new LogService();
+    this.ownership = options.ownership ?? storeOwnership;
+  }
+
+  /** Claims what belongs to nobody; a failure leaves those records for a later sign-in. */
+  private claimUnowned(): Promise<void> {
+    return this.ownership.claimUnowned().catch((error: unknown) => {
+      console.error('Claiming the unowned records failed: ', error);
+    });
   }
 
   /** Restores the signed-in state from the stored credential; runs started meanwhile share it. */
@@ -103,6 +133,8 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
       return;
     }
     setCurrentBaseUrl(baseUrl);
+    // Issued before any screen reads the stores, so those reads see what it claims.
+    void this.claimUnowned();
     this.emitUnlessClosed(new AuthorizeAuthenticated(credential));
   }
 
@@ -119,7 +151,9 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
     } catch {
       // The store reports its own failure; the session in memory stays valid.
     }
-    this.emitUnlessClosed(new AuthorizeAuthenticated(credential));
+    await this.claimUnowned();
+    const othersUnsent = await this.ownership.countOthersUnsent().catch(() => 0);
+    this.emitUnlessClosed(new AuthorizeAuthenticated(credential, othersUnsent));
   }
 
   /** Signs the user out: the stored credential is removed, the one in memory stays until replaced. */

@@ -2,6 +2,7 @@ import type { Dexie, Transaction } from 'dexie';
 import type { JsonObject } from '../json';
 import { DocDbError, DocDbOpenError } from './errors';
 import type { Finder } from './filter';
+import { type OwnerScope, ownedOperations } from './owner_scope';
 import { type DocSchemaVersion, declaredStores, dexieStoreSpec } from './schema';
 import { type DexieTable, type DocRecord, type StoreOperations, tableOperations } from './store_operations';
 
@@ -14,6 +15,8 @@ export interface DocumentDatabaseOptions {
   readonly IDBKeyRange?: typeof IDBKeyRange;
   /** An opening that takes longer (another tab blocking an upgrade) fails its callers. */
   readonly openTimeoutMs?: number;
+  /** Stores whose records belong to one user each; see `OwnerScope`. */
+  readonly owner?: OwnerScope;
 }
 
 const DEFAULT_OPEN_TIMEOUT_MS = 15_000;
@@ -37,6 +40,7 @@ export class DocumentDatabase {
   private opened = false;
   private tail: Promise<void> = Promise.resolve();
   private readonly stores = new Map<string, DocStore>();
+  private readonly everyOwner = new Map<string, DocStore>();
 
   constructor(options: DocumentDatabaseOptions) {
     this.name = options.name;
@@ -55,15 +59,32 @@ export class DocumentDatabase {
     await dexie.open();
   }
 
-  /** The named store; it must be declared in the schema. */
+  /** The named store; it must be declared in the schema. An owned store shows its owner's records only. */
   store(name: string): DocStore {
     let store = this.stores.get(name);
     if (!store) {
       this.requireDeclared(name);
-      store = new DocStore(this, name);
+      store = new DocStore(this, name, this.scopeOf(name));
       this.stores.set(name, store);
     }
     return store;
+  }
+
+  /** The named store with the records of every owner: for claiming and counting across users only. */
+  storeOfEveryOwner(name: string): DocStore {
+    let store = this.everyOwner.get(name);
+    if (!store) {
+      this.requireDeclared(name);
+      store = new DocStore(this, name, null);
+      this.everyOwner.set(name, store);
+    }
+    return store;
+  }
+
+  /** @internal The owner scope of a store, when its records belong to one user each. */
+  scopeOf(name: string): OwnerScope | null {
+    const owner = this.options.owner;
+    return owner?.stores.includes(name) ? owner : null;
   }
 
   /**
@@ -75,7 +96,7 @@ export class DocumentDatabase {
     for (const name of storeNames) this.requireDeclared(name);
     return this.schedule((dexie) =>
       dexie.transaction('rw', [...storeNames], (transaction) =>
-        body(new DocTransaction(transaction, storeNames)),
+        body(new DocTransaction(transaction, storeNames, (name) => this.scopeOf(name))),
       ),
     );
   }
@@ -172,10 +193,25 @@ function boundTable(transaction: Transaction, name: string): DexieTable {
 
 /** A named store outside a transaction: each operation is its own transaction, in issue order. */
 export class DocStore implements StoreOperations {
+  private readonly operations: StoreOperations;
+
   constructor(
     readonly database: DocumentDatabase,
     readonly name: string,
-  ) {}
+    scope: OwnerScope | null = null,
+  ) {
+    const own: StoreOperations = {
+      add: (value) => this.run('rw', (table) => tableOperations.add(table, value)),
+      addAll: (values) => this.run('rw', (table) => tableOperations.addAll(table, values)),
+      find: (finder) => this.run('r', (table) => tableOperations.find(table, finder)),
+      findFirst: (finder) => this.run('r', (table) => tableOperations.findFirst(table, finder)),
+      firstKey: () => this.run('r', (table) => tableOperations.firstKey(table)),
+      update: (value, finder) => this.run('rw', (table) => tableOperations.update(table, value, finder)),
+      delete: (finder) => this.run('rw', (table) => tableOperations.delete(table, finder)),
+      deleteRecord: (key) => this.run('rw', (table) => tableOperations.deleteRecord(table, key)),
+    };
+    this.operations = scope === null ? own : ownedOperations(own, scope);
+  }
 
   private run<T>(mode: 'r' | 'rw', op: (table: DexieTable) => Promise<T>): Promise<T> {
     return this.database.schedule((dexie) =>
@@ -184,28 +220,28 @@ export class DocStore implements StoreOperations {
   }
 
   add(value: JsonObject): Promise<number> {
-    return this.run('rw', (table) => tableOperations.add(table, value));
+    return this.operations.add(value);
   }
   addAll(values: readonly JsonObject[]): Promise<number[]> {
-    return this.run('rw', (table) => tableOperations.addAll(table, values));
+    return this.operations.addAll(values);
   }
   find(finder?: Finder): Promise<DocRecord[]> {
-    return this.run('r', (table) => tableOperations.find(table, finder));
+    return this.operations.find(finder);
   }
   findFirst(finder?: Finder): Promise<DocRecord | null> {
-    return this.run('r', (table) => tableOperations.findFirst(table, finder));
+    return this.operations.findFirst(finder);
   }
   firstKey(): Promise<number | null> {
-    return this.run('r', (table) => tableOperations.firstKey(table));
+    return this.operations.firstKey();
   }
   update(value: JsonObject, finder?: Finder): Promise<number> {
-    return this.run('rw', (table) => tableOperations.update(table, value, finder));
+    return this.operations.update(value, finder);
   }
   delete(finder?: Finder): Promise<number> {
-    return this.run('rw', (table) => tableOperations.delete(table, finder));
+    return this.operations.delete(finder);
   }
   deleteRecord(key: number): Promise<boolean> {
-    return this.run('rw', (table) => tableOperations.deleteRecord(table, key));
+    return this.operations.deleteRecord(key);
   }
 }
 
@@ -214,12 +250,14 @@ export class DocTransaction {
   constructor(
     private readonly transaction: Transaction,
     private readonly scope: readonly string[],
+    private readonly ownerScopeOf: (name: string) => OwnerScope | null = () => null,
   ) {}
 
   store(name: string): StoreOperations {
     if (!this.scope.includes(name)) throw new DocDbError(`store "${name}" is not part of this transaction`);
     const table = boundTable(this.transaction, name);
-    return {
+    const owner = this.ownerScopeOf(name);
+    const own: StoreOperations = {
       add: (value) => tableOperations.add(table, value),
       addAll: (values) => tableOperations.addAll(table, values),
       find: (finder) => tableOperations.find(table, finder),
@@ -229,5 +267,6 @@ export class DocTransaction {
       delete: (finder) => tableOperations.delete(table, finder),
       deleteRecord: (key) => tableOperations.deleteRecord(table, key),
     };
+    return owner === null ? own : ownedOperations(own, owner);
   }
 }

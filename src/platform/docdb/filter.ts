@@ -30,8 +30,16 @@ export class Filter {
     return new Filter((recordKey) => recordKey === key, null, key);
   }
 
+  /** Every filter holds; the first key or index hint among them still narrows the read. */
   static and(...filters: readonly Filter[]): Filter {
-    return new Filter((key, value) => filters.every((filter) => filter.matches(key, value)));
+    const keyHint = filters.find((filter) => filter.keyHint !== null)?.keyHint ?? null;
+    const indexHint =
+      keyHint === null ? (filters.find((filter) => filter.indexHint !== null)?.indexHint ?? null) : null;
+    return new Filter(
+      (key, value) => filters.every((filter) => filter.matches(key, value)),
+      indexHint,
+      keyHint,
+    );
   }
 
   static or(...filters: readonly Filter[]): Filter {

@@ -1,10 +1,16 @@
 import type { DocumentDatabase } from '../../platform/docdb';
+import { userId } from '../common/context_provider';
 import { DatabaseHolder } from './database_holder';
-import { appDatabaseVersions } from './store_catalogue';
+import { appDatabaseVersions, OWNER_FIELD, ownedAppStores } from './store_catalogue';
 
 export const APP_DATABASE_NAME = 'quorin.db';
 
-const _singleton = new DatabaseHolder(APP_DATABASE_NAME, appDatabaseVersions);
+// The work of a user stays theirs: the signed-in user's id decides which records the DAOs see.
+const _singleton = new DatabaseHolder(APP_DATABASE_NAME, appDatabaseVersions, {
+  field: OWNER_FIELD,
+  stores: ownedAppStores,
+  current: () => userId(),
+});
 
 /** The application database "quorin.db", one per process, opened by its first store request. */
 // biome-ignore lint/complexity/noStaticOnlyClass: callers read AppDatabase.database as the design names it.

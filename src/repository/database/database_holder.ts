@@ -1,4 +1,4 @@
-import { type DocSchemaVersion, DocumentDatabase } from '../../platform/docdb';
+import { type DocSchemaVersion, DocumentDatabase, type OwnerScope } from '../../platform/docdb';
 
 /** Where the databases live: the page's (or worker's) IndexedDB, or a test's own factory. */
 export interface DatabaseFactory {
@@ -19,13 +19,19 @@ export class DatabaseHolder {
   constructor(
     readonly name: string,
     private readonly versions: readonly DocSchemaVersion[],
+    private readonly owner?: OwnerScope,
   ) {
     holders.push(this);
   }
 
   /** The handle DAOs use: requests can be issued at once and wait for the one opening. */
   get db(): DocumentDatabase {
-    this.current ??= new DocumentDatabase({ name: this.name, versions: this.versions, ...factory });
+    this.current ??= new DocumentDatabase({
+      name: this.name,
+      versions: this.versions,
+      ...(this.owner ? { owner: this.owner } : {}),
+      ...factory,
+    });
     return this.current;
   }
 

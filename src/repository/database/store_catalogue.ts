@@ -58,7 +58,15 @@ export interface StorePolicy {
   readonly isUnsent: ((value: JsonObject) => boolean) | null;
   /** The translation key of the warning line that counts this store's unsent records. */
   readonly unsentLabel: string | null;
+  /**
+   * Each record belongs to the user who made it: another user signed in on the same phone neither
+   * sees, sends nor clears it, and it comes back when its user signs in again.
+   */
+  readonly ownedByUser: boolean;
 }
+
+/** The field of an owned store's record that holds its user's id; the DAOs never see it. */
+export const OWNER_FIELD = 'ownerUserId';
 
 /** A document, payment or return announcement is sent once the server accepted it. */
 const notAccepted = (value: JsonObject) => value.isSent !== true;
@@ -77,34 +85,42 @@ const draftOrFailedRow = (value: JsonObject) =>
 /** A store of work waiting to be sent: each record leaves it once the server has it. */
 const waitingRecord = () => true;
 
-const keptData: StorePolicy = { wipedAtSignOut: false, trim: null, isUnsent: null, unsentLabel: null };
-const userData: StorePolicy = { wipedAtSignOut: true, trim: null, isUnsent: null, unsentLabel: null };
+const keptData: StorePolicy = {
+  wipedAtSignOut: false,
+  trim: null,
+  isUnsent: null,
+  unsentLabel: null,
+  ownedByUser: false,
+};
+const userData: StorePolicy = { ...keptData, wipedAtSignOut: true };
+/** Work kept for sending, and the plan rows whose local state it changes: one user's each. */
+const userWork: StorePolicy = { ...userData, ownedByUser: true };
 
 export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Object.freeze({
-  [AppStores.PLAN_DETAIL]: { ...userData, trim: KEEP_200, isUnsent: draftOrFailedRow },
+  [AppStores.PLAN_DETAIL]: { ...userWork, trim: KEEP_200, isUnsent: draftOrFailedRow },
   [AppStores.PLAN]: keptData,
-  [AppStores.PLAN_DETAIL_NOT_DONE]: { ...userData, isUnsent: waitingRecord, unsentLabel: 'unsent_reports' },
+  [AppStores.PLAN_DETAIL_NOT_DONE]: { ...userWork, isUnsent: waitingRecord, unsentLabel: 'unsent_reports' },
   [AppStores.REASON_STORE]: userData,
   [AppStores.chequeDocuments]: {
-    ...userData,
+    ...userWork,
     trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_payments',
   },
   [AppStores.CUSTOMER_PROFILE_STORE]: {
-    ...userData,
+    ...userWork,
     isUnsent: waitingRecord,
     unsentLabel: 'unsent_profile_edits',
   },
   [AppStores.INV_PRODUCT_STORE]: userData,
   [AppStores.orderDocuments]: {
-    ...userData,
+    ...userWork,
     trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_orders',
   },
   [AppStores.returnAnnouncement]: {
-    ...userData,
+    ...userWork,
     trim: OVER_200_KEEP_100,
     isUnsent: notAccepted,
     unsentLabel: 'unsent_returns',
@@ -112,7 +128,7 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
   [AppStores.TotBaseInfoDao]: userData,
   [AppStores.CRM_TEST_STORE]: userData,
   [AppStores.CRM_TEST_ANSWER_DETAIL_STORE]: {
-    ...userData,
+    ...userWork,
     isUnsent: waitingRecord,
     unsentLabel: 'unsent_answers',
   },
@@ -123,3 +139,8 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
 export const mapMovementStorePolicies: Readonly<Record<MapMovementStoreName, StorePolicy>> = Object.freeze({
   [MapMovementStores.MAP_MOVEMENTS_STORE]: userData,
 });
+
+/** The stores of "quorin.db" whose records belong to one user each. */
+export const ownedAppStores: readonly string[] = Object.entries(appStorePolicies)
+  .filter(([, policy]) => policy.ownedByUser)
+  .map(([name]) => name);

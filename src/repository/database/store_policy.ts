@@ -1,9 +1,16 @@
 // Sign-out, trimming and the unsent-work warning, each read from the stores' declared policies.
-import type { DocStore } from '../../platform/docdb';
+import { type DocStore, Filter } from '../../platform/docdb';
+import { userId } from '../common/context_provider';
 import { AppDatabase } from './app_database';
 import { MapMovementDatabase } from './map_movement_database';
 import { shrinkStore } from './shrink_store';
-import { appStorePolicies, mapMovementStorePolicies, type StorePolicy } from './store_catalogue';
+import {
+  appStorePolicies,
+  mapMovementStorePolicies,
+  OWNER_FIELD,
+  ownedAppStores,
+  type StorePolicy,
+} from './store_catalogue';
 import type { AppStoreName } from './store_names';
 
 interface PolicedStore {
@@ -76,4 +83,36 @@ export async function countUnsentRecords(): Promise<UnsentCount[]> {
       };
     }),
   );
+}
+
+/**
+ * Gives the signed-in user every record of the owned stores that belongs to nobody: the records made
+ * before records carried their user. Issued at once, so that reads issued after it see them.
+ */
+export async function claimUnownedRecords(): Promise<void> {
+  const owner = userId();
+  if (owner === null) return;
+  await Promise.all(
+    ownedAppStores.map((name) =>
+      AppDatabase.db
+        .storeOfEveryOwner(name)
+        .update({ [OWNER_FIELD]: owner }, { filter: Filter.equals(OWNER_FIELD, null) }),
+    ),
+  );
+}
+
+/** How many unsent records on the device belong to users other than the signed-in one. */
+export async function countOtherUsersUnsent(): Promise<number> {
+  const owner = userId();
+  const counts = await Promise.all(
+    ownedAppStores.map(async (name) => {
+      const isUnsent = appStorePolicies[name as AppStoreName].isUnsent;
+      if (isUnsent === null) return 0;
+      const records = await AppDatabase.db.storeOfEveryOwner(name).find();
+      return records.filter(
+        ({ value }) => value[OWNER_FIELD] != null && value[OWNER_FIELD] !== owner && isUnsent(value),
+      ).length;
+    }),
+  );
+  return counts.reduce((sum, count) => sum + count, 0);
 }
