@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator';
@@ -157,6 +157,116 @@ describe('NavigatorView', () => {
   it('says clearly when useNavigator is used outside a navigator', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Lost />)).toThrow(/outside a navigator/);
+  });
+});
+
+function Opener({ label, open }: { label: string; open: () => void }) {
+  return (
+    <>
+      <h1>home</h1>
+      <button type="button">first</button>
+      <button type="button" onClick={open}>
+        {label}
+      </button>
+    </>
+  );
+}
+
+function Later() {
+  const [ready, setReady] = useState(false);
+  return ready ? (
+    <h1>arrived</h1>
+  ) : (
+    <span>
+      loading
+      <i data-testid="arrive" onClick={() => setReady(true)} />
+    </span>
+  );
+}
+
+describe('focus follows the routes', () => {
+  const twoButtons = (
+    <div>
+      <h2>sure?</h2>
+      <button type="button">yes</button>
+      <button type="button">no</button>
+    </div>
+  );
+
+  it('the start page keeps the browser focus; a page that opens takes focus to its heading, and back gives it to its opener', () => {
+    let navigator = null as unknown as NavigatorState;
+    navigator = mount(<Opener label="details" open={() => void navigator.push(<h1>details page</h1>)} />);
+    expect(document.activeElement).toBe(document.body);
+    const opener = screen.getByRole('button', { name: 'details' });
+    opener.focus();
+    act(() => opener.click());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'details page' }));
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s takes focus to its title, Tab cycles inside it, and closing gives focus back to its opener',
+    (kind) => {
+      let navigator = null as unknown as NavigatorState;
+      navigator = mount(<Opener label="ask" open={() => void navigator.showModal(twoButtons, { kind })} />);
+      const opener = screen.getByRole('button', { name: 'ask' });
+      opener.focus();
+      act(() => opener.click());
+      const modal = screen.getByRole('dialog', { name: 'sure?' });
+      expect(document.activeElement).toBe(within(modal).getByRole('heading'));
+      const [yes, no] = within(modal).getAllByRole('button');
+      const tab = (shiftKey = false) =>
+        fireEvent.keyDown(document.activeElement as Element, { key: 'Tab', shiftKey });
+      tab();
+      expect(document.activeElement).toBe(yes);
+      no?.focus();
+      tab();
+      expect(document.activeElement).toBe(yes);
+      tab(true);
+      expect(document.activeElement).toBe(no);
+      act(() => navigator.pop());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  it('a page whose content arrives late takes focus when its heading appears', async () => {
+    const navigator = mount(<p>home</p>);
+    act(() => void navigator.push(<Later />));
+    expect(document.activeElement).toBe(document.body);
+    await act(async () => fireEvent.click(screen.getByTestId('arrive')));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'arrived' })),
+    );
+  });
+
+  it('a page whose opener has gone takes focus to its own heading again when shown', () => {
+    let navigator = null as unknown as NavigatorState;
+    function Vanishing() {
+      const [shownButton, setShown] = useState(true);
+      return (
+        <>
+          <h1>list</h1>
+          {shownButton ? (
+            <button
+              type="button"
+              onClick={() => {
+                setShown(false);
+                void navigator.push(<h1>row</h1>);
+              }}
+            >
+              row
+            </button>
+          ) : null}
+        </>
+      );
+    }
+    navigator = mount(<Vanishing />);
+    const opener = screen.getByRole('button', { name: 'row' });
+    opener.focus();
+    act(() => opener.click());
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'list' }));
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type AnimationEvent,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   type UIEvent,
   useCallback,
@@ -17,6 +18,7 @@ import {
 import type { NavigatorState, Route, RouteTransition } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { PageErrorBoundary } from './page_error_boundary';
+import { keepTabInside, useRouteFocus } from './route_focus';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const scaleIn = keyframes`from { opacity: 0; transform: scale(0.9); } to { opacity: 1; transform: none; }`;
@@ -57,6 +59,8 @@ export function NavigatorView({ navigator, sx, fallback = null }: NavigatorViewP
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const routes = useSyncExternalStore(subscribe, () => navigator.routes);
   const topPage = routes.findLastIndex((route) => route.kind === 'page');
+  // The routes the app starts on leave focus where the browser puts it; every later one takes it.
+  const [startRoutes] = useState(() => new Set(routes.map((route) => route.key)));
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
@@ -83,6 +87,7 @@ export function NavigatorView({ navigator, sx, fallback = null }: NavigatorViewP
             route={route}
             hidden={index < topPage}
             current={index === routes.length - 1}
+            movesFocus={!startRoutes.has(route.key)}
             fallback={fallback}
           />
         ))}
@@ -96,6 +101,7 @@ interface RouteLayerProps {
   route: Route;
   hidden: boolean;
   current: boolean;
+  movesFocus: boolean;
   fallback: ReactNode;
 }
 
@@ -104,8 +110,12 @@ const RouteLayer = memo(function RouteLayer({
   route,
   hidden,
   current,
+  movesFocus,
   fallback,
 }: RouteLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  useRouteFocus(route.kind === 'page' ? layer : modal, current, movesFocus);
   // Showing a hidden layer again would replay its entry motion: drop the motion once it has played.
   const [entered, setEntered] = useState(false);
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -125,6 +135,7 @@ const RouteLayer = memo(function RouteLayer({
       <RouteContext.Provider value={route}>
         <Box
           {...common}
+          ref={layer}
           className="NavigatorView-route NavigatorView-page"
           onAnimationEnd={onAnimationEnd}
           sx={[
@@ -167,20 +178,26 @@ const RouteLayer = memo(function RouteLayer({
             entered || route.transition === 'none' ? {} : { animation: barrierMotion, ...reducedMotion },
           ]}
         />
-        <ModalContent route={route} onAnimationEnd={onAnimationEnd} entered={entered} fallback={fallback} />
+        <ModalContent
+          box={modal}
+          route={route}
+          onAnimationEnd={onAnimationEnd}
+          entered={entered}
+          fallback={fallback}
+        />
       </Box>
     </RouteContext.Provider>
   );
 });
 
 function ModalContent(props: {
+  box: RefObject<HTMLDivElement | null>;
   route: Route;
   entered: boolean;
   onAnimationEnd: (event: AnimationEvent) => void;
   fallback: ReactNode;
 }) {
-  const { route, entered, onAnimationEnd, fallback } = props;
-  const ref = useRef<HTMLDivElement>(null);
+  const { box: ref, route, entered, onAnimationEnd, fallback } = props;
   const titleId = useId();
   useLayoutEffect(() => {
     // A dialog or sheet is named by its title: the element marked data-modal-title, else its first heading.
@@ -189,12 +206,7 @@ function ModalContent(props: {
     if (!element || !title) return;
     if (!title.id) title.id = titleId;
     element.setAttribute('aria-labelledby', title.id);
-  }, [titleId]);
-  useEffect(() => {
-    // Move focus into the modal unless something inside already took it.
-    const element = ref.current;
-    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, []);
+  }, [titleId, ref]);
   return (
     <Box
       ref={ref}
@@ -202,6 +214,7 @@ function ModalContent(props: {
       aria-modal
       tabIndex={-1}
       className="NavigatorView-modal"
+      onKeyDown={keepTabInside}
       onAnimationEnd={onAnimationEnd}
       sx={[
         { position: 'relative', maxBlockSize: '100%', overflow: 'auto', outline: 'none' },
