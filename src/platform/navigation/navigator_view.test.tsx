@@ -172,16 +172,11 @@ function Opener({ label, open }: { label: string; open: () => void }) {
   );
 }
 
-function Later() {
+/** A page whose content arrives when `gate.open` is called, as code or data fetched on demand would. */
+function Later({ gate }: { gate: { open: () => void } }) {
   const [ready, setReady] = useState(false);
-  return ready ? (
-    <h1>arrived</h1>
-  ) : (
-    <span>
-      loading
-      <i data-testid="arrive" onClick={() => setReady(true)} />
-    </span>
-  );
+  gate.open = () => setReady(true);
+  return ready ? <h1>arrived</h1> : <span>loading</span>;
 }
 
 describe('focus follows the routes', () => {
@@ -232,9 +227,10 @@ describe('focus follows the routes', () => {
 
   it('a page whose content arrives late takes focus when its heading appears', async () => {
     const navigator = mount(<p>home</p>);
-    act(() => void navigator.push(<Later />));
+    const gate = { open: () => {} };
+    act(() => void navigator.push(<Later gate={gate} />));
     expect(document.activeElement).toBe(document.body);
-    await act(async () => fireEvent.click(screen.getByTestId('arrive')));
+    await act(async () => gate.open());
     await waitFor(() =>
       expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'arrived' })),
     );
