@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
+  AMOUNT_DIGITS_ONLY,
+  AMOUNT_TOO_LARGE,
+  AMOUNT_WHOLE_RIALS,
   amountInputFormatters,
   applyFormatters,
   commaSeparatorFormatter,
   digitsAndCommasFormatter,
   digitsOnlyFormatter,
+  NUMBER_ONLY,
+  numberRefusingFormatter,
   persianEnglishFormatter,
   removeZeroTextInputFormatter,
   spaceFormatter,
@@ -60,8 +65,53 @@ describe('amount field chain', () => {
     ['deleting every digit shows 0', '5', '', '0'],
     ['typing after the 0', '0', '05', '5'],
     ['a Persian keyboard groups every digit', '۱۲۳', '۱۲۳۴', '1,234'],
-    ['a pasted letter leaves the grouping right', '', '12a345', '12,345'],
+    ['an Arabic keyboard groups every digit', '', '١٢٣٤٥', '12,345'],
+    [
+      'the largest amount the records keep exactly',
+      '900,719,925,474,099',
+      '9007199254740991',
+      '9,007,199,254,740,991',
+    ],
   ])('%s', (_name, oldText, typed, expected) => {
     expect(applyFormatters(value(oldText), value(typed, 1), amountInputFormatters)).toEqual(value(expected));
+  });
+
+  it.each([
+    ['a decimal point', '371,500', '371500.75', AMOUNT_WHOLE_RIALS],
+    ['a Persian decimal mark', '۳۷۱', '۳۷۱٫۵', AMOUNT_WHOLE_RIALS],
+    ['a slash', '12', '12/5', AMOUNT_WHOLE_RIALS],
+    ['a pasted letter', '', '12a345', AMOUNT_DIGITS_ONLY],
+    ['a minus sign', '', '-500', AMOUNT_DIGITS_ONLY],
+    ['a space', '1,000', '1,000 5', AMOUNT_DIGITS_ONLY],
+    ['one more than the records keep', '900,719,925,474,099', '9007199254740992', AMOUNT_TOO_LARGE],
+    ['a 23-digit amount', '', '99,999,999,999,999,999,999', AMOUNT_TOO_LARGE],
+  ])('refuses %s with a word and keeps the text', (_name, oldText, typed, word) => {
+    expect(applyFormatters(value(oldText), value(typed), amountInputFormatters)).toEqual({
+      ...value(oldText),
+      refused: word,
+    });
+  });
+});
+
+describe('number answers', () => {
+  it.each([
+    ['Persian digits and decimal mark', '۱۲٫۵', '12.5'],
+    ['Arabic digits', '٤٢', '42'],
+    ['a negative number', '-3', '-3'],
+    ['a decimal being typed', '7.', '7.'],
+  ])('%s are taken', (_name, typed, expected) => {
+    expect(numberRefusingFormatter(value(''), value(typed)).text).toBe(expected);
+  });
+
+  it.each([
+    ['a word', 'پنج'],
+    ['two points', '1.2.3'],
+    ['a letter after digits', '12a'],
+    ['a comma', '1,000'],
+  ])('%s is refused with a word', (_name, typed) => {
+    expect(numberRefusingFormatter(value('12'), value(typed))).toEqual({
+      ...value('12'),
+      refused: NUMBER_ONLY,
+    });
   });
 });

@@ -5,6 +5,7 @@
  */
 
 import { toAsciiDigits } from '../extensions/string_extension';
+import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from './input_formatters';
 
 export type Translate = (key: string) => string | null;
 export type Translations = { translate(key: string): string | null } | Translate;
@@ -109,6 +110,7 @@ export function priceValidator(value: FieldText): string | null {
     .replaceAll(',', '')
     .trim();
   if (text === '' || (PLAIN_NUMBER.test(text) && Number(text) === 0)) return 'لطفا مبلغ را وارد کنید';
+  if (Number(text) > MAX_AMOUNT) return AMOUNT_TOO_LARGE;
   return null;
 }
 

@@ -93,20 +93,22 @@ export function turnoverRemainAmount(amount: number | null, payments: readonly P
  * A planned visit: the amount less what its payments brought in, except what they explicitly
  * allocated to other visits. Written into the row's "RemainAmount".
  */
+/** What a payment counts on a visit's row: its stored amount less what it allocates to other rows. */
+export function countedOnRow(payment: PaymentLocalModel, rowId: number | null): number {
+  let elsewhere = 0;
+  for (const item of payment.ChqDocumentDetailItemsReq ?? [])
+    if (item.planDocumentDetailId !== rowId) elsewhere += item.allocatedAmount ?? 0;
+  return (payment.amount ?? 0) - elsewhere;
+}
+
 export function planRemainAmount(
   amount: number | null,
   payments: readonly PaymentLocalModel[],
   row: SinglePlanDocumentDetailResModel | null,
 ): number {
   if (row === null) return 0;
-  let total = 0;
-  let elsewhere = 0;
-  for (const payment of payments) {
-    total += payment.amount ?? 0;
-    for (const item of payment.ChqDocumentDetailItemsReq ?? [])
-      if (item.planDocumentDetailId !== row.ID) elsewhere += item.allocatedAmount ?? 0;
-  }
-  row.RemainAmount = (amount ?? 0) - (total - elsewhere);
+  const counted = payments.reduce((sum, payment) => sum + countedOnRow(payment, row.ID), 0);
+  row.RemainAmount = (amount ?? 0) - counted;
   return row.RemainAmount;
 }
 

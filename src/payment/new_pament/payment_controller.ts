@@ -11,6 +11,7 @@ import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
   amountOf,
+  countedOnRow,
   type DiffDateCalculator,
   dateNumberOf,
   dueDatePolicyOf,
@@ -199,12 +200,10 @@ export class PaymentController extends Controller {
     if (type === undefined) return null;
     const rowId = this.planDetailModel?.ID ?? null;
     let total = 0;
+    // A kind's chip counts what the remainder counts: the stored amounts, less what goes to other rows.
     for (const payment of this.currentPayments ?? []) {
       if (payment.chqDocumentTypeID !== type.Id) continue;
-      if (this.isPlanDetailMode)
-        for (const line of payment.ChqDocumentDetailItemsReq ?? [])
-          total += line.planDocumentDetailId === rowId ? (line.allocatedAmount ?? 0) : 0;
-      else total += payment.amount ?? 0;
+      total += this.isPlanDetailMode ? countedOnRow(payment, rowId) : (payment.amount ?? 0);
     }
     return total === 0 ? null : total;
   }

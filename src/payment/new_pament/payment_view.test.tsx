@@ -70,7 +70,7 @@ const invoice: TurnoverInvoice = {
 };
 
 describe('listPaymentTypeModel', () => {
-  it('on a visit: a card per known kind, enabled when its type allows the sale document type, with its allocations', () => {
+  it('on a visit: a card per known kind, enabled when its type allows the sale document type, with what it counts here', () => {
     const controller = new PaymentController({ totMergedPersonID: 7, planDetailModel: planRow({ ID: 41 }) });
     controller.baseInfo.ChqDocumentTypes = TYPES;
     controller.currentPayments = [
@@ -81,13 +81,34 @@ describe('listPaymentTypeModel', () => {
       payment(6, 100, [[41, 0]]),
     ];
     const cards = listPaymentTypeModel(TYPES, controller, 5);
+    // A payment counts its stored amount less what it allocates to other rows, as the remainder does:
+    // the 100 stored on this visit with nothing allocated shows 100, not the allocation's 0.
     expect(cards.map((c) => [c.type.Name, c.enabled, c.total])).toEqual([
       ['نقد', true, 300],
       ['چک', false, null],
       ['کارتخوان', false, null],
       ['رسید', true, null],
-      ['نقد شعبه', true, null],
+      ['نقد شعبه', true, 100],
     ]);
+  });
+
+  it('on a visit, a second payment beyond what was left shows on its chip as stored', async () => {
+    const row = planRow({ ID: 41, FinalAmount: 1000, ParentID: 9 });
+    const controller = new PaymentController({
+      totMergedPersonID: 7,
+      amount: 1000,
+      planDetailModel: row,
+      planningRepository: { updatePlanDocumentDetail: async () => true },
+      paymentRepository: { local: { insertPurePayment: async () => true } },
+    } as never);
+    controller.baseInfo.ChqDocumentTypes = TYPES;
+    controller.currentPayments = [];
+    controller.setChqDocumentType('3', 1);
+    expect(await controller.submitHotsalePayment('600')).toBe(true);
+    controller.setChqDocumentType('3', 1);
+    expect(await controller.submitHotsalePayment('700')).toBe(true);
+    expect(controller.chqTotAmount('3', 1)).toBe(1300);
+    expect(controller.remainAmount).toBe(-300);
   });
 
   it('on invoices: every kind but the receipt, all enabled, totals from the amounts', () => {

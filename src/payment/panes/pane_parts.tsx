@@ -60,6 +60,9 @@ export function PaneField({
   end,
   inputRef,
 }: PaneFieldProps) {
+  // A refused edit keeps the text and says why until the next edit.
+  const [refused, setRefused] = useState<string | null>(null);
+  const shown = refused ?? error ?? null;
   return (
     <TextField
       fullWidth
@@ -67,20 +70,22 @@ export function PaneField({
       value={value}
       multiline={multiline}
       maxRows={multiline ? 5 : undefined}
-      error={error !== null && error !== undefined}
-      helperText={error ?? undefined}
+      error={shown !== null}
+      helperText={shown ?? undefined}
       inputRef={inputRef}
       onChange={(event) => {
         const text = event.target.value;
-        onChange(
-          amount
-            ? applyFormatters(
-                { text: value, caret: value.length },
-                { text, caret: text.length },
-                amountInputFormatters,
-              ).text
-            : text,
+        if (!amount) {
+          onChange(text);
+          return;
+        }
+        const formatted = applyFormatters(
+          { text: value, caret: value.length },
+          { text, caret: text.length },
+          amountInputFormatters,
         );
+        setRefused(formatted.refused ?? null);
+        if (formatted.refused === undefined) onChange(formatted.text);
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter' && !multiline) {

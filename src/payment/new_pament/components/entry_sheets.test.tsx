@@ -1,5 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AMOUNT_DIGITS_ONLY,
+  AMOUNT_TOO_LARGE,
+  AMOUNT_WHOLE_RIALS,
+} from '../../../common_pub/config/input_formatters';
 import { SimulatedCardTerminal } from '../../../platform/card_terminal';
 import { Get, holding } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
@@ -114,6 +119,27 @@ describe('CashBottomSheet', () => {
     confirm();
     await waitFor(() => expect(closed()).toBe(true));
     expect(stored.map((p) => [p.amount, p.description])).toEqual([[500_000, 'نقد']]);
+  });
+
+  it('a decimal point, a letter or an amount beyond the records is refused with a word; what is stored is what is shown', async () => {
+    register();
+    const { closed } = await open(<CashBottomSheet isPlanDetail={false} enableDropDowns />);
+    const amount = () => field('مبلغ(ریال)');
+    for (const [typed, word] of [
+      ['371500.75', AMOUNT_WHOLE_RIALS],
+      ['۳۷۱۵۰۰ریال', AMOUNT_DIGITS_ONLY],
+      ['99,999,999,999,999,999,999', AMOUNT_TOO_LARGE],
+    ]) {
+      fireEvent.change(amount(), { target: { value: typed } });
+      expect(amount().value).toBe('1,250,000');
+      expect(screen.getByText(word)).toBeTruthy();
+    }
+    fireEvent.change(amount(), { target: { value: '۳۷۱۵۰۰' } });
+    expect(amount().value).toBe('371,500');
+    expect(screen.queryByText(AMOUNT_TOO_LARGE)).toBeNull();
+    confirm();
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(stored.map((p) => p.amount)).toEqual([371_500]);
   });
 
   it('a negative remaining amount starts as 0 and clears to itself', async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import {
   amountInputFormatters,
@@ -150,14 +150,17 @@ export function SheetTextField({
   dir,
   disabled = false,
 }: SheetTextFieldProps) {
+  // A refused edit keeps the text and says why until the next edit.
+  const [refused, setRefused] = useState<string | null>(null);
+  const shown = refused ?? error ?? null;
   return (
     <TextField
       fullWidth
       disabled={disabled}
       size="small"
       value={value}
-      error={(error ?? null) !== null}
-      helperText={error ?? undefined}
+      error={shown !== null}
+      helperText={shown ?? undefined}
       multiline={multiline}
       rows={multiline ? 3 : undefined}
       inputRef={inputRef}
@@ -165,13 +168,15 @@ export function SheetTextField({
         const typed = event.target.value;
         const formatted =
           formatters === undefined
-            ? typed
+            ? { text: typed, caret: typed.length }
             : applyFormatters(
                 { text: value, caret: value.length },
                 { text: typed, caret: typed.length },
                 formatters,
-              ).text;
-        onChange(maxLength === undefined ? formatted : formatted.slice(0, maxLength));
+              );
+        setRefused(formatted.refused ?? null);
+        if (formatted.refused !== undefined) return;
+        onChange(maxLength === undefined ? formatted.text : formatted.text.slice(0, maxLength));
       }}
       onFocus={(event) => {
         if (selectAllOnFocus) event.target.select();

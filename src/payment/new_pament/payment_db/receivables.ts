@@ -1,3 +1,4 @@
+import { toAsciiDigits } from '../../../common_pub/extensions/string_extension';
 import { advaceSearch } from '../../../interface_kit/product_viewer/product_list_engine';
 import { Controller, type Rx } from '../../../platform/state';
 import { failureMessage } from '../../../repository/common/failure';
@@ -76,6 +77,16 @@ export function singleItemHeaderCreator(
 
 function contains(text: string | null, search: string): boolean {
   return text?.toLowerCase().includes(search.toLowerCase()) ?? false;
+}
+
+/**
+ * Whether the amount's digits hold the search's, read in any digit script and without thousands
+ * separators ("۱٬۲۵۰٬۰۰۰" and "1,250,000" find 1250000); a search without digits finds no amount.
+ */
+function amountMatches(amount: number | null, search: string): boolean {
+  if (amount === null) return false;
+  const digits = toAsciiDigits(search).replace(/[,\u066C\u060C\s]/g, '');
+  return /^[0-9]+$/.test(digits) && String(amount).includes(digits);
 }
 
 /** The stored payments behind the stored-payments pages: loaded, searched, classified, sent, deleted. */
@@ -183,7 +194,7 @@ export class Receivables extends Controller {
         : this.listLocalPaymentModel.value.filter(
             (payment) =>
               advaceSearch(search, payment.totMergedPersonName ?? '') ||
-              (payment.amount !== null && contains(String(payment.amount), search)) ||
+              amountMatches(payment.amount, search) ||
               contains(payment.serial, search),
           );
     this.headerItemListCreator(searched);
