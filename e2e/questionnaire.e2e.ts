@@ -75,7 +75,15 @@ async function answerEveryType(page: Page) {
   await expect(form.getByText('سوال 7 از 7')).toBeVisible();
   const submit = form.getByRole('button', { name: 'ثبت' });
   await expect(submit).toBeDisabled();
-  await shownQuestion(page).getByRole('textbox', { name: 'پاسخ' }).fill('250000000');
+  const rial = shownQuestion(page).getByRole('textbox', { name: 'پاسخ' });
+  // A rial answer takes digits only: a decimal point is refused with a word, and the figure is grouped.
+  await rial.fill('2500.5');
+  await expect(
+    shownQuestion(page).getByText('مبلغ به ریال و بدون اعشار است؛ ممیز پذیرفته نمی‌شود.'),
+  ).toBeVisible();
+  await expect(rial).toHaveValue('');
+  await rial.fill('250000000');
+  await expect(rial).toHaveValue('250,000,000');
   await expect(submit).toBeEnabled();
   return submit;
 }
@@ -109,7 +117,7 @@ test('a questionnaire answered in every type is sent as one document and its ans
   await expect(shownQuestion(page).getByRole('checkbox', { name: 'آنتی‌بیوتیک' })).toBeChecked();
   await expect(shownQuestion(page).getByRole('checkbox', { name: 'بهداشتی' })).not.toBeChecked();
   await next.click();
-  await expect(shownQuestion(page).getByRole('textbox', { name: 'پاسخ' })).toHaveValue('250000000');
+  await expect(shownQuestion(page).getByRole('textbox', { name: 'پاسخ' })).toHaveValue('250,000,000');
 
   await pager(page).getByRole('button', { name: 'ثبت' }).click();
   const dialog = page.getByRole('dialog');
