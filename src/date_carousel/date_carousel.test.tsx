@@ -78,6 +78,31 @@ describe('DateCarousel', () => {
   });
 
   it.each([
+    // language, keys pressed on the chosen day 15, the day chosen and focused after them
+    ['fa', ['ArrowLeft', 'ArrowLeft'], 17],
+    ['fa', ['ArrowRight'], 14],
+    ['en', ['ArrowRight'], 16],
+    ['fa', ['End', 'ArrowLeft'], 29],
+    ['fa', ['Home', 'ArrowRight'], 0],
+  ] as const)(
+    'is one Tab stop; in %s the keys %j choose and focus day %i',
+    async (languageCode, keys, day) => {
+      const onChanged = vi.fn();
+      await renderApp(<DateCarousel days={window30()} initialIndex={15} onChanged={onChanged} />, {
+        languageCode,
+      });
+      const stops = () => options().filter((option) => option.tabIndex === 0);
+      expect(stops()).toEqual([options()[15]]);
+      options()[15]?.focus();
+      for (const key of keys) fireEvent.keyDown(document.activeElement as Element, { key });
+      expect(selected()).toBe(day);
+      expect(document.activeElement).toBe(options()[day]);
+      expect(stops()).toEqual([options()[day]]);
+      expect(onChanged.mock.calls.at(-1)).toEqual([day]);
+    },
+  );
+
+  it.each([
     ['fa', -1045],
     ['en', 1045],
   ] as const)('in %s scrolls the chosen day to the middle of the strip (%i)', async (languageCode, left) => {

@@ -4,7 +4,14 @@ import { useTheme } from '@mui/material/styles';
 import { format as formatJalali } from 'date-fns-jalali/format';
 import { enUS } from 'date-fns-jalali/locale/en-US';
 import { faIR } from 'date-fns-jalali/locale/fa-IR';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type KeyboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { type AppLocale, LocaleProvider } from '../common_pub/app_localization/locale_provider';
 import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
@@ -63,6 +70,27 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
     setSelectedIndex(index);
     onChanged(index);
   };
+  // One Tab stop for the whole strip: the chosen day; the arrows choose the day beside it.
+  const tabStop = selectedIndex === -1 ? 0 : selectedIndex;
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const last = days.length - 1;
+    const towardsLater = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const towardsEarlier = rtl ? 'ArrowRight' : 'ArrowLeft';
+    const next =
+      event.key === towardsLater
+        ? Math.min(last, tabStop + 1)
+        : event.key === towardsEarlier
+          ? Math.max(0, tabStop - 1)
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : null;
+    if (next === null || last < 0) return;
+    event.preventDefault();
+    if (next !== selectedIndex) choose(next);
+    strip.current?.querySelectorAll<HTMLElement>('[role="option"]')[next]?.focus();
+  };
 
   return (
     <Box
@@ -71,6 +99,7 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
       aria-label="روزهای برنامه"
       aria-orientation="horizontal"
       data-testid="date-carousel"
+      onKeyDown={onKeyDown}
       sx={{
         display: 'flex',
         overflowX: 'auto',
@@ -91,6 +120,7 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
             aria-selected={selected}
             aria-current={isToday ? 'date' : undefined}
             aria-label={day.full}
+            tabIndex={index === tabStop ? 0 : -1}
             onClick={() => choose(index)}
             sx={{
               flexShrink: 0,

@@ -26,6 +26,10 @@ export const primaryColor = '#149346';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
+// Drawn inside the control's edge, where a clipping card or list cannot cut it off; dark enough to
+// show on white, on the greys and on the brand green.
+const FOCUS_RING = '#212121';
+const focusRing = `outline: 3px solid ${FOCUS_RING}; outline-offset: -3px;`;
 const SCREEN_BACKGROUND = '#F5F5F5';
 // The focus overlay of the stock light theme, whose primary colour is blue.
 const STOCK_FOCUS_COLOR = alpha('#2196F3', 0.12);
@@ -94,12 +98,16 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
     components: {
       // Browsers give form controls their own face; every control takes the app's instead.
       MuiCssBaseline: {
-        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }`,
+        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }\n:focus-visible { ${focusRing} }`,
       },
       MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
       MuiButtonBase: {
         styleOverrides: {
-          root: { ...touchTargetSx, '& .MuiTouchRipple-child': { backgroundColor: primary.shade300.css } },
+          root: {
+            ...touchTargetSx,
+            '& .MuiTouchRipple-child': { backgroundColor: primary.shade300.css },
+            '&.Mui-focusVisible': { outline: `3px solid ${FOCUS_RING}`, outlineOffset: -3 },
+          },
         },
       },
       MuiSvgIcon: {
