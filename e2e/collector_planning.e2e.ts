@@ -4,6 +4,7 @@ import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
+import { pullToRefresh, slideOpen } from './support/planning_gestures';
 import { sandboxRequests } from './support/sandbox';
 
 // The collector edition, built as such: sign-in opens its planning page, whose cards open the older
@@ -20,23 +21,9 @@ async function openDay(page: Page) {
   await startOnlineOnce(page, `${appUrl}/`, firstCard);
 }
 
-/** Slides a card towards the start side, so its action pane shows. */
-async function slideOpen(page: Page, rowId: number) {
-  const content = card(page, rowId).locator('[data-testid="slidable-content"]');
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('The card is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, y, { steps: 5 });
-  await page.mouse.move(box.x + 200, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(content).toHaveAttribute('data-open', 'true');
-}
-
 /** Collects the visit's whole remaining amount in cash on the earlier payment form. */
 async function collectInCash(page: Page, offline: boolean) {
-  await slideOpen(page, 811_001);
+  await slideOpen(page, 811_001, 'collector-card');
   await card(page, 811_001).getByRole('button', { name: 'وصول شد' }).click();
   const form = page.locator('[data-page="PaymentForm"]');
   await expect(form).toBeVisible();
@@ -96,17 +83,12 @@ test('started offline after one online start, a visit collected keeps the amber 
   expect(await sentPayments()).toHaveLength(0);
 
   await page.context().setOffline(false);
-  await slideOpen(page, 811_001);
+  await slideOpen(page, 811_001, 'collector-card');
   await page.screenshot({ path: 'test-results/collector_decided_actions.png' });
   await collected.getByRole('button', { name: 'ارسال اطلاعات' }).click();
   await expect.poll(async () => (await sentPayments()).length).toBe(1);
 
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
+  await pullToRefresh(page);
   await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
   expect(await sentPayments()).toHaveLength(1);
 });
@@ -119,7 +101,7 @@ test('clearing a collected visit whose payment is not sent says what goes and as
   await startOffline(page, context, firstCard);
   await collectInCash(page, true);
   const collected = card(page, 811_001);
-  await slideOpen(page, 811_001);
+  await slideOpen(page, 811_001, 'collector-card');
   await collected.getByRole('button', { name: 'حذف اطلاعات' }).click();
   const warning = page.getByRole('dialog');
   await expect(
@@ -132,7 +114,7 @@ test('clearing a collected visit whose payment is not sent says what goes and as
   await expect(warning).toBeHidden();
   await expect(collected.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'true');
 
-  await slideOpen(page, 811_001);
+  await slideOpen(page, 811_001, 'collector-card');
   await collected.getByRole('button', { name: 'حذف اطلاعات' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'پاک شود' }).click();
   await expect(collected).toHaveAttribute('data-set', 'waiting');

@@ -3,7 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { skipTour } from './support/planning_gestures';
+import { pullToRefresh, skipTour } from './support/planning_gestures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 
 // The planning page's add button searches the server's customers and adds the one tapped to the
@@ -25,16 +25,6 @@ async function openPlanning(page: Page, edition?: string) {
   await page.goto(planningUrl(edition));
   await page.getByRole('button', { name: 'open' }).click();
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
-}
-
-/** Pulls the day down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
 }
 
 /** The add button, the search by name, and the result list. */

@@ -5,7 +5,7 @@ import { payCash, shown } from './pages/distributor_visit_page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
-import { skipTour, slideOpen } from './support/planning_gestures';
+import { pullToRefresh, skipTour, slideOpen } from './support/planning_gestures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
 import { signOnPad } from './support/signature';
 
@@ -15,28 +15,6 @@ test.use({ geolocation: { latitude: 35.7, longitude: 51.4 }, permissions: ['geol
 
 const card = (page: Page, rowId: number) =>
   page.locator(`[data-testid="distributor-card"][data-row-id="${rowId}"]`);
-
-async function pullToRefresh(page: Page) {
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
-}
-
-async function slide(page: Page, rowId: number) {
-  const content = card(page, rowId).locator('[data-testid="slidable-content"]');
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('The card is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, y, { steps: 5 });
-  await page.mouse.move(box.x + 200, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(content).toHaveAttribute('data-open', 'true');
-}
 
 const next = (page: Page) => shown(page).getByRole('button', { name: /مرحله بعد/ });
 
@@ -110,7 +88,7 @@ test('a distributor sees each visit’s kind, and a visit done and sent offers n
   await page.screenshot({ path: 'test-results/distributor_cards.png' });
   await expectAccessible(page, 'distributor planning');
 
-  await slide(page, 811_001);
+  await slideOpen(page, 811_001, 'distributor-card');
   await expect(card(page, 811_001).getByRole('button', { name: 'انجام شد' })).toBeVisible();
   await page.screenshot({ path: 'test-results/distributor_waiting_actions.png' });
   // A tap on a slid card closes it.
@@ -121,7 +99,7 @@ test('a distributor sees each visit’s kind, and a visit done and sent offers n
   const sent = card(page, 811_004);
   await expect(sent.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
   await expect(sent.getByText('مبلغ (ریال)')).toBeVisible();
-  await slide(page, 811_004);
+  await slideOpen(page, 811_004, 'distributor-card');
   await expect(sent.getByTestId('slidable-pane').getByRole('button')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/distributor_sent_done.png' });
   expect(consoleErrors).toEqual([]);

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
-import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { serveKitHarness } from './harness/serve_harness';
+import { wizardUrl } from './pages/order_wizard_page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
+import { pullToRefresh } from './support/planning_gestures';
+import { sandboxRequests, setFault } from './support/sandbox';
 import { signOnPad } from './support/signature';
 
 // Planning opens the wizard in a later issue; the harness mounts it over a stored visit whose order
@@ -11,28 +13,7 @@ serveKitHarness();
 
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
-function wizardUrl(visit: number, extra: Record<string, string> = {}): string {
-  const query = new URLSearchParams({
-    widget: 'orderWizard',
-    visit: String(visit),
-    user: demoAccount.userName,
-    password: demoAccount.password,
-    ...extra,
-  });
-  return `${HARNESS_URL}/?${query}`;
-}
-
 const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
-
-/** Pulls the order list down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
-}
 
 async function chooseOperation(page: Page, title: string) {
   await shown(page).getByRole('button', { name: 'عملیات' }).click();

@@ -1,24 +1,14 @@
 import type { Page } from '@playwright/test';
-import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
+import { serveKitHarness } from './harness/serve_harness';
+import { wizardUrl } from './pages/order_wizard_page';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { demoAccount, sandboxRequests } from './support/sandbox';
+import { sandboxRequests } from './support/sandbox';
 import { signOnPad } from './support/signature';
 
 // Planning opens the order wizard in a later issue; until then the harness mounts it for a stored
 // visit row of a signed-in field user.
 serveKitHarness();
-
-function wizardUrl(visit: number, extra: Record<string, string> = {}): string {
-  const query = new URLSearchParams({
-    widget: 'orderWizard',
-    visit: String(visit),
-    user: demoAccount.userName,
-    password: demoAccount.password,
-    ...extra,
-  });
-  return `${HARNESS_URL}/?${query}`;
-}
 
 const shown = (page: Page) => page.locator('[data-step][aria-hidden="false"]');
 

@@ -4,25 +4,10 @@ import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount, sandboxRequests } from './support/sandbox';
+import { storedPayments } from './support/stored_records';
 
 // The collector's visit card opens the older payment form in a later issue; the harness mounts it.
 serveKitHarness();
-
-function storedPayments(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const open = indexedDB.open('quorin.db');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('chequeDocuments').objectStore('chequeDocuments').getAll();
-          all.onsuccess = () =>
-            resolve(all.result.map((record: { value?: unknown }) => record.value ?? record) as never);
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
 
 test('the older form’s cheque pane stores a cheque and sends it', async ({ page, consoleErrors }) => {
   const query = new URLSearchParams({

@@ -4,26 +4,11 @@ import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
+import { storedPayments } from './support/stored_records';
 
 // The order wizard's settlement step shows this screen in a later flow; the harness mounts it on a
 // stored visit whose invoice of 1,250,000 has sale document type 1.
 serveKitHarness();
-
-function storedPayments(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        const open = indexedDB.open('quorin.db');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const all = open.result.transaction('chequeDocuments').objectStore('chequeDocuments').getAll();
-          all.onsuccess = () =>
-            resolve(all.result.map((record: { value?: unknown }) => record.value ?? record) as never);
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
-}
 
 const remaining = (page: Page) => page.getByText('مانده', { exact: true }).locator('..');
 

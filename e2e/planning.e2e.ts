@@ -137,14 +137,7 @@ for (const [edition, kind] of [
     await page.screenshot({ path: `test-results/${kind}_cards.png` });
     await expectAccessible(page, `${kind} planning`);
 
-    const content = first.locator('[data-testid="slidable-content"]');
-    const box = await content.boundingBox();
-    if (box === null) throw new Error('The card is not on screen');
-    await page.mouse.move(box.x + 40, box.y + 30);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
-    await page.mouse.up();
-    await expect(content).toHaveAttribute('data-open', 'true');
+    await slideOpen(page, 811001, `${kind}-card`);
     await expect(
       first.getByRole('button', { name: kind === 'medrep' ? 'انجام شد' : 'انجام شده' }),
     ).toBeVisible();

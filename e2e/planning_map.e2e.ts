@@ -3,7 +3,7 @@ import { SANDBOX_ROUTING_KEY } from '../sandbox/routing.mjs';
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { skipTour } from './support/planning_gestures';
+import { pullToRefresh, skipTour } from './support/planning_gestures';
 import { demoAccount, sandboxRequests, setFault } from './support/sandbox';
 
 // The day's plan on the map of the planning page, with the route through its waiting customers.
@@ -17,16 +17,6 @@ const query = new URLSearchParams({
 });
 /** Today's waiting visits with a position, in their planned order (811007 has none); 811008 has no position. */
 const WAITING = [811001, 811002, 811003, 811009, 811007];
-
-/** Pulls the day down from its top, as a finger would. */
-async function pullToRefresh(page: Page) {
-  await page.locator('.PullToRefresh').evaluate((list) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });
-    list.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)] }));
-    list.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch(260)] }));
-    list.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }));
-  });
-}
 
 const marker = (page: Page, id: number) => page.locator(`[data-testid="plan-marker"][data-row-id="${id}"]`);
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SANDBOX_ROUTING_KEY } from './routing.mjs';
 import { startSandbox } from './sandbox.mjs';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { STATE_HOLDER_FILE, stateHolderNames, topLevelClassNames } from './state_holder_names.mjs';
 

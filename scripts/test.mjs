@@ -4,10 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { SANDBOX_BUILD_ENV } from '../sandbox/build_env.mjs';
 import { E2E_API_BASE_URL } from './e2e_ports.mjs';
+import { passedOnRetry } from './e2e_report.mjs';
 
 const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0' };
 const totals = { passed: 0, failed: 0 };
 const summary = [];
+// Tests that passed only when retried: named on lines of their own before the totals.
+const flaky = [];
 
 function run(command, args, extraEnv = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
@@ -72,6 +75,7 @@ if (built) {
     totals.passed += passed;
     totals.failed += failed + (e2eOk || failed ? 0 : 1);
     summary.push(`end-to-end tests: ${passed} passed, ${failed} failed`);
+    flaky.push(...passedOnRetry(e2e));
   } else {
     totals.failed += 1;
     summary.push('end-to-end tests: no report (the runner failed)');
@@ -82,5 +86,6 @@ if (built) {
 }
 
 console.log(`\n${summary.join('\n')}`);
+for (const name of flaky) console.log(`passed only on retry: ${name}`);
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(totals.failed === 0 ? 0 : 1);

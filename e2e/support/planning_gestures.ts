@@ -1,7 +1,7 @@
 // Finger gestures on the planning page.
 import { expect, type Page } from '@playwright/test';
 
-/** Pulls the day down from its top, as a finger would. */
+/** Pulls a list (the day, the order list) down from its top, as a finger would. */
 export async function pullToRefresh(page: Page) {
   await page.locator('.PullToRefresh').evaluate((list) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: list, clientX: 100, clientY: y });

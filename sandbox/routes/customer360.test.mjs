@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { j2d, toJalaali } from 'jalaali-js';
 import { describe, expect, it } from 'vitest';
 import { buildDocument, buildTurnover, CUSTOMER_IDS } from '../fixtures/customers.mjs';

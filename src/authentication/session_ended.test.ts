@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../platform/secure_store';
 import { setLogout } from '../repository/common/context_provider';

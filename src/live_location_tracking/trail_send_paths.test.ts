@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../platform/secure_store';
 import { CredentialDao } from '../repository/repos/api_service_repo/credential_dao';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlanningCubit, SendDataSuccess } from '../planning/cubit/planning_cubit';
 import { AppDatabase } from '../repository/database/app_database';

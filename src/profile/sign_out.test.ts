@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthorizeCubit, AuthorizeUnauthenticated } from '../authentication/cubit/authorize_cubit';
 import { SharedPreferencesService } from '../common_pub/services/shared_preferences_service';
@@ -52,8 +53,7 @@ describe('signOut', () => {
     const { steps, calls } = recordingSteps(() => cleanUp.promise);
 
     const outcome = signOut(steps);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(calls).toEqual(['cleanUp']);
+    await vi.waitFor(() => expect(calls).toEqual(['cleanUp']));
     cleanUp.resolve(true);
 
     await expect(outcome).resolves.toBe('restarted');

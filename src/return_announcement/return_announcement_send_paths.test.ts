@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../repository/database/app_database';
 import { AppStores } from '../repository/database/store_names';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { inspect } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureTexts } from '../repository/common/failure';

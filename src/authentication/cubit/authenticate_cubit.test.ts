@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type Change, type Cubit, CubitObserver, changeToString } from '../../platform/state';
 import {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearUserScopedValues } from '../../repository/common/context_provider';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiService } from '../../repository/repos/api_service_repo/api_service';
 import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SingleWorkbookResModel } from '../../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { customerSearchChoices } from '../../repository/common/context_provider';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

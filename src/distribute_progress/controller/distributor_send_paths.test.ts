@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DistributeApiRepository } from '../../repository/repos/distribute_repo/distribute_api_repository';
 import { DistributeRepository } from '../../repository/repos/distribute_repo/distribute_repository';

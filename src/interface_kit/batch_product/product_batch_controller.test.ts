@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';

@@ -54,6 +54,8 @@ describe('PaginationScreen', () => {
 
   it('adds nothing for a scroll that stops short of the end', async () => {
     await renderApp(<PaginationScreen list={items(12)} itemBuilder={row} />);
+    // The list's scroll-end timer would otherwise outlive the file's document.
+    vi.useFakeTimers();
     const list = listBox();
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 300 });
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 600 });
@@ -84,6 +86,7 @@ describe('PaginationScreen', () => {
       return <PaginationScreen list={list} itemBuilder={row} />;
     }
     await renderApp(<Page />);
+    vi.useFakeTimers();
     act(() => scrollToEnd(listBox()));
     expect(shownRows()).toHaveLength(10);
 

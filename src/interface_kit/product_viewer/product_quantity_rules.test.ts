@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';

@@ -220,8 +220,12 @@ describe('the return announcement', () => {
     await settle();
     expect(announceButton().disabled).toBe(!allowed);
     fireEvent.click(announceButton());
-    await settle();
-    expect(openEditAnnouncement()).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    if (allowed) {
+      await waitFor(() => expect(openEditAnnouncement()).toHaveBeenCalledTimes(1));
+    } else {
+      await settle();
+      expect(openEditAnnouncement()).not.toHaveBeenCalled();
+    }
   });
 
   it('an announcement already sent shows the badge and cannot be edited', async () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackingLevel } from '../../common_pub/config/packing_level';
 import { resetContextForTests, setPackingLevel } from '../../repository/common/context_provider';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests, setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { AppDatabase } from '../../repository/database/app_database';

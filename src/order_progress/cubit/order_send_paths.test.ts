@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Filter } from '../../platform/docdb';
 import { AppDatabase } from '../../repository/database/app_database';

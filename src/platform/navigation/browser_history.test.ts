@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BROWSER_BACK_GUARDS, bindBrowserHistory } from './browser_history';
 import { NavigatorState } from './navigator';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { WebBarcodeScanner, type WebScannerDevices } from './web_barcode_scanner';
 import { WebCameraPermission } from './web_camera_permission';

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatLocalIso } from '../../common_pub/services/local_iso_time';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import type { JsonObject } from '../../platform/json';
@@ -190,7 +191,7 @@ describe('ProfileCubit.getTotBaseInfo', () => {
     const states = emitted(cubit);
 
     const first = cubit.getTotBaseInfo();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vi.waitFor(() => expect(http.paths).toEqual([GET_BASE_INFO]));
     const second = cubit.getTotBaseInfo();
     expect(http.paths).toEqual([GET_BASE_INFO]);
     http.open();

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LocaleProvider } from '../../common_pub/app_localization/locale_provider';
 import { PackingLevel } from '../../common_pub/config/packing_level';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_BUILD_ENV } from '../../../sandbox/build_env.mjs';
 import { buildSettingProblems } from '../../../scripts/build_setting_forms.mjs';

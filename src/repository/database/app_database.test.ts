@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DocDbOpenError } from '../../platform/docdb';
 import { controllableIndexedDB, useAppDatabasesForTest } from '../../test_support/app_database_test_kit';

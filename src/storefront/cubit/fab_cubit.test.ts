@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureTexts } from '../../repository/common/failure';
 import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';

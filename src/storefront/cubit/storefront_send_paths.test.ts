@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VelmarAPIRepository } from '../../repository/repos/velmar_repo/velmar_api_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';

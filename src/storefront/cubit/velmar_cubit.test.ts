@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../interface_kit/filter_type';
 import { SortType } from '../../interface_kit/product_viewer/product_list_engine';

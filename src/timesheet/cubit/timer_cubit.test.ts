@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
 import type { DevicePosition } from '../../platform/location/location_platform';

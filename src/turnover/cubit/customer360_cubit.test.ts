@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { jalaliToDate } from '../../common_pub/extensions/jalali_extension';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { CrmContactAddressResModel } from '../../../repository/repos/customer360_repo/models/crm_contact_address_res_model';

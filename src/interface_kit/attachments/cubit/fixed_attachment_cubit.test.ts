@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFilePicker, ImageSource } from '../../../platform/files/file_picker';
 import { clearUserScopedValues } from '../../../repository/common/context_provider';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFilePicker, ImageSource } from '../../../platform/files/file_picker';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';

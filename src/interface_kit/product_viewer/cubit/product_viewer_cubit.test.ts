@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetContextForTests, setCurrentAppName } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';

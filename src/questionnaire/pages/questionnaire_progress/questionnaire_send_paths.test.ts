@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBinaryFiles } from '../../../platform/files/binary_files';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';

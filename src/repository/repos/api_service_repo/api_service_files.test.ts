@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../platform/json';
 import { demoLogin, signIn, testService } from '../../../test_support/api_service_test_kit';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import { type Sandbox, startTestSandbox } from '../../../test_support/sandbox_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import { sandboxForTestFile } from '../../../test_support/sandbox_harness';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChequeDetailsController } from '../../../cheque_status_inquiry/pages/cheque_details/cheque_details_controller';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';

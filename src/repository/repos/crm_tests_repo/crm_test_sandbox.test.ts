@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QUESTION_TYPE } from '../../../common_pub/config/question_type';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';

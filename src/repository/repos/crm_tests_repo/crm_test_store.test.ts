@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { AppDatabase } from '../../database/app_database';

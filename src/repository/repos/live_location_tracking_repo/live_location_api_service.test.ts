@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';

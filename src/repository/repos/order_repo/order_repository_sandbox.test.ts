@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError } from '../../../platform/json';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PackingLevel } from '../../../common_pub/config/packing_level';
 import { CommonService } from '../../../common_pub/services/common_service';
@@ -307,8 +308,7 @@ describe('configuration switches after a download', () => {
     const prefs = { setStringValue: async (_key: string, text: string) => void calls.push(`pref ${text}`) };
     const http = new FakeHttp().answer(GET_BASE_INFO, { results: smallBaseInfo([configRow(6, '6', value)]) });
     await repository(http, { switches: recordingSwitches(calls), preferences: prefs }).getBaseInfo();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(calls).toEqual(expected);
+    await vi.waitFor(() => expect(calls).toEqual(expected));
   });
 
   it('a failing step is only logged; the others still run', async () => {
