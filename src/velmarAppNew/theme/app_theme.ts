@@ -114,6 +114,8 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
         variants: [{ props: { fontSize: 'medium' }, style: { fontSize: 20 } }],
       },
       MuiIconButton: { defaultProps: { color: 'primary' } },
+      // A spinner drawn without its own label is still announced, in Persian.
+      MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
       MuiButton: { styleOverrides: { root: { borderRadius: 5 } } },
       MuiFab: {
         // Only the uncoloured button takes the white look; color="primary" and the like keep theirs.
