@@ -17,6 +17,15 @@ function isNumberWithin(text, low, high, lowIncluded = true) {
   return (lowIncluded ? value >= low : value > low) && value <= high;
 }
 
+function isTimeZone(text) {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: text });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Each setting's form: the names it holds for, the form as the message says it, and its test. */
 const forms = [
   {
@@ -57,6 +66,11 @@ const forms = [
     names: ['VITE_CONTACT_LATITUDE'],
     form: 'a latitude from -90 to 90',
     fits: (t) => isNumberWithin(t, -90, 90),
+  },
+  {
+    names: ['VITE_BUSINESS_TIME_ZONE'],
+    form: 'a time zone name such as Asia/Tehran',
+    fits: isTimeZone,
   },
   {
     names: ['VITE_CONTACT_LONGITUDE'],

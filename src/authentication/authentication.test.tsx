@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { MemorySecureStore } from '../platform/secure_store';
+import { afterFirstScreen, resetFirstScreenForTests } from '../platform/start/first_screen';
 import { Provider, provide } from '../platform/state';
 import {
   currentAppName,
@@ -34,13 +35,18 @@ function Home() {
   return <p>home {build}</p>;
 }
 
-function mount(store = new MemorySecureStore()) {
+function mount(store = new MemorySecureStore(), homeMarksFirstScreen = false) {
   const cubit = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
     log: logRecorder(),
   });
   render(
     <Provider providers={[provide(AuthorizeCubit, cubit)]}>
-      <Authentication loginScreen={<p>login</p>} homeScreen={<Home />} edition={APPNAME.SALES_MAN_VELMAR} />
+      <Authentication
+        loginScreen={<p>login</p>}
+        homeScreen={<Home />}
+        edition={APPNAME.SALES_MAN_VELMAR}
+        homeMarksFirstScreen={homeMarksFirstScreen}
+      />
     </Provider>,
   );
   return { cubit, store };
@@ -48,10 +54,38 @@ function mount(store = new MemorySecureStore()) {
 
 beforeEach(() => {
   resetContextForTests();
+  resetFirstScreenForTests();
   homeBuilds = 0;
 });
 
 describe('Authentication', () => {
+  // A signed-in start's deferred work waits for the home's first content when the home says so.
+  it.each([
+    { signedIn: false, homeMarks: true, deferredRuns: true },
+    { signedIn: true, homeMarks: false, deferredRuns: true },
+    { signedIn: true, homeMarks: true, deferredRuns: false },
+  ])(
+    'signed in $signedIn, home marks $homeMarks: deferred work runs $deferredRuns',
+    async ({ signedIn, homeMarks, deferredRuns }) => {
+      const store = new MemorySecureStore();
+      if (signedIn)
+        await storeCredential(store, {
+          access_token: token,
+          token_type: 'Bearer',
+          baseUrl: 'https://s.example/api/',
+        });
+      let ran = false;
+      afterFirstScreen(() => {
+        ran = true;
+      }, 60_000);
+      mount(store, homeMarks);
+      expect(await screen.findByText(signedIn ? 'home 1' : 'login')).toBeTruthy();
+      // Past the next frame and an idle period.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(ran).toBe(deferredRuns);
+    },
+  );
+
   it('without a stored credential: loading, then the login screen, and no logout callback', async () => {
     mount();
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);

@@ -17,10 +17,20 @@ export interface AuthenticationProps {
   loginScreen: ReactNode;
   homeScreen: ReactNode;
   edition: APPNAME;
+  /**
+   * The home says itself when its first content is drawn (markFirstScreenShown): a signed-in start's
+   * deferred work then waits for that, not for the gate.
+   */
+  homeMarksFirstScreen?: boolean;
 }
 
 /** The gate every start passes through: a loading view, the sign-in screen or the edition's home. */
-export function Authentication({ loginScreen, homeScreen, edition }: AuthenticationProps) {
+export function Authentication({
+  loginScreen,
+  homeScreen,
+  edition,
+  homeMarksFirstScreen = false,
+}: AuthenticationProps) {
   // The edition is fixed once, when the gate is created; shared screens branch on it.
   useState(() => {
     setCurrentAppName(edition);
@@ -52,9 +62,10 @@ export function Authentication({ loginScreen, homeScreen, edition }: Authenticat
   useLayoutEffect(() => {
     if (ready) retireStaticFirstScreen();
   }, [ready]);
+  const homeMarks = signedIn && homeMarksFirstScreen;
   useEffect(() => {
-    if (ready) markFirstScreenShown();
-  }, [ready]);
+    if (ready && !homeMarks) markFirstScreenShown();
+  }, [ready, homeMarks]);
   // The next start draws the login form from the page only when no one is signed in.
   useEffect(() => {
     if (ready) rememberSignedIn(signedIn);

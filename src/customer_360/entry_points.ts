@@ -15,6 +15,11 @@ export async function openCustomer360(context: BuildContext, props: Customer360P
   await context.navigator.push(createElement(Customer360, props));
 }
 
+/** Fetches the customer 360 page's code, which a tap on a planning card opens. */
+export async function prepareCustomer360(): Promise<void> {
+  await import('./customer_360');
+}
+
 /** The customer summary of the visit flows, as a part of their customer step. */
 export async function loadProfile360(): Promise<ComponentType<Profile360Props>> {
   return (await import('./profile_360')).Profile360;

@@ -26,3 +26,11 @@ export async function openDistributorProgress(
     createElement(screen, { createController: () => new DistributorProgressController(row) }),
   );
 }
+
+/** Fetches the visit screens' code, which a distributor's card opens after the check-in. */
+export async function prepareDistributorProgress(): Promise<void> {
+  await Promise.all([
+    import('./distributor_progress_view'),
+    import('./controller/distributor_progress_controller'),
+  ]);
+}

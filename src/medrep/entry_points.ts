@@ -16,3 +16,8 @@ export async function openMedrepProgress(
   const { MedrepProgressView } = await import('./medrep_progress_view');
   await context.navigator.push(createElement(MedrepProgressView, { planDetail: row, planningCard: card }));
 }
+
+/** Fetches the visit wizard's code, which a medical representative's card opens. */
+export async function prepareMedrepProgress(): Promise<void> {
+  await import('./medrep_progress_view');
+}

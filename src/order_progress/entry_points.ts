@@ -44,6 +44,11 @@ export async function openOrderWizard(
   await context.navigator.push(createElement(OrderProgress, { planDetail, ...options }));
 }
 
+/** Fetches the order wizard's code, which a visitor's card opens after the check-in. */
+export async function prepareOrderWizard(): Promise<void> {
+  await import('./order_progress');
+}
+
 /**
  * Marks the visit printed through the order holder above the caller, or else through one over the
  * order in progress when that is this visit; another visit's order is never touched.

@@ -39,6 +39,11 @@ export async function openPaymentForm(
   await context.navigator.push(createElement(PaymentForm, { planDetail }));
 }
 
+/** Fetches the payment form's code, which a collector's card opens. */
+export async function preparePaymentForm(): Promise<void> {
+  await import('./panes/payment_form');
+}
+
 export interface EntrySheetArgs {
   /** The screen's controller is in plan-detail mode (a planned visit). */
   isPlanDetail: boolean;

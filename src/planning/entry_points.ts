@@ -6,6 +6,25 @@ import type { ProviderEntry } from '../platform/state';
 /** The planning page, the field editions' home. */
 export const Planning = lazyPage(async () => (await import('./planning')).Planning);
 
+/** Fetches the planning page's code and its holders' together, for a start that opens on it. */
+export async function preparePlanningHome(): Promise<void> {
+  await Promise.all([import('./planning'), import('./planning_host')]);
+}
+
+/** Fetches the check-in screen's code, which a visit card's first action opens. */
+export async function prepareCheckIn(): Promise<void> {
+  await import('./screens/customer_distance/customer_distance');
+}
+
+export type { PlanningCardKind } from './planning_rules';
+
+/** The card kind an edition's planning page draws. */
+export async function cardKindOf(
+  edition: import('../repository/config/app_name').APPNAME,
+): Promise<import('./planning_rules').PlanningCardKind> {
+  return (await import('./planning_rules')).cardKindFor(edition).kind;
+}
+
 /** The planning repositories and the shared planning state holder, for the field editions' root. */
 export async function loadPlanningProviders(): Promise<ProviderEntry[]> {
   return (await import('./planning_host')).planningProviders();

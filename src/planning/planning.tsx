@@ -7,6 +7,7 @@ import type { TourFlags } from '../common_pub/services/tour_flags';
 import { FailurePage } from '../interface_kit/failure_page';
 import { HomeFrame } from '../interface_kit/home_frame';
 import { useBackPressGuard, useBuildContext } from '../platform/navigation';
+import { markFirstScreenShown } from '../platform/start/first_screen';
 import { useCubitState, useOwned } from '../platform/state';
 import { PaymentRepository } from '../repository/repos/payment_repo/payment_repository';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
@@ -48,6 +49,10 @@ export function Planning({ sources }: PlanningProps) {
   useEffect(() => {
     if (uninitialized) void own.getPlanningEvent();
   }, [uninitialized, own]);
+  const failed = state instanceof PlanningFailure;
+  useEffect(() => {
+    if (failed) markFirstScreenShown();
+  }, [failed]);
   let body: ReactNode;
   if (state instanceof PlanningFailure)
     body = <FailurePage message={state.message} onRetry={() => void own.getPlanningEvent()} />;

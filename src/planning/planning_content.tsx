@@ -8,6 +8,7 @@ import { FailurePage } from '../interface_kit/failure_page';
 import { PageEmptyForm } from '../interface_kit/page_empty_form';
 import { VirtualRows } from '../interface_kit/virtual_rows';
 import { useBuildContext } from '../platform/navigation';
+import { markFirstScreenShown } from '../platform/start/first_screen';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { card } from './cards/card_factory';
 import { PlanningCardPropsModel } from './cards/planning_card_props_model';
@@ -76,6 +77,12 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
     lastMapShown.current = mapShown;
     if (mapShown || (before === true && !mapShown)) onMapShown(true);
   }, [mapShown, onMapShown]);
+
+  // The day drawn is a signed-in start's first screen: what the start deferred may run after it.
+  const drawn = state instanceof GetPlanningDetailSuccess || state instanceof PlanningDetailFailure;
+  useEffect(() => {
+    if (drawn) markFirstScreenShown();
+  }, [drawn]);
 
   if (state instanceof PlanningDetailFailure)
     return (

@@ -32,3 +32,8 @@ export async function openQuestionnaireProgress(
   );
   await context.navigator.push(createElement(QuestionnaireProgressView, { planDetail: row, resumeSend }));
 }
+
+/** Fetches the questionnaire wizard's code, which a questionnaire card opens after the check-in. */
+export async function prepareQuestionnaireProgress(): Promise<void> {
+  await import('./pages/questionnaire_progress/questionnaire_progress_view');
+}

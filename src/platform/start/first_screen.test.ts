@@ -48,4 +48,26 @@ describe('work deferred past the first screen', () => {
     expect(later).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledTimes(1);
   });
+
+  it('runs the waiting tasks after the frame in idle time, each in an idle period of its own', () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    try {
+      const first = vi.fn();
+      const second = vi.fn();
+      afterFirstScreen(first);
+      afterFirstScreen(second);
+      markFirstScreenShown();
+      vi.advanceTimersByTime(50);
+      expect(idle).toHaveLength(2);
+      expect(first).not.toHaveBeenCalled();
+      idle.shift()?.();
+      expect(first).toHaveBeenCalledTimes(1);
+      expect(second).not.toHaveBeenCalled();
+      idle.shift()?.();
+      expect(second).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,5 +1,8 @@
 // Work that the first screen does not need (restoring flags, fetching libraries for later) waits until
 // that screen has been drawn, so it neither delays the screen nor competes with it for the network.
+// For a signed-in user the first screen is the home's first content (the planning page's day), not
+// the gate: the home says when it is drawn. The waiting work then runs in idle time, one task per idle
+// period, so none of it holds up a tap.
 
 type Task = () => void;
 
@@ -19,6 +22,18 @@ export function afterNextPaint(task: Task): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/**
+ * Runs `task` when the main thread is next idle, and within `timeoutMs` at the latest; where the
+ * browser has no idle callbacks, in a task of its own.
+ */
+export function whenIdle(task: Task, timeoutMs = 2_000): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => runSafely(task), { timeout: timeoutMs });
+    return;
+  }
+  setTimeout(() => runSafely(task), 0);
+}
+
 /** Called by a screen that has real content (not the loading view) once it is mounted. */
 export function markFirstScreenShown(): void {
   if (shown) return;
@@ -30,7 +45,7 @@ export function markFirstScreenShown(): void {
   const tasks = waiting;
   waiting = [];
   afterNextPaint(() => {
-    for (const task of tasks) runSafely(task);
+    for (const task of tasks) whenIdle(task);
   });
 }
 
@@ -40,7 +55,7 @@ export function markFirstScreenShown(): void {
  */
 export function afterFirstScreen(task: Task, fallbackMs = 5_000): void {
   if (shown) {
-    afterNextPaint(() => runSafely(task));
+    afterNextPaint(() => whenIdle(task));
     return;
   }
   let done = false;

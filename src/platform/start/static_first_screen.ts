@@ -29,6 +29,15 @@ export function rememberSignedIn(signedIn: boolean): void {
   }
 }
 
+/** Whether the last start left someone signed in (this start then opens on their home, most likely). */
+export function wasSignedIn(): boolean {
+  try {
+    return localStorage.getItem(SIGNED_IN_HINT_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
 const valueSetter =
   typeof HTMLInputElement === 'undefined'
     ? undefined

@@ -20,6 +20,8 @@ describe('buildSettingProblems', () => {
     ['VITE_INVOICE_DUTIES_PERCENT', '3%', false],
     ['VITE_CLOCK_TOLERANCE_MINUTES', '0', false],
     ['VITE_CONTACT_LATITUDE', '95', false],
+    ['VITE_BUSINESS_TIME_ZONE', 'Asia/Tehran', true],
+    ['VITE_BUSINESS_TIME_ZONE', 'Asia/Nowhere', false],
   ])('%s = "%s" fits: %s', (name, value, fits) => {
     const problems = buildSettingProblems({ [name]: value });
     expect(problems.length === 0).toBe(fits);

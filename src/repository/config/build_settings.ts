@@ -109,16 +109,6 @@ function readContact() {
   });
 }
 
-function readTimeZone(value: string | undefined): string {
-  const zone = readText(value, 'Asia/Tehran');
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-  } catch {
-    throw new Error(`VITE_BUSINESS_TIME_ZONE "${zone}" names no time zone`);
-  }
-  return zone;
-}
-
 const apiBaseUrl = readBaseUrl();
 
 export const buildSettings = Object.freeze({
@@ -158,7 +148,8 @@ export const buildSettings = Object.freeze({
   /** How far the device clock may be from the server's before the web counts automatic time as off. */
   clockToleranceMinutes: readSeconds(import.meta.env.VITE_CLOCK_TOLERANCE_MINUTES, 2),
   /** The business's time zone, in which the server's zone-less times are read. */
-  businessTimeZone: readTimeZone(import.meta.env.VITE_BUSINESS_TIME_ZONE),
+  // Its form is checked by the build: trying it here would load the browser's time-zone data at start.
+  businessTimeZone: readText(import.meta.env.VITE_BUSINESS_TIME_ZONE, 'Asia/Tehran'),
   /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });

@@ -30,6 +30,7 @@ export function authenticationGate(companyMode: boolean) {
       loginScreen={<LoginVelmar images={loginStepImages} />}
       homeScreen={homeScreen(companyMode)}
       edition={buildSettings.edition}
+      homeMarksFirstScreen={isFieldEdition()}
     />
   );
 }

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigScope } from '../../interface_kit/app_config';
 import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
-import { afterFirstScreen } from '../../platform/start/first_screen';
-import { retireStaticFirstScreen } from '../../platform/start/static_first_screen';
+import { afterFirstScreen, whenIdle } from '../../platform/start/first_screen';
+import { retireStaticFirstScreen, wasSignedIn } from '../../platform/start/static_first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
 import { setLocale, setRootApp } from '../../repository/common/context_provider';
@@ -15,7 +15,9 @@ import { NewsRepository } from '../../repository/repos/news/news_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
+import { isFieldEdition } from './authentication_gate';
 import { companyBuildVariant } from './company_build_variant';
+import { fetchPlanningHome, prepareCardPages } from './field_start';
 import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';
 
@@ -49,6 +51,12 @@ export function RootTree({ variant }: { variant: BuildVariantClass }) {
 }
 
 export async function main(): Promise<void> {
+  // A signed-in field user opens on the planning page: its code is asked for beside the app's first
+  // steps, and what a card opens is made ready once the first card is drawn.
+  if (isFieldEdition() && wasSignedIn()) {
+    fetchPlanningHome();
+    afterFirstScreen(() => prepareCardPages(buildSettings.edition, whenIdle));
+  }
   // Kept for restarting the screen stack (the storefront drawer's home entry).
   setRootApp(App);
   void setStatusBarColor(primaryColor);
