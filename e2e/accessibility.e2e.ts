@@ -48,7 +48,8 @@ test('onboarding, sign-in and recovery pass the accessibility checks and draw ev
   await expectAccessible(page, 'onboarding');
 
   await pastOnboarding(page);
-  await expectAccessible(page, 'sign-in');
+  // The sign-in's green shades are chosen to carry their text at 4.5:1.
+  await expectAccessible(page, 'sign-in', { strictContrast: true });
   // Text in plain button bases falls back to the browser's face unless the theme hands its face on.
   const signIn = page.getByRole('button', { name: 'ورود' });
   expect(await signIn.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"Yekan FD",/);

@@ -2,7 +2,7 @@
 //   await expectAccessible(page, 'sign-in');
 // axe runs over the page as it stands; a critical or serious violation fails the test. Colour contrast
 // between the theme's own colours (the brand green, the greys and the rest of its palette) is attached to the
-// report as "axe <screen>" instead, since those colours are fixed by the design. Every visible tappable
+// report as "axe <screen>" instead, since those colours are fixed by the design (unless `strictContrast`). Every visible tappable
 // control must also be at least 48 × 48 px (./touch_targets.ts). Pass `include` to check one part of the page only (a drawer).
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
@@ -98,12 +98,19 @@ export function failingViolations(violations: readonly Result[]): { failed: stri
 }
 
 /** Runs axe on the page (or on `include`) and fails on a critical or serious violation. */
-export async function expectAccessible(page: Page, screen: string, options: { include?: string } = {}) {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  // `strictContrast`: the theme's own colours must meet the contrast too, on a screen whose shades were
+  // chosen for it.
+  options: { include?: string; strictContrast?: boolean } = {},
+) {
   await settleAnimations(page);
   let builder = new AxeBuilder({ page });
   if (options.include) builder = builder.include(options.include);
   const { violations } = await builder.analyze();
   const { failed, reported } = failingViolations(violations);
+  if (options.strictContrast) failed.push(...reported.splice(0));
   if (reported.length > 0) {
     await test.info().attach(`axe ${screen}`, { body: reported.join('\n'), contentType: 'text/plain' });
   }

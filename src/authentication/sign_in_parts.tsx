@@ -9,8 +9,10 @@ import { SingleButton } from '../interface_kit/Buttom/single_button';
 import { OutlinedField } from '../interface_kit/outlined_field';
 import { formatInput } from './input_rules';
 
-export const signInGreen = '#149346';
-export const linkGreen = '#43A047';
+// The brand greens a shade darker, so white on the button (4.6:1) and the link on the page grey
+// (4.7:1, material green 800) are read at 4.5:1 or more.
+export const signInGreen = '#128740';
+export const linkGreen = '#2E7D32';
 export const signInGrey = '#666666';
 const WHITE = '#FFFFFF';
 

@@ -18,7 +18,6 @@ import { App } from './app';
 import { isFieldEdition } from './authentication_gate';
 import { companyBuildVariant } from './company_build_variant';
 import { fetchPlanningHome, prepareCardPages } from './field_start';
-import { registerLocationService } from './location_service';
 import { MainCubitObserver } from './main_cubit_observer';
 
 // The HTTP service and its URL table come after the first screen: drawing it needs no request.
@@ -64,7 +63,12 @@ export async function main(): Promise<void> {
   void lockPortrait();
   // Development builds only: production does no console work per state change.
   if (import.meta.env.DEV) Bloc.observer = new MainCubitObserver();
-  registerLocationService();
+  // Its service starts only from the work-day page, which no start opens before its first screen.
+  afterFirstScreen(() => {
+    import('./location_service')
+      .then(({ registerLocationService }) => registerLocationService())
+      .catch((error: unknown) => console.error('The location service could not be registered: ', error));
+  });
   // The web has no automatic-time switches: the device clock is compared with the server's.
   setWebClockCheck(
     async () => {

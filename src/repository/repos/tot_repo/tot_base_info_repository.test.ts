@@ -365,6 +365,21 @@ describe('the version flag at start-up', () => {
     expect(ctx.versionValid).toBe(valid);
   });
 
+  it('reads the version row by its code, not the stored record or its other configurations', async () => {
+    await storeBaseInfo(smallBaseInfo([configRow(100002, '100002', buildSettings.version)]));
+    const whole = vi.spyOn(TotBaseInfoDao.prototype, 'getAll');
+    const list = vi.spyOn(TotBaseInfoDao.prototype, 'getList');
+    try {
+      await new TotBaseInfoRepository({ switches: contextSwitches }).restoreVersionFlag();
+      expect(ctx.versionValid).toBe(true);
+      expect(whole).not.toHaveBeenCalled();
+      expect(list).not.toHaveBeenCalled();
+    } finally {
+      whole.mockRestore();
+      list.mockRestore();
+    }
+  });
+
   it('leaves the flag alone when nothing is stored', async () => {
     const calls: string[] = [];
     await new TotBaseInfoRepository({ switches: recordingSwitches(calls) }).restoreVersionFlag();

@@ -197,12 +197,13 @@ export class TotBaseInfoRepository {
   }
 
   /**
-   * At start-up, sets the version flag from the stored configurations when there are any, so a
-   * restart within the base information's validity is not taken for an outdated version.
+   * At start-up, sets the version flag from the stored version configuration (100002) when there is
+   * one, so a restart within the base information's validity is not taken for an outdated version.
    */
   async restoreVersionFlag(): Promise<void> {
     try {
-      const rows = (await this.local.getTotSystemConfigurations()).payloadObjects ?? [];
+      // Only the version's own row, found by its code: the start reads nothing else of the store.
+      const rows = (await this.local.getTotSystemConfigurationByCode('100002')).payloadObjects ?? [];
       if (rows.length === 0) return;
       await (this.options.switches ?? contextSwitches).setControllVersion(recordConfigSource(rows));
     } catch (error) {
