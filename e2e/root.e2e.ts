@@ -78,7 +78,7 @@ test('the web manifest speaks Persian, right to left, in its description too', a
   expect(manifest.description).toMatch(/^[\u0600-\u06FF\s:،]+$/);
 });
 
-test('offline, the signed-in storefront shows its failure page, and its retry opens the home once the network is back', async ({
+test('offline, the signed-in storefront shows its failure page in plain words, and opens the home by itself once the network is back', async ({
   page,
   context,
 }) => {
@@ -97,7 +97,7 @@ test('offline, the signed-in storefront shows its failure page, and its retry op
   await context.setOffline(true);
   await page.reload();
   const failure = page.locator('[data-page="HandleHomeCompany"]');
-  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
+  await expect(failure.getByText('اتصال به اینترنت یا سرور برقرار نیست.')).toBeVisible();
   await expect(home).toHaveCount(0);
   // Its picture comes from the installed build.
   await expect
@@ -111,11 +111,15 @@ test('offline, the signed-in storefront shows its failure page, and its retry op
   await page.screenshot({ path: 'test-results/storefront-offline.png' });
   const retry = failure.getByRole('button', { name: 'تلاش مجدد' });
   await retry.click();
-  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toBeVisible();
+  await expect(failure.getByText('اتصال به اینترنت یا سرور برقرار نیست.')).toBeVisible();
   await expect(home).toHaveCount(0);
 
+  // It says what to do, and no developer's text.
+  await expect(failure.getByText('با برگشتن اتصال، دوباره بارگیری می‌شود', { exact: false })).toBeVisible();
+  await expect(failure).not.toContainText('بلاک');
+
+  // The connection's return loads the page again without a tap.
   await context.setOffline(false);
-  await retry.click();
   await expect(home).toBeVisible();
-  await expect(failure.getByText('ارتباط با سرور برقرار نشد.')).toHaveCount(0);
+  await expect(failure.getByText('اتصال به اینترنت یا سرور برقرار نیست.')).toHaveCount(0);
 });

@@ -2,12 +2,14 @@ import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import SyncRounded from '@mui/icons-material/SyncRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
+import { onConnectionReturn } from '../common_pub/services/connection';
 import { logFailure } from '../repository/common/failure';
 import type { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { AssetImage } from './asset_image';
+import { failureWords } from './failure_words';
 
 export const unknownErrorPicture = 'assets/images/unknown_error.png';
 export const failureAmber = '#FFB300';
@@ -54,14 +56,30 @@ function RowTitle({ text }: { text: string | null }) {
 }
 
 /**
- * Writes a shown failure's technical side (its code and the developer's message) to the log once per
- * message: the screen shows the user's words only.
+ * Writes a shown failure's technical side (its code, the developer's message and any text written for
+ * developers) to the log once per message: the screen shows the user's words only.
  */
 export function useLoggedTechnicalText(message: MessageResModel | null | undefined): void {
   useEffect(() => {
-    if (!message || (!message.type && !message.developerMessage)) return;
-    logFailure(`code: ${message.type ?? 'no code'}; ${message.developerMessage ?? ''}`);
+    if (!message) return;
+    if (message.type || message.developerMessage)
+      logFailure(`code: ${message.type ?? 'no code'}; ${message.developerMessage ?? ''}`);
+    const { technical } = failureWords(message);
+    if (technical.length > 0) logFailure(`shown failure: ${technical.join(' | ')}`);
   }, [message]);
+}
+
+/**
+ * A view that failed for want of a connection loads again by itself when the connection returns; the
+ * retry is read at that moment, so the latest one runs.
+ */
+export function useRetryOnReconnect(connection: boolean, onRetry: () => void): void {
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    if (!connection) return;
+    return onConnectionReturn(() => retry.current());
+  }, [connection]);
 }
 
 export interface FailurePageProps {
@@ -70,12 +88,15 @@ export interface FailurePageProps {
 }
 
 /**
- * A whole page telling that loading failed, with the message's title, text and description as they came
- * and a retry; its code and developer message go to the log.
+ * A whole page telling in plain words what went wrong and what to do, with a retry; the code, the
+ * developer's message and texts written for developers go to the log. After a failure for want of a
+ * connection it loads again by itself once the connection returns.
  */
 export function FailurePage({ message, onRetry }: FailurePageProps) {
   const localizations = useLocalizations();
   useLoggedTechnicalText(message);
+  const words = failureWords(message);
+  useRetryOnReconnect(words.connection, onRetry);
   const { font } = fixtures();
   const caption = { margin: 0, textAlign: 'center', ...font.title } as const;
   return (
@@ -96,13 +117,9 @@ export function FailurePage({ message, onRetry }: FailurePageProps) {
       <Box component="p" sx={caption}>
         {localizations.translate('error_one')}
       </Box>
-      <Box component="p" sx={caption}>
-        {localizations.translate('error_two')}
-      </Box>
+      <RowTitle text={words.what} />
+      <RowTitle text={words.todo} />
       <RetryButton onRetry={onRetry} />
-      <RowTitle text={message.title} />
-      <RowTitle text={message.text} />
-      <RowTitle text={message.description} />
     </Box>
   );
 }

@@ -3,7 +3,8 @@ import Box from '@mui/material/Box';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import type { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
-import { RetryButton, useLoggedTechnicalText } from './failure_page';
+import { RetryButton, useLoggedTechnicalText, useRetryOnReconnect } from './failure_page';
+import { failureWords } from './failure_words';
 
 export const tinyFailureHeight = 150;
 
@@ -14,14 +15,16 @@ export interface TinyFailureProps {
 
 /**
  * A failure inside a page: at least 150 px, growing with its message so the retry is never scrolled
- * out of reach. Its code and developer message go to the log, not on screen.
+ * out of reach. It says in plain words what went wrong and what to do; its code and developers' texts
+ * go to the log, not on screen. After a failure for want of a connection it retries when that returns.
  */
 export function TinyFailure({ message, onRetry }: TinyFailureProps) {
   const localizations = useLocalizations();
   useLoggedTechnicalText(message);
+  const words = failureWords(message);
+  useRetryOnReconnect(words.connection, onRetry);
   const { font, palette } = fixtures();
-  // A message without text still leaves one (blank) line.
-  const lines = [localizations.translate('error_one'), message?.title ?? null, message?.text ?? ' '];
+  const lines = [localizations.translate('error_one'), words.what, words.todo];
   return (
     <Box
       role="alert"

@@ -26,3 +26,29 @@ export async function hasInternetConnection(
     clearTimeout(timer);
   }
 }
+
+/**
+ * Calls `onReturn` each time the device's network comes back (on the web, the browser's "online"
+ * event); answers the function that stops listening. Never throws.
+ */
+export function onConnectionReturn(onReturn: () => void): () => void {
+  let stopped = false;
+  let remove: (() => Promise<void>) | undefined;
+  try {
+    Network.addListener('networkStatusChange', (status) => {
+      if (!stopped && status.connected) onReturn();
+    }).then(
+      (handle) => {
+        if (stopped) void handle.remove().catch(() => undefined);
+        else remove = () => handle.remove();
+      },
+      () => undefined,
+    );
+  } catch {
+    // A platform without the listener only loses the automatic retry.
+  }
+  return () => {
+    stopped = true;
+    void remove?.().catch(() => undefined);
+  };
+}

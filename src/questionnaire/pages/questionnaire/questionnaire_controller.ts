@@ -6,6 +6,7 @@ import {
   envelopeMessage,
   FailureKind,
   failureMessage,
+  logFailure,
   ShownFailure,
 } from '../../../repository/common/failure';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
@@ -117,8 +118,13 @@ export class QuestionnaireController extends Controller {
       const envelope = await this.#repository.getCrmTest(this.testId ?? 0, this.planDetail?.ID ?? null);
       if (envelope.success === true) {
         const test = envelope.payloadObjects?.[0];
-        if (test === undefined)
-          throw new ShownFailure(FailureKind.badAnswer, `پرسشنامه ${this.testId} از سرور دریافت نشد.`);
+        if (test === undefined) {
+          logFailure(`Questionnaire ${this.testId}: the answer holds no questionnaire`);
+          throw new ShownFailure(
+            FailureKind.badAnswer,
+            'این پرسشنامه از سرور دریافت نشد؛ دوباره تلاش کنید و اگر نشد، به پشتیبانی خبر دهید.',
+          );
+        }
         const questions = test.crmTestQuestions ?? [];
         if (questions.length === 0)
           throw new ShownFailure(FailureKind.badAnswer, 'این پرسشنامه سوالی ندارد.');
