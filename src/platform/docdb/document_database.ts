@@ -206,6 +206,7 @@ export class DocStore implements StoreOperations {
       find: (finder) => this.run('r', (table) => tableOperations.find(table, finder)),
       findFirst: (finder) => this.run('r', (table) => tableOperations.findFirst(table, finder)),
       firstKey: () => this.run('r', (table) => tableOperations.firstKey(table)),
+      count: () => this.run('r', (table) => tableOperations.count(table)),
       update: (value, finder) => this.run('rw', (table) => tableOperations.update(table, value, finder)),
       delete: (finder) => this.run('rw', (table) => tableOperations.delete(table, finder)),
       deleteRecord: (key) => this.run('rw', (table) => tableOperations.deleteRecord(table, key)),
@@ -233,6 +234,9 @@ export class DocStore implements StoreOperations {
   }
   firstKey(): Promise<number | null> {
     return this.operations.firstKey();
+  }
+  count(): Promise<number> {
+    return this.operations.count();
   }
   update(value: JsonObject, finder?: Finder): Promise<number> {
     return this.operations.update(value, finder);
@@ -263,6 +267,7 @@ export class DocTransaction {
       find: (finder) => tableOperations.find(table, finder),
       findFirst: (finder) => tableOperations.findFirst(table, finder),
       firstKey: () => tableOperations.firstKey(table),
+      count: () => tableOperations.count(table),
       update: (value, finder) => tableOperations.update(table, value, finder),
       delete: (finder) => tableOperations.delete(table, finder),
       deleteRecord: (key) => tableOperations.deleteRecord(table, key),

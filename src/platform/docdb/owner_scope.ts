@@ -46,6 +46,7 @@ export function ownedOperations(store: StoreOperations, scope: OwnerScope): Stor
       return found === null ? null : shown(found);
     },
     firstKey: async () => (await store.findFirst(within(undefined)))?.key ?? null,
+    count: async () => (await store.find(within(undefined))).length,
     update: (value, finder) => store.update(withoutOwner(field, value), within(finder)),
     delete: (finder) => store.delete(within(finder)),
     deleteRecord: async (key) => (await store.delete(within({ filter: Filter.byKey(key) }))) > 0,

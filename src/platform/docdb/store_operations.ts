@@ -20,6 +20,8 @@ export interface StoreOperations {
   findFirst(finder?: Finder): Promise<DocRecord | null>;
   /** The smallest key of the store, read without its record; none when the store is empty. */
   firstKey(): Promise<number | null>;
+  /** How many records the store holds, counted without reading them. */
+  count(): Promise<number>;
   /**
    * Merges `value` into every matching record: each top-level key given replaces the stored one
    * (null stores null), other keys stay. No match changes nothing. Answers how many were changed.
@@ -49,15 +51,23 @@ export async function findIn(table: DexieTable, finder: Finder | undefined): Pro
     collection = table.toCollection();
   }
   if (finder?.sortOrder && !finder.sortOrder.ascending) collection = collection.reverse();
-  // Without a filter the cursor itself skips and stops, so a "newest N" read touches only N records.
-  if (!filter && (finder?.offset !== undefined || finder?.limit !== undefined)) {
-    if (finder.offset) collection = collection.offset(finder.offset);
-    if (finder.limit !== undefined) collection = collection.limit(finder.limit);
-    const records: DocRecord[] = [];
-    await collection.each((value, cursor) => {
-      records.push({ key: cursor.primaryKey as number, value });
-    });
-    return records;
+  // Without a filter the store itself skips and stops, so a "newest N" read touches only N records,
+  // and the records and their keys come in two bulk reads of one transaction: a cursor's callback per
+  // record costs more than the decoding itself over tens of thousands of records.
+  if (!filter) {
+    if (finder?.offset) {
+      // The library counts an offset as it goes, so an offset read is one pass of the cursor.
+      collection = collection.offset(finder.offset);
+      if (finder.limit !== undefined) collection = collection.limit(finder.limit);
+      const records: DocRecord[] = [];
+      await collection.each((value, cursor) => {
+        records.push({ key: cursor.primaryKey as number, value });
+      });
+      return records;
+    }
+    if (finder?.limit !== undefined) collection = collection.limit(finder.limit);
+    const [keys, values] = await Promise.all([collection.primaryKeys(), collection.toArray()]);
+    return values.map((value, index) => ({ key: keys[index] as number, value }));
   }
   const found: DocRecord[] = [];
   await collection.each((value, cursor) => {
@@ -96,6 +106,9 @@ export const tableOperations = {
   async firstKey(table: DexieTable): Promise<number | null> {
     const [key] = await table.toCollection().limit(1).primaryKeys();
     return key ?? null;
+  },
+  count(table: DexieTable): Promise<number> {
+    return table.count();
   },
   async update(table: DexieTable, value: JsonObject, finder: Finder | undefined): Promise<number> {
     const change = checkValue(value);

@@ -1,6 +1,6 @@
 import type { DocSchemaVersion } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
-import { moveConfigurationsOut } from '../repos/tot_repo/base_info_layout';
+import { moveConfigurationsOut, moveProductsOut } from '../repos/tot_repo/base_info_layout';
 import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementStores } from './store_names';
 
@@ -37,6 +37,11 @@ export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze<Do
     version: 3,
     stores: { [AppStores.baseInfoConfigurations]: ['Code'] },
     upgrade: moveConfigurationsOut,
+  },
+  {
+    version: 4,
+    stores: { [AppStores.baseInfoProducts]: ['Id', 'Code'] },
+    upgrade: moveProductsOut,
   },
 ]);
 
@@ -134,6 +139,7 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
   },
   [AppStores.myproducts]: keptData,
   [AppStores.baseInfoConfigurations]: userData,
+  [AppStores.baseInfoProducts]: userData,
 });
 
 export const mapMovementStorePolicies: Readonly<Record<MapMovementStoreName, StorePolicy>> = Object.freeze({

@@ -15,6 +15,8 @@ export const AppStores = Object.freeze({
   myproducts: 'myproducts',
   /** The configurations of the base information, one record per row, found by "Code". */
   baseInfoConfigurations: 'baseInfoConfigurations',
+  /** The products of the base information ("InvProducts"), one record each, in list order. */
+  baseInfoProducts: 'baseInfoProducts',
 } as const);
 
 export type AppStoreName = (typeof AppStores)[keyof typeof AppStores];

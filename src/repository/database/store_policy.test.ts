@@ -30,6 +30,7 @@ const expected: [
   ['app', AppStores.CRM_TEST_ANSWER_DETAIL_STORE, true, null, 'unsent_answers'],
   ['app', AppStores.myproducts, false, null, null],
   ['app', AppStores.baseInfoConfigurations, true, null, null],
+  ['app', AppStores.baseInfoProducts, true, null, null],
   ['trail', MapMovementStores.MAP_MOVEMENTS_STORE, true, null, null],
 ];
 

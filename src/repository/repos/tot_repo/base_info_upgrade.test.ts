@@ -22,19 +22,30 @@ beforeAll(async () => {
 const unsentOrder = { ID: null, Guid: 'order-1', isSent: false, Items: [{ ProductID: 1, Qty: 3 }] };
 const unsentPayment = { Guid: 'payment-1', isSent: false, Amount: 1_200_000 };
 
-/** A device at an earlier schema: the base information stored whole, beside unsent work. */
-async function deviceAt(version: number, info: TotBaseInfoResModel): Promise<IDBFactory> {
-  const indexedDB = new IDBFactory();
-  const old = new DocumentDatabase({
+const openAt = (indexedDB: IDBFactory, version: number) =>
+  new DocumentDatabase({
     name: APP_DATABASE_NAME,
     versions: appDatabaseVersions.filter((entry) => entry.version <= version),
     indexedDB,
     IDBKeyRange,
   });
+
+/**
+ * A device at an earlier schema: the base information stored whole by the first versions, beside
+ * unsent work, then carried to `version` by the upgrades released up to it.
+ */
+async function deviceAt(version: number, info: TotBaseInfoResModel): Promise<IDBFactory> {
+  const indexedDB = new IDBFactory();
+  const old = openAt(indexedDB, 2);
   await old.store(AppStores.TotBaseInfoDao).add(info.toStoredJson());
   await old.store(AppStores.orderDocuments).addAll([unsentOrder, { Guid: 'order-0', isSent: true }]);
   await old.store(AppStores.chequeDocuments).add(unsentPayment);
   old.close();
+  if (version > 2) {
+    const between = openAt(indexedDB, version);
+    await between.open();
+    between.close();
+  }
   return indexedDB;
 }
 
@@ -42,31 +53,39 @@ const asJson = (rows: { toJson(): JsonObject }[] | null | undefined) =>
   rows?.map((row) => row.toJson()) ?? null;
 
 describe('a device holding base information stored whole', () => {
-  it('opens on the new version with every product, configuration and unsent record in place', async () => {
-    const info = TotBaseInfoResModel.fromJson(demoBaseInfo({ productCount: 300 }));
-    useAppDatabasesForTest(await deviceAt(2, info));
-    const repository = new TotBaseInfoRepository();
+  it.each([2, 3])(
+    'at version %i, opens on the new version with every product, configuration and unsent record in place',
+    async (version) => {
+      const info = TotBaseInfoResModel.fromJson(demoBaseInfo({ productCount: 300 }));
+      useAppDatabasesForTest(await deviceAt(version, info));
+      const repository = new TotBaseInfoRepository();
 
-    expect(asJson((await repository.getProducts()).payloadObjects)).toEqual(asJson(info.InvProducts));
-    expect(asJson((await repository.getConfigs()).payloadObjects)).toEqual(
-      asJson(info.TotSystemConfigurations),
-    );
-    // Stored from a code the server padded with blanks.
-    expect((await repository.getConfigModelByCode('1135'))?.Value).toBe('24');
-    expect((await repository.getTotBaseInfoLocal()).toJson()).toEqual(info.toJson());
+      expect(asJson((await repository.getProducts()).payloadObjects)).toEqual(asJson(info.InvProducts));
+      expect(asJson((await repository.getConfigs()).payloadObjects)).toEqual(
+        asJson(info.TotSystemConfigurations),
+      );
+      // Stored from a code the server padded with blanks.
+      expect((await repository.getConfigModelByCode('1135'))?.Value).toBe('24');
+      expect((await repository.getTotBaseInfoLocal()).toJson()).toEqual(info.toJson());
+      const page = await repository.local.dao.getProductPage(290, 15);
+      expect([page.total, page.products.map((product) => product.Id)]).toEqual([
+        300,
+        info.InvProducts?.slice(290).map((product) => product.Id),
+      ]);
 
-    const orders = await AppDatabase.db.store(AppStores.orderDocuments).find();
-    expect(orders.map((row) => row.value)).toEqual([unsentOrder, { Guid: 'order-0', isSent: true }]);
-    expect((await AppDatabase.db.store(AppStores.chequeDocuments).find()).map((row) => row.value)).toEqual([
-      unsentPayment,
-    ]);
-    expect(await countUnsentRecords()).toEqual(
-      expect.arrayContaining([
-        { label: 'unsent_orders', count: 1 },
-        { label: 'unsent_payments', count: 1 },
-      ]),
-    );
-  });
+      const orders = await AppDatabase.db.store(AppStores.orderDocuments).find();
+      expect(orders.map((row) => row.value)).toEqual([unsentOrder, { Guid: 'order-0', isSent: true }]);
+      expect((await AppDatabase.db.store(AppStores.chequeDocuments).find()).map((row) => row.value)).toEqual([
+        unsentPayment,
+      ]);
+      expect(await countUnsentRecords()).toEqual(
+        expect.arrayContaining([
+          { label: 'unsent_orders', count: 1 },
+          { label: 'unsent_payments', count: 1 },
+        ]),
+      );
+    },
+  );
 
   it('with nothing stored yet, opens empty and answers as before', async () => {
     useAppDatabasesForTest(await deviceAtEmpty());
@@ -79,12 +98,7 @@ describe('a device holding base information stored whole', () => {
 
 async function deviceAtEmpty(): Promise<IDBFactory> {
   const indexedDB = new IDBFactory();
-  const old = new DocumentDatabase({
-    name: APP_DATABASE_NAME,
-    versions: appDatabaseVersions.filter((entry) => entry.version <= 2),
-    indexedDB,
-    IDBKeyRange,
-  });
+  const old = openAt(indexedDB, 2);
   await old.store(AppStores.PLAN).add({ ID: 7 });
   old.close();
   return indexedDB;

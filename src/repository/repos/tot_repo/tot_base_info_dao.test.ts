@@ -52,6 +52,7 @@ describe('TotBaseInfoDao', () => {
     expect(rows).toHaveLength(1);
     expect(rows[0].value).toEqual(splitStoredForm(record().toStoredJson()).record);
     expect(await storedConfigurations()).toHaveLength(1);
+    expect((await dao.getList('InvProducts'))?.map((product) => product.Id)).toEqual([10_001, 10_002]);
   });
 
   it('replacements issued together leave one record, the last issued', async () => {
@@ -86,20 +87,51 @@ describe('TotBaseInfoDao', () => {
     });
 
     it('reads the configurations without the products: a product that cannot be read does not matter', async () => {
-      const { record: json, configurations } = splitStoredForm({
+      const parts = splitStoredForm({
         ...smallBaseInfo([{ Id: 6, Code: '6', Value: '1' }]),
         InvProducts: [{ Price: 'نامعلوم' }],
       });
-      await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(json);
-      await AppDatabase.db.store(AppStores.baseInfoConfigurations).addAll(configurations);
+      await AppDatabase.db.store(AppStores.TotBaseInfoDao).add(parts.record);
+      await AppDatabase.db.store(AppStores.baseInfoConfigurations).addAll(parts.configurations);
+      await AppDatabase.db.store(AppStores.baseInfoProducts).addAll(parts.products);
       const dao = new TotBaseInfoDao();
       await expect(dao.getAll()).rejects.toThrow();
+      await expect(dao.getList('InvProducts')).rejects.toThrow();
       expect((await dao.getList('TotSystemConfigurations'))?.map((row) => row.Value)).toEqual(['1']);
       expect((await dao.getConfigurationsByCode('6')).map((row) => row.Value)).toEqual(['1']);
     });
 
     it('answers nothing when no record is stored', async () => {
       expect(await new TotBaseInfoDao().getList('TotBanks')).toBeNull();
+    });
+  });
+
+  describe('getProductPage', () => {
+    const priceList = (count: number) =>
+      record({
+        ...smallBaseInfo(),
+        InvProducts: Array.from({ length: count }, (_, i) => ({ Id: i + 1, Code: `P-${i + 1}` })),
+      });
+
+    it.each([
+      [0, 15, 40, [1, 15]],
+      [30, 15, 40, [31, 40]],
+      [40, 15, 40, null],
+      [0, 15, 0, null],
+    ])('from %i, %i of %i products', async (offset, limit, count, range) => {
+      const dao = new TotBaseInfoDao();
+      await dao.insert(priceList(count));
+      const page = await dao.getProductPage(offset, limit);
+      const ids =
+        range === null ? [] : Array.from({ length: range[1] - range[0] + 1 }, (_, i) => range[0] + i);
+      expect([page.total, page.products.map((product) => product.Id)]).toEqual([count, ids]);
+    });
+
+    it('answers no products when nothing is stored or the record has no products list', async () => {
+      const dao = new TotBaseInfoDao();
+      expect(await dao.getProductPage(0, 15)).toEqual({ products: [], total: 0 });
+      await dao.insert(record({ TotBanks: [] }));
+      expect(await dao.getProductPage(0, 15)).toEqual({ products: [], total: 0 });
     });
   });
 
@@ -172,9 +204,10 @@ describe('TotBaseInfoDao lookups', () => {
     await dao.insert(banks(2));
     expect(await value()).toBe(2);
     expect(reads).toHaveBeenCalledTimes(2);
+    // A product replaced leaves the record as it was: it is not read again.
     await dao.updateSingleProduct(ProductResModel.fromJson({ Id: 9 }));
     expect(await value()).toBe(2);
-    expect(reads).toHaveBeenCalledTimes(3);
+    expect(reads).toHaveBeenCalledTimes(2);
 
     // A write made past this process (the sign-out wipe, another tab) is seen once the key is read again.
     await AppDatabase.db.store(AppStores.TotBaseInfoDao).delete();

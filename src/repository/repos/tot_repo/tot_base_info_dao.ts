@@ -4,7 +4,13 @@ import { userScopedValue } from '../../common/context_provider';
 import { AppDatabase } from '../../database/app_database';
 import { AppStores } from '../../database/store_names';
 import { BaseInfoIndex } from './base_info_index';
-import { CONFIGURATIONS_KEY, joinStoredForm, splitStoredForm } from './base_info_layout';
+import {
+  CONFIGURATIONS_KEY,
+  hasProducts,
+  joinStoredForm,
+  PRODUCTS_KEY,
+  splitStoredForm,
+} from './base_info_layout';
 import type { ProductResModel } from './models/product_res_model';
 import {
   type BaseInfoList,
@@ -15,25 +21,38 @@ import type { TotSystemConfigurations } from './models/tot_system_configurations
 
 const storeName = AppStores.TotBaseInfoDao;
 const configurationStore = AppStores.baseInfoConfigurations;
+const productStore = AppStores.baseInfoProducts;
+const allStores = [storeName, configurationStore, productStore];
 const storedIndex = userScopedValue(() => new BaseInfoIndex());
 
+/** One page of the stored products, in stored order, and how many there are in all. */
+export interface ProductPage {
+  readonly products: ProductResModel[];
+  readonly total: number;
+}
+
 /**
- * The store "TotBaseInfoDao": at most one record, the written form of the base information without
- * its configurations, which "baseInfoConfigurations" keeps row by row.
+ * The base information over its three stores (see `base_info_layout`): "TotBaseInfoDao" holds at
+ * most one record, the small rest of the base information; its configurations and its products are
+ * records of their own. Every write covers the stores it changes in one transaction.
  */
 export class TotBaseInfoDao {
   private get _db() {
     return AppDatabase.db;
   }
 
-  /** The stored base information; an empty record when nothing is stored. Store errors reach the caller. */
+  /**
+   * The stored base information, every product included; an empty record when nothing is stored.
+   * Store errors reach the caller.
+   */
   async getAll(): Promise<TotBaseInfoResModel> {
-    const rows = this._db.store(configurationStore).find();
+    const configurations = this._db.store(configurationStore).find();
+    const products = this._db.store(productStore).find();
     const value = await this.storedValue();
-    const configurations = (await rows).map((row) => row.value);
-    return TotBaseInfoResModel.fromJson(
-      (await this.isStored()) ? joinStoredForm(value as JsonObject, configurations) : {},
-    );
+    const values = async (rows: Promise<{ value: JsonObject }[]>) => (await rows).map((row) => row.value);
+    const joined =
+      value === null ? {} : joinStoredForm(value, await values(configurations), await values(products));
+    return TotBaseInfoResModel.fromJson(joined);
   }
 
   /**
@@ -42,60 +61,66 @@ export class TotBaseInfoDao {
    */
   async getConfigurationsByCode(code: string): Promise<TotSystemConfigurations[]> {
     const found = await this._db.store(configurationStore).find({ filter: Filter.equals('Code', code) });
-    return this.readConfigurations(found.map((row) => row.value)) ?? [];
+    return readList(CONFIGURATIONS_KEY, found) ?? [];
   }
 
   /**
-   * One list of the stored record (absent when nothing is stored or the list is), without reading
-   * the others into records: with tens of thousands of products, a configuration lookup would
-   * otherwise map every product. Store errors reach the caller.
+   * One list of the stored base information (absent when nothing is stored or the list is), read
+   * from its own store where it has one. Store errors reach the caller.
    */
   async getList<K extends BaseInfoListKey>(key: K): Promise<BaseInfoList<K> | null> {
-    if (key === CONFIGURATIONS_KEY) {
-      const rows = this._db.store(configurationStore).find();
-      const stored = await this.isStored();
-      const values = (await rows).map((row) => row.value);
-      return stored ? (this.readConfigurations(values) as BaseInfoList<K>) : null;
+    if (key === CONFIGURATIONS_KEY || key === PRODUCTS_KEY) {
+      const rows = this._db.store(key === PRODUCTS_KEY ? productStore : configurationStore).find();
+      const value = await this.storedValue();
+      const present = value !== null && (key === CONFIGURATIONS_KEY || hasProducts(value));
+      return present ? readList(key, await rows) : null;
     }
-    return TotBaseInfoResModel.readList(await this.storedValue(), key);
-  }
-
-  private readConfigurations(rows: JsonObject[]): TotSystemConfigurations[] | null {
-    return TotBaseInfoResModel.readList({ [CONFIGURATIONS_KEY]: rows }, CONFIGURATIONS_KEY);
-  }
-
-  /** Whether a record is stored: its key, read without the record. */
-  private async isStored(): Promise<boolean> {
-    return (await this._db.store(storeName).firstKey()) !== null;
-  }
-
-  /** The stored record's written form, read from the store once per stored record. */
-  private async storedValue(): Promise<unknown> {
-    const db = this._db;
-    const recent = storedIndex().recent(db);
-    if (recent !== null) return recent;
-    const store = db.store(storeName);
-    const key = await store.firstKey();
-    if (key === null) return {};
-    // Callers get records made afresh from it, never the stored form itself.
-    return storedIndex().value(db, key, async () => (await store.findFirst())?.value ?? {});
+    return TotBaseInfoResModel.readList((await this.storedValue()) ?? {}, key);
   }
 
   /**
-   * Replaces the stored record, in one transaction: a failure leaves the previous record, and two
-   * replacements that overlap never leave two records behind. Answers false on any failure.
+   * The products from `offset` on, at most `limit` of them, in stored order, and the count of all:
+   * a screen reads the page it shows. No products when the stored record has no products list.
+   */
+  async getProductPage(offset: number, limit: number): Promise<ProductPage> {
+    const store = this._db.store(productStore);
+    const rows = store.find({ offset, limit });
+    const total = store.count();
+    const value = await this.storedValue();
+    if (value === null || !hasProducts(value)) return { products: [], total: 0 };
+    return { products: readList(PRODUCTS_KEY, await rows) ?? [], total: await total };
+  }
+
+  /** The stored record's written form (without its configurations and products), read once per stored record. */
+  private async storedValue(): Promise<JsonObject | null> {
+    const db = this._db;
+    const recent = storedIndex().recent(db);
+    if (recent !== null) return recent as Promise<JsonObject | null>;
+    const store = db.store(storeName);
+    const key = await store.firstKey();
+    if (key === null) return null;
+    // Callers get records made afresh from it, never the stored form itself.
+    return storedIndex().value(
+      db,
+      key,
+      async () => (await store.findFirst())?.value ?? null,
+    ) as Promise<JsonObject | null>;
+  }
+
+  /**
+   * Replaces the stored base information, in one transaction over its stores: a failure leaves the
+   * previous one whole, and two replacements that overlap never leave two records behind. Answers
+   * false on any failure.
    */
   async insert(record: TotBaseInfoResModel): Promise<boolean> {
     storedIndex().forget();
     try {
       const parts = splitStoredForm(record.toStoredJson());
-      await this._db.transaction([storeName, configurationStore], async (tx) => {
-        const store = tx.store(storeName);
-        await store.delete();
-        await store.add(parts.record);
-        const configurations = tx.store(configurationStore);
-        await configurations.delete();
-        await configurations.addAll(parts.configurations);
+      await this._db.transaction(allStores, async (tx) => {
+        for (const name of allStores) await tx.store(name).delete();
+        await tx.store(storeName).add(parts.record);
+        await tx.store(configurationStore).addAll(parts.configurations);
+        await tx.store(productStore).addAll(parts.products);
       });
       return true;
     } catch (error) {
@@ -109,9 +134,8 @@ export class TotBaseInfoDao {
   async deleteAll(): Promise<void> {
     storedIndex().forget();
     try {
-      await this._db.transaction([storeName, configurationStore], async (tx) => {
-        await tx.store(storeName).delete();
-        await tx.store(configurationStore).delete();
+      await this._db.transaction(allStores, async (tx) => {
+        for (const name of allStores) await tx.store(name).delete();
       });
     } finally {
       storedIndex().forget();
@@ -119,32 +143,32 @@ export class TotBaseInfoDao {
   }
 
   /**
-   * Replaces the products with the given one's "Id" by a copy of it, at the end of "InvProducts".
-   * Read and write are one transaction, so a concurrent replacement is not lost. Answers the given
-   * product when stored, otherwise nothing.
+   * Replaces the products with the given one's "Id" by a copy of it, at the end of "InvProducts";
+   * with no products list stored, stores nothing. Read and write are one transaction, so a
+   * concurrent replacement is not lost. Answers the given product when stored, otherwise nothing.
    */
   async updateSingleProduct(product: ProductResModel): Promise<ProductResModel | null> {
-    storedIndex().forget();
     try {
-      const copy = product.copy();
-      await this._db.transaction([storeName], async (tx) => {
-        const store = tx.store(storeName);
-        const first = await store.findFirst();
-        const record = TotBaseInfoResModel.fromJson(first?.value ?? {});
-        if (record.InvProducts !== null) {
-          record.InvProducts = record.InvProducts.filter((stored) => stored.Id !== product.Id);
-          record.InvProducts.push(copy);
-        }
-        const { record: json } = splitStoredForm(record.toStoredJson());
-        await store.delete();
-        await store.add(json);
+      const copy = product.copy().toStoredJson();
+      await this._db.transaction([storeName, productStore], async (tx) => {
+        const first = await tx.store(storeName).findFirst();
+        if (first === null || !hasProducts(first.value)) return;
+        const products = tx.store(productStore);
+        await products.delete({ filter: Filter.equals('Id', product.Id) });
+        await products.add(copy);
       });
       return product;
     } catch (error) {
       console.error('Storing a product in base information failed: ', error);
       return null;
-    } finally {
-      storedIndex().forget();
     }
   }
+}
+
+/** Stored rows read as one list of the base information; a row that cannot be read fails the list. */
+function readList<K extends BaseInfoListKey>(
+  key: K,
+  rows: readonly { value: JsonObject }[],
+): BaseInfoList<K> | null {
+  return TotBaseInfoResModel.readList({ [key]: rows.map((row) => row.value) }, key);
 }

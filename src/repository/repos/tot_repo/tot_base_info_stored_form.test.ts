@@ -39,7 +39,8 @@ describe('the stored base information', () => {
   it('keeps no empty key of the record or of its products', async () => {
     await new TotBaseInfoDao().insert(sample());
     const [row] = await stored();
-    const products = row.value.InvProducts as JsonObject[];
+    const products = (await AppDatabase.db.store(AppStores.baseInfoProducts).find()).map((p) => p.value);
+    expect(products).toHaveLength(62);
     expect(Object.values(row.value)).not.toContain(null);
     expect(products.flatMap((product) => Object.values(product))).not.toContain(null);
     expect(Object.keys(products[0]).length).toBeLessThan(
