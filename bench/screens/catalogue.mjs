@@ -3,6 +3,7 @@
 // a real price list (SANDBOX_PRODUCT_COUNT, 20,000 by default).
 import { readFileSync, rmSync } from 'node:fs';
 import { BENCH_APP_URL, build, startServers } from '../bench_kit.mjs';
+import { baseInfoFloors } from './data_floors.mjs';
 import { measureFloor } from './floor.mjs';
 import {
   CAP_MS,
@@ -41,6 +42,9 @@ const target = {
   frameMs: 33,
   nodes: 1500,
   lookupMs: 5,
+  firstLookupMs: 20,
+  /** Heap after a screen closes, less the heap before it opened. */
+  heapAfterCloseMB: 5,
 };
 
 /** Collects samples per metric over the runs. */
@@ -177,6 +181,9 @@ async function wizardRun(browser, c) {
     await throttle(page, 4);
     const start = await measureOpen(page, () => open.click(), `${shownStep}[data-step="0"]`);
     c.add('wizard.start', start);
+    const floors = await baseInfoFloors(page);
+    c.add('wizard.recordFloor', floors.record);
+    if (floors.page !== null) c.add('wizard.pageFloor', floors.page);
     await forward(page, 1);
     await page.locator(shownStep).getByText('سفارش با موفقیت دریافت شد').click();
     await page.locator('[data-step="2"][aria-hidden="false"]').waitFor({ timeout: 600_000 });
@@ -216,11 +223,16 @@ async function wizardRun(browser, c) {
 async function viewerRun(browser, c) {
   const { context, page } = await phone(browser);
   try {
-    // The seeding of the price list runs before the screen mounts, at full speed.
-    await page.goto(await harnessUrl('productViewer', { count: String(PRODUCTS) }));
+    // The sandbox's base information (products of its real shape) is downloaded before the screen
+    // mounts, at full speed.
+    await page.goto(await harnessUrl('productViewer', { source: 'sandbox' }));
     const open = page.getByRole('button', { name: 'open' });
     await open.waitFor({ timeout: 600_000 });
+    const before = await heap(page);
     await throttle(page, 4);
+    const floors = await baseInfoFloors(page);
+    c.add('viewer.recordFloor', floors.record);
+    if (floors.page !== null) c.add('viewer.pageFloor', floors.page);
     const shown = await measureOpen(page, () => open.click(), '[data-page="ProductViewerPage"] [data-card]');
     c.add('viewer.open', shown);
     if (shown < CAP_MS) {
@@ -244,9 +256,18 @@ async function viewerRun(browser, c) {
     );
     c.add('viewer.keyList', keys.toList);
     c.add('viewer.keyFrame', keys.toFrame);
+    c.add('viewer.heapAfterClose', (await heapAfterClose(page, '[data-page="ProductViewerPage"]')) - before);
   } finally {
     await context.close();
   }
+}
+
+/** Closes the screen on top with the back button, as a user does, and answers the heap once it has gone. */
+async function heapAfterClose(page, screenSelector) {
+  await page.evaluate(() => history.back());
+  await page.locator(screenSelector).waitFor({ state: 'detached', timeout: 600_000 });
+  await page.getByRole('button', { name: 'open' }).waitFor();
+  return heap(page);
 }
 
 async function lookupRun(browser, c) {
@@ -260,6 +281,8 @@ async function lookupRun(browser, c) {
     const { first, later } = await page.evaluate(() => window.bench.configLookups(10));
     c.add('lookup.first', first);
     c.add('lookup.later', later);
+    const floors = await baseInfoFloors(page);
+    if (floors.lookup !== null) c.add('lookup.floor', floors.lookup);
     log(
       `  configuration lookup: first ${Math.round(first)} ms, later ${later.map((v) => v.toFixed(1)).join(' ')}`,
     );
@@ -369,6 +392,14 @@ export async function catalogueRows(kit, only = []) {
       'MB',
     ),
     row('order wizard', 'open tap → first step', c.get('wizard.start'), target.openMs, ms),
+    row('order wizard', 'floor: the stored products read whole', c.get('wizard.recordFloor'), null, ms),
+    row(
+      'order wizard',
+      'floor: the first keyed page (15) and its count',
+      c.get('wizard.pageFloor'),
+      null,
+      ms,
+    ),
     ...wizardSteps,
     row(
       'order wizard, all products',
@@ -431,7 +462,29 @@ export async function catalogueRows(kit, only = []) {
       null,
       'MB',
     ),
-    row('base information', 'first configuration lookup', c.get('lookup.first'), null, ms),
+    row(
+      'product viewer',
+      `floor: the ${PRODUCTS} stored products read whole`,
+      c.get('viewer.recordFloor'),
+      null,
+      ms,
+    ),
+    row(
+      'product viewer',
+      'floor: the first keyed page (15) and its count',
+      c.get('viewer.pageFloor'),
+      null,
+      ms,
+    ),
+    row(
+      'product viewer',
+      'heap after close − before open',
+      c.get('viewer.heapAfterClose').map((b) => b / 1e6),
+      target.heapAfterCloseMB,
+      'MB',
+    ),
+    row('base information', 'first configuration lookup', c.get('lookup.first'), target.firstLookupMs, ms),
+    row('base information', 'floor: one configuration by its code', c.get('lookup.floor'), null, ms),
     row(
       'base information',
       'configuration lookup after the first',

@@ -15,6 +15,7 @@
 //   ?widget=resultForm (a sent order's result, with its sale document and two payments)
 //   ?widget=customerInfo&user=…&password=…[&config1043=<value>] (downloads base information first)
 //   ?widget=productViewer[&count=<n>] (over a seeded price list of 240 products, or n)
+//   ?widget=productViewer&source=sandbox&user=…&password=… (over the sandbox's base information, downloaded first)
 //   ?widget=productBatch&user=<name>&password=<password> (batches of a sandbox product)
 //   ?widget=rate&user=<name>&password=<password>[&customer=<id>][&order=<id>]
 //   ?widget=customPrize&user=…&password=… (the order line's prize sheet for a product sold in cartons)
@@ -621,7 +622,12 @@ async function prepare(): Promise<void> {
     if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
     await new PlanDetailDao().insert(collectionRow());
   }
-  if (query.get('widget') === 'productViewer') await seedCatalogue(Number(query.get('count') ?? 240));
+  if (query.get('widget') === 'productViewer') {
+    if (query.get('source') === 'sandbox') {
+      const repository = new TotBaseInfoRepository({ hasInternetConnection: async () => true });
+      if ((await repository.getBaseInfo()).success !== true) throw new Error('No base information');
+    } else await seedCatalogue(Number(query.get('count') ?? 240));
+  }
   if (query.get('widget') === 'questionnaire')
     await new PlanDetailDao().insert(questionnaireRow(query.get('visit')));
   if (query.get('widget') === 'questionnaireVisit' || query.get('widget') === 'medrepVisit') {
