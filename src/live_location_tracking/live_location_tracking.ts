@@ -5,6 +5,7 @@ import {
   formatTrailDate,
   VmMapMovementsReq,
 } from '../repository/repos/live_location_tracking_repo/vm_map_movements_req';
+import { TrailSends } from '../repository/sends/trail_sends';
 
 export const TRACKING_PERIOD_MS = 120_000;
 export const POSITION_TIME_LIMIT_MS = 15_000;
@@ -238,12 +239,10 @@ export class LiveLocationTracking {
     const envelope = await this.deps.api.sendMovement(point);
     // Once the request has gone, its outcome is stored even when the run has stopped meanwhile.
     if (envelope.success === true) {
-      point.isSent = true;
       if (point.id !== null) this.accepted.add(point.id);
       const count = onSent();
       if (!this.stopped) await this.notify('Online', count);
     } else {
-      point.isSent = false;
       const line = failureLine(envelope);
       this.log.error(line);
       this.deps.writeLog('ERROR', line);
@@ -251,7 +250,7 @@ export class LiveLocationTracking {
       if (!this.stopped) await this.notify('Failed to Send', count);
     }
     try {
-      await this.deps.store.update(point);
+      await TrailSends.outcome(point, envelope.success === true, this.deps.store);
     } catch (error) {
       this.log.error(`location update failed: ${errorMessage(error)}`);
     }

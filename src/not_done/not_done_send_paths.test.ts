@@ -11,7 +11,8 @@ import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_inf
 import { signIn, testService } from '../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { planRow } from '../test_support/plan_test_rows';
-import { type FaultSpec, sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sendFailures } from '../test_support/send_failures';
 import { NotDoneCubit, NotDoneSuccess, PlanningFailure } from './cubit/not_done_cubit';
 
 const sandbox = sandboxForTestFile();
@@ -60,14 +61,7 @@ const booked = () =>
       .reports.entries(),
   ].filter(([id]) => id === VISIT);
 
-type Failure = { name: string; fault: FaultSpec['kind'] | null; reload: boolean; keptFirst: boolean };
-const FAILURES: Failure[] = [
-  { name: 'refused before the request (offline)', fault: null, reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-  { name: 'reload during the send', fault: null, reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures();
 
 describe('the not-done report, a failed send, then the card’s road to send it again', () => {
   it.each(FAILURES)('$name', async ({ fault, reload, keptFirst }) => {

@@ -12,7 +12,8 @@ import { PlanningRepository } from '../repository/repos/planning_repo/planning_r
 import { TotBaseInfoRepository } from '../repository/repos/tot_repo/tot_base_info_repository';
 import { signIn, testService } from '../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
-import { type FaultSpec, sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sendFailures } from '../test_support/send_failures';
 import { PaymentController, type PaymentFields } from './new_pament/payment_controller';
 import { Receivables } from './new_pament/payment_db/receivables';
 import { PaymentCubit, SaveDocumentSuccess } from './panes/cubit/payment_cubit';
@@ -89,23 +90,7 @@ const KINDS: Kind[] = [
   { kind: 'card terminal', type: 7, fields: { code: 'R-77', restricted: true } },
 ];
 
-type Failure = {
-  name: string;
-  /** The fault of the first attempt; none: the device is offline. */
-  fault: FaultSpec['kind'] | null;
-  /** The page starts again while the first attempt is on its way. */
-  reload: boolean;
-  /** Whether the server kept the first attempt. */
-  keptFirst: boolean;
-};
-const FAILURES: Failure[] = [
-  { name: 'refused before the request', fault: 'refuse', reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-  // The server takes the request; the page that sent it is gone before the answer.
-  { name: 'reload during the send', fault: null, reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures({ before: 'refused' });
 
 /** The HTTP service of a page that is reloaded during a send: its requests reach the server, no answer comes back. */
 function leftPage(service: typeof http): typeof http {

@@ -8,7 +8,8 @@ import { ReturnAnnouncementAPIRepository } from '../repository/repos/return_anno
 import { ReturnAnnouncementRepository } from '../repository/repos/return_announcement_repo/return_announcement_repository';
 import { signIn, testService } from '../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
-import { type FaultSpec, sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../test_support/sandbox_harness';
+import { sendFailures } from '../test_support/send_failures';
 import {
   type AnnounceBaseInfoSource,
   NewAnnounceController,
@@ -68,14 +69,7 @@ const booked = (guid: unknown) =>
     .data<{ list: { document: Record<string, unknown> }[] }>('returnAnnouncements', () => ({ list: [] }))
     .list.filter((entry) => entry.document.Guid === guid);
 
-type Failure = { name: string; fault: FaultSpec['kind'] | null; reload: boolean; keptFirst: boolean };
-const FAILURES: Failure[] = [
-  { name: 'refused before the request', fault: 'refuse', reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-  { name: 'reload during the send', fault: null, reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures({ before: 'refused' });
 
 describe('the return announcement, a failed send, then the road to send it again', () => {
   it.each(FAILURES)('$name', async ({ fault, reload, keptFirst }) => {

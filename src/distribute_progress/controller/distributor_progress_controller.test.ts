@@ -10,6 +10,8 @@ import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../interface_kit/visit_
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
 import type { JsonObject } from '../../platform/json';
 import { NO_INTERNET_TEXT } from '../../repository/common/failure';
+import { AppDatabase } from '../../repository/database/app_database';
+import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ATTACHMENT } from '../../repository/repos/attachments_repo/attachment';
@@ -17,8 +19,11 @@ import { DistributionCardAction } from '../../repository/repos/distribute_repo/m
 import { DistributionState } from '../../repository/repos/distribute_repo/models/distribution_state';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
+import { PaymentDao } from '../../repository/repos/payment_repo/payment_dao';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import {
   DISTRIBUTION_STEPS,
   DistributorProgressController,
@@ -426,18 +431,29 @@ describe('sending', () => {
   });
 
   it('sends the unsent payments once and stores them marked sent', async () => {
+    useAppDatabasesForTest();
     const payments = [
       PaymentLocalModel.fromJson({ ID: 1, amount: 1000 }),
       PaymentLocalModel.fromJson({ ID: 2, amount: 500, isSent: true }),
     ];
-    const { controller, store, sent, paymentRepository } = setUp(planRow(), { payments });
+    for (const payment of payments)
+      await AppDatabase.db.store(AppStores.chequeDocuments).add(payment.toJson());
+    await new PlanDetailDao().insertAll([planRow()], 0);
+    const { controller, sent } = setUp(planRow(), { payments });
     controller.distributed();
     expect(await controller.sendSaleDocument()).toBe(true);
     expect(sent[0]).toMatchObject({ PreviewMode: 0, DistTypeCode: 1 });
     expect((sent[0].MblChqDocumentsReq as JsonObject[]).map((p) => p.ID)).toEqual([1]);
     expect(payments.map((p) => p.isSent)).toEqual([true, true]);
-    expect(paymentRepository.local.updatePaymentModel).toHaveBeenCalledTimes(1);
-    expect(store.writes.at(-1)).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
+    const kept = (await new PaymentDao().getAllPayments()).payloadObjects ?? [];
+    expect(kept.map((p) => [p.ID, p.isSent])).toEqual([
+      [1, true],
+      [2, true],
+    ]);
+    expect((await new PlanDetailDao().getDetailById(1))?.toJson()).toMatchObject({
+      HasFailedAction: false,
+      StatusCode: '3',
+    });
     await controller.sendSaleDocument();
     expect(sent[1].MblChqDocumentsReq).toEqual([]);
   });
@@ -553,8 +569,8 @@ describe('saves', () => {
     store.release();
     expect(await sending).toBe(true);
     expect(store.overlapped).toBe(false);
-    expect(store.writes.length).toBeLessThanOrEqual(3);
-    expect(store.writes.at(-2)?.distributeReqMolde).toMatchObject({ DistTypeCode: 4, Description: 'آخرین' });
+    expect(store.writes.length).toBeLessThanOrEqual(2);
+    expect(store.writes.at(-1)?.distributeReqMolde).toMatchObject({ DistTypeCode: 4, Description: 'آخرین' });
     expect(sent[0]).toMatchObject({ DistTypeCode: 4, Description: 'آخرین' });
   });
 });

@@ -418,12 +418,7 @@ export class DistributorProgressController extends RecordedVisitController<
     this.reqModel.MblChqDocumentsReq = [...payments];
     this.sendResult = await this.distributeRepository.sendDistributorSaledocument(this.reqModel);
     if (this.sendResult.success !== true) return false;
-    for (const payment of payments) {
-      payment.isSent = true;
-      if (!(await this.paymentRepository.local.updatePaymentModel(payment)))
-        console.error(`Payment ${payment.ID} was sent with the visit but could not be stored as sent`);
-    }
-    await this.markSent('3');
+    await this.markSent('3', payments);
     return true;
   }
 }

@@ -9,7 +9,8 @@ import { PlanningLocalRepository } from '../../repository/repos/planning_repo/pl
 import { signIn, testService } from '../../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { planRow } from '../../test_support/plan_test_rows';
-import { type FaultSpec, sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { sendFailures } from '../../test_support/send_failures';
 import { DistributorProgressController } from './distributor_progress_controller';
 
 const sandbox = sandboxForTestFile();
@@ -106,20 +107,7 @@ async function visitState() {
   return { failed: row.HasFailedAction, paymentSent: payment === undefined ? null : payment.isSent };
 }
 
-type Failure = {
-  name: string;
-  fault: FaultSpec['kind'] | null;
-  reload: boolean;
-  keptFirst: boolean;
-};
-
-const FAILURES: Failure[] = [
-  { name: 'refused before the request', fault: null, reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-  { name: 'reload during the send', fault: 'lost-answer', reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures({ reloadFault: 'lost-answer' });
 
 const ROWS = (['delivery', 'collection', 'reception'] as const).flatMap((kind) =>
   FAILURES.map((failure) => ({ kind, ...failure })),

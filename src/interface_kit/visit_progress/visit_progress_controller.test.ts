@@ -195,8 +195,8 @@ describe('the send', () => {
     release();
     expect(await sending).toBe(true);
     expect(overlapped()).toBe(false);
-    // The first save and one for the burst that followed it, then the sent row.
-    expect(writes).toEqual(['done', 'notDone', 'notDone']);
+    // The first save and one for the burst that followed it; the sent outcome is the send layer's.
+    expect(writes).toEqual(['done', 'notDone']);
     expect(answered).toEqual(['sent after 2 writes']);
   });
 

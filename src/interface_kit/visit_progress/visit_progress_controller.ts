@@ -4,8 +4,10 @@ import { BackPressGuard } from '../../platform/navigation/back_press_guard';
 import { Controller, type Rx, SerialSaves } from '../../platform/state';
 import { failureMessage, NO_INTERNET_TEXT } from '../../repository/common/failure';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
+import { VisitSends } from '../../repository/sends/visit_sends';
 import { type VisitStep, VisitStepList } from './visit_steps';
 
 type PlanRow = SinglePlanDocumentDetailResModel;
@@ -194,12 +196,9 @@ export abstract class VisitProgressController<K extends string, C, R = unknown> 
   }
 
   /** The row marked sent (no longer a failed action), after every save asked before. */
-  protected async markSent(statusCode: string): Promise<void> {
+  protected async markSent(statusCode: string, payments: readonly PaymentLocalModel[] = []): Promise<void> {
     await this.saves.idle();
-    const row = this.planDetail.value;
-    row.HasFailedAction = false;
-    row.StatusCode = statusCode;
-    await this.planningRepository.updatePlanDocumentDetail(row);
+    await VisitSends.accepted(this.planDetail.value, statusCode, payments);
   }
 
   /** Back leaves only when pressed again within 2 seconds; the first press shows the hint. */

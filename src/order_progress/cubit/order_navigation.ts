@@ -1,8 +1,8 @@
 // Moving between the wizard's pages, and sending the finished order or the not-visited report.
 import { failureMessage, NO_INTERNET_TEXT } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
-import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import { OrderSends } from '../../repository/sends/order_sends';
 import { closesProducts } from '../order_wizard_steps';
 import { SENT_TEXT } from './order_finishing';
 import type { OrderProgressCubit } from './order_progress_cubit';
@@ -86,36 +86,19 @@ export async function sendAndUpdateDocumentDetail(
   order.Date_Send = localDateTimeText();
 
   const envelope = await holder.sources.orderRepository.sendOrderCalculation(order);
-  if (envelope.success === true) {
-    const sentIds = new Set<number>();
-    for (const payment of order.MblChqDocumentsReq ?? []) {
-      if (payment === null) continue;
-      payment.isSent = true;
-      if (payment.ID !== null) sentIds.add(payment.ID);
-      void holder.sources.paymentRepository.updatePayment(payment);
-    }
-    // The visit's own copies of those payments (one kept when the visit was cleared) went too.
-    for (const payment of visit.PaymentList ?? [])
-      if (payment.ID !== null && sentIds.has(payment.ID)) payment.isSent = true;
-    order.isSent = true;
-    visit.HasFailedAction = false;
-    visit.StatusCode = order.SendStatus === null ? '3' : String(order.SendStatus);
-  } else {
-    order.isSent = false;
-    visit.HasFailedAction = true;
-  }
   const result = envelope.payloadObjects?.[0];
   // Only an answer with a result names the sent document; a refusal keeps what the visit had.
   if (result !== undefined) visit.sentOrderId = result.ParentID;
+  const sentPayments = (order.MblChqDocumentsReq ?? []).filter((payment) => payment !== null);
 
+  // After any save still in line, so no later save of the wizard writes the order back as unsent.
   await session.saves
     .queue(async () => {
-      const snapshot = OrderReqModel.fromJson(order.toJson());
-      if (!(await holder.sources.orderRepository.updateOrder(snapshot)))
-        console.error('Rewriting the sent order failed');
-      visit.OrderList = [snapshot.toJson()];
-      if (!(await holder.sources.planningRepository.updatePlanDocumentDetail(visit)))
-        console.error('Saving the visit of the sent order failed');
+      const stored =
+        envelope.success === true
+          ? await OrderSends.accepted(order, visit, sentPayments)
+          : await OrderSends.refused(order, visit);
+      if (!stored) console.error('Storing the send outcome failed');
     })
     .catch((error: unknown) =>
       console.error('Storing the send outcome failed: ', failureMessage(error).text),

@@ -14,7 +14,8 @@ import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_
 import { signIn, testService } from '../../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { planRow } from '../../test_support/plan_test_rows';
-import { type FaultSpec, sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { sendFailures } from '../../test_support/send_failures';
 import { orderSession, resetOrderSession } from '../order_session';
 import { OrderProgressCubit } from './order_progress_cubit';
 import type { VerifyResult } from './order_progress_states';
@@ -86,14 +87,7 @@ const booked = (guid: unknown) =>
       .byGuid.entries(),
   ].filter(([key]) => key === guid);
 
-type Failure = { name: string; fault: FaultSpec['kind'] | null; reload: boolean; keptFirst: boolean };
-const FAILURES: Failure[] = [
-  { name: 'refused before the request (offline)', fault: null, reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-  { name: 'reload during the send', fault: null, reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures();
 
 describe('a card-terminal payment kept on a cleared visit', () => {
   it('goes with the visit’s next order, and the visit then says it went', async () => {

@@ -8,6 +8,7 @@ import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/pa
 import type { PaymentAPIRepository } from '../../repository/repos/payment_repo/payment_api_repository';
 import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
+import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
 import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
@@ -224,11 +225,13 @@ describe('plan-detail mode', () => {
     });
     await new PaymentLocalRepository().insertPurePayment(kept);
     row.PaymentList = [PaymentLocalModel.fromJson(kept.toJson())];
-    const { controller: c, planning } = controller({ amount: 1000, planDetailModel: row });
+    await new PlanDetailDao().insertAll([row], 0);
+    const { controller: c } = controller({ amount: 1000, planDetailModel: row });
     await c.initialPayments();
     expect(await c.sendPayments()).toBe(true);
     expect(row.PaymentList.map((p) => p.isSent)).toEqual([true]);
-    expect(planning.updatePlanDocumentDetail).toHaveBeenCalledWith(row);
+    const storedRow = await new PlanDetailDao().getDetailById(row.ID ?? -1);
+    expect(storedRow?.PaymentList?.map((p) => p.isSent)).toEqual([true]);
   });
 
   it('takes the channel and partition of the visit’s order, else of its sale document', () => {

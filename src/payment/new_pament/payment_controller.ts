@@ -420,19 +420,18 @@ export class PaymentController extends Controller {
   }
 
   /**
-   * A visit keeps its own copies of payments taken on it (one kept when the visit was cleared); those
-   * just sent are marked sent there too, so the stored visit holds nothing unsent that went.
+   * A visit keeps its own copies of payments taken on it (one kept when the visit was cleared); a send
+   * of those marks the copies too, so the stored visit holds nothing unsent that went.
    */
-  private async markVisitCopiesSent(sent: readonly PaymentLocalModel[]): Promise<void> {
+  private visitHoldingCopiesOf(
+    payments: readonly PaymentLocalModel[],
+  ): SinglePlanDocumentDetailResModel | null {
     const row = this.planDetailModel;
-    const ids = new Set(sent.map((payment) => payment.ID).filter((id) => id !== null));
-    const copies = (row?.PaymentList ?? []).filter(
+    const ids = new Set(payments.map((payment) => payment.ID).filter((id) => id !== null));
+    const holds = (row?.PaymentList ?? []).some(
       (copy) => copy.ID !== null && ids.has(copy.ID) && !copy.isSent,
     );
-    if (row === null || copies.length === 0) return;
-    for (const copy of copies) copy.isSent = true;
-    if (!(await this.planningRepository.updatePlanDocumentDetail(row)))
-      console.error(`Plan row ${row.ID}: its sent payments could not be stored as sent`);
+    return holds ? row : null;
   }
 
   /** The list the screen counts, made on first use; in turnover mode the screen's own. */
@@ -462,11 +461,8 @@ export class PaymentController extends Controller {
     if (unsent.length === 0) return true;
     this.isSending.value = true;
     try {
-      const envelope = await this.paymentRepository.sendPayments(unsent);
-      if (envelope.success === true) {
-        await this.markVisitCopiesSent(unsent);
-        return true;
-      }
+      const envelope = await this.paymentRepository.sendPayments(unsent, this.visitHoldingCopiesOf(unsent));
+      if (envelope.success === true) return true;
       this.lastMessage =
         envelope.message?.[0] ??
         new MessageResModel({ title: SEND_FAILED, description: SEND_FAILED, text: SEND_FAILED });

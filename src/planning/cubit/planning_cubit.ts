@@ -18,6 +18,8 @@ import { VmCrmContactLocationReq } from '../../repository/repos/planning_repo/mo
 import type { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
 import type { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
 import type { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import { PaymentSends } from '../../repository/sends/payment_sends';
+import { VisitSends } from '../../repository/sends/visit_sends';
 import { planningSession } from './planning_session';
 import {
   ConfigNotSet,
@@ -340,33 +342,17 @@ export class PlanningCubit extends Cubit<PlanningStates> {
         if (row.HasFailedAction !== true && unsent.length === 0)
           return new PlanningFailure(messageOf(NOTHING_TO_SEND_TEXT));
         let serverRow: SinglePlanDocumentDetailResModel | null = null;
-        let accepted = 0;
-        try {
-          for (const payment of unsent) {
-            const answer = await this.paymentRepository.sendPayment(payment);
-            if (answer.success !== true) return new PlanningFailure(messageOf(SEND_FAILED_TEXT, null, ''));
-            payment.isSent = true;
-            accepted += 1;
-            if (!(await this.paymentRepository.updatePayment(payment)))
-              console.error(`Payment ${payment.ID} was sent but could not be stored as sent`);
-            serverRow = answer.payloadObjects?.[0] ?? serverRow;
+        for (const [at, payment] of unsent.entries()) {
+          const answer = await this.paymentRepository.sendPayment(payment);
+          if (answer.success !== true) {
+            // What went is stored as sent with its row; the rest waits, and the card keeps its mark.
+            await VisitSends.refused(row);
+            return new PlanningFailure(messageOf(SEND_FAILED_TEXT, null, ''));
           }
-        } finally {
-          // Some went and some did not: the stored row says which, so the next send sends only the rest.
-          if (
-            accepted > 0 &&
-            accepted < unsent.length &&
-            !(await this.planningRepository.updatePlanDocumentDetail(row))
-          )
-            console.error(`Plan row ${row.ID}: its sent payments could not be stored as sent`);
-        }
-        if (unsent.length > 0) {
-          const accepted = serverRow ?? row;
-          accepted.HasFailedAction = false;
-          accepted.PaymentList ??= row.PaymentList;
-          row.HasFailedAction = false;
-          if (!(await this.planningRepository.updatePlanDocumentDetail(accepted)))
-            console.error(`Plan row ${row.ID} was sent but could not be stored as sent`);
+          serverRow = answer.payloadObjects?.[0] ?? serverRow;
+          // The last one settles the visit, as the server's row where it answered one.
+          const last = at === unsent.length - 1;
+          await PaymentSends.accepted([payment], row, last ? (serverRow ?? row) : null);
         }
         const report =
           row.ID === null ? null : await this.planningRepository.sendQueuedNotDoneReports(row.ID);

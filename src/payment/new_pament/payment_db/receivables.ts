@@ -227,12 +227,14 @@ export class Receivables extends Controller {
         this.message = envelope.message?.[0] ?? new MessageResModel({ title: 'خطا در ارسال' });
         return false;
       }
-      payment.isSent = true;
-      const listed = this.listLocalPaymentModel.value.find((known) => known.ID === payment.ID);
-      if (listed) listed.isSent = true;
-      await this.paymentRepository.updatePayment(payment);
-      this.listLocalPaymentModel.refresh();
-      this.filteredListLocalPaymentModel.refresh();
+      // Stored as sent by the send; the list shows the sent record in place of its earlier copy.
+      const sentId = payment.ID;
+      this.listLocalPaymentModel.value = this.listLocalPaymentModel.value.map((known) =>
+        known !== payment && known.ID !== null && known.ID === sentId ? payment : known,
+      );
+      this.filteredListLocalPaymentModel.value = this.filteredListLocalPaymentModel.value.map((known) =>
+        known !== payment && known.ID !== null && known.ID === sentId ? payment : known,
+      );
       return true;
     } catch (error) {
       this.message = failureMessage(error, { title: 'خطا در ارسال' });

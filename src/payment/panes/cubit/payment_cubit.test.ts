@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import { PaymentDao } from '../../../repository/repos/payment_repo/payment_dao';
 import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
+import { PlanDetailDao } from '../../../repository/repos/planning_repo/plan_detail_dao';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import {
   GetBaseInfoSuccess,
   PaymentCubit,
@@ -18,7 +21,9 @@ const ok = <T>(list: T[] = []) => new BaseResModel<T>({ success: true, payloadOb
 
 function holder(payments: Partial<PaymentFormPayments> = {}, baseInfo: Partial<PaymentFormBaseInfo> = {}) {
   const repo = {
-    savePayment: vi.fn(async () => true),
+    savePayment: vi.fn((payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel) =>
+      new PaymentDao().insertPayment(payment, row),
+    ),
     sendPayment: vi.fn(async () =>
       ok([SinglePlanDocumentDetailResModel.fromJson({ ID: 41, HasFailedAction: true })]),
     ),
@@ -79,18 +84,33 @@ describe('reading the base lists', () => {
 
 describe('saving a payment', () => {
   const row = () => SinglePlanDocumentDetailResModel.fromJson({ ID: 41, RemainAmount: 1_000 });
+  const stored = async () => ({
+    row: await new PlanDetailDao().getDetailById(41),
+    payments: (await new PaymentDao().getAllPayments()).payloadObjects ?? [],
+  });
 
-  it('online: stores, sends, marks it sent and keeps the server’s row', async () => {
-    const { cubit, repo, planning, states } = holder();
+  beforeEach(async () => {
+    useAppDatabasesForTest();
+    await new PlanDetailDao().insertAll([row()], 14050101);
+  });
+
+  it.each([
+    ['with the server’s row', [{ ID: 41, HasFailedAction: true, RemainAmount: 0 }], 0],
+    // The server booked it and answered no row: still sent, the visit settled as it stands.
+    ['with no row in the answer', [], 1_000],
+  ])('online, accepted %s: stored as sent, the visit settled', async (_case, rows, remain) => {
+    const { cubit, states } = holder({
+      sendPayment: vi.fn(async () => ok(rows.map((json) => SinglePlanDocumentDetailResModel.fromJson(json)))),
+    });
     const payment = new PaymentLocalModel();
     await cubit.sendAndUpdatePayment(false, payment, row());
     expect(names(states)).toEqual(['PaymentLoading', 'SaveDocumentSuccess']);
-    expect(payment).toMatchObject({ SalePlanDocumentDetailID: 41, isSent: true });
-    expect(repo.updatePayment).toHaveBeenCalledWith(payment);
-    expect(planning.updatePlanDocumentDetail.mock.calls[0][0]).toMatchObject({
-      ID: 41,
-      HasFailedAction: false,
-    });
+    expect((states[1] as SaveDocumentSuccess).sent).toBe(true);
+    const { row: visit, payments } = await stored();
+    expect(payments.map((kept) => [kept.SalePlanDocumentDetailID, kept.isSent])).toEqual([[41, true]]);
+    expect(visit).toMatchObject({ ID: 41, HasFailedAction: false });
+    if (remain === 0) expect(visit?.RemainAmount).toBe(0);
+    expect(visit?.PaymentList?.map((copy) => copy.isSent)).toEqual([true]);
   });
 
   it.each<[string, Partial<PaymentFormPayments>]>([
@@ -113,14 +133,15 @@ describe('saving a payment', () => {
     ['no connection', { hasInternetConnection: vi.fn(async () => false) }],
   ])('%s: stored, one success marked not sent, the row flagged', async (_case, payments) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { cubit, planning, states } = holder(payments);
+    const { cubit, states } = holder(payments);
     const plan = row();
     const payment = new PaymentLocalModel();
     await cubit.sendAndUpdatePayment(true, payment, plan);
     expect(names(states)).toEqual(['PaymentLoading', 'SaveUnderPaiedDocumentSuccess']);
     expect((states[1] as SaveUnderPaiedDocumentSuccess).sent).toBe(false);
-    expect(plan.HasFailedAction).toBe(true);
-    expect(planning.updatePlanDocumentDetail).toHaveBeenCalledWith(plan);
+    const { row: visit, payments: kept } = await stored();
+    expect(visit?.HasFailedAction).toBe(true);
+    expect(kept.map((known) => known.isSent)).toEqual([false]);
     expect(payment.isSent).not.toBe(true);
   });
 

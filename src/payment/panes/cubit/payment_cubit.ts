@@ -6,6 +6,8 @@ import { PaymentRepository } from '../../../repository/repos/payment_repo/paymen
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
+import { PaymentSends } from '../../../repository/sends/payment_sends';
+import { VisitSends } from '../../../repository/sends/visit_sends';
 import { allocatedOf, formRemainAmount } from '../pane_rules';
 import {
   GetBaseInfoSuccess,
@@ -113,11 +115,8 @@ export class PaymentCubit extends Cubit<PaymentStates> {
           row.RemainAmount = remainBefore;
           return blockFailure(NOT_STORED);
         }
-        const sent = await this.send(payment);
-        if (!sent) {
-          row.HasFailedAction = true;
-          await this.planningRepository.updatePlanDocumentDetail(row);
-        }
+        const sent = await this.send(payment, row);
+        if (!sent) await VisitSends.refused(row);
         console.log('save Document success');
         return underPaid ? new SaveUnderPaiedDocumentSuccess(sent) : new SaveDocumentSuccess(sent);
       },
@@ -126,16 +125,13 @@ export class PaymentCubit extends Cubit<PaymentStates> {
   }
 
   /** True once the server took the payment and its row is stored as the server's. */
-  private async send(payment: PaymentLocalModel): Promise<boolean> {
+  private async send(payment: PaymentLocalModel, row: SinglePlanDocumentDetailResModel): Promise<boolean> {
     try {
       if (!(await this.paymentRepository.hasInternetConnection())) return false;
       const envelope = await this.paymentRepository.sendPayment(payment);
-      const serverRow = envelope.payloadObjects?.[0];
-      if (envelope.success !== true || serverRow === undefined) return false;
-      payment.isSent = true;
-      serverRow.HasFailedAction = false;
-      await this.paymentRepository.updatePayment(payment);
-      await this.planningRepository.updatePlanDocumentDetail(serverRow);
+      if (envelope.success !== true) return false;
+      // Accepted is accepted, with or without the row in the answer: the visit is then settled as it stands.
+      await PaymentSends.accepted([payment], row, envelope.payloadObjects?.[0] ?? row);
       return true;
     } catch (error) {
       console.error(`Payment ${payment.ID} stored but not sent: `, error);

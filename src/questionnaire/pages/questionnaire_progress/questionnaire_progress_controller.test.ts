@@ -199,11 +199,11 @@ describe('the questionnaire visit steps', () => {
 
 describe('sending the answers', () => {
   it('after a code: sends the one document, clears the failed mark and moves to the result', async () => {
-    const { controller, writes, sendCrmTestAnswers } = setUp();
+    const { controller, sendCrmTestAnswers } = setUp();
     completed(controller).jumpTo('confirmation');
     expect(await controller.sendSaleDocument(document())).toBe(true);
     expect(sendCrmTestAnswers).toHaveBeenCalledWith([expect.objectContaining({ crmTestID: 45 })]);
-    expect(writes.at(-1)).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
+    expect(controller.planDetail.value.toJson()).toMatchObject({ HasFailedAction: false, StatusCode: '3' });
     expect(controller.steps.value.kind).toBe('result');
     expect(controller.isLoading.value).toBe(false);
   });

@@ -14,7 +14,8 @@ import { PlanningRepository } from '../../../repository/repos/planning_repo/plan
 import { signIn, testService } from '../../../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { planRow } from '../../../test_support/plan_test_rows';
-import { type FaultSpec, sandboxForTestFile } from '../../../test_support/sandbox_harness';
+import { sandboxForTestFile } from '../../../test_support/sandbox_harness';
+import { sendFailures } from '../../../test_support/send_failures';
 import { QuestionnaireProgressController } from './questionnaire_progress_controller';
 
 const sandbox = sandboxForTestFile();
@@ -154,28 +155,7 @@ describe('the questionnaire visit reports what its choice says', () => {
   });
 });
 
-type Failure = {
-  name: string;
-  /** The fault of the first attempt; none with the device offline. */
-  fault: FaultSpec['kind'] | null;
-  /** The page is reloaded while the first attempt is on its way. */
-  reload: boolean;
-  /** Whether the server kept the first attempt. */
-  keptFirst: boolean;
-};
-
-const FAILURES: Failure[] = [
-  { name: 'refused before the request', fault: null, reload: false, keptFirst: false },
-  { name: '500', fault: 'status500', reload: false, keptFirst: false },
-  { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-  {
-    name: 'time-out after the server stored it',
-    fault: 'lost-answer',
-    reload: false,
-    keptFirst: true,
-  },
-  { name: 'reload during the send', fault: 'lost-answer', reload: true, keptFirst: true },
-];
+const FAILURES = sendFailures({ reloadFault: 'lost-answer' });
 
 const ROWS = (['answers', 'notDone'] as const).flatMap((path) =>
   FAILURES.map((failure) => ({ path, ...failure })),

@@ -1,5 +1,6 @@
 import { failureKindOf, failureMessage } from '../../common/failure';
 import { Utils } from '../../database/utils';
+import { PaymentSends } from '../../sends/payment_sends';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { SinglePlanDocumentDetailResModel } from '../planning_repo/models/single_plan_document_detail_res_model';
 import { OpenItemsResModel, type SingleOpenItemResModel } from './models/open_items_res_model';
@@ -27,39 +28,35 @@ export class PaymentRepository extends Utils {
   /**
    * Sends the list in one request. On success every record is marked sent and rewritten in the
    * store before the answer comes back, so a caller that reads the store next sees them sent; a
-   * record never stored (no "ID") is marked in memory only. On refusal nothing changes.
+   * record never stored (no "ID") is marked in memory only; a visit holding copies of them (`visit`)
+   * is stored with its copies marked, in the same transaction. On refusal nothing changes.
    */
-  async sendPayments(payments: readonly PaymentLocalModel[]): Promise<BaseResModel<unknown>> {
+  async sendPayments(
+    payments: readonly PaymentLocalModel[],
+    visit: SinglePlanDocumentDetailResModel | null = null,
+  ): Promise<BaseResModel<unknown>> {
     const envelope = await this.api.sendPayments(payments);
     this.lastEnvelope = envelope;
-    if (envelope.success !== true) return envelope;
-    for (const payment of payments) {
-      payment.isSent = true;
-      if (!(await this.local.updatePaymentModel(payment)))
-        console.error(`Payment ${payment.ID} was sent but could not be stored as sent`);
-    }
+    if (envelope.success === true) await PaymentSends.accepted(payments, visit);
     return envelope;
   }
 
   /**
    * Sends one stored payment. Accepted: the answer's `payloadObjects` hold the visit row the server
-   * sends back. Refused: the first message's text is kept in the payment's "message". Either way the
-   * payment is written back to the store (in issue order, not awaited). A success answer that cannot
-   * be read is thrown to the caller.
+   * sends back (none when it answered no row); the caller records the outcome with its visit.
+   * Refused: the first message's text is kept in the stored payment's "message". A success answer
+   * that cannot be read is thrown to the caller.
    */
   async sendPayment(payment: PaymentLocalModel): Promise<BaseResModel<SinglePlanDocumentDetailResModel>> {
     const envelope = (await this.api.sendPayment(payment)) as BaseResModel<SinglePlanDocumentDetailResModel>;
     this.lastEnvelope = envelope;
     if (envelope.success !== true) {
-      const text = envelope.message?.[0]?.text;
-      if (text !== undefined && text !== null) payment.message = text;
+      await PaymentSends.refused(payment, envelope.message?.[0]?.text);
+      return envelope;
     }
-    void this.local.updatePaymentModel(payment);
-    if (envelope.success === true) {
-      const results = envelope.payloads?.results;
-      envelope.payloadObjects =
-        results === undefined || results === null ? [] : [SinglePlanDocumentDetailResModel.fromJson(results)];
-    }
+    const results = envelope.payloads?.results;
+    envelope.payloadObjects =
+      results === undefined || results === null ? [] : [SinglePlanDocumentDetailResModel.fromJson(results)];
     return envelope;
   }
 

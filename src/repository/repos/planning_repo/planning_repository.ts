@@ -1,5 +1,6 @@
 import { FailureKind, failureKindOf, failureMessage, KindedError } from '../../common/failure';
 import { Utils } from '../../database/utils';
+import { VisitSends } from '../../sends/visit_sends';
 import { BaseResModel } from '../api_service_repo/base_res_model';
 import { OrderReqModel } from '../order_repo/models/order_req_model';
 import { OrderRepository } from '../order_repo/order_repository';
@@ -13,7 +14,6 @@ import { PlanningLocalRepository } from './planning_local_repository';
 
 export { NOT_DONE_QUEUED_STATUS, NOT_DONE_QUEUED_TEXT } from './planning_local_repository';
 
-const NOT_DONE_STATUS = '5';
 const WAITING_STATUS = '1';
 
 export interface PlanningRepositoryOptions {
@@ -219,13 +219,8 @@ export class PlanningRepository extends Utils {
         if (isTransportFailure(envelope)) break;
         continue;
       }
-      await this.local.removeQueuedNotDoneReport(item.key);
       const row = envelope.payloadObjects?.[0] ?? (await this.local.getPlanDetailByID(item.rowId));
-      if (row === null) continue;
-      row.HasFailedAction = false;
-      row.StatusCode = NOT_DONE_STATUS;
-      if (!(await this.local.updatePlanningDocumentDetail(row)))
-        console.error(`Report of plan row ${item.rowId} was sent but its row could not be stored`);
+      await VisitSends.notDoneAccepted([item.key], row);
     }
     return failure ?? last;
   }

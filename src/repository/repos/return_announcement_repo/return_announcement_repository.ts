@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../../platform/json';
 import { Constants } from '../../common/constants';
+import { ReturnSends } from '../../sends/return_sends';
 import type { BaseResModel } from '../api_service_repo/base_res_model';
 import type { OrderReqModel } from '../order_repo/models/order_req_model';
 import type { OrderResModel } from '../order_repo/models/order_res_model';
@@ -68,10 +69,7 @@ export class ReturnAnnouncementRepository {
         new Error('The return announcement could not be stored'),
       );
     const envelope = await this.api.sendAnnounce(announcement);
-    if (envelope.success === true) {
-      announcement.isSent = true;
-      await this.updateReturnAnnouncement(announcement);
-    }
+    if (envelope.success === true) await ReturnSends.accepted(announcement);
     return envelope;
   }
 }
