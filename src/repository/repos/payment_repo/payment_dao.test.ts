@@ -167,7 +167,7 @@ describe('PaymentLocalRepository', () => {
   it("updatePaymentModel rewrites the record with the payment's key", async () => {
     const p = payment();
     await repository().insertPurePayment(p);
-    p.isSent = true;
+    Object.assign(p, { isSent: true });
     p.message = 'ثبت شد';
     expect(await repository().updatePaymentModel(p)).toBe(true);
     expect((await storedPayments())[0]).toMatchObject({ isSent: true, message: 'ثبت شد' });
