@@ -15,7 +15,7 @@ import {
 import { type AppLocale, LocaleProvider } from '../common_pub/app_localization/locale_provider';
 import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
-import { jalaliToDate, numeralDate, toJalali } from '../common_pub/extensions/jalali_extension';
+import { businessJalaliDay, jalaliToDate } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
 import type { DateCarouselPageProps } from '../interface_kit/destinations';
 import { useProviderScope } from '../platform/state';
@@ -36,7 +36,7 @@ export type DateCarouselProps = DateCarouselPageProps;
 export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProps) {
   // −1 chooses nothing and scrolls nowhere.
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
-  const [today] = useState(() => numeralDate(toJalali(new Date())));
+  const [today] = useState(() => businessJalaliDay());
   const strip = useRef<HTMLDivElement>(null);
   const reported = useRef(false);
   const rtl = useTheme().direction === 'rtl';

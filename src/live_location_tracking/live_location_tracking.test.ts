@@ -79,7 +79,7 @@ function start(personId: number | null = 5) {
     readPersonId: async () => personId,
     writeLog: (category, message) => logLines.push(`[${category}] ${message}`),
     console: { info: () => undefined, error: () => undefined },
-    now: () => new Date(2024, 2, 5, 14, 7, 9, 123),
+    now: () => new Date('2024-03-05T14:07:09.123+03:30'),
   });
   return tracking.startLocationService();
 }

@@ -1,4 +1,4 @@
-import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension';
 
 export class FormatException extends Error {
   override name = 'FormatException';
@@ -23,7 +23,7 @@ export function englishToPersian(text: string): number {
 
 /** Today as the Jalali number yyyymmdd. */
 export function todayJalali(now: Date = new Date()): number {
-  return numeralDate(toJalali(now));
+  return businessJalaliDay(now);
 }
 
 /** The deadline after a pick: the picked day, or the previous deadline when the text cannot be read. */

@@ -1,11 +1,11 @@
-import { type JalaliDate, toJalali } from './jalali_extension';
+import { businessJalali, type JalaliDate } from './jalali_extension';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 export const CommonServices = {
-  /** Today in the Jalali calendar, in the device's time zone. */
+  /** Today in the Jalali calendar, the business's day whatever the phone's zone. */
   currentDate(now: Date = new Date()): JalaliDate {
-    const { year, month, day } = toJalali(now);
+    const { year, month, day } = businessJalali(now);
     return { year, month, day };
   },
 

@@ -60,7 +60,7 @@ describe('date texts and day keys', () => {
   });
 
   it('gives today in the Jalali calendar', () => {
-    expect(CommonServices.currentDate(new Date(2024, 2, 20, 23, 59))).toEqual({
+    expect(CommonServices.currentDate(new Date('2024-03-20T23:59:00+03:30'))).toEqual({
       year: 1403,
       month: 1,
       day: 1,

@@ -1,4 +1,5 @@
 import { d2j, isLeapJalaaliYear, isValidJalaaliDate, j2d, toGregorian, toJalaali } from 'jalaali-js';
+import { BUSINESS_TIME_ZONE, businessClock } from '../services/business_time';
 
 /** A day of the Jalali calendar; `month` 1 to 12. */
 export interface JalaliDate {
@@ -24,7 +25,7 @@ export function isLeapJalaliYear(year: number): boolean {
   return isLeapJalaaliYear(year);
 }
 
-/** The Jalali day and time of a moment, in the device's time zone. */
+/** The Jalali day and time of a moment, in the device's time zone (a date picked on the device). */
 export function toJalali(date: Date): JalaliDateTime {
   const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
   return {
@@ -73,4 +74,17 @@ export function jalaliDayNumber(date: JalaliDate): number {
 export function jalaliFromDayNumber(dayNumber: number): JalaliDate {
   const { jy, jm, jd } = d2j(dayNumber);
   return { year: jy, month: jm, day: jd };
+}
+
+/** The Jalali day and time the business's clocks show at `at`. */
+export function businessJalali(at: Date = new Date(), zone: string = BUSINESS_TIME_ZONE): JalaliDateTime {
+  const clock = businessClock(at, zone);
+  const { jy, jm, jd } = toJalaali(clock.year, clock.month, clock.day);
+  return { year: jy, month: jm, day: jd, hour: clock.hour, minute: clock.minute, second: clock.second };
+}
+
+/** The business's Jalali day at `at` as yyyymmdd: 14051007. */
+export function businessJalaliDay(at: Date = new Date(), zone: string = BUSINESS_TIME_ZONE): number {
+  const { year, month, day } = businessJalali(at, zone);
+  return year * 10_000 + month * 100 + day;
 }

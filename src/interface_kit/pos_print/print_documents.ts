@@ -1,4 +1,4 @@
-import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -59,6 +59,6 @@ export async function buildSalesInvoice(
       phoneNumber: configs.phoneNumber,
       visitorName: sources.userName?.() ?? null,
     },
-    printedOn: numeralDate(toJalali(today)),
+    printedOn: businessJalaliDay(today),
   });
 }

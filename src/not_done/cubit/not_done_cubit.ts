@@ -1,4 +1,4 @@
-import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension';
 import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
@@ -71,7 +71,7 @@ export class NotDoneCubit extends Cubit<NotDoneStates> {
     this.emitUnlessClosed(new PlanningLoading());
     await this.runSafely(
       async () => {
-        report.executionTime = numeralDate(toJalali(new Date()));
+        report.executionTime = businessJalaliDay();
         if (row.ID === null) throw new TypeError('The visit has no id');
         const envelope = await this.planningRepository.postPlanningUndone(row.ID, report);
         if (envelope.success !== true) return new PlanningFailure(envelopeMessage(envelope));

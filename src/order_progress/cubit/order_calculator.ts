@@ -1,5 +1,5 @@
 // The order preview computed on the device, and the helpers that turn order lines into product rows.
-import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension';
 import { MblSaleDocumentInsertFeedBackResultHeader } from '../../repository/repos/order_repo/models/mbl_sale_document_insert_feed_back_result_header';
 import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
@@ -124,7 +124,7 @@ export function previewOfflineCalculator(
       tax = Math.trunc(tax + value * (((row.ImpositionPercent ?? 0) + (row.TaxPercent ?? 0)) / 100));
   }
   const respiteDays = amount === 0 ? 0 : Math.trunc(weighted / amount);
-  const dueDate = numeralDate(toJalali(new Date(now.getTime() + respiteDays * DAY_MS)));
+  const dueDate = businessJalaliDay(new Date(now.getTime() + respiteDays * DAY_MS));
 
   const damagedRows = saleDocumentDetailToProductList(catalogue, order.returnedDamagedProducts, {
     invOp: DAMAGED_RETURN,

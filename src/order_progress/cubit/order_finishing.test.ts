@@ -177,7 +177,7 @@ describe('finishing and the sent document', () => {
     expect(order.Date_FinishWork).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
     await orderSession().saves.idle();
     expect(order.isSaved).toBe(true);
-    expect(finishTimeText(new Date(2024, 4, 1, 14, 3, 7, 250))).toBe('2024-05-01 14:03:07.250');
+    expect(finishTimeText(new Date('2024-05-01T14:03:07.250+03:30'))).toBe('2024-05-01 14:03:07.250');
   });
 
   it('getSendResult posts a result request for the sent document, never stores it, and shows its figures', async () => {

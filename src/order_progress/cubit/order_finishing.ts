@@ -1,6 +1,7 @@
 // Finishing the order: the signed send and its verdict, the result of a sent document, the
 // delivery address, the description, and reloading the order list.
 
+import { businessTimeText } from '../../common_pub/services/business_time';
 import { failureMessage, NO_INTERNET_TEXT } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import {
@@ -34,15 +35,9 @@ export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** "2024-05-01 14:03:07.250": local time to the millisecond (the clock gives no microseconds). */
+/** "2024-05-01 14:03:07.250": the business's time to the millisecond (the clock gives no microseconds). */
 export function finishTimeText(date: Date = new Date()): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+  return businessTimeText(date);
 }
 
 const SIGNATURE_FILE = /^sign-(\d+)\.png$/;

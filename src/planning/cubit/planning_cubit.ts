@@ -1,8 +1,8 @@
 import {
+  businessJalali,
   jalaliDayNumber,
   jalaliFromDayNumber,
   numeralDate,
-  toJalali,
 } from '../../common_pub/extensions/jalali_extension';
 import { hasInternetConnection } from '../../common_pub/services/connection';
 import { Cubit } from '../../platform/state';
@@ -181,7 +181,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
     this.emitUnlessClosed(new PlanningLoading());
     await this.runSafely(
       async () => {
-        const today = jalaliDayNumber(toJalali(this.clock()));
+        const today = jalaliDayNumber(businessJalali(this.clock()));
         const plans = await this.planningRepository.getPlans();
         if (plans.success !== true) return new PlanningFailure(envelopeMessage(plans));
         const session = this.session;

@@ -1,3 +1,4 @@
+import { BUSINESS_TIME_ZONE } from '../../common_pub/services/business_time';
 import { APPNAME, appNameByName } from './app_name';
 
 // Build-time settings, read once here. Vite replaces import.meta.env.* when the app is built.
@@ -149,7 +150,7 @@ export const buildSettings = Object.freeze({
   clockToleranceMinutes: readSeconds(import.meta.env.VITE_CLOCK_TOLERANCE_MINUTES, 2),
   /** The business's time zone, in which the server's zone-less times are read. */
   // Its form is checked by the build: trying it here would load the browser's time-zone data at start.
-  businessTimeZone: readText(import.meta.env.VITE_BUSINESS_TIME_ZONE, 'Asia/Tehran'),
+  businessTimeZone: BUSINESS_TIME_ZONE,
   /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });

@@ -1,5 +1,5 @@
 // The totals of a return announcement worked out on the device from the base-information prices.
-import { numeralDate, toJalali } from '../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension';
 import { MblSaleDocumentInsertFeedBackResultHeader } from '../../repository/repos/order_repo/models/mbl_sale_document_insert_feed_back_result_header';
 import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
@@ -90,7 +90,7 @@ export function previewOfflineCalculator(
   header.AmountPrice_WithDiscount = amountPrice - discount;
   header.TaxAmount = tax;
   header.RespiteDays = respiteDays;
-  header.DueDate = numeralDate(toJalali(new Date(now.getTime() + respiteDays * DAY_MS)));
+  header.DueDate = businessJalaliDay(new Date(now.getTime() + respiteDays * DAY_MS));
   header.FinalAmount = Math.trunc(tax + amountPrice - discount);
 
   const result = new OrderResModel();

@@ -1,4 +1,4 @@
-import { numeralDate, toJalali } from '../../../common_pub/extensions/jalali_extension';
+import { businessJalaliDay } from '../../../common_pub/extensions/jalali_extension';
 import { DropdownMenuObject } from '../../../interface_kit/dropdown_menu_object';
 import { RecordedVisitController } from '../../../interface_kit/visit_progress/recorded_visit_controller';
 import type { VisitStep } from '../../../interface_kit/visit_progress/visit_steps';
@@ -246,7 +246,7 @@ export class QuestionnaireProgressController extends RecordedVisitController<
     const report = new VmSalePlanDocumentDetailsReq({
       salePlanDocumentID: row.salePlanDocumentID,
       totMergedPersonID: row.TotMergedPersonID,
-      executionTime: numeralDate(toJalali(now)),
+      executionTime: businessJalaliDay(now),
       totReasonID: this.reqModel.totReasonID,
       Date_Enter: time,
       Date_FinishWork: time,

@@ -42,8 +42,8 @@ describe('the trail point record', () => {
     expect(() => VmMapMovementsReq.fromJson({ [key]: value })).toThrow();
   });
 
-  it('dates the point in local time with milliseconds', () => {
-    expect(formatTrailDate(new Date(2024, 2, 5, 14, 7, 9, 12))).toBe('2024-03-05 14:07:09.012');
+  it('dates the point on the business’s clock with milliseconds', () => {
+    expect(formatTrailDate(new Date('2024-03-05T14:07:09.012+03:30'))).toBe('2024-03-05 14:07:09.012');
   });
 });
 

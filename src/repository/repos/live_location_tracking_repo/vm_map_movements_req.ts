@@ -1,3 +1,4 @@
+import { businessTimeText } from '../../../common_pub/services/business_time';
 import { asObject, type JsonObject, readBool, readInt, readNumber, readString } from '../../../platform/json';
 
 /** The keys in the order the server and the store receive them; every key is always written. */
@@ -22,15 +23,9 @@ export const mapMovementKeys = [
   'isInternetAvailable',
 ] as const;
 
-const two = (n: number) => String(n).padStart(2, '0');
-const three = (n: number) => String(n).padStart(3, '0');
-
-/** Local capture time "YYYY-MM-DD hh:mm:ss.mmm" (a browser clock has no microseconds to add). */
+/** Capture time on the business's clock, "YYYY-MM-DD hh:mm:ss.mmm" (a browser clock has no microseconds to add). */
 export function formatTrailDate(at: Date): string {
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${three(at.getMilliseconds())}`
-  );
+  return businessTimeText(at);
 }
 
 /** One point of the location trail: the stored record and the request body are the same object. */

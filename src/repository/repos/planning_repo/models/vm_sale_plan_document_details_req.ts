@@ -1,18 +1,12 @@
+import { businessTimeText } from '../../../../common_pub/services/business_time';
 import { asObject, type JsonObject, readNumber, readString } from '../../../../platform/json';
 
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local time with milliseconds, as the report carries it. */
 /** What the user is told once a not-done report is kept. */
 export const NOT_DONE_SAVED_TEXT = 'دلیل عدم انجام با موفقیت ذخیره شد';
 
+/** The business's time with milliseconds, as the report carries it. */
 export function reportTimeText(date: Date = new Date()): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return businessTimeText(date);
 }
 
 /** The report of a visit that was not made; sent to the server, or kept offline until it can be. */
