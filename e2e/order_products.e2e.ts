@@ -65,6 +65,18 @@ test('the all-products page: search, a count in cartons and pieces with 10 %, th
 
   const summary = products.getByTestId('order-summary');
   await expect(summary).toContainText('1 قلم');
+  // At rest the summary covers no card: the list starts below it, at 390 and at 360 pixels.
+  for (const size of [null, { width: 360, height: 740 }]) {
+    if (size !== null) await page.setViewportSize(size);
+    await products.getByTestId('product-scroller').evaluate((element) => element.scrollTo(0, 0));
+    await expect
+      .poll(async () => {
+        const [panel, first] = [await summary.boundingBox(), await cards.first().boundingBox()];
+        return panel !== null && first !== null && first.y >= panel.y + panel.height;
+      })
+      .toBe(true);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await expectAccessible(page, 'all products with the summary');
   if (shots) await page.screenshot({ path: `${shots}/order-products-summary.png` });
 

@@ -6,6 +6,32 @@ import { useCubitState } from '../../../platform/state';
 import { GetHoverSuccess, OrderFailure, type OrderProgressCubit } from '../../cubit/order_progress_cubit';
 
 const PANEL_WIDTH = 140;
+/** The panel's height: three caption lines and its padding. */
+export const SUMMARY_HEIGHT = 80;
+const CLEARANCE = 8;
+
+/** Where the panel stands, once it has something to show; null while it shows nothing. */
+function panelTop(state: unknown, maxTop: number | undefined): number | null {
+  if (!(state instanceof GetHoverSuccess) || state.isEmpty) return null;
+  return maxTop === undefined ? state.position : Math.max(0, Math.min(state.position, maxTop));
+}
+
+/**
+ * The room the list keeps free so the panel covers no card for good: with the panel in the upper half
+ * the list starts below it, in the lower half its end can scroll above it.
+ */
+export function useSummaryRoom(
+  summary: OrderProgressCubit,
+  stackHeight: number | null,
+): { start: number; end: number } {
+  const state = useCubitState(summary);
+  const maxTop = stackHeight === null ? undefined : stackHeight - SUMMARY_HEIGHT;
+  const top = panelTop(state, maxTop);
+  if (top === null) return { start: 0, end: 0 };
+  const height = stackHeight ?? 0;
+  if (top + SUMMARY_HEIGHT / 2 <= height / 2) return { start: top + SUMMARY_HEIGHT + CLEARANCE, end: 0 };
+  return { start: 0, end: Math.max(0, height - top + CLEARANCE) };
+}
 
 export interface HoverProductSelectionProps {
   summary: OrderProgressCubit;
@@ -21,15 +47,14 @@ export function HoverProductSelection({ summary, onDropped, maxTop }: HoverProdu
   const localizations = useLocalizations();
   const t = (key: string) => localizations.translate(key) ?? key;
   const { font, palette } = fixtures();
-  if (state instanceof OrderFailure) return <Box sx={{ ...font.caption }}>fail</Box>;
-  if (!(state instanceof GetHoverSuccess)) return <Box sx={{ ...font.caption }}>loading</Box>;
-  if (state.isEmpty) return null;
+  // The summary is an aid: while it loads or after it failed the list shows alone.
+  if (state instanceof OrderFailure || !(state instanceof GetHoverSuccess) || state.isEmpty) return null;
   const rows: [string, string][] = [
     [t('items'), `${state.distinctItemCount} ${t('item')}`],
     [t('price'), state.totalPrice],
     [t('due'), state.dueDate || '-'],
   ];
-  const top = maxTop === undefined ? state.position : Math.max(0, Math.min(state.position, maxTop));
+  const top = panelTop(state, maxTop) ?? 0;
   return (
     <SelectionHover
       top={top}

@@ -43,7 +43,7 @@ import {
 } from '../../cubit/order_progress_cubit';
 import { OrderSourcesContext, useOrderHolder } from '../../order_holders';
 import { ProductList } from '../../product_list/product_list';
-import { HoverProductSelection } from './hover_product_selection';
+import { HoverProductSelection, SUMMARY_HEIGHT, useSummaryRoom } from './hover_product_selection';
 
 export const SEARCH_DELAY_MS = 1000;
 const SCROLL_MS = 800;
@@ -52,7 +52,6 @@ const MY_PRODUCTS_HINT =
   'می‌توانید از مسیر منو > کالای من > دکمه افزودن > لیست کالای محبوب خود را ایجاد کنید.';
 const EMPTY_PICTURE = 'assets/images/reading list-cuate 1.png';
 // Room the summary keeps below it inside the list area.
-const SUMMARY_HEIGHT = 80;
 
 /** The filter page's orders, in the order it lists them. */
 export function productSortTypes(): SortType[] {
@@ -118,6 +117,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
   const stack = useRef<HTMLDivElement | null>(null);
   const [stackHeight, setStackHeight] = useState<number | null>(null);
   const isAll = productType === ProductPageType.ALLPRODUCT;
+  const summaryRoom = useSummaryRoom(summary, stackHeight);
 
   useEffect(
     () => () => {
@@ -246,7 +246,15 @@ export function Product({ productType }: { productType: ProductPageType }) {
             sx={{ blockSize: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           >
             {/* A backdrop as large as the screen, so a short list can still be pulled. */}
-            <Box sx={{ minBlockSize: 'calc(100% + 1px)', paddingInline: 1, boxSizing: 'border-box' }}>
+            <Box
+              sx={{
+                minBlockSize: 'calc(100% + 1px)',
+                paddingInline: 1,
+                paddingBlockStart: `${summaryRoom.start}px`,
+                paddingBlockEnd: `${summaryRoom.end}px`,
+                boxSizing: 'border-box',
+              }}
+            >
               <ProductList
                 products={result.filteredProductsList}
                 viewMode={viewMode}
