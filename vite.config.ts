@@ -3,10 +3,12 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import pkg from './package.json' with { type: 'json' };
 import { assertBuildSettings } from './scripts/build_setting_forms.mjs';
+import { pagePolicyPlugin } from './scripts/page_policy.mjs';
 import { PRECACHED_FILES, wholeBuild } from './scripts/precache.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 import { stateHolderNames } from './scripts/state_holder_names.mjs';
 import { staticFirstScreen } from './scripts/static_first_screen.mjs';
+import { serverAddresses } from './src/repository/config/server_addresses';
 
 // Theme colour of the status bar and the installed app: the palette's primary colour.
 const primaryColor = '#149346';
@@ -14,7 +16,8 @@ const precache = wholeBuild();
 
 export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming it, rather than failing in the field.
-  assertBuildSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  assertBuildSettings(env);
   return {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -67,6 +70,8 @@ export default defineConfig(({ mode }) => {
           importScripts: ['retired_caches.js'],
         },
       }),
+      // Last: it hashes the inline scripts the steps above wrote into the page.
+      pagePolicyPlugin(serverAddresses(env, mode === 'development')),
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

@@ -58,9 +58,18 @@ const forms = [
     fits: (text) => isNumberWithin(text, 0, 100),
   },
   {
-    names: ['VITE_CLOCK_TOLERANCE_MINUTES', 'VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS'],
+    names: [
+      'VITE_CLOCK_TOLERANCE_MINUTES',
+      'VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS',
+      'VITE_ATTACHMENT_MAX_MEGABYTES',
+    ],
     form: 'a number above 0',
     fits: (text) => isNumberWithin(text, 0, Number.MAX_SAFE_INTEGER, false),
+  },
+  {
+    names: ['VITE_ATTACHMENT_TYPES'],
+    form: 'file extensions separated by commas (PDF,JPG,PNG)',
+    fits: (text) => /^\s*\.?[A-Za-z0-9]+(\s*,\s*\.?[A-Za-z0-9]+)*\s*$/.test(text),
   },
   {
     names: ['VITE_CONTACT_LATITUDE'],

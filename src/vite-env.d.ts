@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PRODUCT_IMAGE_BASE_URL?: string;
   readonly VITE_NEWS_IMAGE_BASE_URL?: string;
   readonly VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS?: string;
+  readonly VITE_ATTACHMENT_MAX_MEGABYTES?: string;
+  readonly VITE_ATTACHMENT_TYPES?: string;
   readonly VITE_CLOCK_TOLERANCE_MINUTES?: string;
   readonly VITE_CONTACT_SALES_PHONE?: string;
   readonly VITE_CONTACT_SALES_DIAL?: string;

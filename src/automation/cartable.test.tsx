@@ -145,16 +145,27 @@ describe('MessageView', () => {
 
 describe('messaging helpers', () => {
   it.each([
-    ['<img src="x" onerror="alert(1)">', (html: string) => !html.includes('onerror')],
+    ['<img src="x" onerror="alert(1)">', ''],
+    ['<script>alert(1)</script><p>ok</p>', '<p>ok</p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a target="_blank" rel="noopener noreferrer">x</a>'],
+    ['<iframe src="https://example.org"></iframe>', ''],
+    ['<p><b>پررنگ</b> و <i>کج</i> <u>زیرخط</u></p>', '<p><b>پررنگ</b> و <i>کج</i> <u>زیرخط</u></p>'],
+    // A remote picture would load on open and tell the sender the message was read.
+    ['<p>سلام<img src="https://tracker.example/pixel.gif"></p>', '<p>سلام</p>'],
+    ['<form action="https://x.example"><input name="p"><button>ارسال</button></form>متن', 'ارسالمتن'],
+    ['<select><option>یک</option></select><textarea>دو</textarea>', 'یکدو'],
     [
-      '<script>alert(1)</script><p>ok</p>',
-      (html: string) => !html.includes('script') && html.includes('<p>ok</p>'),
+      '<a href="https://example.org/doc" onclick="steal()" style="color:red">سند</a>',
+      '<a href="https://example.org/doc" target="_blank" rel="noopener noreferrer">سند</a>',
     ],
-    ['<a href="javascript:alert(1)">x</a>', (html: string) => !html.includes('javascript:')],
-    ['<iframe src="https://example.org"></iframe>', (html: string) => !html.includes('iframe')],
-    ['<p><b>پررنگ</b></p>', (html: string) => html === '<p><b>پررنگ</b></p>'],
-  ])('a body %s is drawn safely', (html, safe) => {
-    expect(safe(sanitizeMessageHtml(html))).toBe(true);
+    [
+      '<a href="mailto:info@example.org">نامه</a>',
+      '<a href="mailto:info@example.org" target="_blank" rel="noopener noreferrer">نامه</a>',
+    ],
+    ['<p style="background:url(https://x.example/p.gif)">متن</p>', '<p>متن</p>'],
+    ['<video src="https://x.example/v.mp4"></video><svg><image href="https://x.example/p.png"/></svg>', ''],
+  ])('a body %s is drawn as %s', (html, drawn) => {
+    expect(sanitizeMessageHtml(html)).toBe(drawn);
   });
 
   it.each([

@@ -1,29 +1,14 @@
 import { BUSINESS_TIME_ZONE } from '../../common_pub/services/business_time';
 import { APPNAME, appNameByName } from './app_name';
+import { serverAddresses } from './server_addresses';
+
+export {
+  productionRoutingBaseUrl,
+  productionTileUrlTemplate,
+  sandboxBaseUrl,
+} from './server_addresses';
 
 // Build-time settings, read once here. Vite replaces import.meta.env.* when the app is built.
-
-/** The production server of the company build. */
-const productionBaseUrl = 'https://api.lorenpax.ir/api/';
-/** The sandbox server that `npm start` runs beside the app. */
-export const sandboxBaseUrl = 'http://127.0.0.1:8787/api/';
-
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
-
-function readBaseUrl(): string {
-  const configured = import.meta.env.VITE_API_BASE_URL?.trim();
-  if (configured) return withTrailingSlash(configured);
-  return import.meta.env.DEV ? sandboxBaseUrl : productionBaseUrl;
-}
-
-// The storefront's registration server. Until a deployment names its own, registration goes to the
-// build's API server, which in development is the sandbox.
-function readRegistrationBaseUrl(apiBaseUrl: string): string {
-  const configured = import.meta.env.VITE_REGISTRATION_BASE_URL?.trim();
-  return configured ? withTrailingSlash(configured) : apiBaseUrl;
-}
 
 function readEdition(): APPNAME {
   const configured = import.meta.env.VITE_EDITION?.trim();
@@ -36,49 +21,6 @@ function readEdition(): APPNAME {
 function readText(value: string | undefined, fallback: string): string {
   const text = value?.trim();
   return text ? text : fallback;
-}
-
-/** The public basemap the production build draws customer maps on ({s} is one of a, b, c; {r} "@2x" on dense screens). */
-export const productionTileUrlTemplate =
-  'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}{r}.png';
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// A build that talks to the local sandbox takes its map tiles from it too, so development and tests need
-// no internet.
-function readTileUrlTemplate(apiBaseUrl: string): string {
-  const configured = import.meta.env.VITE_TILE_URL_TEMPLATE?.trim();
-  if (configured) return configured;
-  let host = '';
-  try {
-    host = new URL(apiBaseUrl).hostname;
-  } catch {
-    host = '';
-  }
-  return LOOPBACK_HOSTS.has(host) ? `${apiBaseUrl}sandbox/tiles/{z}/{x}/{y}.png` : productionTileUrlTemplate;
-}
-
-/** The public routing service's root; the optimisation and directions paths are appended to it. */
-export const productionRoutingBaseUrl = 'https://api.openrouteservice.org';
-
-// A sandbox build routes through the sandbox's stand-in, which lies outside its /api/ like the real
-// service lies outside the business's server.
-function readRoutingBaseUrl(apiBaseUrl: string): string {
-  const configured = import.meta.env.VITE_ROUTING_BASE_URL?.trim();
-  if (configured) return configured.replace(/\/+$/, '');
-  try {
-    const url = new URL(apiBaseUrl);
-    if (LOOPBACK_HOSTS.has(url.hostname)) return `${url.origin}/routing`;
-  } catch {
-    // Not an address: the public service.
-  }
-  return productionRoutingBaseUrl;
-}
-
-// Product pictures come from the server's root unless a deployment names its own image server.
-function readProductImageBaseUrl(apiBaseUrl: string): string {
-  const configured = import.meta.env.VITE_PRODUCT_IMAGE_BASE_URL?.trim();
-  return withTrailingSlash(configured ? configured : apiBaseUrl.replaceAll('/api/', '/'));
 }
 
 function readSeconds(value: string | undefined, fallback: number): number {
@@ -110,25 +52,36 @@ function readContact() {
   });
 }
 
-const apiBaseUrl = readBaseUrl();
+/** The attachment types: the build's comma-separated list, or the kinds the app itself makes and offers. */
+function readTypes(value: string | undefined): readonly string[] {
+  const listed = (value ?? '')
+    .split(',')
+    .map((type) => type.trim().replace(/^\./, '').toUpperCase())
+    .filter((type) => type !== '');
+  const types =
+    listed.length > 0
+      ? listed
+      : ['PDF', 'DOC', 'DOCX', 'XLS', 'XLSX', 'PNG', 'JPG', 'JPEG', 'MP4', 'WEBM', 'M4A', 'AAC'];
+  return Object.freeze(types);
+}
+
+const servers = serverAddresses(import.meta.env, import.meta.env.DEV);
 
 export const buildSettings = Object.freeze({
   /** The API base URL of the build variant; its path ends in "/api/". */
-  apiBaseUrl,
+  apiBaseUrl: servers.apiBaseUrl,
   /** The server of the storefront sign-up requests (code request and sign-up); its path ends in "/api/". */
-  registrationBaseUrl: readRegistrationBaseUrl(apiBaseUrl),
+  registrationBaseUrl: servers.registrationBaseUrl,
   /** The online map tiles: a Leaflet URL template with {z}, {x}, {y} and optionally {s} and {r}. */
-  tileUrlTemplate: readTileUrlTemplate(apiBaseUrl),
+  tileUrlTemplate: servers.tileUrlTemplate,
   /** The routing service's root, without a trailing "/". */
-  routingBaseUrl: readRoutingBaseUrl(apiBaseUrl),
+  routingBaseUrl: servers.routingBaseUrl,
   /** The routing service's access key; empty when the build has none. Sent only to that service. */
   routingKey: readText(import.meta.env.VITE_ROUTING_KEY, ''),
   /** The product-image server; a product's picture is this address followed by its image path. */
-  productImageBaseUrl: readProductImageBaseUrl(apiBaseUrl),
+  productImageBaseUrl: servers.productImageBaseUrl,
   /** The address a "~" in a news picture path stands for; ends in "/". */
-  newsImageBaseUrl: withTrailingSlash(
-    readText(import.meta.env.VITE_NEWS_IMAGE_BASE_URL, readProductImageBaseUrl(apiBaseUrl)),
-  ),
+  newsImageBaseUrl: servers.newsImageBaseUrl,
   /** The vendor's contact points of the contact page. */
   contact: readContact(),
   /** The edition the authentication gate is given. */
@@ -151,6 +104,10 @@ export const buildSettings = Object.freeze({
   /** The business's time zone, in which the server's zone-less times are read. */
   // Its form is checked by the build: trying it here would load the browser's time-zone data at start.
   businessTimeZone: BUSINESS_TIME_ZONE,
+  /** The largest file that goes as an attachment, in megabytes. */
+  attachmentMaxMegabytes: readSeconds(import.meta.env.VITE_ATTACHMENT_MAX_MEGABYTES, 10),
+  /** The file types (extensions, upper case) that go as attachments. */
+  attachmentTypes: readTypes(import.meta.env.VITE_ATTACHMENT_TYPES),
   /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });

@@ -4,7 +4,7 @@ import { resetContextForTests, setUserCredential } from '../common/context_provi
 import { CredentialResModel } from '../repos/api_service_repo/credential_res_model';
 import { AppDatabase } from './app_database';
 import { useAppDatabasesForTest } from './app_database_test_kit';
-import { OWNER_FIELD, ownedAppStores } from './store_catalogue';
+import { appStorePolicies, OWNER_FIELD, ownedAppStores } from './store_catalogue';
 import { AppStores } from './store_names';
 import {
   claimUnownedRecords,
@@ -57,7 +57,8 @@ describe.each(kinds)('$kind kept for sending belongs to the user who made it', (
     signIn('202');
     expect(await AppDatabase.db.store(store).find()).toEqual([]);
     expect((await countUnsentRecords()).every((line) => line.count === 0)).toBe(true);
-    expect(await countOtherUsersUnsent()).toBe(1);
+    // Counted as the sign-out warning counts: a visit row not beside the work it holds.
+    expect(await countOtherUsersUnsent()).toBe(appStorePolicies[store].unsentLabel === null ? 0 : 1);
     expect(await wipeStoresAtSignOut()).toEqual([]);
     signIn('101');
     expect((await AppDatabase.db.store(store).find()).map((found) => found.value)).toEqual([record]);
@@ -72,7 +73,7 @@ describe('records made before records carried their user', () => {
     await claimUnownedRecords();
     signIn('202');
     await claimUnownedRecords();
-    expect(await countOtherUsersUnsent()).toBe(kinds.length);
+    expect(await countOtherUsersUnsent()).toBe(kinds.length - 1);
     const owners = await Promise.all(
       ownedAppStores.map(async (name) =>
         (await AppDatabase.db.storeOfEveryOwner(name).find()).map((found) => found.value[OWNER_FIELD]),

@@ -101,13 +101,16 @@ export async function claimUnownedRecords(): Promise<void> {
   );
 }
 
-/** How many unsent records on the device belong to users other than the signed-in one. */
+/**
+ * How many unsent records on the device belong to users other than the signed-in one, counted as the
+ * sign-out warning counts them (a visit row is not counted beside the work it holds).
+ */
 export async function countOtherUsersUnsent(): Promise<number> {
   const owner = userId();
   const counts = await Promise.all(
     ownedAppStores.map(async (name) => {
-      const isUnsent = appStorePolicies[name as AppStoreName].isUnsent;
-      if (isUnsent === null) return 0;
+      const { isUnsent, unsentLabel } = appStorePolicies[name as AppStoreName];
+      if (isUnsent === null || unsentLabel === null) return 0;
       const records = await AppDatabase.db.storeOfEveryOwner(name).find();
       return records.filter(
         ({ value }) => value[OWNER_FIELD] != null && value[OWNER_FIELD] !== owner && isUnsent(value),

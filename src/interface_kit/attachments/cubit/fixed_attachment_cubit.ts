@@ -6,8 +6,14 @@ import {
 } from '../../../platform/files/file_picker';
 import { Cubit } from '../../../platform/state';
 import { userScopedValue } from '../../../repository/common/context_provider';
-import { envelopeMessage, failureMessage } from '../../../repository/common/failure';
+import {
+  envelopeMessage,
+  FailureKind,
+  failureMessage,
+  ShownFailure,
+} from '../../../repository/common/failure';
 import { ATTACHMENT } from '../../../repository/repos/attachments_repo/attachment';
+import { attachmentRefusal } from '../../../repository/repos/attachments_repo/attachment_rules';
 import { AttachmentsRepository } from '../../../repository/repos/attachments_repo/attachments_repository';
 import type { DownloadAttachmentReqModel } from '../../../repository/repos/attachments_repo/models/download_attachment_req_model';
 import type { SingleMsgAttachmentResModel } from '../../../repository/repos/attachments_repo/models/single_msg_attachment_res_model';
@@ -94,6 +100,8 @@ export class FixedAttachmentCubit extends Cubit<FixedAttachmentStates> {
         } else {
           picked = await this.picker.pickFile(fileExtensions);
         }
+        const refusal = picked === null ? null : attachmentRefusal(picked.file);
+        if (refusal !== null) throw new ShownFailure(FailureKind.refused, refusal);
         return picked === null ? new SetAttachmentCanceled() : new SetAttachmentSuccess(picked, bytes);
       },
       (error) => new AttachmentFailure(failureMessage(error)),

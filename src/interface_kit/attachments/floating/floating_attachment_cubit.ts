@@ -2,8 +2,14 @@ import { type FileOpener, webFileOpener } from '../../../platform/files/file_ope
 import { type FilePicker, ImageSource, webFilePicker } from '../../../platform/files/file_picker';
 import { mimeTypeOf } from '../../../platform/files/received_files';
 import { Cubit } from '../../../platform/state';
-import { envelopeMessage, failureMessage } from '../../../repository/common/failure';
+import {
+  envelopeMessage,
+  FailureKind,
+  failureMessage,
+  ShownFailure,
+} from '../../../repository/common/failure';
 import { ATTACHMENT, attachmentObject } from '../../../repository/repos/attachments_repo/attachment';
+import { attachmentRefusal, safeFileName } from '../../../repository/repos/attachments_repo/attachment_rules';
 import { AttachmentsRepository } from '../../../repository/repos/attachments_repo/attachments_repository';
 import { fileExtensions, kindById, kindEntry, kindsOf } from '../attachment_kinds';
 import { AttachmentModel, lastPiece, upperExtension } from './attachment_model';
@@ -87,7 +93,9 @@ export class FloatingAttachmentCubit extends Cubit<FloatingAttachmentStates> {
             : await this.picker.pickFile(fileExtensions);
         if (picked === null) console.log('No image selected.');
         else {
-          const name = lastPiece(picked.path);
+          const refusal = attachmentRefusal(picked.file);
+          if (refusal !== null) throw new ShownFailure(FailureKind.refused, refusal);
+          const name = safeFileName(lastPiece(picked.path));
           const fileName = source === ImageSource.camera ? name : name.replaceAll('.pdf', '');
           if (this.choice.kind === ATTACHMENT.Profile) this.attachments = [];
           this.add(picked.file, fileName, picked.path);

@@ -197,6 +197,31 @@ describe('uploading against the sandbox', () => {
     expect(uploads().map((u) => u.fileName)).toEqual([sent]);
   });
 
+  it.each([
+    ['..\\..\\evil"<x>.pdf', 'evilx.pdf'],
+    ['C:/Users/ali/report\u0007.pdf', 'report.pdf'],
+  ])('a file named %j is sent under its last part %s', async (name, sent) => {
+    await repository.uploadAttachments('7001', ATTACHMENT.Signboard, [new File(['x'], name)]);
+    expect(uploads().map((u) => u.fileName)).toEqual([sent]);
+  });
+
+  it.each([
+    ['a page', new File(['<script>'], '..\\..\\evil"<x>.html'), /^نوع فایل «evilx.html» پذیرفته نیست/],
+    [
+      '40 MB',
+      new File([new Uint8Array(40 * 1024 * 1024)], 'scan.pdf'),
+      /^حجم فایل «scan.pdf» بیشتر از 10 مگابایت است/,
+    ],
+  ])('%s is refused on the device with its reason, and nothing is sent', async (_case, file, reason) => {
+    const envelope = await repository.uploadAttachments('7001', ATTACHMENT.Signboard, [
+      new File(['x'], 'ok.png'),
+      file,
+    ]);
+    expect(envelope.success).toBe(false);
+    expect(envelope.message?.[0]?.text).toMatch(reason);
+    expect(sandbox.state.requests('total/upload/general-upload-by-parentIds')).toEqual([]);
+  });
+
   it('answers only the first stored record of several parents', async () => {
     const envelope = await repository.uploadAttachments('12,15,19', ATTACHMENT.Signboard, [
       new File(['x'], 'a.png'),

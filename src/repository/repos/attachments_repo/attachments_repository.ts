@@ -1,7 +1,10 @@
+import { FailureKind } from '../../common/failure';
 import { Utils } from '../../database/utils';
-import type { BaseResModel } from '../api_service_repo/base_res_model';
+import { BaseResModel } from '../api_service_repo/base_res_model';
+import { MessageResModel } from '../api_service_repo/message_res_model';
 import { TotBaseInfoRepository } from '../tot_repo/tot_base_info_repository';
 import { type ATTACHMENT, attachmentObject } from './attachment';
+import { attachmentRefusal, withSafeName } from './attachment_rules';
 import { AttachmentsAPIRepository } from './attachments_api_repository';
 import type { DownloadAttachmentReqModel } from './models/download_attachment_req_model';
 import type { SingleMsgAttachmentResModel } from './models/single_msg_attachment_res_model';
@@ -46,6 +49,15 @@ export interface AttachmentsRepositoryOptions {
 }
 
 /** Attachments of server records; keeps its last answer. */
+/** The answer to an upload refused on the device, with the reason the user reads. */
+function refusedAttachment(reason: string): BaseResModel<SingleMsgAttachmentResModel> {
+  return new BaseResModel({
+    success: false,
+    failureKind: FailureKind.refused,
+    message: [new MessageResModel({ title: 'خطا', text: reason, description: reason })],
+  });
+}
+
 export class AttachmentsRepository extends Utils {
   readonly api: AttachmentsAPIRepository;
   readonly baseInfo: AttachmentBaseInfo;
@@ -63,8 +75,11 @@ export class AttachmentsRepository extends Utils {
     kind: ATTACHMENT,
     files: readonly File[],
   ): Promise<BaseResModel<SingleMsgAttachmentResModel>> {
+    // Checked here too, where every upload passes: a file that may not go never reaches the server.
+    const refusal = files.map((file) => attachmentRefusal(file)).find((reason) => reason !== null);
+    if (refusal) return this.keep(refusedAttachment(refusal));
     const { msgId } = await fetchIds(kind, this.baseInfo);
-    return this.keep(await this.api.uploadAttachments(parentIds, msgId, files));
+    return this.keep(await this.api.uploadAttachments(parentIds, msgId, files.map(withSafeName)));
   }
 
   /** The stored attachments of one record of the table named `table`. */
