@@ -7,7 +7,6 @@ import {
   setCurrentBaseUrl,
   setUserCredential,
 } from '../../repository/common/context_provider';
-import { claimUnownedRecords, countOtherUsersUnsent } from '../../repository/database/store_policy';
 import type { ICredentialDao } from '../../repository/repos/api_service_repo/credential_dao';
 import type { CredentialResModel } from '../../repository/repos/api_service_repo/credential_res_model';
 
@@ -56,14 +55,13 @@ export type AuthLog = Pick<LogService, 'writeLog'>;
 
 /** The device's records of each user, as the signed-in state needs them. */
 export interface RecordOwnership {
-  /** The records made before records carried their user become the signed-in user's. */
-  claimUnowned(): Promise<void>;
   countOthersUnsent(): Promise<number>;
 }
 
 const storeOwnership: RecordOwnership = {
-  claimUnowned: claimUnownedRecords,
-  countOthersUnsent: countOtherUsersUnsent,
+  // The stores' code arrives with the first screen that reads them, not with the sign-in.
+  countOthersUnsent: async () =>
+    (await import('../../repository/database/store_policy')).countOtherUsersUnsent(),
 };
 
 export interface AuthorizeCubitOptions {
@@ -88,13 +86,6 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
     super(new AuthorizeUninitialized());
     this.log = options.log ?? new LogService();
     this.ownership = options.ownership ?? storeOwnership;
-  }
-
-  /** Claims what belongs to nobody; a failure leaves those records for a later sign-in. */
-  private claimUnowned(): Promise<void> {
-    return this.ownership.claimUnowned().catch((error: unknown) => {
-      console.error('Claiming the unowned records failed: ', error);
-    });
   }
 
   /** Restores the signed-in state from the stored credential; runs started meanwhile share it. */
@@ -133,8 +124,6 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
       return;
     }
     setCurrentBaseUrl(baseUrl);
-    // Issued before any screen reads the stores, so those reads see what it claims.
-    void this.claimUnowned();
     this.emitUnlessClosed(new AuthorizeAuthenticated(credential));
   }
 
@@ -151,7 +140,6 @@ export class AuthorizeCubit extends Cubit<AuthorizeState> {
     } catch {
       // The store reports its own failure; the session in memory stays valid.
     }
-    await this.claimUnowned();
     const othersUnsent = await this.ownership.countOthersUnsent().catch(() => 0);
     this.emitUnlessClosed(new AuthorizeAuthenticated(credential, othersUnsent));
   }

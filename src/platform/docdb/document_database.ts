@@ -1,7 +1,7 @@
 import type { Dexie, Transaction } from 'dexie';
 import type { JsonObject } from '../json';
 import { DocDbError, DocDbOpenError } from './errors';
-import type { Finder } from './filter';
+import { Filter, type Finder } from './filter';
 import { type OwnerScope, ownedOperations } from './owner_scope';
 import { type DocSchemaVersion, declaredStores, dexieStoreSpec } from './schema';
 import { type DexieTable, type DocRecord, type StoreOperations, tableOperations } from './store_operations';
@@ -41,6 +41,8 @@ export class DocumentDatabase {
   private tail: Promise<void> = Promise.resolve();
   private readonly stores = new Map<string, DocStore>();
   private readonly everyOwner = new Map<string, DocStore>();
+  /** The owner the records without one were last given to. */
+  private claimedFor: string | number | null = null;
 
   constructor(options: DocumentDatabaseOptions) {
     this.name = options.name;
@@ -81,6 +83,34 @@ export class DocumentDatabase {
     return store;
   }
 
+  /**
+   * @internal Before the first use of an owned store by an owner, gives that owner every record of
+   * the owned stores that has none (made before records carried their owner). Scheduled ahead of
+   * the use, so the use already sees them.
+   */
+  claimUnowned(): void {
+    const scope = this.options.owner;
+    const owner = scope?.current() ?? null;
+    if (scope === undefined || owner === null || owner === this.claimedFor) return;
+    this.claimedFor = owner;
+    const stores = scope.stores.filter((name) => this.storeNames.includes(name));
+    const claim = this.schedule((dexie) =>
+      dexie.transaction('rw', stores, async (transaction) => {
+        for (const name of stores)
+          await tableOperations.update(
+            boundTable(transaction, name),
+            { [scope.field]: owner },
+            { filter: Filter.equals(scope.field, null) },
+          );
+      }),
+    );
+    claim.catch((error: unknown) => {
+      // Tried again at the next use.
+      if (this.claimedFor === owner) this.claimedFor = null;
+      console.error('Giving the records without an owner to the signed-in user failed: ', error);
+    });
+  }
+
   /** @internal The owner scope of a store, when its records belong to one user each. */
   scopeOf(name: string): OwnerScope | null {
     const owner = this.options.owner;
@@ -94,6 +124,7 @@ export class DocumentDatabase {
    */
   transaction<T>(storeNames: readonly string[], body: (tx: DocTransaction) => Promise<T>): Promise<T> {
     for (const name of storeNames) this.requireDeclared(name);
+    if (storeNames.some((name) => this.scopeOf(name) !== null)) this.claimUnowned();
     return this.schedule((dexie) =>
       dexie.transaction('rw', [...storeNames], (transaction) =>
         body(new DocTransaction(transaction, storeNames, (name) => this.scopeOf(name))),
@@ -194,12 +225,14 @@ function boundTable(transaction: Transaction, name: string): DexieTable {
 /** A named store outside a transaction: each operation is its own transaction, in issue order. */
 export class DocStore implements StoreOperations {
   private readonly operations: StoreOperations;
+  private readonly owned: boolean;
 
   constructor(
     readonly database: DocumentDatabase,
     readonly name: string,
     scope: OwnerScope | null = null,
   ) {
+    this.owned = scope !== null;
     const own: StoreOperations = {
       add: (value) => this.run('rw', (table) => tableOperations.add(table, value)),
       addAll: (values) => this.run('rw', (table) => tableOperations.addAll(table, values)),
@@ -215,6 +248,7 @@ export class DocStore implements StoreOperations {
   }
 
   private run<T>(mode: 'r' | 'rw', op: (table: DexieTable) => Promise<T>): Promise<T> {
+    if (this.owned) this.database.claimUnowned();
     return this.database.schedule((dexie) =>
       dexie.transaction(mode, [this.name], (transaction) => op(boundTable(transaction, this.name))),
     );

@@ -6,12 +6,7 @@ import { AppDatabase } from './app_database';
 import { useAppDatabasesForTest } from './app_database_test_kit';
 import { appStorePolicies, OWNER_FIELD, ownedAppStores } from './store_catalogue';
 import { AppStores } from './store_names';
-import {
-  claimUnownedRecords,
-  countOtherUsersUnsent,
-  countUnsentRecords,
-  wipeStoresAtSignOut,
-} from './store_policy';
+import { countOtherUsersUnsent, countUnsentRecords, wipeStoresAtSignOut } from './store_policy';
 
 function signIn(scuUserId: string): void {
   const token = unsignedJwt({ ScuUserId: scuUserId, ScuUserName: scuUserId });
@@ -70,9 +65,10 @@ describe('records made before records carried their user', () => {
   it('belong to the first user who signs in after the change, and to nobody else', async () => {
     for (const { store, record } of kinds) await AppDatabase.db.storeOfEveryOwner(store).add(record);
     signIn('101');
-    await claimUnownedRecords();
+    // The first read of the signed-in user already sees them.
+    expect(await AppDatabase.db.store(AppStores.PLAN_DETAIL).find()).toHaveLength(1);
     signIn('202');
-    await claimUnownedRecords();
+    expect(await AppDatabase.db.store(AppStores.orderDocuments).find()).toEqual([]);
     expect(await countOtherUsersUnsent()).toBe(kinds.length - 1);
     const owners = await Promise.all(
       ownedAppStores.map(async (name) =>

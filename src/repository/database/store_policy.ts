@@ -1,5 +1,5 @@
 // Sign-out, trimming and the unsent-work warning, each read from the stores' declared policies.
-import { type DocStore, Filter } from '../../platform/docdb';
+import type { DocStore } from '../../platform/docdb';
 import { userId } from '../common/context_provider';
 import { AppDatabase } from './app_database';
 import { MapMovementDatabase } from './map_movement_database';
@@ -82,22 +82,6 @@ export async function countUnsentRecords(): Promise<UnsentCount[]> {
         count: records.filter((record) => isUnsent(record.value)).length,
       };
     }),
-  );
-}
-
-/**
- * Gives the signed-in user every record of the owned stores that belongs to nobody: the records made
- * before records carried their user. Issued at once, so that reads issued after it see them.
- */
-export async function claimUnownedRecords(): Promise<void> {
-  const owner = userId();
-  if (owner === null) return;
-  await Promise.all(
-    ownedAppStores.map((name) =>
-      AppDatabase.db
-        .storeOfEveryOwner(name)
-        .update({ [OWNER_FIELD]: owner }, { filter: Filter.equals(OWNER_FIELD, null) }),
-    ),
   );
 }
 
