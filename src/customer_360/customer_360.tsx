@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { type ReactNode, Suspense, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { FixedAttachments } from '../interface_kit/attachments/fixed_attachments';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { type DestinationArgs, useDestinationPage } from '../interface_kit/destinations';
 import { EdgeDrawerFrame } from '../interface_kit/edge_drawer_frame';
+import { afterNextPaint } from '../platform/start/first_screen';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { PlanningDetailExtraInfo } from './planning_detail_extra_info';
 import { CustomerProfile } from './tabs/customer_profile/customer_profile';
@@ -28,10 +29,14 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
   // The list asks the server only once its tab is first shown.
   const [attachmentsShown, setAttachmentsShown] = useState(false);
   if (tab === TABS.indexOf('attachments') && !attachmentsShown) setAttachmentsShown(true);
+  // The shown tab is drawn first, alone, so the tap that opened the page is answered at once; the
+  // others are mounted after that frame.
+  const [othersMounted, setOthersMounted] = useState(false);
+  useEffect(() => afterNextPaint(() => setOthersMounted(true)), []);
   const workbook = planDetail.SaleCustomerProfile?.SaleCustomerWorkBookRes ?? null;
   const Loading = fixtures().loading;
 
-  // Every tab stays mounted, so a location set in the first tab is there on the way back.
+  // Every tab stays mounted once drawn, so a location set in the first tab is there on the way back.
   const views: ReactNode[] = [
     <PlanningDetailExtraInfo
       key="info"
@@ -90,7 +95,7 @@ export function Customer360({ onLocation, planDetail, planningCard }: Customer36
             hidden={index !== tab}
             sx={{ position: 'absolute', inset: 0, display: index === tab ? 'block' : 'none' }}
           >
-            {view}
+            {othersMounted || index === tab ? view : null}
           </Box>
         ))}
       </Box>

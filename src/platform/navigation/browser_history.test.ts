@@ -42,7 +42,9 @@ describe('bindBrowserHistory', () => {
     for (let i = 1; i <= 4; i++) void navigator.push(`page ${i}`);
     unbind = bindBrowserHistory(navigator, window);
     window.dispatchEvent(new Event('pointerup'));
-    expect(window.history.state.depth).toBe(BROWSER_BACK_GUARDS);
+    // Written after the input, not inside its handler.
+    expect(window.history.state.depth).toBe(1);
+    await vi.waitFor(() => expect(window.history.state.depth).toBe(BROWSER_BACK_GUARDS));
 
     // Three presses in a row pop three pages; an entry added without a fresh activation would make
     // Chromium's back button skip the whole app, so none is added.

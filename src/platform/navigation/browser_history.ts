@@ -1,3 +1,4 @@
+import { whenIdle } from '../start/first_screen';
 import type { NavigatorState } from './navigator';
 
 /** Guard entries kept above the page's own entry once the user has used the page. */
@@ -37,11 +38,19 @@ export function bindBrowserHistory(navigator: NavigatorState, win: Window = wind
   // A second binding (a remount) finds its guards already in place.
   if (depth === 0) push();
 
+  // In idle time after the input, not in its handler: the tap that opens a page is not held up by
+  // the history writes. The user activation lasts seconds, far longer than that wait.
+  let toppingUp = false;
   const topUp = () => {
-    const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
-      .userActivation;
-    if (activation && !activation.isActive) return;
-    while (depth < BROWSER_BACK_GUARDS) push();
+    if (toppingUp || depth >= BROWSER_BACK_GUARDS) return;
+    toppingUp = true;
+    whenIdle(() => {
+      toppingUp = false;
+      const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } })
+        .userActivation;
+      if (activation && !activation.isActive) return;
+      while (depth < BROWSER_BACK_GUARDS) push();
+    }, 500);
   };
   const onPopState = (event: PopStateEvent) => {
     const landed = depthOf(event.state);

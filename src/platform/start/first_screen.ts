@@ -76,7 +76,7 @@ function runSafely(task: Task): void {
   try {
     task();
   } catch (error) {
-    console.error('A task deferred past the first screen failed: ', error);
+    console.error('A deferred task failed: ', error);
   }
 }
 

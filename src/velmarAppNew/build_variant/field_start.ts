@@ -35,6 +35,8 @@ const visitFlows: Record<PlanningCardKind, () => Promise<void>> = {
 export function prepareCardPages(edition: APPNAME, whenIdle: (task: () => void) => void): void {
   const steps: Array<[string, () => Promise<void>]> = [
     ['the customer page', async () => (await import('../../customer_360/entry_points')).prepareCustomer360()],
+    // Its turnover tab, drawn beside the first.
+    ['the turnover tab', async () => void (await featurePages.turnOver())],
     ['the check-in', prepareCheckIn],
     ["the visit's first page", async () => visitFlows[await cardKindOf(edition)]()],
   ];
