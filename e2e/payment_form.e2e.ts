@@ -18,6 +18,28 @@ test('the older form’s cheque pane stores a cheque and sends it', async ({ pag
   await page.goto(`${HARNESS_URL}/?${query}`);
   await page.getByRole('button', { name: 'open' }).click();
   const form = page.locator('[data-page="PaymentForm"]');
+  // The kinds carry their words, and no fields show before one is chosen.
+  await expect(form.getByRole('radio', { name: 'نقد' })).toHaveText('نقد');
+  await expect(form.getByRole('radio', { name: 'چک' })).toHaveText('چک');
+  await expect(form.getByText('روش پرداخت را انتخاب کنید.')).toBeVisible();
+  await expect(form.getByRole('textbox', { name: 'شماره چک' })).toHaveCount(0);
+  // The value boxes stand inside the customer's card, at 360 and 390 pixels.
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    const card = await form.locator('.AggregateHeader-card').boundingBox();
+    const boxes = await form
+      .locator('.AggregateHeaderData')
+      .evaluateAll((all) =>
+        all.map((box) => box.getBoundingClientRect()).map(({ left, right }) => ({ left, right })),
+      );
+    expect(boxes).toHaveLength(3);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(card?.x ?? Number.NaN);
+      expect(box.right).toBeLessThanOrEqual((card?.x ?? 0) + (card?.width ?? 0));
+    }
+    await page.screenshot({ path: `test-results/payment-form-${width}.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await form.getByRole('radio', { name: 'چک' }).click();
   const pane = form.locator('[data-pane="ChequePane"]');
   await expect(pane.getByRole('textbox', { name: 'مبلغ' })).toHaveValue('1,250,000');
@@ -97,8 +119,9 @@ test('an under-paid cash payment is sent, and "ثبت دریافتی جدید" o
   await expect(page.getByRole('dialog')).toHaveCount(0);
   const fresh = page.locator('[data-page="PaymentForm"]');
   await expect(fresh).toHaveCount(1);
-  // A fresh form: no kind chosen yet, so the cheque pane shows; the cash pane starts empty.
-  await expect(fresh.locator('[data-pane="ChequePane"]')).toBeVisible();
+  // A fresh form: no kind chosen yet, so no pane shows; the cash pane starts empty.
+  await expect(fresh.getByText('روش پرداخت را انتخاب کنید.')).toBeVisible();
+  await expect(fresh.locator('[data-pane="ChequePane"]')).toHaveCount(0);
   await fresh.getByRole('radio', { name: 'نقد' }).click();
   await expect(fresh.locator('[data-pane="CashPane"]').getByRole('textbox', { name: 'مبلغ' })).toHaveValue(
     '',

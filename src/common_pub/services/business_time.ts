@@ -13,7 +13,7 @@ export function readBusinessTimeZone(value: string | undefined): string {
   return value?.trim() || DEFAULT_ZONE;
 }
 
-export const BUSINESS_TIME_ZONE = readBusinessTimeZone(import.meta.env.VITE_BUSINESS_TIME_ZONE);
+export const BUSINESS_TIME_ZONE = readBusinessTimeZone(import.meta.env?.VITE_BUSINESS_TIME_ZONE);
 
 /** A wall clock's reading, months from 1. */
 export interface WallClock {

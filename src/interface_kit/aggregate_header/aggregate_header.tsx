@@ -29,7 +29,7 @@ export interface AggregateHeaderProps {
 }
 
 // Height of the action area and top of the band behind the card; space under the band; room kept
-// free beside the card for the action area.
+// free in the card's top corner for the action area.
 const ACTION_HEIGHT = 50;
 const BAND_BOTTOM_SPACE = 30;
 const ACTION_WIDTH = 75;
@@ -69,26 +69,10 @@ export function AggregateHeader({
         }}
       />
       <Box
-        className="AggregateHeader-action"
-        sx={{
-          position: 'absolute',
-          insetBlockStart: 0,
-          insetInlineEnd: 0,
-          inlineSize: ACTION_WIDTH,
-          blockSize: ACTION_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {action}
-      </Box>
-      <Box
         className="AggregateHeader-card"
         sx={{
           position: 'relative',
-          marginInlineStart: 2,
-          marginInlineEnd: `${ACTION_WIDTH}px`,
+          marginInline: 2,
           paddingInline: 1.5,
           paddingBlockStart: 1.5,
           paddingBlockEnd: `${BOX_OVERLAP + 12}px`,
@@ -96,7 +80,23 @@ export function AggregateHeader({
           borderRadius: '12px',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        {/* The action stands in the card's top corner, so the card and its boxes share one width. */}
+        <Box
+          className="AggregateHeader-action"
+          sx={{
+            position: 'absolute',
+            insetBlockStart: 0,
+            insetInlineEnd: 0,
+            inlineSize: ACTION_WIDTH,
+            blockSize: ACTION_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {action}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingInlineEnd: `${ACTION_WIDTH}px` }}>
           <Box sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }}>
             <AssetImage path={imagePath} />
           </Box>
@@ -175,7 +175,10 @@ export function AggregateHeader({
         sx={{
           position: 'relative',
           marginBlockStart: `-${BOX_OVERLAP}px`,
+          // Inside the card's edges, whatever the screen's width.
+          marginInline: 3,
           display: 'flex',
+          gap: 1,
           justifyContent: 'space-around',
         }}
       >

@@ -61,6 +61,9 @@ export function AggregateHeaderData({ icon, title, value, isAmount }: AggregateH
       className="AggregateHeaderData"
       sx={{
         inlineSize: 'calc(100vw / 3.5)',
+        // Beside two others it shares what is left rather than reaching past its row.
+        flex: '0 1 auto',
+        minInlineSize: 0,
         boxSizing: 'border-box',
         minBlockSize: 56,
         paddingBlock: 1,

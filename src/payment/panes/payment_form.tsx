@@ -36,6 +36,12 @@ function placeholder(code: string): ChqDocumentTypesResModel {
   return kind;
 }
 
+const CHOOSE_KIND = 'روش پرداخت را انتخاب کنید.';
+
+/** A kind's word: its name in base information, or what it is. */
+const kindWord = (kind: ChqDocumentTypesResModel) =>
+  kind.Name?.trim() || (kind.ChqDocumentTypeClassificationsCode === CASH_CODE ? 'نقد' : 'چک');
+
 /** The cash kind and the cheque kind of base information, or a disabled stand-in for each. */
 export function paymentKinds(types: readonly ChqDocumentTypesResModel[]): ChqDocumentTypesResModel[] {
   return [CASH_CODE, CHEQUE_CODE].map(
@@ -81,8 +87,13 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
     body = <FailurePage message={state.message} onRetry={() => void loading.getTotBaseInfo()} />;
   else if (state instanceof GetBaseInfoSuccess) {
     const kinds = paymentKinds(state.types);
+    // No fields until a kind is chosen: the cheque's fields are for a cheque only.
     const pane =
-      kind.ChqDocumentTypeClassificationsCode === CASH_CODE ? (
+      kind.Id === null ? (
+        <Box component="p" sx={{ ...font.body, color: 'grey.700', textAlign: 'center', marginBlock: 3 }}>
+          {CHOOSE_KIND}
+        </Box>
+      ) : kind.ChqDocumentTypeClassificationsCode === CASH_CODE ? (
         <CashPane
           key="cash"
           kind={kind}
@@ -127,19 +138,22 @@ export function PaymentForm({ planDetail, makeCubit }: PaymentFormProps) {
                 key={code}
                 role="radio"
                 aria-checked={selected}
-                aria-label={each.Name ?? code ?? ''}
                 disabled={disabled}
                 onClick={() => setKind(each)}
                 sx={{
                   flex: 1,
                   minBlockSize: 48,
+                  gap: 1,
                   borderRadius: 2,
                   border: `1px solid ${disabled ? '#BDBDBD' : GREEN}`,
                   bgcolor: selected ? GREEN : '#FFFFFF',
+                  fontSize: font.body.fontSize,
+                  fontWeight: font.body.fontWeight,
                   color: disabled ? '#9E9E9E' : selected ? '#FFFFFF' : GREEN,
                 }}
               >
-                <Icon />
+                <Icon aria-hidden />
+                <span>{kindWord(each)}</span>
               </ButtonBase>
             );
           })}
