@@ -34,6 +34,24 @@ test('a Persian query narrows the list a second after typing', async ({ page, co
   expect(consoleErrors).toEqual([]);
 });
 
+test('the list reads its pages as it scrolls, to the last product of the price list', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openViewer(page);
+  // Lowest price first: the dearest product with the greatest code comes last of the 240.
+  const last = page.locator('[data-card][data-code="P-1201"]');
+  await expect(last).toHaveCount(0);
+  const list = page.getByTestId('product-list');
+  await expect(async () => {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(last).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(consoleErrors).toEqual([]);
+});
+
 test('the four view modes, filter and sort, and the details of a long-pressed card', async ({
   page,
   consoleErrors,

@@ -262,9 +262,9 @@ async function viewerRun(browser, c) {
   }
 }
 
-/** Closes the screen on top with the back button, as a user does, and answers the heap once it has gone. */
+/** Closes the screen on top as a back press does, and answers the heap once it has gone. */
 async function heapAfterClose(page, screenSelector) {
-  await page.evaluate(() => history.back());
+  await page.evaluate(() => window.harnessPop());
   await page.locator(screenSelector).waitFor({ state: 'detached', timeout: 600_000 });
   await page.getByRole('button', { name: 'open' }).waitFor();
   return heap(page);

@@ -40,7 +40,7 @@
 
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthorizeCubit } from '../../src/authentication/cubit/authorize_cubit';
 import { LocaleProvider } from '../../src/common_pub/app_localization/locale_provider';
@@ -461,6 +461,10 @@ const markingDestinations = new Destinations(
 function Host({ screen }: { screen: ReactNode }) {
   const navigator = useNavigator();
   const [result, setResult] = useState<string | null>(null);
+  useEffect(() => {
+    // The benchmarks close the pushed screen as a back press would.
+    (window as unknown as { harnessPop?: () => void }).harnessPop = () => navigator.pop();
+  }, [navigator]);
   return (
     // The harness's own controls, in English: not text of the app.
     <main data-page="HarnessHost" translate="no" style={{ padding: 16 }}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { viewMore } from './cards/card_parts';
 import { PrimaryProductCard } from './cards/primary_product_card';
@@ -38,7 +38,12 @@ export interface ProductListViewerProps extends DisplayFlags {
   cardJustName?: boolean;
   horizontalView?: boolean;
   callBackProductView?: () => void;
+  /** Told when the rows drawn near the end of `products`: the list reads its next page. */
+  onNearEnd?: () => void;
 }
+
+/** How close to the end of what it has the list asks for more: a screenful of rows. */
+const NEAR_END_ROWS = 8;
 
 /** The products drawn in the view mode's cards; long lists render only what is on screen. */
 export function ProductListViewer(props: ProductListViewerProps) {
@@ -79,6 +84,7 @@ export function ProductListViewer(props: ProductListViewerProps) {
       return (
         <VirtualList
           count={props.products.length}
+          onNearEnd={props.onNearEnd}
           estimate={150}
           item={(index) => {
             const product = props.products[index];
@@ -100,6 +106,7 @@ export function ProductListViewer(props: ProductListViewerProps) {
       return (
         <VirtualList
           count={Math.ceil(props.products.length / 2)}
+          onNearEnd={props.onNearEnd}
           estimate={250}
           item={(row) => (
             <Box
@@ -125,6 +132,7 @@ export function ProductListViewer(props: ProductListViewerProps) {
       return (
         <SliderPager
           products={props.products}
+          onNearEnd={props.onNearEnd}
           card={(product) => (
             <ProductSliderCard
               key={product.Code ?? product.Id}
@@ -144,6 +152,7 @@ export function ProductListViewer(props: ProductListViewerProps) {
       return (
         <VirtualList
           count={props.products.length}
+          onNearEnd={props.onNearEnd}
           estimate={140}
           item={(index) => {
             const product = props.products[index];
@@ -184,6 +193,7 @@ export function VirtualList({
   itemKey,
   testId = 'product-list',
   sx,
+  onNearEnd,
 }: {
   count: number;
   estimate: number;
@@ -191,6 +201,7 @@ export function VirtualList({
   itemKey?: (index: number) => string | number;
   testId?: string;
   sx?: SxProps<Theme>;
+  onNearEnd?: () => void;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const virtualizer = useVirtualizer({
@@ -204,6 +215,10 @@ export function VirtualList({
     // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
     initialRect: { width: 390, height: 844 },
   });
+  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (onNearEnd && count > 0 && lastDrawn >= count - NEAR_END_ROWS) onNearEnd();
+  }, [onNearEnd, count, lastDrawn]);
   return (
     <Box
       ref={scroller}
@@ -236,14 +251,19 @@ export function VirtualList({
 function SliderPager({
   products,
   card,
+  onNearEnd,
 }: {
   products: ProductResModel[];
   card: (product: ProductResModel) => ReactNode;
+  onNearEnd?: () => void;
 }) {
   return (
     <VerticalPager
       testId="product-pager"
       count={products.length}
+      onPageChanged={(page) => {
+        if (page >= products.length - NEAR_END_ROWS) onNearEnd?.();
+      }}
       itemKey={(index) => products[index].Code ?? products[index].Id ?? index}
       page={(index) => card(products[index])}
       sx={{ height: 400, bgcolor: '#EEEEEE' }}

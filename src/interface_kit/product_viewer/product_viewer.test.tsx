@@ -63,7 +63,8 @@ describe('ProductViewer', () => {
     fireEvent.change(search(), { target: { value: 'شر' } });
     act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
     expect(names()).toEqual(['B', 'C', 'A']);
-    act(() => vi.advanceTimersByTime(1));
+    // The answer is shown once the query has run.
+    await act(async () => vi.advanceTimersByTime(1));
     expect(names()).toEqual(['B']);
   });
 
@@ -80,7 +81,7 @@ describe('ProductViewer', () => {
     await waitFor(() => expect(names()).toHaveLength(3));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.change(search(), { target: { value: 'ویتامین' } });
-    act(() => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+    await act(async () => vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     expect(screen.getByText('کالایی یافت نشد')).toBeTruthy();
     expect(search()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'فیلتر' })).toBeTruthy();
@@ -150,7 +151,7 @@ describe('ProductViewer', () => {
     await act(async () => {
       fireEvent.click(microphone);
     });
-    act(() => speak?.('پماد', true));
+    await act(async () => speak?.('پماد', true));
     expect((search() as HTMLInputElement).value).toBe('پماد');
     expect(names()).toEqual(['C']);
   });

@@ -30,6 +30,7 @@ import {
   ProductViewerFailure,
   ProductViewerSuccess,
 } from './cubit/product_viewer_cubit';
+import { WorkerProductQuery } from './cubit/worker_product_query';
 import { Operation } from './operation';
 import type { ProductOrderLine } from './product_list_engine';
 import { type DisplayFlags, ProductListViewer } from './product_list_viewer';
@@ -83,6 +84,8 @@ export function ProductViewer(props: ProductViewerProps) {
       new ProductViewerCubit(
         props.sources?.favourites ?? new MyProductsRepository(),
         props.sources?.products ?? new TotBaseInfoRepository(),
+        // The stored price list is read, searched and sorted in a Worker, where the page can start one.
+        props.sources === undefined && typeof Worker !== 'undefined' ? () => new WorkerProductQuery() : null,
       ),
   );
   const init = () =>
@@ -101,7 +104,7 @@ export function ProductViewer(props: ProductViewerProps) {
   useEffect(() => {
     if (firstLines.current === props.orderDetails) return;
     firstLines.current = props.orderDetails;
-    cubit.setOrderDetails(props.orderDetails ?? null);
+    void cubit.setOrderDetails(props.orderDetails ?? null);
   }, [cubit, props.orderDetails]);
 
   const state = useCubitState(cubit);
@@ -149,7 +152,7 @@ export function ProductViewer(props: ProductViewerProps) {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      cubit.setSearchValue(latin);
+      void cubit.setSearchValue(latin);
     }, SEARCH_DEBOUNCE_MS);
   };
   const openOperation = async () => {
@@ -158,12 +161,12 @@ export function ProductViewer(props: ProductViewerProps) {
       <Operation
         sortTypes={offeredSorts}
         filterTags={success.filterTags}
-        onFilter={(tags) => cubit.setFilterTags(tags)}
+        onFilter={(tags) => void cubit.setFilterTags(tags)}
         sortType={success.sortType}
-        onSort={(sortType) => cubit.setSortType(sortType)}
+        onSort={(sortType) => void cubit.setSortType(sortType)}
       />,
     );
-    cubit.applySearchToProducts();
+    void cubit.applySearchToProducts();
   };
   const count = success.activeFilterCount;
 
@@ -227,7 +230,7 @@ export function ProductViewer(props: ProductViewerProps) {
                   onResult={(spoken) => {
                     if (timer.current !== null) clearTimeout(timer.current);
                     setText(spoken);
-                    cubit.setSearchValue(spoken);
+                    void cubit.setSearchValue(spoken);
                   }}
                 />
               ),
@@ -260,6 +263,7 @@ export function ProductViewer(props: ProductViewerProps) {
         {success.products.length > 0 ? (
           <ProductListViewer
             products={success.products}
+            onNearEnd={() => void cubit.showMore()}
             showListType={currentAppName === APPNAME.ZENT ? 0 : success.showListType}
             countOnChanged={(value, product) => cubit.changeProductCount(value, product.Id)}
             favouriteOnTap={(product) => void cubit.myFavoritProduct(product.isFavourite, product.Id)}

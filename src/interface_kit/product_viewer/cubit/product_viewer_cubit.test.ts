@@ -17,6 +17,7 @@ import { SortType } from '../sort_type';
 import {
   ChangeProductCountSuccess,
   type FavouritesSource,
+  PRODUCT_PAGE_SIZE,
   ProductViewerCubit,
   ProductViewerFailure,
   ProductViewerLoading,
@@ -93,7 +94,10 @@ describe('onInit', () => {
     expect(shown(states).products.find((p) => p.Id === 2)?.Qty).toBe(7);
     cubit.changeProductCount(4, 1);
     expect(given.map((p) => p.Qty)).toEqual([0, 0, 0]);
-    expect(cubit.products.find((p) => p.Id === 1)?.Qty).toBe(4);
+    expect(cubit.shownProducts.find((p) => p.Id === 1)?.Qty).toBe(4);
+    // Kept by product: a new answer shows it again.
+    await cubit.setSortType(SortType.GreatestPrice);
+    expect(shown(states).products.find((p) => p.Id === 1)?.Qty).toBe(4);
   });
 
   it('pre-selects a tag only of the same id and kind', async () => {
@@ -128,14 +132,14 @@ describe('the list', () => {
   it('searches, sorts and counts the filter, keeping "empty" for an empty source only', async () => {
     const { cubit, states } = viewer();
     await cubit.onInit({ productList: list() });
-    cubit.setSortType(SortType.GreatestPrice);
+    await cubit.setSortType(SortType.GreatestPrice);
     expect(codes(shown(states).products)).toEqual(['A', 'C', 'B']);
-    cubit.setSortType(null);
+    await cubit.setSortType(null);
     expect([shown(states).sortType, codes(shown(states).products)]).toEqual([
       SortType.LowestPrice,
       ['B', 'C', 'A'],
     ]);
-    cubit.setSearchValue('ویتامین');
+    await cubit.setSearchValue('ویتامین');
     expect([shown(states).products.length, shown(states).isProductListEmpty]).toEqual([0, false]);
   });
 
@@ -150,7 +154,7 @@ describe('the list', () => {
     await cubit.onInit({ productList: list() });
     const tags = shown(states).filterTags;
     for (const tag of tags) if (tag.type === FilterType.BRAND && tag.id === '9') tag.isSelected = true;
-    cubit.setFilterTags(tags);
+    await cubit.setFilterTags(tags);
     expect([codes(shown(states).products), shown(states).activeFilterCount]).toEqual([['A'], '1']);
   });
 });
@@ -181,11 +185,12 @@ describe('changeProductCount', () => {
   it('leaves a product hidden by the search alone', async () => {
     const { cubit, states } = viewer();
     await cubit.onInit({ productList: list() });
-    cubit.setSearchValue('پماد');
+    await cubit.setSearchValue('پماد');
     states.length = 0;
     cubit.changeProductCount(5, 1);
     expect(states.some((s) => s instanceof ChangeProductCountSuccess)).toBe(false);
-    expect(cubit.products.find((p) => p.Id === 1)?.Qty).toBe(0);
+    await cubit.setSearchValue('');
+    expect(cubit.shownProducts.find((p) => p.Id === 1)?.Qty).toBe(0);
   });
 });
 
@@ -218,5 +223,60 @@ describe('myFavoritProduct', () => {
     const state = shown(states);
     expect(state.products.find((p) => p.Id === 1)?.isFavourite).toBe(false);
     expect(state.notice?.text).toBeTruthy();
+  });
+});
+
+describe('a price list longer than a page', () => {
+  const priceList = (count: number) =>
+    TotBaseInfoResModel.fromJson({
+      ...smallBaseInfo(),
+      InvProducts: Array.from({ length: count }, (_, i) => ({
+        Id: i + 1,
+        Code: `P-${String(i + 1).padStart(3, '0')}`,
+        Name: i % 3 === 0 ? `شربت ${i + 1}` : `قرص ${i + 1}`,
+        Price: 1000 + i,
+      })),
+    });
+  const ids = (products: readonly ProductResModel[]) => products.map((p) => p.Id);
+
+  it('shows the first page and the count, then the next pages as asked, to the end', async () => {
+    await new TotBaseInfoDao().insert(priceList(70));
+    const { cubit, states } = viewer();
+    await cubit.onInit();
+    expect([shown(states).total, ids(shown(states).products)]).toEqual([
+      70,
+      Array.from({ length: PRODUCT_PAGE_SIZE }, (_, i) => i + 1),
+    ]);
+    await Promise.all([cubit.showMore(), cubit.showMore()]);
+    expect(ids(shown(states).products)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+    await cubit.showMore();
+    await cubit.showMore();
+    expect(ids(shown(states).products)).toEqual(Array.from({ length: 70 }, (_, i) => i + 1));
+  });
+
+  it('a page asked for before a new search is dropped; the latest search is what shows', async () => {
+    await new TotBaseInfoDao().insert(priceList(70));
+    const { cubit, states } = viewer();
+    await cubit.onInit();
+    await Promise.all([cubit.showMore(), cubit.setSearchValue('قرص'), cubit.setSearchValue('شربت')]);
+    const state = shown(states);
+    expect(state.total).toBe(24);
+    expect(state.products.every((p) => p.Name?.startsWith('شربت'))).toBe(true);
+    expect(state.products).toHaveLength(Math.min(24, PRODUCT_PAGE_SIZE));
+  });
+
+  it('keeps counts and favourites by product across pages and answers', async () => {
+    await new TotBaseInfoDao().insert(priceList(70));
+    const favourites = new MyProductsRepository();
+    await favourites.saveMyProduct(new MyProductsModel(65, 65, 0));
+    const { cubit, states } = viewer(favourites);
+    await cubit.onInit({ selectedProductList: [product({ Id: 64, Code: 'P-064', Qty: 3 })] });
+    await cubit.showMore();
+    await cubit.showMore();
+    const far = shown(states).products.filter((p) => p.Id === 64 || p.Id === 65);
+    expect(far.map((p) => [p.Id, p.Qty, p.isFavourite])).toEqual([
+      [64, 3, false],
+      [65, 0, true],
+    ]);
   });
 });

@@ -1,28 +1,17 @@
 import { Cubit } from '../../../platform/state';
 import { currentAppName, currentPackingLevel } from '../../../repository/common/context_provider';
-import {
-  envelopeMessage,
-  FailureKind,
-  failureMessage,
-  ShownFailure,
-} from '../../../repository/common/failure';
+import { FailureKind, failureMessage, ShownFailure } from '../../../repository/common/failure';
 import { APPNAME } from '../../../repository/config/app_name';
 import type { MessageResModel } from '../../../repository/repos/api_service_repo/message_res_model';
 import { MyProductsModel } from '../../../repository/repos/my_products_repo/models/my_products_model';
 import type { MyProductsRepository } from '../../../repository/repos/my_products_repo/my_products_repository';
 import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
-import type { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import type { FilterTag } from '../../filter_tag_model';
-import {
-  filteringProducts,
-  type ProductOrderLine,
-  productsToFilerTags,
-  searchProducts,
-  sortProducts,
-} from '../product_list_engine';
+import type { ProductOrderLine } from '../product_list_engine';
 import { countMultiplier } from '../product_quantity_rules';
 import { ShowListType } from '../show_list_type';
 import { SortType } from '../sort_type';
+import { LocalProductQuery, type ProductQuery } from './product_query';
 import {
   ChangeProductCountSuccess,
   ProductViewerFailure,
@@ -31,14 +20,18 @@ import {
   ProductViewerSuccess,
   ProductViewerUninitialized,
 } from './product_viewer_states';
+import { type ProductsSource, storedProducts } from './stored_products';
 
 export * from './product_viewer_states';
+export type { ProductsSource } from './stored_products';
 
 export type FavouritesSource = Pick<
   MyProductsRepository,
   'getAllMyProducts' | 'saveMyProduct' | 'deleteMyProduct'
 >;
-export type ProductsSource = Pick<TotBaseInfoRepository, 'getProducts'>;
+
+/** How many products one page of the list reads: a few screens of cards. */
+export const PRODUCT_PAGE_SIZE = 30;
 
 export interface ProductViewerInit {
   /** Tags to select at once; a tag is selected when its id and kind match. */
@@ -51,20 +44,38 @@ export interface ProductViewerInit {
   orderDetails?: readonly ProductOrderLine[] | null;
 }
 
-/** The product viewer's list: search, sort, filter and view mode, counts and favourites. */
+/**
+ * The product viewer's list: search, sort, filter and view mode, counts and favourites. The catalogue
+ * itself lies behind a `ProductQuery` (a Worker over the stored price list): this holder keeps only the
+ * pages shown, and what the user changed on them (counts, favourites) by product id.
+ */
 export class ProductViewerCubit extends Cubit<ProductViewerState> {
   searchValue = '';
-  products: ProductResModel[] = [];
   sortType: SortType = SortType.LowestPrice;
   activeTags: FilterTag[] = [];
   filterTags: FilterTag[] = [];
+  /** The current answer's products read so far. */
   shownProducts: ProductResModel[] = [];
+  /** How many products the current answer has. */
+  total = 0;
   showListType: ShowListType = ShowListType.LIST;
   orderDetails: readonly ProductOrderLine[] | null = null;
+  private catalogueSize = 0;
+  private query: ProductQuery | null = null;
+  private readonly favourites = new Set<number | null>();
+  private readonly quantities = new Map<number | null, number | null>();
+  /** Each run of the pipeline; only the latest one's pages are shown. */
+  private run = 0;
+  private reading: Promise<void> | null = null;
 
+  /**
+   * `openCatalogue` gives the query over the base-information products; handed-in lists are always
+   * queried in this thread.
+   */
   constructor(
     private readonly myProductsRepository: FavouritesSource,
     private readonly totBaseInfoRepository: ProductsSource,
+    private readonly openCatalogue: (() => ProductQuery) | null = null,
   ) {
     super(new ProductViewerUninitialized());
   }
@@ -74,19 +85,19 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
     this.searchValue = '';
     await this.runSafely(async () => {
       this.orderDetails = init.orderDetails ?? null;
-      this.products = init.productList
-        ? init.productList.map((p) => p.copy())
-        : await this.baseInfoProducts();
+      this.query?.close();
+      const handed = init.productList;
+      this.query = handed
+        ? new LocalProductQuery(async () => handed.map((p) => p.copy()))
+        : (this.openCatalogue?.() ?? new LocalProductQuery(() => storedProducts(this.totBaseInfoRepository)));
       const favourites = await this.myProductsRepository.getAllMyProducts();
-      for (const favourite of favourites.payloadObjects ?? []) {
-        for (const product of this.products)
-          if (product.Id === favourite.invProductId) product.isFavourite = true;
-      }
-      for (const selected of init.selectedProductList ?? []) {
-        for (const product of this.products) if (product.Id === selected.Id) product.Qty = selected.Qty;
-      }
-      this.shownProducts = this.products;
-      this.filterTags = productsToFilerTags(this.products);
+      this.favourites.clear();
+      for (const favourite of favourites.payloadObjects ?? []) this.favourites.add(favourite.invProductId);
+      this.quantities.clear();
+      for (const selected of init.selectedProductList ?? []) this.quantities.set(selected.Id, selected.Qty);
+      const { tags, total } = await this.query.open();
+      this.catalogueSize = total;
+      this.filterTags = tags;
       for (const wanted of init.defaultSelectedFilter ?? []) {
         for (const tag of this.filterTags) if (tag.equals(wanted)) tag.isSelected = true;
       }
@@ -95,35 +106,51 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
   }
 
   /** Runs search, sort and filter and shows the result. */
-  applySearchToProducts(): void {
-    this.runPipeline();
+  applySearchToProducts(): Promise<void> {
+    return this.runPipeline();
   }
 
-  setSearchValue(text: string): void {
+  setSearchValue(text: string): Promise<void> {
     this.searchValue = text;
-    this.runPipeline();
+    return this.runPipeline();
   }
 
   setShowListType(mode: ShowListType): void {
     this.showListType = mode;
-    this.runPipeline();
+    this.emitUnlessClosed(this.success());
   }
 
-  setSortType(sortType: SortType | null | undefined): void {
+  setSortType(sortType: SortType | null | undefined): Promise<void> {
     this.sortType = sortType ?? SortType.LowestPrice;
-    this.runPipeline();
+    return this.runPipeline();
   }
 
   /** The filter screen marks the held tags in place; the list it hands back is those tags. */
-  setFilterTags(tags: FilterTag[]): void {
+  setFilterTags(tags: FilterTag[]): Promise<void> {
     this.filterTags = tags;
-    this.runPipeline();
+    return this.runPipeline();
   }
 
   /** New order lines from the embedding screen. */
-  setOrderDetails(lines: readonly ProductOrderLine[] | null): void {
+  setOrderDetails(lines: readonly ProductOrderLine[] | null): Promise<void> {
     this.orderDetails = lines;
-    this.runPipeline();
+    return this.runPipeline();
+  }
+
+  /** Reads the answer's next page, when the list nears the end of what it has. */
+  async showMore(): Promise<void> {
+    if (this.reading !== null || this.query === null || this.shownProducts.length >= this.total) return;
+    const run = this.run;
+    const query = this.query;
+    this.reading = this.runSafely(async () => {
+      const next = await query.page(this.shownProducts.length, PRODUCT_PAGE_SIZE);
+      if (run !== this.run) return;
+      this.shownProducts = [...this.shownProducts, ...next.map((p) => this.withUserMarks(p))];
+      return this.success();
+    }, this.failure).finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
   }
 
   /** A count in the card's unit becomes a quantity in single units on every shown record of the product. */
@@ -134,9 +161,10 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
       if (product.Id !== productId) continue;
       const qty = (count ?? 0) * countMultiplier(product, level, zent);
       product.Qty = qty;
+      this.quantities.set(productId, qty);
       this.emitUnlessClosed(new ChangeProductCountSuccess(qty, product));
     }
-    this.runPipeline();
+    this.emitUnlessClosed(this.success());
   }
 
   /**
@@ -146,45 +174,65 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
   async myFavoritProduct(isFavourite: boolean | null | undefined, productId: number | null): Promise<void> {
     this.emitUnlessClosed(new ProductViewerLoading());
     await this.runSafely(async () => {
-      const marked = this.products.filter((product) => product.Id === productId);
-      const before = marked.map((product) => product.isFavourite);
-      for (const product of marked) product.isFavourite = isFavourite !== true;
+      const mark = (on: boolean) => {
+        if (on) this.favourites.add(productId);
+        else this.favourites.delete(productId);
+        for (const product of this.shownProducts) if (product.Id === productId) product.isFavourite = on;
+      };
+      const before = this.favourites.has(productId);
+      mark(isFavourite !== true);
       const stored =
         isFavourite !== true
           ? await this.myProductsRepository.saveMyProduct(new MyProductsModel(productId, productId, 0))
           : await this.myProductsRepository.deleteMyProduct(productId);
-      if (stored) return this.pipeline();
-      marked.forEach((product, index) => {
-        product.isFavourite = before[index];
-      });
-      return this.pipeline(failureMessage(new ShownFailure(FailureKind.localStore, favouriteNotStored)));
+      if (stored) return this.success();
+      mark(before);
+      return this.success(failureMessage(new ShownFailure(FailureKind.localStore, favouriteNotStored)));
     }, this.failure);
   }
 
-  private async baseInfoProducts(): Promise<ProductResModel[]> {
-    const envelope = await this.totBaseInfoRepository.getProducts();
-    if (envelope.success !== true)
-      throw new ShownFailure(FailureKind.localStore, envelopeMessage(envelope).text ?? '');
-    if (envelope.payloadObjects === null) throw new ShownFailure(FailureKind.localStore, noBaseInfo);
-    return envelope.payloadObjects;
+  override async close(): Promise<void> {
+    this.query?.close();
+    this.query = null;
+    this.shownProducts = [];
+    await super.close();
   }
 
-  private runPipeline(): void {
-    try {
-      this.emitUnlessClosed(this.pipeline());
-    } catch (error) {
-      this.emitUnlessClosed(this.failure(error));
-    }
+  /** The search, sort and filter run again; settles once its answer is shown (or overtaken). */
+  private runPipeline(): Promise<void> {
+    return this.runSafely(() => this.pipeline(), this.failure);
   }
 
-  private pipeline(notice: MessageResModel | null = null): ProductViewerSuccess {
-    const found = searchProducts(this.searchValue, this.products);
-    sortProducts(this.sortType, found);
+  /** Runs the pipeline on the catalogue and reads the answer's first page; a run overtaken answers nothing. */
+  private async pipeline(): Promise<ProductViewerSuccess | undefined> {
+    const query = this.query;
+    if (query === null) return undefined;
+    const run = ++this.run;
     this.activeTags = this.filterTags.filter((tag) => tag.isSelected);
-    this.shownProducts = filteringProducts(found, this.activeTags, { orderDetails: this.orderDetails });
+    const total = await query.run({
+      search: this.searchValue,
+      sortType: this.sortType,
+      activeTags: this.activeTags,
+      orderDetails: this.orderDetails,
+    });
+    const first = await query.page(0, PRODUCT_PAGE_SIZE);
+    if (run !== this.run) return undefined;
+    this.total = total;
+    this.shownProducts = first.map((p) => this.withUserMarks(p));
+    return this.success();
+  }
+
+  private withUserMarks(product: ProductResModel): ProductResModel {
+    product.isFavourite = this.favourites.has(product.Id);
+    if (this.quantities.has(product.Id)) product.Qty = this.quantities.get(product.Id) ?? null;
+    return product;
+  }
+
+  private success(notice: MessageResModel | null = null): ProductViewerSuccess {
     return new ProductViewerSuccess({
       products: this.shownProducts,
-      isProductListEmpty: this.products.length === 0,
+      total: this.total,
+      isProductListEmpty: this.catalogueSize === 0,
       filterTags: this.filterTags,
       sortType: this.sortType,
       showListType: this.showListType,
@@ -197,5 +245,4 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
   private readonly failure = (error: unknown) => new ProductViewerFailure(failureMessage(error));
 }
 
-const noBaseInfo = 'اطلاعات پایه روی دستگاه نیست؛ ابتدا اطلاعات را همگام سازی کنید.';
 const favouriteNotStored = 'علاقه‌مندی ذخیره نشد؛ دوباره تلاش کنید.';

@@ -21,7 +21,10 @@ export class ProductViewerLoading extends ProductViewerState {
 }
 
 export interface ProductViewerSuccessFields {
+  /** The answer's products read so far, from its start: the pages the list has shown. */
   products: ProductResModel[];
+  /** How many products the answer has in all; the list asks for the next page as it nears the end. */
+  total?: number;
   /** Nothing to show from at all, whatever the search and filter. */
   isProductListEmpty: boolean;
   filterTags: FilterTag[];
@@ -36,6 +39,7 @@ export interface ProductViewerSuccessFields {
 
 export class ProductViewerSuccess extends ProductViewerState {
   readonly products: ProductResModel[];
+  readonly total: number;
   readonly isProductListEmpty: boolean;
   readonly filterTags: FilterTag[];
   readonly sortType: SortType;
@@ -47,6 +51,7 @@ export class ProductViewerSuccess extends ProductViewerState {
   constructor(fields: ProductViewerSuccessFields) {
     super();
     this.products = fields.products;
+    this.total = fields.total ?? fields.products.length;
     this.isProductListEmpty = fields.isProductListEmpty;
     this.filterTags = fields.filterTags;
     this.sortType = fields.sortType;

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { FailureKind, ShownFailure } from '../../../repository/common/failure';
+import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
+import { FilterType } from '../../filter_type';
+import { SortType } from '../sort_type';
+import {
+  answerRequest,
+  LocalProductQuery,
+  type ProductQueryAnswer,
+  type ProductQueryRequest,
+} from './product_query';
+import { type QueryPort, WorkerProductQuery } from './worker_product_query';
+
+const catalogue = () =>
+  Array.from({ length: 50 }, (_, i) =>
+    ProductResModel.fromJson({
+      Id: i + 1,
+      Code: `P-${String(i + 1).padStart(2, '0')}`,
+      Name: i % 2 === 0 ? `قرص ${i + 1}` : `شربت ${i + 1}`,
+      Price: 1000 - i,
+      SplyBrandId: i % 5,
+      SplyBrandName: `برند ${i % 5}`,
+    }),
+  );
+
+/** A Worker stand-in: every message crosses as a structured clone, answered by the real handler. */
+function fakeWorker(load: () => Promise<ProductResModel[]>) {
+  const query = new LocalProductQuery(load);
+  let terminated = false;
+  let tail = Promise.resolve();
+  const port: QueryPort = {
+    onmessage: null,
+    onerror: null,
+    postMessage(message: ProductQueryRequest) {
+      const request = structuredClone(message);
+      tail = tail.then(async () => {
+        let answer: ProductQueryAnswer;
+        try {
+          answer = { id: request.id, ok: true, value: await answerRequest(query, request) };
+        } catch (error) {
+          answer = {
+            id: request.id,
+            ok: false,
+            message: (error as Error).message,
+            shown: error instanceof ShownFailure,
+          };
+        }
+        if (!terminated) port.onmessage?.(new MessageEvent('message', { data: structuredClone(answer) }));
+      });
+    },
+    terminate() {
+      terminated = true;
+    },
+  };
+  return port;
+}
+
+describe('WorkerProductQuery', () => {
+  it('answers tags, counts and pages through the Worker as the engine does in this thread', async () => {
+    const local = new LocalProductQuery(async () => catalogue());
+    const remote = new WorkerProductQuery(() => fakeWorker(async () => catalogue()));
+    const [here, there] = [await local.open(), await remote.open()];
+    expect(there.total).toBe(50);
+    expect(there.tags.map((tag) => [tag.id, tag.type, tag.name])).toEqual(
+      here.tags.map((tag) => [tag.id, tag.type, tag.name]),
+    );
+    const brand = there.tags.find((tag) => tag.type === FilterType.BRAND && tag.id === '2');
+    if (brand === undefined) throw new Error('no brand tag');
+    brand.isSelected = true;
+    const params = { search: 'شربت', sortType: SortType.Code, activeTags: [brand], orderDetails: [] };
+    expect(await remote.run(params)).toBe(await local.run(params));
+    const page = await remote.page(2, 3);
+    expect(page.every((product) => product instanceof ProductResModel)).toBe(true);
+    expect(page.map((product) => product.toJson())).toEqual((await local.page(2, 3)).map((p) => p.toJson()));
+  });
+
+  it('a shown failure of the Worker reaches the viewer as one; close fails what still waits', async () => {
+    const failing = new WorkerProductQuery(() =>
+      fakeWorker(async () => {
+        throw new ShownFailure(FailureKind.localStore, 'اطلاعات پایه روی دستگاه نیست');
+      }),
+    );
+    await expect(failing.open()).rejects.toEqual(expect.objectContaining({ name: 'ShownFailure' }));
+
+    const slow = new WorkerProductQuery(() => fakeWorker(() => new Promise(() => undefined)));
+    const waiting = slow.open();
+    slow.close();
+    await expect(waiting).rejects.toThrow('closed');
+    await expect(slow.page(0, 10)).rejects.toThrow('closed');
+  });
+});
