@@ -106,7 +106,8 @@ describe('CustomerAddCubit.permissionCheck', () => {
     ['a blank value', [{ Code: '1134', Value: ' ' }]],
     ['no configurations at all', []],
     ['an unreadable store', null],
-  ] as const)('%s: a failure, nothing added', async (_case, rows) => {
+  ] as const)('%s, the customer already on the day: a failure, nothing added', async (_case, rows) => {
+    await storeRows(1);
     const addCustomer = added();
     const cubit = new CustomerAddCubit({ addCustomer }, undefined, {
       configs: configs(rows === null ? null : [...rows]),
@@ -120,6 +121,21 @@ describe('CustomerAddCubit.permissionCheck', () => {
     });
     expect((cubit.state as CustomerAddFailure).message.text).not.toBe('');
     expect(addCustomer).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no "1134"', [{ Code: '1131', Value: '3' }]],
+    ['"abc"', [{ Code: '1134', Value: 'abc' }]],
+    ['an unreadable store', null],
+  ] as const)('%s, the customer not yet on the day: added', async (_case, rows) => {
+    const addCustomer = added();
+    const cubit = new CustomerAddCubit({ addCustomer }, undefined, {
+      configs: configs(rows === null ? null : [...rows]),
+      planning: new PlanningRepository(),
+    });
+    expect(await cubit.permissionCheck(request, null)).toBe(true);
+    expect(cubit.state).toBeInstanceOf(AddCustomerSuccess);
+    expect(addCustomer).toHaveBeenCalledTimes(1);
   });
 
   it('a day that cannot be read is a failure', async () => {

@@ -86,16 +86,8 @@ export class CustomerAddCubit extends Cubit<CustomerAddStates> {
   ): Promise<boolean> {
     this.emitUnlessClosed(new CustomerAddLoading());
     let count: number;
-    let limit: number;
+    let limit = 0;
     try {
-      const configs = await this.configs.getConfigs();
-      if (configs.success !== true)
-        throw new ShownFailure(FailureKind.localStore, envelopeMessage(configs).text ?? '');
-      const config = (configs.payloadObjects ?? []).find(
-        (row) => (row.Code ?? '').trim() === CUSTOMER_DAY_LIMIT_CODE,
-      );
-      if (config === undefined) throw new ShownFailure(FailureKind.badAnswer, LIMIT_MISSING_TEXT);
-      limit = customerDayLimit(config.Value);
       const day = await this.planning.getPlanDetails(request.executionDate ?? 0, true);
       if (day.success !== true)
         throw new ShownFailure(FailureKind.localStore, envelopeMessage(day).text ?? '');
@@ -106,6 +98,17 @@ export class CustomerAddCubit extends Cubit<CustomerAddStates> {
           row.TotMergedPersonID !== null &&
           Number(row.TotMergedPersonID) === Number(person),
       ).length;
+      // The limit matters only to a customer already on the day: a missing one blocks no first visit.
+      if (count > 0) {
+        const configs = await this.configs.getConfigs();
+        if (configs.success !== true)
+          throw new ShownFailure(FailureKind.localStore, envelopeMessage(configs).text ?? '');
+        const config = (configs.payloadObjects ?? []).find(
+          (row) => (row.Code ?? '').trim() === CUSTOMER_DAY_LIMIT_CODE,
+        );
+        if (config === undefined) throw new ShownFailure(FailureKind.badAnswer, LIMIT_MISSING_TEXT);
+        limit = customerDayLimit(config.Value);
+      }
     } catch (error) {
       this.emitUnlessClosed(new CustomerAddFailure(failureMessage(error)));
       return false;

@@ -5,6 +5,7 @@ import { SortType } from '../../interface_kit/product_viewer/sort_type';
 import {
   NO_SIGNATURE_TEXT,
   SIGNATURE_FAILED_TEXT,
+  SIGNATURE_KEPT_TEXT,
 } from '../../interface_kit/visit_progress/recorded_visit_controller';
 import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../interface_kit/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../platform/files/binary_files';
@@ -376,11 +377,31 @@ describe('delivered counts', () => {
 describe('settlement', () => {
   const paid = (...amounts: (number | null)[]) =>
     amounts.map((amount) => PaymentLocalModel.fromJson({ amount }));
+  const taken = (flags: JsonObject) => [PaymentLocalModel.fromJson({ amount: 5000, ...flags })];
   const cut = { previewOffline: document(5000, [line(5, 40, 2), line(6, 41, 1)]) };
   it.each([
     ['the online preview', { previewOnline: document(3000, []) }, paid(1000, 2000), 'settled'],
     ['the online preview, short', { previewOnline: document(3001, []) }, paid(1000, 2000), 'short'],
     ['the online preview, paid beyond it', { previewOnline: document(3000, []) }, paid(5000), 'over'],
+    // A reopened delivery cut below money already taken: what was paid settles it.
+    [
+      'a cut below a card-terminal payment',
+      { previewOnline: document(3000, []) },
+      taken({ restricted: true }),
+      'settled',
+    ],
+    [
+      'a cut below a payment already sent',
+      { previewOnline: document(3000, []) },
+      taken({ isSent: true }),
+      'settled',
+    ],
+    [
+      'a cut below money taken and a payment that can go',
+      { previewOnline: document(3000, []) },
+      [...taken({ restricted: true }), ...paid(500)],
+      'over',
+    ],
     ['the sale document', {}, paid(4999, null), 'short'],
     ['the sale document, paid in full', {}, paid(5000), 'settled'],
     ['the full delivery, after a cut count', cut, paid(5000), 'stale'],
@@ -510,25 +531,38 @@ describe('signed send', () => {
     expect(controller.sendResult.message?.[0]?.text).toBe('ثبت شد');
   });
 
+  const silent = new BaseResModel<OrderResModel>({
+    success: true,
+    payloadObjects: [OrderResModel.fromJson(document(4000, [line(5, 40, 2)]))],
+  });
   it.each([
     [
       'refused',
       async () =>
         new BaseResModel<never>({ success: false, message: [new MessageResModel({ text: ' امضا رد شد' })] }),
-      'ثبت شد امضا رد شد',
+      undefined,
+      `ثبت شد امضا رد شد${SIGNATURE_KEPT_TEXT}`,
     ],
     [
       'thrown',
       async () => {
         throw new TypeError('network');
       },
-      `ثبت شد${SIGNATURE_FAILED_TEXT}`,
+      undefined,
+      `ثبت شد${SIGNATURE_FAILED_TEXT}${SIGNATURE_KEPT_TEXT}`,
+    ],
+    // Neither answer has a sentence: the page still says the visit went and the signature did not.
+    [
+      'refused without a text, after a send answered without one',
+      async () => new BaseResModel<never>({ success: false }),
+      silent,
+      `ویزیت ثبت شد${SIGNATURE_FAILED_TEXT}${SIGNATURE_KEPT_TEXT}`,
     ],
   ])(
     'an upload %s keeps the send true, the complaint appended and the file for the next send',
-    async (_, upload, text) => {
+    async (_, upload, answer, text) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const failing = setUp(planRow(), { upload: upload as Upload });
+      const failing = setUp(planRow(), { upload: upload as Upload, answer });
       failing.controller.distributed();
       expect(await failing.controller.sendSaleDocumentWithSign(signature)).toBe(true);
       expect(failing.controller.sendResult.message?.[0]?.text).toBe(text);

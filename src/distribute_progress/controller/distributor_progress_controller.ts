@@ -396,15 +396,21 @@ export class DistributorProgressController extends RecordedVisitController<
 
   /**
    * The visit's payments against the amount the settlement page shows: the document as it now
-   * stands. Paying more than that document is as wrong as paying less.
+   * stands. Paying more than that document is as wrong as paying less, unless what is paid is money
+   * already taken that the device cannot give back.
    */
   async settlement(): Promise<Settlement> {
     const terms = documentTerms(this.planDetail.value);
     if (terms.stale) return 'stale';
     const due = terms.amount ?? 0;
-    const paid = (await this.visitPayments()).reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
+    const payments = await this.visitPayments();
+    const paid = payments.reduce((sum, payment) => sum + (payment.amount ?? 0), 0);
     if (paid < due) return 'short';
-    if (paid > Math.max(due, 0)) return 'over';
+    // Money already taken (on the card terminal, or sent) cannot be given back on the device: a
+    // reopened delivery cut below it is settled by what was paid. Only a payment that can still be
+    // removed makes an overpayment.
+    const removable = payments.some((payment) => payment.restricted !== true && payment.isSent !== true);
+    if (paid > Math.max(due, 0) && removable) return 'over';
     return 'settled';
   }
 

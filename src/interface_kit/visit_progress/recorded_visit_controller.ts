@@ -19,6 +19,10 @@ import {
 
 export const NO_SIGNATURE_TEXT = 'امضا کن';
 export const SIGNATURE_FAILED_TEXT = 'خطا در ارسال امضا';
+/** What the user is told of a signature that did not go up with its sent visit. */
+export const SIGNATURE_KEPT_TEXT = '؛ امضا روی دستگاه نگه داشته شد و با ارسال امضاشده بعدی فرستاده می‌شود.';
+/** The visit went and the server said nothing about it. */
+const SENT_TEXT = 'ویزیت ثبت شد';
 /** The result page's button after a failed send. */
 export const SEND_AGAIN_TEXT = 'ارسال مجدد';
 /** Signatures of sent visits, named after the sent document; kept until the server takes them. */
@@ -146,11 +150,26 @@ export abstract class RecordedVisitController<
     }
   }
 
+  /**
+   * Adds the signature's complaint to what the result page shows; an answer without a sentence gets
+   * one, so the page never reads as a plain success while the signature is still on the device.
+   */
   private appendToSendMessage(text: string): void {
-    const messages = this.sendResult.message;
-    const first = messages?.[0];
-    if (messages === null || first === undefined) return;
-    messages[0] = new MessageResModel({ ...first, text: `${first.text ?? ''}${text}` });
+    const answer = this.sendResult;
+    const first = answer.message?.[0];
+    const sentence = first?.text?.trim() ? first.text : SENT_TEXT;
+    const message = new MessageResModel({
+      ...(first ?? {}),
+      text: `${sentence}${text.trim() ? text : SIGNATURE_FAILED_TEXT}${SIGNATURE_KEPT_TEXT}`,
+    });
+    this.sendResult = new BaseResModel<R>({
+      statusCode: answer.statusCode,
+      payloads: answer.payloads,
+      success: answer.success,
+      payloadObjects: answer.payloadObjects,
+      failureKind: answer.failureKind,
+      message: [message, ...(answer.message ?? []).slice(1)],
+    });
   }
 
   /**

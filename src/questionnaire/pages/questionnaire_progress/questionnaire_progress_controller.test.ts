@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   NO_SIGNATURE_TEXT,
   SIGNATURE_FAILED_TEXT,
+  SIGNATURE_KEPT_TEXT,
 } from '../../../interface_kit/visit_progress/recorded_visit_controller';
 import { VISIT_LEAVE_TEXT as LEAVE_TOAST_TEXT } from '../../../interface_kit/visit_progress/visit_progress_controller';
 import { MemoryBinaryFiles } from '../../../platform/files/binary_files';
@@ -279,7 +280,7 @@ describe('sending with a signature', () => {
           : new BaseResModel<never>({ success: true }),
     });
     expect(await completed(controller).sendSaleDocumentWithSign(png, document())).toBe(true);
-    expect(controller.sendResult.message?.[0]?.text).toBe('ثبت شد امضا ذخیره نشد');
+    expect(controller.sendResult.message?.[0]?.text).toBe(`ثبت شد امضا ذخیره نشد${SIGNATURE_KEPT_TEXT}`);
     expect(await files.list()).toEqual(['sign-90001.png.png']);
 
     refuse = false;
@@ -295,7 +296,9 @@ describe('sending with a signature', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await completed(controller).sendSaleDocumentWithSign(png, document())).toBe(true);
-    expect(controller.sendResult.message?.[0]?.text).toBe(`ثبت شد${SIGNATURE_FAILED_TEXT}`);
+    expect(controller.sendResult.message?.[0]?.text).toBe(
+      `ثبت شد${SIGNATURE_FAILED_TEXT}${SIGNATURE_KEPT_TEXT}`,
+    );
   });
 });
 
