@@ -173,3 +173,22 @@ describe('the visit’s order, a failed send, then the road to send it again', (
     expect([visit?.HasFailedAction, visit?.statusCodeValue]).toEqual([false, '3']);
   });
 });
+
+describe('an order the server booked with an answer that names no document', () => {
+  it.each([
+    ['no payloads', null],
+    ['no results', { results: null }],
+  ])('%s: stored as sent, the visit settled, and the page says it went', async (_case, payloads) => {
+    const page = await wizard();
+    orderSession().orderReqModel.MblSaleDocumentDetailsTotalReq = [
+      new OrderDetailReqModel({ ID: 10_001, invProductId: 10_001, Qty: 24 }),
+    ];
+    await page.autoSave();
+    sandbox.state.setFault({ kind: 'payloads', path: SEND, payloads });
+    await page.sendOrder(3);
+    expect(verdict(page).isSuccess).toBe(true);
+    expect((await storedOrders()).map((order) => order.isSent)).toEqual([true]);
+    const visit = await new PlanDetailDao().getDetailById(VISIT);
+    expect([visit?.HasFailedAction, visit?.statusCodeValue]).toEqual([false, '3']);
+  });
+});

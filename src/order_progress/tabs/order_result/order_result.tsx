@@ -15,6 +15,10 @@ import { orderSession } from '../../order_session';
 import { OrderList } from '../order_list/order_list';
 
 const AMBER = '#FFB300';
+/** A send that did not go: the order is safe on the device, and this is how it goes. */
+export const ORDER_KEPT_TITLE = 'سفارش روی دستگاه ذخیره شد';
+export const ORDER_KEPT_TEXT =
+  'سفارش ارسال نشد و روی دستگاه ذخیره شده است. برای ارسال، ویزیت را از برنامه باز کنید و ارسال را دوباره بزنید.';
 
 /** The payments of the first order stored on the visit; none when it has none or it cannot be read. */
 export function storedOrderPayments(visit: SinglePlanDocumentDetailResModel | null): PaymentLocalModel[] {
@@ -48,13 +52,17 @@ export function OrderResult() {
       </OrderSourcesContext.Provider>,
     );
 
+  const sent = session.sendSucceeded === true;
+  // An order not sent is never reported as registered: the dialog says where it is and how it goes.
   const offerSettlement = () =>
     void showDialogGeneralTwin(context, {
       image: <AssetImage path="assets/images/warning.png" />,
       iconData: PriorityHighRounded,
       iconColor: AMBER,
-      title: 'اطلاعات با موفقیت ثبت شد.',
-      description: 'در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.',
+      title: sent ? 'اطلاعات با موفقیت ثبت شد.' : ORDER_KEPT_TITLE,
+      description: sent
+        ? 'در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.'
+        : `${ORDER_KEPT_TEXT} در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.`,
       confirmLabel: 'تسویه مانده بدهی',
       confirmLabelColor: '#FFFFFF',
       cancelLabel: localizations.translate('cancel') ?? '',
@@ -76,8 +84,8 @@ export function OrderResult() {
     <ResultForm
       planDetail={visit}
       payments={storedOrderPayments(visit)}
-      message={session.sendMessage ?? '-'}
-      success={session.sendSucceeded ?? false}
+      message={sent ? (session.sendMessage ?? '-') : `${session.sendMessage ?? ''} ${ORDER_KEPT_TEXT}`.trim()}
+      success={sent}
       onNext={offerSettlement}
       visitKind="order"
       onSendResult={openSendResult}

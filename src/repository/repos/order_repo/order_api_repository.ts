@@ -18,6 +18,9 @@ function resultRows<T>(envelope: BaseResModel<T>, reader: (json: Record<string, 
 }
 
 /** The server side of order taking. GET transport and reading errors reach the caller. */
+/** "PreviewMode" of the send that books the order. */
+const FINAL_SEND = 0;
+
 export class OrderAPIRepository {
   constructor(readonly apiService: OrderHttp = ApiService.instance) {}
 
@@ -29,6 +32,12 @@ export class OrderAPIRepository {
     const envelope = await this.apiService.post<OrderResModel>(order.toJson(), APIUrls.OrderAPI.INSERT_TOTAL);
     if (envelope.success === true) {
       const results = envelope.payloads?.results;
+      // A final send the server accepted is booked even when its answer names no document: it is
+      // sent, with no result. A preview or a result request without one is not an answer.
+      if ((results === undefined || results === null) && order.PreviewMode === FINAL_SEND) {
+        envelope.payloadObjects = [];
+        return envelope;
+      }
       if (results === undefined || results === null) throw new JsonReadError('results', 'object', null);
       envelope.payloadObjects = [OrderResModel.fromJson(results)];
     }
