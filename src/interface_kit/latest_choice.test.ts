@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   CustomerProfileCubit,
   type CustomerProfileSource,
@@ -17,6 +17,11 @@ import { SingleCustomerSearchResModel } from '../repository/repos/customer_searc
 import { TurnoversResModel } from '../repository/repos/customer360_repo/models/turnovers_res_model';
 import { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
 import { SingleIdCodeNameResModel } from '../repository/repos/tot_repo/models/single_id_code_name_res_model';
+import { ProductSingleResModel } from '../repository/repos/velmar_repo/models/product_single_res_model';
+import { ZedaRudoDocumentDetailsResModel } from '../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import { storefrontContext } from '../storefront/cubit/storefront_context';
+import { VelmarCubit, type VelmarSources } from '../storefront/cubit/velmar_cubit';
+import { resetStorefront } from '../storefront/cubit/velmar_cubit_test_kit';
 import { HeldAnswers, playAnswers, reorderedAnswers } from '../test_support/held_answers';
 import {
   Customer360Cubit,
@@ -35,7 +40,36 @@ interface LoaderCase {
   shown(holder: Holder): string | null;
 }
 
+const basketOf = (companyId: number) =>
+  new BaseResModel({
+    success: true,
+    payloadObjects: [ZedaRudoDocumentDetailsResModel.fromDocument({ ID: 1200 + companyId })],
+  });
+
 const loaders: LoaderCase[] = [
+  {
+    name: 'a company’s catalogue and basket in the storefront',
+    open: (held) => {
+      const source = {
+        getProducts: (companyId: number) => held.ask(companyId === 1 ? 'first' : 'second'),
+        getDocuments: async (companyId: number) => basketOf(companyId),
+      };
+      const holder = new VelmarCubit(source as unknown as VelmarSources);
+      return { holder, choose: (key) => holder.fetchProductsEvent(ids[key] ?? 0) };
+    },
+    answer: (key) =>
+      new BaseResModel({
+        success: true,
+        payloadObjects: [ProductSingleResModel.fromJson({ ID: ids[key], Price: 1 })],
+      }),
+    // What every storefront screen shares: the catalogue and the basket its writes go to.
+    shown: () => {
+      const shared = storefrontContext();
+      const id = shared.productList.results?.[0]?.ID;
+      const key = id === 1 ? 'first' : id === 2 ? 'second' : null;
+      return key !== null && shared.basketDocument.ID === 1200 + (ids[key] ?? 0) ? key : null;
+    },
+  },
   {
     name: 'the zones of a city',
     open: (held) => {
@@ -107,6 +141,10 @@ const loaders: LoaderCase[] = [
   },
 ];
 
+beforeEach(() => {
+  resetStorefront();
+});
+
 describe.each(loaders)('$name takes only the answer to the latest choice', (loader) => {
   it.each(reorderedAnswers)('$name: the second choice is shown', async ({ steps }) => {
     const held = new HeldAnswers<unknown>();
@@ -126,6 +164,7 @@ describe.each(loaders)('$name takes only the answer to the latest choice', (load
     await held.answer('first', loader.answer('first'));
     await load;
     expect(holder.state).toBe(before);
+    expect(loader.shown(holder)).toBeNull();
   });
 });
 

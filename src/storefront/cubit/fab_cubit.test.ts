@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureTexts } from '../../repository/common/failure';
+import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import { ZedaRudoDocumentDetailsResModel } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import { HeldAnswers } from '../../test_support/held_answers';
 import { AddFabSuccess, FabCubit, type FabFailure, type FabStates } from './fab_cubit';
 import { storefrontContext } from './storefront_context';
 import { fakeRepository, ok, refused, resetStorefront } from './velmar_cubit_test_kit';
@@ -87,5 +90,88 @@ describe('the basket badge', () => {
     expect(await cubit.addDocument(31, 2, 1205)).toBe(true);
     expect(storefrontContext().productList.results?.map((p) => p.OrderQty)).toEqual(counts);
     expect(storefrontContext().basketDocument.ID).toBe(1206);
+  });
+});
+
+describe('basket writes that cross', () => {
+  const A = 31;
+  const B = 40;
+  const server = (...products: number[]) =>
+    new BaseResModel({
+      success: true,
+      payloadObjects: [
+        ZedaRudoDocumentDetailsResModel.fromDocument({
+          ID: 1205,
+          ZedaRudoDocumentDetails: products.map((ID, line) => ({
+            ID: line,
+            Qty: 1,
+            ZedaRudoProduct: { ID },
+          })),
+        }),
+      ],
+    });
+  const refusal = new BaseResModel<ZedaRudoDocumentDetailsResModel>({ success: false, message: [] });
+
+  it.each([
+    // the answers in the order they arrive; the basket read once both have settled; badge, counts of A and B
+    {
+      name: 'in order',
+      answers: [
+        ['A', [A]],
+        ['B', [A, B]],
+      ],
+      reread: [A, B],
+      badge: 2,
+      counts: [1, 1],
+    },
+    {
+      name: 'the slow first write answers last',
+      answers: [
+        ['B', [B]],
+        ['A', [A, B]],
+      ],
+      reread: [A, B],
+      badge: 2,
+      counts: [1, 1],
+    },
+    {
+      name: 'the first write, booked first, answers last with one line',
+      answers: [
+        ['B', [A, B]],
+        ['A', [A]],
+      ],
+      reread: [A, B],
+      badge: 2,
+      counts: [1, 1],
+    },
+    {
+      name: 'the first write is refused',
+      answers: [
+        ['B', [B]],
+        ['A', null],
+      ],
+      reread: [B],
+      badge: 1,
+      counts: [0, 1],
+    },
+  ] as const)('$name: the badge shows $badge', async ({ answers, reread, badge, counts }) => {
+    storefrontContext().productList.results = [A, B].map((ID) =>
+      ProductSingleResModel.fromJson({ ID, OrderQty: 0 }),
+    );
+    const held = new HeldAnswers<BaseResModel<ZedaRudoDocumentDetailsResModel>>();
+    let reads = 0;
+    const cubit = new FabCubit({
+      getDocuments: () => held.ask(`read ${++reads}`),
+      addDocument: (request) => held.ask(request.ZedaRudoProductID === A ? 'A' : 'B'),
+    });
+    const opened = cubit.addItemtoFab(7);
+    await held.answer('read 1', server());
+    await opened;
+    const writes = [cubit.addDocument(A, 1, 1205), cubit.addDocument(B, 1, 1205)];
+    for (const [key, lines] of answers) await held.answer(key, lines === null ? refusal : server(...lines));
+    await held.answer('read 2', server(...reread));
+    await Promise.all(writes);
+    expect((cubit.state as AddFabSuccess).count).toBe(badge);
+    expect(storefrontContext().productList.results?.map((p) => p.OrderQty)).toEqual(counts);
   });
 });

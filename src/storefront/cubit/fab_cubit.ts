@@ -7,7 +7,7 @@ import {
   ZedaRudoDocumentReqModel,
 } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { followBasket } from './storefront_context';
+import { followBasket, storefrontContext } from './storefront_context';
 
 export abstract class FabStates {
   toString(): string {
@@ -46,13 +46,31 @@ function lineCount(envelope: BaseResModel<ZedaRudoDocumentDetailsResModel>): num
   return lines.length;
 }
 
+/** An accepted write sets its own product's count, whatever the answers around it say. */
+function followWrite(
+  basket: ZedaRudoDocumentDetailsResModel,
+  written: { productId: number | null; count: number },
+) {
+  const shared = storefrontContext();
+  shared.basketDocument = basket;
+  for (const product of shared.productList.results ?? [])
+    if (product.ID === written.productId && (product.OrderQty ?? 0) !== written.count)
+      product.OrderQty = written.count;
+}
+
 /**
  * The basket badge's state holder, one for the process, and the one writer of basket lines; the
- * storefront's basket and catalogue counts follow each basket it reads or writes.
+ * storefront's basket and catalogue counts follow each basket it reads or writes. Writes carry
+ * absolute counts. While they overlap, each accepted one sets its own product's count and the badge
+ * follows the last answer processed; once they have all settled, the basket is read again, since
+ * answers that crossed may each lack a line the server holds.
  */
 export class FabCubit extends Cubit<FabStates> {
-  // Reads and writes overlap; only the latest answer reaches the badge.
+  // A read is taken only when no request started after it.
   private call = 0;
+  private writesInFlight = 0;
+  private crossed = false;
+  private companyId: number | null = null;
 
   constructor(readonly repository: FabSources) {
     super(new FabUninitialized());
@@ -61,41 +79,58 @@ export class FabCubit extends Cubit<FabStates> {
 
   /** Reads the basket's line count. */
   async addItemtoFab(companyId: number): Promise<void> {
-    await this.run(() => this.repository.getDocuments(companyId), null);
-  }
-
-  /** Writes one line; true only when the server accepted it and answered the basket. */
-  async addDocument(productId: number | null, count: number, documentId: number): Promise<boolean> {
-    return this.run(
-      () =>
-        this.repository.addDocument(new ZedaRudoDocumentReqModel(productId, Math.trunc(count)), documentId),
-      { productId, count: Math.trunc(count) },
-    );
-  }
-
-  private async run(
-    request: () => Promise<BaseResModel<ZedaRudoDocumentDetailsResModel>>,
-    written: { productId: number | null; count: number } | null,
-  ): Promise<boolean> {
+    this.companyId = companyId;
     const call = ++this.call;
     this.emitOpen(new FabLoading());
-    let next: FabStates;
-    let done = false;
+    const { next, basket } = await this.answer(() => this.repository.getDocuments(companyId));
+    if (call !== this.call || this.writesInFlight > 0) return;
+    if (basket && !this.isClosed) followBasket(basket);
+    this.emitOpen(next);
+  }
+
+  /** Writes one line's count; true only when the server accepted it and answered the basket. */
+  async addDocument(productId: number | null, count: number, documentId: number): Promise<boolean> {
+    const written = { productId, count: Math.trunc(count) };
+    ++this.call;
+    if (this.writesInFlight > 0) this.crossed = true;
+    this.writesInFlight += 1;
+    this.emitOpen(new FabLoading());
+    let outcome: { next: FabStates; basket: ZedaRudoDocumentDetailsResModel | null };
+    try {
+      outcome = await this.answer(() =>
+        this.repository.addDocument(new ZedaRudoDocumentReqModel(productId, written.count), documentId),
+      );
+    } finally {
+      this.writesInFlight -= 1;
+    }
+    const { next, basket } = outcome;
+    // Only the server's answer changes what the storefront holds: a refused write leaves it as it was.
+    if (basket && !this.isClosed) {
+      if (this.crossed) followWrite(basket, written);
+      else followBasket(basket, written);
+    }
+    this.emitOpen(next);
+    if (this.writesInFlight === 0 && this.crossed) {
+      this.crossed = false;
+      if (this.companyId !== null) await this.addItemtoFab(this.companyId);
+    }
+    return basket !== null;
+  }
+
+  /** The state an answer makes, and the basket it holds when the server accepted the request. */
+  private async answer(
+    request: () => Promise<BaseResModel<ZedaRudoDocumentDetailsResModel>>,
+  ): Promise<{ next: FabStates; basket: ZedaRudoDocumentDetailsResModel | null }> {
     try {
       const envelope = await request();
       const outcome = lineCount(envelope);
-      done = typeof outcome === 'number';
-      next = typeof outcome === 'number' ? new AddFabSuccess(outcome) : new FabFailure(outcome);
-      // Only the server's answer changes what the storefront holds: a refused write leaves it as it was.
-      const basket = envelope.payloadObjects?.[0];
-      if (done && basket && call === this.call && !this.isClosed) followBasket(basket, written);
+      if (typeof outcome !== 'number') return { next: new FabFailure(outcome), basket: null };
+      return { next: new AddFabSuccess(outcome), basket: envelope.payloadObjects?.[0] ?? null };
     } catch (error) {
       // The technical text goes to the log, the Persian text of its kind to the screen.
       console.log(`error---------->${technicalText(error)}`);
-      next = new FabFailure(failureMessage(error));
+      return { next: new FabFailure(failureMessage(error)), basket: null };
     }
-    if (call === this.call) this.emitOpen(next);
-    return done;
   }
 
   private emitOpen(state: FabStates): void {

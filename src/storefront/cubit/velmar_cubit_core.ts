@@ -3,6 +3,7 @@ import { toJalali } from '../../common_pub/extensions/jalali_extension';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { DropdownMenuObject } from '../../interface_kit/dropdown_menu_object';
 import type { FilterTag } from '../../interface_kit/filter_tag';
+import { LatestChoice } from '../../interface_kit/latest_choice';
 import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
 import { failureMessage, technicalText } from '../../repository/common/failure';
@@ -138,7 +139,8 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   aboutUs: AboutUsResModel | null = null;
   productNews: ProductNewsResModel | null = null;
   // Only the latest search of this holder publishes.
-  private searchCall = 0;
+  private readonly latestSearch = new LatestChoice(() => this.isClosed);
+  private readonly latestCompany = new LatestChoice(() => this.isClosed);
 
   constructor(
     readonly repository: VelmarSources,
@@ -198,13 +200,21 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   /** The company's catalogue and the customer's basket with it; the tag list follows the catalogue. */
   async fetchProductsEvent(companyId: number): Promise<void> {
     await this.run(async () => {
-      const w = await work();
-      const products = accepted(await this.repository.getProducts(companyId, -1));
-      const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
-      shared().productList.results = products;
-      shared().basketDocument = basket;
-      shared().distinctFilterList = w.productsToFilerTags(shared().productList);
-      this.emitOpen(new FetchProductsSuccess());
+      // The catalogue and basket are shared: a company chosen since, or a page gone, must not get them.
+      await this.latestCompany.take(
+        async () => {
+          const w = await work();
+          const products = accepted(await this.repository.getProducts(companyId, -1));
+          const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
+          return { w, products, basket };
+        },
+        ({ w, products, basket }) => {
+          shared().productList.results = products;
+          shared().basketDocument = basket;
+          shared().distinctFilterList = w.productsToFilerTags(shared().productList);
+          this.emitOpen(new FetchProductsSuccess());
+        },
+      );
     });
   }
 
@@ -419,13 +429,13 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   }
 
   private async publishSearch(text: string, sortType: SortType, before?: () => void): Promise<void> {
-    const call = ++this.searchCall;
+    const current = this.latestSearch.choose();
     await this.run(async () => {
       before?.();
       const catalogue = shared().productList;
       await this.clock.pause(100);
       const w = await work();
-      if (call !== this.searchCall) return;
+      if (!current()) return;
       const { products, selected } = w.searchSortFilter(
         catalogue,
         text,
@@ -433,7 +443,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         shared().distinctFilterList,
         this.clock.now(),
       );
-      if (call !== this.searchCall) return;
+      if (!current()) return;
       shared().filterList = products;
       this.emitOpen(new SearchFilterSortProductsSuccess(products, shared().distinctFilterList, selected));
     });
