@@ -17,6 +17,26 @@ const query = new URLSearchParams({
 const wizard = (page: Page) => page.locator('[data-page="MedrepProgressView"]');
 const shown = (page: Page) => wizard(page).locator('[data-step][aria-hidden="false"]');
 
+/**
+ * Titles of the step bar in view that are cut: the current one not wholly inside the bar, or any
+ * crossing the bar's start (right) edge.
+ */
+async function cutTitles(page: Page): Promise<string[]> {
+  return wizard(page)
+    .locator('.CustomPageViewIndicator')
+    .evaluate((bar) => {
+      const edge = bar.getBoundingClientRect();
+      const steps = [...bar.querySelectorAll('.CustomPageViewIndicator-step')];
+      const current = steps.findIndex((step) => step.getAttribute('data-state') === 'current');
+      return [...bar.querySelectorAll('.CustomPageViewIndicator-title')].flatMap((title, index) => {
+        const box = title.getBoundingClientRect();
+        const acrossStart = box.left < edge.right - 1 && box.right > edge.right + 1;
+        const currentCut = index === current && (box.left < edge.left - 1 || box.right > edge.right + 1);
+        return acrossStart || currentCut ? [title.textContent ?? ''] : [];
+      });
+    });
+}
+
 async function toConfirmation(page: Page) {
   await page.goto(`${HARNESS_URL}/?${query}`);
   await page.getByRole('button', { name: 'open' }).click();
@@ -41,6 +61,14 @@ async function toConfirmation(page: Page) {
   await expect(preview).toBeVisible();
   await settled(page);
   await page.screenshot({ path: 'test-results/medrep_preview.png' });
+  // The gifts prompt reads across the screen, and the step titles are whole at the start edge, at both widths.
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 800 });
+    const prompt = await preview.getByText('هدایا موردنظر خود را', { exact: false }).boundingBox();
+    expect(prompt?.width ?? 0).toBeGreaterThan(width * 0.6);
+    await expect.poll(() => cutTitles(page)).toEqual([]);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await preview.getByRole('button', { name: 'مرحله بعد' }).click();
   await expect(shown(page).locator('[data-page="Verification"]')).toBeVisible();
 }

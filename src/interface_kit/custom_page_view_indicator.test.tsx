@@ -20,8 +20,10 @@ describe('step bar geometry', () => {
     { step: 0, offset: 0 },
     { step: 1, offset: 0 },
     { step: 2, offset: 0 },
-    { step: 3, offset: 90 },
-    { step: 4, offset: 164 },
+    // The previous step's title starts at the start edge: titles before the current step are 104 wide.
+    { step: 3, offset: 105 },
+    { step: 4, offset: 209 },
+    { step: 6, offset: 417 },
   ])('step $step scrolls to $offset', ({ step, offset }) => {
     expect(indicatorScrollOffset(step)).toBe(offset);
   });
@@ -98,7 +100,7 @@ describe('CustomPageViewIndicator', () => {
         frames.shift()!(now);
       }
     });
-    expect(scroller.scrollLeft).toBe(-164);
+    expect(scroller.scrollLeft).toBe(-209);
     expect(screen.getByText('مرحله 1')).toBeTruthy();
   });
 });

@@ -26,8 +26,8 @@ const SCROLL_CONNECTOR = 78;
 const SCROLL_TRAILING_BAR = 42;
 const SCROLL_TITLE_ROOM = SCROLL_CONNECTOR / 2 - LEAD_BAR + 1;
 const BAR_HEIGHT = 4;
+const EDGE_FADE = 40;
 const ROW_HEIGHT = 26;
-const STEP_SCROLL = 74;
 const SCROLL_MS = 1000;
 const CHANGE_MS = 400;
 
@@ -37,9 +37,17 @@ export function usesScrollingLayout(autoScroll: boolean, stepCount: number, scre
   return stepCount >= 5;
 }
 
-/** The scroll offset, from the start side, that keeps the current step in view. */
+// Where the first title starts in the scrolling layout, and the width of each title before the current
+// step (a done box and its connector).
+const SCROLL_TITLE_START = LEAD_BAR - SCROLL_CONNECTOR / 2 + SCROLL_TITLE_ROOM;
+const DONE_PITCH = DONE_BOX + SCROLL_CONNECTOR;
+
+/**
+ * The scroll offset, from the start side, that keeps the current step in view: the previous step's
+ * title starts at the bar's start edge, so no title is cut there.
+ */
 export function indicatorScrollOffset(currentStep: number): number {
-  return currentStep > 2 ? LEAD_BAR + STEP_SCROLL * (currentStep - 2) : 0;
+  return currentStep > 2 ? SCROLL_TITLE_START + DONE_PITCH * (currentStep - 2) : 0;
 }
 
 /** The connector width of the fixed layout, which spreads the bar over the screen width. */
@@ -228,6 +236,10 @@ export function CustomPageViewIndicator({
       sx={{
         inlineSize: '100%',
         overflowX: scrolling ? 'auto' : 'hidden',
+        // A title running past the end edge fades out there rather than being cut mid-word.
+        ...(scrolling && {
+          maskImage: `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - ${EDGE_FADE}px), transparent)`,
+        }),
         scrollbarWidth: 'none',
         '&::-webkit-scrollbar': { display: 'none' },
       }}

@@ -52,20 +52,29 @@ export function CustomPrizeView({ prizeList, limitation, products }: CustomPrize
   const selected = controller.selectedPrizeList;
 
   if (selected.length === 0) {
+    // The dashed outline frames the prompt, which takes the whole width inside it.
     return (
-      <ButtonBase
-        onClick={open}
-        sx={{ display: 'flex', width: '100%', gap: 1, padding: 1, justifyContent: 'flex-start' }}
-      >
-        <AssetImage path="assets/images/gift_truck.png" sx={{ width: 48, height: 48 }} />
-        <Box sx={{ flex: 1, textAlign: 'start', ...font.caption }}>
-          هدایا موردنظر خود را از بین گزینه‌های موجود انتخاب کنید.
-          <Box sx={{ color: palette.green.css, display: 'flex', alignItems: 'center' }}>
-            انتخاب هدایا <ChevronLeftRounded fontSize="small" />
-          </Box>
-        </Box>
-        <DashedRect color={palette.green.css} strokeWidth={1} gap={4} />
-      </ButtonBase>
+      <Box data-testid="prize-prompt" sx={{ margin: 1 }}>
+        <DashedRect
+          color={palette.green.css}
+          strokeWidth={1}
+          gap={4}
+          child={
+            <ButtonBase
+              onClick={open}
+              sx={{ display: 'flex', width: '100%', gap: 1, padding: 1.5, justifyContent: 'flex-start' }}
+            >
+              <AssetImage path="assets/images/gift_truck.png" sx={{ width: 48, height: 48, flexShrink: 0 }} />
+              <Box sx={{ flex: 1, minInlineSize: 0, textAlign: 'start', ...font.caption }}>
+                هدایا موردنظر خود را از بین گزینه‌های موجود انتخاب کنید.
+                <Box sx={{ color: palette.green.css, display: 'flex', alignItems: 'center' }}>
+                  انتخاب هدایا <ChevronLeftRounded fontSize="small" />
+                </Box>
+              </Box>
+            </ButtonBase>
+          }
+        />
+      </Box>
     );
   }
   return (
