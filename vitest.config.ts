@@ -12,6 +12,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     setupFiles: ['src/test_support/setup.ts'],
+    // The hot components' static sheets are applied, so tests see what they draw.
+    css: { include: [/\.module\.css$/] },
     restoreMocks: true,
     // Screen tests take seconds when the machine is busy; the default 5 s fails them at random.
     testTimeout: 30_000,

@@ -34,7 +34,8 @@ const tappable = [
 /**
  * The visible tappable controls under `root` whose hit area is smaller than 48 × 48 px. The hit area is
  * the control's box, grown by an absolutely placed pseudo-element where it has one; a native control
- * drawn over by its styled box (a radio) counts as that box, and a text input as its whole field.
+ * drawn over by its styled box (a radio) counts as that box, and a text input as its whole field (the
+ * kit's field, or the element marked data-field that draws a plain one).
  */
 export async function smallTouchTargets(page: Page, root = 'body'): Promise<string[]> {
   return page.locator(root).evaluateAll((roots, selector) => {
@@ -59,7 +60,7 @@ export async function smallTouchTargets(page: Page, root = 'body'): Promise<stri
       let measured: Element = element;
       if (Number(style.opacity) === 0 && element.parentElement) measured = element.parentElement;
       else if (element.matches('input, textarea'))
-        measured = element.closest('.MuiInputBase-root') ?? element;
+        measured = element.closest('.MuiInputBase-root, [data-field]') ?? element;
       const { width, height, box } = hitArea(measured);
       if (box.width === 0 || box.height === 0) continue;
       if (width < 47.5 || height < 47.5) {

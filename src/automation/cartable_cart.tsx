@@ -4,13 +4,11 @@ import DraftsRounded from '@mui/icons-material/DraftsRounded';
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { fixtures } from '../common_pub/config/fixtures';
 import { stringifyJalali } from '../common_pub/extensions/jalali_extension';
 import { useBuildContext } from '../platform/navigation';
 import type { SingleCartableResModel } from '../repository/repos/automation/models/single_cartable_res_model';
+import styles from './cartable_cart.module.css';
 import { alertRed, automationGreen, PRIORITY, priority, priorityOf } from './priority';
 
 const lightGreen = '#E8F5E9';
@@ -20,25 +18,15 @@ const DAY_MS = 86_400_000;
 // Drawn like the kit's tiny button, but not one: the chips take no taps, and the card is the button.
 function Chip({ children, background, label }: { children: ReactNode; background: string; label?: string }) {
   return (
-    <Box
-      component="span"
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label comes only with the role of a picture
+    <span
       role={label === undefined ? undefined : 'img'}
       aria-label={label}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        marginInlineStart: '4px',
-        paddingInline: '4px',
-        paddingBlock: '3px',
-        borderRadius: '5px',
-        border: `1px solid ${background}`,
-        bgcolor: background,
-      }}
+      className={styles.chip}
+      style={{ borderColor: background, backgroundColor: background }}
     >
       {children}
-    </Box>
+    </span>
   );
 }
 
@@ -49,13 +37,17 @@ export function priorityStatusWidgetBuilder(row: SingleCartableResModel): ReactN
   if (member === PRIORITY.FIRE)
     return (
       <Chip background={lightRed} label="fire">
-        <LocalFireDepartmentRounded data-testid="priority-fire" sx={{ fontSize: 16, color: alertRed }} />
+        <LocalFireDepartmentRounded
+          data-testid="priority-fire"
+          className={styles.glyph16}
+          style={{ color: alertRed }}
+        />
       </Chip>
     );
   const colour = priority(member);
   return (
     <Chip background={colour?.shade100.css ?? lightGreen} label="flag">
-      <FlagRounded data-testid="priority-flag" sx={{ fontSize: 16, color: colour?.css }} />
+      <FlagRounded data-testid="priority-flag" className={styles.glyph16} style={{ color: colour?.css }} />
     </Chip>
   );
 }
@@ -73,7 +65,6 @@ export interface CartableCartProps {
 /** One inbox row as a card; a tap opens the message, except in the list of one parent record. */
 export function CartableCart({ row, singleParent }: CartableCartProps) {
   const context = useBuildContext();
-  const { font } = fixtures();
   const now = new Date();
   const type = row.MessageTypeCode?.trim();
   const isNew = row.IsMessageNew === true;
@@ -84,92 +75,63 @@ export function CartableCart({ row, singleParent }: CartableCartProps) {
     await context.navigator.push(<MessageView row={row} priorityChip={chipPriority} />);
   };
 
+  const green = { color: automationGreen };
   const card = (
-    <Box
+    <div
       data-testid="cartable-card"
       data-new={isNew}
-      sx={{
-        inlineSize: '100%',
-        boxSizing: 'border-box',
-        bgcolor: '#FFFFFF',
-        border: `1px solid ${isNew ? automationGreen : '#FFFFFF'}`,
-        borderRadius: '10px',
-        padding: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 0.75,
-        textAlign: 'start',
-      }}
+      className={styles.card}
+      style={isNew ? { borderColor: automationGreen } : undefined}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box
-          aria-hidden
-          sx={{ inlineSize: 32, blockSize: 32, borderRadius: '50%', bgcolor: 'grey.300', flexShrink: 0 }}
-        />
-        <Box translate="no" sx={{ flex: 1, minInlineSize: 0, ...font.body, fontWeight: 600 }}>
+      <div className={styles.head}>
+        <div aria-hidden className={styles.avatar} />
+        <div translate="no" className={styles.receiver}>
           {row.Name_Receiver ?? ''}
-        </Box>
+        </div>
         {singleParent ? (
           <Chip background={lightGreen}>
-            <Box component="span" sx={{ ...font.caption, color: automationGreen }}>
+            <span className={styles.caption} style={green}>
               {row.msgMessageStatus ?? ' - '}
-            </Box>
+            </span>
           </Chip>
         ) : null}
         {type === '1' ? (
           <Chip background={lightGreen} label="message">
-            <DraftsRounded data-testid="type-message" sx={{ fontSize: 16, color: automationGreen }} />
+            <DraftsRounded data-testid="type-message" className={styles.glyph16} style={green} />
           </Chip>
         ) : type === '2' ? (
           <Chip background={lightGreen} label="task">
-            <AssignmentTurnedInRounded
-              data-testid="type-task"
-              sx={{ fontSize: 16, color: automationGreen }}
-            />
+            <AssignmentTurnedInRounded data-testid="type-task" className={styles.glyph16} style={green} />
           </Chip>
         ) : null}
         {chipPriority}
         {isRecent(row.Date_Send, now) ? (
           <Chip background={lightRed} label="recent">
-            <NotificationsRounded data-testid="recent" sx={{ fontSize: 16, color: alertRed }} />
+            <NotificationsRounded
+              data-testid="recent"
+              className={styles.glyph16}
+              style={{ color: alertRed }}
+            />
           </Chip>
         ) : null}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minInlineSize: 0 }}>
-        <Box
-          sx={{
-            ...font.body,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minInlineSize: 0,
-          }}
-        >
-          {row.MsgMessageSubject ?? ''}
-        </Box>
+      </div>
+      <div className={styles.subjectRow}>
+        <div className={styles.subject}>{row.MsgMessageSubject ?? ''}</div>
         {row.HasAttachment === true ? (
-          <AttachFileRounded
-            data-testid="has-attachment"
-            sx={{ fontSize: 18, color: 'grey.600', flexShrink: 0 }}
-          />
+          <AttachFileRounded data-testid="has-attachment" className={styles.clip} />
         ) : null}
-      </Box>
-      <Box sx={{ ...font.caption, color: 'grey.600' }}>{row.Number ?? ''}</Box>
-      <Box sx={{ ...font.caption, color: 'grey.600', textAlign: 'end' }}>
-        {row.Date_Send === null ? '' : stringifyJalali(row.Date_Send)}
-      </Box>
-    </Box>
+      </div>
+      <div className={styles.faint}>{row.Number ?? ''}</div>
+      <div className={styles.sent}>{row.Date_Send === null ? '' : stringifyJalali(row.Date_Send)}</div>
+    </div>
   );
 
-  if (singleParent) return <Box sx={{ paddingInline: 2, paddingBlock: 0.75 }}>{card}</Box>;
+  if (singleParent) return <div className={styles.frame}>{card}</div>;
   return (
-    <Box sx={{ paddingInline: 2, paddingBlock: 0.75 }}>
-      <ButtonBase
-        onClick={() => void open()}
-        sx={{ inlineSize: '100%', borderRadius: '10px', display: 'block' }}
-      >
+    <div className={styles.frame}>
+      <button type="button" onClick={() => void open()} className={styles.tap}>
         {card}
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 }

@@ -2,10 +2,7 @@ import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
 import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import { createElement, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
@@ -34,12 +31,12 @@ import {
 } from './cubit/customer_add_cubit';
 import { CustomerAdd } from './customer_add';
 import { showAddFailure, showPlanningAfterAdd } from './customer_add_reactions';
+import styles from './customer_card.module.css';
 
 export const REFUSED_TEXT = 'برای این مشتری سفارش ثبت شده است. امکان ثبت سفارش جدید وجود ندارد.';
 export const WARNING_TITLE = 'برای این مشتری سفارش ثبت شده است.';
 export const WARNING_DESCRIPTION = 'سفارش جدید ثبت شود؟';
 export const BACK_TEXT = 'بازگشت به صفحه قبل';
-const BLOCKED_RED = '#E53935';
 
 /** A value as the card shows it: "-" when missing, empty or the text "null". */
 export function shownValue(value: string | null | undefined, trim = false): string {
@@ -64,19 +61,11 @@ export function addRequestFor(customer: SingleCustomerSearchResModel, executionD
 }
 
 function CardRow({ label, value }: { label: string; value: string }) {
-  const { font } = fixtures();
   return (
-    <Box sx={{ display: 'flex', gap: 1, minInlineSize: 0, ...font.caption }}>
-      <Box component="span" sx={{ color: 'grey.700', flexShrink: 0 }}>
-        {`${label}:`}
-      </Box>
-      <Box
-        component="span"
-        sx={{ flex: 1, minInlineSize: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </Box>
-    </Box>
+    <div className={styles.row}>
+      <span className={styles.label}>{`${label}:`}</span>
+      <span className={styles.value}>{value}</span>
+    </div>
   );
 }
 
@@ -190,7 +179,6 @@ function CustomerCardView({
 }: CustomerCardProps & { adder: CustomerAdder }) {
   const t = useLocalizations();
   const translate = (key: string) => t.translate(key) ?? '';
-  const { font, palette } = fixtures();
   const digits = useDisplayDigits();
   const [ownExpanded, setOwnExpanded] = useState(initiallyExpanded);
   const expanded = keptExpanded ?? ownExpanded;
@@ -223,70 +211,35 @@ function CustomerCardView({
   const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
 
   return (
-    <Box
+    <div
       data-testid="customer-card"
       data-person-id={customer.TotMergedPersonId ?? ''}
       aria-busy={loading}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, marginBlockEnd: 1, overflow: 'hidden', boxShadow: 1 }}
+      className={styles.card}
     >
-      <ButtonBase
-        onClick={tap}
-        sx={{ inlineSize: '100%', display: 'block', textAlign: 'start', padding: 1.5 }}
-        data-testid="customer-card-tap"
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 1 }}>
-          <StorefrontRounded sx={{ color: palette.primaryColor.css }} />
-          <Box
-            component="span"
-            sx={{
-              flex: 1,
-              minInlineSize: 0,
-              fontWeight: 700,
-              fontSize: font.body.fontSize,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {shownValue(customer.Name, true)}
-          </Box>
-          {customer.StateCode === 0 && (
-            <Box
-              component="span"
-              sx={{
-                bgcolor: BLOCKED_RED,
-                color: '#FFFFFF',
-                borderRadius: 1,
-                paddingInline: 1,
-                fontSize: font.caption.fontSize,
-              }}
-            >
-              بلوکه
-            </Box>
-          )}
+      <button type="button" onClick={tap} className={styles.tap} data-testid="customer-card-tap">
+        <div className={styles.head}>
+          <StorefrontRounded className={styles.shop} />
+          <span className={styles.name}>{shownValue(customer.Name, true)}</span>
+          {customer.StateCode === 0 && <span className={styles.blocked}>بلوکه</span>}
           {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        </div>
+        <div className={styles.rows}>
           {rows.map(([label, value]) => (
             <CardRow key={label} label={label} value={digits.text(value)} />
           ))}
-        </Box>
-      </ButtonBase>
-      <Divider />
-      <ButtonBase
+        </div>
+      </button>
+      <hr className={styles.rule} />
+      <button
+        type="button"
         onClick={() => setExpanded(!expanded)}
         aria-expanded={expanded}
-        sx={{
-          inlineSize: '100%',
-          justifyContent: 'center',
-          gap: 0.5,
-          paddingBlock: 1,
-          color: palette.primaryColor.css,
-          fontSize: font.caption.fontSize,
-        }}
+        className={styles.toggle}
       >
         {translate(expanded ? 'show_with_less_details' : 'show_more_details')}
         <Chevron fontSize="small" />
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 }

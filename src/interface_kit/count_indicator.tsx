@@ -1,10 +1,6 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import RemoveRounded from '@mui/icons-material/RemoveRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import InputBase from '@mui/material/InputBase';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { fixtures } from '../common_pub/config/fixtures';
 import {
   applyFormatters,
   removeZeroTextInputFormatter,
@@ -15,6 +11,7 @@ import { toAsciiDigits } from '../common_pub/extensions/string_extension';
 import { currentAppName, decimalQuantities } from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
+import styles from './count_indicator.module.css';
 
 /** The step direction of the plus and minus buttons. */
 export enum Count {
@@ -108,17 +105,12 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
   }
   const [debouncer] = useState(() => new TapDebouncer());
   useEffect(() => () => debouncer.cancel(), [debouncer]);
-  const palette = fixtures().palette;
 
   if (variant === 'medrep') {
     return (
-      <ButtonBase
-        dir="rtl"
-        aria-label="افزودن"
-        sx={{ bgcolor: palette.green.css, color: 'white', borderRadius: '5px', padding: '8px' }}
-      >
-        <AddRounded sx={{ fontSize: 12 }} />
-      </ButtonBase>
+      <button type="button" dir="rtl" aria-label="افزودن" className={styles.medRep}>
+        <AddRounded className={styles.glyph} />
+      </button>
     );
   }
 
@@ -151,68 +143,46 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
   const units = (props.count ?? 0) * (props.unitsPerCount ?? 1);
   const over = !readOnly && units > (props.threshold ?? Number.POSITIVE_INFINITY);
   const button = (direction: Count) => (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={direction === Count.Up ? 'افزایش' : 'کاهش'}
       aria-disabled={readOnly}
       onClick={() => step(direction)}
-      sx={{
-        width: 28,
-        height: 28,
-        borderRadius: '5px',
-        bgcolor: readOnly ? '#E0E0E0' : palette.green.css,
-        color: readOnly ? '#424242' : 'white',
-      }}
+      className={readOnly ? `${styles.step} ${styles.stepOff}` : styles.step}
     >
       {direction === Count.Up ? (
-        <AddRounded sx={{ fontSize: 12 }} />
+        <AddRounded className={styles.glyph} />
       ) : (
-        <RemoveRounded sx={{ fontSize: 12 }} />
+        <RemoveRounded className={styles.glyph} />
       )}
-    </ButtonBase>
+    </button>
   );
 
   if (variant === 'zent' && (props.count ?? 0) <= 0) {
     return (
-      <Box dir="rtl" sx={{ display: 'inline-flex' }}>
+      <div dir="rtl" className={styles.single}>
         {button(Count.Up)}
-      </Box>
+      </div>
     );
   }
+  const field = [styles.field, variant === 'zent' && styles.narrow, over && styles.over].filter(Boolean);
   return (
-    <Box
-      dir="rtl"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
-        border: '1px solid white',
-        borderRadius: '5px',
-      }}
-    >
+    <div dir="rtl" className={styles.stepper}>
       {button(Count.Up)}
-      <InputBase
-        inputRef={input}
-        value={text}
-        onChange={onType}
-        readOnly={readOnly}
-        onFocus={(event) => event.target.select()}
-        inputProps={{
-          inputMode: variant === 'zent' ? 'numeric' : 'decimal',
-          'aria-label': 'تعداد',
-          style: { textAlign: 'center', padding: 0, lineHeight: 1.5 },
-        }}
-        sx={{
-          position: 'relative',
-          width: variant === 'zent' ? 42 : 50,
-          height: 28,
-          borderRadius: '5px',
-          bgcolor: over ? '#FFCDD2' : '#EEEEEE',
-          ...fixtures().font.body,
-          // The field stays 28 high in the row; its touch area is the full 48 pixels.
-          '&::before': { content: '""', position: 'absolute', top: -10, bottom: -10, left: 0, right: 0 },
-        }}
-      />
+      <div className={field.join(' ')} data-field="">
+        <input
+          ref={input}
+          className={styles.input}
+          value={text}
+          onChange={onType}
+          readOnly={readOnly}
+          onFocus={(event) => event.target.select()}
+          inputMode={variant === 'zent' ? 'numeric' : 'decimal'}
+          aria-label="تعداد"
+          type="text"
+        />
+      </div>
       {button(Count.Down)}
-    </Box>
+    </div>
   );
 }

@@ -2,22 +2,19 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
 import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
-import { fixtures } from '../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { RecordTypeObject } from './record_type';
+import styles from './turnover_card.module.css';
 
 export const TURNOVER_GREEN = '#149346';
 /** The light green of a selected card and of the card's icon box. */
 export const turnoverGreen100 = generateMaterialColor(Color.fromHex(TURNOVER_GREEN)).shade100.css;
 
-const LABEL_GREY = '#666666';
 const LONG_PRESS_MS = 500;
 
 export interface TurnoverCardProps {
@@ -39,7 +36,9 @@ const dateText = (value: number | null) => (value === null ? '-' : numberDateSep
 
 export function CheckBox({ checked, onTap, label }: { checked: boolean; onTap: () => void; label: string }) {
   return (
-    <ButtonBase
+    // biome-ignore lint/a11y/useSemanticElements: a drawn box in the card's colours, as the kit's was
+    <button
+      type="button"
       role="checkbox"
       aria-checked={checked}
       aria-label={label}
@@ -47,18 +46,10 @@ export function CheckBox({ checked, onTap, label }: { checked: boolean; onTap: (
         event.stopPropagation();
         onTap();
       }}
-      sx={{
-        inlineSize: 20,
-        blockSize: 20,
-        flexShrink: 0,
-        borderRadius: '4px',
-        bgcolor: checked ? TURNOVER_GREEN : '#FFFFFF',
-        border: checked ? 'none' : '1px solid #9E9E9E',
-        color: '#FFFFFF',
-      }}
+      className={checked ? `${styles.check} ${styles.checked}` : styles.check}
     >
-      {checked && <CheckRounded sx={{ fontSize: 16 }} />}
-    </ButtonBase>
+      {checked && <CheckRounded className={styles.glyph16} />}
+    </button>
   );
 }
 
@@ -75,7 +66,6 @@ export function TurnoverCard({
 }: TurnoverCardProps) {
   const t = useLocalizations();
   const tr = (key: string) => t.translate(key) ?? '';
-  const { font } = fixtures();
   const [ownExpanded, setOwnExpanded] = useState(false);
   const expanded = keptExpanded ?? ownExpanded;
   const setExpanded = onExpandedChange ?? setOwnExpanded;
@@ -103,9 +93,12 @@ export function TurnoverCard({
     if (press.current) clearTimeout(press.current.timer);
   };
 
+  const cardClass = [styles.card, onOpen && styles.opens, row.isSelected && styles.selected].filter(Boolean);
   return (
-    <Box
-      className="TurnoverCard"
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's tap and long press; its own buttons take the keys
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
+      className={`TurnoverCard ${cardClass.join(' ')}`}
       data-testid="turnover-card"
       data-sequence={row.Sequence ?? ''}
       // A card is no option of a list; in selection mode its check box says whether it is chosen.
@@ -120,45 +113,25 @@ export function TurnoverCard({
         if (press.current?.fired) return;
         onOpen?.();
       }}
-      sx={{
-        marginBlock: 1,
-        borderRadius: '5px',
-        bgcolor: row.isSelected ? turnoverGreen100 : '#FFFFFF',
-        borderInlineStart: `3px solid ${recordType?.color.css ?? '#BDBDBD'}`,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-        paddingInline: 1.5,
-        paddingBlock: 0.5,
-        cursor: onOpen ? 'pointer' : 'default',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      style={
+        {
+          borderInlineStartColor: recordType?.color.css ?? '#BDBDBD',
+          '--turnover-green-100': turnoverGreen100,
+        } as CSSProperties
+      }
     >
-      <Box sx={{ blockSize: 30, display: 'flex', alignItems: 'center', gap: 1 }}>
+      <div className={styles.head}>
         {selectMode ? (
           <CheckBox checked={row.isSelected} onTap={onSelect} label={`انتخاب ${row.Serial ?? ''}`} />
         ) : (
-          <Box
-            sx={{
-              inlineSize: 20,
-              blockSize: 20,
-              borderRadius: '4px',
-              bgcolor: iconColor,
-              color: TURNOVER_GREEN,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <ReceiptLongOutlined sx={{ fontSize: 14 }} />
-          </Box>
+          <div className={styles.icon} style={{ backgroundColor: iconColor }}>
+            <ReceiptLongOutlined className={styles.glyph14} />
+          </div>
         )}
-        <Box component="span" sx={{ flex: 1, ...font.body, fontWeight: 700 }}>
-          {row.DocumentTypeName ?? recordType?.textKey ?? '-'}
-        </Box>
-        <Box component="span" sx={{ ...font.caption, color: LABEL_GREY }}>
-          {row.Serial === null ? '-' : digits.text(row.Serial)}
-        </Box>
-      </Box>
-      <Box sx={{ blockSize: '1px', bgcolor: '#EEEEEE', marginBlock: 0.5 }} />
+        <span className={styles.kind}>{row.DocumentTypeName ?? recordType?.textKey ?? '-'}</span>
+        <span className={styles.serial}>{row.Serial === null ? '-' : digits.text(row.Serial)}</span>
+      </div>
+      <div className={styles.rule} />
       {expanded ? (
         <>
           <Line label={`${tr('remaining')}${tr('currency')}`} value={digits.amount(row.RemainAmount)} />
@@ -169,12 +142,13 @@ export function TurnoverCard({
       ) : (
         amountLine
       )}
-      <ButtonBase
+      <button
+        type="button"
         onClick={(event) => {
           event.stopPropagation();
           setExpanded(!expanded);
         }}
-        sx={{ inlineSize: '100%', justifyContent: 'center', gap: 0.5, ...font.small, color: TURNOVER_GREEN }}
+        className={styles.toggle}
       >
         {tr(expanded ? 'show_with_less_details' : 'show_more_details')}
         {expanded ? (
@@ -182,19 +156,16 @@ export function TurnoverCard({
         ) : (
           <KeyboardArrowDownRounded fontSize="small" />
         )}
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
-  const { font } = fixtures();
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', paddingBlock: 0.25, ...font.caption }}>
-      <Box component="span" sx={{ color: LABEL_GREY }}>
-        {label}
-      </Box>
-      <Box component="span">{value}</Box>
-    </Box>
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span>{value}</span>
+    </div>
   );
 }

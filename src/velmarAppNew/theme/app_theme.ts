@@ -14,6 +14,7 @@ import { APPNAME } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HomeVelmar } from '../../storefront/entry_points';
 import { VelmarLoading } from '../widgets/velmar_loading';
+import { skinVariablesCss } from './skin_variables';
 import { type DigitFace, yekanFamily, yekanFontFaces } from './yekan_font_faces';
 
 export type TextDirection = 'rtl' | 'ltr';
@@ -98,7 +99,7 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
     components: {
       // Browsers give form controls their own face; every control takes the app's instead.
       MuiCssBaseline: {
-        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }\n:focus-visible { ${focusRing} }`,
+        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }\n:focus-visible { ${focusRing} }\n${skinVariablesCss(skin, grey)}`,
       },
       MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
       MuiButtonBase: {

@@ -7,46 +7,21 @@ import type { ReactNode } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import { ExpType, expirationWithDataTime } from '../product_list_engine';
+import styles from './product_card.module.css';
 
-const LIGHT_GREY = '#F0F0F0';
 export const AMBER = '#FFB300';
 
 /** A small grey box with a glyph and, when given, a short text. */
 export function badge(text: string | null | undefined, glyph: ReactNode, color: string): ReactNode {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '2px',
-        bgcolor: LIGHT_GREY,
-        borderRadius: '5px',
-        padding: '4px',
-        color,
-        '& svg': { fontSize: 16 },
-      }}
-    >
+    <div className={styles.badge} style={{ color }}>
       {glyph}
       {text !== null && text !== undefined && (
-        <Box
-          component="span"
-          sx={{
-            minWidth: 25,
-            maxWidth: 80,
-            height: 20,
-            lineHeight: '20px',
-            textAlign: 'center',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...fixtures().font.caption,
-            color,
-          }}
-        >
+        <span className={styles.badgeText} style={{ color }}>
           {text}
-        </Box>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -65,23 +40,9 @@ export function badgePrize(text: string | null | undefined): ReactNode {
 /** A small tag on a light shade of its colour. */
 export function buttomNumber(text: ReactNode, color: string, background: string): ReactNode {
   return (
-    <Box
-      sx={{
-        ...fixtures().font.caption,
-        width: 40,
-        height: 25,
-        borderRadius: '5px',
-        bgcolor: background,
-        color,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginInline: '4px',
-        paddingInline: '4px',
-      }}
-    >
+    <div className={styles.tag} style={{ color, backgroundColor: background }}>
       {text}
-    </Box>
+    </div>
   );
 }
 
@@ -92,9 +53,9 @@ export function expiryBadge(product: ProductResModel): ReactNode {
   if (band === ExpType.AboveOneYear) return null;
   const color = band === ExpType.UnderSixMonth ? fixtures().palette.red.css : AMBER;
   return (
-    <Box data-expiry={ExpType[band]} sx={{ display: 'inline-flex' }}>
+    <div data-expiry={ExpType[band]} className={styles.inlineFlex}>
       {badge(null, <CalendarMonthRounded />, color)}
-    </Box>
+    </div>
   );
 }
 

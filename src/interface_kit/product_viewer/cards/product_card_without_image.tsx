@@ -4,8 +4,6 @@ import DeleteRounded from '@mui/icons-material/DeleteRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useRef } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
@@ -19,13 +17,14 @@ import { CountIndicator } from '../../count_indicator';
 import { argbCss } from '../../product_details';
 import { calculateTotalPrice, countedMaster, countUnit, qtyCalculator } from '../product_quantity_rules';
 import { badge, badgePrize, buttomNumber, expiryBadge } from './card_parts';
+import styles from './product_card.module.css';
 import type { ProductCardProps } from './product_card_props';
 import { SpreadingProductModel } from './spreading_product_model';
 import { usePress } from './use_press';
 
 const GREY = '#757575';
 
-/** A small square action button of a card: white glyph on green. */
+/** A small square action button of a card: white glyph on its colour. */
 export function cardButton(
   label: string,
   glyph: ReactNode,
@@ -33,23 +32,19 @@ export function cardButton(
   background: string,
 ): ReactNode {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
+      className={styles.cardButton}
+      style={{ backgroundColor: background }}
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
       onPointerDown={(event) => event.stopPropagation()}
-      sx={{
-        bgcolor: background,
-        color: 'white',
-        borderRadius: '5px',
-        padding: '4px',
-        marginInlineStart: '4px',
-      }}
     >
       {glyph}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -60,8 +55,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
   const localizations = useLocalizations();
   const digits = useDisplayDigits();
   const counter = useRef<HTMLInputElement | null>(null);
-  const { font, palette } = fixtures();
-  const green = palette.green;
+  const green = fixtures().palette.green;
   const master = countedMaster(product);
   const press = usePress(
     props.cardOnTap ? () => props.cardOnTap?.(product) : undefined,
@@ -78,9 +72,9 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
   const controls = isPreview ? (
     <>
       {respite !== null && badge(digits.text(roundAwayFromZero(respite)), <AccessTimeRounded />, GREY)}
-      <Box sx={{ width: 4 }} />
+      <div className={styles.gap4} />
       {product.DiscountInformation_Qty !== null && badge(null, <CardGiftcardRounded />, GREY)}
-      <Box sx={{ width: 2 }} />
+      <div className={styles.gap2} />
       {expiryBadge(product)}
     </>
   ) : (
@@ -90,11 +84,13 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
         : !props.isProductDetailDisable &&
           cardButton(
             'batch',
-            <QrCodeScannerRounded sx={{ fontSize: 20 }} />,
+            <QrCodeScannerRounded className={styles.glyph20} />,
             () => props.batchOnTap?.(product),
             props.isCounterDisable ? green.shade200.css : green.css,
           )}
-      <Box {...stopPress} onClick={(event) => event.stopPropagation()} sx={{ marginInlineStart: '4px' }}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the stepper's taps from the card */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the stepper's own controls take the keys */}
+      <div {...stopPress} onClick={(event) => event.stopPropagation()} className={styles.counterCell}>
         <CountIndicator
           focusNode={counter}
           count={qtyCalculator(props.count, master)}
@@ -104,7 +100,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
           unitsPerCount={countUnit(master)}
           isMedRep={false}
         />
-      </Box>
+      </div>
     </>
   );
 
@@ -115,109 +111,55 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
     currentPackingLevel !== PackingLevel.joz;
 
   return (
-    <Box
+    <div
       data-card="ProductCardWithoutImage"
       data-code={product.Code ?? ''}
       {...press}
-      sx={{
-        display: 'flex',
-        width: isGrouped ? 'calc(100vw - 50px)' : 'auto',
-        marginBlockStart: '8px',
-        marginBlockEnd: '4px',
-        marginInlineStart: isGrouped ? '20px' : '16px',
-        marginInlineEnd: isGrouped ? 0 : '16px',
-        bgcolor: '#FFFFFF',
-        borderRadius: '5px',
-        overflow: 'hidden',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      className={isGrouped ? `${styles.card} ${styles.grouped}` : styles.card}
     >
-      <Box
-        sx={{
-          width: 5,
-          flexShrink: 0,
-          bgcolor: product.hexColor === null ? 'transparent' : argbCss(product.hexColor),
-        }}
+      <div
+        className={styles.stripe}
+        style={{ backgroundColor: product.hexColor === null ? 'transparent' : argbCss(product.hexColor) }}
       />
-      <Box
-        sx={{ flex: 1, padding: '8px', display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-          <Box
-            sx={{
-              flex: 1,
-              ...font.body,
-              fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {product.Name ?? '-'}
-          </Box>
-          <Box sx={{ ...font.body, whiteSpace: 'nowrap' }}>{amount(props.price)}</Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-          <Box sx={{ ...font.caption, flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className={styles.body}>
+        <div className={styles.titleRow}>
+          <div className={styles.name}>{product.Name ?? '-'}</div>
+          <div className={styles.price}>{amount(props.price)}</div>
+        </div>
+        <div className={styles.controlsRow}>
+          <div className={styles.supplierCell}>
             {currentAppName === APPNAME.RODAZERUZAVA ? (
-              <Box
-                sx={{
-                  color: green.css,
-                  border: `1px solid ${green.css}`,
-                  borderRadius: '12px',
-                  paddingInline: 1,
-                }}
-              >
-                {product.SplySupplierName ?? '-'}
-              </Box>
+              <div className={styles.supplierTag}>{product.SplySupplierName ?? '-'}</div>
             ) : (
-              <Box
-                sx={{
-                  ...font.caption,
-                  color: GREY,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {product.SplySupplierName ?? '-'}
-              </Box>
+              <div className={styles.supplier}>{product.SplySupplierName ?? '-'}</div>
             )}
             {product.IsNew === 0 &&
               buttomNumber(localizations.translate('new') ?? '', green.css, green.shade50.css)}
-          </Box>
+          </div>
           {controls}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, ...font.caption }}>
-          <Box sx={{ color: GREY }}>{digits.text(product.Code?.trim() ?? '-')}</Box>
-          <Box sx={{ bgcolor: green.shade50.css, borderRadius: '10px', paddingInline: 1 }}>
-            فی مصرف: {digits.amount(product.UserPrice ?? 0)}
-          </Box>
-          <Box sx={{ flex: 1 }} />
+        </div>
+        <div className={styles.lineRow}>
+          <div className={styles.code}>{digits.text(product.Code?.trim() ?? '-')}</div>
+          <div className={styles.pill}>فی مصرف: {digits.amount(product.UserPrice ?? 0)}</div>
+          <div className={styles.grow} />
           {showUnits && (
-            <Box sx={{ bgcolor: green.shade50.css, borderRadius: '10px', paddingInline: 1 }}>
-              {digits.text(roundAwayFromZero(props.count ?? 0))} عدد{' '}
-            </Box>
+            <div className={styles.pill}>{digits.text(roundAwayFromZero(props.count ?? 0))} عدد </div>
           )}
-          <Box sx={{ color: green.css, fontWeight: 700 }}>
-            {digits.amount(calculateTotalPrice(props.price, props.count))}
-          </Box>
-        </Box>
+          <div className={styles.total}>{digits.amount(calculateTotalPrice(props.price, props.count))}</div>
+        </div>
         {!isPreview && (
-          <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px' }}>
+          <div className={styles.actionsRow}>
             {props.deleteOnTap &&
               cardButton(
                 'delete',
-                <DeleteRounded sx={{ fontSize: 16 }} />,
+                <DeleteRounded className={styles.glyph16} />,
                 () => props.deleteOnTap?.(product),
                 green.css,
               )}
             {!props.disableManualPrize &&
               cardButton(
                 'prize',
-                <SettingsRounded sx={{ fontSize: 20 }} />,
+                <SettingsRounded className={styles.glyph20} />,
                 () => props.prizeOnTap?.(product),
                 green.css,
               )}
@@ -225,34 +167,28 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
             {product.DiscountInformation_Qty !== null && badgePrize(product.DiscountInformation_Qty)}
             {badge(digits.text(roundAwayFromZero(product.StockQty ?? 0)), <WarehouseRounded />, GREY)}
             {expiryBadge(product)}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
   function quickAdd(): ReactNode {
     const quantity = qtyCalculator(product.myProductQty, master);
     const same = props.count === product.myProductQty;
     return (
-      <ButtonBase
+      <button
+        type="button"
         aria-label="افزودن سریع"
         {...stopPress}
         onClick={(event) => {
           event.stopPropagation();
           props.onChanged?.(quantity);
         }}
-        sx={{
-          ...font.caption,
-          bgcolor: same ? green.shade100.css : green.css,
-          color: same ? green.css : 'white',
-          borderRadius: '5px',
-          paddingInline: '6px',
-          height: 28,
-        }}
+        className={same ? `${styles.quickAdd} ${styles.quickAddSame}` : styles.quickAdd}
       >
         {digits.text(`${quantity}+`)}
-      </ButtonBase>
+      </button>
     );
   }
 }

@@ -11,19 +11,13 @@ import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useRef, useState } from 'react';
 import { numberCommaSeparator, numberDateSeparator } from '../../../common_pub/extensions/number_extension';
 import { useRead, useRx } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import styles from './payment_db_card.module.css';
 import { Receivables, remainCalc } from './receivables';
-
-const GREEN = '#2E7D32';
-const AMBER = '#FFA000';
-const RED = '#D32F2F';
 
 const icons = {
   '10': PercentRounded,
@@ -62,12 +56,10 @@ export interface PaymentDbCardProps {
 
 function Row({ label, value }: { label: string; value: string | null }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, paddingBlock: 0.25 }}>
-      <Box component="span" sx={{ color: 'grey.700' }}>
-        {label}
-      </Box>
-      <Box component="span">{value ?? '-'}</Box>
-    </Box>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span>{value ?? '-'}</span>
+    </div>
   );
 }
 
@@ -137,96 +129,68 @@ export function PaymentDbCard({
     if (onTap !== undefined && unallocated > 0) onTap();
   };
 
+  const face = [
+    styles.face,
+    drag.current !== null && styles.dragging,
+    slidable && styles.slides,
+    onTap !== undefined && unallocated > 0 && styles.opens,
+  ].filter(Boolean);
   return (
-    <Box
-      sx={{ position: 'relative', overflow: 'hidden', borderRadius: 2, marginBlockEnd: 1 }}
-      data-testid="payment-card"
-    >
+    <div className={styles.card} data-testid="payment-card">
       {slidable && offset > 0 && (
-        <Box
-          sx={{
-            position: 'absolute',
-            insetBlock: 0,
-            insetInlineStart: 0,
-            inlineSize: `${PANE * 100}%`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ButtonBase
+        <div className={styles.pane}>
+          <button
+            type="button"
             onClick={() => {
               setOffset(0);
               onDelete?.();
             }}
-            sx={{
-              border: `1px solid ${RED}`,
-              color: RED,
-              borderRadius: 1,
-              paddingInline: 1,
-              paddingBlock: 1,
-              gap: 0.5,
-            }}
+            className={styles.delete}
           >
             <CloseRounded fontSize="small" />
             حذف اطلاعات
-          </ButtonBase>
-        </Box>
+          </button>
+        </div>
       )}
-      <Box
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the card's tap and slide; its buttons take the keys */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above */}
+      <div
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
         onPointerCancel={onPointerUp}
         onClick={tap}
-        sx={{
-          bgcolor: '#FFFFFF',
-          padding: 1.5,
-          transform: `translateX(${offset}px)`,
-          transition: drag.current === null ? 'transform 150ms ease-out' : 'none',
-          touchAction: slidable ? 'pan-y' : undefined,
-          userSelect: 'none',
-          cursor: onTap !== undefined && unallocated > 0 ? 'pointer' : undefined,
-        }}
+        className={face.join(' ')}
+        // Towards the end side: left in a right-to-left page.
+        style={{ transform: `translateX(${rtl ? -offset : offset}px)` }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ bgcolor: '#E8F5E9', borderRadius: 1, padding: 0.5, display: 'flex' }}>
-            <Icon sx={{ color: GREEN }} fontSize="small" />
-          </Box>
-          <Box
-            sx={{
-              flex: 1,
-              fontSize: 14,
-              fontWeight: 500,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {payment.totMergedPersonName ?? '-'}
-          </Box>
+        <div className={styles.head}>
+          <div className={styles.kind}>
+            <Icon className={styles.green} fontSize="small" />
+          </div>
+          <div className={styles.name}>{payment.totMergedPersonName ?? '-'}</div>
           {unallocated > 0 && (
-            <DonutLargeRounded titleAccess="مانده تخصیص نیافته" sx={{ color: GREEN }} fontSize="small" />
+            <DonutLargeRounded titleAccess="مانده تخصیص نیافته" className={styles.green} fontSize="small" />
           )}
           {!sending && (
-            <ButtonBase
+            <button
+              type="button"
               aria-label={sent ? 'ارسال شده' : 'ارسال نشده'}
               onClick={(event) => {
                 event.stopPropagation();
                 if (canSend(payment, visitMode)) void receivables.sendPayment(payment);
               }}
-              sx={{ border: `1px solid ${sent ? GREEN : AMBER}`, borderRadius: 1, padding: 0.25 }}
+              className={sent ? `${styles.mark} ${styles.markSent}` : styles.mark}
             >
               {sent ? (
-                <CheckRounded sx={{ fontSize: 14, color: GREEN }} />
+                <CheckRounded className={`${styles.glyph14} ${styles.green}`} />
               ) : (
-                <PriorityHighRounded sx={{ fontSize: 14, color: AMBER }} />
+                <PriorityHighRounded className={`${styles.glyph14} ${styles.amber}`} />
               )}
-            </ButtonBase>
+            </button>
           )}
-        </Box>
-        <Divider sx={{ marginBlock: 1 }} />
+        </div>
+        <hr className={styles.rule} />
         <Row label="مبلغ" value={numberCommaSeparator(payment.amount)} />
         {unallocated > 0 && <Row label="مانده" value={numberCommaSeparator(unallocated)} />}
         {expanded && (
@@ -240,19 +204,20 @@ export function PaymentDbCard({
             <Row label="نوع" value={payment.chqDocumentTypeName} />
           </>
         )}
-        <Divider sx={{ marginBlock: 1 }} />
-        <ButtonBase
+        <hr className={styles.rule} />
+        <button
+          type="button"
           onClick={(event) => {
             event.stopPropagation();
             setExpanded(!expanded);
           }}
           aria-expanded={expanded}
-          sx={{ inlineSize: '100%', justifyContent: 'center', gap: 0.5, fontSize: 13, color: 'primary.main' }}
+          className={styles.toggle}
         >
           {expanded ? 'مشاهده جزییات کمتر' : 'مشاهده جزییات بیشتر'}
           {expanded ? <ExpandLessRounded fontSize="small" /> : <ExpandMoreRounded fontSize="small" />}
-        </ButtonBase>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
