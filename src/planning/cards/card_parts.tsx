@@ -21,6 +21,7 @@ import {
   SendDataSuccess,
 } from '../cubit/planning_cubit';
 import { extraInfoValueText, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from '../planning_rules';
+import styles from './planning_card.module.css';
 import type { PlanningCardPropsModel } from './planning_card_props_model';
 
 export const SEND_AGAIN_LABEL = 'ارسال نشده، ارسال مجدد';
@@ -275,20 +276,9 @@ export function IconSquare({
   children: ReactNode;
 }) {
   return (
-    <Box
-      sx={{
-        inlineSize: size,
-        blockSize: size,
-        borderRadius: '5px',
-        bgcolor: tint,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={styles.square} style={{ inlineSize: size, blockSize: size, backgroundColor: tint }}>
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -2,8 +2,6 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import ListAltRounded from '@mui/icons-material/ListAltRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useId } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
@@ -16,6 +14,7 @@ import { SlidableActionsButton, SlidableRow, SlideActionButton } from '../../int
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
 import { ExpandableBody, ExpandFooter, resetToWaiting, useCardRoads, useExpanded } from './card_parts';
+import styles from './planning_card.module.css';
 import { PlanningCardPropsModel } from './planning_card_props_model';
 import { openCheckIn, pickCustomerLocation, policyGate } from './visit_roads';
 
@@ -282,67 +281,53 @@ function FrameBody({
   const { Header, Body, expandable } = of;
   const Part = expandable?.Part;
   return (
-    <Box
-      data-testid={of.testId}
-      data-row-id={row.ID ?? ''}
-      data-set={set}
-      sx={{ marginInline: 1, marginBlock: 0.5 }}
-    >
+    <div data-testid={of.testId} data-row-id={row.ID ?? ''} data-set={set} className={styles.card}>
       <SlidableRow enabled={props.isSlidable} pane={pane} extent={of.extent ?? 0.4}>
-        <Box
+        <div
           data-testid="card-face"
           data-edge={of.edge(row)}
-          sx={{
-            position: 'relative',
-            bgcolor: '#FFFFFF',
-            borderRadius: '5px',
-            overflow: 'hidden',
-            borderInlineStart: `3px solid ${of.edge(row)}`,
-            textAlign: 'start',
-            boxShadow: of.raised ? 3 : undefined,
-          }}
+          className={of.raised ? `${styles.face} ${styles.raised}` : styles.face}
+          style={{ borderInlineStartColor: of.edge(row) }}
         >
           {/* The tap target lies under the content, so the mark and footer buttons are not nested in it. */}
           {props.tapable ? (
-            <ButtonBase
+            <button
+              type="button"
               aria-label={name}
               aria-describedby={`${summaryId}h ${summaryId}b`}
               onClick={tap}
-              sx={{ position: 'absolute', inset: 0 }}
+              className={styles.tap}
             />
           ) : null}
-          <Box
-            sx={{
-              position: 'relative',
-              pointerEvents: props.tapable ? 'none' : undefined,
-              '& button, & [role="button"]': { pointerEvents: 'auto' },
-            }}
-          >
-            <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-              <Box id={`${summaryId}h`} sx={{ flex: 1, minInlineSize: 0 }}>
+          <div className={props.tapable ? `${styles.content} ${styles.passTaps}` : styles.content}>
+            <div className={styles.top}>
+              <div id={`${summaryId}h`} className={styles.fill}>
                 <Header
                   planDetail={row}
                   onSendAgain={props.tapable && of.badgeAction ? start(of.badgeAction) : undefined}
                 />
-              </Box>
+              </div>
               {menu}
-            </Box>
-            <Divider sx={of.headerGap === undefined ? undefined : { marginBlock: of.headerGap }} />
-            <Box id={`${summaryId}b`}>
+            </div>
+            <hr
+              className={styles.rule}
+              style={of.headerGap === undefined ? undefined : { marginBlock: of.headerGap }}
+            />
+            <div id={`${summaryId}b`}>
               <Body planDetail={row} />
-            </Box>
+            </div>
             {expandable ? (
               <>
                 <ExpandableBody expanded={expanded && props.hasFooter} height={expandable.height}>
                   {Part ? <Part planDetail={row} /> : null}
                 </ExpandableBody>
-                <Divider />
+                <hr className={styles.rule} />
                 {props.hasFooter ? <ExpandFooter expanded={expanded} onToggle={toggle} /> : null}
               </>
             ) : null}
-          </Box>
-        </Box>
+          </div>
+        </div>
       </SlidableRow>
-    </Box>
+    </div>
   );
 }

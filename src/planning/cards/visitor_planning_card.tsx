@@ -1,14 +1,13 @@
 import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { fixtures } from '../../common_pub/config/fixtures';
 import { openDestination } from '../../interface_kit/destinations';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, visitorActionSet, visitorEdgeColor } from '../planning_rules';
 import { IconSquare } from './card_parts';
 import { DraftCard } from './draft_card';
 import { OrderStateButton } from './order_state_button';
+import styles from './planning_card.module.css';
 import {
   checkInThen,
   type PlanningCardDefinition,
@@ -30,47 +29,22 @@ export function VisitorCardHeader({
   /** In place of the send-state button (the questionnaire card's badge). */
   sendState?: ReactNode;
 }) {
-  const { font } = fixtures();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
+    <div className={styles.line}>
       <IconSquare size={28}>
-        <StorefrontRounded sx={{ color: PRIMARY_GREEN, fontSize: 18 }} />
+        <StorefrontRounded className={styles.glyph18} style={{ color: PRIMARY_GREEN }} />
       </IconSquare>
-      <Box sx={{ flex: 1, minInlineSize: 0 }}>
-        <Box sx={{ ...font.title, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {text(planDetail.TotMergedPersonName)}
-        </Box>
-        <Box
-          sx={{
-            ...font.caption,
-            color: 'grey.700',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {text(planDetail.TotMergedPersonCode)}
-        </Box>
-      </Box>
-      {planDetail.SaleCustomerProfile?.IsBlocked === 1 ? (
-        <Box
-          sx={{
-            ...font.caption,
-            color: '#C62828',
-            bgcolor: '#FFEBEE',
-            borderRadius: '5px',
-            paddingInline: 1,
-          }}
-        >
-          بلوکه
-        </Box>
-      ) : null}
+      <div className={styles.fill}>
+        <div className={styles.title}>{text(planDetail.TotMergedPersonName)}</div>
+        <div className={styles.code}>{text(planDetail.TotMergedPersonCode)}</div>
+      </div>
+      {planDetail.SaleCustomerProfile?.IsBlocked === 1 ? <div className={styles.blocked}>بلوکه</div> : null}
       {sendState !== undefined ? (
         sendState
       ) : planDetail.HasFailedAction !== null ? (
         <OrderStateButton planDetail={planDetail} />
       ) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -159,24 +133,13 @@ export function VisitorPlanningCard({ props }: { props: PlanningCardPropsModel }
 
 /** The line under a visit card's header: where the customer is. */
 export function VisitorAddressLine({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
-  const { font } = fixtures();
   const address = text(planDetail.CrmContactAddressName);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
+    <div className={styles.line}>
       <IconSquare size={22}>
-        <LocationOnRounded sx={{ color: PRIMARY_GREEN, fontSize: 16 }} />
+        <LocationOnRounded className={styles.glyph16} style={{ color: PRIMARY_GREEN }} />
       </IconSquare>
-      <Box
-        sx={{
-          ...font.caption,
-          color: 'grey.600',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {address === '' || address === 'null' ? '-' : address}
-      </Box>
-    </Box>
+      <div className={styles.address}>{address === '' || address === 'null' ? '-' : address}</div>
+    </div>
   );
 }
