@@ -37,9 +37,9 @@ import {
   VelmarUninitialized,
 } from '../../cubit/velmar_cubit';
 import { ProductDetailsPage } from './product_details_page';
+import styles from './velmar_product_card.module.css';
 
 const red = '#E53935';
-const darkRed = '#C62828';
 
 const expiryColours: Readonly<Record<ExpType, string | null>> = {
   [ExpType.UnderSixMonth]: red,
@@ -49,28 +49,10 @@ const expiryColours: Readonly<Record<ExpType, string | null>> = {
 
 function Badge({ icon, text, color }: { icon: ReactNode; text?: string; color: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        minInlineSize: 25,
-        maxInlineSize: 80,
-        paddingInline: 0.5,
-        borderRadius: '6px',
-        bgcolor: '#EEEEEE',
-        color,
-        fontSize: 12,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
-        '& svg': { fontSize: 16 },
-      }}
-    >
+    <span className={styles.badge} style={{ color }}>
       {icon}
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -86,21 +68,14 @@ function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={failed ? `${label} (تلاش دوباره)` : label}
       onClick={onPress}
-      sx={{
-        position: 'relative',
-        inlineSize: 32,
-        blockSize: 32,
-        borderRadius: '6px',
-        bgcolor: red,
-        color: '#FFFFFF',
-        '&::before': { content: '""', position: 'absolute', top: -8, bottom: -8, left: -8, right: -8 },
-      }}
+      className={styles.action}
     >
       {failed ? <RotateRight fontSize="small" /> : icon}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -312,31 +287,18 @@ function StorefrontCard({
   const Loading = fixtures().loading;
   const testIds = { list: 'velmar-product-card', grid: 'velmar-grid-card', slider: 'velmar-slider-card' };
   const frame = (children: ReactNode) => (
-    <Box
+    <div
       data-testid={testIds[layout]}
       data-product-id={product.ID ?? undefined}
       data-current={layout === 'slider' ? String(current) : undefined}
       // The neighbours of the current slide are drawn smaller and only peek in: they are swiped to, not tapped.
       inert={layout === 'slider' && !current ? true : undefined}
       {...press}
-      sx={
-        layout === 'slider'
-          ? {
-              blockSize: '100%',
-              boxSizing: 'border-box',
-              bgcolor: '#FFFFFF',
-              borderRadius: '24px',
-              overflow: 'hidden',
-              display: 'flex',
-              flexDirection: 'column',
-              transform: `scale(${current ? 1 : 0.9})`,
-              transition: 'transform 300ms ease-in-out',
-            }
-          : { bgcolor: '#FFFFFF', borderRadius: '10px', marginBlock: 0.75, padding: 1.25 }
-      }
+      className={layout === 'slider' ? styles.slide : styles.row}
+      style={layout === 'slider' ? { transform: `scale(${current ? 1 : 0.9})` } : undefined}
     >
       {children}
-    </Box>
+    </div>
   );
 
   if (state instanceof VelmarFailure)
@@ -500,40 +462,20 @@ function StorefrontCard({
 
   return frame(
     <>
-      <Box sx={line}>
-        <Box component="span" sx={{ ...font.body, fontWeight: 700 }}>
-          {digits.text(product.Name ?? '-')}
-        </Box>
-        <Box component="span" data-testid="card-price" sx={{ ...font.caption, whiteSpace: 'nowrap' }}>
+      <div className={styles.line}>
+        <span className={styles.name}>{digits.text(product.Name ?? '-')}</span>
+        <span data-testid="card-price" className={styles.price}>
           {digits.amount(product.Price)}
-        </Box>
-      </Box>
-      <Box sx={{ ...line, marginBlock: 0.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box component="span" sx={{ ...font.caption, color: 'grey.700' }}>
-            {digits.text(product.Code?.trim() || '-')}
-          </Box>
+        </span>
+      </div>
+      <div className={styles.middle}>
+        <div className={styles.group}>
+          <span className={styles.code}>{digits.text(product.Code?.trim() || '-')}</span>
           {(product.DiscountPercent ?? 0) > 0 ? (
-            <Box
-              component="span"
-              sx={{
-                inlineSize: 40,
-                blockSize: 25,
-                borderRadius: '6px',
-                bgcolor: '#FFEBEE',
-                // The deeper red of the same hue: the card's red on its light shade is too faint to read.
-                color: darkRed,
-                fontSize: 12,
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {`${digits.amount(product.DiscountPercent)} %`}
-            </Box>
+            <span className={styles.discount}>{`${digits.amount(product.DiscountPercent)} %`}</span>
           ) : null}
-        </Box>
-        <Box {...stopPress} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        </div>
+        <div {...stopPress} className={styles.group}>
           {button}
           <CountIndicator
             focusNode={focus}
@@ -542,20 +484,20 @@ function StorefrontCard({
             // A typed fraction is cut to a whole count before anything is sent.
             onChanged={(value) => void holders.info.changeCountCart(value ?? 0, product)}
           />
-        </Box>
-      </Box>
-      <Box sx={line}>
-        <Box sx={{ display: 'flex', gap: 0.5 }}>
+        </div>
+      </div>
+      <div className={styles.line}>
+        <div className={styles.badges}>
           {product.RespiteDays !== null ? (
             <Badge icon={<ScheduleOutlined />} text={digits.amount(product.RespiteDays)} color="#616161" />
           ) : null}
           {product.Prize !== null ? <Badge icon={<CardGiftcardOutlined />} color="#43A047" /> : null}
           {expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null}
-        </Box>
-        <Box component="span" data-testid="line-total" sx={{ ...font.caption, color: red }}>
+        </div>
+        <span data-testid="line-total" className={styles.total}>
           {digits.text(state.totalPrice)}
-        </Box>
-      </Box>
+        </span>
+      </div>
     </>,
   );
 }
