@@ -34,7 +34,9 @@ describe('the skin as custom properties', () => {
     theme('rtl');
     const defined = new Set(Object.keys(skinVariables(fixtures(), grey)));
     const read = sheets(join(__dirname, '../..')).flatMap((path) =>
-      [...readFileSync(path, 'utf8').matchAll(/var\((--skin-[a-z0-9-]+)\)/g)].map((match) => `${path}: ${match[1]}`),
+      [...readFileSync(path, 'utf8').matchAll(/var\((--skin-[a-z0-9-]+)\)/g)].map(
+        (match) => `${path}: ${match[1]}`,
+      ),
     );
     expect(read.length).toBeGreaterThan(0);
     expect(read.filter((entry) => !defined.has(entry.slice(entry.lastIndexOf(' ') + 1)))).toEqual([]);
