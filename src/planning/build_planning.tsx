@@ -2,7 +2,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { TwinsFloatingActionButton } from '../interface_kit/Buttom/twins_floating_action_button';
@@ -71,6 +71,20 @@ export function BuildPlanning({
     setSelectedIndex(i);
     void shared.getPlanningDetailEventOffline(dateOf(i), null, i);
   };
+  // The strip is drawn again only for new days: the page's other changes (the day's loading, the
+  // buttons) leave its thirty days, and the scroll it starts after each drawing, alone.
+  const onDayNow = useRef(onDay);
+  onDayNow.current = onDay;
+  const onDayChosen = useCallback((i: number) => onDayNow.current(i), []);
+  const days = success.planDocuments;
+  const strip = useMemo(
+    () => (
+      <Suspense fallback={<Loading />}>
+        <DateCarousel days={days} initialIndex={TODAY_INDEX} onChanged={onDayChosen} />
+      </Suspense>
+    ),
+    [DateCarousel, Loading, days, onDayChosen],
+  );
 
   const addCustomer = () => {
     if (selectedDate < success.today)
@@ -92,11 +106,7 @@ export function BuildPlanning({
   return (
     <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <PullToRefresh onRefresh={() => shared.getPlanningDetailEvent(selectedDate, index)}>
-        <Box data-testid="dateCarousel">
-          <Suspense fallback={<Loading />}>
-            <DateCarousel days={success.planDocuments} initialIndex={TODAY_INDEX} onChanged={onDay} />
-          </Suspense>
-        </Box>
+        <Box data-testid="dateCarousel">{strip}</Box>
         <Divider />
         <PlanningContent
           key={String(selectedDate)}
