@@ -65,7 +65,7 @@ describe('the second registration step', () => {
     expect(getComputedStyle(resendLink()).color).toBe('rgb(102, 102, 102)');
 
     await seconds(1);
-    expect(getComputedStyle(resendLink()).color).toBe('rgb(67, 160, 71)');
+    expect(getComputedStyle(resendLink()).color).toBe('rgb(46, 125, 50)');
     fireEvent.click(resendLink());
     await settle();
     expect(repository.codeRequests).toEqual(['09351112233', '09351112233']);
