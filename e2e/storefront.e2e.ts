@@ -76,9 +76,24 @@ test("the storefront's main road: browse, fill the basket, send the order, follo
   const lines = page.getByTestId('order-line');
   await expect(lines).toHaveCount(2);
   await expect(page.getByTestId('order-header')).toContainText('۲');
+  // Column headers read upright; the back arrow points right; the status picture is not stretched.
+  for (const label of ['تعداد', 'مبلغ نهایی', 'فرجه', 'تاریخ انقضا']) {
+    const selector = page.getByRole('button', { name: label, exact: true });
+    await expect(selector).toHaveCSS('writing-mode', 'horizontal-tb');
+    await expect(selector).toHaveCSS('transform', 'none');
+  }
+  // The arrow's head stands at its right: the path of the forward arrow.
+  const arrow = await page.getByRole('button', { name: 'بازگشت' }).locator('svg path').getAttribute('d');
+  expect(arrow).toMatch(/^m12 4-1\.41 1\.41L16\.17 11H4/);
+  await expect(page.locator('[data-page="OrderDetails"]')).toHaveCSS('background-image', 'none');
+  await page.getByRole('button', { name: 'مبلغ نهایی', exact: true }).click();
+  await expect(lines.first()).toContainText(/^.*[۰-۹]{1,3}(,[۰-۹]{3})*.*$/);
+  await page.screenshot({ path: 'test-results/storefront-order-amounts.png' });
   await page.getByRole('button', { name: 'تاریخ انقضا' }).click();
   await expect(lines.first()).toContainText(/۱۴[۰-۹]{2}\/[۰-۹]{1,2}\/[۰-۹]{1,2}/);
   await page.screenshot({ path: 'test-results/storefront-order-details.png' });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: 'test-results/storefront-order-details-360.png' });
   await expectAccessible(page, 'order details');
   expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,9 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowForward from '@mui/icons-material/ArrowForward';
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
@@ -140,19 +142,20 @@ export function DynamicRow({ rows, logo }: { rows: readonly DetailsProduct[]; lo
                 aria-pressed={active}
                 onClick={() => setSelected(c.header)}
                 sx={{
-                  inlineSize: active ? 'calc(100vw / 5.5)' : '10vw',
+                  // The chosen column stands wider; every label reads upright and wraps inside its selector.
+                  flex: active ? '1.8 1 0' : '1 1 0',
+                  minInlineSize: 0,
                   blockSize: active ? 75 : 65,
-                  color: active ? '#E53935' : 'grey.600',
-                  fontSize: 12,
+                  paddingInline: '2px',
+                  color: active ? '#E53935' : 'grey.700',
+                  fontSize: 11,
+                  lineHeight: 1.3,
+                  textAlign: 'center',
+                  overflowWrap: 'anywhere',
                   bgcolor: '#FFFFFF',
                 }}
               >
-                <Box
-                  component="span"
-                  sx={active ? undefined : { writingMode: 'vertical-rl', transform: 'rotate(180deg)' }}
-                >
-                  {c.label}
-                </Box>
+                {c.label}
               </ButtonBase>
             );
           })}
@@ -243,6 +246,7 @@ export interface OrderDetailsProps {
 /** One order over the picture of its status: its figures and its lines against the invoice. */
 export function OrderDetails({ companyId, serverRecordId, documentId, order, status }: OrderDetailsProps) {
   const context = useBuildContext();
+  const rtl = useTheme().direction === 'rtl';
   const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   const load = () =>
@@ -277,10 +281,19 @@ export function OrderDetails({ companyId, serverRecordId, documentId, order, sta
             marginBlockEnd: 1.5,
           }}
         >
-          <ArrowBack />
+          {/* Back points to the start side: right, in a right-to-left page. */}
+          {rtl ? <ArrowForward /> : <ArrowBack />}
         </ButtonBase>
         <HeaderCard status={status} order={order} />
         <DynamicRow rows={state.documentDetails.listProducts} logo={state.logo} />
+        {/* The status's picture at its own size: stretched over the page it was a blur. */}
+        <Box
+          component="img"
+          alt=""
+          data-testid="order-status-picture"
+          src={assetUrl(status.image)}
+          sx={{ alignSelf: 'center', inlineSize: 240, maxInlineSize: '70%', marginBlockStart: 3 }}
+        />
       </Box>
     );
   else if (state instanceof VelmarFailure) body = <FailurePage message={state.message} onRetry={load} />;
@@ -297,8 +310,6 @@ export function OrderDetails({ companyId, serverRecordId, documentId, order, sta
         display: 'flex',
         flexDirection: 'column',
         bgcolor: '#F5F5F5',
-        backgroundImage: `url(${assetUrl(status.image)})`,
-        backgroundSize: 'cover',
       }}
     >
       {body}
