@@ -26,6 +26,7 @@ import type { PlanningCardPropsModel } from './planning_card_props_model';
 
 export const SEND_AGAIN_LABEL = 'ارسال نشده، ارسال مجدد';
 export const CARD_STATUS_CHANGED_TEXT = 'وضعیت کارت مشخص شده';
+export const SENT_AGAIN_TEXT = 'اطلاعات ویزیت ارسال شد';
 const GREY = '#757575';
 
 /**
@@ -81,10 +82,18 @@ export function useCardRoads(props: PlanningCardPropsModel, row: SinglePlanDocum
     setBusy(true);
     await cubit.sendCardData(row);
     if (cubit.state instanceof SendDataSuccess) {
-      row.HasFailedAction = null;
-      row.PaymentList = [];
+      // Sent: the card says so at once, with the green tick, before the day is read again.
+      row.HasFailedAction = false;
+      showToast(SENT_AGAIN_TEXT, {
+        duration: 'short',
+        position: 'center',
+        backgroundColor: STATUS_GREEN,
+        textColor: '#FFFFFF',
+        fontSize: 16,
+      });
     }
     if (mounted.current) setBusy(false);
+    rebuild();
   };
   /** A waiting action runs only while the row is still waiting; a flow may have changed it since. */
   const whileWaiting = (action: () => void) => () => {

@@ -9,7 +9,13 @@ import { CLEAR_AND_SEND, type PlanningCardDefinition, PlanningCardFrame } from '
 import type { PlanningCardPropsModel } from './planning_card_props_model';
 
 /** The collector's header: the shop, the customer's name as stored, and the send state, which explains a failure. */
-export function CollectorCardHeader({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
+export function CollectorCardHeader({
+  planDetail,
+  onSendAgain,
+}: {
+  planDetail: SinglePlanDocumentDetailResModel;
+  onSendAgain?: () => void;
+}) {
   const primary = useTheme().palette.primary.main;
   return (
     <Box
@@ -38,7 +44,7 @@ export function CollectorCardHeader({ planDetail }: { planDetail: SinglePlanDocu
       >
         {planDetail.TotMergedPersonName ?? ''}
       </Box>
-      <SendStateBadge planDetail={planDetail} explainsFailure />
+      <SendStateBadge planDetail={planDetail} explainsFailure onSendAgain={onSendAgain} />
     </Box>
   );
 }
@@ -74,6 +80,8 @@ export const collectorCard: PlanningCardDefinition = {
     },
     decided: { gap: 8, inlineLabels: true, actions: CLEAR_AND_SEND },
   },
+  // An unsent visit's mark sends what the visit has not handed over, as "ارسال اطلاعات" does.
+  badgeAction: { run: (roads) => roads.send() },
   Header: CollectorCardHeader,
   Body: ({ planDetail }) => (
     <CardLine label="مبلغ (ریال)" value={amountText(planDetail.FinalAmount, 'ریال')} height={35} />

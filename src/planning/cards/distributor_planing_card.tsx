@@ -27,7 +27,13 @@ function text(value: string | null | undefined): string {
 }
 
 /** The distributor's header: the customer, the send state and the picture of the visit's kind. */
-export function DistributorCardHeader({ planDetail }: { planDetail: SinglePlanDocumentDetailResModel }) {
+export function DistributorCardHeader({
+  planDetail,
+  onSendAgain,
+}: {
+  planDetail: SinglePlanDocumentDetailResModel;
+  onSendAgain?: () => void;
+}) {
   const picture = distributorPicture(planDetail);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1 }}>
@@ -42,7 +48,7 @@ export function DistributorCardHeader({ planDetail }: { planDetail: SinglePlanDo
           {text(planDetail.TotMergedPersonCode)}
         </Box>
       </Box>
-      <SendStateBadge planDetail={planDetail} explainsFailure />
+      <SendStateBadge planDetail={planDetail} explainsFailure onSendAgain={onSendAgain} />
       <Box
         data-testid="visit-kind-picture"
         data-picture={picture}
@@ -109,6 +115,8 @@ export const distributorCard: PlanningCardDefinition = {
       ],
     },
   },
+  // An unsent visit's mark opens the visit on its stored record, to send it again.
+  badgeAction: { run: visit, afterwards: 'rebuild' },
   Header: DistributorCardHeader,
   Body: DistributorLine,
   expandable: { height: 20 },

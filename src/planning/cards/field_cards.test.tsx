@@ -21,6 +21,7 @@ import {
   CLEAR_CONFIRM_LABEL,
   CLEAR_WARNING_TITLE,
   SEND_AGAIN_LABEL,
+  SENT_AGAIN_TEXT,
 } from './card_parts';
 import { cardProps } from './card_test_kit';
 import { CollectorPlanningCard } from './collector_planning_card';
@@ -300,8 +301,11 @@ describe('card faces', () => {
   it.each([
     [{ HasFailedAction: true, PaymentList: [] }, ''],
     [{ HasFailedAction: true, PaymentList: [{ message: 'سرور نپذیرفت' }] }, 'سرور نپذیرفت'],
-  ])('the collector badge of %j explains the failure: %j', async (json, message) => {
-    await renderApp(<CollectorPlanningCard props={props(json)} />);
+  ])('the collector badge of %j on a display copy explains the failure: %j', async (json, message) => {
+    // A copy shown on another screen cannot send; its mark tells why the visit did not go.
+    const copy = props(json);
+    copy.tapable = false;
+    await renderApp(<CollectorPlanningCard props={copy} />);
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'ارسال نشده' })));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('button', { name: 'بسیار خوب' })).toBeTruthy();
@@ -321,6 +325,15 @@ describe('card faces', () => {
     expect(screen.queryAllByRole('button', { name: SEND_AGAIN_LABEL })).toHaveLength(
       failed === 'true' ? 1 : 0,
     );
+  });
+
+  it('an unsent delivery: its mark opens the visit on its stored record, not the customer', async () => {
+    const given = props({ StatusCode: '3', HasFailedAction: true });
+    await renderApp(<DistributorPlaningCard props={given} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: SEND_AGAIN_LABEL })));
+    await waitFor(() => expect(roads.distributor).toHaveBeenCalledTimes(1));
+    expect(roads.distributor.mock.calls[0]?.slice(1, 3)).toEqual(['distribution', given.planDetail]);
+    expect(roads.customer360).not.toHaveBeenCalled();
   });
 
   it('an unsent questionnaire visit: its mark opens the wizard at its confirmation, through the gate, not the customer', async () => {
@@ -489,13 +502,26 @@ describe('decided actions', () => {
     expect(await screen.findByRole('button', { name: 'ارسال اطلاعات', hidden: true })).toBeTruthy();
   });
 
-  it.each(['collector', 'medrep'] as const)('%s: a send that went clears the send state', async (kind) => {
+  it.each(['collector', 'medrep'] as const)(
+    '%s: a send that went says so and marks the card sent at once',
+    async (kind) => {
+      const fake = fakeCubit(new SendDataSuccess());
+      const given = props({ StatusCode: '3', HasFailedAction: true }, fake as unknown as PlanningCubit);
+      await renderApp(cardOf[kind](given));
+      fireEvent.click(button('ارسال اطلاعات'));
+      await waitFor(() => expect(fake.sendCardData).toHaveBeenCalledWith(given.planDetail));
+      await waitFor(() => expect(given.planDetail?.HasFailedAction).toBe(false));
+      expect(await screen.findByText(SENT_AGAIN_TEXT)).toBeTruthy();
+      if (kind === 'collector')
+        await waitFor(() => expect(screen.getByTestId('send-state-badge').dataset.failed).toBe('false'));
+    },
+  );
+
+  it("the collector's amber mark is a button that sends what the visit has not handed over", async () => {
     const fake = fakeCubit(new SendDataSuccess());
     const given = props({ StatusCode: '3', HasFailedAction: true }, fake as unknown as PlanningCubit);
-    await renderApp(cardOf[kind](given));
-    fireEvent.click(button('ارسال اطلاعات'));
+    await renderApp(cardOf.collector(given));
+    fireEvent.click(screen.getByRole('button', { name: SEND_AGAIN_LABEL }));
     await waitFor(() => expect(fake.sendCardData).toHaveBeenCalledWith(given.planDetail));
-    await waitFor(() => expect(given.planDetail?.HasFailedAction).toBeNull());
-    expect(given.planDetail?.PaymentList).toEqual([]);
   });
 });
