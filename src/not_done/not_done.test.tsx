@@ -9,7 +9,7 @@ import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
 import { NOT_DONE_QUEUED_STATUS } from '../repository/repos/planning_repo/planning_repository';
 import { SingleReasonResModel } from '../repository/repos/tot_repo/models/single_reason_res_model';
 import { renderApp } from '../test_support/render_app';
-import { NOT_DONE_KEPT_OFFLINE_TEXT, NotDoneCubit } from './cubit/not_done_cubit';
+import { NOT_DONE_KEPT_OFFLINE_TEXT, NOT_DONE_REFUSED_KEPT_TEXT, NotDoneCubit } from './cubit/not_done_cubit';
 import { NotDone } from './not_done';
 
 // The planning repository's answer to a report made offline.
@@ -133,7 +133,7 @@ describe('NotDone', () => {
     );
     await chooseReason();
     fireEvent.click(screen.getByRole('button', { name: 'تایید' }));
-    expect(await screen.findByText('ویزیت بسته شده است')).toBeTruthy();
+    expect(await screen.findByText(`ویزیت بسته شده است ${NOT_DONE_REFUSED_KEPT_TEXT}`)).toBeTruthy();
     expect(navigator.routes.length).toBeGreaterThan(1);
   });
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { onConnectionReturn } from '../common_pub/services/connection';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
 import { DescriptionBottomSheet } from '../interface_kit/description_bottom_sheet';
 import type { RatePageProps as RatePageBaseProps } from '../interface_kit/destinations';
@@ -53,6 +54,14 @@ export function RatePage({ model, sources }: RatePageProps) {
   useEffect(() => {
     if (state instanceof StateUninitializedReview) void cubit.getTotReason();
   }, [cubit, state]);
+  // Reasons that could not be read load by themselves once the network returns.
+  useEffect(
+    () =>
+      onConnectionReturn(() => {
+        if (cubit.reasonsMissing) void cubit.getTotReason();
+      }),
+    [cubit],
+  );
   useCubitListener(cubit, (next) => {
     if (next instanceof SendReviewSuccess)
       void showSuccessDialog(context, {

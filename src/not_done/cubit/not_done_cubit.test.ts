@@ -14,6 +14,7 @@ import type { SingleReasonResModel } from '../../repository/repos/tot_repo/model
 import {
   GetReasonsSuccess,
   NOT_DONE_KEPT_OFFLINE_TEXT,
+  NOT_DONE_REFUSED_KEPT_TEXT,
   NOT_DONE_SAVED_TEXT,
   NotDoneCubit,
   NotDoneSuccess,
@@ -113,10 +114,15 @@ describe('NotDoneCubit.submitNotDone', () => {
         }),
     );
     const cubit = new NotDoneCubit(repository, noReasons);
-    await cubit.submitNotDone(report(), planRow({ ID: 41 }));
-    expect((cubit.state as PlanningFailure).message.text).toBe('ویزیت قبلا بسته شده است');
+    const shown = planRow({ ID: 41 });
+    await cubit.submitNotDone(report(), shown);
+    expect((cubit.state as PlanningFailure).message.text).toBe(
+      `ویزیت قبلا بسته شده است ${NOT_DONE_REFUSED_KEPT_TEXT}`,
+    );
     const row = await storedRow();
     expect([row?.statusCodeValue, row?.HasFailedAction]).toEqual(['5', true]);
+    // The card's own row says it too, so its unsent mark shows without a reload.
+    expect([shown.statusCodeValue, shown.HasFailedAction]).toEqual(['5', true]);
   });
 
   it('offline: a success, kept once on the device however often it is sent, the row flagged failed', async () => {

@@ -2,6 +2,7 @@ import { businessJalaliDay } from '../../common_pub/extensions/jalali_extension'
 import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { Cubit } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
+import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import {
   NOT_DONE_SAVED_TEXT,
@@ -21,6 +22,10 @@ import {
   PlanningLoading,
   PlanningUninitialized,
 } from './not_done_states';
+
+/** A refused report: kept on the device, and how it goes. */
+export const NOT_DONE_REFUSED_KEPT_TEXT =
+  'گزارش روی دستگاه نگه داشته شد و با به‌روزرسانی بعدی برنامه یا «ارسال اطلاعات» دوباره فرستاده می‌شود.';
 
 export * from './not_done_states';
 
@@ -74,7 +79,19 @@ export class NotDoneCubit extends Cubit<NotDoneStates> {
         report.executionTime = businessJalaliDay();
         if (row.ID === null) throw new TypeError('The visit has no id');
         const envelope = await this.planningRepository.postPlanningUndone(row.ID, report);
-        if (envelope.success !== true) return new PlanningFailure(envelopeMessage(envelope));
+        if (envelope.success !== true) {
+          // Refused, the report stays queued on the device with the row marked: the card shows the
+          // unsent mark from now on, and the user is told where the report is.
+          row.StatusCode = '5';
+          row.HasFailedAction = true;
+          const refusal = envelopeMessage(envelope);
+          return new PlanningFailure(
+            new MessageResModel({
+              ...refusal,
+              text: `${refusal.text ?? ''} ${NOT_DONE_REFUSED_KEPT_TEXT}`.trim(),
+            }),
+          );
+        }
         const queued = envelope.statusCode === NOT_DONE_QUEUED_STATUS;
         const updated = envelope.payloadObjects?.[0] ?? row;
         // A queued report keeps the row's failed flag, so the merge leaves it until the report goes.

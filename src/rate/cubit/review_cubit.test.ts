@@ -3,11 +3,12 @@ import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_m
 import { ReviewReqModel } from '../../repository/repos/rate_repo/models/review_req_model';
 import { TotReasonResModel } from '../../repository/repos/rate_repo/models/tot_reason_res_model';
 import {
-  type GetTotReasonSuccess,
+  GetTotReasonSuccess,
   isReadyToSend,
   type RateSources,
   ReviewCubit,
   type ReviewCubitStates,
+  ReviewFailure,
   rFilter,
   type SendReviewFailure,
 } from './review_cubit';
@@ -143,5 +144,31 @@ describe('sending a review', () => {
     });
     await cubit.getTotReason();
     expect(cubit.state.constructor.name).toBe('ReviewFailure');
+  });
+
+  it.each([
+    ['moving the pin', (cubit: ReviewCubit) => cubit.setReasonWithRate(4)],
+    ['registering a description', async (cubit: ReviewCubit) => cubit.setDescription('خوب')],
+  ])('reasons not read keep their retry after %s, and load once asked again', async (_case, move) => {
+    let online = false;
+    const cubit = new ReviewCubit({
+      getTotReason: async () => {
+        if (!online) throw new TypeError('Failed to fetch');
+        return new BaseResModel({
+          success: true,
+          payloadObjects: reasons(),
+        }) as BaseResModel<TotReasonResModel>;
+      },
+      sendReviewInsert: async () => new BaseResModel({ success: true }),
+    });
+    await cubit.getTotReason();
+    await move(cubit);
+    expect(cubit.state).toBeInstanceOf(ReviewFailure);
+    expect(cubit.reasonsMissing).toBe(true);
+    online = true;
+    await cubit.getTotReason();
+    expect(cubit.reasonsMissing).toBe(false);
+    expect(cubit.state).toBeInstanceOf(GetTotReasonSuccess);
+    expect((cubit.state as GetTotReasonSuccess).reasons.length).toBeGreaterThan(0);
   });
 });

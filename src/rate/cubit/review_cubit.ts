@@ -44,6 +44,8 @@ const thrown = (error: unknown) =>
 /** The rating page's state holder: the reasons, the level, the description and the send. */
 export class ReviewCubit extends Cubit<ReviewCubitStates> {
   private reasons: TotReasonResModel[] = [];
+  /** Why the reasons could not be read; while set the page keeps its retry whatever else changes. */
+  private reasonsFailure: ReviewFailure | null = null;
   private level = 1;
   private description: string | null = null;
 
@@ -63,18 +65,24 @@ export class ReviewCubit extends Cubit<ReviewCubitStates> {
       this.reasons = [];
       if (envelope.success === true) {
         this.reasons.push(...(envelope.payloadObjects ?? []));
+        this.reasonsFailure = null;
         this.emitReasons();
       } else {
         const first = envelope.message?.[0];
-        this.emitOpen(
-          new ReviewFailure(
-            new MessageResModel({ title: first?.title, text: first?.text, description: 'total/totReasons' }),
-          ),
+        this.reasonsFailure = new ReviewFailure(
+          new MessageResModel({ title: first?.title, text: first?.text, description: 'total/totReasons' }),
         );
+        this.emitOpen(this.reasonsFailure);
       }
     } catch (error) {
-      this.emitOpen(new ReviewFailure(thrown(error)));
+      this.reasonsFailure = new ReviewFailure(thrown(error));
+      this.emitOpen(this.reasonsFailure);
     }
+  }
+
+  /** Whether the reasons are still to be read: the page reads them again when the network returns. */
+  get reasonsMissing(): boolean {
+    return this.reasonsFailure !== null;
   }
 
   async setTotReason(reason: TotReasonResModel): Promise<void> {
@@ -176,6 +184,11 @@ export class ReviewCubit extends Cubit<ReviewCubitStates> {
   }
 
   private emitReasons(): void {
+    // Unread reasons are not an empty list: the failure and its retry stay.
+    if (this.reasonsFailure !== null) {
+      this.emitOpen(this.reasonsFailure);
+      return;
+    }
     const shown = rFilter(this.level, this.reasons);
     this.emitOpen(new GetTotReasonSuccess(shown, isReadyToSend(shown, this.description), this.description));
   }
