@@ -216,17 +216,31 @@ describe('TotBaseInfoDao lookups', () => {
     expect(await value()).toBeUndefined();
   });
 
-  it('by code read the configuration rows alone, never the record, and see every write at once', async () => {
+  it('by code read the configuration rows alone, never the record, once per code and stored record', async () => {
     const dao = new TotBaseInfoDao();
     await dao.insert(configs('30'));
-    const reads = vi.spyOn(DocStore.prototype, 'findFirst');
+    const records = vi.spyOn(DocStore.prototype, 'findFirst');
+    const rows = vi.spyOn(DocStore.prototype, 'find');
     const value = async () => (await dao.getConfigurationsByCode('1135')).map((row) => row.Value);
+    expect(await Promise.all([value(), value()])).toEqual([['30'], ['30']]);
     expect(await value()).toEqual(['30']);
+    expect(rows).toHaveBeenCalledTimes(1);
+    // This process's own writes are seen at once.
     await dao.insert(configs('45'));
     expect(await value()).toEqual(['45']);
-    await AppDatabase.db.store(AppStores.baseInfoConfigurations).delete();
+    expect(records).not.toHaveBeenCalled();
+
+    // A write past this process (the sign-out wipe, another tab) is seen once the key is read again.
+    await AppDatabase.db.transaction(
+      [AppStores.TotBaseInfoDao, AppStores.baseInfoConfigurations],
+      async (tx) => {
+        await tx.store(AppStores.TotBaseInfoDao).delete();
+        await tx.store(AppStores.baseInfoConfigurations).delete();
+      },
+    );
+    const later = performance.now() + KEY_TRUSTED_MS;
+    vi.spyOn(performance, 'now').mockReturnValue(later);
     expect(await value()).toEqual([]);
-    expect(reads).not.toHaveBeenCalled();
   });
 
   it('hand out records of their own: a change to one is not seen by the next lookup', async () => {

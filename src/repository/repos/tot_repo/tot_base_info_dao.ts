@@ -24,6 +24,9 @@ const configurationStore = AppStores.baseInfoConfigurations;
 const productStore = AppStores.baseInfoProducts;
 const allStores = [storeName, configurationStore, productStore];
 const storedIndex = userScopedValue(() => new BaseInfoIndex());
+/** The configuration rows read by code, per stored record: screens look the same codes up again and again. */
+const configurationLookups = userScopedValue(() => new BaseInfoIndex());
+type Lookups = Map<string, Promise<JsonObject[]>>;
 
 /** One page of the stored products, in stored order, and how many there are in all. */
 export interface ProductPage {
@@ -60,8 +63,39 @@ export class TotBaseInfoDao {
    * through the store's index. Store errors reach the caller.
    */
   async getConfigurationsByCode(code: string): Promise<TotSystemConfigurations[]> {
-    const found = await this._db.store(configurationStore).find({ filter: Filter.equals('Code', code) });
-    return readList(CONFIGURATIONS_KEY, found) ?? [];
+    const lookups = await this.lookups();
+    const read = async () =>
+      (await this._db.store(configurationStore).find({ filter: Filter.equals('Code', code) })).map(
+        (row) => row.value,
+      );
+    let rows = lookups?.get(code);
+    if (rows === undefined) {
+      const reading = read();
+      rows = reading;
+      if (lookups !== null) {
+        lookups.set(code, reading);
+        // A failed read is not kept: the next lookup reads again.
+        reading.catch(() => {
+          if (lookups.get(code) === reading) lookups.delete(code);
+        });
+      }
+    }
+    return (
+      readList(
+        CONFIGURATIONS_KEY,
+        (await rows).map((value) => ({ value })),
+      ) ?? []
+    );
+  }
+
+  /** The lookups made for the stored record, kept as long as its key stays (none when nothing is stored). */
+  private async lookups(): Promise<Lookups | null> {
+    const db = this._db;
+    const recent = configurationLookups().recent(db);
+    if (recent !== null) return recent as Promise<Lookups>;
+    const key = await db.store(storeName).firstKey();
+    if (key === null) return null;
+    return configurationLookups().value(db, key, async () => new Map()) as Promise<Lookups>;
   }
 
   /**
@@ -114,6 +148,7 @@ export class TotBaseInfoDao {
    */
   async insert(record: TotBaseInfoResModel): Promise<boolean> {
     storedIndex().forget();
+    configurationLookups().forget();
     try {
       const parts = splitStoredForm(record.toStoredJson());
       await this._db.transaction(allStores, async (tx) => {
@@ -128,17 +163,20 @@ export class TotBaseInfoDao {
       return false;
     } finally {
       storedIndex().forget();
+      configurationLookups().forget();
     }
   }
 
   async deleteAll(): Promise<void> {
     storedIndex().forget();
+    configurationLookups().forget();
     try {
       await this._db.transaction(allStores, async (tx) => {
         for (const name of allStores) await tx.store(name).delete();
       });
     } finally {
       storedIndex().forget();
+      configurationLookups().forget();
     }
   }
 
