@@ -11,6 +11,7 @@ import { showFailureDialog } from '../interface_kit/dialogs/show_failure_dialog'
 import { showSuccessDialog } from '../interface_kit/dialogs/show_success_dialog';
 import { PullToRefresh } from '../interface_kit/pull_to_refresh';
 import { useBuildContext } from '../platform/navigation';
+import { afterFirstScreen } from '../platform/start/first_screen';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';
 import { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
@@ -49,8 +50,9 @@ export function BuildPlanning({
   const selectedDate = dateOf(index);
   const buttons = floatingButtonsFor(currentAppName);
 
+  // Once the day is drawn: a start shows the day's cards first, the buttons over them after.
   useEffect(() => {
-    if (buttons !== 'none') void own.changeVisibility();
+    if (buttons !== 'none') afterFirstScreen(() => void own.changeVisibility());
   }, [buttons, own]);
   const onMapShown = useCallback(() => void own.changeVisibility(), [own]);
 
