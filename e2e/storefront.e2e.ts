@@ -308,3 +308,17 @@ test('a session the server no longer renews asks to sign in again, over whatever
   await expect(page.locator('[data-page="ShopBasket"]')).toBeVisible();
   await expect(page.getByText('نشست کاری شما به پایان رسید', { exact: false })).toHaveCount(0);
 });
+
+test('a search that finds nothing says so, at 390 and 360 pixels', async ({ page }) => {
+  await signInToCompanyHome(page);
+  await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
+  await expect(page.getByTestId('velmar-product-card').first()).toBeVisible();
+  await page.getByLabel('جستجو به دنبال کالا').fill('ققققققق');
+  const products = page.locator('[data-page="Products"]');
+  await expect(products.getByText('کالایی یافت نشد')).toBeVisible();
+  await expect(products.getByText('عبارت دیگری جستجو کنید یا فیلترها را بردارید.')).toBeVisible();
+  await expect(page.getByTestId('velmar-product-card')).toHaveCount(0);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await expect(products.getByText('کالایی یافت نشد')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/storefront-search-empty-360.png' });
+});

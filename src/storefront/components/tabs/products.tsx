@@ -6,6 +6,7 @@ import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { filterTag } from '../../../interface_kit/filter_tag';
+import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
 import { Operation } from '../../../interface_kit/product_viewer/operation';
 import { SortType } from '../../../interface_kit/product_viewer/product_list_engine';
 import { VirtualList } from '../../../interface_kit/product_viewer/product_list_viewer';
@@ -26,6 +27,10 @@ import {
 import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
 import { VelmarGridCard, VelmarProductCard, VelmarSliderCard } from '../common/velmar_product_card';
 import { VirtualPager } from '../common/virtual_pager';
+
+const NOTHING_FOUND = 'کالایی یافت نشد';
+const NOTHING_FOUND_HINT = 'عبارت دیگری جستجو کنید یا فیلترها را بردارید.';
+const EMPTY_PICTURE = 'assets/images/reading list-cuate 1.png';
 
 /** Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. */
 export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
@@ -148,7 +153,6 @@ export function Products({ id: _id }: { id: number }) {
     void cubit.getSearchFilterSortProducts(textRef.current, chosen);
   };
 
-  const { font } = fixtures();
   let result: React.ReactNode;
   const current = state instanceof SearchFilterSortProductsSuccess ? state : shown;
   if (current !== null && !(state instanceof VelmarFailure)) {
@@ -163,7 +167,19 @@ export function Products({ id: _id }: { id: number }) {
             ))}
           </Box>
         ) : null}
-        <ProductList products={(shown ?? current).products.results ?? noProducts} mode={mode} />
+        {((shown ?? current).products.results ?? noProducts).length === 0 ? (
+          <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', '& img': { maxInlineSize: '60%' } }}>
+            <PageEmptyForm
+              title={NOTHING_FOUND}
+              image={EMPTY_PICTURE}
+              description={
+                text.trim() === '' && current.selectedTags.length === 0 ? null : NOTHING_FOUND_HINT
+              }
+            />
+          </Box>
+        ) : (
+          <ProductList products={(shown ?? current).products.results ?? noProducts} mode={mode} />
+        )}
       </>
     );
   } else if (state instanceof VelmarFailure) {
@@ -176,11 +192,8 @@ export function Products({ id: _id }: { id: number }) {
       </Box>
     );
   } else {
-    result = (
-      <Box component="p" sx={{ margin: 2, textAlign: 'center', ...font.body }}>
-        loading
-      </Box>
-    );
+    const Loading = fixtures().loading;
+    result = <Loading />;
   }
 
   return (
