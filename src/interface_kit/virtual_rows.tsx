@@ -7,6 +7,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
   count: number;
@@ -68,6 +69,8 @@ export function VirtualRows({
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const sizes = useRef(new Map<Key, number>());
+  // Asked once: a layout read on every render would force a layout on every scroll step.
+  const [firstRect] = useState(() => (laidOut() ? SCREEN : EVERYTHING));
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count,
@@ -76,7 +79,7 @@ export function VirtualRows({
     overscan,
     getItemKey: itemKey,
     scrollMargin: margin,
-    initialRect: laidOut() ? SCREEN : EVERYTHING,
+    initialRect: firstRect,
     // A hidden page (display: none) reports no size: keep the last one rather than draw every row.
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => {
@@ -115,29 +118,24 @@ export function VirtualRows({
       aria-label={ariaLabel}
       data-testid={testId}
       data-count={count}
-      sx={[
-        { blockSize: virtualizer.getTotalSize(), position: 'relative', inlineSize: '100%', flexShrink: 0 },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={styles.column}
+      style={{ blockSize: virtualizer.getTotalSize() }}
+      sx={sx}
     >
       {rows.map((row) => (
-        <Box
+        // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the place in the list comes only with the row's item role
+        <div
           key={row.key}
           data-index={row.index}
           ref={virtualizer.measureElement}
           role={itemRole}
           aria-posinset={itemRole ? row.index + 1 : undefined}
           aria-setsize={itemRole ? count : undefined}
-          sx={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInlineStart: 0,
-            inlineSize: '100%',
-            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
-          }}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
         >
           <RowContent index={row.index} item={item} />
-        </Box>
+        </div>
       ))}
     </Box>
   );

@@ -29,6 +29,7 @@ import { deductionMeter, isManualPrizeDisable } from '../cubit/order_prizes';
 import { GetProductChangedCountSuccess, OrderProgressCubit } from '../cubit/order_progress_cubit';
 import { customPrize } from '../custom_prize/custom_prize_sheet';
 import { orderSession } from '../order_session';
+import styles from './product_list.module.css';
 
 export interface ProductListProps {
   products: ProductResModel[];
@@ -170,19 +171,16 @@ export function ProductList({
           estimate={250}
           itemKey={(index) => `row-${index}`}
           item={(index) => (
-            <Box
-              data-row-of-two
-              sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, paddingBlock: '4px' }}
-            >
+            <div data-row-of-two className={styles.rowOfTwo}>
               {rows[index].map((product, cell) =>
                 product === null ? (
                   // biome-ignore lint/suspicious/noArrayIndexKey: an empty cell is its position
-                  <Box key={cell} data-empty-cell />
+                  <div key={cell} data-empty-cell />
                 ) : (
                   <ProductGridCard key={key(product)} {...cardProps(product, false)} />
                 ),
               )}
-            </Box>
+            </div>
           )}
         />
       );
@@ -277,25 +275,25 @@ function Strip({
   }, [virtualizer, size]);
   const items = virtualizer.getVirtualItems();
   return (
-    <Box ref={scroller} data-strip role="list" sx={{ overflowX: 'auto', blockSize: 151, inlineSize: '100%' }}>
+    // biome-ignore lint/a11y/useSemanticElements: a scroller of virtual rows, announced as the list it shows
+    <div ref={scroller} data-strip role="list" className={styles.strip}>
       {/* The drawn products in the flow after the room of those before them. */}
-      <Box
-        sx={{
-          display: 'flex',
+      <div
+        className={styles.stripRow}
+        style={{
           gap: `${STRIP_GAP}px`,
-          boxSizing: 'border-box',
-          blockSize: '100%',
           inlineSize: virtualizer.getTotalSize(),
           paddingInlineStart: `${items[0]?.start ?? 0}px`,
         }}
       >
         {items.map((entry) => (
-          <Box key={entry.key} role="listitem" sx={{ flex: `0 0 ${size}px` }}>
+          // biome-ignore lint/a11y/useSemanticElements: a drawn row of the strip's list
+          <div key={entry.key} role="listitem" style={{ flex: `0 0 ${size}px` }}>
             {item(entry.index)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
