@@ -119,8 +119,8 @@ test('a message whose body carries a script handler is drawn without running it'
   const view = page.locator('[data-page="MessageView"]');
   await expect(view.getByRole('tab')).toHaveText(['شرح پیام', 'نظرات', 'گزارش کار', 'پیوست‌ها']);
   await expect(view.getByTestId('message-text')).toContainText('مبلغ تخفیف فاکتور اصلاح شد.');
-  await expect(view.getByTestId('message-text').locator('img')).toHaveCount(1);
-  expect(await view.getByTestId('message-text').locator('img').getAttribute('onerror')).toBeNull();
+  // The picture is dropped with its handler: a remote picture would load on open and tell the sender.
+  await expect(view.getByTestId('message-text').locator('img')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
   await page.getByRole('button', { name: 'ثبت وضعیت کار' }).click();
   // An unknown status of the receiver row is registered as it stands.
@@ -128,8 +128,7 @@ test('a message whose body carries a script handler is drawn without running it'
   await expect.poll(async () => (await sandboxRequests('msg/msgMessageReceivers/*')).length).toBe(1);
   const [put] = await sandboxRequests('msg/msgMessageReceivers/*');
   expect(put.body).toMatchObject({ msgMessageStatusCode: '5', Progress: 0 });
-  // Only the picture's own address fails to load.
-  expect(consoleErrors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  expect(consoleErrors).toEqual([]);
 });
 
 async function composeTask(page: Page): Promise<void> {

@@ -12,6 +12,8 @@ interface Holder {
   close(): Promise<void>;
 }
 
+import { PlanningCubit } from '../planning/cubit/planning_cubit';
+import { GetPlanningDetailSuccess } from '../planning/cubit/planning_states';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import { SingleCustomerSearchResModel } from '../repository/repos/customer_search_repo/models/single_customer_search_res_model';
 import { TurnoversResModel } from '../repository/repos/customer360_repo/models/turnovers_res_model';
@@ -47,6 +49,41 @@ const basketOf = (companyId: number) =>
   });
 
 const loaders: LoaderCase[] = [
+  {
+    name: 'a day of the planning strip, pulled from the server',
+    open: (held) => {
+      const plans = {
+        getPlans: async () => new BaseResModel({ success: true, payloadObjects: [] }),
+        getPlanDetails: (date: number) => held.ask(date === 14051001 ? 'first' : 'second'),
+      };
+      const configs = {
+        getConfigByCode: async () => new BaseResModel({ success: true, payloadObjects: [] }),
+        getConfigs: async () => new BaseResModel({ success: true, payloadObjects: [] }),
+      };
+      const holder = new PlanningCubit({} as never, plans as never, {
+        totBaseInfoRepository: configs as never,
+        hasNetwork: async () => true,
+        wait: async () => undefined,
+      });
+      const ready = holder.getPlanningEvent();
+      return {
+        holder,
+        choose: async (key) => {
+          await ready;
+          await holder.getPlanningDetailEvent(
+            key === 'first' ? 14051001 : 14051002,
+            key === 'first' ? 10 : 11,
+          );
+        },
+      };
+    },
+    answer: () => new BaseResModel({ success: true, payloadObjects: [] }),
+    shown: (holder) => {
+      const state = holder.state;
+      if (!(state instanceof GetPlanningDetailSuccess)) return null;
+      return state.dayIndex === 10 ? 'first' : state.dayIndex === 11 ? 'second' : null;
+    },
+  },
   {
     name: 'a company’s catalogue and basket in the storefront',
     open: (held) => {

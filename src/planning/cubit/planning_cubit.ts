@@ -5,6 +5,7 @@ import {
   numeralDate,
 } from '../../common_pub/extensions/jalali_extension';
 import { hasInternetConnection } from '../../common_pub/services/connection';
+import { LatestChoice } from '../../interface_kit/latest_choice';
 import { Cubit } from '../../platform/state';
 import { currentAppName } from '../../repository/common/context_provider';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
@@ -141,6 +142,9 @@ function numberOf(value: string | null): number | null {
  * resending or undoing a visit's actions. Never throws to its screens.
  */
 export class PlanningCubit extends Cubit<PlanningStates> {
+  // A day chosen (or its filter, or a pull) while another day's rows are on their way: only the
+  // newest choice is shown.
+  private readonly latestDay = new LatestChoice(() => this.isClosed);
   private readonly totBaseInfoRepository: PlanningConfigSource;
   private readonly clock: () => Date;
   private readonly hasNetwork: () => Promise<boolean>;
@@ -222,31 +226,32 @@ export class PlanningCubit extends Cubit<PlanningStates> {
     this.emitUnlessClosed(new PlanningLoading());
     await this.wait(50);
     await this.runSafely(
-      async () => {
-        const session = this.session;
-        if (tiltMapView === true) session.mapViewOn = !session.mapViewOn;
-        else if (tiltMapView === false) session.mapViewOn = false;
-        const slot = this.slot(dayIndex);
-        if (executionDate === null) slot.SalePlanDocumentDetails = [];
-        else await this.loadStoredDay(slot, executionDate);
-        if (filterType === 0) {
-          const rows = executionDate === -1 ? [] : slot.SalePlanDocumentDetails;
-          return new GetPlanningDetailSuccess([...rows], 0, dayIndex, session.mapViewOn);
-        }
-        const cls =
-          filterType === null
-            ? filterClass(session.prevPlanDetailType)
-            : filterType === session.prevPlanDetailType
-              ? 0
-              : filterClass(filterType);
-        session.prevPlanDetailType = cls;
-        return new GetPlanningDetailSuccess(
-          filterRows(slot.SalePlanDocumentDetails, cls),
-          cls,
-          dayIndex,
-          session.mapViewOn,
-        );
-      },
+      () =>
+        this.latestDay.take(async () => {
+          const session = this.session;
+          if (tiltMapView === true) session.mapViewOn = !session.mapViewOn;
+          else if (tiltMapView === false) session.mapViewOn = false;
+          const slot = this.slot(dayIndex);
+          if (executionDate === null) slot.SalePlanDocumentDetails = [];
+          else await this.loadStoredDay(slot, executionDate);
+          if (filterType === 0) {
+            const rows = executionDate === -1 ? [] : slot.SalePlanDocumentDetails;
+            return new GetPlanningDetailSuccess([...rows], 0, dayIndex, session.mapViewOn);
+          }
+          const cls =
+            filterType === null
+              ? filterClass(session.prevPlanDetailType)
+              : filterType === session.prevPlanDetailType
+                ? 0
+                : filterClass(filterType);
+          session.prevPlanDetailType = cls;
+          return new GetPlanningDetailSuccess(
+            filterRows(slot.SalePlanDocumentDetails, cls),
+            cls,
+            dayIndex,
+            session.mapViewOn,
+          );
+        }),
       (error) => new PlanningFailure(failureMessage(error, { title: '', description: 'خطا' })),
     );
   }
@@ -256,24 +261,30 @@ export class PlanningCubit extends Cubit<PlanningStates> {
    * says so and shows the day kept on the device.
    */
   async getPlanningDetailEvent(executionDate: number, dayIndex: number): Promise<void> {
-    this.emitUnlessClosed(new PlanningLoading());
+    const current = this.latestDay.choose();
+    // Nothing of a day chosen over is shown, its failures included.
+    const show = (state: PlanningStates) => {
+      if (current()) this.emitUnlessClosed(state);
+    };
+    show(new PlanningLoading());
     await this.runSafely(
       async () => {
         const slot = this.slot(dayIndex);
         if (!(await this.hasNetwork())) {
-          this.emitUnlessClosed(new FailureFetchData(messageOf(NO_NETWORK_TEXT)));
+          show(new FailureFetchData(messageOf(NO_NETWORK_TEXT)));
           if (executionDate !== -1) await this.loadStoredDay(slot, executionDate);
         } else if (executionDate === -1) {
-          this.emitUnlessClosed(new GetPlanningDetailSuccess([], 0, dayIndex, this.session.mapViewOn));
+          show(new GetPlanningDetailSuccess([], 0, dayIndex, this.session.mapViewOn));
         } else {
           try {
             const answer = await this.planningRepository.getPlanDetails(executionDate, false);
             if (answer.success === true) slot.SalePlanDocumentDetails = answer.payloadObjects ?? [];
-            else this.emitUnlessClosed(new PlanningDetailFailure(envelopeMessage(answer), executionDate));
+            else show(new PlanningDetailFailure(envelopeMessage(answer), executionDate));
           } catch (error) {
-            this.emitUnlessClosed(new PlanningDetailFailure(failureMessage(error), executionDate));
+            show(new PlanningDetailFailure(failureMessage(error), executionDate));
           }
         }
+        if (!current()) return undefined;
         const session = this.session;
         session.prevPlanDetailType = filterClass(session.prevPlanDetailType);
         return new GetPlanningDetailSuccess(
@@ -283,7 +294,10 @@ export class PlanningCubit extends Cubit<PlanningStates> {
           session.mapViewOn,
         );
       },
-      (error) => new PlanningFailure(failureMessage(error, { title: '', description: 'خطا' })),
+      (error) =>
+        current()
+          ? new PlanningFailure(failureMessage(error, { title: '', description: 'خطا' }))
+          : (this.state as PlanningStates),
     );
   }
 
