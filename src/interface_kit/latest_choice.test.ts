@@ -231,3 +231,20 @@ describe('LatestChoice', () => {
     await expect(latest.take(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
   });
 });
+
+describe('LatestChoice with what was chosen', () => {
+  it('keeps a load of the same choice current, and drops it once another is chosen', async () => {
+    const latest = new LatestChoice();
+    const held = new HeldAnswers<string>();
+    const firstLoad = latest.take(() => held.ask('day 10, stored'), undefined, 10);
+    const pull = latest.take(() => held.ask('day 10, pulled'), undefined, 10);
+    await held.answer('day 10, pulled', 'pulled');
+    await held.answer('day 10, stored', 'stored');
+    expect(await Promise.all([firstLoad, pull])).toEqual(['stored', 'pulled']);
+    const stale = latest.take(() => held.ask('day 10, again'), undefined, 10);
+    const other = latest.take(() => held.ask('day 11'), undefined, 11);
+    await held.answer('day 11', 'eleven');
+    await held.answer('day 10, again', 'ten');
+    expect(await Promise.all([stale, other])).toEqual([undefined, 'eleven']);
+  });
+});

@@ -5,15 +5,24 @@
  */
 export class LatestChoice {
   private serial = 0;
+  private key: unknown;
   private ended = false;
 
   /** `gone` tells whether the page or holder has gone already (a closed state holder). */
   constructor(private readonly gone: () => boolean = () => false) {}
 
-  /** Starts a new choice; what it answers says whether that choice is still the one to take. */
-  choose(): () => boolean {
+  /**
+   * Starts a new choice; what it answers says whether that choice is still the one to take. A `key`
+   * names what was chosen: choosing the same again (a reload of the same day) is no new choice, so
+   * loads of it already under way stay current.
+   */
+  choose(key?: unknown): () => boolean {
     const mine = ++this.serial;
-    return () => mine === this.serial && !this.ended && !this.gone();
+    this.key = key;
+    return () =>
+      !this.ended &&
+      !this.gone() &&
+      (mine === this.serial || (key !== undefined && Object.is(key, this.key)));
   }
 
   /**
@@ -21,8 +30,12 @@ export class LatestChoice {
    * which is the only place the holder may change itself. A replaced choice answers undefined, and
    * its failure is dropped with it.
    */
-  async take<A, T = A>(load: () => Promise<A>, use?: (answer: A) => T | Promise<T>): Promise<T | undefined> {
-    const current = this.choose();
+  async take<A, T = A>(
+    load: () => Promise<A>,
+    use?: (answer: A) => T | Promise<T>,
+    key?: unknown,
+  ): Promise<T | undefined> {
+    const current = this.choose(key);
     let answer: A;
     try {
       answer = await load();

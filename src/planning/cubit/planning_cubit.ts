@@ -227,31 +227,35 @@ export class PlanningCubit extends Cubit<PlanningStates> {
     await this.wait(50);
     await this.runSafely(
       () =>
-        this.latestDay.take(async () => {
-          const session = this.session;
-          if (tiltMapView === true) session.mapViewOn = !session.mapViewOn;
-          else if (tiltMapView === false) session.mapViewOn = false;
-          const slot = this.slot(dayIndex);
-          if (executionDate === null) slot.SalePlanDocumentDetails = [];
-          else await this.loadStoredDay(slot, executionDate);
-          if (filterType === 0) {
-            const rows = executionDate === -1 ? [] : slot.SalePlanDocumentDetails;
-            return new GetPlanningDetailSuccess([...rows], 0, dayIndex, session.mapViewOn);
-          }
-          const cls =
-            filterType === null
-              ? filterClass(session.prevPlanDetailType)
-              : filterType === session.prevPlanDetailType
-                ? 0
-                : filterClass(filterType);
-          session.prevPlanDetailType = cls;
-          return new GetPlanningDetailSuccess(
-            filterRows(slot.SalePlanDocumentDetails, cls),
-            cls,
-            dayIndex,
-            session.mapViewOn,
-          );
-        }),
+        this.latestDay.take(
+          async () => {
+            const session = this.session;
+            if (tiltMapView === true) session.mapViewOn = !session.mapViewOn;
+            else if (tiltMapView === false) session.mapViewOn = false;
+            const slot = this.slot(dayIndex);
+            if (executionDate === null) slot.SalePlanDocumentDetails = [];
+            else await this.loadStoredDay(slot, executionDate);
+            if (filterType === 0) {
+              const rows = executionDate === -1 ? [] : slot.SalePlanDocumentDetails;
+              return new GetPlanningDetailSuccess([...rows], 0, dayIndex, session.mapViewOn);
+            }
+            const cls =
+              filterType === null
+                ? filterClass(session.prevPlanDetailType)
+                : filterType === session.prevPlanDetailType
+                  ? 0
+                  : filterClass(filterType);
+            session.prevPlanDetailType = cls;
+            return new GetPlanningDetailSuccess(
+              filterRows(slot.SalePlanDocumentDetails, cls),
+              cls,
+              dayIndex,
+              session.mapViewOn,
+            );
+          },
+          undefined,
+          dayIndex,
+        ),
       (error) => new PlanningFailure(failureMessage(error, { title: '', description: 'خطا' })),
     );
   }
@@ -261,7 +265,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
    * says so and shows the day kept on the device.
    */
   async getPlanningDetailEvent(executionDate: number, dayIndex: number): Promise<void> {
-    const current = this.latestDay.choose();
+    const current = this.latestDay.choose(dayIndex);
     // Nothing of a day chosen over is shown, its failures included.
     const show = (state: PlanningStates) => {
       if (current()) this.emitUnlessClosed(state);
