@@ -1,6 +1,6 @@
 import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expect, test } from './support/fixtures';
-import { expectFocusShown, tabTo } from './support/keyboard';
+import { expectFocusOffBody, expectFocusShown, tabTo } from './support/keyboard';
 import { pullToRefresh, skipTour } from './support/planning_gestures';
 import { demoAccount } from './support/sandbox';
 
@@ -36,4 +36,82 @@ test('the planning day strip is one Tab stop: arrows choose the day beside, whic
   await expect(chosen).toBeFocused();
   await expect(chosen).toBeInViewport({ ratio: 1 });
   await expectFocusShown(page, 'the next day');
+});
+
+test('the storefront by keys alone: sign in with Enter, fill the basket, reach it early, send the order', async ({
+  page,
+}) => {
+  test.slow();
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.reload();
+  const userName = page.getByLabel('نام کاربری');
+  await tabTo(page, userName);
+  await expectFocusShown(page, 'the user name');
+  await page.keyboard.type(demoAccount.userName);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('رمز عبور', { exact: true })).toBeFocused();
+  await page.keyboard.type(demoAccount.password);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-page="HomeCompany"]')).toBeVisible();
+  await expectFocusOffBody(page, 'the company home');
+
+  const ordering = page.getByRole('tab', { name: 'ثبت سفارش' });
+  await tabTo(page, page.getByRole('tab', { selected: true }));
+  // The tabs move with arrows; the list then follows.
+  await page.keyboard.press('ArrowLeft');
+  await expect(ordering).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(ordering).toHaveAttribute('aria-selected', 'true');
+  const search = page.getByLabel('جستجو به دنبال کالا');
+  await tabTo(page, search);
+  await page.keyboard.type('آموکسی');
+  // The first card stays first while the list stands at its top.
+  const card = page.getByTestId('velmar-product-card').first();
+  await expect(card.getByText('آموکسی').first()).toBeVisible();
+  await tabTo(page, card.getByRole('button', { name: 'افزایش', exact: true }));
+  await expectFocusShown(page, 'the step up');
+  await page.keyboard.press('Enter');
+  // The add button comes before the counter it answers.
+  await tabTo(page, card.getByRole('button', { name: 'افزودن به سبد' }), { back: true, limit: 6 });
+  await page.keyboard.press('Enter');
+  await expect(card.getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveText('۱');
+
+  // The basket comes before the list, so Shift+Tab reaches it in a few presses.
+  const basket = page.getByRole('button', { name: 'سبد خرید' });
+  await tabTo(page, basket, { back: true, limit: 12 });
+  await expectFocusShown(page, 'the basket button');
+  await page.keyboard.press('Enter');
+  const footer = page.getByTestId('basket-footer');
+  await expect(footer.getByTestId('basket-count')).toHaveText('۱');
+  await expectFocusOffBody(page, 'the basket');
+  const kind = footer.getByRole('combobox');
+  await tabTo(page, kind);
+  await expectFocusShown(page, 'the sale kind');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('option', { name: 'فروش اعتباری' })).toBeVisible();
+  const credit = page.getByRole('option', { name: 'فروش اعتباری' });
+  for (let press = 0; press < 6 && !(await credit.evaluate((o) => o === document.activeElement)); press++)
+    await page.keyboard.press('ArrowDown');
+  await expect(credit).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(kind).toBeFocused();
+  await tabTo(page, footer.getByRole('button', { name: 'ارسال سفارش' }));
+  await expectFocusShown(page, 'the send button');
+  await page.keyboard.press('Enter');
+
+  const success = page.getByRole('dialog');
+  await expect(success.getByText('سفارش شما با موفقیت ثبت شد.')).toBeVisible();
+  await expectFocusOffBody(page, 'the success dialog');
+  // Tab goes round the dialog's controls and never leaves it.
+  for (let press = 0; press < 6; press++) {
+    await page.keyboard.press('Tab');
+    await expect(success.locator(':focus')).toHaveCount(1);
+  }
+  await tabTo(page, success.getByRole('button', { name: 'پیگیری سفارش' }));
+  await expectFocusShown(page, 'follow the order');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: 'پیگیری سفارش' })).toHaveAttribute('aria-selected', 'true');
+  await expectFocusOffBody(page, 'the order tracking');
 });

@@ -142,10 +142,8 @@ test('the operation page sorts the ordering tab by the highest price', async ({ 
   await expect(operation).toBeVisible();
   await operation.getByRole('tab', { name: 'ترتیب' }).click();
   await operation.getByText('بیشترین قیمت').click();
-  // The system back on the sort tab applies the marked order and stays; the bar's back closes the page.
+  // The system back leaves the page as the bar's back does, with the order chosen.
   await page.goBack();
-  await expect(operation).toBeVisible();
-  await operation.getByRole('button', { name: 'بازگشت' }).click();
   await expect(operation).toHaveCount(0);
   const prices = page.getByTestId('velmar-product-card').locator('[data-testid="card-price"]');
   await expect(prices.first()).toBeVisible();

@@ -4,7 +4,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Presses Tab (Shift+Tab with `back`) until `target` has focus, failing after `limit` presses. */
 export async function tabTo(page: Page, target: Locator, { back = false, limit = 40 } = {}) {
   for (let press = 0; press < limit; press++) {
-    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) return;
+    const focused = await target
+      .evaluate((element) => element === document.activeElement, undefined, { timeout: 1000 })
+      .catch(() => false);
+    if (focused) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     await expectFocusOffBody(page, `Tab ${press + 1} towards the target`);
   }

@@ -132,18 +132,26 @@ describe('the login form', () => {
     expect(loginButton().hasAttribute('disabled')).toBe(true);
   });
 
-  it('the enter key of the user name moves to the password, which only lets go of the focus', async () => {
+  it.each([
+    // the fields' texts, the field Enter is pressed in, where focus goes, sign-ins sent
+    { user: 'demo', pass: '', in: 'user', focus: 'password', logins: 0 },
+    { user: 'demo', pass: 'demo1234', in: 'user', focus: 'user', logins: 1 },
+    { user: 'demo', pass: 'demo1234', in: 'password', focus: 'away', logins: 1 },
+    { user: '', pass: 'demo1234', in: 'password', focus: 'away', logins: 0 },
+  ])('Enter in the $in field with "$user" / "$pass": focus $focus, $logins sign-in', async (row) => {
     const repository = new ScriptedRepository();
     await renderPager(companyVariant, repository);
-    type(userName(), 'demo');
-    type(password(), 'demo1234');
-    userName().focus();
-    fireEvent.keyDown(userName(), { key: 'Enter' });
-    expect(document.activeElement).toBe(password());
-    fireEvent.keyDown(password(), { key: 'Enter' });
-    expect(document.activeElement).not.toBe(password());
+    if (row.user) type(userName(), row.user);
+    if (row.pass) type(password(), row.pass);
+    const field = row.in === 'user' ? userName() : password();
+    field.focus();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    const focused = { user: userName(), password: password() }[row.focus];
+    if (focused) expect(document.activeElement).toBe(focused);
+    else expect([userName(), password()]).not.toContain(document.activeElement);
     await settle();
-    expect(repository.logins).toEqual([]);
+    expect(repository.logins).toHaveLength(row.logins);
+    if (row.logins === 0 && row.in === 'password') expect(screen.getByText(userNameEmptyText)).toBeTruthy();
   });
 
   it('the forgotten-password link points recovery at the sign-in server and opens it', async () => {

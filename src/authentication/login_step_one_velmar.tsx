@@ -120,7 +120,8 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
         onChange={setUserName}
         formatters={userNameFormatters}
         enterKeyHint="next"
-        onAction={() => passwordInput.current?.focus()}
+        // Enter goes on to an empty password, and signs in once there is one.
+        onAction={() => (password === '' ? passwordInput.current?.focus() : login())}
         errorText={errors.userName}
         autoComplete="username"
       />
@@ -131,7 +132,10 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
         value={password}
         onChange={setPassword}
         enterKeyHint="go"
-        onAction={() => passwordInput.current?.blur()}
+        onAction={() => {
+          passwordInput.current?.blur();
+          login();
+        }}
         inputRef={passwordInput}
         errorText={errors.password}
         adornment={eye}

@@ -24,38 +24,25 @@ async function open() {
 }
 
 describe('Operation', () => {
-  it('on the sort tab the system back applies the marked order and stays; the bar back closes', async () => {
+  it.each([
+    ['filter', false],
+    ['sort', true],
+  ])('on the %s tab the system back closes the page as the bar back does', async (_, sortTab) => {
     const { navigator, onSort } = await open();
-    fireEvent.click(screen.getByRole('tab', { name: 'ترتیب' }));
-    const rows = screen.getAllByRole('option');
-    fireEvent.click(rows[1] as HTMLElement);
-    expect(onSort).toHaveBeenLastCalledWith(SortType.Suplier);
-
-    let popped = true;
-    await act(async () => {
-      popped = await navigator.maybePop();
-    });
-    expect(popped).toBe(false);
-    expect(onSort).toHaveBeenCalledTimes(2);
-    expect(onSort).toHaveBeenLastCalledWith(SortType.Suplier);
-    expect(
-      within(screen.getAllByRole('option')[1] as HTMLElement).getByTestId('CheckRoundedIcon'),
-    ).toBeTruthy();
-
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
-    });
-    expect(navigator.canPop()).toBe(false);
-    expect(screen.queryByText('عملیات')).toBeNull();
-  });
-
-  it('on the filter tab the system back closes the page', async () => {
-    const { navigator, onSort } = await open();
+    if (sortTab) {
+      fireEvent.click(screen.getByRole('tab', { name: 'ترتیب' }));
+      fireEvent.click(screen.getAllByRole('option')[1] as HTMLElement);
+      expect(onSort).toHaveBeenLastCalledWith(SortType.Suplier);
+      expect(
+        within(screen.getAllByRole('option')[1] as HTMLElement).getByTestId('CheckRoundedIcon'),
+      ).toBeTruthy();
+    }
     let popped = false;
     await act(async () => {
       popped = await navigator.maybePop();
     });
     expect(popped).toBe(true);
-    expect(onSort).not.toHaveBeenCalled();
+    expect(screen.queryByText('عملیات')).toBeNull();
+    expect(onSort.mock.calls).toEqual(sortTab ? [[SortType.Suplier]] : []);
   });
 });

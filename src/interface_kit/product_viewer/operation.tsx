@@ -3,7 +3,7 @@ import Divider from '@mui/material/Divider';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useRef, useState } from 'react';
-import { useNavigator, usePopGuard } from '../../platform/navigation';
+import { useNavigator } from '../../platform/navigation';
 import { CustomAppBar, type ScaffoldKey } from '../custom_app_bar';
 import type { FilterTag } from '../filter_tag_model';
 import { FilterProducts } from './filter/filter_products';
@@ -28,11 +28,6 @@ export function Operation({ sortTypes, filterTags, onFilter, sortType, onSort }:
     marked.current = next;
     onSort(next);
   };
-  // The system back on the sort tab applies the marked order and stays; the bar's back closes the page.
-  usePopGuard(async () => {
-    onSort(marked.current);
-    return false;
-  }, tab === 1);
   return (
     <Box
       className="Operation"

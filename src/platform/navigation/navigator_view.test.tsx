@@ -236,6 +236,65 @@ describe('focus follows the routes', () => {
     );
   });
 
+  it('a control that goes while it has focus hands it to its route, not to the page body', async () => {
+    function SignIn() {
+      const [signedIn, setSignedIn] = useState(false);
+      return signedIn ? (
+        <>
+          <h1>home</h1>
+          <button type="button">basket</button>
+        </>
+      ) : (
+        <button type="button" onClick={() => setSignedIn(true)}>
+          sign in
+        </button>
+      );
+    }
+    mount(<SignIn />);
+    const button = screen.getByRole('button', { name: 'sign in' });
+    button.focus();
+    await act(async () => button.click());
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'home' })));
+  });
+
+  it('a control redrawn through a loading view gives focus back to its namesake in the same part', async () => {
+    const gate = { open: () => {} };
+    function Card({ name }: { name: string }) {
+      const [phase, setPhase] = useState<'idle' | 'busy' | 'done'>('idle');
+      gate.open = () => setPhase('done');
+      return (
+        <section aria-label={name}>
+          {phase === 'busy' ? (
+            <span>…</span>
+          ) : (
+            <>
+              <button type="button">picture</button>
+              <button type="button" onClick={() => setPhase('busy')}>
+                add
+              </button>
+            </>
+          )}
+        </section>
+      );
+    }
+    mount(
+      <>
+        <h1>list</h1>
+        <Card name="first" />
+        <Card name="second" />
+      </>,
+    );
+    const second = screen.getByRole('region', { name: 'second' });
+    const add = within(second).getByRole('button', { name: 'add' });
+    add.focus();
+    await act(async () => add.click());
+    expect(within(second).queryByRole('button')).toBeNull();
+    await act(async () => gate.open());
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(second).getByRole('button', { name: 'add' })),
+    );
+  });
+
   it('a page whose opener has gone takes focus to its own heading again when shown', () => {
     let navigator = null as unknown as NavigatorState;
     function Vanishing() {

@@ -50,17 +50,54 @@ function usable(element: HTMLElement | null, root: HTMLElement): element is HTML
  */
 export function useRouteFocus(root: RefObject<HTMLElement | null>, current: boolean, moves: boolean) {
   const held = useRef<HTMLElement | null>(null);
+  // What held focus sat in, innermost first: where focus goes back to when that control is redrawn.
+  const around = useRef<HTMLElement[]>([]);
   const opened = useRef(false);
 
   useEffect(() => {
     const element = root.current;
     if (!element) return;
     const note = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) held.current = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      held.current = event.target;
+      const chain: HTMLElement[] = [];
+      for (let at = event.target.parentElement; at && at !== element; at = at.parentElement) chain.push(at);
+      around.current = chain;
     };
     element.addEventListener('focusin', note);
     return () => element.removeEventListener('focusin', note);
   }, [root]);
+
+  // A control that goes while it has focus (the form a signed-in home replaces, a slide that ends, a
+  // row redrawn) would leave focus on the page body: it lands on the route again instead.
+  useEffect(() => {
+    const element = root.current;
+    if (!element || !current) return;
+    const watch = new MutationObserver(() => {
+      const lost = held.current;
+      if (lost === null || lost.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      // Back into what it sat in (a card redrawn), to the control of the same name if there is one; a
+      // loading view may stand between, so an empty part waits for the next change.
+      const part = around.current.find((ancestor) => ancestor.isConnected);
+      let target: HTMLElement | null;
+      if (part === undefined) target = landing(element);
+      else {
+        const controls = tabbables(part);
+        const name = lost.getAttribute('aria-label') ?? lost.textContent;
+        target =
+          controls.find((control) => (control.getAttribute('aria-label') ?? control.textContent) === name) ??
+          controls[0] ??
+          null;
+      }
+      if (target === null) return;
+      held.current = null;
+      target.focus({ preventScroll: true });
+    });
+    watch.observe(element, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [root, current]);
 
   useEffect(() => {
     const element = root.current;

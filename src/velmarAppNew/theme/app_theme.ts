@@ -141,6 +141,18 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
         },
       },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
+      // A text field shows focus by its own outline; a select's box, which may look the same focused or
+      // not, takes the ring of the other controls while a keyboard is on it.
+      MuiInputBase: {
+        styleOverrides: {
+          root: {
+            '&:has(.MuiSelect-select:focus-visible)': {
+              outline: `3px solid ${FOCUS_RING}`,
+              outlineOffset: -3,
+            },
+          },
+        },
+      },
       MuiInputLabel: {
         styleOverrides: {
           root: {

@@ -191,7 +191,7 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
 
   return (
     <HomeFrame name="HomeCompany" title={name} background="#F5F5F5">
-      {body}
+      {/* Before the list in the reading order, though drawn over its corner: hundreds of products never hide it from Tab. */}
       {tab <= 1 ? (
         <Fab
           aria-label="سبد خرید"
@@ -209,6 +209,7 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           <BasketBadge fab={fab} id={id} />
         </Fab>
       ) : null}
+      {body}
     </HomeFrame>
   );
 }
