@@ -28,6 +28,8 @@ export class StorefrontContext {
   saleDocumentType = new LocalSaleDocumentTypeReqModel();
   /** What the basket screen asks of the company home when it closes. */
   updateHomePage: UpdateHomePage = { refresh: false, tab: null };
+  /** A basket whose send got no answer: it may be an order already, so its next read checks first. */
+  sentUnconfirmed: { readonly documentId: number } | null = null;
 }
 
 /**

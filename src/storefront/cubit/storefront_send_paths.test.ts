@@ -5,7 +5,14 @@ import { signIn, testService } from '../../test_support/api_service_test_kit';
 import { sandboxForTestFile } from '../../test_support/sandbox_harness';
 import { FabCubit } from './fab_cubit';
 import { storefrontContext } from './storefront_context';
-import { AddToFabSuccess, SendDocumentSuccess, VelmarCubit, VelmarFailure } from './velmar_cubit';
+import {
+  AddToFabSuccess,
+  type GetBasketProductsSuccess,
+  SendDocumentSuccess,
+  SendDocumentUnknown,
+  VelmarCubit,
+  VelmarFailure,
+} from './velmar_cubit';
 import { fixedClock, resetStorefront } from './velmar_cubit_test_kit';
 
 // Each row drives one failure point of a storefront send, then the user's own road to send again,
@@ -162,7 +169,14 @@ describe('a basket send', () => {
       await page.velmar.fetchProductsEvent(COMPANY);
     } else {
       await page.velmar.sendDocument('velmar', point === 'before' ? null : sentBasket);
-      expect(page.velmar.state).toBeInstanceOf(VelmarFailure);
+      // A lost answer may be an order already: the page says so instead of a plain failure.
+      expect(page.velmar.state).toBeInstanceOf(point === 'lost-answer' ? SendDocumentUnknown : VelmarFailure);
+    }
+    if (point === 'lost-answer') {
+      // The next read of the basket checks the tracked orders first: the sent basket is an order.
+      await page.velmar.getBasketProducts(COMPANY);
+      expect((page.velmar.state as GetBasketProductsSuccess).earlierSend).toBe('booked');
+      expect(storefrontContext().sentUnconfirmed).toBeNull();
     }
     expect(await sends()).toBe(booked);
     if (booked === 0) {
@@ -184,6 +198,28 @@ describe('a basket send', () => {
     expect(await write(id, 1)).toBe(true);
     expect(await serverLines()).toEqual([[id, 1]]);
   });
+
+  it.each([
+    // The connection refused: nothing reached the server, the same basket is still open.
+    ['refused before the request', 'refuse', null],
+  ] as const)(
+    '%s: the send may have gone, the next read finds it did not and offers it again',
+    async (_case, kind, earlier) => {
+      await page.velmar.fetchProductsEvent(COMPANY);
+      const id = firstProductId();
+      expect(await write(id, 2)).toBe(true);
+      const sentBasket = storefrontContext().basketDocument.ID;
+      sandbox.state.setFault({ kind, path: `zedaRudo/documents/${sentBasket}/velmar/send` });
+      await page.velmar.sendDocument('velmar', sentBasket);
+      expect(page.velmar.state).toBeInstanceOf(SendDocumentUnknown);
+      await page.velmar.getBasketProducts(COMPANY);
+      expect((page.velmar.state as GetBasketProductsSuccess).earlierSend).toBe(earlier);
+      expect(storefrontContext().basketDocument.ID).toBe(sentBasket);
+      await page.velmar.sendDocument('velmar', sentBasket);
+      expect(page.velmar.state).toBeInstanceOf(SendDocumentSuccess);
+      expect(await sends()).toBe(1);
+    },
+  );
 
   it('a sent basket moves the storefront on however its dialog is closed', async () => {
     await page.velmar.fetchProductsEvent(COMPANY);

@@ -6,7 +6,7 @@ import type { FilterTag } from '../../interface_kit/filter_tag';
 import { LatestChoice } from '../../interface_kit/latest_choice';
 import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { Cubit } from '../../platform/state';
-import { failureMessage, technicalText } from '../../repository/common/failure';
+import { FailureKind, failureMessage, technicalText } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { AboutUsResModel } from '../../repository/repos/velmar_repo/models/about_us_res_model';
@@ -27,6 +27,7 @@ import {
   AddProductSuccess,
   AddToFabSuccess,
   DropDownSuccess,
+  type EarlierSend,
   FetchProductsSuccess,
   GetAboutUsSuccess,
   GetBasketProductsSuccess,
@@ -40,6 +41,7 @@ import {
   SearchFilterSortProductsSuccess,
   SelectFilterSuccess,
   SendDocumentSuccess,
+  SendDocumentUnknown,
   VelmarFailure,
   VelmarLoading,
   type VelmarStates,
@@ -311,6 +313,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async getBasketProducts(companyId: number): Promise<void> {
     await this.run(async () => {
       const document = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
+      const earlierSend = await this.earlierSend(companyId, document.ID);
       if (!this.isClosed) followBasket(document);
       const products: ProductSingleResModel[] = [];
       let weighted = 0;
@@ -332,9 +335,42 @@ export class VelmarCubit extends Cubit<VelmarStates> {
           new ProductListResModel(products),
           `${year}/${month}/${day}`,
           String(respite),
+          earlierSend,
         ),
       );
     });
+  }
+
+  /**
+   * Settles a send whose answer was lost before the basket is offered again: the same basket still
+   * open was not booked; another one means the server took it, which the tracked orders confirm.
+   */
+  private async earlierSend(companyId: number, basketId: number | null): Promise<EarlierSend> {
+    const pending = shared().sentUnconfirmed;
+    if (pending === null) return null;
+    if (basketId === pending.documentId) {
+      shared().sentUnconfirmed = null;
+      return null;
+    }
+    try {
+      const w = await work();
+      const today = this.clock.now();
+      const from = new Date(today);
+      from.setDate(from.getDate() - 60);
+      const tracked = await this.repository.getOrderTracking(
+        new w.OrderTrackingReqModel({
+          ZedaRudoCompanyID: companyId,
+          fDate: CommonServices.dateToNumeric(CommonServices.currentDate(from)),
+          tDate: CommonServices.dateToNumeric(CommonServices.currentDate(today)),
+        }),
+      );
+      if (tracked.success !== true) return 'unconfirmed';
+      const orders = tracked.payloadObjects?.[0]?.results ?? [];
+      shared().sentUnconfirmed = null;
+      return orders.some((order) => order.ID === pending.documentId) ? 'booked' : null;
+    } catch {
+      return 'unconfirmed';
+    }
   }
 
   /** Sends the basket the screen shows, with the chosen sale document type (-1 for none). */
@@ -348,6 +384,13 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         // The sent basket is gone, however its dialog closes: the company home reads the new one.
         shared().updateHomePage = { refresh: true, tab: shared().updateHomePage.tab };
         this.emitOpen(new SendDocumentSuccess());
+      } else if (
+        envelope.failureKind === FailureKind.offline ||
+        envelope.failureKind === FailureKind.timeOut
+      ) {
+        // The request may have reached the server: never offered again before the tracked orders say.
+        shared().sentUnconfirmed = { documentId: id };
+        this.emitOpen(new SendDocumentUnknown());
       } else this.emitOpen(new VelmarFailure(serverMessage(envelope, new MessageResModel())));
     });
   }

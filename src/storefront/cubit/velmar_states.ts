@@ -91,18 +91,25 @@ export class AddToFabSuccess extends VelmarStates {
 
 export class AddProductSuccess extends VelmarStates {}
 
+/** What became of a basket sent without an answer: an order now, or not known yet. */
+export type EarlierSend = 'booked' | 'unconfirmed' | null;
+
 export class GetBasketProductsSuccess extends VelmarStates {
   constructor(
     readonly document: ZedaRudoDocumentDetailsResModel,
     readonly products: ProductListResModel,
     readonly dueDate: string,
     readonly respiteDays: string,
+    readonly earlierSend: EarlierSend = null,
   ) {
     super();
   }
 }
 
 export class SendDocumentSuccess extends VelmarStates {}
+
+/** The send went out and its answer was lost: the order may have been recorded. */
+export class SendDocumentUnknown extends VelmarStates {}
 
 export class DropDownSuccess extends VelmarStates {
   constructor(

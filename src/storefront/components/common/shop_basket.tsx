@@ -1,5 +1,6 @@
 import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
+import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -24,6 +25,7 @@ import {
   DropDownSuccess,
   GetBasketProductsSuccess,
   SendDocumentSuccess,
+  SendDocumentUnknown,
   VelmarCubit,
   VelmarFailure,
   VelmarLoading,
@@ -111,6 +113,16 @@ export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: Foo
   );
 }
 
+const AMBER = '#FFB300';
+export const MAYBE_SENT_TITLE = 'ممکن است سفارش شما ثبت شده باشد';
+export const MAYBE_SENT_TEXT =
+  'سفارش ارسال شد اما پاسخ سرور به دستگاه نرسید. پیش از ارسال دوباره، وضعیت آن را در «پیگیری سفارش» ببینید.';
+/** What the basket says of a send whose answer was lost, once the tracked orders were asked. */
+export const EARLIER_SEND_TEXTS = {
+  booked: 'سفارش قبلی شما ثبت شده است و در «پیگیری سفارش» دیده می‌شود؛ این سبد، سبد تازه‌ی شماست.',
+  unconfirmed: 'هنوز معلوم نیست سفارش قبلی شما ثبت شده باشد؛ پیش از ارسال دوباره، «پیگیری سفارش» را ببینید.',
+} as const;
+
 function closeWith(context: BuildContext, tab: number) {
   storefrontContext().updateHomePage = { refresh: true, tab };
   context.navigator.pop();
@@ -131,6 +143,29 @@ export function ShopBasket({ id }: { id: number }) {
     if (state instanceof VelmarUninitialized) void cubit.getBasketProducts(id);
   }, [cubit, state, id]);
   useCubitListener(cubit, (next) => {
+    if (next instanceof SendDocumentUnknown) {
+      // The answer was lost: the order may exist. Sending again waits until the tracked orders say.
+      void showDialogGeneralTwin(context, {
+        image: <AssetImage path="assets/images/warning.png" />,
+        iconData: PriorityHighRounded,
+        iconColor: AMBER,
+        title: MAYBE_SENT_TITLE,
+        description: MAYBE_SENT_TEXT,
+        cancelLabel: 'بازگشت به سبد',
+        cancelColor: '#FFFFFF',
+        cancelLabelColor: '#757575',
+        confirmLabel: 'پیگیری سفارش',
+        confirmColor: green,
+        confirmLabelColor: '#FFFFFF',
+        barrierDissmissible: false,
+        onCancel: () => {
+          context.navigator.pop();
+          void cubit.getBasketProducts(id);
+        },
+        onConfirm: () => closeWith(context, 3),
+      });
+      return;
+    }
     if (!(next instanceof SendDocumentSuccess)) return;
     void cubit.getBasketProducts(id);
     void showDialogGeneralTwin(context, {
@@ -155,8 +190,17 @@ export function ShopBasket({ id }: { id: number }) {
   if (state instanceof GetBasketProductsSuccess) {
     const products = state.products.results ?? [];
     const documentId = state.document.ID;
+    const notice = state.earlierSend === null ? null : EARLIER_SEND_TEXTS[state.earlierSend];
     body = (
       <>
+        {notice === null ? null : (
+          <Box
+            role="status"
+            sx={{ margin: 1.5, padding: 1.5, borderRadius: 1, bgcolor: '#FFF8E1', fontSize: 13 }}
+          >
+            {notice}
+          </Box>
+        )}
         <Box sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', paddingInline: 1.5 }}>
           {products.map((product, index) => (
             <VelmarProductCard
