@@ -38,6 +38,83 @@ test('the planning day strip is one Tab stop: arrows choose the day beside, whic
   await expectFocusShown(page, 'the next day');
 });
 
+test('a visit by keys alone: its actions menu, the gate starts the day, the visit reported not done', async ({
+  page,
+}) => {
+  test.slow();
+  await skipTour(page);
+  const query = new URLSearchParams({
+    widget: 'planning',
+    user: demoAccount.userName,
+    password: demoAccount.password,
+  });
+  await page.goto(`${HARNESS_URL}/?${query}`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await pullToRefresh(page);
+  const card = page.locator('[data-testid="visitor-card"][data-row-id="811002"]');
+  const actions = card.getByRole('button', { name: /^عملیات / });
+  await tabTo(page, actions);
+  await expectFocusShown(page, 'the card actions');
+  const notDone = page.getByRole('menuitem', { name: 'انجام نشده' });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await expect(notDone).toBeFocused();
+  await expectFocusShown(page, 'the not-done action');
+  await page.keyboard.press('Enter');
+
+  // The day has not started: the gate's dialog offers it.
+  const gate = page.getByRole('dialog');
+  await expect(gate.getByText('بدون ثبت شروع روز کاری امکان شروع فرآیند امکان پذیر نیست.')).toBeVisible();
+  await expectFocusOffBody(page, 'the gate');
+  await tabTo(page, gate.getByRole('button', { name: 'شروع روز کاری' }));
+  await expectFocusShown(page, 'start the working day');
+  await page.keyboard.press('Enter');
+  const workday = page.locator('[data-page="DailyPerformanc"]');
+  await expect(workday).toBeVisible();
+  await expectFocusOffBody(page, 'the working day page');
+  await tabTo(page, workday.getByRole('button', { name: 'شروع کار' }));
+  await page.keyboard.press('Enter');
+  await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
+  await expectFocusOffBody(page, 'the day started');
+  await tabTo(page, workday.getByRole('button', { name: 'بازگشت' }), { back: true });
+  await page.keyboard.press('Enter');
+
+  // Back on the planning page focus is where the road began.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(actions).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('ArrowDown');
+  await expect(notDone).toBeFocused();
+  await page.keyboard.press('Enter');
+  const report = page.locator('[data-page="NotDone"]');
+  await expect(report).toBeVisible();
+  await expectFocusOffBody(page, 'the not-done page');
+  const reason = report.getByRole('combobox');
+  await tabTo(page, reason);
+  await expectFocusShown(page, 'the reason');
+  await page.keyboard.press('Enter');
+  const closed = page.getByRole('option', { name: 'داروخانه بسته بود' });
+  for (let press = 0; press < 8 && !(await closed.evaluate((o) => o === document.activeElement)); press++)
+    await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(reason).toContainText('داروخانه بسته بود');
+  await tabTo(page, report.getByRole('textbox', { name: 'توضیحات' }));
+  await expectFocusShown(page, 'the description');
+  await page.keyboard.type('مسئول فنی نبود');
+  await tabTo(page, report.getByRole('button', { name: 'تایید' }));
+  await expectFocusShown(page, 'confirm');
+  await page.keyboard.press('Enter');
+  const saved = page.getByRole('dialog');
+  await expect(saved.getByText('دلیل عدم انجام با موفقیت ذخیره شد')).toBeVisible();
+  await expectFocusOffBody(page, 'the saved dialog');
+  await tabTo(page, saved.getByRole('button', { name: 'باشه' }));
+  await expectFocusShown(page, 'the saved dialog button');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocusOffBody(page, 'after the report');
+});
+
 test('the storefront by keys alone: sign in with Enter, fill the basket, reach it early, send the order', async ({
   page,
 }) => {
