@@ -12,10 +12,6 @@ import { AuthorizeAuthenticated, AuthorizeCubit, AuthorizeSessionEnded } from '.
 export const sessionEndedText =
   'نشست کاری شما به پایان رسید؛ لطفا دوباره وارد شوید. اطلاعات ارسال نشده روی دستگاه می‌ماند و پس از ورود ارسال می‌شود.';
 
-/** What the sign-in says when unsent work of another user waits on the device. */
-export const othersUnsentText = (count: number) =>
-  `${count} مورد ارسال نشده متعلق به کاربر دیگری روی این دستگاه نگه داشته شده است؛ این موارد برای شما نمایش داده و ارسال نمی‌شوند و با ورود همان کاربر ارسال خواهند شد.`;
-
 /**
  * Tells, after a sign-in, how much unsent work of other users is kept aside on the device.
  * Watches also for a session the server ended. Whatever pages are open, the stack starts over on a fresh
@@ -27,14 +23,18 @@ export function SessionEndedNotice({ gate }: { gate: () => ReactNode }) {
   const cubit = useRead(AuthorizeCubit);
   useCubitListener(cubit, (next) => {
     if (next instanceof AuthorizeAuthenticated && next.othersUnsent > 0) {
-      void showWarningDialog(context, {
-        barrierDismissible: true,
-        buttonText: 'متوجه شدم',
-        color: warningAmber,
-        image: <AssetImage path={warningPicture} />,
-        text: othersUnsentText(next.othersUnsent),
-        onTap: () => context.navigator.pop(),
-      });
+      const count = next.othersUnsent;
+      // Rarely shown: its text arrives with it, not with the first screen.
+      void import('./others_unsent_text').then(({ othersUnsentText }) =>
+        showWarningDialog(context, {
+          barrierDismissible: true,
+          buttonText: 'متوجه شدم',
+          color: warningAmber,
+          image: <AssetImage path={warningPicture} />,
+          text: othersUnsentText(count),
+          onTap: () => context.navigator.pop(),
+        }),
+      );
       return;
     }
     if (!(next instanceof AuthorizeSessionEnded)) return;

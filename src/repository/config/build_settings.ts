@@ -52,19 +52,6 @@ function readContact() {
   });
 }
 
-/** The attachment types: the build's comma-separated list, or the kinds the app itself makes and offers. */
-function readTypes(value: string | undefined): readonly string[] {
-  const listed = (value ?? '')
-    .split(',')
-    .map((type) => type.trim().replace(/^\./, '').toUpperCase())
-    .filter((type) => type !== '');
-  const types =
-    listed.length > 0
-      ? listed
-      : ['PDF', 'DOC', 'DOCX', 'XLS', 'XLSX', 'PNG', 'JPG', 'JPEG', 'MP4', 'WEBM', 'M4A', 'AAC'];
-  return Object.freeze(types);
-}
-
 const servers = serverAddresses(import.meta.env, import.meta.env.DEV);
 
 export const buildSettings = Object.freeze({
@@ -104,10 +91,6 @@ export const buildSettings = Object.freeze({
   /** The business's time zone, in which the server's zone-less times are read. */
   // Its form is checked by the build: trying it here would load the browser's time-zone data at start.
   businessTimeZone: BUSINESS_TIME_ZONE,
-  /** The largest file that goes as an attachment, in megabytes. */
-  attachmentMaxMegabytes: readSeconds(import.meta.env.VITE_ATTACHMENT_MAX_MEGABYTES, 10),
-  /** The file types (extensions, upper case) that go as attachments. */
-  attachmentTypes: readTypes(import.meta.env.VITE_ATTACHMENT_TYPES),
   /** How long an upload or a download may take, in seconds: files are large and field networks slow. */
   fileTransferTimeLimitSeconds: readSeconds(import.meta.env.VITE_FILE_TRANSFER_TIME_LIMIT_SECONDS, 1800),
 });

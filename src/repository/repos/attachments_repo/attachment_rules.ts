@@ -1,4 +1,4 @@
-import { buildSettings } from '../../config/build_settings';
+import { attachmentSettings } from '../../config/attachment_settings';
 
 /** What a file may be to go as an attachment: the build's size limit and type list. */
 export interface AttachmentLimits {
@@ -8,8 +8,8 @@ export interface AttachmentLimits {
 }
 
 const buildLimits = (): AttachmentLimits => ({
-  maxBytes: buildSettings.attachmentMaxMegabytes * 1024 * 1024,
-  types: buildSettings.attachmentTypes,
+  maxBytes: attachmentSettings.maxMegabytes * 1024 * 1024,
+  types: attachmentSettings.types,
 });
 
 // Control characters, and what file systems refuse in a name.
