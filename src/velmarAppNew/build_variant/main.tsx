@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigScope } from '../../interface_kit/app_config';
-import { setWebClockCheck } from '../../platform/channels/time_settings_channel';
+import { preparePlanningHome } from '../../planning/entry_points';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
 import { afterFirstScreen, whenIdle } from '../../platform/start/first_screen';
 import { retireStaticFirstScreen, wasSignedIn } from '../../platform/start/static_first_screen';
@@ -17,8 +17,11 @@ import { primaryColor } from '../theme/app_theme';
 import { App } from './app';
 import { isFieldEdition } from './authentication_gate';
 import { companyBuildVariant } from './company_build_variant';
-import { fetchPlanningHome, prepareCardPages } from './field_start';
+import { featurePages } from './feature_destinations';
 import { MainCubitObserver } from './main_cubit_observer';
+
+const fetchFailed = (what: string) => (error: unknown) =>
+  console.error(`Fetching ${what} ahead failed: `, error);
 
 // The HTTP service and its URL table come after the first screen: drawing it needs no request.
 const apiService = async () =>
@@ -53,8 +56,13 @@ export async function main(): Promise<void> {
   // A signed-in field user opens on the planning page: its code is asked for beside the app's first
   // steps, and what a card opens is made ready once the first card is drawn.
   if (isFieldEdition() && wasSignedIn()) {
-    fetchPlanningHome();
-    afterFirstScreen(() => prepareCardPages(buildSettings.edition, whenIdle));
+    preparePlanningHome().catch(fetchFailed('the planning page'));
+    featurePages.dateCarousel().catch(fetchFailed('the day strip'));
+    afterFirstScreen(() => {
+      import('./card_pages')
+        .then(({ prepareCardPages }) => prepareCardPages(buildSettings.edition, whenIdle))
+        .catch(fetchFailed('the pages a card opens'));
+    });
   }
   // Kept for restarting the screen stack (the storefront drawer's home entry).
   setRootApp(App);
@@ -63,25 +71,30 @@ export async function main(): Promise<void> {
   void lockPortrait();
   // Development builds only: production does no console work per state change.
   if (import.meta.env.DEV) Bloc.observer = new MainCubitObserver();
-  // Its service starts only from the work-day page, which no start opens before its first screen.
+  // The location service starts, and the clock is checked, only from pages that no start opens before
+  // its first screen (the work day, the check-in): both are set up after it.
   afterFirstScreen(() => {
     import('./location_service')
       .then(({ registerLocationService }) => registerLocationService())
       .catch((error: unknown) => console.error('The location service could not be registered: ', error));
+    // The web has no automatic-time switches: the device clock is compared with the server's.
+    import('../../platform/channels/time_settings_channel')
+      .then(({ setWebClockCheck }) =>
+        setWebClockCheck(
+          async () => {
+            // Loaded with the first check: its records are not needed to draw the first screen.
+            const { TimeSheetRepository } = await import(
+              '../../repository/repos/timesheet_repo/time_sheet_repository'
+            );
+            return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
+          },
+          buildSettings.clockToleranceMinutes,
+          undefined,
+          buildSettings.businessTimeZone,
+        ),
+      )
+      .catch((error: unknown) => console.error('The clock check could not be set up: ', error));
   });
-  // The web has no automatic-time switches: the device clock is compared with the server's.
-  setWebClockCheck(
-    async () => {
-      // Loaded with the first check: its records are not needed to draw the first screen.
-      const { TimeSheetRepository } = await import(
-        '../../repository/repos/timesheet_repo/time_sheet_repository'
-      );
-      return (await new TimeSheetRepository().getDate()).payloadObjects?.[0] ?? null;
-    },
-    buildSettings.clockToleranceMinutes,
-    undefined,
-    buildSettings.businessTimeZone,
-  );
   // The flag matters only once someone works signed in; its records and the database library would
   // otherwise be fetched and parsed while the first screen is still being drawn.
   afterFirstScreen(() => {

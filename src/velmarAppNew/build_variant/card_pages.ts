@@ -1,21 +1,9 @@
-// A signed-in field user's start: the code the first planning card needs is asked for at once, side by
-// side, rather than page after page; what a card opens is made ready once that card is drawn.
-import {
-  cardKindOf,
-  type PlanningCardKind,
-  prepareCheckIn,
-  preparePlanningHome,
-} from '../../planning/entry_points';
+// What a planning card opens, made ready once a signed-in field user's first card is drawn.
+import { cardKindOf, type PlanningCardKind, prepareCheckIn } from '../../planning/entry_points';
 import type { APPNAME } from '../../repository/config/app_name';
 import { featurePages } from './feature_destinations';
 
 const logged = (what: string) => (error: unknown) => console.error(`Fetching ${what} ahead failed: `, error);
-
-/** Asks for the planning page, its holders and its day strip together. */
-export function fetchPlanningHome(): void {
-  preparePlanningHome().catch(logged('the planning page'));
-  featurePages.dateCarousel().catch(logged('the day strip'));
-}
 
 /** The first page of each card kind's visit, after the check-in. */
 const visitFlows: Record<PlanningCardKind, () => Promise<void>> = {
