@@ -142,6 +142,7 @@ test('the operation page sorts the ordering tab by the highest price', async ({ 
   await expect(operation).toBeVisible();
   await operation.getByRole('tab', { name: 'ترتیب' }).click();
   await operation.getByText('بیشترین قیمت').click();
+  await expectAccessible(page, 'sort page');
   // The system back leaves the page as the bar's back does, with the order chosen.
   await page.goBack();
   await expect(operation).toHaveCount(0);

@@ -94,7 +94,13 @@ export function ProductDetails(props: ProductDetailsProps) {
         showBack={buildVariant?.companyMode !== true}
         showMenu={false}
       />
-      <Box sx={{ overflowY: 'auto', flex: 1, paddingBlockEnd: 2 }}>
+      {/* Focusable, so a keyboard can scroll details that hold no control. */}
+      <Box
+        role="region"
+        aria-label="جزئیات کالا"
+        tabIndex={0}
+        sx={{ overflowY: 'auto', flex: 1, paddingBlockEnd: 2 }}
+      >
         <Box
           component="img"
           src={picture}

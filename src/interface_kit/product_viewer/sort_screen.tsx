@@ -18,7 +18,7 @@ export function SortScreen({ sortTypes, sortType, onSort }: SortScreenProps) {
   const [marked, setMarked] = useState(sortType);
   const { font, palette } = fixtures();
   return (
-    <Box role="listbox" sx={{ padding: '8px' }}>
+    <Box role="listbox" aria-label="ترتیب" sx={{ padding: '8px' }}>
       {sortTypes.map((type) => (
         <ButtonBase
           key={type}
