@@ -52,7 +52,7 @@ test('the all-products page: search, a count in cartons and pieces with 10 %, th
   await expect(products.getByTestId('order-summary')).toHaveCount(0);
 
   const card = cards.first();
-  await card.getByRole('button', { name: 'prize' }).click();
+  await card.getByRole('button', { name: 'جایزه' }).click();
   const sheet = page.locator('.CustomPrizeSheet');
   await sheet.getByRole('radio', { name: 'درصد تخفیف' }).check();
   await sheet.getByRole('textbox', { name: 'درصد تخفیف' }).fill('10');

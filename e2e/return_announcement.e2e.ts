@@ -42,7 +42,7 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   await page.screenshot({ path: 'test-results/return-announcement-edit.png' });
 
   // Two cartons and three pieces of the second product.
-  await cards.nth(1).getByRole('button', { name: 'prize' }).click();
+  await cards.nth(1).getByRole('button', { name: 'جایزه' }).click();
   const sheet = page.locator('.PackingLevelBottomSheet');
   await sheet.getByRole('button', { name: 'افزایش' }).nth(0).click();
   await sheet.getByRole('button', { name: 'افزایش' }).nth(0).click();
@@ -52,7 +52,7 @@ test('a return announcement: counted by piece, pack and batch, previewed and sen
   await expect(sheet).toHaveCount(0);
 
   // One pack of each of the two batches of the fourth product, which has stock in both.
-  await cards.nth(3).getByRole('button', { name: 'batch' }).click();
+  await cards.nth(3).getByRole('button', { name: 'سری ساخت' }).click();
   const batches = page.locator('[data-batch]');
   await expect(batches).toHaveCount(2);
   for (const at of [0, 1]) {

@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { Color, generateMaterialColor } from '../../src/common_pub/config/material_color';
 import { textOutsideDigitFace } from './digits_face';
+import { latinAccessibleNames } from './persian_names';
 import { textOutsideScriptAndBlankGlyphs } from './script_and_glyphs';
 import { settleAnimations, smallTouchTargets } from './touch_targets';
 
@@ -120,4 +121,5 @@ export async function expectAccessible(
   expect
     .soft(await textOutsideScriptAndBlankGlyphs(page, options.include), `script and glyphs of ${screen}`)
     .toEqual([]);
+  expect.soft(await latinAccessibleNames(page, options.include), `accessible names of ${screen}`).toEqual([]);
 }

@@ -151,7 +151,7 @@ describe('the order product list', () => {
 
   it('the prize button opens the prize sheet of the product', async () => {
     await show(ShowListType.LIST, [product(1)], [new SharedCodeModel('-1', [product(1)])]);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'prize' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'جایزه' })));
     expect(document.querySelector('.CustomPrizeSheet')).not.toBeNull();
   });
 });

@@ -83,7 +83,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
         ? quickAdd()
         : !props.isProductDetailDisable &&
           cardButton(
-            'batch',
+            'سری ساخت',
             <QrCodeScannerRounded className={styles.glyph20} />,
             () => props.batchOnTap?.(product),
             props.isCounterDisable ? green.shade200.css : green.css,
@@ -151,14 +151,14 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
           <div className={styles.actionsRow}>
             {props.deleteOnTap &&
               cardButton(
-                'delete',
+                'حذف',
                 <DeleteRounded className={styles.glyph16} />,
                 () => props.deleteOnTap?.(product),
                 green.css,
               )}
             {!props.disableManualPrize &&
               cardButton(
-                'prize',
+                'جایزه',
                 <SettingsRounded className={styles.glyph20} />,
                 () => props.prizeOnTap?.(product),
                 green.css,

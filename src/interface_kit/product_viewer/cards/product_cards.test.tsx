@@ -106,8 +106,8 @@ describe('the line card', () => {
   it('preview: no counter, no buttons, no bottom row, a gift badge without text', async () => {
     await card({ product: product({ DiscountInformation_Qty: '10+1 ویژه', StockQty: 5 }), isPreview: true });
     expect(screen.queryByRole('textbox', { name: 'تعداد' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'batch' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'prize' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'سری ساخت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جایزه' })).toBeNull();
     expect(screen.queryByText('10+1 ...')).toBeNull();
   });
 
@@ -116,15 +116,15 @@ describe('the line card', () => {
     const prizeOnTap = vi.fn();
     const item = product({});
     await card({ product: item, batchOnTap, prizeOnTap, disableManualPrize: false });
-    fireEvent.click(screen.getByRole('button', { name: 'batch' }));
-    fireEvent.click(screen.getByRole('button', { name: 'prize' }));
+    fireEvent.click(screen.getByRole('button', { name: 'سری ساخت' }));
+    fireEvent.click(screen.getByRole('button', { name: 'جایزه' }));
     expect([batchOnTap.mock.calls[0][0], prizeOnTap.mock.calls[0][0]]).toEqual([item, item]);
   });
 
   it('hides the batch button and the prize button when told', async () => {
     await card({ product: product({}), isProductDetailDisable: true, disableManualPrize: true });
-    expect(screen.queryByRole('button', { name: 'batch' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'prize' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'سری ساخت' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'جایزه' })).toBeNull();
   });
 
   it('quick add: pale when the count already is the favourite quantity, and sends it again', async () => {
@@ -134,7 +134,7 @@ describe('the line card', () => {
     await card({ product: item, count: 6, onChanged });
     fireEvent.click(screen.getByRole('button', { name: 'افزودن سریع' }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(6);
-    expect(screen.queryByRole('button', { name: 'batch' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'سری ساخت' })).toBeNull();
   });
 
   it('a long press opens the details of the line, a tap runs cardOnTap', async () => {

@@ -151,14 +151,14 @@ function PictureCard(props: ProductCardProps & { layout: Layout }) {
           {!props.isProductDetailDisable &&
             layout !== 'grid' &&
             cardButton(
-              'batch',
+              'سری ساخت',
               <QrCodeScannerRounded sx={{ fontSize: 20 }} />,
               () => props.batchOnTap?.(product),
               palette.green.css,
             )}
           {!props.disableManualPrize &&
             cardButton(
-              'prize',
+              'جایزه',
               <SettingsRounded sx={{ fontSize: 20 }} />,
               () => props.prizeOnTap?.(product),
               palette.green.css,
