@@ -11,7 +11,11 @@ export function PrizeSheetHost({ product }: { product: ProductResModel }) {
   const context = useBuildContext();
   const [told, setTold] = useState<unknown[]>([]);
   return (
-    <Box data-page="PrizeSheetHost" translate="no" sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5', padding: 2 }}>
+    <Box
+      data-page="PrizeSheetHost"
+      translate="no"
+      sx={{ blockSize: '100dvh', bgcolor: '#F5F5F5', padding: 2 }}
+    >
       <Box component="h1" sx={{ fontSize: 16 }}>
         {product.Name}
       </Box>
