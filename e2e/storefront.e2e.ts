@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
-import { demoAccount, resetSandbox, sandboxRequests, setFault } from './support/sandbox';
+import {
+  demoAccount,
+  resetSandbox,
+  SANDBOX_API_BASE_URL,
+  sandboxRequests,
+  setFault,
+  TENANT_HEADERS,
+} from './support/sandbox';
 
 /** Signs the demo customer in and waits for the company home's tabs. */
 async function signInToCompanyHome(page: Page) {
@@ -320,4 +327,39 @@ test('a search that finds nothing says so, at 390 and 360 pixels', async ({ page
   await page.setViewportSize({ width: 360, height: 740 });
   await expect(products.getByText('کالایی یافت نشد')).toBeInViewport();
   await page.screenshot({ path: 'test-results/storefront-search-empty-360.png' });
+});
+
+test('a send whose answer is lost says the order may exist, opens its tracking, and the basket then says it was booked', async ({
+  page,
+}) => {
+  test.slow();
+  await signInToCompanyHome(page);
+  await searchProducts(page, 'آموکسی');
+  const card = page.getByTestId('velmar-product-card').first();
+  await card.getByRole('button', { name: 'افزایش', exact: true }).click();
+  await card.getByRole('button', { name: 'افزودن به سبد' }).click();
+  await expect(page.getByTestId('basket-badge')).toHaveText('۱');
+
+  await page.getByRole('button', { name: 'سبد خرید' }).click();
+  // The server books the order; its answer never reaches the phone.
+  await setFault({ kind: 'lost-answer', path: 'zedaRudo/documents/*', method: 'POST' });
+  await page.getByTestId('basket-footer').getByRole('button', { name: 'ارسال سفارش' }).click();
+  // The browser may repeat the post on its own after the dropped connection; the server then refuses
+  // the repeat (the basket is an order). Either way the next basket read checks the tracked orders.
+  const dialog = page.getByRole('dialog');
+  const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+  await expect(dialog.or(retry)).toBeVisible();
+  await page.screenshot({ path: 'test-results/storefront-lost-send.png' });
+  if (await dialog.isVisible()) {
+    await expect(dialog).toContainText('ممکن است سفارش شما ثبت شده باشد');
+    await expectAccessible(page, 'lost send');
+    await dialog.getByRole('button', { name: 'بازگشت به سبد' }).click();
+  } else await retry.click();
+  // The basket read checks the tracked orders first: the sent basket is an order now.
+  await expect(page.getByRole('status')).toContainText('سفارش قبلی شما ثبت شده است');
+  await page.screenshot({ path: 'test-results/storefront-lost-send-basket.png' });
+  const sent = await (
+    await fetch(`${SANDBOX_API_BASE_URL}sandbox/storefront/sent`, { headers: TENANT_HEADERS })
+  ).json();
+  expect(sent.payloads.results).toHaveLength(1);
 });

@@ -384,14 +384,14 @@ export class VelmarCubit extends Cubit<VelmarStates> {
         // The sent basket is gone, however its dialog closes: the company home reads the new one.
         shared().updateHomePage = { refresh: true, tab: shared().updateHomePage.tab };
         this.emitOpen(new SendDocumentSuccess());
-      } else if (
-        envelope.failureKind === FailureKind.offline ||
-        envelope.failureKind === FailureKind.timeOut
-      ) {
-        // The request may have reached the server: never offered again before the tracked orders say.
-        shared().sentUnconfirmed = { documentId: id };
+        return;
+      }
+      // A failed send may still be an order: its answer lost, or a refusal of a repeat the phone's
+      // browser made on its own after the first went. The next basket read checks the tracked orders.
+      shared().sentUnconfirmed = { documentId: id };
+      if (envelope.failureKind === FailureKind.offline || envelope.failureKind === FailureKind.timeOut)
         this.emitOpen(new SendDocumentUnknown());
-      } else this.emitOpen(new VelmarFailure(serverMessage(envelope, new MessageResModel())));
+      else this.emitOpen(new VelmarFailure(serverMessage(envelope, new MessageResModel())));
     });
   }
 
