@@ -119,9 +119,18 @@ test('the storefront by keys alone: sign in with Enter, fill the basket, reach i
   page,
 }) => {
   test.slow();
+  // A fresh install: the onboarding's slides, then the sign-in, which takes focus.
   await page.goto('/');
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
-  await page.reload();
+  await expect(page.locator('[data-page="VelmarSalesManOnBoarding"]')).toBeVisible();
+  const next = page.getByRole('button', { name: 'بعدی' });
+  await tabTo(page, next);
+  await expectFocusShown(page, 'the next slide');
+  for (let slide = 0; slide < 3; slide++) {
+    await expect(next).toBeFocused();
+    await page.keyboard.press('Enter');
+  }
+  await expect(page.locator('[data-page="LoginStepOneVelmar"]')).toBeVisible();
+  await expectFocusOffBody(page, 'after the onboarding');
   const userName = page.getByLabel('نام کاربری');
   await tabTo(page, userName);
   await expectFocusShown(page, 'the user name');

@@ -52,6 +52,7 @@ import {
 import { navigate2Map } from './navigate_2_map';
 
 const AMBER = '#FFA000';
+const AMBER_TEXT = '#A86800';
 const GREEN = '#149346';
 const PALE_GREEN = '#A9D8B8';
 const INITIAL_ZOOM = 13;
@@ -193,7 +194,8 @@ export function CustomerDistance({ row, onInPerson, onRemote, dayIndex, sources 
       image: <AssetImage path="assets/images/warning.png" />,
       title: `تعداد مجاز ثبت غیرحضوری ${config.teleVisitLimit} مرتبه می‌باشد.`,
       description: `امروز شما ${config.teleVisitCount} مرتبه غیرحضوری ثبت کرده‌اید!`,
-      descriptionColor: AMBER,
+      // The count is read: a darker amber than the icon's carries text on white.
+      descriptionColor: AMBER_TEXT,
       barrierDissmissible: false,
       onConfirm: () => {
         if (!config.teleVisitAllowed) return;
