@@ -120,6 +120,29 @@ test('a basket write the sandbox refuses rolls the card back and offers it again
   await expect(page.getByTestId('basket-badge')).toHaveText('۱');
 });
 
+test('two products added while the first write is slow: both are in the basket, on the badge and on their cards', async ({
+  page,
+}) => {
+  await signInToCompanyHome(page);
+  await page.getByRole('tab', { name: 'ثبت سفارش' }).click();
+  const cards = page.getByTestId('velmar-product-card');
+  await expect(cards.nth(1)).toBeVisible();
+  // The first write reaches the basket only after the second has been answered.
+  await setFault({ kind: 'slow', ms: 3000, path: 'zedaRudo/documents/*', method: 'POST', times: 1 });
+  for (const index of [0, 1]) {
+    const card = cards.nth(index);
+    await card.getByRole('button', { name: 'افزایش', exact: true }).click();
+    await card.getByRole('button', { name: 'افزودن به سبد' }).click();
+  }
+  await expect(page.getByTestId('basket-badge')).toHaveText('۲');
+  for (const index of [0, 1])
+    await expect(cards.nth(index).getByRole('button', { name: 'حذف از سبد' })).toBeVisible();
+  const writes = (await sandboxRequests()).filter(
+    (r) => r.method === 'POST' && r.url.endsWith('/documentDetails') && r.status === 200,
+  );
+  expect(writes).toHaveLength(2);
+});
+
 test("a long press on a product card opens the product's details; back returns to the list", async ({
   page,
 }) => {
