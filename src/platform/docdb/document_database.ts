@@ -123,10 +123,23 @@ export class DocumentDatabase {
    * operations: awaiting anything else lets IndexedDB commit early.
    */
   transaction<T>(storeNames: readonly string[], body: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    return this.run('rw', storeNames, body);
+  }
+
+  /** Reads the named stores in one transaction: what it reads is one moment's state. `body` must not write. */
+  readTransaction<T>(storeNames: readonly string[], body: (tx: DocTransaction) => Promise<T>): Promise<T> {
+    return this.run('r', storeNames, body);
+  }
+
+  private run<T>(
+    mode: 'r' | 'rw',
+    storeNames: readonly string[],
+    body: (tx: DocTransaction) => Promise<T>,
+  ): Promise<T> {
     for (const name of storeNames) this.requireDeclared(name);
     if (storeNames.some((name) => this.scopeOf(name) !== null)) this.claimUnowned();
     return this.schedule((dexie) =>
-      dexie.transaction('rw', [...storeNames], (transaction) =>
+      dexie.transaction(mode, [...storeNames], (transaction) =>
         body(new DocTransaction(transaction, storeNames, (name) => this.scopeOf(name))),
       ),
     );

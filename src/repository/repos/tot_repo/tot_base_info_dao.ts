@@ -63,39 +63,43 @@ export class TotBaseInfoDao {
    * through the store's index. Store errors reach the caller.
    */
   async getConfigurationsByCode(code: string): Promise<TotSystemConfigurations[]> {
-    const lookups = await this.lookups();
-    const read = async () =>
-      (await this._db.store(configurationStore).find({ filter: Filter.equals('Code', code) })).map(
-        (row) => row.value,
-      );
-    let rows = lookups?.get(code);
-    if (rows === undefined) {
-      const reading = read();
-      rows = reading;
-      if (lookups !== null) {
-        lookups.set(code, reading);
-        // A failed read is not kept: the next lookup reads again.
-        reading.catch(() => {
-          if (lookups.get(code) === reading) lookups.delete(code);
-        });
-      }
-    }
     return (
       readList(
         CONFIGURATIONS_KEY,
-        (await rows).map((value) => ({ value })),
+        (await this.rowsByCode(code)).map((value) => ({ value })),
       ) ?? []
     );
   }
 
-  /** The lookups made for the stored record, kept as long as its key stays (none when nothing is stored). */
-  private async lookups(): Promise<Lookups | null> {
+  /**
+   * The rows of one code: from the lookups kept for the stored record while its key is trusted, else
+   * the record's key and the rows in one transaction.
+   */
+  private async rowsByCode(code: string): Promise<JsonObject[]> {
     const db = this._db;
-    const recent = configurationLookups().recent(db);
-    if (recent !== null) return recent as Promise<Lookups>;
-    const key = await db.store(storeName).firstKey();
-    if (key === null) return null;
-    return configurationLookups().value(db, key, async () => new Map()) as Promise<Lookups>;
+    const byCode = (rows: readonly { value: JsonObject }[]) => rows.map((row) => row.value);
+    const filter = Filter.equals('Code', code);
+    const recent = configurationLookups().recent(db) as Promise<Lookups> | null;
+    if (recent !== null) {
+      const lookups = await recent;
+      const kept = lookups.get(code);
+      if (kept !== undefined) return kept;
+      const reading = db.store(configurationStore).find({ filter }).then(byCode);
+      lookups.set(code, reading);
+      // A failed read is not kept: the next lookup reads again.
+      reading.catch(() => {
+        if (lookups.get(code) === reading) lookups.delete(code);
+      });
+      return reading;
+    }
+    const { key, rows } = await db.readTransaction([storeName, configurationStore], async (tx) => ({
+      key: await tx.store(storeName).firstKey(),
+      rows: byCode(await tx.store(configurationStore).find({ filter })),
+    }));
+    if (key === null) return rows;
+    const lookups = (await configurationLookups().value(db, key, async () => new Map())) as Lookups;
+    if (!lookups.has(code)) lookups.set(code, Promise.resolve(rows));
+    return rows;
   }
 
   /**
