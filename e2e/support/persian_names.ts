@@ -1,6 +1,6 @@
 // On a Persian or Arabic screen a screen reader speaks every control's accessible name in the locale's
 // language: a Latin word there ("prize", "batch", "open") is a name nobody translated. The same rules as the
-// visible text's check hold: codes (capitals, digits and dashes), e-mail and web addresses and lone letters
+// visible text's check hold: codes (capitals, digits and dashes), e-mail and web addresses, colour codes and lone letters
 // are data; a part marked `translate="no"` is data too. `expectAccessible` runs this beside axe.
 import type { Page } from '@playwright/test';
 
@@ -41,7 +41,8 @@ export async function latinAccessibleNames(page: Page, root = 'body'): Promise<s
     for (const element of roots.flatMap((r) => [r, ...r.querySelectorAll(selector)])) {
       if (!element.matches(selector) || element.closest('[translate="no"]')) continue;
       const name = nameOf(element);
-      const words = name.replace(/\S+@\S+\.\S+|https?:\/\/\S+|www\.\S+/g, ' ');
+      // Addresses and colour codes ("#fb8c00") are data.
+      const words = name.replace(/\S+@\S+\.\S+|https?:\/\/\S+|www\.\S+|#[0-9a-f]{3,8}\b/gi, ' ');
       if (!/[a-z]{2}/.test(words) || !visible(element)) continue;
       const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
       found.push(`${role} named "${name.slice(0, 60)}"`);

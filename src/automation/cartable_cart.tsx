@@ -36,7 +36,7 @@ export function priorityStatusWidgetBuilder(row: SingleCartableResModel): ReactN
   if (member === null) return null;
   if (member === PRIORITY.FIRE)
     return (
-      <Chip background={lightRed} label="fire">
+      <Chip background={lightRed} label="فوری">
         <LocalFireDepartmentRounded
           data-testid="priority-fire"
           className={styles.glyph16}
@@ -46,7 +46,7 @@ export function priorityStatusWidgetBuilder(row: SingleCartableResModel): ReactN
     );
   const colour = priority(member);
   return (
-    <Chip background={colour?.shade100.css ?? lightGreen} label="flag">
+    <Chip background={colour?.shade100.css ?? lightGreen} label="اولویت">
       <FlagRounded data-testid="priority-flag" className={styles.glyph16} style={{ color: colour?.css }} />
     </Chip>
   );
@@ -96,17 +96,17 @@ export function CartableCart({ row, singleParent }: CartableCartProps) {
           </Chip>
         ) : null}
         {type === '1' ? (
-          <Chip background={lightGreen} label="message">
+          <Chip background={lightGreen} label="پیام">
             <DraftsRounded data-testid="type-message" className={styles.glyph16} style={green} />
           </Chip>
         ) : type === '2' ? (
-          <Chip background={lightGreen} label="task">
+          <Chip background={lightGreen} label="وظیفه">
             <AssignmentTurnedInRounded data-testid="type-task" className={styles.glyph16} style={green} />
           </Chip>
         ) : null}
         {chipPriority}
         {isRecent(row.Date_Send, now) ? (
-          <Chip background={lightRed} label="recent">
+          <Chip background={lightRed} label="جدید">
             <NotificationsRounded
               data-testid="recent"
               className={styles.glyph16}
