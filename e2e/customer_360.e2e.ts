@@ -2,6 +2,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { settled } from './harness/settled';
 import { expectAccessible } from './support/accessibility';
 import { expect, test } from './support/fixtures';
+import { sandboxRequests, setFault } from './support/sandbox';
 
 serveKitHarness();
 
@@ -111,6 +112,36 @@ test("a customer's 360: the address tab edits the city chain and adds a phone; t
   await expect(card.getByText('مرکز شهریار')).toBeVisible();
   await expect(card.getByText('09351234567')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test("a customer's 360: a city chosen over another keeps its own zones when the first city's answer comes last", async ({
+  page,
+}) => {
+  await page.goto(`${HARNESS_URL}/?widget=customer360&user=demo&password=demo1234&config100010=1`);
+  await page.getByRole('button', { name: 'open' }).click();
+  await page.getByRole('tab', { name: 'پروفایل مشتری' }).click();
+  await page.getByRole('tab', { name: 'اطلاعات آدرس' }).click();
+  await page.getByRole('group', { name: 'آدرس 1' }).getByRole('button', { name: 'ویرایش آدرس' }).click();
+  const edit = page.locator('[data-page="EditContactInfo"]');
+  await expect(edit.getByRole('combobox', { name: 'محدوده را انتخاب کنید' })).toHaveText('ملاصدرا');
+  const zonesPath = 'total/zones/get-by-totCityId';
+  await setFault({ kind: 'slow', ms: 5000, path: zonesPath, method: 'GET', times: 1 });
+  const city = edit.getByRole('combobox', { name: 'شهر را انتخاب کنید' });
+  await city.click();
+  await page.getByRole('option', { name: 'شهریار' }).click();
+  await city.click();
+  await page.getByRole('option', { name: 'تهران' }).click();
+  // Shahriar's zones, asked first, answer after Tehran's.
+  const answered = async () => {
+    const zones = (await sandboxRequests(zonesPath)).filter((r) => r.status !== null);
+    const shahriar = zones.find((r) => r.query.totCityId === '102');
+    const tehran = zones.filter((r) => r.query.totCityId === '101').at(-1);
+    return shahriar !== undefined && tehran !== undefined && tehran.seq > shahriar.seq;
+  };
+  await expect.poll(answered, { timeout: 20_000 }).toBe(true);
+  await edit.getByRole('combobox', { name: 'منطقه را انتخاب کنید' }).click();
+  await expect(page.getByRole('option', { name: 'منطقه ۳' })).toBeVisible();
+  await expect(page.getByRole('option', { name: 'مرکز شهریار' })).toHaveCount(0);
 });
 
 test("a customer's 360: a new address with a mobile number is added and comes back from the sandbox", async ({
