@@ -3,17 +3,9 @@
  * whatever zone the phone is set to, since the server reads zone-less times in the business's zone.
  */
 
-const DEFAULT_ZONE = 'Asia/Tehran';
+import { BUSINESS_TIME_ZONE } from './business_time_zone';
 
-/**
- * The zone named by the build (`VITE_BUSINESS_TIME_ZONE`), Tehran when unset. Its form is checked by
- * the build: trying it here would load the browser's time-zone data at start.
- */
-export function readBusinessTimeZone(value: string | undefined): string {
-  return value?.trim() || DEFAULT_ZONE;
-}
-
-export const BUSINESS_TIME_ZONE = readBusinessTimeZone(import.meta.env?.VITE_BUSINESS_TIME_ZONE);
+export { BUSINESS_TIME_ZONE, readBusinessTimeZone } from './business_time_zone';
 
 /** A wall clock's reading, months from 1. */
 export interface WallClock {

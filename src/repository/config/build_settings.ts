@@ -1,4 +1,4 @@
-import { BUSINESS_TIME_ZONE } from '../../common_pub/services/business_time';
+import { BUSINESS_TIME_ZONE } from '../../common_pub/services/business_time_zone';
 import { APPNAME, appNameByName } from './app_name';
 import { serverAddresses } from './server_addresses';
 
