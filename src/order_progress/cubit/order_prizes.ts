@@ -5,10 +5,13 @@ import { currentPackingLevel } from '../../repository/common/context_provider';
 import { logFailure } from '../../repository/common/failure';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import type { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import {
+  previewOfflineCalculator,
+  saleDocumentDetailToProductList,
+} from '../../repository/repos/order_repo/preview_offline_calculator';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { orderSession } from '../order_session';
-import { previewOfflineCalculator, saleDocumentDetailToProductList } from './order_calculator';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { GetProductPrizeSuccess, OrderLoading } from './order_progress_states';
 import { rialPrizeConfigOf } from './order_start';

@@ -10,9 +10,9 @@ import {
 } from '../../interface_kit/product_viewer/product_list_engine';
 import { currentPackingLevel } from '../../repository/common/context_provider';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
+import { saleDocumentDetailToProductList } from '../../repository/repos/order_repo/preview_offline_calculator';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { saleDocumentDetailToProductList } from './order_calculator';
 import { InvOp } from './order_enums';
 import { filterChannelAccessList } from './order_header_choices';
 import { loggedFailure } from './order_product_pages';

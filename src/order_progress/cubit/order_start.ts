@@ -4,17 +4,16 @@ import { logFailure } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import {
+  DAMAGED_RETURN,
+  NOT_DAMAGED_RETURN,
+  previewOfflineCalculator,
+} from '../../repository/repos/order_repo/preview_offline_calculator';
 import { uuidV4 } from '../../repository/repos/payment_repo/uuid_v4';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import type { SaleDocumentTypesResModel } from '../../repository/repos/tot_repo/models/sale_document_types_res_model';
 import type { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
-import {
-  DAMAGED_RETURN,
-  distinctQtyItems,
-  NOT_DAMAGED_RETURN,
-  previewOfflineCalculator,
-  updateOrderProductsByOrderDetailResAndReq,
-} from './order_calculator';
+import { distinctQtyItems, updateOrderProductsByOrderDetailResAndReq } from './order_calculator';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import {
   GetOrderedProdustsSuccess,

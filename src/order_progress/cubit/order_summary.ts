@@ -1,12 +1,12 @@
 // The floating order summary of the product pages.
 import { numberCommaSeparator, numberDateSeparator } from '../../common_pub/extensions/number_extension';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
-import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import {
-  distinctQtyItems,
   previewOfflineCalculator,
   saleDocumentDetailToProductList,
-} from './order_calculator';
+} from '../../repository/repos/order_repo/preview_offline_calculator';
+import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { distinctQtyItems } from './order_calculator';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { GetHoverSuccess, OrderLoading, SendRateFailure } from './order_progress_states';
 

@@ -5,17 +5,17 @@ import { MessageResModel } from '../../repository/repos/api_service_repo/message
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
+import {
+  announcementPreviewRules,
+  MissingProductError,
+  previewOfflineCalculator,
+} from '../../repository/repos/order_repo/preview_offline_calculator';
 import { ReturnAnnouncementRepository } from '../../repository/repos/return_announcement_repo/return_announcement_repository';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import {
-  MissingProductError,
-  orderQtyCalc,
-  orderSumQtyCalc,
-  previewOfflineCalculator,
-} from './announce_preview_calculator';
+import { orderQtyCalc, orderSumQtyCalc } from './announce_preview_calculator';
 
 export const RETURN_ANNOUNCEMENT_OPERATION_CODE = '114';
 export const RETURN_ANNOUNCEMENT_OPERATION_ID = 127;
@@ -226,7 +226,12 @@ export class NewAnnounceController extends Controller {
   async previewOffline(): Promise<void> {
     this.isBusy.value = true;
     try {
-      const result = previewOfflineCalculator(this.baseInfo.InvProducts, this.announcement, this.clock());
+      const result = previewOfflineCalculator(
+        this.baseInfo.InvProducts,
+        this.announcement,
+        this.clock(),
+        announcementPreviewRules,
+      );
       this.previewResult.value = result;
       this.quantitySum.value = orderSumQtyCalc(result);
       this.productCount.value = orderQtyCalc(result);
