@@ -2,12 +2,12 @@ import 'leaflet/dist/leaflet.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import L from 'leaflet';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
 import { CommonService } from '../common_pub/services/common_service';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { FaIcon } from '../interface_kit/fa_icon';
-import { Cubit } from '../platform/state';
+import { Cubit, useOwned } from '../platform/state';
 import { buildSettings } from '../repository/config/build_settings';
 
 const green = '#149346';
@@ -147,8 +147,8 @@ const quietly = (work: Promise<void>) => void work.catch(() => undefined);
 /** The vendor's contact points: sales, customer affairs, the web site and the office on a map. */
 export function ContactUs() {
   const scaffoldKey = useRef<ScaffoldState>(null);
-  const [cubit] = useState(() => new ContactUsCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  // The page's holder marks its life; it has nothing to load.
+  useOwned(() => new ContactUsCubit());
   const contact = buildSettings.contact;
   return (
     <Box

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { assetUrl } from '../interface_kit/asset_image';
 import { FaIcon } from '../interface_kit/fa_icon';
+import { useOwned } from '../platform/state';
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import { TotMergeReviewModelReq } from '../repository/repos/tot_merge_repo/models/tot_merge_review_model_req';
 import { TotMergePersonRepository } from '../repository/repos/tot_merge_repo/tot_merge_person_repository';
@@ -42,10 +43,9 @@ export function keyLevel(key: string, level: number): number | null {
 
 /** The five-level scale with its draggable pin; sends and reports the level after every release. */
 export function RateCard({ personId, onLevel, reviews }: RateCardProps) {
-  const [reviewCubit] = useState(
+  const reviewCubit = useOwned(
     () => new ReviewCubit(new RateRepository(), reviews ?? new TotMergePersonRepository()),
   );
-  useEffect(() => () => void reviewCubit.close(), [reviewCubit]);
   const report = (chosen: number) => {
     void reviewCubit.sendRate(new TotMergeReviewModelReq(personId, String(chosen), chosen));
     onLevel(chosen);

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { onConnectionReturn } from '../common_pub/services/connection';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
@@ -12,7 +12,7 @@ import { FaIcon } from '../interface_kit/fa_icon';
 import { takeFocusAway } from '../interface_kit/take_focus_away';
 import { TinyFailure } from '../interface_kit/tiny_failure';
 import { useBuildContext } from '../platform/navigation';
-import { useCubitListener, useCubitState } from '../platform/state';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { ReviewReqModel } from '../repository/repos/rate_repo/models/review_req_model';
 import { RateRepository } from '../repository/repos/rate_repo/rate_repository';
 import {
@@ -48,9 +48,8 @@ export interface RatePageProps extends RatePageBaseProps {
 export function RatePage({ model, sources }: RatePageProps) {
   const context = useBuildContext();
   const localizations = useLocalizations();
-  const [cubit] = useState(() => new ReviewCubit(sources ?? new RateRepository()));
+  const cubit = useOwned(() => new ReviewCubit(sources ?? new RateRepository()));
   const state = useCubitState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof StateUninitializedReview) void cubit.getTotReason();
   }, [cubit, state]);

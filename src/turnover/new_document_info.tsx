@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
@@ -10,7 +10,7 @@ import { PageEmptyForm } from '../interface_kit/page_empty_form';
 import { SaleDocumentDetail } from '../interface_kit/saledocument_forms/sale_document_detail';
 import { SaleDocumentHeaderForm } from '../interface_kit/saledocument_forms/sale_document_header_form';
 import { useBuildContext } from '../platform/navigation';
-import { useCubitListener, useCubitState } from '../platform/state';
+import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';
 import { APPNAME } from '../repository/config/app_name';
 import type { DocumentInfoResModel } from '../repository/repos/customer360_repo/models/document_info_res_model';
@@ -38,18 +38,11 @@ const REORDER_GREEN = '#149346';
 export function NewDocumentInfo({ saleDocumentId, totMergedPersonId, sources }: NewDocumentInfoProps) {
   const context = useBuildContext();
   const scaffoldKey = useRef<ScaffoldState>(null);
-  const [cubit] = useState(() => new Customer360Cubit(sources.customer360, sources.options));
-  const [reorderCubit] = useState(() => new Customer360Cubit(sources.customer360, sources.options));
+  const cubit = useOwned(() => new Customer360Cubit(sources.customer360, sources.options));
+  const reorderCubit = useOwned(() => new Customer360Cubit(sources.customer360, sources.options));
   const state = useCubitState(cubit);
   const reorderState = useCubitState(reorderCubit);
 
-  useEffect(
-    () => () => {
-      void cubit.close();
-      void reorderCubit.close();
-    },
-    [cubit, reorderCubit],
-  );
   useEffect(() => {
     if (state instanceof Customer360Uninitialized) void cubit.getDocumentInfo(saleDocumentId);
   });

@@ -13,7 +13,7 @@ import { FailurePage } from '../interface_kit/failure_page';
 import { FilterButton } from '../interface_kit/filter_button';
 import { VirtualRows } from '../interface_kit/virtual_rows';
 import { type BuildContext, useBuildContext } from '../platform/navigation';
-import { useCubitState } from '../platform/state';
+import { useCubitState, useOwned } from '../platform/state';
 import { CustomerSearchRepository } from '../repository/repos/customer_search_repo/customer_search_repository';
 import { Customer360Repository } from '../repository/repos/customer360_repo/customer360_repository';
 import type { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
@@ -79,10 +79,8 @@ export function TurnOver(props: TurnOverProps) {
   const context = useBuildContext();
   const scaffoldKey = useRef<ScaffoldState>(null);
   const [sources] = useState(() => props.sources ?? defaultSources(context, isStorefront));
-  const [cubit] = useState(() => new Customer360Cubit(sources.customer360, sources.options));
+  const cubit = useOwned(() => new Customer360Cubit(sources.customer360, sources.options));
   const state = useCubitState(cubit);
-
-  useEffect(() => () => void cubit.close(), [cubit]);
 
   const channelText = () => (cubit.selectedChannel?.Id == null ? '-1' : String(cubit.selectedChannel.Id));
   const load = () =>

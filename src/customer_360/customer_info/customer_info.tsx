@@ -18,7 +18,7 @@ import type { CustomerInfoPageProps } from '../../interface_kit/destinations';
 import { showDialogGeneralTwin, showFailureDialog } from '../../interface_kit/dialogs';
 import { FailurePage } from '../../interface_kit/failure_page';
 import { useBuildContext } from '../../platform/navigation';
-import { useCubitState } from '../../platform/state';
+import { useCubitState, useOwned } from '../../platform/state';
 import { envelopeMessage, failureMessage } from '../../repository/common/failure';
 import { Customer360Repository } from '../../repository/repos/customer360_repo/customer360_repository';
 import type { TotExtraInfoDeResModel } from '../../repository/repos/customer360_repo/models/tot_extra_info_de_res_model';
@@ -80,7 +80,7 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
   const { font } = fixtures();
   const digits = useDisplayDigits();
   const [sources] = useState(() => given ?? defaultSources());
-  const [cubit] = useState(() => new Customer360Cubit(sources.baseInfo));
+  const cubit = useOwned(() => new Customer360Cubit(sources.baseInfo));
   const workbookState = useCubitState(cubit);
   const [groups, setGroups] = useState<TotExtraInfoDetail[]>([]);
   const [total, setTotal] = useState(0);
@@ -105,7 +105,6 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
     void cubit.getWorkBook(workbook);
     return () => {
       live = false;
-      void cubit.close();
     };
   }, [cubit, sources, workbook]);
 

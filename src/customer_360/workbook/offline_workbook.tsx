@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { FailurePage } from '../../interface_kit/failure_page';
-import { useCubitState } from '../../platform/state';
+import { useCubitState, useOwned } from '../../platform/state';
 import type { SingleWorkbookResModel } from '../../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -26,10 +26,9 @@ export interface OfflineWorkbookProps {
 export function OfflineWorkbook({ workbook, configs }: OfflineWorkbookProps) {
   const t = useLocalizations();
   const translate = (key: string) => t.translate(key) ?? '';
-  const [cubit] = useState(() => new Customer360Cubit(configs ?? new TotBaseInfoRepository()));
+  const cubit = useOwned(() => new Customer360Cubit(configs ?? new TotBaseInfoRepository()));
   const state = useCubitState(cubit);
 
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof Customer360Uninitialized) void cubit.getWorkBook(workbook);
   });

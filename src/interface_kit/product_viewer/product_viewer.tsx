@@ -10,7 +10,7 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { replaceFarsiNumber } from '../../common_pub/extensions/string_extension';
 import { showToast } from '../../common_pub/services/show_toast';
 import { useNavigator } from '../../platform/navigation';
-import { useCubitListener, useCubitState } from '../../platform/state';
+import { useCubitListener, useCubitState, useOwned } from '../../platform/state';
 import { currentAppName } from '../../repository/common/context_provider';
 import { APPNAME } from '../../repository/config/app_name';
 import { MyProductsRepository } from '../../repository/repos/my_products_repo/my_products_repository';
@@ -79,7 +79,7 @@ export interface ProductViewerProps extends DisplayFlags {
 /** Picking products and quantities from a list: search, filter and sort, four view modes. */
 export function ProductViewer(props: ProductViewerProps) {
   const navigator = useNavigator();
-  const [cubit] = useState(
+  const cubit = useOwned(
     () =>
       new ProductViewerCubit(
         props.sources?.favourites ?? new MyProductsRepository(),
@@ -98,7 +98,6 @@ export function ProductViewer(props: ProductViewerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is loaded once, when the viewer opens
   useEffect(() => {
     init();
-    return () => void cubit.close();
   }, [cubit]);
   const firstLines = useRef(props.orderDetails);
   useEffect(() => {

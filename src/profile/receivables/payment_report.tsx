@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
 import { FailurePage } from '../../interface_kit/failure_page';
-import { useCubitState } from '../../platform/state';
+import { useCubitState, useOwned } from '../../platform/state';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import {
@@ -31,17 +31,10 @@ export function PaymentReport({ title, repositories }: PaymentReportProps) {
   const [sources] = useState(
     () => repositories ?? { documentTypes: new TotBaseInfoRepository(), payments: new PaymentRepository() },
   );
-  const [cubit] = useState(() => new PaymentReportCubit(sources.documentTypes, sources.payments));
-  const [chqDocumentsCubit] = useState(() => new PaymentReportCubit(sources.documentTypes, sources.payments));
+  const cubit = useOwned(() => new PaymentReportCubit(sources.documentTypes, sources.payments));
+  const chqDocumentsCubit = useOwned(() => new PaymentReportCubit(sources.documentTypes, sources.payments));
   const state = useCubitState(cubit);
 
-  useEffect(
-    () => () => {
-      void cubit.close();
-      void chqDocumentsCubit.close();
-    },
-    [cubit, chqDocumentsCubit],
-  );
   useEffect(() => {
     if (state instanceof PaymentReportUninitialized) void cubit.getChqDocumentTypes();
   }, [cubit, state]);

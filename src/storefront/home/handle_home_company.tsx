@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { AppConfig } from '../../interface_kit/app_config';
 import { FailurePage } from '../../interface_kit/failure_page';
 import { useBuildContext } from '../../platform/navigation';
-import { useCubitState } from '../../platform/state';
+import { useCubitState, useOwned } from '../../platform/state';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { HomeCompany } from '../components/home/home_company';
@@ -25,11 +25,10 @@ const noCompany = new MessageResModel({
 /** The company-mode home: the build's own selling company, found in the categorised list. */
 export function HandleHomeCompany() {
   const context = useBuildContext();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   const shortCode = AppConfig.of(context).buildVariant.shortCode;
 
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getCompaniesCategorized();
   }, [cubit, state]);

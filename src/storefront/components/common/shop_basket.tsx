@@ -4,7 +4,7 @@ import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
@@ -18,7 +18,7 @@ import { showDialogGeneralTwin } from '../../../interface_kit/dialogs';
 import { DropDown } from '../../../interface_kit/drop_down';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
-import { useCubitListener, useCubitState } from '../../../platform/state';
+import { useCubitListener, useCubitState, useOwned } from '../../../platform/state';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import { storefrontContext } from '../../cubit/storefront_context';
 import {
@@ -49,11 +49,10 @@ export function ShopBasketFooter({ total, respite, dueDate, count, onSend }: Foo
   const context = useBuildContext();
   const companyMode = AppConfig.of(context).buildVariant.companyMode;
   const digits = useDisplayDigits();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   useEffect(() => {
     void cubit.getSaleDocumentTypeDropDown();
-    return () => void cubit.close();
   }, [cubit]);
   const { palette } = fixtures();
 
@@ -133,12 +132,11 @@ function closeWith(context: BuildContext, tab: number) {
 export function ShopBasket({ id }: { id: number }) {
   const context = useBuildContext();
   const kind = AppConfig.of(context).buildVariant.kind;
-  const [cubit] = useState(() => {
+  const cubit = useOwned(() => {
     storefrontContext().updateHomePage = { refresh: false, tab: null };
     return new VelmarCubit(context.read(VelmarRepository));
   });
   const state = useCubitState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getBasketProducts(id);
   }, [cubit, state, id]);

@@ -18,7 +18,7 @@ import { useDisplayDigits } from '../../../common_pub/app_localization/use_displ
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState } from '../../../platform/state';
+import { useCubitState, useOwned } from '../../../platform/state';
 import type { AboutUsResModel } from '../../../repository/repos/velmar_repo/models/about_us_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import {
@@ -200,9 +200,8 @@ function BottomCard({ record }: { record: AboutUsResModel }) {
 /** The selling company's branch and the customer's own record with it. */
 export function AboutUs({ id, name }: { id: number; name: string }) {
   const context = useBuildContext();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getAboutUs(id);
   }, [cubit, state, id]);

@@ -1,13 +1,13 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { AssetImage } from '../../../interface_kit/asset_image';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState } from '../../../platform/state';
+import { useCubitState, useOwned } from '../../../platform/state';
 import type { SingleProductNews } from '../../../repository/repos/velmar_repo/models/product_news_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import { GetProductNewsSuccess, VelmarCubit, VelmarFailure } from '../../cubit/velmar_cubit';
@@ -52,12 +52,11 @@ function PriceCard({ title, item }: { title: string; item: SingleProductNews }) 
 /** The company's price news: old and new price of each changed product. */
 export function News({ id }: { id: number }) {
   const context = useBuildContext();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   const digits = useDisplayDigits();
   useEffect(() => {
     void cubit.getProductNews(id);
-    return () => void cubit.close();
   }, [cubit, id]);
 
   if (state instanceof VelmarFailure)

@@ -10,7 +10,7 @@ import { fixtures } from '../../../common_pub/config/fixtures';
 import { assetUrl } from '../../../interface_kit/asset_image';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState } from '../../../platform/state';
+import { useCubitState, useOwned } from '../../../platform/state';
 import type { SingleOrderTrackingResModel } from '../../../repository/repos/velmar_repo/models/order_tracking_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import {
@@ -247,11 +247,10 @@ export interface OrderDetailsProps {
 export function OrderDetails({ companyId, serverRecordId, documentId, order, status }: OrderDetailsProps) {
   const context = useBuildContext();
   const rtl = useTheme().direction === 'rtl';
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   const load = () =>
     void cubit.getDocumentDetails(serverRecordId ?? Number.NaN, companyId, documentId ?? Number.NaN);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) load();
   });

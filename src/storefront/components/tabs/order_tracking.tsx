@@ -7,7 +7,7 @@ import { useDisplayDigits } from '../../../common_pub/app_localization/use_displ
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState } from '../../../platform/state';
+import { useCubitState, useOwned } from '../../../platform/state';
 import type { SingleOrderTrackingResModel } from '../../../repository/repos/velmar_repo/models/order_tracking_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import {
@@ -109,9 +109,8 @@ export function OrderCard({
 /** The customer's orders with the company over the last 60 days. */
 export function OrderTracking({ id }: { id: number }) {
   const context = useBuildContext();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getOrderTracking(id);
   }, [cubit, state, id]);

@@ -15,7 +15,7 @@ import { SwitchMode } from '../../../interface_kit/product_viewer/switch_mode';
 import { takeFocusAway } from '../../../interface_kit/take_focus_away';
 import { VoiceRecognition } from '../../../interface_kit/voice_recognition';
 import { useBuildContext } from '../../../platform/navigation';
-import { useCubitState } from '../../../platform/state';
+import { useCubitState, useOwned } from '../../../platform/state';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
 import { VelmarRepository } from '../../../repository/repos/velmar_repo/velmar_repository';
 import {
@@ -112,7 +112,7 @@ const ProductList = memo(function ProductList({
 /** The ordering tab: the company's catalogue, searched and filtered, with the basket counters. */
 export function Products({ id: _id }: { id: number }) {
   const context = useBuildContext();
-  const [cubit] = useState(() => new VelmarCubit(context.read(VelmarRepository)));
+  const cubit = useOwned(() => new VelmarCubit(context.read(VelmarRepository)));
   const state = useCubitState(cubit);
   // The result on screen: a search under way leaves it there until its own result is drawn.
   const [shown, setShown] = useState<SearchFilterSortProductsSuccess | null>(null);
@@ -127,7 +127,6 @@ export function Products({ id: _id }: { id: number }) {
   const textRef = useRef(text);
   textRef.current = text;
 
-  useEffect(() => () => void cubit.close(), [cubit]);
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getSearchFilterSortProducts('', sort);
   }, [cubit, state, sort]);
