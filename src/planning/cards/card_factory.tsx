@@ -4,7 +4,7 @@ import { cardKindFor } from '../planning_rules';
 import { CollectorPlanningCard } from './collector_planning_card';
 import { DistributorPlaningCard } from './distributor_planing_card';
 import { MedrepPlanningCard } from './medrep_planning_card';
-import type { PlanningCardPropsModel } from './planning_card_props_model';
+import { PlanningCardPropsModel } from './planning_card_props_model';
 import { QuestionnairePlanningCard } from './questionnaire_planning_card';
 import { VisitorPlanningCard } from './visitor_planning_card';
 
@@ -16,10 +16,11 @@ const cards = {
   medrep: MedrepPlanningCard,
 } as const;
 
-/** The visit card of the current edition; three editions' cards get their footer. */
-export function card(props: PlanningCardPropsModel): ReactNode {
+/** The visit card of the current edition; three editions' cards get their footer. The given props are kept. */
+export function card(given: PlanningCardPropsModel): ReactNode {
   const { kind, footer } = cardKindFor(currentAppName);
-  if (footer) props.hasFooter = true;
+  const props =
+    footer && !given.hasFooter ? new PlanningCardPropsModel({ ...given, hasFooter: true }) : given;
   const Card = cards[kind];
   // Drafts share the id 0, so the position keeps their keys apart.
   return <Card key={`${props.index ?? 0}:${props.planDetail?.ID ?? 0}`} props={props} />;

@@ -133,9 +133,12 @@ describe('card factory', () => {
   ])('edition %s: %s, footer %s', async (edition, testId, footer) => {
     setCurrentAppName(edition);
     const given = props({}, null, false);
-    await renderApp(card(given));
+    const shown = card(given) as ReactElement<{ props: PlanningCardPropsModel }>;
+    await renderApp(shown);
     expect(await screen.findByTestId(testId)).toBeTruthy();
-    expect(given.hasFooter).toBe(footer);
+    expect(shown.props.props.hasFooter).toBe(footer);
+    // The caller's props stay as they were: the list hands the same ones to the next render.
+    expect(given.hasFooter).toBe(false);
   });
 });
 
