@@ -7,6 +7,7 @@ import {
   readRecord,
   readString,
 } from '../../../../platform/json';
+import { ChequeServiceError } from './cheque_service_error';
 
 /** One bounced cheque; dates are eight-digit year, month, day texts. */
 export class ChequeList {
@@ -70,30 +71,12 @@ export class BackInquiryResult {
   }
 }
 
-/** The cheque service's error on a bounced-cheque inquiry. */
-export class BackInquiryError {
-  code: string | null = null;
-  message: string | null = null;
-
-  static fromJson(value: unknown): BackInquiryError {
-    const json = asObject(value, 'error');
-    const error = new BackInquiryError();
-    error.code = readString(json, 'code');
-    error.message = readString(json, 'message');
-    return error;
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
-  }
-}
-
 /** The bounced-cheque inquiry's answer. */
 export class ChequeBackInquiryReSModel {
   trackId: string | null = null;
   result: BackInquiryResult | null = null;
   status: string | null = null;
-  error: BackInquiryError | null = null;
+  error: ChequeServiceError | null = null;
   crxChequeDocumentID: number | null = null;
 
   /** Reads the answer from the object "results" of an envelope's payloads. */
@@ -107,7 +90,7 @@ export class ChequeBackInquiryReSModel {
     model.trackId = readString(json, 'trackId');
     model.result = readRecord(json, 'result', BackInquiryResult.fromJson);
     model.status = readString(json, 'status');
-    model.error = readRecord(json, 'error', BackInquiryError.fromJson);
+    model.error = readRecord(json, 'error', ChequeServiceError.fromJson);
     model.crxChequeDocumentID = readInt(json, 'crxChequeDocumentID');
     return model;
   }

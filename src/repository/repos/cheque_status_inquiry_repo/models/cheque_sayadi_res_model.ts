@@ -7,6 +7,7 @@ import {
   readRecord,
   readString,
 } from '../../../../platform/json';
+import { ChequeServiceError } from './cheque_service_error';
 
 /** A present holder (receiver) of a cheque. */
 export class Holders {
@@ -43,24 +44,6 @@ export class Signers {
 
   toJson(): JsonObject {
     return { name: this.name, legalStamp: this.legalStamp };
-  }
-}
-
-/** The cheque service's own error. */
-export class ChequeServiceError {
-  code: string | null = null;
-  message: string | null = null;
-
-  static fromJson(value: unknown): ChequeServiceError {
-    const json = asObject(value, 'error');
-    const error = new ChequeServiceError();
-    error.code = readString(json, 'code');
-    error.message = readString(json, 'message');
-    return error;
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
   }
 }
 
