@@ -7,7 +7,6 @@ import type { SingleWorkbookResModel } from '../repository/repos/customer360_rep
 import type { Customer360Props } from './customer_360';
 import type { CustomerInfoProps } from './customer_info/customer_info';
 import type { Profile360Props } from './profile_360';
-import type { OfflineWorkbookProps } from './workbook/offline_workbook';
 
 /** Pushes the customer's 360 record for a plan row. */
 export async function openCustomer360(context: BuildContext, props: Customer360Props): Promise<void> {
@@ -28,11 +27,6 @@ export async function loadProfile360(): Promise<ComponentType<Profile360Props>> 
 /** The customer card with its extra-information questions. */
 export async function loadCustomerInfo(): Promise<ComponentType<CustomerInfoProps>> {
   return (await import('./customer_info/customer_info')).CustomerInfo;
-}
-
-/** The workbook tab. */
-export async function loadOfflineWorkbook(): Promise<ComponentType<OfflineWorkbookProps>> {
-  return (await import('./workbook/offline_workbook')).OfflineWorkbook;
 }
 
 /** Judges a customer's workbook by configuration "1043": the verdict, or why it could not be reached. */

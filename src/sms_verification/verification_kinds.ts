@@ -28,13 +28,3 @@ export function configValueOf(value: string | null | undefined): ConfigValue {
       return ConfigValue.MessageAndSignatur;
   }
 }
-
-/** "VerifyType." followed by the member's name. */
-export function verifyTypeToString(type: VerifyType): string {
-  return `VerifyType.${VerifyType[type]}`;
-}
-
-/** "ConfigValue." followed by the member's name. */
-export function configValueToString(value: ConfigValue): string {
-  return `ConfigValue.${ConfigValue[value]}`;
-}

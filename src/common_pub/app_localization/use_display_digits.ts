@@ -1,4 +1,3 @@
-import type { BuildContext } from '../../platform/navigation/build_context';
 import { useProviderScope } from '../../platform/state';
 import { type DisplayDigits, displayDigitsFor } from '../extensions/display_digits';
 import { AppLocalizations } from './app_localizations';
@@ -10,9 +9,4 @@ const defaultLocale = 'fa_IR';
 export function useDisplayDigits(): DisplayDigits {
   const localizations = useProviderScope().maybeRead(AppLocalizations);
   return displayDigitsFor(localizations?.locale ?? defaultLocale);
-}
-
-/** The same, for code that holds a build context instead of running inside a component. */
-export function displayDigitsOf(context: BuildContext): DisplayDigits {
-  return displayDigitsFor(context.maybeRead(AppLocalizations)?.locale ?? defaultLocale);
 }

@@ -46,8 +46,6 @@ export class Color {
   }
 }
 
-export type SwatchKey = 50 | 100 | 150 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
-
 /** A primary colour with its swatch of lighter and darker shades. */
 export class MaterialColor extends Color {
   readonly swatch: ReadonlyMap<number, Color>;

@@ -22,8 +22,3 @@ const session = userScopedValue(() => new PlanningSession());
 export function planningSession(): PlanningSession {
   return session();
 }
-
-/** Forgets the window, the filter and the flags; the next user starts afresh. */
-export function resetPlanningSession(): void {
-  session.reset();
-}

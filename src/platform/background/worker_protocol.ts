@@ -1,4 +1,3 @@
-import type { DevicePosition, LocationPermission } from '../location/location_platform';
 import type { BackgroundServiceMessage } from './background_service';
 
 /** What the page sends the service's Worker. */
@@ -18,9 +17,6 @@ export type FromServiceWorker =
   | { kind: 'log'; category: 'INFO' | 'ERROR'; message: string }
   | { kind: 'update' }
   | { kind: 'stopped' };
-
-export type PositionAnswer = DevicePosition;
-export type PermissionAnswer = LocationPermission;
 
 /** One run per origin: the Worker holding this Web Lock is the one that tracks. */
 export const LOCATION_SERVICE_LOCK = 'location-service';

@@ -6,12 +6,7 @@ import { PlatformException } from '../channels/platform_exception';
 // The host-form prefix of the card-terminal channels; only the suffixes are fixed.
 const HOST = 'ir.velmar.host';
 export const BANK_RESULT_CHANNEL = `${HOST}/bankResult`;
-export const TRX_SEP_CHANNEL = `${HOST}/trx-sep`;
-export const TRX_PARSIAN_CHANNEL = `${HOST}/trx-parsian`;
 export const GET_BANK_RESULT = 'get';
-
-/** "00" is an approved payment. */
-export const APPROVED = '00';
 
 /** The terminal's last transaction, as its application answers "get". */
 export interface BankResult {

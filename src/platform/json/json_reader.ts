@@ -124,22 +124,6 @@ export function readStringList(json: JsonObject, key: string): string[] | null {
   });
 }
 
-export function readNumberList(json: JsonObject, key: string): number[] | null {
-  return readList(json, key, (element) => {
-    if (typeof element !== 'number') throw new JsonReadError('element', 'number', element);
-    return element;
-  });
-}
-
-/** An ISO-8601 date and time; text that does not parse fails the read. */
-export function readDate(json: JsonObject, key: string): Date | null {
-  const text = readString(json, key);
-  if (text === null) return null;
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) throw new JsonReadError(key, 'ISO-8601 date', text);
-  return date;
-}
-
 /** Parses JSON text into an object; anything else is a JsonReadError. */
 export function parseJsonObject(text: string, what = 'record'): JsonObject {
   let value: unknown;

@@ -36,11 +36,6 @@ export function appNameCode(app: APPNAME | number | null | undefined): string {
   return appNameCodes[app] ?? '';
 }
 
-/** "APPNAME." followed by the member's name. */
-export function appNameToString(app: APPNAME): string {
-  return `APPNAME.${APPNAME[app]}`;
-}
-
 /** The edition named by its member name ("SALES_MAN_VELMAR"), or null. */
 export function appNameByName(name: string): APPNAME | null {
   const value = (APPNAME as unknown as Record<string, unknown>)[name.trim()];

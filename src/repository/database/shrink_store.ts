@@ -15,11 +15,6 @@ export const KEEP_200: TrimRule = Object.freeze({ over: 200, keep: 200 });
 /** Orders, payments and return announcements: past 200, only the 100 newest stay. */
 export const OVER_200_KEEP_100: TrimRule = Object.freeze({ over: 200, keep: 100 });
 
-/** A document, payment or return announcement counts as sent once the server accepted it. */
-export function isSentRecord(value: JsonObject): boolean {
-  return value.isSent === true;
-}
-
 /**
  * Trims a store by its rule. A record that was not sent is never deleted and does not count. Each deletion is its own transaction and checks the record again, so one
  * that became unsent meanwhile stays. Answers true when done, false on any failure (records

@@ -22,11 +22,6 @@ export const typeIdCodes: Readonly<Record<TYPEID, string>> = {
   [TYPEID.Hoghughi]: '2',
 };
 
-/** "TYPEID." followed by the member's name. */
-export function typeIdToString(type: TYPEID): string {
-  return `TYPEID.${TYPEID[type]}`;
-}
-
 export const sayadIdPreference = 'sayadId';
 export const crxChequeDocumentIdPreference = 'crxChequeDocumentID';
 

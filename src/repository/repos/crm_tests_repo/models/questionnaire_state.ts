@@ -15,7 +15,3 @@ const DIST_TYPE_CODE: Readonly<Record<QuestionnaireState, number | null>> = {
 export function questionnaireDistTypeCode(state: QuestionnaireState): number | null {
   return DIST_TYPE_CODE[state];
 }
-
-export function questionnaireStateText(state: QuestionnaireState): string {
-  return `QuestionnaireState.${QuestionnaireState[state]}`;
-}

@@ -1,2 +1,0 @@
-export * from './barcode_scanner';
-export * from './scanner_platform';
