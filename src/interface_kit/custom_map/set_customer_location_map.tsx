@@ -5,30 +5,18 @@ import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import type { LatLng } from 'leaflet';
 import { type CSSProperties, useEffect, useState } from 'react';
-import { AttributionControl, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { touchTargetSx } from '../../common_pub/config/touch_target';
 import { CommonService } from '../../common_pub/services/common_service';
 import { useBuildContext, useRoute } from '../../platform/navigation';
-import { buildSettings, productionTileUrlTemplate } from '../../repository/config/build_settings';
 import { showFailureDialog } from '../dialogs';
-import {
-  type CustomerMapSettings,
-  customerMapSources,
-  OFFLINE_MAX_ZOOM,
-  ONLINE_MAX_ZOOM,
-  readCustomerMapSettings,
-} from './customer_map_sources';
-import { DeviceTileLayer } from './device_tile_layer';
-import { customerPinIcon, devicePositionIcon } from './map_markers';
+import { type CustomerMapSettings, readCustomerMapSettings } from './customer_map_sources';
+import { CustomerMap } from './map_base';
 import { acceptsLongPress, type MapPanelState, mapPanel, showsOpenInMap } from './map_panel';
 import { defaultMapCentre, type MapPoint } from './map_point';
 import { useLongPress } from './use_long_press';
-
-export const INITIAL_ZOOM = 13;
-const ONLINE_ATTRIBUTION = '© OpenStreetMap contributors © CARTO';
 
 export interface SetCustomerLocationMapProps {
   /** The device's position; without it the map opens on the default centre and shows no device dot. */
@@ -111,36 +99,15 @@ export function SetCustomerLocationMap({
 
   return (
     <Box data-page="SetCustomerLocationMap" sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <MapContainer
-        center={[centre.latitude, centre.longitude]}
-        zoom={INITIAL_ZOOM}
-        maxZoom={ONLINE_MAX_ZOOM}
-        zoomControl={false}
-        attributionControl={false}
-        style={{ width: '100%', height: '100%' }}
+      <CustomerMap
+        centre={centre}
+        offline={isOfflineMap}
+        customer={pinnedLocation}
+        device={currentLocation ?? null}
+        deviceOnTop
       >
-        <MapTiles offline={isOfflineMap} />
         <LongPress onLongPress={onLongPress} />
-        <KeepSize />
-        {pinnedLocation && (
-          <Marker
-            position={[pinnedLocation.latitude, pinnedLocation.longitude]}
-            icon={customerPinIcon}
-            interactive={false}
-            keyboard={false}
-          />
-        )}
-        {currentLocation && (
-          <Marker
-            position={[currentLocation.latitude, currentLocation.longitude]}
-            icon={devicePositionIcon}
-            interactive={false}
-            keyboard={false}
-            // Drawn over the pin when both stand on one spot.
-            zIndexOffset={1000}
-          />
-        )}
-      </MapContainer>
+      </CustomerMap>
 
       {showsOpenInMap(panelState) && (
         <Box
@@ -237,50 +204,7 @@ export function SetCustomerLocationMap({
   );
 }
 
-/** The map's tiles: the device's files with the offline-map flag, else the build's tile server. */
-export function MapTiles({ offline }: { offline: boolean }) {
-  const map = useMap();
-  useEffect(() => {
-    map.setMaxZoom(offline ? OFFLINE_MAX_ZOOM : ONLINE_MAX_ZOOM);
-    if (!offline) return;
-    const layer = new DeviceTileLayer((z, x, y) => customerMapSources.tileUrl(z, x, y), {
-      maxZoom: OFFLINE_MAX_ZOOM,
-    });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, offline]);
-  if (offline) return null;
-  const template = buildSettings.tileUrlTemplate;
-  const publicTiles = template === productionTileUrlTemplate;
-  return (
-    <>
-      <TileLayer
-        url={template}
-        subdomains={['a', 'b', 'c']}
-        maxZoom={ONLINE_MAX_ZOOM}
-        attribution={publicTiles ? ONLINE_ATTRIBUTION : undefined}
-      />
-      {/* The public basemap's terms ask for its credit; the bottom of the map belongs to the panel. */}
-      {publicTiles && <AttributionControl position="topleft" prefix={false} />}
-    </>
-  );
-}
-
 function LongPress({ onLongPress }: { onLongPress: (point: LatLng) => void }) {
   useLongPress(onLongPress);
-  return null;
-}
-
-/** The page may change size after the map measured it (entry motion, rotation, keyboard). */
-export function KeepSize() {
-  const map = useMap();
-  useEffect(() => {
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => map.invalidateSize({ pan: false }));
-    observer.observe(map.getContainer());
-    return () => observer.disconnect();
-  }, [map]);
   return null;
 }

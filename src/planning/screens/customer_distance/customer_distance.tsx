@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import L from 'leaflet';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CommonService } from '../../../common_pub/services/common_service';
@@ -15,20 +14,14 @@ import { SharedPreferencesService } from '../../../common_pub/services/shared_pr
 import { AssetImage } from '../../../interface_kit/asset_image';
 import { SingleButton } from '../../../interface_kit/Buttom/single_button';
 import { CustomAppBar, type ScaffoldKey } from '../../../interface_kit/custom_app_bar';
-import {
-  customerMapSources,
-  OFFLINE_MAP_PREFERENCE,
-  OFFLINE_MAX_ZOOM,
-  ONLINE_MAX_ZOOM,
-} from '../../../interface_kit/custom_map/customer_map_sources';
-import { DeviceTileLayer } from '../../../interface_kit/custom_map/device_tile_layer';
+import { OFFLINE_MAP_PREFERENCE } from '../../../interface_kit/custom_map/customer_map_sources';
+import { CustomerMap } from '../../../interface_kit/custom_map/map_base';
 import { defaultMapCentre } from '../../../interface_kit/custom_map/map_point';
 import { showDialogGeneralTwin } from '../../../interface_kit/dialogs/show_dialog_general_twin';
 import { showFailureDialog } from '../../../interface_kit/dialogs/show_failure_dialog';
 import { TinyFailure } from '../../../interface_kit/tiny_failure';
 import { type BuildContext, useBuildContext } from '../../../platform/navigation';
 import { useCubitState, useOwned } from '../../../platform/state';
-import { buildSettings } from '../../../repository/config/build_settings';
 import { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
@@ -55,7 +48,6 @@ const AMBER = '#FFA000';
 const AMBER_TEXT = '#A86800';
 const GREEN = '#149346';
 const PALE_GREEN = '#A9D8B8';
-const INITIAL_ZOOM = 13;
 
 /** Where the screen reads the device and keeps what the order wizard copies; tests give their own. */
 export interface CustomerDistanceSources {
@@ -413,49 +405,13 @@ function CheckInMap({
   const customer = rowHasPosition(row) ? { latitude: row.Y as number, longitude: row.X as number } : null;
   const centre = device ?? customer ?? defaultMapCentre;
   return (
-    <MapContainer
-      center={[centre.latitude, centre.longitude]}
-      zoom={INITIAL_ZOOM}
-      maxZoom={offline ? OFFLINE_MAX_ZOOM : ONLINE_MAX_ZOOM}
-      zoomControl={false}
-      attributionControl={false}
-      style={{ width: '100%', height: '100%' }}
-    >
-      <Tiles offline={offline} />
-      {customer && (
-        <Marker
-          position={[customer.latitude, customer.longitude]}
-          icon={customerPin}
-          interactive={false}
-          keyboard={false}
-        />
-      )}
-      {device && (
-        <Marker
-          position={[device.latitude, device.longitude]}
-          icon={deviceDot}
-          interactive={false}
-          keyboard={false}
-        />
-      )}
-    </MapContainer>
-  );
-}
-
-function Tiles({ offline }: { offline: boolean }) {
-  const map = useMap();
-  useEffect(() => {
-    if (!offline) return;
-    const layer = new DeviceTileLayer((z, x, y) => customerMapSources.tileUrl(z, x, y), {
-      maxZoom: OFFLINE_MAX_ZOOM,
-    });
-    layer.addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map, offline]);
-  if (offline) return null;
-  return (
-    <TileLayer url={buildSettings.tileUrlTemplate} subdomains={['a', 'b', 'c']} maxZoom={ONLINE_MAX_ZOOM} />
+    <CustomerMap
+      centre={centre}
+      offline={offline}
+      customer={customer}
+      device={device}
+      customerIcon={customerPin}
+      deviceIcon={deviceDot}
+    />
   );
 }
