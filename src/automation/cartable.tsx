@@ -1,11 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { FailurePage } from '../interface_kit/failure_page';
+import { PageLoading, PageScaffold } from '../interface_kit/page_scaffold';
 import { PaginationScreen } from '../interface_kit/pagination/pagination_screen';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitState, useOwned } from '../platform/state';
@@ -52,8 +51,7 @@ export function Cartable({ singleParent = false, parentId = null, sources }: Car
   } else if (state instanceof AutomationFailure) {
     body = <FailurePage message={state.message} onRetry={load} />;
   } else {
-    const Loading = fixtures().loading;
-    body = <Loading />;
+    body = <PageLoading />;
   }
 
   const compose = async () => {
@@ -62,49 +60,39 @@ export function Cartable({ singleParent = false, parentId = null, sources }: Car
   };
 
   return (
-    <Box
-      data-page="Cartable"
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      page="Cartable"
+      bodyPaddingBlock={1}
+      appBar={
+        <CustomAppBar
+          title={t.translate('cartable') ?? ''}
+          scaffoldKey={scaffoldKey}
+          showBack
+          showMenu={false}
+        />
+      }
+      overlay={
+        singleParent ? null : (
+          <ButtonBase
+            aria-label={t.translate('new_message') ?? 'new'}
+            onClick={() => void compose()}
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 16,
+              insetBlockEnd: 'calc(16px + env(safe-area-inset-bottom))',
+              inlineSize: 56,
+              blockSize: 56,
+              borderRadius: '12px',
+              bgcolor: automationGreen,
+              boxShadow: 3,
+            }}
+          >
+            <AddRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
+          </ButtonBase>
+        )
+      }
     >
-      <CustomAppBar
-        title={t.translate('cartable') ?? ''}
-        scaffoldKey={scaffoldKey}
-        showBack
-        showMenu={false}
-      />
-      <Box
-        component="main"
-        sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', paddingBlock: 1 }}
-      >
-        {body}
-      </Box>
-      {singleParent ? null : (
-        <ButtonBase
-          aria-label={t.translate('new_message') ?? 'new'}
-          onClick={() => void compose()}
-          sx={{
-            position: 'absolute',
-            insetInlineStart: 16,
-            insetBlockEnd: 'calc(16px + env(safe-area-inset-bottom))',
-            inlineSize: 56,
-            blockSize: 56,
-            borderRadius: '12px',
-            bgcolor: automationGreen,
-            boxShadow: 3,
-          }}
-        >
-          <AddRounded sx={{ color: '#FFFFFF', fontSize: 32 }} />
-        </ButtonBase>
-      )}
-    </Box>
+      {body}
+    </PageScaffold>
   );
 }

@@ -4,10 +4,10 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../common_pub/config/fixtures';
 import { FixedAttachments } from '../interface_kit/attachments/fixed_attachments';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { FailurePage } from '../interface_kit/failure_page';
+import { PageLoading, PageScaffold } from '../interface_kit/page_scaffold';
 import { useCubitState, useOwned } from '../platform/state';
 import { AutomationRepository } from '../repository/repos/automation/automation_repository';
 import type { SingleCartableResModel } from '../repository/repos/automation/models/single_cartable_res_model';
@@ -142,41 +142,28 @@ export function MessageView({ row, priorityChip, sources }: MessageViewProps) {
   } else if (state instanceof AutomationFailure) {
     body = <FailurePage message={state.message} onRetry={load} />;
   } else {
-    const Loading = fixtures().loading;
-    body = <Loading />;
+    body = <PageLoading />;
   }
 
   return (
-    <Box
-      data-page="MessageView"
-      onClick={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      page="MessageView"
+      blurOutsideFields
+      appBar={
+        <CustomAppBar
+          title={[
+            t.translate(kind === 'message' ? 'message_number' : 'work_number') ?? '',
+            row.Number?.trim() ?? '',
+          ]
+            .filter((part) => part !== '')
+            .join(' ')}
+          scaffoldKey={scaffoldKey}
+          showBack
+          showMenu={false}
+        />
+      }
     >
-      <CustomAppBar
-        title={[
-          t.translate(kind === 'message' ? 'message_number' : 'work_number') ?? '',
-          row.Number?.trim() ?? '',
-        ]
-          .filter((part) => part !== '')
-          .join(' ')}
-        scaffoldKey={scaffoldKey}
-        showBack
-        showMenu={false}
-      />
-      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </Box>
+      {body}
+    </PageScaffold>
   );
 }

@@ -2,8 +2,8 @@ import { Fragment, type ReactNode, useContext, useEffect, useState } from 'react
 import { fixtures } from '../common_pub/config/fixtures';
 import { AppHome } from '../interface_kit/app_home';
 import { FailurePage } from '../interface_kit/failure_page';
+import { PageScaffold } from '../interface_kit/page_scaffold';
 import { takeFocusAway } from '../interface_kit/take_focus_away';
-import { VisitScreen } from '../interface_kit/visit_progress/visit_progress_frame';
 import { VisitorCustomAppBar } from '../interface_kit/visitor_custom_app_bar';
 import { useBuildContext, usePopGuard } from '../platform/navigation';
 import { CubitProvider, useCubitState } from '../platform/state';
@@ -107,9 +107,9 @@ export function OrderScreenFrame({
       {state instanceof GetProductSuccess && alone === undefined ? (
         <WizardPages page={page} appBar={appBar} pageFor={pageFor} />
       ) : (
-        <VisitScreen page={page} appBar={appBar}>
+        <PageScaffold page={page} appBar={appBar}>
           {content}
-        </VisitScreen>
+        </PageScaffold>
       )}
     </CubitProvider>
   );

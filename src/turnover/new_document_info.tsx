@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { fixtures } from '../common_pub/config/fixtures';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { showFailureDialog, showSuccessDialog } from '../interface_kit/dialogs';
 import { FailurePage } from '../interface_kit/failure_page';
 import { PageEmptyForm } from '../interface_kit/page_empty_form';
+import { PageLoading, PageScaffold } from '../interface_kit/page_scaffold';
 import { SaleDocumentDetail } from '../interface_kit/saledocument_forms/sale_document_detail';
 import { SaleDocumentHeaderForm } from '../interface_kit/saledocument_forms/sale_document_header_form';
 import { useBuildContext } from '../platform/navigation';
@@ -107,25 +107,15 @@ export function NewDocumentInfo({ saleDocumentId, totMergedPersonId, sources }: 
   } else if (state instanceof Customer360Failure) {
     body = <FailurePage message={state.message} onRetry={() => void cubit.getDocumentInfo(saleDocumentId)} />;
   } else {
-    const Loading = fixtures().loading;
-    body = <Loading />;
+    body = <PageLoading />;
   }
 
   return (
-    <Box
-      data-page="NewDocumentInfo"
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      page="NewDocumentInfo"
+      appBar={<CustomAppBar title="جزئیات سفارش" scaffoldKey={scaffoldKey} showBack showMenu={false} />}
     >
-      <CustomAppBar title="جزئیات سفارش" scaffoldKey={scaffoldKey} showBack showMenu={false} />
-      <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>{body}</Box>
-    </Box>
+      {body}
+    </PageScaffold>
   );
 }

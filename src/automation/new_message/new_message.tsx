@@ -4,9 +4,9 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
 import { FailurePage } from '../../interface_kit/failure_page';
+import { PageLoading, PageScaffold } from '../../interface_kit/page_scaffold';
 import { useCubitState, useOwned } from '../../platform/state';
 import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
 import { AutomationRepository } from '../../repository/repos/automation/automation_repository';
@@ -82,36 +82,23 @@ export function NewMessage({ sources }: NewMessageProps) {
   } else if (state instanceof NewMessageFailure) {
     body = <FailurePage message={state.message} onRetry={() => void cubit.getAvailableReceivers()} />;
   } else {
-    const Loading = fixtures().loading;
-    body = <Loading />;
+    body = <PageLoading />;
   }
 
   return (
-    <Box
-      data-page="NewMessage"
-      onClick={(event) => {
-        const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea')) (document.activeElement as HTMLElement | null)?.blur?.();
-      }}
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      page="NewMessage"
+      blurOutsideFields
+      appBar={
+        <CustomAppBar
+          title={t.translate('cartable') ?? ''}
+          scaffoldKey={scaffoldKey}
+          showBack
+          showMenu={false}
+        />
+      }
     >
-      <CustomAppBar
-        title={t.translate('cartable') ?? ''}
-        scaffoldKey={scaffoldKey}
-        showBack
-        showMenu={false}
-      />
-      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </Box>
+      {body}
+    </PageScaffold>
   );
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { fixtures } from '../../common_pub/config/fixtures';
 import { usePopGuard } from '../../platform/navigation';
 import { CustomPageViewIndicator } from '../custom_page_view_indicator';
+import { PageScaffold } from '../page_scaffold';
 import { StepPager } from '../step_pager';
 import type { VisitStep, VisitStepList } from './visit_steps';
 
@@ -34,7 +33,7 @@ export function VisitProgressFrame<S extends VisitStep>(props: VisitProgressFram
     return { key: turn === 0 ? step.kind : `${step.kind}-${turn}`, build: () => build(step) };
   });
   return (
-    <VisitScreen page={page} appBar={appBar}>
+    <PageScaffold page={page} appBar={appBar}>
       <CustomPageViewIndicator
         currentStep={steps.at + 1}
         autoScroll
@@ -42,37 +41,6 @@ export function VisitProgressFrame<S extends VisitStep>(props: VisitProgressFram
         crossedSteps={crossedSteps}
       />
       <StepPager pages={pages} index={steps.at} onSwipe={onSwipe} />
-    </VisitScreen>
-  );
-}
-
-/** A wizard's screen: its bar above what it shows (the steps, or its loading and failure views). */
-export function VisitScreen({
-  page,
-  appBar,
-  children,
-}: {
-  page: string;
-  appBar: ReactNode;
-  children: ReactNode;
-}) {
-  return (
-    <Box
-      data-page={page}
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
-      {appBar}
-      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </Box>
-    </Box>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { fixtures } from '../../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
 import { FailurePage } from '../../interface_kit/failure_page';
+import { PageLoading, PageScaffold } from '../../interface_kit/page_scaffold';
 import { useCubitState, useOwned } from '../../platform/state';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
@@ -51,27 +50,15 @@ export function PaymentReport({ title, repositories }: PaymentReportProps) {
     // Without its document types the page would otherwise wait for ever.
     body = <FailurePage message={state.message} onRetry={() => void cubit.getChqDocumentTypes()} />;
   } else {
-    const Loading = fixtures().loading;
-    body = <Loading />;
+    body = <PageLoading />;
   }
 
   return (
-    <Box
-      data-page="PaymentReport"
-      sx={{
-        blockSize: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: fixtures().palette.backgroundColor.css,
-        paddingBlockStart: 'env(safe-area-inset-top)',
-        paddingBlockEnd: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
+    <PageScaffold
+      page="PaymentReport"
+      appBar={<CustomAppBar title={title} scaffoldKey={scaffoldKey} showBack showMenu={false} />}
     >
-      <CustomAppBar title={title} scaffoldKey={scaffoldKey} showBack showMenu={false} />
-      <Box component="main" sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
-    </Box>
+      {body}
+    </PageScaffold>
   );
 }
