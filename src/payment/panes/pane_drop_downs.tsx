@@ -25,60 +25,86 @@ function useItems(list: readonly { Id: number | null; Name: string | null }[]): 
   return items;
 }
 
+/** One drop-down of a pane: its entries fixed when it is made, its first choice read once. */
+function PaneDropDown({
+  list,
+  label,
+  initialId,
+  onChanged,
+  disabled = false,
+  validationText,
+  handle,
+}: {
+  list: readonly { Id: number | null; Name: string | null }[];
+  label: string;
+  initialId: () => number | null;
+  onChanged: (item: DropdownMenuObject) => void;
+  disabled?: boolean;
+  validationText?: string;
+  handle?: React.Ref<DropDownHandle>;
+}) {
+  const items = useItems(list);
+  const [id] = useState(initialId);
+  return (
+    <DropDown
+      ref={handle}
+      items={items}
+      label={label}
+      isDisable={disabled}
+      selectedItemById={id}
+      validationText={validationText}
+      onChanged={onChanged}
+    />
+  );
+}
+
+interface VisitChoiceProps<T> {
+  list: readonly T[];
+  provider: PaymentProvider;
+  row: SinglePlanDocumentDetailResModel;
+  onPreselected: (item: DropdownMenuObject) => void;
+  label: string;
+}
+
+/** The visit's business partition, shown and not to be changed. */
 export function PartitionDropDown({
   list,
   provider,
   row,
   onPreselected,
   label,
-}: {
-  list: readonly TotBusinessPartitionResModel[];
-  provider: PaymentProvider;
-  row: SinglePlanDocumentDetailResModel;
-  onPreselected: (item: DropdownMenuObject) => void;
-  label: string;
-}) {
-  const items = useItems(list);
-  const [id] = useState(() =>
-    preselectedId(provider.payment.totBusinessPartitionID, row, 'totBusinessPartitionId'),
-  );
+}: VisitChoiceProps<TotBusinessPartitionResModel>) {
   return (
-    <DropDown
-      items={items}
+    <PaneDropDown
+      list={list}
       label={label}
-      isDisable
-      selectedItemById={id}
-      onChanged={(item) => onPreselected(item)}
+      disabled
+      initialId={() => preselectedId(provider.payment.totBusinessPartitionID, row, 'totBusinessPartitionId')}
+      onChanged={onPreselected}
     />
   );
 }
 
+/** The visit's sale channel, shown and not to be changed. */
 export function ChannelDropDown({
   list,
   provider,
   row,
   onPreselected,
   label,
-}: {
-  list: readonly ChannelResModel[];
-  provider: PaymentProvider;
-  row: SinglePlanDocumentDetailResModel;
-  onPreselected: (item: DropdownMenuObject) => void;
-  label: string;
-}) {
-  const items = useItems(list);
-  const [id] = useState(() => preselectedId(provider.payment.SaleChannelId, row, 'SaleChannelId'));
+}: VisitChoiceProps<ChannelResModel>) {
   return (
-    <DropDown
-      items={items}
+    <PaneDropDown
+      list={list}
       label={label}
-      isDisable
-      selectedItemById={id}
-      onChanged={(item) => onPreselected(item)}
+      disabled
+      initialId={() => preselectedId(provider.payment.SaleChannelId, row, 'SaleChannelId')}
+      onChanged={onPreselected}
     />
   );
 }
 
+/** The cheque's bank, which the form asks for. */
 export function BankDropDown({
   list,
   provider,
@@ -90,14 +116,12 @@ export function BankDropDown({
   label: string;
   handle: React.Ref<DropDownHandle>;
 }) {
-  const items = useItems(list);
-  const [id] = useState(() => provider.payment.totBankID);
   return (
-    <DropDown
-      ref={handle}
-      items={items}
+    <PaneDropDown
+      handle={handle}
+      list={list}
       label={label}
-      selectedItemById={id}
+      initialId={() => provider.payment.totBankID}
       validationText="لطفا بانک را انتخاب کنید"
       onChanged={(item) => provider.bankID(item.id === NONE_ID ? null : item.id)}
     />
