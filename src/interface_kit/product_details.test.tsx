@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetContextForTests, setBuildVariant } from '../repository/common/context_provider';
 import { BuildVariantClass } from '../repository/config/build_variant_class';
+import { renderInApp } from '../test_support/widget_test_kit';
 import { ProductDetails, type ProductDetailsProps, prizeBadgeText } from './product_details';
-import { renderInApp } from './widget_test_kit';
 
 const row = (title: string) => document.querySelector(`[data-row="${title}"]`)?.textContent ?? null;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevicePosition } from '../platform/location/location_platform';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { BaseResModel } from '../repository/repos/api_service_repo/base_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import type { VmSalePlanDocumentDetailsReq } from '../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
-import { planRow } from '../repository/repos/planning_repo/plan_test_rows';
 import { NOT_DONE_QUEUED_STATUS } from '../repository/repos/planning_repo/planning_repository';
 import { SingleReasonResModel } from '../repository/repos/tot_repo/models/single_reason_res_model';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
+import { planRow } from '../test_support/plan_test_rows';
 import { renderApp } from '../test_support/render_app';
 import { NOT_DONE_KEPT_OFFLINE_TEXT, NOT_DONE_REFUSED_KEPT_TEXT, NotDoneCubit } from './cubit/not_done_cubit';
 import { NotDone } from './not_done';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHome } from '../interface_kit/app_home';
 import { provide } from '../platform/state';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderApp } from '../test_support/render_app';
 import { configRow, harness } from './cubit/order_progress_test_kit';
 import { DRAFT_NOT_SAVED_TEXT, DraftProgress } from './draft_progress';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppHome } from '../interface_kit/app_home';
 import { provide } from '../platform/state';
-import { useAppDatabasesForTest } from '../repository/database/app_database_test_kit';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { PlanDetailDao } from '../repository/repos/planning_repo/plan_detail_dao';
+import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { renderApp } from '../test_support/render_app';
 import { configRow, harness, resultEnvelope } from './cubit/order_progress_test_kit';
 import { OrderProgress } from './order_progress';

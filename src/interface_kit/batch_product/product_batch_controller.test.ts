@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests } from '../../repository/common/context_provider';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
@@ -9,6 +8,7 @@ import { ProductResModel } from '../../repository/repos/tot_repo/models/product_
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { PackingLevel, setQuantityContext } from '../../test_support/quantity_context';
 import { type BatchSource, ProductBatchController } from './product_batch_controller';
 

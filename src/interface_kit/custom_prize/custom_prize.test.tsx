@@ -5,7 +5,7 @@ import { Rx } from '../../platform/state/rx';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { renderInApp } from '../widget_test_kit';
+import { renderInApp } from '../../test_support/widget_test_kit';
 import { CustomPrize } from './custom_prize';
 import { CustomPrizeController, totalOf } from './custom_prize_controller';
 import { CustomPrizeView } from './custom_prize_view';

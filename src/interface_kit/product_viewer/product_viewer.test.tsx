@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSpeechRecognizer } from '../../platform/speech/speech_recognizer';
 import { resetContextForTests, setCurrentAppName } from '../../repository/common/context_provider';
 import { APPNAME } from '../../repository/config/app_name';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { InvOp } from '../../repository/repos/order_repo/models/inv_op';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { PackingLevel, setQuantityContext } from '../../test_support/quantity_context';
+import { renderInApp } from '../../test_support/widget_test_kit';
 import { FilterTag } from '../filter_tag_model';
 import { FilterType } from '../filter_type';
-import { renderInApp } from '../widget_test_kit';
 import { ProductViewer, type ProductViewerProps, SEARCH_DEBOUNCE_MS } from './product_viewer';
 
 const products = () =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { renderInApp } from '../widget_test_kit';
+import { renderInApp } from '../../test_support/widget_test_kit';
 import { ProductListViewer } from './product_list_viewer';
 import { ShowListType } from './show_list_type';
 import { SortScreen } from './sort_screen';

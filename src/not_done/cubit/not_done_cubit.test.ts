@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { VmSalePlanDocumentDetailsReq } from '../../repository/repos/planning_repo/models/vm_sale_plan_document_details_req';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import type { PlanningAPIRepository } from '../../repository/repos/planning_repo/planning_api_repository';
 import { PlanningRepository } from '../../repository/repos/planning_repo/planning_repository';
 import type { SingleReasonResModel } from '../../repository/repos/tot_repo/models/single_reason_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
 import {
   GetReasonsSuccess,
   NOT_DONE_KEPT_OFFLINE_TEXT,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../interface_kit/filter_type';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import {
   LastPositionSuccess,

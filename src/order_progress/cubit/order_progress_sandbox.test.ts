@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetContextForTests, setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
-import { signIn, testService } from '../../repository/repos/api_service_repo/api_service_test_kit';
-import { type Sandbox, startTestSandbox } from '../../repository/repos/api_service_repo/sandbox_harness';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
 import { OrderAPIRepository } from '../../repository/repos/order_repo/order_api_repository';
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import { TotBaseInfoAPIRepository } from '../../repository/repos/tot_repo/tot_base_info_api_repository';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import { signIn, testService } from '../../test_support/api_service_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
+import { type Sandbox, startTestSandbox } from '../../test_support/sandbox_harness';
 import { orderSession, resetOrderSession } from '../order_session';
 import { OrderProgressCubit } from './order_progress_cubit';
 import type {

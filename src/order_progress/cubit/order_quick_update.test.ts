@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
 import type { QuickUpdateState } from './order_progress_states';
 import { configRow, harness, names } from './order_progress_test_kit';

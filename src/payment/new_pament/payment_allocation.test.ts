@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
+import { planRow } from '../../test_support/plan_test_rows';
 import {
   amountOf,
   dueDatePolicyOf,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../platform/state';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { PaymentLocalModel } from '../../repository/repos/payment_repo/models/payment_local_model';
 import type { PaymentAPIRepository } from '../../repository/repos/payment_repo/payment_api_repository';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import { ChqDocumentTypesResModel } from '../../repository/repos/tot_repo/models/chq_document_types_res_model';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
 import { renderApp } from '../../test_support/render_app';
 import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController } from './payment_controller';

@@ -4,7 +4,7 @@ import { resetContextForTests, setCurrentAppName } from '../../../repository/com
 import { APPNAME } from '../../../repository/config/app_name';
 import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import { PackingLevel, setQuantityContext } from '../../../test_support/quantity_context';
-import { renderInApp } from '../../widget_test_kit';
+import { renderInApp } from '../../../test_support/widget_test_kit';
 import { badgePrizeText } from './card_parts';
 import { PrimaryProductCard, type PrimaryProductCardProps } from './primary_product_card';
 import { lineAmounts } from './spreading_product_model';

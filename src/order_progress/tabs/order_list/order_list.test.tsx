@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../platform/state';
-import { useAppDatabasesForTest } from '../../../repository/database/app_database_test_kit';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';
 import { OrderDetailReqModel } from '../../../repository/repos/order_repo/models/order_detail_req_model';
 import { MblProductPrize } from '../../../repository/repos/tot_repo/models/mbl_product_prize';
 import { SingleIdCodeNameResModel } from '../../../repository/repos/tot_repo/models/single_id_code_name_res_model';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { renderApp } from '../../../test_support/render_app';
 import { OrderProgressCubit, RialPrizeConfig, RoutationType } from '../../cubit/order_progress_cubit';
 import { configRow, harness } from '../../cubit/order_progress_test_kit';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_TRIGGER } from '../../../interface_kit/refresh_indicator';
 import { provide } from '../../../platform/state';
-import { useAppDatabasesForTest } from '../../../repository/database/app_database_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { renderApp } from '../../../test_support/render_app';
 import {
   OrderProgressCubit,

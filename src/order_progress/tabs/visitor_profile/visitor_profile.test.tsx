@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../platform/state';
-import { useAppDatabasesForTest } from '../../../repository/database/app_database_test_kit';
 import { SinglePlanDocumentDetailResModel } from '../../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { TotSystemConfigurations } from '../../../repository/repos/tot_repo/models/tot_system_configurations';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { renderApp } from '../../../test_support/render_app';
 import { OrderProgressCubit, RoutationType } from '../../cubit/order_progress_cubit';
 import { resetOrderSession } from '../../order_session';

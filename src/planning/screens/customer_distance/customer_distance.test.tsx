@@ -5,11 +5,11 @@ import {
   SharedPreferencesService,
 } from '../../../common_pub/services/shared_preferences_service';
 import { PaymentRepository } from '../../../repository/repos/payment_repo/payment_repository';
-import { planRow } from '../../../repository/repos/planning_repo/plan_test_rows';
 import { PlanningRepository } from '../../../repository/repos/planning_repo/planning_repository';
 import { TotBaseInfoResModel } from '../../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
+import { planRow } from '../../../test_support/plan_test_rows';
 import { renderApp } from '../../../test_support/render_app';
 import { PlanningCubit } from '../../cubit/planning_cubit';
 import { CustomerDistance } from './customer_distance';

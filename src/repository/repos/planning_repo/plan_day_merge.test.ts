@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { planRow, unstorableRow } from '../../../test_support/plan_test_rows';
 import { AppDatabase } from '../../database/app_database';
-import { useAppDatabasesForTest } from '../../database/app_database_test_kit';
 import { AppStores } from '../../database/store_names';
 import { VmSalePlanDocumentDetailsReq } from './models/vm_sale_plan_document_details_req';
 import { mergeDay, PlanMergeError } from './plan_day_merge';
