@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from '../../repository/database/app_database';
-import { useAppDatabasesForTest } from '../../repository/database/app_database_test_kit';
 import { AppStores } from '../../repository/database/store_names';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
@@ -9,10 +8,11 @@ import type { PaymentAPIRepository } from '../../repository/repos/payment_repo/p
 import { PaymentLocalRepository } from '../../repository/repos/payment_repo/payment_local_repository';
 import { PaymentRepository } from '../../repository/repos/payment_repo/payment_repository';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
-import { planRow } from '../../repository/repos/planning_repo/plan_test_rows';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
-import { smallBaseInfo } from '../../repository/repos/tot_repo/tot_base_info_test_kit';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { planRow } from '../../test_support/plan_test_rows';
+import { smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import type { TurnoverInvoice } from './payment_allocation';
 import { PaymentController, type PaymentControllerOptions } from './payment_controller';
 

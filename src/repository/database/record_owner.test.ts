@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { unsignedJwt } from '../../test_support/auth_test_kit';
 import { resetContextForTests, setUserCredential } from '../common/context_provider';
 import { CredentialResModel } from '../repos/api_service_repo/credential_res_model';
 import { AppDatabase } from './app_database';
-import { useAppDatabasesForTest } from './app_database_test_kit';
 import { appStorePolicies, OWNER_FIELD, ownedAppStores } from './store_catalogue';
 import { AppStores } from './store_names';
 import { countOtherUsersUnsent, countUnsentRecords, wipeStoresAtSignOut } from './store_policy';

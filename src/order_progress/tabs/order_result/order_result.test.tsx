@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CubitProvider } from '../../../platform/state';
-import { useAppDatabasesForTest } from '../../../repository/database/app_database_test_kit';
+import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
 import { renderApp } from '../../../test_support/render_app';
 import { OrderProgressCubit } from '../../cubit/order_progress_cubit';
 import { harness } from '../../cubit/order_progress_test_kit';
