@@ -1,5 +1,3 @@
-import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,6 +12,7 @@ import {
   warningAmber,
   warningPicture,
 } from '../interface_kit/dialogs/show_warning_dialog';
+import { ExpandableCard } from '../interface_kit/expandable_card_container';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';
@@ -193,8 +192,34 @@ function CustomerCardView({
     adder.add(customer);
   };
 
-  const rows: [string, string][] = expanded
-    ? [
+  const lines = (rows: [string, string][]) => (
+    <div className={styles.rows}>
+      {rows.map(([label, value]) => (
+        <CardRow key={label} label={label} value={digits.text(value)} />
+      ))}
+    </div>
+  );
+
+  return (
+    <ExpandableCard
+      attributes={{ 'data-testid': 'customer-card', 'data-person-id': customer.TotMergedPersonId ?? '' }}
+      busy={loading}
+      onTap={tap}
+      tapTestId="customer-card-tap"
+      header={
+        <div className={styles.head}>
+          <StorefrontRounded className={styles.shop} />
+          <span className={styles.name}>{shownValue(customer.Name, true)}</span>
+          {customer.StateCode === 0 && <span className={styles.blocked}>بلوکه</span>}
+          {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
+        </div>
+      }
+      collapsedChild={lines([
+        [translate('code'), shownValue(customer.Code, true)],
+        [translate('name'), shownValue(customer.CrmContactName)],
+        [translate('address'), shownValue(customer.Address)],
+      ])}
+      expandedChild={lines([
         [translate('code'), shownValue(customer.Code, true)],
         [translate('name'), shownValue(customer.Name, true)],
         [translate('address'), shownValue(customer.Address)],
@@ -202,44 +227,10 @@ function CustomerCardView({
         [translate('mobile_no'), shownValue(customer.MobileNo)],
         [translate('type'), shownValue(customer.SaleCustomerTypeName)],
         [translate('activity'), shownValue(customer.SaleCustomerActivityName)],
-      ]
-    : [
-        [translate('code'), shownValue(customer.Code, true)],
-        [translate('name'), shownValue(customer.CrmContactName)],
-        [translate('address'), shownValue(customer.Address)],
-      ];
-  const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
-
-  return (
-    <div
-      data-testid="customer-card"
-      data-person-id={customer.TotMergedPersonId ?? ''}
-      aria-busy={loading}
-      className={styles.card}
-    >
-      <button type="button" onClick={tap} className={styles.tap} data-testid="customer-card-tap">
-        <div className={styles.head}>
-          <StorefrontRounded className={styles.shop} />
-          <span className={styles.name}>{shownValue(customer.Name, true)}</span>
-          {customer.StateCode === 0 && <span className={styles.blocked}>بلوکه</span>}
-          {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
-        </div>
-        <div className={styles.rows}>
-          {rows.map(([label, value]) => (
-            <CardRow key={label} label={label} value={digits.text(value)} />
-          ))}
-        </div>
-      </button>
-      <hr className={styles.rule} />
-      <button
-        type="button"
-        onClick={() => setExpanded(!expanded)}
-        aria-expanded={expanded}
-        className={styles.toggle}
-      >
-        {translate(expanded ? 'show_with_less_details' : 'show_more_details')}
-        <Chevron fontSize="small" />
-      </button>
-    </div>
+      ])}
+      expanded={expanded}
+      onExpandedChange={setExpanded}
+      toggleTexts={[translate('show_more_details'), translate('show_with_less_details')]}
+    />
   );
 }

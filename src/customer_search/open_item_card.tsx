@@ -1,14 +1,11 @@
-import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import { useState } from 'react';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../common_pub/config/fixtures';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
+import { ExpandableCard } from '../interface_kit/expandable_card_container';
 import { SingleRow } from '../interface_kit/single_row';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
@@ -71,63 +68,47 @@ export function OpenItemCard({
     else if (next instanceof CustomerAddFailure) showAddFailure(context, next, 'باشه', executionDate);
   });
 
-  const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
   return (
-    <Box
-      data-testid="open-item-card"
-      data-parent-id={item.ParentId ?? ''}
-      aria-busy={loading}
-      sx={{ bgcolor: '#FFFFFF', borderRadius: 2, marginBlockEnd: 1, overflow: 'hidden', boxShadow: 1 }}
-    >
-      <ButtonBase
-        onClick={() => {
-          if (!loading) void cubit.addCustomer(invoiceRequest(customer, item, executionDate), null);
-        }}
-        sx={{ inlineSize: '100%', display: 'block', textAlign: 'start', padding: 1.5 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 1, ...font.body }}>
-          <ReceiptLongRounded sx={{ color: palette.primaryColor.css }} />
-          <Box component="span" sx={{ color: 'grey.700' }}>
-            شماره فاکتور
+    <ExpandableCard
+      attributes={{ 'data-testid': 'open-item-card', 'data-parent-id': item.ParentId ?? '' }}
+      busy={loading}
+      onTap={() => {
+        if (!loading) void cubit.addCustomer(invoiceRequest(customer, item, executionDate), null);
+      }}
+      header={
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockEnd: 1, ...font.body }}>
+            <ReceiptLongRounded sx={{ color: palette.primaryColor.css }} />
+            <Box component="span" sx={{ color: 'grey.700' }}>
+              شماره فاکتور
+            </Box>
+            <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>
+              {digits.text(item.Serial || '-')}
+            </Box>
+            {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
           </Box>
-          <Box component="span" sx={{ flex: 1, fontWeight: 700 }}>
-            {digits.text(item.Serial || '-')}
-          </Box>
-          {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}
-        </Box>
-        <SingleRow title={`مبلغ${MONEY}`} value={String(item.Amount ?? 0)} isNumber highlight />
-        <SingleRow
-          title={`مانده باز فاکتور${MONEY}`}
-          value={item.RemainAmount === null ? null : String(item.RemainAmount)}
-          isNumber
-        />
-        <SingleRow
-          title="فرجه فاکتور (روز)"
-          value={item.RespiteDays === null ? null : String(item.RespiteDays)}
-        />
-        {expanded && (
-          <>
-            <SingleRow title="تاریخ فاکتور" value={openItemDate(item.ExecutionDate)} />
-            <SingleRow title="تاریخ سررسید" value={openItemDate(item.DueDate)} />
-          </>
-        )}
-      </ButtonBase>
-      <Divider />
-      <ButtonBase
-        onClick={() => setExpanded((open) => !open)}
-        aria-expanded={expanded}
-        sx={{
-          inlineSize: '100%',
-          justifyContent: 'center',
-          gap: 0.5,
-          paddingBlock: 1,
-          color: palette.primaryColor.css,
-          fontSize: font.caption.fontSize,
-        }}
-      >
-        {expanded ? 'مشاهده جزییات کمتر' : 'مشاهده جزییات بیشتر'}
-        <Chevron fontSize="small" />
-      </ButtonBase>
-    </Box>
+          <SingleRow title={`مبلغ${MONEY}`} value={String(item.Amount ?? 0)} isNumber highlight />
+          <SingleRow
+            title={`مانده باز فاکتور${MONEY}`}
+            value={item.RemainAmount === null ? null : String(item.RemainAmount)}
+            isNumber
+          />
+          <SingleRow
+            title="فرجه فاکتور (روز)"
+            value={item.RespiteDays === null ? null : String(item.RespiteDays)}
+          />
+        </>
+      }
+      collapsedChild={null}
+      expandedChild={
+        <>
+          <SingleRow title="تاریخ فاکتور" value={openItemDate(item.ExecutionDate)} />
+          <SingleRow title="تاریخ سررسید" value={openItemDate(item.DueDate)} />
+        </>
+      }
+      expanded={expanded}
+      onExpandedChange={setExpanded}
+      toggleTexts={['مشاهده جزییات بیشتر', 'مشاهده جزییات کمتر']}
+    />
   );
 }
