@@ -3,6 +3,7 @@ import { VelmarAPIRepository } from '../../repository/repos/velmar_repo/velmar_a
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { signIn, testService } from '../../test_support/api_service_test_kit';
 import { sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { sendFailures } from '../../test_support/send_failures';
 import { FabCubit } from './fab_cubit';
 import { storefrontContext } from './storefront_context';
 import {
@@ -72,15 +73,15 @@ async function until(done: () => boolean): Promise<void> {
 
 type Point = 'before' | 'status500' | 'success-false' | 'lost-answer' | 'reload';
 
+/** The shared failure table as this file's points, with what the server holds after each. */
+const POINTS = sendFailures().map((failure): [Point, boolean] => [
+  failure.reload ? 'reload' : ((failure.fault ?? 'before') as Point),
+  failure.keptFirst,
+]);
+
 describe('a basket line write', () => {
-  it.each<[Point, number]>([
-    // failure point, the count the server holds after the failed attempt
-    ['before', 0],
-    ['status500', 0],
-    ['success-false', 0],
-    ['lost-answer', 3],
-    ['reload', 3],
-  ])(
+  // failure point, the count the server holds after the failed attempt
+  it.each(POINTS.map(([point, kept]) => [point, kept ? 3 : 0] as [Point, number]))(
     '%s: the server holds %s, the catalogue only what the server answered; a retry books one line',
     async (point, held) => {
       const path = 'zedaRudo/documents/*';
@@ -145,59 +146,58 @@ const sends = async () => {
 };
 
 describe('a basket send', () => {
-  it.each<[Point, number]>([
-    // failure point, the orders the server booked after the failed attempt
-    ['before', 0],
-    ['status500', 0],
-    ['success-false', 0],
-    ['lost-answer', 1],
-    ['reload', 1],
-  ])('%s: the server booked %s; the road to send again books the order once', async (point, booked) => {
-    await page.velmar.fetchProductsEvent(COMPANY);
-    const id = firstProductId();
-    expect(await write(id, 2)).toBe(true);
-    const sentBasket = storefrontContext().basketDocument.ID;
-    const path = `zedaRudo/documents/${sentBasket}/velmar/send`;
-    if (point === 'status500' || point === 'success-false' || point === 'lost-answer')
-      sandbox.state.setFault({ kind: point, path });
-    if (point === 'reload') {
-      sandbox.state.setFault({ kind: 'slow', path, ms: 150 });
-      const pending = page.velmar.sendDocument('velmar', sentBasket);
-      await until(() => sandbox.state.requests(path).length > 0);
-      await reload();
-      await pending;
+  // failure point, the orders the server booked after the failed attempt
+  it.each(POINTS.map(([point, kept]) => [point, kept ? 1 : 0] as [Point, number]))(
+    '%s: the server booked %s; the road to send again books the order once',
+    async (point, booked) => {
       await page.velmar.fetchProductsEvent(COMPANY);
-    } else {
-      await page.velmar.sendDocument('velmar', point === 'before' ? null : sentBasket);
-      // A lost answer may be an order already: the page says so instead of a plain failure.
-      expect(page.velmar.state).toBeInstanceOf(point === 'lost-answer' ? SendDocumentUnknown : VelmarFailure);
-    }
-    if (point === 'lost-answer') {
-      // The next read of the basket checks the tracked orders first: the sent basket is an order.
+      const id = firstProductId();
+      expect(await write(id, 2)).toBe(true);
+      const sentBasket = storefrontContext().basketDocument.ID;
+      const path = `zedaRudo/documents/${sentBasket}/velmar/send`;
+      if (point === 'status500' || point === 'success-false' || point === 'lost-answer')
+        sandbox.state.setFault({ kind: point, path });
+      if (point === 'reload') {
+        sandbox.state.setFault({ kind: 'slow', path, ms: 150 });
+        const pending = page.velmar.sendDocument('velmar', sentBasket);
+        await until(() => sandbox.state.requests(path).length > 0);
+        await reload();
+        await pending;
+        await page.velmar.fetchProductsEvent(COMPANY);
+      } else {
+        await page.velmar.sendDocument('velmar', point === 'before' ? null : sentBasket);
+        // A lost answer may be an order already: the page says so instead of a plain failure.
+        expect(page.velmar.state).toBeInstanceOf(
+          point === 'lost-answer' ? SendDocumentUnknown : VelmarFailure,
+        );
+      }
+      if (point === 'lost-answer') {
+        // The next read of the basket checks the tracked orders first: the sent basket is an order.
+        await page.velmar.getBasketProducts(COMPANY);
+        expect((page.velmar.state as GetBasketProductsSuccess).earlierSend).toBe('booked');
+        expect(storefrontContext().sentUnconfirmed).toBeNull();
+      }
+      expect(await sends()).toBe(booked);
+      if (booked === 0) {
+        // Nothing changed: the same basket with its line.
+        expect(storefrontContext().basketDocument.ID).toBe(sentBasket);
+        expect(catalogueCount(id)).toBe(2);
+        await page.velmar.sendDocument('velmar', sentBasket);
+        expect(page.velmar.state).toBeInstanceOf(SendDocumentSuccess);
+      } else {
+        // The order is booked: sending the gone basket again is refused and books nothing more.
+        await page.velmar.sendDocument('velmar', sentBasket);
+        expect(page.velmar.state).toBeInstanceOf(VelmarFailure);
+      }
+      expect(await sends()).toBe(1);
+      // The basket screen reads the basket again: the storefront moves on to the new, empty one.
       await page.velmar.getBasketProducts(COMPANY);
-      expect((page.velmar.state as GetBasketProductsSuccess).earlierSend).toBe('booked');
-      expect(storefrontContext().sentUnconfirmed).toBeNull();
-    }
-    expect(await sends()).toBe(booked);
-    if (booked === 0) {
-      // Nothing changed: the same basket with its line.
-      expect(storefrontContext().basketDocument.ID).toBe(sentBasket);
-      expect(catalogueCount(id)).toBe(2);
-      await page.velmar.sendDocument('velmar', sentBasket);
-      expect(page.velmar.state).toBeInstanceOf(SendDocumentSuccess);
-    } else {
-      // The order is booked: sending the gone basket again is refused and books nothing more.
-      await page.velmar.sendDocument('velmar', sentBasket);
-      expect(page.velmar.state).toBeInstanceOf(VelmarFailure);
-    }
-    expect(await sends()).toBe(1);
-    // The basket screen reads the basket again: the storefront moves on to the new, empty one.
-    await page.velmar.getBasketProducts(COMPANY);
-    expect(storefrontContext().basketDocument.ID).not.toBe(sentBasket);
-    expect(catalogueCount(id)).toBe(0);
-    expect(await write(id, 1)).toBe(true);
-    expect(await serverLines()).toEqual([[id, 1]]);
-  });
+      expect(storefrontContext().basketDocument.ID).not.toBe(sentBasket);
+      expect(catalogueCount(id)).toBe(0);
+      expect(await write(id, 1)).toBe(true);
+      expect(await serverLines()).toEqual([[id, 1]]);
+    },
+  );
 
   it.each([
     // The connection refused: nothing reached the server, the same basket is still open.
