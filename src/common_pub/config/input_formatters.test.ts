@@ -4,12 +4,14 @@ import {
   AMOUNT_TOO_LARGE,
   AMOUNT_WHOLE_RIALS,
   amountInputFormatters,
+  NUMBER_ONLY,
+  numberRefusingFormatter,
+} from './amount_input';
+import {
   applyFormatters,
   commaSeparatorFormatter,
   digitsAndCommasFormatter,
   digitsOnlyFormatter,
-  NUMBER_ONLY,
-  numberRefusingFormatter,
   persianEnglishFormatter,
   removeZeroTextInputFormatter,
   spaceFormatter,

@@ -5,7 +5,7 @@
  */
 
 import { toAsciiDigits } from '../extensions/string_extension';
-import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from './input_formatters';
+import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from './amount_limit';
 
 export type Translate = (key: string) => string | null;
 export type Translations = { translate(key: string): string | null } | Translate;

@@ -7,7 +7,8 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
-import { amountInputFormatters, applyFormatters } from '../../common_pub/config/input_formatters';
+import { amountInputFormatters } from '../../common_pub/config/amount_input';
+import { applyFormatters } from '../../common_pub/config/input_formatters';
 import { AssetImage } from '../../interface_kit/asset_image';
 import {
   CustomProgressIndicator,

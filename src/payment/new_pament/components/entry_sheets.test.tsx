@@ -4,7 +4,7 @@ import {
   AMOUNT_DIGITS_ONLY,
   AMOUNT_TOO_LARGE,
   AMOUNT_WHOLE_RIALS,
-} from '../../../common_pub/config/input_formatters';
+} from '../../../common_pub/config/amount_input';
 import { SimulatedCardTerminal } from '../../../platform/card_terminal';
 import { Get, holding } from '../../../platform/state';
 import { BaseResModel } from '../../../repository/repos/api_service_repo/base_res_model';

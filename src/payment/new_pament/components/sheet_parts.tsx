@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { amountInputFormatters } from '../../../common_pub/config/amount_input';
 import {
-  amountInputFormatters,
   applyFormatters,
   digitsOnlyFormatter,
   type TextInputFormatter,

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AMOUNT_WHOLE_RIALS, NUMBER_ONLY } from '../../../common_pub/config/input_formatters';
+import { AMOUNT_WHOLE_RIALS, NUMBER_ONLY } from '../../../common_pub/config/amount_input';
 import { QUESTION_TYPE } from '../../../common_pub/config/question_type';
 import { CrmTestQuestionDetailsResModel } from '../../../repository/repos/crm_tests_repo/models/response/crm_test_question_details_res_model';
 import { renderInApp } from '../../../test_support/widget_test_kit';

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
+import { amountInputFormatters, numberRefusingFormatter } from '../../../common_pub/config/amount_input';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import {
-  amountInputFormatters,
-  applyFormatters,
-  numberRefusingFormatter,
-} from '../../../common_pub/config/input_formatters';
+import { applyFormatters } from '../../../common_pub/config/input_formatters';
 import { QUESTION_TYPE } from '../../../common_pub/config/question_type';
 import { commaSeparator } from '../../../common_pub/extensions/string_extension';
 import { SingleCrmTestAnswerDetailReqModel } from '../../../repository/repos/crm_tests_repo/models/request/answer/single_crm_test_answer_detail_req_model';
