@@ -60,9 +60,9 @@ describe('ProductListViewer', () => {
     await waitFor(() => expect(document.querySelectorAll('[data-card]')).toHaveLength(2));
     const [first, second] = [...document.querySelectorAll('[data-card]')] as HTMLElement[];
     expect((first.querySelector('input') as HTMLInputElement).readOnly).toBe(true);
-    expect(first.querySelector('[aria-label="batch"]')).not.toBeNull();
+    expect(first.querySelector('[aria-label="سری ساخت"]')).not.toBeNull();
     expect((second.querySelector('input') as HTMLInputElement).readOnly).toBe(false);
-    expect(second.querySelector('[aria-label="batch"]')).toBeNull();
+    expect(second.querySelector('[aria-label="سری ساخت"]')).toBeNull();
   });
 });
 
