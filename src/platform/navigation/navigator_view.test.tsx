@@ -36,6 +36,12 @@ function Lost() {
   return null;
 }
 
+/** Lets the routes' focus work, whose code arrives on demand, run for what was just drawn. */
+const settle = () =>
+  act(async () => {
+    await import('./route_focus_work');
+  });
+
 function mount(root = <NamePage />) {
   const navigator = new NavigatorState(root);
   render(<NavigatorView navigator={navigator} />);
@@ -81,9 +87,10 @@ describe('NavigatorView', () => {
     expect(list.scrollTop).toBe(120);
   });
 
-  it.each(['dialog', 'sheet'] as const)('shows a %s over the page, which stays visible', (kind) => {
+  it.each(['dialog', 'sheet'] as const)('shows a %s over the page, which stays visible', async (kind) => {
     const navigator = mount();
     act(() => void navigator.showModal(<p>sure?</p>, { kind }));
+    await settle();
     const modal = screen.getByRole('dialog');
     expect(modal.textContent).toBe('sure?');
     expect(document.activeElement).toBe(modal);
@@ -188,26 +195,31 @@ describe('focus follows the routes', () => {
     </div>
   );
 
-  it('the start page keeps the browser focus; a page that opens takes focus to its heading, and back gives it to its opener', () => {
+  it('the start page keeps the browser focus; a page that opens takes focus to its heading, and back gives it to its opener', async () => {
     let navigator = null as unknown as NavigatorState;
     navigator = mount(<Opener label="details" open={() => void navigator.push(<h1>details page</h1>)} />);
+    await settle();
     expect(document.activeElement).toBe(document.body);
     const opener = screen.getByRole('button', { name: 'details' });
     opener.focus();
     act(() => opener.click());
+    await settle();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'details page' }));
     act(() => navigator.pop());
+    await settle();
     expect(document.activeElement).toBe(opener);
   });
 
   it.each(['dialog', 'sheet'] as const)(
     'a %s takes focus to its title, Tab cycles inside it, and closing gives focus back to its opener',
-    (kind) => {
+    async (kind) => {
       let navigator = null as unknown as NavigatorState;
       navigator = mount(<Opener label="ask" open={() => void navigator.showModal(twoButtons, { kind })} />);
+      await settle();
       const opener = screen.getByRole('button', { name: 'ask' });
       opener.focus();
       act(() => opener.click());
+      await settle();
       const modal = screen.getByRole('dialog', { name: 'sure?' });
       expect(document.activeElement).toBe(within(modal).getByRole('heading'));
       const [yes, no] = within(modal).getAllByRole('button');
@@ -221,6 +233,7 @@ describe('focus follows the routes', () => {
       tab(true);
       expect(document.activeElement).toBe(no);
       act(() => navigator.pop());
+      await settle();
       expect(document.activeElement).toBe(opener);
     },
   );
@@ -229,6 +242,7 @@ describe('focus follows the routes', () => {
     const navigator = mount(<p>home</p>);
     const gate = { open: () => {} };
     act(() => void navigator.push(<Later gate={gate} />));
+    await settle();
     expect(document.activeElement).toBe(document.body);
     await act(async () => gate.open());
     await waitFor(() =>
@@ -251,6 +265,7 @@ describe('focus follows the routes', () => {
       );
     }
     mount(<SignIn />);
+    await settle();
     const button = screen.getByRole('button', { name: 'sign in' });
     button.focus();
     await act(async () => button.click());
@@ -284,6 +299,7 @@ describe('focus follows the routes', () => {
         <Card name="second" />
       </>,
     );
+    await settle();
     const second = screen.getByRole('region', { name: 'second' });
     const add = within(second).getByRole('button', { name: 'add' });
     add.focus();
@@ -295,7 +311,7 @@ describe('focus follows the routes', () => {
     );
   });
 
-  it('a page whose opener has gone takes focus to its own heading again when shown', () => {
+  it('a page whose opener has gone takes focus to its own heading again when shown', async () => {
     let navigator = null as unknown as NavigatorState;
     function Vanishing() {
       const [shownButton, setShown] = useState(true);
@@ -317,10 +333,13 @@ describe('focus follows the routes', () => {
       );
     }
     navigator = mount(<Vanishing />);
+    await settle();
     const opener = screen.getByRole('button', { name: 'row' });
     opener.focus();
     act(() => opener.click());
+    await settle();
     act(() => navigator.pop());
+    await settle();
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'list' }));
   });
 });

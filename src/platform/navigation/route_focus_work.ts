@@ -1,0 +1,88 @@
+// The focus work of the navigator's routes, loaded after the first screen: see route_focus.ts.
+import { landing, shown, tabbables } from './route_focus';
+
+/** What a route remembers of its focus between its changes. */
+export interface FocusMemory {
+  held: HTMLElement | null;
+  /** What held focus sat in, innermost first: where focus goes back to when that control is redrawn. */
+  around: HTMLElement[];
+  opened: boolean;
+}
+
+function usable(element: HTMLElement | null, root: HTMLElement): element is HTMLElement {
+  return element?.isConnected === true && root.contains(element) && shown(element);
+}
+
+/** Notes which control under `element` has focus, and what it sits in. */
+export function noteFocus(element: HTMLElement, memory: FocusMemory): () => void {
+  const note = (event: FocusEvent) => {
+    if (!(event.target instanceof HTMLElement)) return;
+    memory.held = event.target;
+    const chain: HTMLElement[] = [];
+    for (let at = event.target.parentElement; at && at !== element; at = at.parentElement) chain.push(at);
+    memory.around = chain;
+  };
+  element.addEventListener('focusin', note);
+  return () => element.removeEventListener('focusin', note);
+}
+
+/**
+ * A control that goes while it has focus (the form a signed-in home replaces, a slide that ends, a row
+ * redrawn) would leave focus on the page body: it lands on the route again instead.
+ */
+export function keepFocusWhenLost(element: HTMLElement, memory: FocusMemory): () => void {
+  const watch = new MutationObserver(() => {
+    const lost = memory.held;
+    if (lost === null || lost.isConnected) return;
+    const active = document.activeElement;
+    if (active !== null && active !== document.body) return;
+    // Back into what it sat in (a card redrawn), to the control of the same name if there is one; a
+    // loading view may stand between, so an empty part waits for the next change.
+    const part = memory.around.find((ancestor) => ancestor.isConnected);
+    let target: HTMLElement | null;
+    if (part === undefined) target = landing(element);
+    else {
+      const controls = tabbables(part);
+      const name = lost.getAttribute('aria-label') ?? lost.textContent;
+      target =
+        controls.find((control) => (control.getAttribute('aria-label') ?? control.textContent) === name) ??
+        controls[0] ??
+        null;
+    }
+    if (target === null) return;
+    memory.held = null;
+    target.focus({ preventScroll: true });
+  });
+  watch.observe(element, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
+/**
+ * Once the route is current: the first time it takes focus to its heading or first control (unless it is
+ * a start route, or something inside took it), waiting for content that arrives late; later times it gives
+ * focus back to what held it when a route above covered it.
+ */
+export function placeFocus(element: HTMLElement, memory: FocusMemory, moves: boolean): () => void {
+  const first = !memory.opened;
+  memory.opened = true;
+  const none = () => {};
+  if ((first && !moves) || element.contains(document.activeElement)) return none;
+  if (!first && usable(memory.held, element)) {
+    memory.held.focus({ preventScroll: true });
+    return none;
+  }
+  const place = () => {
+    if (element.contains(document.activeElement)) return true;
+    const target = landing(element);
+    if (target === null) return false;
+    target.focus({ preventScroll: true });
+    return true;
+  };
+  if (place()) return none;
+  // The page's code or data may still be on its way: land once something to land on appears.
+  const watch = new MutationObserver(() => {
+    if (place()) watch.disconnect();
+  });
+  watch.observe(element, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
