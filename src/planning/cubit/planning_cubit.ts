@@ -298,6 +298,7 @@ export class PlanningCubit extends Cubit<PlanningStates> {
           session.mapViewOn,
         );
       },
+      // A day chosen over fails quietly: the state it answers is the one shown, which changes nothing.
       (error) =>
         current()
           ? new PlanningFailure(failureMessage(error, { title: '', description: 'خطا' }))
