@@ -9,22 +9,26 @@ import { demoAccount } from './support/sandbox';
 serveKitHarness();
 
 /** Stores payments as the payment form leaves them, not yet sent. */
+/** Payments the signed-in demo user recorded and has not sent. */
 async function seedPayments(page: Page, payments: object[]) {
-  await page.evaluate(async (records) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('quorin.db');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction('chequeDocuments', 'readwrite');
-    for (const record of records)
-      tx.objectStore('chequeDocuments').add({ isSaved: true, isSent: false, ...record });
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, payments);
+  await page.evaluate(
+    async ({ records, ownerUserId }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('quorin.db');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const tx = db.transaction('chequeDocuments', 'readwrite');
+      for (const record of records)
+        tx.objectStore('chequeDocuments').add({ isSaved: true, isSent: false, ownerUserId, ...record });
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { records: payments, ownerUserId: demoAccount.userId },
+  );
 }
 
 async function pastOnboarding(page: Page) {

@@ -93,12 +93,18 @@ test('a fresh install: onboarding, sign-in, the drawer, and signing out back to 
   await expect(page.locator('[data-page="VelmarDrawer"]')).toBeVisible();
 
   // Work recorded on the device and not yet sent, beside data that stays.
+  // The user's own work carries their id, as the app stamps it.
+  const mine = { ownerUserId: demoAccount.userId };
   await seedStores(page, {
-    orderDocuments: [{ isSent: false }, { isSent: false }, { isSent: true }],
-    chequeDocuments: [{ isSent: false }],
-    PLAN_DETAIL_NOT_DONE: [{ ID: 1 }],
+    orderDocuments: [
+      { isSent: false, ...mine },
+      { isSent: false, ...mine },
+      { isSent: true, ...mine },
+    ],
+    chequeDocuments: [{ isSent: false, ...mine }],
+    PLAN_DETAIL_NOT_DONE: [{ ID: 1, ...mine }],
     TotBaseInfoDao: [{ TotBanks: [] }],
-    PLAN: [{ ID: 7 }],
+    PLAN: [{ ID: 7, ...mine }],
   });
   await drawer.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   await expect(dialog).toBeVisible();

@@ -70,6 +70,8 @@ export interface DemoAccount {
   password: string;
   shortCode: string;
   displayName: string;
+  /** The id the app stamps on the records this user makes on the device. */
+  userId: number;
 }
 
 async function control(method: string, action: string, body?: unknown): Promise<unknown> {
@@ -129,6 +131,7 @@ function readDemoAccount(): DemoAccount {
   };
   const claims = (typeof user.claims === 'object' && user.claims !== null ? user.claims : {}) as {
     ScuUserName?: unknown;
+    ScuUserId?: unknown;
   };
   const text = (value: unknown): string => (typeof value === 'string' ? value : '');
   return {
@@ -136,6 +139,7 @@ function readDemoAccount(): DemoAccount {
     password: text(user.password),
     shortCode: text(user.companyShortCode),
     displayName: text(claims.ScuUserName),
+    userId: Number(text(claims.ScuUserId)),
   };
 }
 
