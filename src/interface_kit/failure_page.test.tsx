@@ -5,7 +5,18 @@ import { failureTexts, NO_INTERNET_TEXT } from '../repository/common/failure';
 import { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { renderInApp } from '../test_support/widget_test_kit';
 import { FailurePage } from './failure_page';
-import { CONNECTION_TODO, CONNECTION_WHAT, failureWords, OTHER_TODO, OTHER_WHAT } from './failure_words';
+import {
+  CONNECTION_TODO as CONNECTION_TODO_KEY,
+  CONNECTION_WHAT as CONNECTION_WHAT_KEY,
+  failureWords,
+} from './failure_words';
+
+// The Persian table's words for the keys the views show.
+const CONNECTION_WHAT = 'اتصال به اینترنت یا سرور برقرار نیست.';
+const CONNECTION_TODO = 'اتصال اینترنت را بررسی کنید؛ با برگشتن اتصال، دوباره بارگیری می‌شود.';
+const OTHER_WHAT = 'بارگیری این بخش انجام نشد.';
+const OTHER_TODO = 'دوباره تلاش کنید؛ اگر باز هم نشد، با پشتیبانی تماس بگیرید.';
+
 import { TinyFailure } from './tiny_failure';
 
 const full = new MessageResModel({
@@ -63,7 +74,15 @@ describe('failureWords', () => {
       technical: [],
     },
   ])('$name', ({ message, what, todo, technical }) => {
-    expect(failureWords(message)).toMatchObject({ what, todo, technical });
+    const words = failureWords(message);
+    const connection = what === CONNECTION_WHAT;
+    expect(words).toMatchObject({
+      what: connection || what === OTHER_WHAT ? null : what,
+      whatKey: connection ? CONNECTION_WHAT_KEY : 'failure_other_what',
+      todoKey: todo === CONNECTION_TODO ? CONNECTION_TODO_KEY : 'failure_other_todo',
+      connection,
+      technical,
+    });
   });
 });
 

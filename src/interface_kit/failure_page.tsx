@@ -9,7 +9,7 @@ import { onConnectionReturn } from '../common_pub/services/connection';
 import { logFailure } from '../repository/common/failure';
 import type { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { AssetImage } from './asset_image';
-import { failureWords } from './failure_words';
+import { failureLines, failureWords } from './failure_words';
 
 export const unknownErrorPicture = 'assets/images/unknown_error.png';
 export const failureAmber = '#FFB300';
@@ -97,6 +97,7 @@ export function FailurePage({ message, onRetry }: FailurePageProps) {
   useLoggedTechnicalText(message);
   const words = failureWords(message);
   useRetryOnReconnect(words.connection, onRetry);
+  const lines = failureLines(words, (key) => localizations.translate(key));
   const { font } = fixtures();
   const caption = { margin: 0, textAlign: 'center', ...font.title } as const;
   return (
@@ -117,8 +118,8 @@ export function FailurePage({ message, onRetry }: FailurePageProps) {
       <Box component="p" sx={caption}>
         {localizations.translate('error_one')}
       </Box>
-      <RowTitle text={words.what} />
-      <RowTitle text={words.todo} />
+      <RowTitle text={lines.what} />
+      <RowTitle text={lines.todo} />
       <RetryButton onRetry={onRetry} />
     </Box>
   );

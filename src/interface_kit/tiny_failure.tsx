@@ -4,7 +4,7 @@ import { useLocalizations } from '../common_pub/app_localization/app_localizatio
 import { fixtures } from '../common_pub/config/fixtures';
 import type { MessageResModel } from '../repository/repos/api_service_repo/message_res_model';
 import { RetryButton, useLoggedTechnicalText, useRetryOnReconnect } from './failure_page';
-import { failureWords } from './failure_words';
+import { failureLines, failureWords } from './failure_words';
 
 export const tinyFailureHeight = 150;
 
@@ -24,7 +24,8 @@ export function TinyFailure({ message, onRetry }: TinyFailureProps) {
   const words = failureWords(message);
   useRetryOnReconnect(words.connection, onRetry);
   const { font, palette } = fixtures();
-  const lines = [localizations.translate('error_one'), words.what, words.todo];
+  const { what, todo } = failureLines(words, (key) => localizations.translate(key));
+  const lines = [localizations.translate('error_one'), what, todo];
   return (
     <Box
       role="alert"
