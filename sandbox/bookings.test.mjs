@@ -120,3 +120,51 @@ describe('a booked visit settles its plan row on the next pull', () => {
     expect((await bookings()).orders.map((known) => known.document.Guid)).toEqual(['g-9']);
   });
 });
+
+describe('a tenant’s fuller day', () => {
+  /** @param {unknown} visits @param {Record<string, string>} [headers] */
+  const askDay = (visits, headers = {}) =>
+    fetch(`${sandbox.url}/__sandbox/day`, { method: 'POST', headers, body: JSON.stringify({ visits }) });
+
+  it.each([
+    ['the field user', 'demo', 'demo1234', 9],
+    ['the distributor', 'distributor', 'dist1234', 4],
+  ])(
+    '%s’s today grows to the rows asked for, the seeded ones first, each booked on its own',
+    async (_who, user, password, demo) => {
+      const call = await signIn(user, password);
+      const seeded = (await todaysRows(call)).map((row) => row.ID);
+      expect(seeded).toHaveLength(demo);
+      expect((await askDay(14)).status).toBe(200);
+      const rows = await todaysRows(call);
+      expect(rows).toHaveLength(14);
+      expect(rows.slice(0, demo).map((row) => row.ID)).toEqual(seeded);
+      expect(new Set(rows.map((row) => row.ID)).size).toBe(14);
+      expect(new Set(rows.map((row) => row.ParentID)).size).toBe(14);
+      // Back to the demo day by asking for it, and by a reset.
+      expect((await askDay(null)).status).toBe(200);
+      expect(await todaysRows(call)).toHaveLength(demo);
+      await askDay(14);
+      sandbox.state.reset();
+      expect(await todaysRows(await signIn(user, password))).toHaveLength(demo);
+    },
+  );
+
+  it('a distribution booked on a row of the fuller day settles that row only', async () => {
+    await askDay(10);
+    const call = await signIn('distributor', 'dist1234');
+    const last = (await todaysRows(call)).at(-1);
+    const path = 'inventory/transportDocumentDetails/updateTransportDocumentDetailStatusWithPayment';
+    const visit = { ID: last.ParentID, PreviewMode: 0, DistTypeCode: 1, GUID: 'delivery-10' };
+    expect((await call('PUT', path, visit)).success).toBe(true);
+    const done = (await todaysRows(call)).filter((row) => row.StatusCode === '3').map((row) => row.ID);
+    expect(done).toEqual([last.ID]);
+  });
+
+  it('is kept to the tenant that asked, and refuses what is not a day size', async () => {
+    expect((await askDay(12, { 'X-Sandbox-Tenant': 'other' })).status).toBe(200);
+    expect(await todaysRows(await signIn('distributor', 'dist1234'))).toHaveLength(4);
+    for (const wrong of [0, -1, 2.5, '12', 201]) expect((await askDay(wrong)).status).toBe(400);
+    expect(await todaysRows(await signIn('demo', 'demo1234'))).toHaveLength(9);
+  });
+});

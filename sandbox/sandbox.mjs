@@ -356,6 +356,24 @@ export async function startSandbox({
       case 'GET requests':
         send(res, json(200, { requests: state.requests(url.searchParams.get('path') ?? undefined) }));
         return;
+      case 'POST day': {
+        // {"visits": 14}: today's plan of this tenant holds 14 rows; {"visits": null} the demo day.
+        let spec;
+        try {
+          spec = JSON.parse((await readBody(req)).toString('utf8'));
+        } catch {
+          spec = null;
+        }
+        try {
+          state.setDayVisits(spec?.visits);
+        } catch (error) {
+          if (!(error instanceof FaultError)) throw error;
+          send(res, json(400, { error: error.message }));
+          return;
+        }
+        send(res, json(200, { visits: state.dayVisits() }));
+        return;
+      }
       case 'GET bookings':
         send(res, json(200, bookings(state)));
         return;

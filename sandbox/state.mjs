@@ -74,6 +74,8 @@ export class SandboxState {
   #nextSeq = 1;
   /** @type {Map<string, unknown>} */
   #data = new Map();
+  /** @type {number | null} today's visits a test asked for; null keeps the demo day */
+  #dayVisits = null;
 
   /**
    * @param {{ jwtSecret?: string, accessTokenSeconds?: number, refreshTokenSeconds?: number }} [options]
@@ -102,6 +104,23 @@ export class SandboxState {
   data(key, init) {
     if (!this.#data.has(key)) this.#data.set(key, init());
     return /** @type {T} */ (this.#data.get(key));
+  }
+
+  /** @returns {number | null} */
+  dayVisits() {
+    return this.#dayVisits;
+  }
+
+  /**
+   * A fuller day for tests: today's plan (the field user's and the distributor's) grows to `visits`
+   * rows, the seeded ones first. The plan is built again on its next read; null is the demo day.
+   * @param {unknown} visits
+   */
+  setDayVisits(visits) {
+    if (visits !== null && !(Number.isInteger(visits) && Number(visits) > 0 && Number(visits) <= 200))
+      throw new FaultError('visits must be a whole number from 1 to 200, or null');
+    this.#dayVisits = /** @type {number | null} */ (visits);
+    this.#data.delete('planning.rows');
   }
 
   /**
@@ -191,6 +210,7 @@ export class SandboxState {
     this.clearRequests();
     this.tokens.reset();
     this.#data.clear();
+    this.#dayVisits = null;
   }
 }
 

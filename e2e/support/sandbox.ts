@@ -99,6 +99,11 @@ export async function setFault(fault: SandboxFault): Promise<void> {
   await control('POST', 'faults', fault);
 }
 
+/** Today's plan of this worker (the field user's and the distributor's) holds `visits` rows; null: the demo day. */
+export async function setDayVisits(visits: number | null): Promise<void> {
+  await control('POST', 'day', { visits });
+}
+
 export async function clearFaults(): Promise<void> {
   await control('DELETE', 'faults');
 }

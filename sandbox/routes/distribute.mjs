@@ -37,9 +37,12 @@ const DISTRIBUTOR_STOPS = [
  */
 export function distributorRows(state, day) {
   const product = state.data('baseInfo', () => buildBaseInfo()).InvProducts[0];
-  const kinds = [null, 'gathering', 'cach', null];
+  const seeded = [null, 'gathering', 'cach', null];
+  // A fuller day a test asked for repeats the four kinds at the four stops.
+  const count = Math.max(seeded.length, state.dayVisits() ?? 0);
+  const kinds = Array.from({ length: count }, (_, at) => seeded[at % seeded.length]);
   return kinds.map((kind, at) => {
-    const [addressId, address, [latitude, longitude]] = DISTRIBUTOR_STOPS[at];
+    const [addressId, address, [latitude, longitude]] = DISTRIBUTOR_STOPS[at % DISTRIBUTOR_STOPS.length];
     const id = 821_001 + at;
     const documentId = 63_001 + at;
     const line = (detail, qty) => ({

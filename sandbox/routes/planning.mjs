@@ -165,8 +165,12 @@ function planRow(id, day, customer, fields = {}) {
   return row;
 }
 
-/** The seeded rows of every day, oldest day first. */
-export function buildPlanRows(now = new Date()) {
+/**
+ * The seeded rows of every day, oldest day first; `visits` fills today up to that many rows.
+ * @param {Date} [now]
+ * @param {number | null} [visits]
+ */
+export function buildPlanRows(now = new Date(), visits = sizeSwitch('SANDBOX_VISITS')) {
   const today = tehranToday(now);
   const day = (offset) => planDay(today, offset);
   const c = customers();
@@ -217,8 +221,7 @@ export function buildPlanRows(now = new Date()) {
     planRow(811_501, day(5), at(5003), { SortOrder: 1 }),
     planRow(811_502, day(5), at(5004), { SortOrder: 2 }),
   ];
-  // A fuller day for the benchmarks: waiting visits of the plan's customers in turn, after the seeded ones.
-  const visits = sizeSwitch('SANDBOX_VISITS');
+  // A fuller day for the benchmarks and tests: waiting visits of the plan's customers in turn, after the seeded ones.
   const ids = [...c.keys()];
   for (let n = rows.filter((row) => row.ExecutionDate === day(0)).length; n < (visits ?? 0); n++)
     rows.push(planRow(812_000 + n, day(0), at(ids[n % ids.length]), { SortOrder: n }));
@@ -228,7 +231,9 @@ export function buildPlanRows(now = new Date()) {
 
 /** @param {import('../state.mjs').SandboxState} state */
 export function planRows(state) {
-  return state.data('planning.rows', () => buildPlanRows());
+  return state.data('planning.rows', () =>
+    buildPlanRows(new Date(), state.dayVisits() ?? sizeSwitch('SANDBOX_VISITS')),
+  );
 }
 
 /** @param {import('../state.mjs').SandboxState} state */
