@@ -73,6 +73,12 @@ export default defineConfig(({ mode }) => {
       // Last: it hashes the inline scripts the steps above wrote into the page.
       pagePolicyPlugin(serverAddresses(env, mode === 'development')),
     ],
+    build: {
+      rollupOptions: {
+        // The first script lists every chunk it may load; names of their hash alone keep that list short.
+        output: { chunkFileNames: 'assets/[hash].js' },
+      },
+    },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
   };
