@@ -16,15 +16,19 @@ export async function slideOpen(page: Page, rowId: number, card = 'visitor-card'
   const content = page.locator(
     `[data-testid="${card}"][data-row-id="${rowId}"] [data-testid="slidable-content"]`,
   );
-  const box = await content.boundingBox();
-  if (box === null) throw new Error('The card is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, y, { steps: 5 });
-  await page.mouse.move(box.x + 200, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(content).toHaveAttribute('data-open', 'true');
+  // The day may still be arriving after a pull, and a card drawn again closes: slide until it stays open.
+  await expect(async () => {
+    const box = await content.boundingBox({ timeout: 1000 });
+    if (box === null) throw new Error('The card is not on screen');
+    // Below the header, whose end holds the actions button.
+    const y = box.y + box.height * 0.75;
+    await page.mouse.move(box.x + 40, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 120, y, { steps: 5 });
+    await page.mouse.move(box.x + 200, y, { steps: 5 });
+    await page.mouse.up();
+    await expect(content).toHaveAttribute('data-open', 'true', { timeout: 1000 });
+  }).toPass();
 }
 
 /** Starts the working day from the gate's dialog, which a visit action shows until it is started. */
