@@ -6,4 +6,5 @@ export function readBusinessTimeZone(value: string | undefined): string {
   return value?.trim() || 'Asia/Tehran';
 }
 
-export const BUSINESS_TIME_ZONE = readBusinessTimeZone(import.meta.env.VITE_BUSINESS_TIME_ZONE);
+// Outside a Vite build (the end-to-end specs import the clock) there is no env object.
+export const BUSINESS_TIME_ZONE = readBusinessTimeZone(import.meta.env?.VITE_BUSINESS_TIME_ZONE);
