@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { forward, shownStep } from './pages/order_wizard_page';
 import { expectAccessible } from './support/accessibility';
-import { EDITION_APP_URL, serveEditionApp } from './support/edition_app';
+import { EDITION_APP_URL, editionChunkPath, serveEditionApp } from './support/edition_app';
 import { expect, test } from './support/fixtures';
 import { startOffline, startOnlineOnce } from './support/offline';
 import { pullToRefresh, seeTourThrough, slideOpen, startDayFromGate } from './support/planning_gestures';
@@ -186,8 +186,10 @@ test.describe('the planning holders fetched beside the sign-in screen', () => {
     page,
   }) => {
     let blocked = true;
-    await page.route(/\/assets\/planning_host-[^/]+\.js$/, (route) =>
-      blocked ? route.abort() : route.continue(),
+    const planningHost = editionChunkPath('VISITOR', 'src/planning/planning_host.tsx');
+    await page.route(
+      (url) => url.pathname === planningHost,
+      (route) => (blocked ? route.abort() : route.continue()),
     );
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
     await page.goto(EDITION_APP_URL);

@@ -1,7 +1,8 @@
 // Builds the app for one field edition (VITE_EDITION) and serves it, for the end-to-end tests of that
 // edition's own road from sign-in. The default build of the run is the storefront.
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { test } from './fixtures';
 import { EDITION_APP_PORT, EDITION_APP_URL, SANDBOX_API_BASE_URL } from './sandbox';
 
@@ -15,15 +16,38 @@ async function reachable(url: string): Promise<boolean> {
   }
 }
 
-/** Builds the app for `edition` against the test sandbox into its own folder; answers the folder. */
+/**
+ * Builds the app for `edition` against the test sandbox into a folder of this worker's own; answers the
+ * folder. Two spec files of one edition may build at once in two workers: one folder would be emptied
+ * under the other's preview, and Vite's lock would refuse the second build.
+ */
+function editionOutDir(edition: string): string {
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+  return resolve(`node_modules/.e2e-edition-${edition.toLowerCase()}-${worker}`);
+}
+
 function buildEdition(edition: string): string {
-  const outDir = resolve(`node_modules/.e2e-edition-${edition.toLowerCase()}`);
-  const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+  const outDir = editionOutDir(edition);
+  const args = ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--manifest'];
+  const build = spawnSync('npx', args, {
     env: { ...process.env, VITE_API_BASE_URL: SANDBOX_API_BASE_URL, VITE_EDITION: edition },
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`The ${edition} build failed:\n${build.stdout}\n${build.stderr}`);
   return outDir;
+}
+
+/**
+ * The address path of the chunk the edition's build made of `source` (a path from the project's root),
+ * read from the build's manifest: chunks are named by their hash alone.
+ */
+export function editionChunkPath(edition: string, source: string): string {
+  const manifest = JSON.parse(
+    readFileSync(join(editionOutDir(edition), '.vite', 'manifest.json'), 'utf8'),
+  ) as Record<string, { file?: string }>;
+  const file = manifest[source]?.file;
+  if (!file) throw new Error(`the ${edition} build has no chunk of ${source}`);
+  return `/${file}`;
 }
 
 async function serve(outDir: string, timeoutMs = 60_000): Promise<() => Promise<void>> {
