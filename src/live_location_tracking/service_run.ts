@@ -2,14 +2,20 @@ import type { ServiceInstance } from '../platform/background/background_host';
 import type { ServiceQuestion } from '../platform/background/worker_protocol';
 import type { DevicePosition, LocationPermission } from '../platform/location/location_platform';
 import { exclusiveLockWithAbort } from '../platform/locks/exclusive_lock';
+import { setTrailOwner } from '../repository/database/map_movement_database';
 import { CredentialDao } from '../repository/repos/api_service_repo/credential_dao';
-import { JwtPayloadResModel } from '../repository/repos/authenticate_repo/models/jwt_payload_res_model';
+import {
+  JwtPayloadResModel,
+  parseWholeNumber,
+} from '../repository/repos/authenticate_repo/models/jwt_payload_res_model';
 import { LiveLocationApiRepository } from '../repository/repos/live_location_tracking_repo/live_location_api_repository';
 import { LocationDao } from '../repository/repos/live_location_tracking_repo/location_dao';
 import { LiveLocationTracking } from './live_location_tracking';
 
-/** The merged person of the stored credential's access token; null when any step fails. */
-export async function storedPersonId(dao: CredentialDao = new CredentialDao()): Promise<number | null> {
+/** The claims of the stored credential's access token; null when any step fails. */
+export async function storedClaims(
+  dao: CredentialDao = new CredentialDao(),
+): Promise<JwtPayloadResModel | null> {
   try {
     const credential = await dao.retrieveToken();
     const token = credential?.accessToken;
@@ -20,10 +26,15 @@ export async function storedPersonId(dao: CredentialDao = new CredentialDao()): 
     const bytes = Uint8Array.from(atob(base64.padEnd(Math.ceil(base64.length / 4) * 4, '=')), (c) =>
       c.charCodeAt(0),
     );
-    return JwtPayloadResModel.fromJson(JSON.parse(new TextDecoder().decode(bytes))).TotMergedPersonId;
+    return JwtPayloadResModel.fromJson(JSON.parse(new TextDecoder().decode(bytes)));
   } catch {
     return null;
   }
+}
+
+/** The merged person of the stored credential's access token; null when any step fails. */
+export async function storedPersonId(dao: CredentialDao = new CredentialDao()): Promise<number | null> {
+  return (await storedClaims(dao))?.TotMergedPersonId ?? null;
 }
 
 export interface ServiceRunOptions {
@@ -59,6 +70,10 @@ export async function serviceRun(options: ServiceRunOptions): Promise<void> {
   instance.on('setAsBackground', () => instance.setAsBackgroundService());
   try {
     await exclusiveLockWithAbort(options.lockName, abort.signal, async () => {
+      // The run's points are its user's: another user's unsent points wait for them, unsent.
+      const claims = await storedClaims();
+      const owner = parseWholeNumber(claims?.ScuUserId);
+      setTrailOwner(() => owner);
       tracking = new LiveLocationTracking({
         host: instance,
         positions: {
@@ -69,7 +84,7 @@ export async function serviceRun(options: ServiceRunOptions): Promise<void> {
         hasConnection: async () => options.online(),
         store: new LocationDao(),
         api: new LiveLocationApiRepository(),
-        readPersonId: () => storedPersonId(),
+        readPersonId: async () => claims?.TotMergedPersonId ?? null,
         writeLog: options.log,
         periodMs: options.periodMs ?? undefined,
       });

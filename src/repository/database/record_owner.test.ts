@@ -4,8 +4,9 @@ import { unsignedJwt } from '../../test_support/auth_test_kit';
 import { resetContextForTests, setUserCredential } from '../common/context_provider';
 import { CredentialResModel } from '../repos/api_service_repo/credential_res_model';
 import { AppDatabase } from './app_database';
+import { MapMovementDatabase } from './map_movement_database';
 import { appStorePolicies, OWNER_FIELD, ownedAppStores } from './store_catalogue';
-import { AppStores } from './store_names';
+import { AppStores, MapMovementStores } from './store_names';
 import { countOtherUsersUnsent, countUnsentRecords, wipeStoresAtSignOut } from './store_policy';
 
 function signIn(scuUserId: string): void {
@@ -76,5 +77,19 @@ describe('records made before records carried their user', () => {
       ),
     );
     expect(owners.flat()).toEqual(kinds.map(() => 101));
+  });
+});
+
+describe('the location trail kept for sending', () => {
+  it('is cleared at sign-out for the user signing out only', async () => {
+    const trail = () => MapMovementDatabase.db.store(MapMovementStores.MAP_MOVEMENTS_STORE);
+    signIn('101');
+    await trail().add({ isSent: false, x: 51.4 });
+    signIn('202');
+    await trail().add({ isSent: false, x: 52 });
+    expect(await wipeStoresAtSignOut()).toEqual([]);
+    expect(await trail().find()).toEqual([]);
+    signIn('101');
+    expect((await trail().find()).map((found) => found.value.x)).toEqual([51.4]);
   });
 });

@@ -143,10 +143,16 @@ export const appStorePolicies: Readonly<Record<AppStoreName, StorePolicy>> = Obj
 });
 
 export const mapMovementStorePolicies: Readonly<Record<MapMovementStoreName, StorePolicy>> = Object.freeze({
-  [MapMovementStores.MAP_MOVEMENTS_STORE]: userData,
+  [MapMovementStores.MAP_MOVEMENTS_STORE]: userWork,
 });
 
+const ownedStoresOf = (policies: Readonly<Record<string, StorePolicy>>): readonly string[] =>
+  Object.entries(policies)
+    .filter(([, policy]) => policy.ownedByUser)
+    .map(([name]) => name);
+
 /** The stores of "quorin.db" whose records belong to one user each. */
-export const ownedAppStores: readonly string[] = Object.entries(appStorePolicies)
-  .filter(([, policy]) => policy.ownedByUser)
-  .map(([name]) => name);
+export const ownedAppStores: readonly string[] = ownedStoresOf(appStorePolicies);
+
+/** The stores of "mapmovement.db" whose records belong to one user each. */
+export const MAP_MOVEMENT_OWNED_STORES: readonly string[] = ownedStoresOf(mapMovementStorePolicies);

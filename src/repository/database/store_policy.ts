@@ -2,7 +2,7 @@
 import type { DocStore } from '../../platform/docdb';
 import { userId } from '../common/context_provider';
 import { AppDatabase } from './app_database';
-import { MapMovementDatabase } from './map_movement_database';
+import { MapMovementDatabase, setTrailOwner } from './map_movement_database';
 import { shrinkStore } from './shrink_store';
 import {
   appStorePolicies,
@@ -12,6 +12,9 @@ import {
   type StorePolicy,
 } from './store_catalogue';
 import type { AppStoreName } from './store_names';
+
+// The page clears and trims the trail for its signed-in user, as it does the owned app stores.
+setTrailOwner(userId);
 
 interface PolicedStore {
   readonly store: DocStore;

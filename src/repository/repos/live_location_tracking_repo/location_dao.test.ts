@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
-import { MapMovementDatabase } from '../../database/map_movement_database';
+import { MapMovementDatabase, setTrailOwner } from '../../database/map_movement_database';
 import { MapMovementStores } from '../../database/store_names';
 import { LocationDao } from './location_dao';
 import { formatTrailDate, mapMovementKeys, VmMapMovementsReq } from './vm_map_movements_req';
 
 let dao: LocationDao;
 beforeEach(() => {
+  setTrailOwner(() => null);
   useAppDatabasesForTest();
   dao = new LocationDao();
 });
@@ -90,5 +91,32 @@ describe('LocationDao', () => {
     expect((await storedRecords()).map((r) => r.value.isSent)).toEqual([false, null]);
     await dao.wipeAll();
     expect(await storedRecords()).toEqual([]);
+  });
+});
+
+describe('the trail of two users on one phone', () => {
+  const runOf = (user: number) => setTrailOwner(() => user);
+
+  it('a run reads, sends and clears only its own user’s points; the others wait for their user', async () => {
+    runOf(101);
+    for (const sent of [false, true, null]) await dao.insert(point(sent));
+    runOf(202);
+    expect(await dao.getAllLocalMapMovements()).toEqual([]);
+    await dao.insert(point(true));
+    await dao.deleteAllSentMovements();
+    await dao.wipeAll();
+    runOf(101);
+    expect((await dao.getAllLocalMapMovements()).map((p) => p.isSent)).toEqual([null, true, false]);
+  });
+
+  it('points stored before points carried their user belong to the first run that reads them', async () => {
+    const everyOwner = (await MapMovementDatabase.database).storeOfEveryOwner(
+      MapMovementStores.MAP_MOVEMENTS_STORE,
+    );
+    await everyOwner.add(point(false).toJson());
+    runOf(101);
+    expect(await dao.getAllLocalMapMovements()).toHaveLength(1);
+    runOf(202);
+    expect(await dao.getAllLocalMapMovements()).toEqual([]);
   });
 });
