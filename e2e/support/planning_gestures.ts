@@ -1,5 +1,5 @@
 // Finger gestures on the planning page.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Pulls a list (the day, the order list) down from its top, as a finger would. */
 export async function pullToRefresh(page: Page) {
@@ -11,6 +11,53 @@ export async function pullToRefresh(page: Page) {
   });
 }
 
+/** Where the day's cards are in their scroller: drawn or not, and when drawn, wholly inside it. */
+type CardPlace = 'not drawn' | 'outside' | 'inside';
+
+/**
+ * Scrolls the planning list's own scroller until the card (a locator, or a row id of the edition's card kind)
+ * is drawn and wholly inside it. The list draws only the rows near the screen, so a card further down a long
+ * day is not in the page until the list has been scrolled to it.
+ */
+export async function revealCard(
+  page: Page,
+  card: Locator | number,
+  kind = 'visitor-card',
+): Promise<Locator> {
+  const target =
+    typeof card === 'number' ? page.locator(`[data-testid="${kind}"][data-row-id="${card}"]`) : card;
+  const list = page.locator('[data-testid="planningCardBuilder"]').filter({ visible: true }).first();
+  await expect(async () => {
+    const place: CardPlace =
+      (await target.count()) === 0
+        ? 'not drawn'
+        : await target.first().evaluate((element) => {
+            let scroller = element.parentElement;
+            while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+              scroller = scroller.parentElement;
+            if (scroller === null) return 'inside';
+            const box = element.getBoundingClientRect();
+            const view = scroller.getBoundingClientRect();
+            if (box.top >= view.top && box.bottom <= view.bottom) return 'inside';
+            element.scrollIntoView({ block: 'center' });
+            return 'outside';
+          });
+    if (place === 'inside') return;
+    if (place === 'not drawn')
+      // A screen further down; from the top again once the end is reached, for a card above the screen.
+      await list.evaluate((rows) => {
+        let scroller = rows.parentElement;
+        while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        if (scroller === null) return;
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+        scroller.scrollTop = atEnd ? 0 : scroller.scrollTop + scroller.clientHeight * 0.8;
+      });
+    throw new Error(`The card is ${place === 'not drawn' ? 'not drawn yet' : 'not inside the list yet'}`);
+  }).toPass({ intervals: [50, 100, 250] });
+  return target;
+}
+
 /** Slides a card (of the edition's kind, `card` its test id) towards the start side, so its action pane shows. */
 export async function slideOpen(page: Page, rowId: number, card = 'visitor-card') {
   const content = page.locator(
@@ -18,6 +65,7 @@ export async function slideOpen(page: Page, rowId: number, card = 'visitor-card'
   );
   // The day may still be arriving after a pull, and a card drawn again closes: slide until it stays open.
   await expect(async () => {
+    await revealCard(page, rowId, card);
     const box = await content.boundingBox({ timeout: 1000 });
     if (box === null) throw new Error('The card is not on screen');
     // Below the header, whose end holds the actions button.
