@@ -51,3 +51,98 @@ export async function expectFocusShown(page: Page, step: string) {
   await page.evaluate(() => (window as unknown as { __refocus: HTMLElement }).__refocus.focus());
   expect(focused.equals(plain), `${step}: focus is visible`).toBe(false);
 }
+
+/** Presses `key` until `target` has focus (a menu's item, a list's option), failing after `limit` presses. */
+export async function arrowTo(page: Page, target: Locator, key = 'ArrowDown', limit = 12) {
+  for (let press = 0; press < limit; press++) {
+    const focused = await target
+      .evaluate((element) => element === document.activeElement, undefined, { timeout: 1000 })
+      .catch(() => false);
+    if (focused) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target, `reached within ${limit} presses of ${key}`).toBeFocused();
+}
+
+/** Tabs to `target`, shows its focus, and presses Enter on it. */
+export async function pressOn(
+  page: Page,
+  target: Locator,
+  step: string,
+  options?: { back?: boolean; limit?: number },
+) {
+  await tabTo(page, target, options);
+  await expectFocusShown(page, step);
+  await page.keyboard.press('Enter');
+}
+
+/**
+ * Signs in to a field edition by keys on the tab's first load: the user name, Enter, the password,
+ * Enter; the planning page then shows and holds focus.
+ */
+export async function signInByKeys(page: Page, url: string, account: { userName: string; password: string }) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  await page.goto(url);
+  await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
+  const userName = page.getByLabel('نام کاربری');
+  await tabTo(page, userName);
+  await expectFocusShown(page, 'the user name');
+  await page.keyboard.type(account.userName);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('رمز عبور', { exact: true })).toBeFocused();
+  await page.keyboard.type(account.password);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await expectFocusOffBody(page, 'the planning page');
+}
+
+/** Downloads base information from the drawer by keys; Escape closes the drawer, focus back on its button. */
+export async function synchroniseByKeys(page: Page) {
+  const menu = page.locator('[data-page="Planning"]').getByRole('button', { name: 'منو' });
+  await pressOn(page, menu, 'the menu button');
+  await pressOn(page, page.getByRole('button', { name: 'همگام سازی داده' }), 'synchronise');
+  const done = page.getByRole('dialog').filter({ hasText: 'دریافت اطلاعات اولیه با موفقیت انجام شد' });
+  await pressOn(page, done.getByRole('button', { name: 'تایید' }), 'the download done');
+  await expect(done).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.lastSync')))
+    .not.toBeNull();
+  await expectFocusOffBody(page, 'after the download');
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('همگام سازی داده')).toBeHidden();
+  await expect(menu).toBeFocused();
+}
+
+/** Fetches the day again by the list's refresh button (the pull's road for keys) until `card` shows. */
+export async function refreshDayByKeys(page: Page, card: Locator) {
+  await pressOn(page, page.getByRole('button', { name: 'به‌روزرسانی' }), 'refresh the day');
+  await expect(card).toBeVisible();
+  await expectFocusOffBody(page, 'the day fetched');
+}
+
+/** Opens the card's actions menu by keys and chooses `action`. */
+export async function cardActionByKeys(page: Page, card: Locator, action: string) {
+  await pressOn(page, card.getByRole('button', { name: /^عملیات / }), 'the card actions');
+  const item = page.getByRole('menuitem', { name: action });
+  await arrowTo(page, item);
+  await expectFocusShown(page, action);
+  await page.keyboard.press('Enter');
+}
+
+/** From a visit action's gate, starts the working day by keys and comes back to the planning page. */
+export async function startDayByKeys(page: Page) {
+  const gate = page.getByRole('dialog');
+  await expect(gate.getByText('بدون ثبت شروع روز کاری امکان شروع فرآیند امکان پذیر نیست.')).toBeVisible();
+  await expectFocusOffBody(page, 'the gate');
+  await pressOn(page, gate.getByRole('button', { name: 'شروع روز کاری' }), 'start the working day');
+  const workday = page.locator('[data-page="DailyPerformanc"]');
+  await expect(workday).toBeVisible();
+  await expectFocusOffBody(page, 'the working day page');
+  await pressOn(page, workday.getByRole('button', { name: 'شروع کار' }), 'start work');
+  await expect(workday.getByRole('button', { name: 'پایان کار' })).toBeVisible();
+  await expectFocusOffBody(page, 'the day started');
+  await pressOn(page, workday.getByRole('button', { name: 'بازگشت' }), 'back', { back: true });
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocusOffBody(page, 'back on the planning page');
+}

@@ -1,13 +1,18 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 
 /** How far the list must be pulled down, from its top, before letting go refreshes it. */
 export const PULL_DISTANCE_PX = 64;
 
+/** The name of the list's refresh button, which a keyboard or a screen reader uses in place of the pull. */
+export const REFRESH_LABEL = 'به‌روزرسانی';
+
 /**
  * A scrolling list that refreshes when pulled down from its top. The spinner stays until the
- * refresh is done; a pull while one runs is ignored.
+ * refresh is done; a pull while one runs is ignored. A pull needs a finger: the list's first control is
+ * a refresh button, drawn only while it has keyboard focus.
  */
 export function PullToRefresh({
   onRefresh,
@@ -31,18 +36,21 @@ export function PullToRefresh({
     pulled.current = Math.max(0, (event.touches[0]?.clientY ?? from.current) - from.current);
     setPull(pulled.current);
   };
-  const end = async () => {
-    const distance = pulled.current;
-    from.current = null;
-    pulled.current = 0;
-    setPull(0);
-    if (distance < PULL_DISTANCE_PX || refreshing) return;
+  const refresh = async () => {
+    if (refreshing) return;
     setRefreshing(true);
     try {
       await onRefresh();
     } finally {
       setRefreshing(false);
     }
+  };
+  const end = async () => {
+    const distance = pulled.current;
+    from.current = null;
+    pulled.current = 0;
+    setPull(0);
+    if (distance >= PULL_DISTANCE_PX) await refresh();
   };
 
   return (
@@ -59,6 +67,28 @@ export function PullToRefresh({
       }}
       sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
+      <Button
+        fullWidth
+        onClick={() => void refresh()}
+        sx={{
+          minBlockSize: 48,
+          '&:not(:focus-visible)': {
+            position: 'absolute',
+            // No box at all, so nothing under a finger, yet focusable and named.
+            inlineSize: 0,
+            blockSize: 0,
+            minInlineSize: 0,
+            minBlockSize: 0,
+            padding: 0,
+            border: 0,
+            overflow: 'hidden',
+            clipPath: 'inset(50%)',
+            whiteSpace: 'nowrap',
+          },
+        }}
+      >
+        {REFRESH_LABEL}
+      </Button>
       {(refreshing || pull > 0) && (
         <Box
           role="status"
