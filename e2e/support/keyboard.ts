@@ -1,5 +1,6 @@
 // Keyboard roads: moving by Tab to a control and checking, by picture, that focus shows where it is.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SANDBOX_API_BASE_URL, TENANT_HEADERS } from './sandbox';
 
 /** Presses Tab (Shift+Tab with `back`) until `target` has focus, failing after `limit` presses. */
 export async function tabTo(page: Page, target: Locator, { back = false, limit = 40 } = {}) {
@@ -145,4 +146,33 @@ export async function startDayByKeys(page: Page) {
   await expect(page.locator('[data-page="Planning"]')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectFocusOffBody(page, 'back on the planning page');
+}
+
+/**
+ * Confirms a visit wizard's verification step by the texted code, the road for keys (a signature needs
+ * a finger): sends the code, types it into its boxes, confirms.
+ */
+export async function verifyByCodeByKeys(page: Page, step: Locator) {
+  await pressOn(page, step.getByRole('button', { name: 'ارسال کد تایید' }), 'send the code');
+  const first = step.getByRole('textbox', { name: '1' });
+  await expect(first).toBeVisible();
+  await tabTo(page, first);
+  await expectFocusShown(page, 'the first digit');
+  // Each box hands focus to the next as a digit is typed.
+  await page.keyboard.type(await lastCustomerCode());
+  await pressOn(page, step.getByRole('button', { name: 'ثبت و تایید نهایی' }), 'confirm the code');
+}
+
+/** The code last texted to a customer, read back from the sandbox's outbox. */
+async function lastCustomerCode(): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await fetch(`${SANDBOX_API_BASE_URL}sandbox/sms`, { headers: TENANT_HEADERS });
+      const body = (await answer.json()) as { payloads: { messages: { code: string; purpose: string }[] } };
+      code = body.payloads.messages.filter((sms) => sms.purpose === 'customer').at(-1)?.code ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
 }
