@@ -6,7 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type Key, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
@@ -22,7 +22,12 @@ export interface VirtualRowsProps {
   role?: 'list' | 'feed';
   'aria-label'?: string;
   sx?: SxProps<Theme>;
+  /** Called when the rows drawn reach within `NEAR_END_ROWS` of the last one: a paged list reads on. */
+  onNearEnd?: () => void;
 }
+
+/** How near the end of what a paged list holds its next page is asked for. */
+export const NEAR_END_ROWS = 8;
 
 // Tests render without layout: nothing has a size there, so every row is drawn, as before virtualising.
 const laidOut = () =>
@@ -64,6 +69,7 @@ export function VirtualRows({
   role,
   'aria-label': ariaLabel,
   sx,
+  onNearEnd,
 }: VirtualRowsProps) {
   const column = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -110,6 +116,10 @@ export function VirtualRows({
   });
 
   const rows = virtualizer.getVirtualItems();
+  const lastDrawn = rows.at(-1)?.index ?? -1;
+  useEffect(() => {
+    if (onNearEnd && count > 0 && lastDrawn >= count - NEAR_END_ROWS) onNearEnd();
+  }, [onNearEnd, count, lastDrawn]);
   const itemRole = role === 'feed' ? 'article' : role === 'list' ? 'listitem' : undefined;
   return (
     <Box

@@ -8,7 +8,7 @@ import { SerialSaves } from '../platform/state';
 import { userScopedValue } from '../repository/common/context_provider';
 import { OrderReqModel } from '../repository/repos/order_repo/models/order_req_model';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
-import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
+import type { WizardCatalogue } from './cubit/order_catalogue';
 import { loadedOrderSession } from './order_session_slot';
 import type { WizardStep, WizardSteps } from './order_wizard_steps';
 
@@ -17,12 +17,12 @@ export class OrderSession {
   distinctFilterList: FilterTag[] = [];
   /** The sort order of every product page. */
   sortType: SortType = SortType.Code;
-  catalogProducts: ProductResModel[] | null = null;
+  /** The wizard's price list, read a page at a time; null when no wizard is open. */
+  catalogue: WizardCatalogue | null = null;
   currentPlanDetail: SinglePlanDocumentDetailResModel | null = null;
   /** The wizard's pages and the one in view: made by `initData` for each visit, moved by `routation`. */
   steps: WizardSteps = new VisitStepList<WizardStep>([]);
   customPrizeAllowed = false;
-  filteredProducts: ProductResModel[] | null = null;
   /** Scroll offset of the product list, written by the product page. */
   productListOffset = 0;
   sendSucceeded: boolean | null = null;
@@ -50,6 +50,7 @@ export function orderSession(): OrderSession {
 
 /** Forgets the order, the visit and the step; signing out calls it so the next user starts clean. */
 export function resetOrderSession(): void {
+  session().catalogue?.close();
   session.reset();
 }
 

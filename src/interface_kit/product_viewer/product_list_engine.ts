@@ -362,3 +362,16 @@ export function searchProductDetail<T extends { readonly SerialNo: string | null
   const words = searchWords(query);
   return batches.filter((batch) => matchesWords(words, batch.SerialNo ?? ''));
 }
+
+/** The products that may be sold in the channel, each once, in list order. */
+export function filterChannelAccessList(
+  channelId: number | null,
+  products: readonly (ProductResModel | null)[] | null,
+): ProductResModel[] {
+  const allowed: ProductResModel[] = [];
+  for (const product of products ?? []) {
+    if (product?.SaleChannelList?.some((channel) => (channel.Id ?? null) === (channelId ?? null)))
+      allowed.push(product);
+  }
+  return allowed;
+}

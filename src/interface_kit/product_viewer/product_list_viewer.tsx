@@ -3,6 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { NEAR_END_ROWS } from '../virtual_rows';
 import { viewMore } from './cards/card_parts';
 import { PrimaryProductCard } from './cards/primary_product_card';
 import type { ProductCardProps } from './cards/product_card_props';
@@ -43,7 +44,6 @@ export interface ProductListViewerProps extends DisplayFlags {
 }
 
 /** How close to the end of what it has the list asks for more: a screenful of rows. */
-const NEAR_END_ROWS = 8;
 
 /** The products drawn in the view mode's cards; long lists render only what is on screen. */
 export function ProductListViewer(props: ProductListViewerProps) {

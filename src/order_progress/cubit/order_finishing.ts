@@ -12,6 +12,7 @@ import { OrderReqModel } from '../../repository/repos/order_repo/models/order_re
 import { OrderResModel } from '../../repository/repos/order_repo/models/order_res_model';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { distinctQtyItems } from './order_calculator';
+import { previewProducts } from './order_catalogue';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import {
   AddressState,
@@ -156,7 +157,7 @@ export async function getSendResult(
     const offline = current?.previewOffline ?? null;
     holder.emitOpen(
       new GetOrderedProdustsSuccess(
-        session.catalogProducts ?? [],
+        await previewProducts(holder, result?.mblSaleDocumentInsertFeedBackResultDetailRes ?? []),
         header?.AmountPrice_WithDiscount ?? null,
         header?.AmountDiscount ?? null,
         header?.damagedAmount ?? null,

@@ -5,7 +5,6 @@ import { envelopeMessage } from '../../repository/common/failure';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import type { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
-import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { DescriptionSuccess, DropDownSuccess, OrderFailure, OrderLoading } from './order_progress_states';
 import { autoSave, orderIsEmpty } from './order_start';
@@ -240,15 +239,4 @@ export function setNotVisitDescription(holder: OrderProgressCubit, text: string 
   });
 }
 
-/** The products that may be sold in the channel, each once, in list order. */
-export function filterChannelAccessList(
-  channelId: number | null,
-  products: readonly (ProductResModel | null)[] | null,
-): ProductResModel[] {
-  const allowed: ProductResModel[] = [];
-  for (const product of products ?? []) {
-    if (product?.SaleChannelList?.some((channel) => (channel.Id ?? null) === (channelId ?? null)))
-      allowed.push(product);
-  }
-  return allowed;
-}
+export { filterChannelAccessList } from '../../interface_kit/product_viewer/product_list_engine';

@@ -11,7 +11,7 @@ import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit
 import { orderSession, resetOrderSession } from '../order_session';
 import { deductionMeter, isManualPrizeDisable, productTotAmountWithDeductionCalc } from './order_prizes';
 import { type GetProductPrizeSuccess, RialPrizeConfig } from './order_progress_states';
-import { configRow, harness, orderLine as line, names } from './order_progress_test_kit';
+import { configRow, harness, orderLine as line, names, storeCatalogue } from './order_progress_test_kit';
 
 beforeEach(() => {
   useAppDatabasesForTest();
@@ -32,8 +32,8 @@ function prize(fields: Partial<MblProductPrize>): MblProductPrize {
 const discounts = (lines: readonly OrderDetailReqModel[] | null) =>
   (lines ?? []).map((l) => (l.MblProductPrize ?? []).map((e) => e.AmountDiscount));
 
-function catalogue(...products: [id: number, price: number][]): void {
-  orderSession().catalogProducts = products.map(([Id, Price]) => new ProductResModel({ Id, Price }));
+function catalogue(...products: [id: number, price: number][]): Promise<void> {
+  return storeCatalogue(products.map(([Id, Price]) => new ProductResModel({ Id, Price })));
 }
 
 /** What the prize sheet shows of a prize state. */
@@ -142,7 +142,7 @@ describe('setAllProductPrize', () => {
     ],
   ])('%s', async (_case, price, lines, percent, amount, shares) => {
     const h = await harness();
-    catalogue([1, price], [2, price]);
+    await catalogue([1, price], [2, price]);
     order().MblSaleDocumentDetailsTotalReq = lines;
     await h.cubit.setAllProductPrize(percent, amount);
     expect(discounts(sale())).toEqual(shares);
@@ -150,7 +150,7 @@ describe('setAllProductPrize', () => {
 
   it('adds the share to an earlier discount and weighs lines net of it', async () => {
     const h = await harness();
-    catalogue([1, 100], [2, 100]);
+    await catalogue([1, 100], [2, 100]);
     order().MblSaleDocumentDetailsTotalReq = [line(1, 6), line(2, 5)];
     sale()[1].MblProductPrize = [prize({ invProductID_prize: 2, AmountDiscount: 100 })];
     // Net 1,000 (1,100 less 100); weights 600 and 400.
@@ -160,7 +160,7 @@ describe('setAllProductPrize', () => {
 
   it('with no line value changes nothing: chosen prizes stay, nothing is stored', async () => {
     const h = await harness({ visit: { previewOnline: { ParentID: 1 } } });
-    catalogue([1, 0], [2, 100]);
+    await catalogue([1, 0], [2, 100]);
     order().MblSaleDocumentDetailsTotalReq = [line(1, 5), line(2, 0)];
     sale()[0].MblOptionalPrize = [prize({ invProductID_prize: 9, QtyPrize: 1 })];
     await h.cubit.setAllProductPrize(10, null);
@@ -179,7 +179,7 @@ describe('setAllProductPrize', () => {
     ['both given: the percentage everywhere, the amount nowhere', 10, 50, [[60], [40]], 20, 40],
   ])('%s', async (_, percent, amount, saleDiscounts, damaged, sound) => {
     const h = await harness({ visit: { previewOnline: { ParentID: 1 } } });
-    catalogue([1, 100], [2, 100]);
+    await catalogue([1, 100], [2, 100]);
     order().MblSaleDocumentDetailsTotalReq = [line(1, 6), line(2, 4)];
     order().returnedDamagedProducts = [line(1, 2)];
     order().returnedNotDamagedProducts = [line(2, 4)];

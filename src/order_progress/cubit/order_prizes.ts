@@ -12,6 +12,7 @@ import {
 import { MblProductPrize } from '../../repository/repos/tot_repo/models/mbl_product_prize';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { orderSession } from '../order_session';
+import { orderProducts } from './order_catalogue';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { GetProductPrizeSuccess, OrderLoading } from './order_progress_states';
 import { rialPrizeConfigOf } from './order_start';
@@ -220,11 +221,12 @@ export async function setAllProductPrize(
     const session = holder.session;
     const order = session.orderReqModel;
     const discount = chosenDiscount(percent, amount);
-    const offline = previewOfflineCalculator(session.catalogProducts, order);
+    const products = await orderProducts(holder);
+    const offline = previewOfflineCalculator(products, order);
     const header = offline.mblSaleDocumentInsertFeedBackResultHeader;
     const net = (header?.AmountPrice ?? 0) - (header?.AmountDiscount ?? 0);
     const lines = order.MblSaleDocumentDetailsTotalReq ?? [];
-    const records = saleDocumentDetailToProductList(session.catalogProducts, lines);
+    const records = saleDocumentDetailToProductList(products, lines);
     const weights = records.map(productTotAmountWithDeductionCalc);
     const totalWeight = weights.reduce((sum, weight) => sum + weight, 0);
     if (totalWeight === 0) {
@@ -266,21 +268,9 @@ export async function setAllProductPrize(
 
     holder.visit.previewOnline = null;
     await tick();
-    setAllDamageProductPrize(
-      holder,
-      offline,
-      order.returnedDamagedProducts,
-      session.catalogProducts,
-      discount,
-    );
+    setAllDamageProductPrize(holder, offline, order.returnedDamagedProducts, products, discount);
     await tick();
-    setAllNotDamageProductPrize(
-      holder,
-      offline,
-      order.returnedNotDamagedProducts,
-      session.catalogProducts,
-      discount,
-    );
+    setAllNotDamageProductPrize(holder, offline, order.returnedNotDamagedProducts, products, discount);
     await tick();
     await holder.autoSave();
   } catch (error) {

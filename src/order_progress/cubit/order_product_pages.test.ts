@@ -14,7 +14,7 @@ import {
   RoutationType,
   type SearchFilterSortProductsSuccess,
 } from './order_progress_states';
-import { harness, names } from './order_progress_test_kit';
+import { harness, names, storeCatalogue } from './order_progress_test_kit';
 import { totPriceCalculator } from './order_summary';
 
 beforeEach(() => {
@@ -35,8 +35,8 @@ function product(Id: number, fields: Record<string, unknown> = {}): ProductResMo
   });
 }
 
-function useCatalogue(...products: ProductResModel[]): void {
-  orderSession().catalogProducts = products;
+async function useCatalogue(...products: ProductResModel[]): Promise<void> {
+  await storeCatalogue(products);
   orderSession().orderReqModel.SaleChannelId = 1;
 }
 
@@ -66,7 +66,7 @@ describe('product pages', () => {
         ]),
       },
     });
-    useCatalogue(product(1), product(2), product(3), product(9, { SaleChannelList: [{ Id: 2 }] }));
+    await useCatalogue(product(1), product(2), product(3), product(9, { SaleChannelList: [{ Id: 2 }] }));
     await h.cubit.getMyProductsSearchFilterSortProducts();
 
     expect(names(h.states)).toEqual(['OrderLoading', 'SearchFilterSortProductsSuccess']);
@@ -85,7 +85,7 @@ describe('product pages', () => {
 
   it('without an own list shows no products, and an unreadable list fails', async () => {
     const empty = await harness({ cubit: { myProductsRepository: ownList([]) } });
-    useCatalogue(product(1));
+    await useCatalogue(product(1));
     await empty.cubit.getMyProductsSearchFilterSortProducts();
     expect(shown(empty.states[1])).toEqual([]);
 
@@ -95,22 +95,47 @@ describe('product pages', () => {
   });
 
   it('favourites and sales emphasis show their products and clear the own-list quantities', async () => {
-    const h = await harness();
-    const products = [
+    const h = await harness({
+      cubit: {
+        myProductsRepository: ownList([
+          [1, 4],
+          [3, 4],
+        ]),
+      },
+    });
+    await useCatalogue(
       product(1, { isFavourite: true, IsSalesEmphasis: true }),
       product(2, { isFavourite: false, IsSalesEmphasis: false }),
       product(3, { isFavourite: true }),
       product(4, { isFavourite: true, IsSalesEmphasis: true, SaleChannelList: [{ Id: 2 }] }),
-    ];
-    for (const p of products) p.myProductsQty = 4;
-    useCatalogue(...products);
+    );
+    await h.cubit.getMyProductsSearchFilterSortProducts();
+    expect(shown(h.states.at(-1)).map((p) => p.myProductsQty)).toEqual([4, 4]);
 
     await h.cubit.getFavoriteProducts();
-    expect(shown(h.states.at(-1)).map((p) => p.Id)).toEqual([1, 3]);
+    expect(shown(h.states.at(-1)).map((p) => [p.Id, p.myProductsQty])).toEqual([
+      [1, null],
+      [3, null],
+    ]);
     await h.cubit.getEmphasizeSearchFilterSortProducts();
     // A product without the flag is never emphasised.
     expect(shown(h.states.at(-1)).map((p) => p.Id)).toEqual([1]);
-    expect(products.map((p) => p.myProductsQty)).toEqual([null, null, null, 4]);
+  });
+
+  it("marks the visit's suggested products as favourites, emphasised as the visit says", async () => {
+    const h = await harness({
+      visit: {
+        SaleCustomerSuggestedProducts: [
+          { Id: 2, IsSalesEmphasis: true },
+          { Id: 3, IsSalesEmphasis: false },
+        ],
+      },
+    });
+    await useCatalogue(product(1), product(2), product(3));
+    await h.cubit.getFavoriteProducts();
+    expect(shown(h.states.at(-1)).map((p) => p.Id)).toEqual([2, 3]);
+    await h.cubit.getEmphasizeSearchFilterSortProducts();
+    expect(shown(h.states.at(-1)).map((p) => p.Id)).toEqual([2]);
   });
 
   it('setSortType changes the order every holder sorts by', async () => {
@@ -130,7 +155,7 @@ describe('order summary', () => {
     ['a drop further down', 260, 60],
   ])('sits at its place %s', async (_, dropped, position) => {
     const h = await harness();
-    useCatalogue(product(1, { Price: 1500 }), product(2, { Price: 250 }));
+    await useCatalogue(product(1, { Price: 1500 }), product(2, { Price: 250 }));
     orderSession().orderReqModel.MblSaleDocumentDetailsTotalReq = [line(1, 2), line(2, 4), line(1, 1)];
     await h.cubit.getHoverValues(dropped);
     expect(names(h.states)).toEqual(['OrderLoading', 'GetHoverSuccess']);
@@ -146,7 +171,7 @@ describe('order summary', () => {
 
   it('is hidden for an order of returned goods only', async () => {
     const h = await harness();
-    useCatalogue(product(1));
+    await useCatalogue(product(1));
     orderSession().orderReqModel.returnedDamagedProducts = [line(1, 3)];
     await h.cubit.getHoverValues();
     const state = h.states[1] as GetHoverSuccess;
@@ -155,7 +180,7 @@ describe('order summary', () => {
 
   it('leaves the order as it was: the customer’s chosen prizes stay', async () => {
     const h = await harness();
-    useCatalogue(product(1));
+    await useCatalogue(product(1));
     const order = orderSession().orderReqModel;
     const withChoice = (qty: number) =>
       OrderDetailReqModel.fromJson({
@@ -173,7 +198,9 @@ describe('order summary', () => {
 
   it('reports SendRateFailure when the order cannot be priced', async () => {
     const h = await harness();
-    orderSession().catalogProducts = null;
+    vi.spyOn(h.cubit.sources.totBaseInfoRepository, 'getProductsByIds').mockResolvedValue(
+      new BaseResModel({ success: false, statusCode: 500 }),
+    );
     orderSession().orderReqModel.MblSaleDocumentDetailsTotalReq = [line(1, 1)];
     await h.cubit.getHoverValues();
     expect(names(h.states)).toEqual(['OrderLoading', 'SendRateFailure']);

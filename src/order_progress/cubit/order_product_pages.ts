@@ -1,15 +1,12 @@
 // The favourites, sales-emphasis and own-list pages of the product step, and the shared sort order.
-import {
-  generateNestedSharedCodeModel,
-  type SortType,
-  searchProducts,
-} from '../../interface_kit/product_viewer/product_list_engine';
+import type { WizardSelection, WizardStep } from '../../interface_kit/product_viewer/cubit/product_query';
+import type { SortType } from '../../interface_kit/product_viewer/product_list_engine';
+import { currentAppName } from '../../repository/common/context_provider';
 import { failureMessage } from '../../repository/common/failure';
 import type { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
-import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { filterChannelAccessList } from './order_header_choices';
+import { firstPages } from './order_catalogue';
 import type { OrderProgressCubit } from './order_progress_cubit';
-import { OrderLoading, ProductsSortSuccess, SearchFilterSortProductsSuccess } from './order_progress_states';
+import { OrderLoading, ProductsSortSuccess } from './order_progress_states';
 
 /** Lets the loading state reach the screen before the answer. */
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -19,73 +16,70 @@ export function loggedFailure(error: unknown): MessageResModel {
   return failureMessage(error);
 }
 
-/** The catalogue products sold in the order's channel. */
-function channelProducts(holder: OrderProgressCubit): ProductResModel[] {
+/** One step's selection of the order's channel; the customer's suggested products are marked first. */
+export function wizardSelection(
+  holder: OrderProgressCubit,
+  step: WizardStep,
+  listed: WizardSelection['listed'] = [],
+): WizardSelection {
   const session = holder.session;
-  return searchProducts(
-    '',
-    filterChannelAccessList(session.orderReqModel.SaleChannelId, session.catalogProducts),
-  );
+  return {
+    step,
+    channelId: session.orderReqModel.SaleChannelId,
+    suggested: (session.currentPlanDetail?.SaleCustomerSuggestedProducts ?? [])
+      .filter((row) => row !== null)
+      .map((row) => ({ id: row.Id, emphasis: row.IsSalesEmphasis })),
+    listed,
+    appName: currentAppName,
+  };
 }
 
-function pageState(holder: OrderProgressCubit, products: ProductResModel[]): SearchFilterSortProductsSuccess {
+/** A page of the channel's products chosen by `step`, unsearched and unfiltered. */
+async function showStep(
+  holder: OrderProgressCubit,
+  step: WizardStep,
+  listed: WizardSelection['listed'] = [],
+): Promise<void> {
   const session = holder.session;
-  return new SearchFilterSortProductsSuccess({
-    filteredProductsList: products,
-    returnedProducts: null,
-    distinctFilterTags: [],
-    orderReqModel: session.orderReqModel,
-    activeFilterTags: [],
-    sharedCodeGroups: generateNestedSharedCodeModel(
-      session.catalogProducts ?? [],
-      products,
-      session.sortType,
-    ),
-  });
+  const state = await firstPages(
+    holder,
+    {
+      search: '',
+      sortType: session.sortType,
+      activeTags: [],
+      orderDetails: null,
+      wizard: wizardSelection(holder, step, listed),
+    },
+    () => ({
+      returnedProducts: null,
+      distinctFilterTags: [],
+      orderReqModel: session.orderReqModel,
+      activeFilterTags: [],
+    }),
+  );
+  await tick();
+  if (state !== null) holder.emitOpen(state);
 }
 
 /** The user's own list in its stored order, each product with its listed quantity; no filter applies. */
 export async function getMyProductsSearchFilterSortProducts(holder: OrderProgressCubit): Promise<void> {
   holder.emitOpen(new OrderLoading());
   await holder.guarded(async () => {
-    const products = channelProducts(holder);
     const envelope = await holder.sources.myProductsRepository.getAllMyProducts();
     if (envelope.success !== true) throw new Error('The own product list could not be read');
-    const listed: ProductResModel[] = [];
-    for (const row of envelope.payloadObjects ?? []) {
-      for (const product of products) {
-        if (product.Id !== row.invProductId) continue;
-        product.myProductsQty = row.qty;
-        listed.push(product);
-      }
-    }
-    const state = pageState(holder, listed);
-    await tick();
-    holder.emitOpen(state);
+    const listed = (envelope.payloadObjects ?? []).map((row) => ({ id: row.invProductId, qty: row.qty }));
+    await showStep(holder, 'listed', listed);
   }, loggedFailure);
 }
 
 export async function getFavoriteProducts(holder: OrderProgressCubit): Promise<void> {
   holder.emitOpen(new OrderLoading());
-  await holder.guarded(async () => {
-    const products = channelProducts(holder);
-    for (const product of products) product.myProductsQty = null;
-    const favourites = products.filter((product) => product.isFavourite === true);
-    await tick();
-    holder.emitOpen(pageState(holder, favourites));
-  }, loggedFailure);
+  await holder.guarded(() => showStep(holder, 'favourite'), loggedFailure);
 }
 
 export async function getEmphasizeSearchFilterSortProducts(holder: OrderProgressCubit): Promise<void> {
   holder.emitOpen(new OrderLoading());
-  await holder.guarded(async () => {
-    const products = channelProducts(holder);
-    const emphasised = products.filter((product) => product.IsSalesEmphasis === true);
-    for (const product of products) product.myProductsQty = null;
-    const state = pageState(holder, emphasised);
-    await tick();
-    holder.emitOpen(state);
-  }, loggedFailure);
+  await holder.guarded(() => showStep(holder, 'emphasis'), loggedFailure);
 }
 
 /** Every product page of the process sorts by this order from now on. */

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterType } from '../../interface_kit/filter_type';
+import { LocalProductQuery, type ProductQuery } from '../../interface_kit/product_viewer/cubit/product_query';
+import { storedProducts } from '../../interface_kit/product_viewer/cubit/stored_products';
+import { TotBaseInfoDao } from '../../repository/repos/tot_repo/tot_base_info_dao';
+import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
-import {
-  LastPositionSuccess,
-  OrderFailure,
-  type SearchFilterSortProductsSuccess,
-} from './order_progress_states';
+import { closeWizardCatalogue } from './order_catalogue';
+import { OrderProgressCubit } from './order_progress_cubit';
+import { LastPositionSuccess, OrderFailure, SearchFilterSortProductsSuccess } from './order_progress_states';
 import { harness, names } from './order_progress_test_kit';
 
 beforeEach(() => {
@@ -92,8 +94,79 @@ describe('getAllSearchFilterSortProducts', () => {
 
   it('without a catalogue it is a failure', async () => {
     const h = await open();
-    orderSession().catalogProducts = null;
+    closeWizardCatalogue(orderSession());
+    await new TotBaseInfoDao().deleteAll();
     await h.cubit.getAllSearchFilterSortProducts(true, '');
     expect(h.states.at(-1)).toBeInstanceOf(OrderFailure);
+  });
+});
+
+describe('the product steps read pages', () => {
+  const priceList = Array.from({ length: 75 }, (_, i) => ({
+    Id: i + 1,
+    Code: `P-${String(i + 1).padStart(3, '0')}`,
+    Name: `کالا ${i + 1}`,
+    StockQty: 5,
+    SaleChannelList: [{ Id: 1 }],
+  }));
+
+  async function paged(openCatalogue?: () => ProductQuery) {
+    const h = await harness({
+      baseInfoExtra: { InvProducts: priceList },
+      cubit: openCatalogue ? { openCatalogue } : {},
+    });
+    await h.cubit.initData();
+    orderSession().orderReqModel.SaleChannelId = 1;
+    h.states.length = 0;
+    return h;
+  }
+
+  const shown = (h: Awaited<ReturnType<typeof paged>>) => {
+    const state = h.states.at(-1) as SearchFilterSortProductsSuccess;
+    return [state.total, state.filteredProductsList.length, state.sharedCodeGroups.length];
+  };
+
+  it('the first page and the count, then the next pages as asked, to the last product', async () => {
+    const h = await paged();
+    await h.cubit.getAllSearchFilterSortProducts(true, '');
+    expect(shown(h)).toEqual([75, 30, 30]);
+    await h.cubit.showMoreProducts();
+    expect(shown(h)).toEqual([75, 60, 60]);
+    await h.cubit.showMoreProducts();
+    expect(shown(h)).toEqual([75, 75, 75]);
+    const states = h.states.length;
+    await h.cubit.showMoreProducts();
+    expect(h.states.length).toBe(states);
+    expect(listed(h)).toEqual(priceList.map((p) => p.Id));
+  });
+
+  it('a search asked while another runs shows only the later answer', async () => {
+    const h = await paged();
+    const first = h.cubit.getAllSearchFilterSortProducts(false, 'کالا 7');
+    const second = h.cubit.getAllSearchFilterSortProducts(false, 'کالا 12');
+    await Promise.all([first, second]);
+    const lists = h.states
+      .filter((s): s is SearchFilterSortProductsSuccess => s instanceof SearchFilterSortProductsSuccess)
+      .map((s) => s.filteredProductsList.map((p) => p.Id));
+    expect(lists).toEqual([[12]]);
+  });
+
+  it('closing the wizard lets its catalogue go', async () => {
+    const queries: ProductQuery[] = [];
+    const h = await paged(() => {
+      const query = new LocalProductQuery(() => storedProducts(new TotBaseInfoRepository()));
+      vi.spyOn(query, 'close');
+      queries.push(query);
+      return query;
+    });
+    await h.cubit.getAllSearchFilterSortProducts(true, '');
+    expect(shown(h)).toEqual([75, 30, 30]);
+    // A holder of one page of the wizard (its product list) closes without touching it.
+    const page = new OrderProgressCubit(h.cubit.sources);
+    await page.close();
+    expect(queries[0].close).not.toHaveBeenCalled();
+    await h.cubit.close();
+    expect([queries.length, vi.mocked(queries[0].close).mock.calls.length]).toEqual([1, 1]);
+    expect(orderSession().catalogue).toBeNull();
   });
 });

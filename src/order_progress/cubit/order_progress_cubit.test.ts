@@ -77,7 +77,8 @@ describe('initData', () => {
       X: 51.389,
       Y: 35.6892,
     });
-    expect(orderSession().catalogProducts?.map((p) => p.Id)).toEqual([10_001, 10_002]);
+    // The price list is read behind the open; its tags arrive with it.
+    await orderSession().catalogue?.opened;
     expect(orderSession().distinctFilterList.some((tag) => tag.type === FilterType.HASSTOCK)).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import type { ProductDetailResModel } from '../../repository/repos/tot_repo/mode
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { type OrderSession, orderSession } from '../order_session';
 import { orderSteps, type WizardStepsFor } from '../order_wizard_steps';
+import * as catalogue from './order_catalogue';
 import type { InvOp } from './order_enums';
 import * as finishing from './order_finishing';
 import * as header from './order_header_choices';
@@ -55,6 +56,13 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   lastSearchText = '';
   /** The order preview groups its lines by supplier. */
   groupBySupplier = false;
+  /** Each run of a product step's query; only the latest one's pages are shown. */
+  productRun = 0;
+  /** The pages of the step this holder shows, read so far. */
+  shownPages: catalogue.ShownPages | null = null;
+  readingPage: Promise<void> | null = null;
+  /** The catalogue this holder opened for its wizard; it is closed with the holder. */
+  openedCatalogue: catalogue.WizardCatalogue | null = null;
 
   constructor(options: OrderProgressCubitOptions = {}) {
     super(new StateUninitialized());
@@ -129,6 +137,19 @@ export class OrderProgressCubit extends Cubit<OrderProgressCubitStates> {
   }
   setDateFinishedToNotVisitedOrder(): Promise<void> {
     return navigation.setDateFinishedToNotVisitedOrder(this);
+  }
+
+  override async close(): Promise<void> {
+    if (this.openedCatalogue !== null && this.session.catalogue === this.openedCatalogue)
+      catalogue.closeWizardCatalogue(this.session);
+    this.openedCatalogue = null;
+    this.shownPages = null;
+    await super.close();
+  }
+
+  /** Reads the shown step's next page, when its list nears the end of what it has. */
+  showMoreProducts(): Promise<void> {
+    return catalogue.showMoreProducts(this);
   }
 
   // The all-products list.

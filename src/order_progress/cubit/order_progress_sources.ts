@@ -1,5 +1,9 @@
 // What the order state holder needs of the data layer, and the defaults it takes.
+
 import { SharedPreferencesService } from '../../common_pub/services/shared_preferences_service';
+import { LocalProductQuery, type ProductQuery } from '../../interface_kit/product_viewer/cubit/product_query';
+import { storedProducts } from '../../interface_kit/product_viewer/cubit/stored_products';
+import { WorkerProductQuery } from '../../interface_kit/product_viewer/cubit/worker_product_query';
 import { type BinaryFiles, CapacitorBinaryFiles } from '../../platform/files/binary_files';
 import type { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { AttachmentsRepository } from '../../repository/repos/attachments_repo/attachments_repository';
@@ -29,6 +33,7 @@ export type OrderBaseInfoSource = Pick<
   | 'getConfigByCode'
   | 'getConfigModelByCode'
   | 'getProducts'
+  | 'getProductsByIds'
   | 'getSaleDocumentTypes'
   | 'getSalePlanReasons'
   | 'getTotBusinessPartitions'
@@ -69,17 +74,27 @@ export interface OrderProgressSources {
   attachmentsRepository: Pick<AttachmentsRepository, 'uploadAttachments'>;
   /** Signatures of sent orders until their upload succeeds. */
   signatureFiles: BinaryFiles;
+  /** The query over the stored price list behind the product steps; closing it lets the catalogue go. */
+  openCatalogue: () => ProductQuery;
 }
 
 export function defaultSources(given: Partial<OrderProgressSources>): OrderProgressSources {
+  const totBaseInfoRepository = given.totBaseInfoRepository ?? new TotBaseInfoRepository();
   return {
     orderRepository: given.orderRepository ?? new OrderRepository(),
     planningRepository: given.planningRepository ?? new PlanningRepository(),
     paymentRepository: given.paymentRepository ?? new PaymentRepository(),
-    totBaseInfoRepository: given.totBaseInfoRepository ?? new TotBaseInfoRepository(),
+    totBaseInfoRepository,
     preferences: given.preferences ?? SharedPreferencesService.instance,
     myProductsRepository: given.myProductsRepository ?? new MyProductsRepository(),
     attachmentsRepository: given.attachmentsRepository ?? new AttachmentsRepository(),
     signatureFiles: given.signatureFiles ?? new CapacitorBinaryFiles('signatures'),
+    // The stored price list is read and searched in a Worker where the page can start one; a base
+    // information handed in (tests) is queried in this thread.
+    openCatalogue:
+      given.openCatalogue ??
+      (given.totBaseInfoRepository === undefined && typeof Worker !== 'undefined'
+        ? () => new WorkerProductQuery()
+        : () => new LocalProductQuery(() => storedProducts(totBaseInfoRepository))),
   };
 }

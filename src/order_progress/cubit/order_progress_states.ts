@@ -56,6 +56,8 @@ export interface SearchFilterSortProductsInit<G = unknown> {
   orderReqModel: OrderReqModel;
   activeFilterTags: FilterTag[];
   sharedCodeGroups: G[];
+  /** How many products the step lists in all; the lists hold the pages read so far. */
+  total?: number;
 }
 
 export class SearchFilterSortProductsSuccess<G = unknown> extends OrderProgressCubitStates {
@@ -66,9 +68,11 @@ export class SearchFilterSortProductsSuccess<G = unknown> extends OrderProgressC
   readonly orderReqModel: OrderReqModel;
   readonly activeFilterTags: FilterTag[];
   readonly sharedCodeGroups: G[];
+  readonly total: number;
 
   constructor(init: SearchFilterSortProductsInit<G>) {
     super();
+    this.total = init.total ?? init.filteredProductsList.length;
     this.filteredProductsList = init.filteredProductsList;
     this.returnedProducts = init.returnedProducts ?? null;
     this.distinctFilterTags = init.distinctFilterTags;

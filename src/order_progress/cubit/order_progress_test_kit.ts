@@ -15,11 +15,13 @@ import type { OrderAPIRepository } from '../../repository/repos/order_repo/order
 import { OrderRepository } from '../../repository/repos/order_repo/order_repository';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PlanDetailDao } from '../../repository/repos/planning_repo/plan_detail_dao';
+import { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { TotBaseInfoResModel } from '../../repository/repos/tot_repo/models/tot_base_info_res_model';
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { planRow } from '../../test_support/plan_test_rows';
 import { configRow, smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import { orderSession } from '../order_session';
+import { closeWizardCatalogue } from './order_catalogue';
 import { OrderProgressCubit, type OrderProgressCubitOptions } from './order_progress_cubit';
 import type { OrderProgressCubitStates } from './order_progress_states';
 
@@ -150,6 +152,18 @@ export async function harness(
   const states: OrderProgressCubitStates[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, visit, states, posts, stored, repository, online };
+}
+
+/**
+ * Stores these products as the base information's price list (the rest as `baseInfo` has it); the
+ * wizard's catalogue reads them at its next step.
+ */
+export async function storeCatalogue(products: readonly (ProductResModel | JsonObject)[]): Promise<void> {
+  const record = baseInfo();
+  record.InvProducts = products.map((p) => (p instanceof ProductResModel ? p : ProductResModel.fromJson(p)));
+  if (!(await new TotBaseInfoRepository().insertTotBaseInfo(record)))
+    throw new Error('The test catalogue could not be stored');
+  closeWizardCatalogue(orderSession());
 }
 
 /** A sale line of a product, its quantity and, where given, its batch. */

@@ -315,6 +315,5 @@ describe('returned goods', () => {
     expect(state.returnedProducts?.map((p) => [p.Id, p.Qty])).toEqual([[10_001, 4]]);
     expect(state.activeFilterTags).toEqual([]);
     expect(orderSession().distinctFilterList.every((tag) => !tag.isSelected)).toBe(true);
-    expect(orderSession().filteredProducts).toBe(state.filteredProductsList);
   });
 });

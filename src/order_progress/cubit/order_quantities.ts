@@ -3,19 +3,15 @@
 import { PackingLevel } from '../../common_pub/config/packing_level';
 import { DropdownMenuObject } from '../../interface_kit/drop_down';
 import { FilterType } from '../../interface_kit/filter_type';
-import {
-  filteringProducts,
-  generateNestedSharedCodeModel,
-  sortProducts,
-} from '../../interface_kit/product_viewer/product_list_engine';
+import { filterChannelAccessList } from '../../interface_kit/product_viewer/product_list_engine';
 import { currentPackingLevel } from '../../repository/common/context_provider';
 import { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
 import { saleDocumentDetailToProductList } from '../../repository/repos/order_repo/preview_offline_calculator';
 import type { ProductDetailResModel } from '../../repository/repos/tot_repo/models/product_detail_res_model';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
+import { firstPages, productsByKey } from './order_catalogue';
 import { InvOp } from './order_enums';
-import { filterChannelAccessList } from './order_header_choices';
-import { loggedFailure } from './order_product_pages';
+import { loggedFailure, wizardSelection } from './order_product_pages';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import {
   ConfigIsOff,
@@ -179,7 +175,7 @@ export async function getPackingQtyMasterLevel(
     await tick();
     // Only a level set to packs turns the sheet off; an unset level does not.
     if (currentPackingLevel === PackingLevel.kol) return holder.emitOpen(new ConfigIsOff());
-    const product = (holder.session.catalogProducts ?? []).filter((p) => p.Id === productId).at(-1);
+    const product = (await productsByKey(holder, [productId])).at(-1);
     holder.emitOpen(
       new GetPackingQtyMasterSuccess('پیش فرض', product?.PackingQtyMaster ?? null, product?.Id ?? null),
     );
@@ -192,31 +188,51 @@ export async function getReturnedProducts(holder: OrderProgressCubit, kind: InvO
   await holder.guarded(async () => {
     const session = holder.session;
     const order = session.orderReqModel;
-    const sorted = filterChannelAccessList(order.SaleChannelId, session.catalogProducts);
-    sortProducts(session.sortType, sorted);
     for (const tag of session.distinctFilterList) tag.isSelected = false;
-    const active = session.distinctFilterList.filter((tag) => tag.isSelected);
-    for (const product of sorted) product.myProductsQty = null;
-    const filtered = filteringProducts(sorted, active, {
-      orderDetails: order.MblSaleDocumentDetailsTotalReq,
-    });
-    session.filteredProducts = filtered;
-    const groups = generateNestedSharedCodeModel(session.catalogProducts ?? [], filtered, session.sortType);
-    session.distinctFilterList = session.distinctFilterList.filter((tag) => tag.type !== FilterType.CHANNEL);
-    await tick();
     const lines =
       kind === InvOp.NotDamaged ? order.returnedNotDamagedProducts : order.returnedDamagedProducts;
-    holder.emitOpen(
-      new SearchFilterSortProductsSuccess({
-        filteredProductsList: filtered,
-        returnedProducts: saleDocumentDetailToProductList(filtered, lines),
-        distinctFilterTags: session.distinctFilterList,
-        orderReqModel: order,
-        activeFilterTags: active,
-        sharedCodeGroups: groups,
-      }),
+    const state = await firstPages(
+      holder,
+      {
+        search: '',
+        sortType: session.sortType,
+        activeTags: [],
+        orderDetails: order.MblSaleDocumentDetailsTotalReq,
+        wizard: wizardSelection(holder, 'returned'),
+      },
+      async () => {
+        session.distinctFilterList = session.distinctFilterList.filter(
+          (tag) => tag.type !== FilterType.CHANNEL,
+        );
+        return {
+          returnedProducts: await returnedRows(holder, lines),
+          distinctFilterTags: session.distinctFilterList,
+          orderReqModel: order,
+          activeFilterTags: [],
+        };
+      },
+      // The returned goods are chosen in the product viewer, which searches the list it is handed.
+      Number.MAX_SAFE_INTEGER,
     );
+    await tick();
+    if (state !== null) holder.emitOpen(state);
   }, loggedFailure);
+}
+
+/**
+ * The returned lines as product rows, from their products of the order's channel (read by key); a
+ * line whose product is not sold in the channel gives a bare row.
+ */
+async function returnedRows(
+  holder: OrderProgressCubit,
+  lines: readonly OrderDetailReqModel[] | null,
+): Promise<ProductResModel[]> {
+  const products = await productsByKey(
+    holder,
+    (lines ?? []).map((line) => line.invProductId),
+  );
+  const channel = holder.session.orderReqModel.SaleChannelId;
+  return saleDocumentDetailToProductList(filterChannelAccessList(channel, products), lines);
 }
 
 type ReturnList = 'returnedNotDamagedProducts' | 'returnedDamagedProducts';
@@ -246,7 +262,7 @@ async function changeReturnedCount(
     holder.emitOpen(
       new SearchFilterSortProductsSuccess({
         filteredProductsList: products,
-        returnedProducts: saleDocumentDetailToProductList(products, order[list]),
+        returnedProducts: await returnedRows(holder, order[list]),
         distinctFilterTags: [],
         orderReqModel: order,
         activeFilterTags: [],

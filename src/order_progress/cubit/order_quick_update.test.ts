@@ -5,7 +5,7 @@ import { ProductResModel } from '../../repository/repos/tot_repo/models/product_
 import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_info_repository';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
 import { orderSession, resetOrderSession } from '../order_session';
-import type { QuickUpdateState } from './order_progress_states';
+import type { QuickUpdateState, SearchFilterSortProductsSuccess } from './order_progress_states';
 import { configRow, harness, names } from './order_progress_test_kit';
 import { minutesSince } from './order_quick_update';
 
@@ -40,6 +40,8 @@ async function quickHarness(
     },
   });
   await h.cubit.initData();
+  // The wizard's catalogue holds the prices as they were before the update.
+  await orderSession().catalogue?.opened;
   h.states.length = 0;
   const answer =
     options.answer ??
@@ -90,7 +92,8 @@ describe('quickUpdate', () => {
     const h = await quickHarness({ last });
     await h.cubit.quickUpdate('');
     expect(quick(h.states)).toEqual([true, 'به‌روزرسانی با موفقیت انجام شد.', 0]);
-    const product = orderSession().catalogProducts?.find((p) => p.Id === 10_001);
+    const list = h.states.at(-1) as SearchFilterSortProductsSuccess;
+    const product = list.filteredProductsList.find((p) => p.Id === 10_001);
     expect([product?.Price, product?.StockQty]).toEqual([1234.5, 7]);
     const stored = (await new TotBaseInfoRepository().getTotBaseInfoLocal()).InvProducts?.find(
       (p) => p.Id === 10_001,

@@ -51,10 +51,11 @@ async function update(holder: OrderProgressCubit): Promise<void> {
     const rows = envelope.payloadObjects ?? [];
     if (rows.length === 0) return;
     const stored = (await baseInfo.getTotBaseInfoLocal()) ?? new TotBaseInfoResModel();
-    applyRows(holder.session.catalogProducts, rows);
     applyRows(stored.InvProducts, rows);
     if (!(await baseInfo.insertTotBaseInfo(stored)))
       throw new Error('The updated base information could not be stored');
+    // The steps list the stored prices from now on.
+    holder.session.catalogue?.reopen();
     // Only a stored update starts the 30 minutes.
     await holder.sources.preferences.setStringValue(QUICK_UPDATE_KEY, formatLocalIso(now));
     holder.emitOpen(new QuickUpdateState(true, UPDATED_TEXT, 0));

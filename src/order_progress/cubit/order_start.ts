@@ -1,5 +1,4 @@
 // Opening a visit's order, resuming a stored one, the preview, and saving after every change.
-import { productsToFilerTags } from '../../interface_kit/product_viewer/product_list_engine';
 import { logFailure } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { OrderReqModel } from '../../repository/repos/order_repo/models/order_req_model';
@@ -14,6 +13,7 @@ import type { ProductResModel } from '../../repository/repos/tot_repo/models/pro
 import type { SaleDocumentTypesResModel } from '../../repository/repos/tot_repo/models/sale_document_types_res_model';
 import type { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
 import { distinctQtyItems, updateOrderProductsByOrderDetailResAndReq } from './order_calculator';
+import { openWizardCatalogue, orderProducts, previewProducts } from './order_catalogue';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import {
   GetOrderedProdustsSuccess,
@@ -146,25 +146,17 @@ export async function initData(holder: OrderProgressCubit): Promise<void> {
       console.error('---------- Something is Wrong in showingPrize ---------> ', error);
     }
 
-    const catalogue = (await baseInfo.getProducts()).payloadObjects ?? [];
-    session.catalogProducts = catalogue;
+    // The price list is read in the background; the product steps wait for it, the open does not.
+    holder.openedCatalogue = openWizardCatalogue(holder);
     const hotSaleValue = (await baseInfo.getConfigByCode('100001')).payloadObjects?.[0]?.Value;
     const isHotSale = hotSaleValue?.toUpperCase() === 'TRUE';
     const allProductsFirst = (await baseInfo.getConfigModelByCode('1133'))?.Value === '2';
     session.steps = holder.stepsFor({ isHotSale, allProductsFirst });
     const types = (await baseInfo.getSaleDocumentTypes()).payloadObjects ?? [];
     const defaultType = types.filter((type) => type.IsDefault === true).at(-1) ?? null;
-    session.distinctFilterList = productsToFilerTags(catalogue);
 
     const visit = holder.visit;
     session.orderReqModel = await newOrder(holder, defaultType);
-    for (const product of catalogue) {
-      for (const suggested of visit.SaleCustomerSuggestedProducts ?? []) {
-        if (suggested === null || suggested.Id !== product.Id) continue;
-        product.IsSalesEmphasis = suggested.IsSalesEmphasis;
-        product.isFavourite = true;
-      }
-    }
     const stored = (visit.OrderList ?? []).filter((json) => json !== null);
     if (stored.length === 0) {
       const order = session.orderReqModel;
@@ -184,18 +176,18 @@ export async function initData(holder: OrderProgressCubit): Promise<void> {
   });
 }
 
-function previewState(
+async function previewState(
   holder: OrderProgressCubit,
   result: OrderResModel,
   calculatedOnline: boolean,
   rialPrize: RialPrizeConfig,
   isValid = false,
-): GetOrderedProdustsSuccess {
+): Promise<GetOrderedProdustsSuccess> {
   const header = result.mblSaleDocumentInsertFeedBackResultHeader;
   const lines = result.mblSaleDocumentInsertFeedBackResultDetailRes ?? [];
   const totalQty = Math.trunc(lines.reduce((sum, line) => sum + (line.Qty ?? 0), 0));
   return new GetOrderedProdustsSuccess(
-    holder.session.catalogProducts ?? [],
+    await previewProducts(holder, lines),
     header?.AmountPrice_WithDiscount ?? null,
     header?.AmountDiscount ?? null,
     header?.damagedAmount ?? null,
@@ -269,18 +261,18 @@ export async function getOrderedProducts(
       );
       visit.previewOnline = result.toJson();
       await autoSave(holder, false);
-      return holder.emitOpen(previewState(holder, result, true, rialPrize));
+      return holder.emitOpen(await previewState(holder, result, true, rialPrize));
     }
 
     await wait(1);
     if (visit.previewOnline === null) {
-      const result = previewOfflineCalculator(session.catalogProducts, order);
+      const result = previewOfflineCalculator(await orderProducts(holder), order);
       visit.previewOffline = result.toJson();
       setExtraInfoFrom(holder, result);
       if ((result.mblSaleDocumentInsertFeedBackResultDetailRes ?? []).length === 0)
         return holder.emitOpen(new ProductListIsEmpty());
       if (!isOrderView && hasPayments(holder)) return holder.emitOpen(new HasPayment());
-      return holder.emitOpen(previewState(holder, result, false, rialPrize));
+      return holder.emitOpen(await previewState(holder, result, false, rialPrize));
     }
     if ((order.MblSaleDocumentDetailsTotalReq ?? []).length === 0)
       return holder.emitOpen(new ProductListIsEmpty());
@@ -291,7 +283,7 @@ export async function getOrderedProducts(
       order.MblSaleDocumentDetailsTotalReq,
       stored.mblSaleDocumentInsertFeedBackResultDetailRes,
     );
-    return holder.emitOpen(previewState(holder, stored, false, rialPrize, true));
+    return holder.emitOpen(await previewState(holder, stored, false, rialPrize, true));
   });
 }
 

@@ -7,6 +7,7 @@ import {
 } from '../../repository/repos/order_repo/preview_offline_calculator';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 import { distinctQtyItems } from './order_calculator';
+import { orderProducts } from './order_catalogue';
 import type { OrderProgressCubit } from './order_progress_cubit';
 import { GetHoverSuccess, OrderLoading, SendRateFailure } from './order_progress_states';
 
@@ -35,11 +36,9 @@ export async function getHoverValues(holder: OrderProgressCubit, dropped?: numbe
   try {
     const session = holder.session;
     const order = OrderReqModel.fromJson(session.orderReqModel.toJson());
-    const records = saleDocumentDetailToProductList(
-      session.catalogProducts,
-      order.MblSaleDocumentDetailsTotalReq,
-    );
-    const offline = previewOfflineCalculator(session.catalogProducts, order);
+    const products = await orderProducts(holder);
+    const records = saleDocumentDetailToProductList(products, order.MblSaleDocumentDetailsTotalReq);
+    const offline = previewOfflineCalculator(products, order);
     const count = distinctQtyItems(offline.mblSaleDocumentInsertFeedBackResultDetailRes, {
       withoutDmgAndNotDamagedProducts: true,
     });

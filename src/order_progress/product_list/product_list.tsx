@@ -18,7 +18,7 @@ import type { SharedCodeModel } from '../../interface_kit/product_viewer/shared_
 import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
 import { VerticalPager } from '../../interface_kit/product_viewer/vertical_pager';
 import { useElementWidth } from '../../interface_kit/use_element_width';
-import { VirtualRows } from '../../interface_kit/virtual_rows';
+import { NEAR_END_ROWS, VirtualRows } from '../../interface_kit/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
 import type { OrderDetailReqModel } from '../../repository/repos/order_repo/models/order_detail_req_model';
@@ -40,6 +40,8 @@ export interface ProductListProps {
   /** The page's scroller; only the list and picture-list modes scroll in it. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   onPageChanged?: (page: number) => void;
+  /** The list nears the end of the products it holds: the next page is asked for. */
+  onNearEnd?: () => void;
   /** Test seam: the holder the list's actions go through. */
   makeHolder?: () => OrderProgressCubit;
 }
@@ -80,6 +82,7 @@ export function ProductList({
   onCountChanged,
   scrollRef,
   onPageChanged,
+  onNearEnd,
   makeHolder,
 }: ProductListProps) {
   const context = useBuildContext();
@@ -157,6 +160,7 @@ export function ProductList({
           role="list"
           count={products.length}
           estimate={150}
+          onNearEnd={onNearEnd}
           itemKey={(index) => key(products[index])}
           item={(index) => <ProductCardWithImage {...cardProps(products[index])} />}
         />
@@ -169,6 +173,7 @@ export function ProductList({
           role="list"
           count={rows.length}
           estimate={250}
+          onNearEnd={onNearEnd}
           itemKey={(index) => `row-${index}`}
           item={(index) => (
             <div data-row-of-two className={styles.rowOfTwo}>
@@ -189,7 +194,10 @@ export function ProductList({
       return (
         <GroupPager
           groups={sharedCodeGroups}
-          onPageChanged={onPageChanged}
+          onPageChanged={(page) => {
+            if (page >= sharedCodeGroups.length - NEAR_END_ROWS) onNearEnd?.();
+            onPageChanged?.(page);
+          }}
           page={(group) =>
             isStrip(group) ? (
               <Box sx={{ display: 'flex', overflowX: 'auto', gap: 1, blockSize: '100%' }}>
@@ -219,6 +227,7 @@ export function ProductList({
           role="list"
           count={sharedCodeGroups.length}
           estimate={151}
+          onNearEnd={onNearEnd}
           itemKey={(index) => {
             const group = sharedCodeGroups[index];
             return isStrip(group) ? `group-${group.sharedCode}` : key(group.products[0]);

@@ -1,12 +1,17 @@
+import { currentAppName, setCurrentAppName } from '../../../repository/common/context_provider';
+import type { APPNAME } from '../../../repository/config/app_name';
 import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import { FilterTag, type FilterTagInit } from '../../filter_tag_model';
 import {
+  filterChannelAccessList,
   filteringProducts,
+  generateNestedSharedCodeModel,
   type ProductOrderLine,
   productsToFilerTags,
   searchProducts,
   sortProducts,
 } from '../product_list_engine';
+import { SharedCodeModel } from '../shared_code_model';
 import type { SortType } from '../sort_type';
 
 /** What one run of the viewer's pipeline asks for: search, then sort, then filter. */
@@ -15,6 +20,28 @@ export interface ProductQueryParams {
   readonly sortType: SortType;
   readonly activeTags: readonly FilterTag[];
   readonly orderDetails: readonly ProductOrderLine[] | null;
+  /** The order wizard's product steps: which products of the order's channel one step lists. */
+  readonly wizard?: WizardSelection | null;
+}
+
+/** The lists of the order wizard's product steps, each over the products sold in the order's channel. */
+export type WizardStep = 'all' | 'favourite' | 'emphasis' | 'listed' | 'returned';
+
+export interface WizardSelection {
+  readonly step: WizardStep;
+  readonly channelId: number | null;
+  /** The customer's suggested products: each marked a favourite, and emphasised as the visit says. */
+  readonly suggested: readonly { readonly id: number | null; readonly emphasis: boolean | null }[];
+  /** The user's own list in its stored order, with the listed quantities (the 'listed' step). */
+  readonly listed: readonly { readonly id: number | null; readonly qty: number | null }[];
+  /** The app whose grouping of shared codes applies (a Worker does not share the page's context). */
+  readonly appName: APPNAME | null;
+}
+
+/** A page of the last run's shared-code groups, and how many groups it has. */
+export interface GroupPage {
+  readonly groups: SharedCodeModel[];
+  readonly total: number;
 }
 
 /**
@@ -29,6 +56,8 @@ export interface ProductQuery {
   run(params: ProductQueryParams): Promise<number>;
   /** The last run's products from `offset` on, at most `limit`, as records of their own. */
   page(offset: number, limit: number): Promise<ProductResModel[]>;
+  /** The last run's shared-code groups from `offset` on, at most `limit`, as records of their own. */
+  groups(offset: number, limit: number): Promise<GroupPage>;
   /** Lets the catalogue go. */
   close(): void;
 }
@@ -37,6 +66,8 @@ export interface ProductQuery {
 export class LocalProductQuery implements ProductQuery {
   private products: ProductResModel[] = [];
   private answer: ProductResModel[] = [];
+  private sortType: SortType | null = null;
+  private grouped: SharedCodeModel[] | null = null;
 
   constructor(private readonly load: () => Promise<ProductResModel[]>) {}
 
@@ -47,6 +78,12 @@ export class LocalProductQuery implements ProductQuery {
   }
 
   async run(params: ProductQueryParams): Promise<number> {
+    this.sortType = params.sortType;
+    this.grouped = null;
+    if (params.wizard) {
+      this.answer = wizardAnswer(this.products, params, params.wizard);
+      return this.answer.length;
+    }
     const found = searchProducts(params.search, this.products);
     sortProducts(params.sortType, found);
     this.answer = filteringProducts(found, [...params.activeTags], { orderDetails: params.orderDetails });
@@ -54,12 +91,88 @@ export class LocalProductQuery implements ProductQuery {
   }
 
   async page(offset: number, limit: number): Promise<ProductResModel[]> {
-    return this.answer.slice(offset, offset + limit).map((product) => product.copy());
+    return this.answer.slice(offset, offset + limit).map(pageCopy);
+  }
+
+  async groups(offset: number, limit: number): Promise<GroupPage> {
+    this.grouped ??= generateNestedSharedCodeModel(this.products, this.answer, this.sortType);
+    return {
+      groups: this.grouped
+        .slice(offset, offset + limit)
+        .map((group) => new SharedCodeModel(group.sharedCode, group.products.map(pageCopy))),
+      total: this.grouped.length,
+    };
   }
 
   close(): void {
     this.products = [];
     this.answer = [];
+    this.grouped = null;
+  }
+}
+
+/** A record of its own, with the quantity the user's own list gives it (which the stored form lacks). */
+function pageCopy(product: ProductResModel): ProductResModel {
+  const copy = product.copy();
+  copy.myProductsQty = product.myProductsQty;
+  return copy;
+}
+
+function productData(product: ProductResModel): unknown {
+  return { ...product.toJson(), myProductsQty: product.myProductsQty };
+}
+
+function productFromData(value: unknown): ProductResModel {
+  const product = ProductResModel.fromJson(value);
+  const qty = (value as { myProductsQty?: unknown }).myProductsQty;
+  product.myProductsQty = typeof qty === 'number' ? qty : null;
+  return product;
+}
+
+/**
+ * One wizard step's list. The marks it sets stay on the catalogue's records (a later step sees them),
+ * as the steps always shared one catalogue.
+ */
+function wizardAnswer(
+  products: readonly ProductResModel[],
+  params: ProductQueryParams,
+  wizard: WizardSelection,
+): ProductResModel[] {
+  if (wizard.appName !== currentAppName) setCurrentAppName(wizard.appName);
+  const suggested = new Map(wizard.suggested.map((row) => [row.id, row.emphasis]));
+  if (suggested.size > 0)
+    for (const product of products) {
+      if (!suggested.has(product.Id)) continue;
+      product.IsSalesEmphasis = suggested.get(product.Id) ?? null;
+      product.isFavourite = true;
+    }
+  const inChannel = filterChannelAccessList(wizard.channelId, products);
+  switch (wizard.step) {
+    case 'all': {
+      const found = searchProducts(params.search, inChannel);
+      sortProducts(params.sortType, found);
+      return filteringProducts(found, [...params.activeTags], { orderDetails: params.orderDetails });
+    }
+    case 'returned':
+      sortProducts(params.sortType, inChannel);
+      for (const product of inChannel) product.myProductsQty = null;
+      return filteringProducts(inChannel, [], { orderDetails: params.orderDetails });
+    case 'listed': {
+      const listed: ProductResModel[] = [];
+      for (const row of wizard.listed)
+        for (const product of inChannel) {
+          if (product.Id !== row.id) continue;
+          product.myProductsQty = row.qty;
+          listed.push(product);
+        }
+      return listed;
+    }
+    case 'favourite':
+    case 'emphasis':
+      for (const product of inChannel) product.myProductsQty = null;
+      return inChannel.filter((product) =>
+        wizard.step === 'favourite' ? product.isFavourite === true : product.IsSalesEmphasis === true,
+      );
   }
 }
 
@@ -68,7 +181,8 @@ export class LocalProductQuery implements ProductQuery {
 export type ProductQueryRequest =
   | { readonly id: number; readonly op: 'open' }
   | { readonly id: number; readonly op: 'run'; readonly params: ProductQueryParamsData }
-  | { readonly id: number; readonly op: 'page'; readonly offset: number; readonly limit: number };
+  | { readonly id: number; readonly op: 'page'; readonly offset: number; readonly limit: number }
+  | { readonly id: number; readonly op: 'groups'; readonly offset: number; readonly limit: number };
 
 export type ProductQueryAnswer =
   | { readonly id: number; readonly ok: true; readonly value: unknown }
@@ -79,6 +193,7 @@ export interface ProductQueryParamsData {
   readonly sortType: SortType;
   readonly activeTags: FilterTagInit[];
   readonly orderDetails: ProductOrderLine[] | null;
+  readonly wizard: WizardSelection | null;
 }
 
 export function tagData(tag: FilterTag): FilterTagInit {
@@ -103,6 +218,13 @@ export function paramsData(params: ProductQueryParams): ProductQueryParamsData {
         InvProductDetailId: line.InvProductDetailId ?? null,
         Qty: line.Qty ?? null,
       })) ?? null,
+    wizard: params.wizard
+      ? {
+          ...params.wizard,
+          suggested: params.wizard.suggested.map(({ id, emphasis }) => ({ id, emphasis })),
+          listed: params.wizard.listed.map(({ id, qty }) => ({ id, qty })),
+        }
+      : null,
   };
 }
 
@@ -120,7 +242,17 @@ export async function answerRequest(query: ProductQuery, request: ProductQueryRe
     case 'run':
       return query.run(paramsFromData(request.params));
     case 'page':
-      return (await query.page(request.offset, request.limit)).map((product) => product.toJson());
+      return (await query.page(request.offset, request.limit)).map(productData);
+    case 'groups': {
+      const { groups, total } = await query.groups(request.offset, request.limit);
+      return {
+        groups: groups.map((group) => ({
+          sharedCode: group.sharedCode,
+          products: group.products.map(productData),
+        })),
+        total,
+      };
+    }
   }
 }
 
@@ -131,5 +263,17 @@ export const readAnswer = {
     return { tags: tags.map((tag) => new FilterTag(tag)), total };
   },
   run: (value: unknown) => value as number,
-  page: (value: unknown) => (value as unknown[]).map((json) => ProductResModel.fromJson(json)),
+  page: (value: unknown) => (value as unknown[]).map(productFromData),
+  groups: (value: unknown): GroupPage => {
+    const { groups, total } = value as {
+      groups: { sharedCode: string; products: unknown[] }[];
+      total: number;
+    };
+    return {
+      groups: groups.map(
+        (group) => new SharedCodeModel(group.sharedCode, group.products.map(productFromData)),
+      ),
+      total,
+    };
+  },
 };

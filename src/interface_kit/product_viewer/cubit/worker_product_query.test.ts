@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FailureKind, ShownFailure } from '../../../repository/common/failure';
 import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
+import { SaleChannel } from '../../../repository/repos/tot_repo/models/sale_channel';
 import { FilterType } from '../../filter_type';
 import { SortType } from '../sort_type';
 import {
@@ -72,6 +73,48 @@ describe('WorkerProductQuery', () => {
     const page = await remote.page(2, 3);
     expect(page.every((product) => product instanceof ProductResModel)).toBe(true);
     expect(page.map((product) => product.toJson())).toEqual((await local.page(2, 3)).map((p) => p.toJson()));
+  });
+
+  it("answers a wizard step's products and shared-code groups through the Worker as in this thread", async () => {
+    const wizardCatalogue = () =>
+      catalogue().map((product, i) => {
+        product.SaleChannelList = [SaleChannel.fromJson({ Id: i % 3 === 0 ? 2 : 1 })];
+        product.invProductSharedCode = i % 4 === 0 ? `S-${i % 8}` : '-1';
+        return product;
+      });
+    const local = new LocalProductQuery(async () => wizardCatalogue());
+    const remote = new WorkerProductQuery(() => fakeWorker(async () => wizardCatalogue()));
+    await Promise.all([local.open(), remote.open()]);
+    const wizard = {
+      step: 'listed' as const,
+      channelId: 1,
+      suggested: [{ id: 2, emphasis: true }],
+      listed: [
+        { id: 5, qty: 3 },
+        { id: 2, qty: 1 },
+        { id: 7, qty: 4 },
+      ],
+      appName: null,
+    };
+    const params = { search: '', sortType: SortType.Code, activeTags: [], orderDetails: [], wizard };
+    expect(await remote.run(params)).toBe(await local.run(params));
+    const [here, there] = [await local.page(0, 10), await remote.page(0, 10)];
+    // Product 7 is sold in another channel; 2 is a suggested one.
+    expect(there.map((p) => [p.Id, p.myProductsQty, p.isFavourite])).toEqual([
+      [5, 3, false],
+      [2, 1, true],
+    ]);
+    expect(there.map((p) => p.toJson())).toEqual(here.map((p) => p.toJson()));
+
+    const all = { ...params, wizard: { ...wizard, step: 'all' as const } };
+    expect(await remote.run(all)).toBe(await local.run(all));
+    const groupsOf = async (query: LocalProductQuery | WorkerProductQuery) => {
+      const { groups, total } = await query.groups(1, 4);
+      return [total, groups.map((group) => [group.sharedCode, group.products.map((p) => p.Id)])];
+    };
+    const [localGroups, remoteGroups] = [await groupsOf(local), await groupsOf(remote)];
+    expect(remoteGroups).toEqual(localGroups);
+    expect(remoteGroups[0]).toBeGreaterThan(4);
   });
 
   it('a shown failure of the Worker reaches the viewer as one; close fails what still waits', async () => {

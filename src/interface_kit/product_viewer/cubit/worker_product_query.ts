@@ -2,6 +2,7 @@ import { FailureKind, ShownFailure } from '../../../repository/common/failure';
 import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import type { FilterTag } from '../../filter_tag_model';
 import {
+  type GroupPage,
   type ProductQuery,
   type ProductQueryAnswer,
   type ProductQueryParams,
@@ -44,6 +45,10 @@ export class WorkerProductQuery implements ProductQuery {
 
   async page(offset: number, limit: number): Promise<ProductResModel[]> {
     return readAnswer.page(await this.ask({ op: 'page', offset, limit }));
+  }
+
+  async groups(offset: number, limit: number): Promise<GroupPage> {
+    return readAnswer.groups(await this.ask({ op: 'groups', offset, limit }));
   }
 
   close(): void {

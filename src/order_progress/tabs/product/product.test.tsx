@@ -35,8 +35,7 @@ async function openPage(kind: ProductPageType, options: { withLine?: boolean } =
   const order = h.cubit.session.orderReqModel;
   order.SaleChannelId = 1;
   if (options.withLine) {
-    const catalogue = h.cubit.session.catalogProducts ?? [];
-    await h.cubit.changeCount(2, 10_001, 1, catalogue);
+    await h.cubit.changeCount(2, 10_001, 1, []);
   }
   const navigation = new OrderProgressCubit(h.cubit.sources);
   const routation = vi.spyOn(navigation, 'routation').mockResolvedValue();

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
@@ -138,6 +138,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
 
   const search = () => void main.getAllSearchFilterSortProducts(false, searchText.current);
   const refreshSummary = () => void summary.getHoverValues(summaryPosition.current);
+  const showMore = useCallback(() => void main.showMoreProducts(), [main]);
 
   useCubitListener(main, (next) => {
     if (next instanceof QuickUpdateState) {
@@ -262,6 +263,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
                 order={result.orderReqModel}
                 scrollRef={scroller}
                 onCountChanged={refreshSummary}
+                onNearEnd={showMore}
                 makeHolder={() => new OrderProgressCubit({ ...sources })}
               />
             </Box>

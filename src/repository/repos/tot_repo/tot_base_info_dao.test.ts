@@ -135,6 +135,21 @@ describe('TotBaseInfoDao', () => {
     });
   });
 
+  describe('getProductsByIds', () => {
+    it.each([
+      ['ids in any order, in stored order', [5, 2], [2, 5]],
+      ['an id asked twice, once', [3, 3], [3]],
+      ['an id stored twice, both', [7], [7, 7]],
+      ['absent and missing ids, nothing', [null, undefined, 99], []],
+      ['no ids, nothing', [], []],
+    ])('reads %s', async (_, ids, found) => {
+      const dao = new TotBaseInfoDao();
+      const products = Array.from({ length: 8 }, (_, i) => ({ Id: i + 1, Code: `P-${i + 1}` }));
+      await dao.insert(record({ ...smallBaseInfo(), InvProducts: [...products, { Id: 7, Code: 'P-7b' }] }));
+      expect((await dao.getProductsByIds(ids)).map((product) => product.Id)).toEqual(found);
+    });
+  });
+
   describe('updateSingleProduct', () => {
     it('replaces the product with the same "Id" by a copy, moved to the end of the list', async () => {
       const dao = new TotBaseInfoDao();

@@ -129,6 +129,21 @@ export class TotBaseInfoDao {
     return { products: readList(PRODUCTS_KEY, await rows) ?? [], total: await total };
   }
 
+  /**
+   * The stored products with these ids, through the `Id` index, in stored order: a screen reads the
+   * products of an order's lines, never the catalogue. Store errors reach the caller.
+   */
+  async getProductsByIds(ids: readonly (number | null | undefined)[]): Promise<ProductResModel[]> {
+    const wanted = [...new Set(ids.filter((id): id is number => typeof id === 'number'))];
+    if (wanted.length === 0) return [];
+    const rows = await this._db.readTransaction([productStore], async (tx) => {
+      const store = tx.store(productStore);
+      const found = await Promise.all(wanted.map((id) => store.find({ filter: Filter.equals('Id', id) })));
+      return found.flat().sort((a, b) => a.key - b.key);
+    });
+    return readList(PRODUCTS_KEY, rows) ?? [];
+  }
+
   /** The stored record's written form (without its configurations and products), read once per stored record. */
   private async storedValue(): Promise<JsonObject | null> {
     const db = this._db;

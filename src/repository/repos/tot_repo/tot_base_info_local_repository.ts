@@ -31,6 +31,11 @@ export class TotBaseInfoLocalRepository {
     return this.list('InvProducts');
   }
 
+  /** The stored products with these ids; see `TotBaseInfoDao.getProductsByIds`. */
+  getProductsByIds(ids: readonly (number | null | undefined)[]): Promise<BaseResModel<ProductResModel>> {
+    return this.answer(() => this.dao.getProductsByIds(ids));
+  }
+
   getChannels(): Promise<BaseResModel<ChannelResModel>> {
     return this.list('SaleChannels');
   }

@@ -139,6 +139,13 @@ export class TotBaseInfoRepository {
     return this.answer(await this.local.getTotProducts());
   }
 
+  /** The stored products with these ids, read by key: what an order's lines need of the catalogue. */
+  async getProductsByIds(
+    ids: readonly (number | null | undefined)[],
+  ): Promise<BaseResModel<ProductResModel>> {
+    return this.answer(await this.local.getProductsByIds(ids));
+  }
+
   async getChannels(): Promise<BaseResModel<ChannelResModel>> {
     return this.answer(await this.local.getChannels());
   }
