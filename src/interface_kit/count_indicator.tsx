@@ -1,5 +1,3 @@
-import AddRounded from '@mui/icons-material/AddRounded';
-import RemoveRounded from '@mui/icons-material/RemoveRounded';
 import { type ChangeEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import {
   applyFormatters,
@@ -12,6 +10,8 @@ import { currentAppName, decimalQuantities } from '../repository/common/context_
 import { APPNAME } from '../repository/config/app_name';
 import type { ProductResModel } from '../repository/repos/tot_repo/models/product_res_model';
 import styles from './count_indicator.module.css';
+import { Glyph } from './glyph';
+import { glyphPaths } from './glyph_paths';
 
 /** The step direction of the plus and minus buttons. */
 export enum Count {
@@ -109,7 +109,7 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
   if (variant === 'medrep') {
     return (
       <button type="button" dir="rtl" aria-label="افزودن" className={styles.medRep}>
-        <AddRounded className={styles.glyph} />
+        <Glyph path={glyphPaths.add} className={styles.glyph} />
       </button>
     );
   }
@@ -151,9 +151,9 @@ function CountStepper(props: CountIndicatorProps & { variant: CountIndicatorVari
       className={readOnly ? `${styles.step} ${styles.stepOff}` : styles.step}
     >
       {direction === Count.Up ? (
-        <AddRounded className={styles.glyph} />
+        <Glyph path={glyphPaths.add} className={styles.glyph} />
       ) : (
-        <RemoveRounded className={styles.glyph} />
+        <Glyph path={glyphPaths.remove} className={styles.glyph} />
       )}
     </button>
   );

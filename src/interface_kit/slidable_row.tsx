@@ -1,11 +1,10 @@
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { createContext, type PointerEvent, type ReactNode, useContext, useId, useRef, useState } from 'react';
+import styles from './slidable_row.module.css';
 
 const SlidableContext = createContext<{ close: () => void }>({ close: () => {} });
 
@@ -68,23 +67,17 @@ export function SlidableRow({
 
   return (
     <SlidableContext.Provider value={{ close }}>
-      <Box ref={row} sx={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
-        <Box
+      <div ref={row} className={styles.row}>
+        <div
           data-testid="slidable-pane"
           inert={!open}
           aria-hidden={open ? undefined : true}
-          sx={{
-            position: 'absolute',
-            insetBlock: 0,
-            insetInlineEnd: 0,
-            inlineSize: `${extent * 100}%`,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
+          className={styles.pane}
+          style={{ inlineSize: `${extent * 100}%` }}
         >
           {pane}
-        </Box>
-        <Box
+        </div>
+        <div
           data-testid="slidable-content"
           data-open={open ? 'true' : 'false'}
           onPointerDown={down}
@@ -114,8 +107,8 @@ export function SlidableRow({
           }}
         >
           {children}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </SlidableContext.Provider>
   );
 }
@@ -140,35 +133,21 @@ export function SlideActionButton({
 }: SlideActionButtonProps) {
   const { close } = useContext(SlidableContext);
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={() => {
         onTap();
         close();
       }}
-      sx={{ bgcolor: background, inlineSize: '100%', padding: '2px 4px', flex: '1 1 0', minBlockSize: 0 }}
+      className={styles.action}
+      style={{ backgroundColor: background }}
     >
-      <Box
-        sx={{
-          blockSize: '100%',
-          maxBlockSize: 50,
-          inlineSize: '100%',
-          paddingInline: '4px',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: `1px solid ${foreground}`,
-          borderRadius: '5px',
-          color: foreground,
-          '& svg': { color: foreground, fontSize: 18 },
-        }}
-      >
+      <div className={styles.actionFace} style={{ borderColor: foreground, color: foreground }}>
         {icon}
-        {extra ? <Box sx={{ flexShrink: 1, minInlineSize: 0 }}>{extra}</Box> : null}
-        <Box component="span" sx={{ marginInline: '4px' }}>
-          {label}
-        </Box>
-      </Box>
-    </ButtonBase>
+        {extra ? <div className={styles.actionExtra}>{extra}</div> : null}
+        <span className={styles.actionLabel}>{label}</span>
+      </div>
+    </button>
   );
 }
 

@@ -1,7 +1,3 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import ListAltRounded from '@mui/icons-material/ListAltRounded';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ComponentType, type ReactNode, useId } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
@@ -10,6 +6,8 @@ import {
   ProgressIndicatorType,
 } from '../../interface_kit/custom_progress_indicator';
 import { openDestination } from '../../interface_kit/destinations';
+import { Glyph } from '../../interface_kit/glyph';
+import { glyphPaths } from '../../interface_kit/glyph_paths';
 import { SlidableActionsButton, SlidableRow, SlideActionButton } from '../../interface_kit/slidable_row';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, STATUS_GREEN, STATUS_RED } from '../planning_rules';
@@ -123,24 +121,39 @@ export function checkInThen(
 export function toneLook(tone: CardTone, accent: string) {
   switch (tone) {
     case 'done':
-      return { foreground: STATUS_GREEN, background: '#FFFFFF', icon: <CheckRounded /> };
+      return { foreground: STATUS_GREEN, background: '#FFFFFF', icon: <Glyph path={glyphPaths.check} /> };
     case 'notDone':
-      return { foreground: STATUS_RED, background: '#FFFFFF', icon: <CloseRounded /> };
+      return { foreground: STATUS_RED, background: '#FFFFFF', icon: <Glyph path={glyphPaths.close} /> };
     case 'outline':
-      return { foreground: accent, background: '#FFFFFF', icon: <CloseRounded /> };
+      return { foreground: accent, background: '#FFFFFF', icon: <Glyph path={glyphPaths.close} /> };
     case 'filled':
       return {
         foreground: '#FFFFFF',
         background: accent,
-        icon: <CheckRounded sx={{ color: '#FFFFFF !important' }} />,
+        icon: <Glyph path={glyphPaths.check} />,
       };
     case 'list':
       return {
         foreground: PRIMARY_GREEN,
         background: '#FFFFFF',
-        extra: <ListAltRounded sx={{ fontSize: 16 }} />,
+        extra: <Glyph path={glyphPaths.listAlt} />,
       };
   }
+}
+
+function ActionLabel({
+  inline,
+  fontSize,
+  color,
+  children,
+}: {
+  inline: boolean;
+  fontSize: number | 'inherit';
+  color: string;
+  children: ReactNode;
+}) {
+  const style = { fontSize, color };
+  return inline ? <span style={style}>{children}</span> : <div style={style}>{children}</div>;
 }
 
 /** The actions `of` offers a row in its current status. */
@@ -237,14 +250,9 @@ function FrameBody({
     ) : null;
   const pane =
     shown === undefined ? null : (
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: shown.centred ? 'center' : 'flex-end',
-          gap: `${shown.gap}px`,
-        }}
+      <div
+        className={shown.centred ? `${styles.pane} ${styles.paneCentred}` : styles.pane}
+        style={{ gap: `${shown.gap}px` }}
       >
         {shown.actions.map((action) => {
           const look = toneLook(action.tone, accent);
@@ -263,12 +271,13 @@ function FrameBody({
                     type={ProgressIndicatorType.ChasingDots}
                   />
                 ) : (
-                  <Box
-                    component={shown.inlineLabels ? 'span' : 'div'}
-                    sx={{ fontSize: action.fontSize ?? 14, color: look.foreground }}
+                  <ActionLabel
+                    inline={shown.inlineLabels === true}
+                    fontSize={action.fontSize ?? 14}
+                    color={look.foreground}
                   >
                     {label}
-                  </Box>
+                  </ActionLabel>
                 )
               }
               background={action.background ?? look.background}
@@ -276,7 +285,7 @@ function FrameBody({
             />
           );
         })}
-      </Box>
+      </div>
     );
   const { Header, Body, expandable } = of;
   const Part = expandable?.Part;

@@ -1,11 +1,8 @@
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
-import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
-import WestRounded from '@mui/icons-material/WestRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
+import { Glyph } from '../../glyph';
+import { glyphPaths } from '../../glyph_paths';
 import { ExpType, expirationWithDataTime } from '../product_list_engine';
 import styles from './product_card.module.css';
 
@@ -34,7 +31,7 @@ export function badgePrizeText(text: string | null | undefined): string {
 }
 
 export function badgePrize(text: string | null | undefined): ReactNode {
-  return badge(badgePrizeText(text), <CardGiftcardRounded />, '#757575');
+  return badge(badgePrizeText(text), <Glyph path={glyphPaths.cardGiftcard} />, '#757575');
 }
 
 /** A small tag on a light shade of its colour. */
@@ -54,41 +51,19 @@ export function expiryBadge(product: ProductResModel): ReactNode {
   const color = band === ExpType.UnderSixMonth ? fixtures().palette.red.css : AMBER;
   return (
     <div data-expiry={ExpType[band]} className={styles.inlineFlex}>
-      {badge(null, <CalendarMonthRounded />, color)}
+      {badge(null, <Glyph path={glyphPaths.calendarMonth} />, color)}
     </div>
   );
 }
 
 /** The last tile of the horizontal strip. */
 export function viewMore(onTap: () => void): ReactNode {
-  const green = fixtures().palette.green;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        height: '100%',
-      }}
-    >
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          bgcolor: green.shade50.css,
-          border: `1px solid ${green.css}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: green.css,
-        }}
-      >
-        <WestRounded sx={{ ...fixtures().font.caption, fontSize: 18 }} />
-      </Box>
-      <Box sx={{ marginBlockStart: '8px', color: green.css }}>مشاهده بیشتر</Box>
-    </ButtonBase>
+    <button type="button" onClick={onTap} className={styles.viewMore}>
+      <div className={styles.viewMoreCircle}>
+        <Glyph path={glyphPaths.west} className={styles.viewMoreGlyph} />
+      </div>
+      <div className={styles.viewMoreLabel}>مشاهده بیشتر</div>
+    </button>
   );
 }

@@ -1,9 +1,3 @@
-import AccessTimeRounded from '@mui/icons-material/AccessTimeRounded';
-import CardGiftcardRounded from '@mui/icons-material/CardGiftcardRounded';
-import DeleteRounded from '@mui/icons-material/DeleteRounded';
-import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
 import { type ReactNode, useRef } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
@@ -14,6 +8,8 @@ import { useNavigator } from '../../../platform/navigation';
 import { currentAppName, currentPackingLevel } from '../../../repository/common/context_provider';
 import { APPNAME } from '../../../repository/config/app_name';
 import { CountIndicator } from '../../count_indicator';
+import { Glyph } from '../../glyph';
+import { glyphPaths } from '../../glyph_paths';
 import { argbCss } from '../../product_details';
 import { calculateTotalPrice, countedMaster, countUnit, qtyCalculator } from '../product_quantity_rules';
 import { badge, badgePrize, buttomNumber, expiryBadge } from './card_parts';
@@ -71,9 +67,11 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
 
   const controls = isPreview ? (
     <>
-      {respite !== null && badge(digits.text(roundAwayFromZero(respite)), <AccessTimeRounded />, GREY)}
+      {respite !== null &&
+        badge(digits.text(roundAwayFromZero(respite)), <Glyph path={glyphPaths.accessTime} />, GREY)}
       <div className={styles.gap4} />
-      {product.DiscountInformation_Qty !== null && badge(null, <CardGiftcardRounded />, GREY)}
+      {product.DiscountInformation_Qty !== null &&
+        badge(null, <Glyph path={glyphPaths.cardGiftcard} />, GREY)}
       <div className={styles.gap2} />
       {expiryBadge(product)}
     </>
@@ -84,7 +82,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
         : !props.isProductDetailDisable &&
           cardButton(
             'سری ساخت',
-            <QrCodeScannerRounded className={styles.glyph20} />,
+            <Glyph path={glyphPaths.qrCodeScanner} className={styles.glyph20} />,
             () => props.batchOnTap?.(product),
             props.isCounterDisable ? green.shade200.css : green.css,
           )}
@@ -152,20 +150,25 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
             {props.deleteOnTap &&
               cardButton(
                 'حذف',
-                <DeleteRounded className={styles.glyph16} />,
+                <Glyph path={glyphPaths.delete} className={styles.glyph16} />,
                 () => props.deleteOnTap?.(product),
                 green.css,
               )}
             {!props.disableManualPrize &&
               cardButton(
                 'جایزه',
-                <SettingsRounded className={styles.glyph20} />,
+                <Glyph path={glyphPaths.settings} className={styles.glyph20} />,
                 () => props.prizeOnTap?.(product),
                 green.css,
               )}
-            {respite !== null && badge(digits.text(roundAwayFromZero(respite)), <AccessTimeRounded />, GREY)}
+            {respite !== null &&
+              badge(digits.text(roundAwayFromZero(respite)), <Glyph path={glyphPaths.accessTime} />, GREY)}
             {product.DiscountInformation_Qty !== null && badgePrize(product.DiscountInformation_Qty)}
-            {badge(digits.text(roundAwayFromZero(product.StockQty ?? 0)), <WarehouseRounded />, GREY)}
+            {badge(
+              digits.text(roundAwayFromZero(product.StockQty ?? 0)),
+              <Glyph path={glyphPaths.warehouse} />,
+              GREY,
+            )}
             {expiryBadge(product)}
           </div>
         )}

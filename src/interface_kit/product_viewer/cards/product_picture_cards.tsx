@@ -1,23 +1,20 @@
-import FavoriteBorderRounded from '@mui/icons-material/FavoriteBorderRounded';
-import FavoriteRounded from '@mui/icons-material/FavoriteRounded';
-import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
-import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import WarehouseRounded from '@mui/icons-material/WarehouseRounded';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useRef, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
-import { fixtures } from '../../../common_pub/config/fixtures';
 import { roundAwayFromZero } from '../../../common_pub/extensions/number_extension';
 import { CountIndicator } from '../../count_indicator';
+import { Glyph } from '../../glyph';
+import { glyphPaths } from '../../glyph_paths';
 import { countedMaster, countUnit, qtyCalculator } from '../product_quantity_rules';
 import { badge, badgePrize, expiryBadge } from './card_parts';
+import styles from './product_card.module.css';
 import type { ProductCardProps } from './product_card_props';
 import { cardButton } from './product_card_without_image';
 
 const GIFT = 'assets/images/gift.png';
 const GREY = '#757575';
+// Read by the card's inline style, as the line card does.
+const GREEN = 'var(--skin-green)';
 
 type Layout = 'row' | 'grid' | 'slider';
 
@@ -31,20 +28,13 @@ export function photoPaths(props: ProductCardProps): string[] {
 function Picture({ src, height }: { src: string | null; height: number }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      component="img"
+    <img
       src={!failed && src ? src : GIFT}
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
-      sx={{
-        width: '100%',
-        height,
-        objectFit: 'contain',
-        display: 'block',
-        bgcolor: '#FAFAFA',
-        borderRadius: '5px',
-      }}
+      className={styles.picture}
+      style={{ height }}
     />
   );
 }
@@ -54,15 +44,15 @@ function PhotoPager({ paths, height }: { paths: string[]; height: number }) {
   const [viewport] = useEmblaCarousel({ direction: 'rtl', loop: false });
   if (paths.length <= 1) return <Picture src={paths[0] ?? null} height={height} />;
   return (
-    <Box ref={viewport} sx={{ overflow: 'hidden' }}>
-      <Box sx={{ display: 'flex' }}>
+    <div ref={viewport} className={styles.photoPager}>
+      <div className={styles.photoTrack}>
         {paths.map((path) => (
-          <Box key={path} sx={{ flex: '0 0 100%', minWidth: 0 }}>
+          <div key={path} className={styles.photoSlide}>
             <Picture src={path} height={height} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -71,99 +61,88 @@ function PictureCard(props: ProductCardProps & { layout: Layout }) {
   const digits = useDisplayDigits();
   const counter = useRef<HTMLInputElement | null>(null);
   const [paths] = useState(() => photoPaths(props));
-  const { font, palette } = fixtures();
   const master = countedMaster(product);
   const pictureHeight = layout === 'slider' ? 180 : layout === 'grid' ? 100 : 80;
   const show = (hidden: boolean | undefined) => props.isShow !== true || hidden !== true;
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
 
   return (
-    <Box
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's tap is a shortcut; its buttons are the controls
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div
       data-card={layout}
       data-code={product.Code ?? ''}
       onClick={() => props.cardOnTap?.(product)}
-      sx={{
-        display: 'flex',
-        flexDirection: layout === 'row' ? 'row' : 'column',
-        gap: 1,
-        bgcolor: '#FFFFFF',
-        borderRadius: '5px',
-        padding: '8px',
-        height: layout === 'slider' ? '100%' : 'auto',
-        boxSizing: 'border-box',
-      }}
+      className={styles.pictureCard}
     >
-      <Box sx={{ width: layout === 'row' ? 96 : '100%', flexShrink: 0, position: 'relative' }}>
+      <div className={styles.pictureCell}>
         {layout === 'slider' ? (
           <PhotoPager paths={paths} height={pictureHeight} />
         ) : (
           <Picture src={paths[0] ?? null} height={pictureHeight} />
         )}
         {layout === 'row' && props.favouriteOnTap && !props.isHideMyFavorit && (
-          <ButtonBase
+          <button
+            type="button"
             aria-label="کالای محبوب"
             onClick={(event) => {
               stop(event);
               props.favouriteOnTap?.(product);
             }}
-            sx={{ position: 'absolute', insetBlockStart: 2, insetInlineStart: 2, color: palette.red.css }}
+            className={styles.favourite}
           >
-            {product.isFavourite ? <FavoriteRounded /> : <FavoriteBorderRounded />}
-          </ButtonBase>
+            <Glyph path={product.isFavourite ? glyphPaths.favorite : glyphPaths.favoriteBorder} />
+          </button>
         )}
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
-        <Box
-          sx={{
-            ...font.body,
-            fontWeight: 700,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: layout === 'grid' ? 'nowrap' : 'normal',
-          }}
-        >
-          {product.Name ?? '-'}
-        </Box>
+      </div>
+      <div className={styles.pictureDetails}>
+        <div className={styles.pictureName}>{product.Name ?? '-'}</div>
         {show(props.isHideCode) && layout !== 'row' && (
-          <Box sx={{ ...font.caption, color: GREY }}>{digits.text(product.Code?.trim() ?? '-')}</Box>
+          <div className={styles.greyCaption}>{digits.text(product.Code?.trim() ?? '-')}</div>
         )}
         {show(props.isHideSplySupplier) && layout === 'slider' && (
-          <Box sx={{ ...font.caption, color: GREY }}>{product.SplySupplierName ?? '-'}</Box>
+          <div className={styles.greyCaption}>{product.SplySupplierName ?? '-'}</div>
         )}
         {show(props.isHidePrice) && (
-          <Box sx={{ ...font.body, color: palette.green.css }}>
+          <div className={styles.picturePrice}>
             {props.price === null || props.price === undefined ? '-' : digits.amount(props.price)}
-          </Box>
+          </div>
         )}
         {show(props.isHideUserPrice) && layout === 'slider' && (
-          <Box sx={{ ...font.caption }}>فی مصرف: {digits.amount(product.UserPrice ?? 0)}</Box>
+          <div className={styles.caption}>فی مصرف: {digits.amount(product.UserPrice ?? 0)}</div>
         )}
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '4px' }}>
+        <div className={styles.pictureBadges}>
           {show(props.isHideStQty) &&
-            badge(digits.text(roundAwayFromZero(product.StockQty ?? 0)), <WarehouseRounded />, GREY)}
+            badge(
+              digits.text(roundAwayFromZero(product.StockQty ?? 0)),
+              <Glyph path={glyphPaths.warehouse} />,
+              GREY,
+            )}
           {show(props.isHideBadges) &&
             layout !== 'grid' &&
             product.DiscountInformation_Qty !== null &&
             badgePrize(product.DiscountInformation_Qty)}
           {show(props.isHideBadges) && expiryBadge(product)}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', marginBlockStart: 'auto' }}>
+        </div>
+        <div className={styles.pictureActions}>
           {!props.isProductDetailDisable &&
             layout !== 'grid' &&
             cardButton(
               'سری ساخت',
-              <QrCodeScannerRounded sx={{ fontSize: 20 }} />,
+              <Glyph path={glyphPaths.qrCodeScanner} />,
               () => props.batchOnTap?.(product),
-              palette.green.css,
+              GREEN,
             )}
           {!props.disableManualPrize &&
             cardButton(
               'جایزه',
-              <SettingsRounded sx={{ fontSize: 20 }} />,
+              <Glyph path={glyphPaths.settings} />,
               () => props.prizeOnTap?.(product),
-              palette.green.css,
+              GREEN,
             )}
-          <Box onClick={stop} sx={{ marginInlineStart: 'auto' }}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: it only keeps the stepper's taps from the card */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the stepper's own controls take the keys */}
+          <div onClick={stop} className={styles.pushEnd}>
             <CountIndicator
               focusNode={counter}
               count={qtyCalculator(props.count, master)}
@@ -172,19 +151,19 @@ function PictureCard(props: ProductCardProps & { layout: Layout }) {
               threshold={product.StockQty ?? 0}
               unitsPerCount={countUnit(master)}
             />
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
 
 /** The picture-list card: the photo beside the details, with the favourite mark. */
 export function ProductCardWithImage(props: ProductCardProps) {
   return (
-    <Box sx={{ marginInline: '16px', marginBlockStart: '8px', marginBlockEnd: '4px' }}>
+    <div className={styles.pictureRowFrame}>
       <PictureCard {...props} layout="row" />
-    </Box>
+    </div>
   );
 }
 

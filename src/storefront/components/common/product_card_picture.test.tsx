@@ -14,7 +14,9 @@ afterEach(() => resetContextForTests());
 describe('a product card picture', () => {
   it('shows the loading dots until the picture has loaded', () => {
     variant(false);
-    const { container, queryByTestId } = render(<ProductCardPicture product={product('p/1.png')} sx={{}} />);
+    const { container, queryByTestId } = render(
+      <ProductCardPicture product={product('p/1.png')} className="" />,
+    );
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toMatch(/\/p\/1\.png$/);
     expect(queryByTestId('picture-loading')).not.toBeNull();
@@ -28,7 +30,7 @@ describe('a product card picture', () => {
     ['company mode', true, 'p/1.png', false],
   ])('%s shows the delivery box without the dots', (_case, companyMode, url, fail) => {
     variant(companyMode);
-    const { container, queryByTestId } = render(<ProductCardPicture product={product(url)} sx={{}} />);
+    const { container, queryByTestId } = render(<ProductCardPicture product={product(url)} className="" />);
     const img = container.querySelector('img') as HTMLImageElement;
     if (fail) fireEvent.error(img);
     expect(img.getAttribute('src')).toBe('assets/images/delivery_box.png');

@@ -1,12 +1,4 @@
-import CardGiftcardOutlined from '@mui/icons-material/CardGiftcardOutlined';
-import Close from '@mui/icons-material/Close';
-import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import OpenInFull from '@mui/icons-material/OpenInFull';
-import RotateRight from '@mui/icons-material/RotateRight';
-import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
-import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
@@ -18,6 +10,8 @@ import {
 } from '../../../interface_kit/custom_progress_indicator';
 import { dialogBarrierColor } from '../../../interface_kit/dialogs';
 import { useCloseDialog } from '../../../interface_kit/dialogs/dialog_parts';
+import { Glyph } from '../../../interface_kit/glyph';
+import { glyphPaths } from '../../../interface_kit/glyph_paths';
 import { usePress } from '../../../interface_kit/product_viewer/cards/use_press';
 import { ExpType } from '../../../interface_kit/product_viewer/product_list_engine';
 import { TinyFailure } from '../../../interface_kit/tiny_failure';
@@ -74,7 +68,7 @@ function ActionButton({
       onClick={onPress}
       className={styles.action}
     >
-      {failed ? <RotateRight fontSize="small" /> : icon}
+      {failed ? <Glyph path={glyphPaths.filledRotateRight} /> : icon}
     </button>
   );
 }
@@ -114,37 +108,35 @@ export const VelmarSliderCard = memo(function VelmarSliderCard({
 
 const fallbackPicture = 'assets/images/delivery_box.png';
 
-export function ProductCardPicture({ product, sx }: { product: ProductSingleResModel; sx: object }) {
+export function ProductCardPicture({
+  product,
+  className,
+}: {
+  product: ProductSingleResModel;
+  /** The picture's size and place in its card. */
+  className: string;
+}) {
   const companyMode = buildVariant?.companyMode === true;
   const address = companyMode || !product.ImageURL ? null : productImageUrl(product.ImageURL);
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const loading = address !== null && !failed && !loaded;
   return (
-    <Box sx={{ position: 'relative', display: 'flex', ...sx }}>
+    <div className={`${styles.picture} ${className}`}>
       {loading ? (
-        <Box
-          data-testid="picture-loading"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div data-testid="picture-loading" className={styles.pictureLoading}>
           <CustomProgressIndicator type={ProgressIndicatorType.ChasingDots} size={24} color="#E53935" />
-        </Box>
+        </div>
       ) : null}
-      <Box
-        component="img"
+      <img
         alt=""
         src={address === null || failed ? fallbackPicture : address}
         onLoad={() => setLoaded(true)}
         onError={() => setFailed(true)}
-        sx={{ objectFit: 'contain', inlineSize: '100%', blockSize: '100%', opacity: loading ? 0 : 1 }}
+        data-loading={loading}
+        className={styles.pictureImage}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -283,7 +275,6 @@ function StorefrontCard({
   // A finger held on a control is not a long press on the card.
   const stopPress = { onPointerDown: (event: { stopPropagation(): void }) => event.stopPropagation() };
 
-  const { font } = fixtures();
   const Loading = fixtures().loading;
   const testIds = { list: 'velmar-product-card', grid: 'velmar-grid-card', slider: 'velmar-slider-card' };
   const frame = (children: ReactNode) => (
@@ -307,9 +298,9 @@ function StorefrontCard({
     );
   if (!(state instanceof GetProductInfoCarSuccess))
     return frame(
-      <Box sx={{ blockSize: 100, display: 'flex' }}>
+      <div className={styles.loadingBox}>
         <Loading />
-      </Box>,
+      </div>,
     );
 
   let button: ReactNode = null;
@@ -318,7 +309,7 @@ function StorefrontCard({
       <ActionButton
         label="افزودن به سبد"
         failed={refused === 'add' || addState instanceof VelmarFailure}
-        icon={<ShoppingCartOutlined fontSize="small" />}
+        icon={<Glyph path={glyphPaths.shoppingCartOutlined} />}
         onPress={() => send('add', state.count)}
       />
     );
@@ -327,14 +318,13 @@ function StorefrontCard({
       <ActionButton
         label="حذف از سبد"
         failed={refused === 'remove' || removeState instanceof VelmarFailure}
-        icon={<Close fontSize="small" />}
+        icon={<Glyph path={glyphPaths.filledClose} />}
         onPress={() => send('remove', 0)}
       />
     );
   const expiryColour = expiryColours[state.expType];
-  const line = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 } as const;
   const counter = (
-    <Box {...stopPress} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+    <div {...stopPress} className={styles.counter}>
       {button}
       <CountIndicator
         focusNode={focus}
@@ -343,45 +333,49 @@ function StorefrontCard({
         // A typed fraction is cut to a whole count before anything is sent.
         onChanged={(value) => void holders.info.changeCountCart(value ?? 0, product)}
       />
-    </Box>
+    </div>
   );
   const code = digits.text(product.Code?.trim() || '-');
   const respite =
     product.RespiteDays !== null ? (
-      <Badge icon={<ScheduleOutlined />} text={digits.amount(product.RespiteDays)} color="#616161" />
+      <Badge
+        icon={<Glyph path={glyphPaths.scheduleOutlined} />}
+        text={digits.amount(product.RespiteDays)}
+        color="#616161"
+      />
     ) : null;
-  const expiry = expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null;
-  const fade = {
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    maskImage: 'linear-gradient(to left, #000 80%, transparent)',
-  };
+  const expiry =
+    expiryColour !== null ? (
+      <Badge icon={<Glyph path={glyphPaths.eventBusyOutlined} />} color={expiryColour} />
+    ) : null;
+  const prize = <Badge icon={<Glyph path={glyphPaths.cardGiftcardOutlined} />} color="#43A047" />;
 
   if (layout === 'grid')
     return frame(
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minInlineSize: 0 }}>
-          <ProductCardPicture product={product} sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }} />
-          <Box sx={{ minInlineSize: 0 }}>
-            <Box sx={{ ...font.body, fontWeight: 700, ...fade }}>{digits.text(product.Name ?? '-')}</Box>
-            <Box sx={{ ...font.caption, color: 'grey.700', ...fade }}>{code}</Box>
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>{counter}</Box>
-      </Box>,
+      <div className={styles.gridBody}>
+        <div className={styles.gridHead}>
+          <ProductCardPicture product={product} className={styles.gridPicture} />
+          <div className={styles.shrink}>
+            <div className={styles.gridName}>{digits.text(product.Name ?? '-')}</div>
+            <div className={styles.gridCode}>{code}</div>
+          </div>
+        </div>
+        <div className={styles.endSide}>{counter}</div>
+      </div>,
     );
   if (layout === 'slider') {
     const valueBox = (label: string, value: string) => (
-      <Box sx={{ flex: 1, bgcolor: '#F5F5F5', borderRadius: '8px', padding: 0.75 }}>
-        <Box sx={{ ...font.caption, color: 'grey.700' }}>{localizations.translate(label) ?? label}</Box>
-        <Box sx={{ ...font.body, fontWeight: 700 }}>{value}</Box>
-      </Box>
+      <div className={styles.valueBox}>
+        <div className={styles.valueLabel}>{localizations.translate(label) ?? label}</div>
+        <div className={styles.value}>{value}</div>
+      </div>
     );
     return frame(
       <>
-        <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0 }}>
-          <ProductCardPicture product={product} sx={{ inlineSize: '100%', blockSize: '100%' }} />
-          <ButtonBase
+        <div className={styles.slidePictureCell}>
+          <ProductCardPicture product={product} className={styles.slidePicture} />
+          <button
+            type="button"
             aria-label="نمایش تصویر بزرگ"
             {...stopPress}
             onClick={() => {
@@ -399,63 +393,32 @@ function StorefrontCard({
                 },
               );
             }}
-            sx={{
-              position: 'absolute',
-              top: 8,
-              // Logical sides: the right-to-left styles flip physical ones.
-              insetInlineStart: 8,
-              inlineSize: 48,
-              blockSize: 48,
-              borderRadius: '50%',
-              bgcolor: 'rgba(255,255,255,0.85)',
-              color: 'grey.800',
-            }}
+            className={styles.enlarge}
           >
-            <OpenInFull fontSize="small" />
-          </ButtonBase>
-          <Box
-            data-testid="stock"
-            sx={{
-              position: 'absolute',
-              insetInlineEnd: 8,
-              bottom: 8,
-              bgcolor: '#E8F5E9',
-              borderRadius: '6px',
-              paddingInline: 1,
-            }}
-          >
+            <Glyph path={glyphPaths.filledOpenInFull} />
+          </button>
+          <div data-testid="stock" className={styles.stock}>
             {digits.amount(product.StockQty ?? 0)}
-          </Box>
-        </Box>
-        <Box sx={{ bgcolor: 'rgba(255,255,255,0.85)', padding: 1.25 }}>
-          <Box sx={{ ...font.body, fontWeight: 700, textAlign: 'right' }}>
-            {digits.text(product.Name ?? '-')}
-          </Box>
-          <Box
-            sx={{
-              filter: current ? 'none' : 'blur(1.2px)',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 0.75,
-            }}
-          >
-            <Box sx={{ ...font.caption, color: 'grey.700' }}>{code}</Box>
-            <Box sx={line}>
-              <Box sx={{ display: 'flex', gap: 0.5 }}>
+          </div>
+        </div>
+        <div className={styles.slideDetails}>
+          <div className={styles.slideName}>{digits.text(product.Name ?? '-')}</div>
+          <div data-current={current} className={styles.slideLines}>
+            <div className={styles.code}>{code}</div>
+            <div className={styles.line}>
+              <div className={styles.slideBadges}>
                 {respite}
-                {product.DiscountPercent !== null ? (
-                  <Badge icon={<CardGiftcardOutlined />} color="#43A047" />
-                ) : null}
+                {product.DiscountPercent !== null ? prize : null}
                 {expiry}
-              </Box>
+              </div>
               {counter}
-            </Box>
-            <Box sx={{ display: 'flex', gap: 1 }}>
+            </div>
+            <div className={styles.valueRow}>
               {valueBox('price', digits.amount(product.Price ?? 0))}
               {valueBox('total_price', digits.text(state.totalPrice))}
-            </Box>
-          </Box>
-        </Box>
+            </div>
+          </div>
+        </div>
       </>,
     );
   }
@@ -488,11 +451,9 @@ function StorefrontCard({
       </div>
       <div className={styles.line}>
         <div className={styles.badges}>
-          {product.RespiteDays !== null ? (
-            <Badge icon={<ScheduleOutlined />} text={digits.amount(product.RespiteDays)} color="#616161" />
-          ) : null}
-          {product.Prize !== null ? <Badge icon={<CardGiftcardOutlined />} color="#43A047" /> : null}
-          {expiryColour !== null ? <Badge icon={<EventBusyOutlined />} color={expiryColour} /> : null}
+          {respite}
+          {product.Prize !== null ? prize : null}
+          {expiry}
         </div>
         <span data-testid="line-total" className={styles.total}>
           {digits.text(state.totalPrice)}

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useElementWidth } from '../../../interface_kit/use_element_width';
+import styles from './virtual_pager.module.css';
 
 export interface VirtualPagerProps {
   count: number;
@@ -14,8 +13,10 @@ export interface VirtualPagerProps {
   page: (index: number, current: boolean) => ReactNode;
   label?: string;
   testId?: string;
-  sx?: SxProps<Theme>;
-  pageSx?: SxProps<Theme>;
+  /** The pager's size and place in its page. */
+  className?: string;
+  /** Each page's padding and the like. */
+  pageClassName?: string;
 }
 
 /**
@@ -31,8 +32,8 @@ export function VirtualPager({
   page,
   label,
   testId,
-  sx,
-  pageSx,
+  className,
+  pageClassName,
 }: VirtualPagerProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scroller, 390);
@@ -57,7 +58,8 @@ export function VirtualPager({
   }, [virtualizer, size]);
   const items = virtualizer.getVirtualItems();
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a scroller of virtual pages, announced as the list it shows
+    <div
       ref={scroller}
       data-testid={testId}
       role="list"
@@ -66,36 +68,31 @@ export function VirtualPager({
         const offset = Math.abs(event.currentTarget.scrollLeft);
         if (size > 0) setCurrent(Math.min(count - 1, Math.max(0, Math.round(offset / (size + gap)))));
       }}
-      sx={[
-        { overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={className === undefined ? styles.pager : `${styles.pager} ${className}`}
     >
-      <Box
-        sx={{
-          display: 'flex',
+      {/* Sizes by the scroll position go inline: a class per position would be a new rule each frame. */}
+      <div
+        className={styles.track}
+        style={{
           gap: `${gap}px`,
-          boxSizing: 'border-box',
           inlineSize: virtualizer.getTotalSize(),
-          minBlockSize: '100%',
           paddingInlineStart: `${items[0]?.start ?? 0}px`,
         }}
       >
         {items.map((item) => (
-          <Box
+          // biome-ignore lint/a11y/useSemanticElements: a drawn page of the pager's list
+          <div
             key={item.key}
             role="listitem"
             aria-posinset={item.index + 1}
             aria-setsize={count}
-            sx={[
-              { flex: `0 0 ${size}px`, scrollSnapAlign: 'center' },
-              ...(Array.isArray(pageSx) ? pageSx : [pageSx]),
-            ]}
+            className={pageClassName === undefined ? styles.page : `${styles.page} ${pageClassName}`}
+            style={{ flex: `0 0 ${size}px` }}
           >
             {page(item.index, item.index === current)}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

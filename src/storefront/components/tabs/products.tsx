@@ -27,6 +27,7 @@ import {
 import { storefrontSortTypes } from '../../cubit/velmar_products_engine';
 import { VelmarGridCard, VelmarProductCard, VelmarSliderCard } from '../common/velmar_product_card';
 import { VirtualPager } from '../common/virtual_pager';
+import styles from './products.module.css';
 
 const NOTHING_FOUND = 'کالایی یافت نشد';
 const NOTHING_FOUND_HINT = 'عبارت دیگری جستجو کنید یا فیلترها را بردارید.';
@@ -73,14 +74,10 @@ const ProductList = memo(function ProductList({
         item={(index) => {
           const [first, second] = rows[index];
           return (
-            <Box data-testid="grid-row" sx={{ display: 'flex', gap: 1 }}>
-              <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
-                {first ? <VelmarGridCard product={first} /> : null}
-              </Box>
-              <Box sx={{ flex: '1 1 0', minInlineSize: 0 }}>
-                {second ? <VelmarGridCard product={second} /> : null}
-              </Box>
-            </Box>
+            <div data-testid="grid-row" className={styles.gridRow}>
+              <div className={styles.gridCell}>{first ? <VelmarGridCard product={first} /> : null}</div>
+              <div className={styles.gridCell}>{second ? <VelmarGridCard product={second} /> : null}</div>
+            </div>
           );
         }}
       />
@@ -94,8 +91,8 @@ const ProductList = memo(function ProductList({
         share={0.86}
         itemKey={(index) => products[index].ID ?? `i${index}`}
         page={(index, current) => <VelmarSliderCard product={products[index]} current={current} />}
-        sx={{ flex: 1, minBlockSize: 0, paddingBlockEnd: 10 }}
-        pageSx={{ padding: 1, boxSizing: 'border-box' }}
+        className={styles.pager}
+        pageClassName={styles.pagerPage}
       />
     );
   return (
