@@ -149,6 +149,31 @@ describe('the order product list', () => {
     expect(document.querySelectorAll('[data-card]')).toHaveLength(4);
   });
 
+  it('a strip mounts without scrolling itself or reading its layout; a swipe draws the products it reaches', async () => {
+    const shared = Array.from({ length: 12 }, (_, at) => product(at + 1, 'S1'));
+    const scrolls = vi.fn();
+    const widths = vi.fn(() => 360);
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { configurable: true, value: scrolls });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(widths);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(widths);
+    await show(ShowListType.LIST, shared, [new SharedCodeModel('S1', shared)]);
+    const strip = document.querySelector('[data-strip]') as HTMLElement;
+    const codes = () =>
+      [...strip.querySelectorAll('[data-card]')].map((card) => card.getAttribute('data-code'));
+    expect(scrolls).not.toHaveBeenCalled();
+    expect(widths).not.toHaveBeenCalled();
+    // The first in view, the one peeking in beside it, and one more.
+    expect(codes()).toEqual(['P-1', 'P-2', 'P-3']);
+
+    // Right to left: the strip scrolls to negative offsets; six products and their gaps along.
+    strip.scrollLeft = -(360 + 6) * 6;
+    act(() => fireEvent.scroll(strip));
+    expect(codes()).toEqual(['P-6', 'P-7', 'P-8', 'P-9']);
+    // The drawn products keep their place: the room of those before them comes first.
+    expect(strip.firstElementChild?.querySelector('[data-card]')).toBeNull();
+    delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+  });
+
   it('the prize button opens the prize sheet of the product', async () => {
     await show(ShowListType.LIST, [product(1)], [new SharedCodeModel('-1', [product(1)])]);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'جایزه' })));

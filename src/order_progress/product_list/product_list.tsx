@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { ProductBatch } from '../../interface_kit/batch_product/product_batch';
 import { PrimaryProductCard } from '../../interface_kit/product_viewer/cards/primary_product_card';
 import type { ProductCardProps } from '../../interface_kit/product_viewer/cards/product_card_props';
@@ -17,7 +15,6 @@ import {
 import type { SharedCodeModel } from '../../interface_kit/product_viewer/shared_code_model';
 import { ShowListType } from '../../interface_kit/product_viewer/show_list_type';
 import { VerticalPager } from '../../interface_kit/product_viewer/vertical_pager';
-import { useElementWidth } from '../../interface_kit/use_element_width';
 import { NEAR_END_ROWS, VirtualRows } from '../../interface_kit/virtual_rows';
 import { useBuildContext } from '../../platform/navigation';
 import { useCubitListener, useCubitState } from '../../platform/state';
@@ -200,20 +197,13 @@ export function ProductList({
           }}
           page={(group) =>
             isStrip(group) ? (
-              <Box sx={{ display: 'flex', overflowX: 'auto', gap: 1, blockSize: '100%' }}>
+              <div className={styles.pageStrip}>
                 {group.products.map((product) => (
-                  <Box
-                    key={key(product)}
-                    sx={{
-                      flex: '0 0 auto',
-                      inlineSize: 'calc(100vw - 37px)',
-                      blockSize: 'calc(100dvh / 1.18 - 275px)',
-                    }}
-                  >
+                  <div key={key(product)} className={styles.pageStripItem}>
                     <ProductSliderCard {...cardProps(product)} />
-                  </Box>
+                  </div>
                 ))}
-              </Box>
+              </div>
             ) : (
               <ProductSliderCard {...cardProps(group.products[0])} />
             )
@@ -249,12 +239,18 @@ export function ProductList({
   }
 }
 
-const STRIP_SHARE = 0.85;
 const STRIP_GAP = 6;
+// Beside the one in view and the next one.
+const STRIP_OVERSCAN = 1;
+
+/** The room of `count` products of a strip and their gaps, in the strip's own flow. */
+const stripRoom = (count: number) => `calc(${count} * var(--strip-item) + ${count - 1} * ${STRIP_GAP}px)`;
 
 /**
- * The products of one shared code side by side, each 0.85 of the strip's width; only those near the
- * one in view are drawn (a generic name can group dozens of products).
+ * The products of one shared code side by side; only those near the one in view are drawn (a generic
+ * name can group dozens of products). Sized by its sheet and told its place by its own scroll events,
+ * it mounts without reading its layout or scrolling itself, so strips mounting while the list scrolls
+ * force no layout.
  */
 function Strip({
   count,
@@ -265,43 +261,35 @@ function Strip({
   itemKey: (index: number) => string | number;
   item: (index: number) => ReactNode;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const width = useElementWidth(scroller, 390);
-  const size = Math.round(width * STRIP_SHARE);
-  const virtualizer = useVirtualizer({
-    count,
-    horizontal: true,
-    isRtl: document.documentElement.dir === 'rtl',
-    getScrollElement: () => scroller.current,
-    estimateSize: () => size,
-    gap: STRIP_GAP,
-    overscan: 2,
-    getItemKey: itemKey,
-    initialRect: { width, height: 151 },
-  });
-  useLayoutEffect(() => {
-    if (size > 0) virtualizer.measure();
-  }, [virtualizer, size]);
-  const items = virtualizer.getVirtualItems();
+  const [first, setFirst] = useState(0);
+  const from = Math.max(0, first - STRIP_OVERSCAN);
+  const to = Math.min(count, first + 2 + STRIP_OVERSCAN);
+  const onScroll = (event: { currentTarget: HTMLDivElement }) => {
+    const strip = event.currentTarget;
+    const drawnItem = strip.querySelector<HTMLElement>('[role="listitem"]');
+    const step = (drawnItem?.offsetWidth ?? 0) + STRIP_GAP;
+    if (step <= STRIP_GAP) return;
+    // Right to left the offsets run negative.
+    setFirst(Math.min(count - 1, Math.floor(Math.abs(strip.scrollLeft) / step)));
+  };
+  const drawn: ReactNode[] = [];
+  for (let index = from; index < to; index++)
+    drawn.push(
+      // biome-ignore lint/a11y/useSemanticElements: a drawn row of the strip's list
+      <div key={itemKey(index)} role="listitem" className={styles.stripItem}>
+        {item(index)}
+      </div>,
+    );
   return (
     // biome-ignore lint/a11y/useSemanticElements: a scroller of virtual rows, announced as the list it shows
-    <div ref={scroller} data-strip role="list" className={styles.strip}>
-      {/* The drawn products in the flow after the room of those before them. */}
-      <div
-        className={styles.stripRow}
-        style={{
-          gap: `${STRIP_GAP}px`,
-          inlineSize: virtualizer.getTotalSize(),
-          paddingInlineStart: `${items[0]?.start ?? 0}px`,
-        }}
-      >
-        {items.map((entry) => (
-          // biome-ignore lint/a11y/useSemanticElements: a drawn row of the strip's list
-          <div key={entry.key} role="listitem" style={{ flex: `0 0 ${size}px` }}>
-            {item(entry.index)}
-          </div>
-        ))}
-      </div>
+    <div data-strip role="list" className={styles.strip} onScroll={onScroll}>
+      {from > 0 ? (
+        <div aria-hidden className={styles.stripRoom} style={{ flexBasis: stripRoom(from) }} />
+      ) : null}
+      {drawn}
+      {to < count ? (
+        <div aria-hidden className={styles.stripRoom} style={{ flexBasis: stripRoom(count - to) }} />
+      ) : null}
     </div>
   );
 }
