@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { format as formatJalali } from 'date-fns-jalali/format';
 import { enUS } from 'date-fns-jalali/locale/en-US';
@@ -8,19 +6,20 @@ import {
   type KeyboardEvent,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { type AppLocale, LocaleProvider } from '../common_pub/app_localization/locale_provider';
-import { fixtures } from '../common_pub/config/fixtures';
 import { displayDigitsFor } from '../common_pub/extensions/display_digits';
 import { businessJalaliDay, jalaliToDate } from '../common_pub/extensions/jalali_extension';
 import { jalalify } from '../common_pub/extensions/number_extension';
 import type { DateCarouselPageProps } from '../interface_kit/destinations';
 import { useProviderScope } from '../platform/state';
+import styles from './date_carousel.module.css';
 
-/** The width of one day of the strip. */
+/** The width of one day of the strip (the sheet's `.day`). */
 export const dateCarouselItemExtent = 80;
 const SCROLL_DELAY_MS = 70;
 const SCROLL_DURATION_MS = 70;
@@ -41,8 +40,8 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
   const reported = useRef(false);
   const rtl = useTheme().direction === 'rtl';
   const locale = useCurrentLocale();
-  const { palette, font } = fixtures();
-  const primary = palette.primaryColor;
+  // Named once per window and language, not again for each choice of day.
+  const labels = useMemo(() => days.map((entry) => dayLabel(entry.ExecutionDate, locale)), [days, locale]);
 
   // The page loads the first day without waiting for a tap.
   useLayoutEffect(() => {
@@ -93,27 +92,24 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
   };
 
   return (
-    <Box
+    <div
       ref={strip}
       role="listbox"
       aria-label="روزهای برنامه"
       aria-orientation="horizontal"
       data-testid="date-carousel"
       onKeyDown={onKeyDown}
-      sx={{
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        paddingBlock: 1,
-      }}
+      className={styles.strip}
     >
-      {days.map((entry, index) => {
-        const day = dayLabel(entry.ExecutionDate, locale);
+      {labels.map((day, index) => {
         const selected = index === selectedIndex;
-        const isToday = entry.ExecutionDate === today;
+        const isToday = days[index]?.ExecutionDate === today;
+        const classes = [styles.day];
+        if (isToday) classes.push(styles.today);
+        if (selected) classes.push(styles.selected);
         return (
-          <ButtonBase
+          <button
+            type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: one slot per position of the day window
             key={index}
             role="option"
@@ -122,41 +118,17 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
             aria-label={day.full}
             tabIndex={index === tabStop ? 0 : -1}
             onClick={() => choose(index)}
-            sx={{
-              flexShrink: 0,
-              inlineSize: dateCarouselItemExtent,
-              boxSizing: 'border-box',
-              paddingInline: 0.5,
-            }}
+            className={classes.join(' ')}
           >
-            <Box
-              sx={{
-                inlineSize: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 0.25,
-                paddingBlock: 1,
-                borderRadius: '8px',
-                border: `1px solid ${isToday && !selected ? primary.css : 'transparent'}`,
-                bgcolor: selected ? primary.css : 'transparent',
-                color: selected ? '#FFFFFF' : font.body.color,
-              }}
-            >
-              <Box component="span" sx={{ fontSize: font.caption.fontSize, whiteSpace: 'nowrap' }}>
-                {day.weekday}
-              </Box>
-              <Box component="span" sx={{ fontSize: font.titleBold.fontSize, fontWeight: 700 }}>
-                {day.dayOfMonth}
-              </Box>
-              <Box component="span" sx={{ fontSize: font.small.fontSize }}>
-                {day.month}
-              </Box>
-            </Box>
-          </ButtonBase>
+            <span className={styles.face}>
+              <span className={styles.weekday}>{day.weekday}</span>
+              <span className={styles.dayOfMonth}>{day.dayOfMonth}</span>
+              <span className={styles.month}>{day.month}</span>
+            </span>
+          </button>
         );
       })}
-    </Box>
+    </div>
   );
 }
 

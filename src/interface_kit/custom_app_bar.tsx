@@ -1,12 +1,11 @@
 import EastRounded from '@mui/icons-material/EastRounded';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import WestRounded from '@mui/icons-material/WestRounded';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
-import { fixtures } from '../common_pub/config/fixtures';
 import { useNavigator } from '../platform/navigation';
+import styles from './custom_app_bar.module.css';
 
 /** What the application bar needs of the page's scaffold. */
 export interface ScaffoldState {
@@ -18,7 +17,7 @@ export interface ScaffoldKey {
   readonly current: ScaffoldState | null;
 }
 
-/** Pages give the bar the full width and this height. */
+/** Pages give the bar the full width and this height (the sheet's `.bar`). */
 export const customAppBarHeight = 60;
 
 export interface CustomAppBarProps {
@@ -35,7 +34,6 @@ export function CustomAppBar({ title, scaffoldKey, showBack, showMenu, onBack }:
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const direction = useTheme().direction;
-  const { font, palette } = fixtures();
   const BackArrow = direction === 'rtl' ? EastRounded : WestRounded;
 
   let leading = null;
@@ -60,39 +58,10 @@ export function CustomAppBar({ title, scaffoldKey, showBack, showMenu, onBack }:
   }
 
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'relative',
-        zIndex: 1,
-        inlineSize: '100%',
-        blockSize: customAppBarHeight,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        paddingInline: 1,
-        bgcolor: palette.backgroundColor.css,
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
-      }}
-    >
+    <header className={styles.bar}>
       {leading}
       {/* A bar without a title (the home screens) has no heading at all rather than an empty one. */}
-      {title ? (
-        <Box
-          component="h1"
-          sx={{
-            margin: 0,
-            paddingInlineStart: leading ? 0 : 1,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            ...font.titleBold,
-          }}
-        >
-          {title}
-        </Box>
-      ) : null}
-    </Box>
+      {title ? <h1 className={leading ? styles.title : `${styles.title} ${styles.alone}`}>{title}</h1> : null}
+    </header>
   );
 }

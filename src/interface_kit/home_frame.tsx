@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { CustomAppBar, type ScaffoldKey } from './custom_app_bar';
+import styles from './home_frame.module.css';
 import { useDrawerClosesUnderPage } from './use_drawer_closes_under_page';
 
 declare module '@mui/material/Drawer' {
@@ -42,17 +42,13 @@ export function HomeFrame({
   const EditionDrawer = fixtures().drawer;
   const localizations = useLocalizations();
   return (
-    <Box
+    <div
       data-page={name}
-      sx={{ blockSize: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: background }}
+      className={styles.frame}
+      style={background ? { backgroundColor: background } : undefined}
     >
       <CustomAppBar title={title} scaffoldKey={scaffoldKey} showMenu showBack={false} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
-      >
-        {children}
-      </Box>
+      <main className={styles.main}>{children}</main>
       <Drawer
         // The RTL style plugin moves the "left" anchor to the right; the slide must follow it.
         anchor="left"
@@ -66,6 +62,6 @@ export function HomeFrame({
       >
         <EditionDrawer />
       </Drawer>
-    </Box>
+    </div>
   );
 }

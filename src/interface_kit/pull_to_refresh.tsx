@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import styles from './pull_to_refresh.module.css';
 
 /** How far the list must be pulled down, from its top, before letting go refreshes it. */
 export const PULL_DISTANCE_PX = 64;
@@ -54,9 +54,9 @@ export function PullToRefresh({
   };
 
   return (
-    <Box
+    <div
       ref={list}
-      className="PullToRefresh"
+      className={`PullToRefresh ${styles.list}`}
       onTouchStart={start}
       onTouchMove={move}
       onTouchEnd={() => void end()}
@@ -65,7 +65,6 @@ export function PullToRefresh({
         pulled.current = 0;
         setPull(0);
       }}
-      sx={{ flex: 1, minBlockSize: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <Button
         fullWidth
@@ -90,25 +89,20 @@ export function PullToRefresh({
         {REFRESH_LABEL}
       </Button>
       {(refreshing || pull > 0) && (
-        <Box
+        <div
           role="status"
           aria-label={refreshing ? 'در حال به‌روزرسانی' : undefined}
-          sx={{
-            display: 'flex',
-            justifyContent: 'center',
-            blockSize: refreshing ? 48 : Math.min(pull, PULL_DISTANCE_PX),
-            alignItems: 'center',
-            overflow: 'hidden',
-          }}
+          className={styles.spinner}
+          style={{ blockSize: refreshing ? 48 : Math.min(pull, PULL_DISTANCE_PX) }}
         >
           <CircularProgress
             size={24}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / PULL_DISTANCE_PX) * 100)}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

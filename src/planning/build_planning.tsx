@@ -1,7 +1,5 @@
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
@@ -25,6 +23,7 @@ import {
   TODAY_INDEX,
 } from './cubit/planning_cubit';
 import { PlanningContent } from './planning_content';
+import styles from './planning_page.module.css';
 import { floatingButtonsFor } from './planning_rules';
 
 /** The page body: the day strip, the chosen day, and the add and phone-order buttons. */
@@ -106,10 +105,10 @@ export function BuildPlanning({
   };
 
   return (
-    <Box sx={{ flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+    <div className={styles.column}>
       <PullToRefresh onRefresh={() => shared.getPlanningDetailEvent(selectedDate, index)}>
-        <Box data-testid="dateCarousel">{strip}</Box>
-        <Divider />
+        <div data-testid="dateCarousel">{strip}</div>
+        <hr className={styles.rule} />
         <PlanningContent
           key={String(selectedDate)}
           date={selectedDate}
@@ -120,10 +119,7 @@ export function BuildPlanning({
         />
       </PullToRefresh>
       {buttons !== 'none' && buttonsState instanceof FloatButtonVisibility && buttonsState.visible ? (
-        <Box
-          data-testid="planning_fab"
-          sx={{ position: 'absolute', insetBlockEnd: 16, insetInlineStart: 16 }}
-        >
+        <div data-testid="planning_fab" className={styles.buttons}>
           <TwinsFloatingActionButton
             singleAction={buttons === 'search'}
             onFirst={addCustomer}
@@ -132,8 +128,8 @@ export function BuildPlanning({
             secondIcon={<DescriptionRounded />}
             labels={{ main: 'افزودن', first: 'جستجوی مشتری', second: 'سفارش تلفنی' }}
           />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

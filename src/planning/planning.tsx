@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useEffect } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
@@ -19,6 +18,7 @@ import {
   PlanningFailure,
   PlanningUninitialized,
 } from './cubit/planning_cubit';
+import styles from './planning_page.module.css';
 import { FeaDiscovery } from './tour/fea_discovery';
 
 export const BACK_HINT_TEXT = 'برای خروج مجددا روی دگمه بازگشت کلیک کنید';
@@ -66,9 +66,7 @@ export function Planning({ sources }: PlanningProps) {
   else body = <Loading />;
   return (
     <HomeFrame name="Planning" title={t.translate('planning') ?? ''}>
-      <Box sx={{ position: 'relative', flex: 1, minBlockSize: 0, display: 'flex', flexDirection: 'column' }}>
-        {body}
-      </Box>
+      <div className={styles.column}>{body}</div>
     </HomeFrame>
   );
 }

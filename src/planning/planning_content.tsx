@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
@@ -21,6 +20,7 @@ import {
   PlanningDetailFailure,
 } from './cubit/planning_cubit';
 import { PlanningMapView } from './entry_points';
+import styles from './planning_page.module.css';
 import { emptyPageFor, isCardSlidable } from './planning_rules';
 import { TaskStatusRow } from './task_status_row';
 
@@ -39,9 +39,9 @@ function EmptyDay({ filterType }: { filterType: number }) {
   const t = useLocalizations();
   const { key, image } = emptyPageFor(filterType);
   return (
-    <Box data-testid={key}>
+    <div data-testid={key}>
       <PageEmptyForm title={t.translate(key) ?? ''} image={image} />
-    </Box>
+    </div>
   );
 }
 
@@ -135,7 +135,7 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
         }),
     );
     body = (
-      <Box data-testid="planningCardBuilder" sx={{ paddingBlockEnd: 10 }}>
+      <div data-testid="planningCardBuilder" className={styles.cards}>
         <VirtualRows
           count={rows.length}
           estimate={CARD_ESTIMATE}
@@ -143,11 +143,11 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
           itemKey={(index) => `${index}:${rows[index].ID ?? 0}`}
           item={(index) => card(models[index])}
         />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box data-testid="planning_content" data-date={date}>
+    <div data-testid="planning_content" data-date={date}>
       {showRow ? (
         <TaskStatusRow
           filterType={state.filterType}
@@ -158,8 +158,8 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
           shared={shared}
         />
       ) : null}
-      <Box sx={{ blockSize: 8 }} />
+      <div className={styles.gap} />
       {body}
-    </Box>
+    </div>
   );
 }
