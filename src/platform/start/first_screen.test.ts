@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, markFirstScreenShown, resetFirstScreenForTests } from './first_screen';
+import {
+  afterFirstScreen,
+  inTaskOfItsOwn,
+  markFirstScreenShown,
+  resetFirstScreenForTests,
+} from './first_screen';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
@@ -69,5 +74,29 @@ describe('work deferred past the first screen', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('a task of its own', () => {
+  it('runs after the running script, ahead of a task queued after it, and survives a failure', async () => {
+    vi.useRealTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const order: string[] = [];
+    inTaskOfItsOwn(() => {
+      order.push('own');
+      throw new Error('broken');
+    });
+    const later = new MessageChannel();
+    const laterRan = new Promise<void>((resolve) => {
+      later.port1.onmessage = () => {
+        order.push('later');
+        later.port1.close();
+        resolve();
+      };
+    });
+    later.port2.postMessage(null);
+    order.push('script');
+    await laterRan;
+    expect(order).toEqual(['script', 'own', 'later']);
   });
 });

@@ -23,6 +23,23 @@ export function afterNextPaint(task: Task): void {
 }
 
 /**
+ * Runs `task` in a task of its own, queued now: after the running script, ahead of work queued later
+ * (a render asked for after this call), so a long start splits without the task waiting behind it.
+ */
+export function inTaskOfItsOwn(task: Task): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(() => runSafely(task), 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    runSafely(task);
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * Runs `task` when the main thread is next idle, and within `timeoutMs` at the latest; where the
  * browser has no idle callbacks, in a task of its own.
  */

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useInsertionEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AuthenticateCubit } from '../../authentication/cubit/authenticate_cubit';
 import {
   AuthorizeAuthenticated,
@@ -52,7 +52,7 @@ import { failureTexts } from '../../repository/common/failure';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { AuthenticateRepository } from '../../repository/repos/authenticate_repo/authenticate_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { emotionCache, type TextDirection, theme } from '../theme/app_theme';
+import { emotionCache, globalCss, type TextDirection, theme } from '../theme/app_theme';
 import { digitFaceOf } from '../theme/yekan_font_faces';
 import { VelmarLoading } from '../widgets/velmar_loading';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
@@ -234,6 +234,20 @@ const pageErrorView: PageErrorView = (retry) => (
 const reloadApp = () => window.location.reload();
 
 /**
+ * Writes `css` as a plain sheet at the head's start, before the style engine's sheets, so their rules
+ * (a control's `outline: 0`) still win over its equally specific ones (`:focus-visible`).
+ */
+function useGlobalSheet(css: string): void {
+  useInsertionEffect(() => {
+    const sheet = document.createElement('style');
+    sheet.dataset.appGlobal = '';
+    sheet.textContent = css;
+    document.head.prepend(sheet);
+    return () => sheet.remove();
+  }, [css]);
+}
+
+/**
  * The application frame: the theme, writing direction and translations of the current locale, and
  * the navigator. A change of locale applies at once; the pages keep their state.
  */
@@ -250,7 +264,12 @@ export function AppFrame({
   );
   const direction = directionOf(locale);
   const digits = digitFaceOf(languageCodeOf(locale));
-  const appTheme = useMemo(() => theme(direction, digits), [direction, digits]);
+  // The sheet after the theme, which publishes the skin it reads.
+  const [appTheme, sheet] = useMemo(
+    () => [theme(direction, digits), globalCss(digits)] as const,
+    [direction, digits],
+  );
+  useGlobalSheet(sheet);
 
   useEffect(() => {
     const root = document.documentElement;

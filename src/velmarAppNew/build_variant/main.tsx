@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig, AppConfigScope } from '../../interface_kit/app_config';
 import { preparePlanningHome } from '../../planning/entry_points';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
-import { afterFirstScreen, whenIdle } from '../../platform/start/first_screen';
+import { afterFirstScreen, inTaskOfItsOwn, whenIdle } from '../../platform/start/first_screen';
 import { retireStaticFirstScreen, wasSignedIn } from '../../platform/start/static_first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
@@ -56,8 +56,11 @@ export async function main(): Promise<void> {
   // A signed-in field user opens on the planning page: its code is asked for beside the app's first
   // steps, and what a card opens is made ready once the first card is drawn.
   if (isFieldEdition() && wasSignedIn()) {
-    preparePlanningHome().catch(fetchFailed('the planning page'));
-    featurePages.dateCarousel().catch(fetchFailed('the day strip'));
+    // Asking for the page's many chunks writes a preload link for each: a task apart from the entry's.
+    inTaskOfItsOwn(() => {
+      preparePlanningHome().catch(fetchFailed('the planning page'));
+      featurePages.dateCarousel().catch(fetchFailed('the day strip'));
+    });
     afterFirstScreen(() => {
       import('./card_pages')
         .then(({ prepareCardPages }) => prepareCardPages(buildSettings.edition, whenIdle))

@@ -21,7 +21,7 @@ import { Slide } from '../../onboarding/slide';
 import { type StaticScreen, staticScreenChooser } from '../../platform/start/static_first_screen';
 import { Provider, provide } from '../../platform/state';
 import { setBuildVariant } from '../../repository/common/context_provider';
-import { theme } from '../theme/app_theme';
+import { globalCss, theme } from '../theme/app_theme';
 import { loginStepImages } from './authentication_gate';
 import { companyBuildVariant } from './company_build_variant';
 import { slides } from './velmar_sales_man_on_boarding';
@@ -88,8 +88,10 @@ export async function renderFirstScreens(readAsset: AssetReader): Promise<Static
   for (const [name, screen] of Object.entries(screens)) {
     html += `<div data-static-screen="${name}" hidden>${withoutActions(renderToString(frame(screen)))}</div>`;
   }
-  const css = Object.values(cache.inserted)
-    .filter((rule): rule is string => typeof rule === 'string')
-    .join('');
+  const css =
+    globalCss('farsi') +
+    Object.values(cache.inserted)
+      .filter((rule): rule is string => typeof rule === 'string')
+      .join('');
   return { html, css, script: staticScreenChooser() };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontFamilyOf, theme } from './app_theme';
+import { fontFamilyOf, globalCss, theme } from './app_theme';
 import { digitFaceOf } from './yekan_font_faces';
 
 describe('application theme', () => {
@@ -20,7 +20,7 @@ describe('application theme', () => {
     const built = theme(language === 'en' ? 'ltr' : 'rtl', digitFaceOf(language));
     expect(built.typography.fontFamily).toBe(fontFamilyOf(digitFaceOf(language)));
     expect(built.typography.fontFamily?.startsWith(`'${family}',`)).toBe(true);
-    const faces = String(built.components?.MuiCssBaseline?.styleOverrides);
+    const faces = globalCss(digitFaceOf(language));
     expect(faces.match(new RegExp(`font-family: '${family}';`, 'g'))).toHaveLength(count);
     expect(faces).toContain(file);
     expect(faces).not.toMatch(/url\(https?:/);

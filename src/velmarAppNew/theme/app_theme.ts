@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { ColorPalette } from '../../common_pub/config/color_palette';
 import { Distance } from '../../common_pub/config/distance';
-import { Fixtures, setFixtures } from '../../common_pub/config/fixtures';
+import { Fixtures, fixtures, setFixtures } from '../../common_pub/config/fixtures';
 import { Font } from '../../common_pub/config/font';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { touchTargetSx } from '../../common_pub/config/touch_target';
@@ -54,6 +54,17 @@ export function buildFixtures(edition: APPNAME = buildSettings.edition): Fixture
 }
 
 /**
+ * The page-wide rules beside the theme: the interface family's font faces for a digit face, the form
+ * controls' font, the focus ring and the skin's custom properties (of the skin `theme` published).
+ * None depends on the writing direction, so the app writes them as one plain sheet, not through the
+ * style engine, whose parse of them was a good part of the first frame.
+ */
+export function globalCss(digits: DigitFace, skin: Fixtures = fixtures()): string {
+  const grey = generateMaterialColor(Color.fromHex('#666666'));
+  return `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }\n:focus-visible { ${focusRing} }\n${skinVariablesCss(skin, grey)}`;
+}
+
+/**
  * Builds and publishes the edition skin, then answers the application theme for a writing direction
  * and the locale's digit face.
  */
@@ -98,9 +109,6 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
     transitions: { duration: { standard: 200 } },
     components: {
       // Browsers give form controls their own face; every control takes the app's instead.
-      MuiCssBaseline: {
-        styleOverrides: `${yekanFontFaces(digits)}\nbutton, input, select, textarea, optgroup { font-family: inherit; }\n:focus-visible { ${focusRing} }\n${skinVariablesCss(skin, grey)}`,
-      },
       MuiTypography: { defaultProps: { variantMapping: { bodyLarge: 'p', bodySmall: 'p' } } },
       MuiButtonBase: {
         styleOverrides: {

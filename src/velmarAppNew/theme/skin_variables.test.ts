@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
-import { theme } from './app_theme';
+import { globalCss, theme } from './app_theme';
 import { skinVariables } from './skin_variables';
 
 const grey = generateMaterialColor(Color.fromHex('#666666'));
@@ -18,8 +18,9 @@ function sheets(folder: string): string[] {
 }
 
 describe('the skin as custom properties', () => {
-  it('the theme sets them on the root, with the skin it publishes', () => {
-    const overrides = String(theme('rtl').components?.MuiCssBaseline?.styleOverrides);
+  it('the global sheet sets them on the root, with the skin the theme publishes', () => {
+    theme('rtl');
+    const overrides = globalCss('farsi');
     const skin = fixtures();
     expect.soft(overrides).toContain(`--skin-green: ${skin.palette.green.css};`);
     expect.soft(overrides).toContain(`--skin-green-50: ${skin.palette.green.shade50.css};`);
