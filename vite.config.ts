@@ -8,6 +8,8 @@ import { PRECACHED_FILES, wholeBuild } from './scripts/precache.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 import { stateHolderNames } from './scripts/state_holder_names.mjs';
 import { staticFirstScreen } from './scripts/static_first_screen.mjs';
+import { SIGNED_IN_HINT_KEY } from './src/platform/start/static_first_screen';
+import { editionNamed, worksFromPlanning } from './src/repository/config/app_name';
 import { serverAddresses } from './src/repository/config/server_addresses';
 
 // Theme colour of the status bar and the installed app: the palette's primary colour.
@@ -18,6 +20,7 @@ export default defineConfig(({ mode }) => {
   // A setting of the wrong form stops the build here, naming it, rather than failing in the field.
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   assertBuildSettings(env);
+  const edition = editionNamed(env.VITE_EDITION);
   return {
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -32,6 +35,18 @@ export default defineConfig(({ mode }) => {
       startPreloads({
         modules: ['@capacitor/preferences/dist/esm/web.js'],
         files: ['packages/common_pub/lib/lang/fa.json'],
+        // A signed-in field user opens on the planning page, its holders and its day strip.
+        signedIn:
+          edition !== null && worksFromPlanning(edition)
+            ? {
+                modules: [
+                  'src/planning/planning.tsx',
+                  'src/planning/planning_host.tsx',
+                  'src/date_carousel/date_carousel.tsx',
+                ],
+                hintKey: SIGNED_IN_HINT_KEY,
+              }
+            : undefined,
       }),
       VitePWA({
         // A new version waits until no page of the old one is open, so a running session never asks the

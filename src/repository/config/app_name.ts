@@ -41,3 +41,14 @@ export function appNameByName(name: string): APPNAME | null {
   const value = (APPNAME as unknown as Record<string, unknown>)[name.trim()];
   return typeof value === 'number' ? (value as APPNAME) : null;
 }
+
+/** The edition a build names (its VITE_EDITION): the storefront where none is named, null for an unknown name. */
+export function editionNamed(configured: string | undefined): APPNAME | null {
+  const name = configured?.trim();
+  return name ? appNameByName(name) : APPNAME.SALES_MAN_VELMAR;
+}
+
+/** Every edition but the storefront works from the planning page. */
+export function worksFromPlanning(edition: APPNAME): boolean {
+  return edition !== APPNAME.SALES_MAN_VELMAR;
+}

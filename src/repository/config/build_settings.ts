@@ -1,5 +1,5 @@
 import { BUSINESS_TIME_ZONE } from '../../common_pub/services/business_time_zone';
-import { APPNAME, appNameByName } from './app_name';
+import { type APPNAME, editionNamed } from './app_name';
 import { serverAddresses } from './server_addresses';
 
 export {
@@ -11,10 +11,9 @@ export {
 // Build-time settings, read once here. Vite replaces import.meta.env.* when the app is built.
 
 function readEdition(): APPNAME {
-  const configured = import.meta.env.VITE_EDITION?.trim();
-  if (!configured) return APPNAME.SALES_MAN_VELMAR;
-  const edition = appNameByName(configured);
-  if (edition === null) throw new Error(`VITE_EDITION "${configured}" names no edition`);
+  const configured = import.meta.env.VITE_EDITION;
+  const edition = editionNamed(configured);
+  if (edition === null) throw new Error(`VITE_EDITION "${configured?.trim()}" names no edition`);
   return edition;
 }
 

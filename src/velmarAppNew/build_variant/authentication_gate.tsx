@@ -1,7 +1,7 @@
 import { Authentication } from '../../authentication/authentication';
 import { LoginVelmar } from '../../authentication/login_velmar';
 import { Planning } from '../../planning/entry_points';
-import { APPNAME } from '../../repository/config/app_name';
+import { type APPNAME, worksFromPlanning } from '../../repository/config/app_name';
 import { buildSettings } from '../../repository/config/build_settings';
 import { HandleHomeCompany, HomeVelmar } from '../../storefront/entry_points';
 import { WhenEditionHoldersReady } from './edition_holders';
@@ -14,7 +14,7 @@ export const loginStepImages = [
 
 /** Every edition but the storefront works from the planning page. */
 export function isFieldEdition(edition: APPNAME = buildSettings.edition): boolean {
-  return edition !== APPNAME.SALES_MAN_VELMAR;
+  return worksFromPlanning(edition);
 }
 
 function homeScreen(companyMode: boolean) {

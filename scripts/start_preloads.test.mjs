@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { signedInPreloadScript } from './start_preloads.mjs';
+
+const chunk = (fileName, moduleIds, imports = [], isEntry = false) => ({
+  type: 'chunk',
+  fileName,
+  moduleIds,
+  imports,
+  isEntry,
+});
+
+// The entry and its shared chunk load with the page; the home chunk imports the shared one and two of its own.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/entry.js', ['/r/src/main.tsx'], ['assets/react.js'], true),
+    chunk('assets/react.js', ['/r/node_modules/react/index.js']),
+    chunk('assets/home.js', ['/r/src/planning/planning.tsx'], ['assets/react.js', 'assets/cards.js']),
+    chunk('assets/cards.js', ['/r/src/planning/cards/card.tsx'], ['assets/strings.js']),
+    chunk('assets/strings.js', ['/r/src/strings.ts']),
+    chunk('assets/login.js', ['/r/src/login.tsx'], ['assets/react.js']),
+  ].map((output) => [output.fileName, output]),
+);
+const wanted = { modules: ['src/planning/planning.tsx'], hintKey: 'signedIn' };
+
+/** The links the script writes into a page whose storage holds `stored`, and the tasks it took. */
+function written(script, stored) {
+  const head = [];
+  const tasks = [];
+  const document = {
+    createElement: () => ({}),
+    head: { appendChild: (element) => head.push(element) },
+  };
+  const localStorage = {
+    getItem: (key) => {
+      if (stored === 'throws') throw new Error('storage refused');
+      return stored[key] ?? null;
+    },
+  };
+  const setTimeout = (task) => tasks.push(task);
+  new Function('document', 'localStorage', 'setTimeout', script)(document, localStorage, setTimeout);
+  let taken = head.length > 0 ? 1 : 0;
+  while (tasks.length > 0) {
+    tasks.shift()();
+    taken++;
+  }
+  return { links: head.map((link) => `${link.rel} ${link.href}`), tasks: taken };
+}
+const linksWritten = (script, stored) => written(script, stored).links;
+
+describe('the signed-in home preload', () => {
+  it('asks for the home chunk and all it imports, beyond what the page already loads, only when signed in', () => {
+    const script = signedInPreloadScript(bundle, wanted, '/');
+    expect(linksWritten(script, { signedIn: '1' })).toEqual([
+      'modulepreload /assets/home.js',
+      'modulepreload /assets/cards.js',
+      'modulepreload /assets/strings.js',
+    ]);
+    for (const stored of [{}, { signedIn: '0' }, 'throws']) expect(linksWritten(script, stored)).toEqual([]);
+  });
+
+  it('writes a long list a few links per task, every one of them once', () => {
+    const many = { ...bundle };
+    const own = Array.from({ length: 20 }, (_, i) => `assets/part${i}.js`);
+    for (const [i, fileName] of own.entries()) many[fileName] = chunk(fileName, [`/r/src/part${i}.ts`]);
+    many['assets/home.js'] = chunk('assets/home.js', ['/r/src/planning/planning.tsx'], own);
+    const { links, tasks } = written(signedInPreloadScript(many, wanted, '/'), { signedIn: '1' });
+    expect(links).toEqual(['assets/home.js', ...own].map((fileName) => `modulepreload /${fileName}`));
+    expect(tasks).toBe(3);
+  });
+
+  it('writes nothing for a home the bundle does not hold', () => {
+    expect(signedInPreloadScript(bundle, { ...wanted, modules: ['src/nowhere.tsx'] })).toBeNull();
+  });
+});
