@@ -29,7 +29,12 @@ export async function expectFocusOffBody(page: Page, step: string) {
 export async function expectFocusShown(page: Page, step: string) {
   await expectFocusOffBody(page, step);
   const box = await page.evaluate(() => {
-    const rect = (document.activeElement as HTMLElement).getBoundingClientRect();
+    // A text input shows focus on the field it sits in.
+    const active = document.activeElement as HTMLElement;
+    const field = active.matches('input, textarea')
+      ? active.closest('.MuiInputBase-root, [data-field]')
+      : null;
+    const rect = (field ?? active).getBoundingClientRect();
     return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
   });
   const margin = 4;
@@ -153,6 +158,11 @@ export async function startDayByKeys(page: Page) {
  * a finger): sends the code, types it into its boxes, confirms.
  */
 export async function verifyByCodeByKeys(page: Page, step: Locator) {
+  const mobile = step.getByRole('textbox', { name: 'شماره تلفن همراه' });
+  await tabTo(page, mobile);
+  await expectFocusShown(page, 'the mobile number');
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('09121234567');
   await pressOn(page, step.getByRole('button', { name: 'ارسال کد تایید' }), 'send the code');
   const first = step.getByRole('textbox', { name: '1' });
   await expect(first).toBeVisible();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { act, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test_support/render_app';
 import { StepPager } from './step_pager';
@@ -56,5 +57,85 @@ describe('the step pager (right to left)', () => {
     expect(screen.getByText('دو')).toBeTruthy();
     expect(screen.queryByText('یک')).toBeNull();
     expect(screen.queryByText('سه')).toBeNull();
+  });
+});
+
+/** A wizard whose first step turns to the second, with a control outside the pager. */
+function Wizard() {
+  const [index, setIndex] = useState(0);
+  const steps = [
+    {
+      key: 'first',
+      build: () => (
+        <div>
+          <input aria-label="نام" />
+          <button type="button" onClick={() => setIndex(1)}>
+            بعدی
+          </button>
+        </div>
+      ),
+    },
+    { key: 'second', build: () => <h2>مرحله دوم</h2> },
+  ];
+  return (
+    <>
+      <button type="button" onClick={() => setIndex(1)}>
+        بیرون
+      </button>
+      <StepPager pages={steps} index={index} />
+    </>
+  );
+}
+
+describe('the step pager and the keyboard focus', () => {
+  it.each([
+    {
+      turnedBy: 'بعدی',
+      focus: 'the page shown',
+      lands: () => screen.getByRole('heading', { name: 'مرحله دوم' }),
+    },
+    { turnedBy: 'بیرون', focus: 'where it was', lands: () => screen.getByRole('button', { name: 'بیرون' }) },
+  ])('a page turned by "$turnedBy" leaves focus on $focus', async ({ turnedBy, lands }) => {
+    await renderApp(<Wizard />);
+    const button = screen.getByRole('button', { name: turnedBy });
+    button.focus();
+    await act(async () => fireEvent.click(button));
+    await vi.waitFor(() => expect(document.activeElement).toBe(lands()));
+  });
+
+  it.each([
+    {
+      pressed: 'a button pressed by a key',
+      focused: () => screen.getByRole('button', { name: 'بعدی' }),
+      on: 'بعدی',
+      keeps: true,
+    },
+    {
+      pressed: 'a tap beside a field',
+      focused: () => screen.getByRole('textbox', { name: 'نام' }),
+      on: 'pager',
+      keeps: false,
+    },
+  ])('$pressed keeps its focus: $keeps', async ({ focused, on, keeps }) => {
+    await renderApp(
+      <StepPager
+        pages={[
+          {
+            key: 'only',
+            build: () => (
+              <div data-testid="pager">
+                <input aria-label="نام" />
+                <button type="button">بعدی</button>
+              </div>
+            ),
+          },
+        ]}
+        index={0}
+      />,
+    );
+    const control = focused();
+    control.focus();
+    fireEvent.click(on === 'pager' ? screen.getByTestId('pager') : control);
+    expect(document.activeElement === control).toBe(keeps);
   });
 });

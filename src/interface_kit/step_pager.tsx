@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { landWhenReady } from '../platform/navigation/route_focus_work';
 import { takeFocusAway } from './take_focus_away';
 
 const PAGE_MS = 500;
@@ -8,6 +9,8 @@ const PAGE_MS = 500;
 const SWIPE_PX = 60;
 /** Marks a part of a page whose own drags are not swipes. */
 export const NO_SWIPE = '[data-no-swipe]';
+/** What brings up the on-screen keyboard. */
+const FIELDS = 'input, textarea, [contenteditable="true"]';
 
 export interface StepPage {
   /** Stays the same while the page is in the pager. */
@@ -42,14 +45,30 @@ export function StepPager({ pages, index, onSwipe }: StepPagerProps) {
   }, [leaving]);
   const start = useRef<{ x: number; y: number } | null>(null);
   const sign = rtl ? 1 : -1;
+  const frame = useRef<HTMLDivElement | null>(null);
+  const turnedFrom = useRef(index);
+  useEffect(() => {
+    if (turnedFrom.current === index) return;
+    turnedFrom.current = index;
+    // The page left goes inert under the focused control: focus follows the user to the page shown,
+    // unless it is elsewhere on the screen.
+    const box = frame.current;
+    const active = document.activeElement;
+    if (box === null || (active !== null && active !== document.body && !box.contains(active))) return;
+    const page = box.querySelector<HTMLElement>(`:scope > [data-step="${index}"]`);
+    return page ? landWhenReady(page) : undefined;
+  }, [index]);
 
   return (
     <Box
+      ref={frame}
       sx={{ flex: 1, minBlockSize: 0, overflow: 'clip', position: 'relative', touchAction: 'pan-y' }}
       onClick={(event) => {
-        // A tap on the pages hides the keyboard, but not the tap that opens a field.
+        // A tap on the pages hides the keyboard, but not the tap that opens a field; a button pressed by
+        // a key keeps its focus.
         const target = event.target as HTMLElement;
-        if (!target.closest('input, textarea, [contenteditable="true"], [role="combobox"]')) takeFocusAway();
+        const typing = document.activeElement?.matches(FIELDS) === true;
+        if (typing && !target.closest(`${FIELDS}, [role="combobox"]`)) takeFocusAway();
       }}
       onPointerDown={(event) => {
         // Drawing a signature or moving a slider or a text caret is not a swipe.

@@ -71,6 +71,14 @@ export function placeFocus(element: HTMLElement, memory: FocusMemory, moves: boo
     memory.held.focus({ preventScroll: true });
     return none;
   }
+  return landWhenReady(element);
+}
+
+/**
+ * Takes focus to `element`'s heading or first control, unless something inside already has it; content
+ * still on its way (the page's code or data) is waited for. Answers the wait's stop.
+ */
+export function landWhenReady(element: HTMLElement): () => void {
   const place = () => {
     if (element.contains(document.activeElement)) return true;
     const target = landing(element);
@@ -78,8 +86,7 @@ export function placeFocus(element: HTMLElement, memory: FocusMemory, moves: boo
     target.focus({ preventScroll: true });
     return true;
   };
-  if (place()) return none;
-  // The page's code or data may still be on its way: land once something to land on appears.
+  if (place()) return () => {};
   const watch = new MutationObserver(() => {
     if (place()) watch.disconnect();
   });
