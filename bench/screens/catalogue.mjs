@@ -178,6 +178,7 @@ async function wizardRun(browser, c) {
     await page.goto(await harnessUrl('orderWizard', { visit: '3' }));
     const open = page.getByRole('button', { name: 'open' });
     await open.waitFor({ timeout: 600_000 });
+    const before = await heap(page);
     await throttle(page, 4);
     const start = await measureOpen(page, () => open.click(), `${shownStep}[data-step="0"]`);
     c.add('wizard.start', start);
@@ -215,6 +216,7 @@ async function wizardRun(browser, c) {
     );
     c.add('wizard.keyList', keys.toList);
     c.add('wizard.keyFrame', keys.toFrame);
+    c.add('wizard.heapAfterClose', (await heapAfterClose(page, '[data-step="0"]')) - before);
   } finally {
     await context.close();
   }
@@ -428,6 +430,13 @@ export async function catalogueRows(kit, only = []) {
       'heap',
       c.get('wizard.heap').map((b) => b / 1e6),
       null,
+      'MB',
+    ),
+    row(
+      'order wizard',
+      'heap after close − before open',
+      c.get('wizard.heapAfterClose').map((b) => b / 1e6),
+      target.heapAfterCloseMB,
       'MB',
     ),
     row(
