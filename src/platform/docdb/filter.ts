@@ -66,6 +66,11 @@ export interface Finder {
   readonly filter?: Filter;
   /** Default: by key, ascending. */
   readonly sortOrder?: SortOrder;
+  /**
+   * Read in the order of this indexed field (ties by key), without a filter only; records without
+   * the field are not in its index and are not read.
+   */
+  readonly orderBy?: string;
   readonly offset?: number;
   readonly limit?: number;
 }

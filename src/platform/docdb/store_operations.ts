@@ -47,6 +47,10 @@ export async function findIn(table: DexieTable, finder: Finder | undefined): Pro
     collection = table.where(':id').equals(filter.keyHint);
   } else if (filter?.indexHint && table.schema.idxByName[filter.indexHint.field]) {
     collection = table.where(filter.indexHint.field).equals(filter.indexHint.value);
+  } else if (finder?.orderBy !== undefined) {
+    if (filter) throw new DocDbError('an ordered read takes no filter');
+    if (!table.schema.idxByName[finder.orderBy]) throw new DocDbError(`no index "${finder.orderBy}"`);
+    collection = table.orderBy(finder.orderBy);
   } else {
     collection = table.toCollection();
   }

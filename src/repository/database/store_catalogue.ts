@@ -1,6 +1,11 @@
 import type { DocSchemaVersion } from '../../platform/docdb';
 import type { JsonObject } from '../../platform/json';
-import { moveConfigurationsOut, moveProductsOut } from '../repos/tot_repo/base_info_layout';
+import {
+  keepPriceOrder,
+  moveConfigurationsOut,
+  moveProductsOut,
+  PRICE_ORDER_KEY,
+} from '../repos/tot_repo/base_info_layout';
 import { KEEP_200, OVER_200_KEEP_100, type TrimRule } from './shrink_store';
 import { type AppStoreName, AppStores, type MapMovementStoreName, MapMovementStores } from './store_names';
 
@@ -42,6 +47,11 @@ export const appDatabaseVersions: readonly DocSchemaVersion[] = Object.freeze<Do
     version: 4,
     stores: { [AppStores.baseInfoProducts]: ['Id', 'Code'] },
     upgrade: moveProductsOut,
+  },
+  {
+    version: 5,
+    stores: { [AppStores.baseInfoProducts]: ['Id', 'Code', PRICE_ORDER_KEY] },
+    upgrade: keepPriceOrder,
   },
 ]);
 

@@ -58,6 +58,12 @@ export interface ProductQuery {
   page(offset: number, limit: number): Promise<ProductResModel[]>;
   /** The last run's shared-code groups from `offset` on, at most `limit`, as records of their own. */
   groups(offset: number, limit: number): Promise<GroupPage>;
+  /**
+   * A page of the whole catalogue in its opening order (lowest price first, as the engine sorts it,
+   * nothing searched or filtered) and the catalogue's size, read from the store's index: the screen
+   * shows it before `open` has settled. Absent where no index serves it.
+   */
+  defaultPage?(offset: number, limit: number): Promise<{ products: ProductResModel[]; total: number }>;
   /** Lets the catalogue go. */
   close(): void;
 }

@@ -14,6 +14,7 @@ import { smallBaseInfo } from '../../../test_support/tot_base_info_test_kit';
 import { FilterTag } from '../../filter_tag_model';
 import { FilterType } from '../../filter_type';
 import { SortType } from '../sort_type';
+import { LocalProductQuery, type ProductQuery } from './product_query';
 import {
   ChangeProductCountSuccess,
   type FavouritesSource,
@@ -24,6 +25,7 @@ import {
   type ProductViewerState,
   ProductViewerSuccess,
 } from './product_viewer_cubit';
+import { storedProducts } from './stored_products';
 
 const product = (json: Record<string, unknown>) => ProductResModel.fromJson(json);
 const list = () => [
@@ -278,5 +280,91 @@ describe('a price list longer than a page', () => {
       [64, 3, false],
       [65, 0, true],
     ]);
+  });
+});
+
+describe('the opening order from the index', () => {
+  const priceList = (count: number) =>
+    TotBaseInfoResModel.fromJson({
+      ...smallBaseInfo(),
+      InvProducts: Array.from({ length: count }, (_, i) => ({
+        Id: i + 1,
+        Code: `P-${String(i + 1).padStart(3, '0')}`,
+        Name: i % 3 === 0 ? `شربت ${i + 1}` : `قرص ${i + 1}`,
+        // Dearer as the list goes on, but for every tenth product, the cheapest.
+        Price: i % 10 === 9 ? 1 : 1000 + i,
+        SplyBrandId: i % 2,
+        SplyBrandName: `برند ${i % 2}`,
+      })),
+    });
+
+  /** The stored price list's query, its `open` held until `release`; pages of the opening order from the index. */
+  function heldCatalogue() {
+    const repository = new TotBaseInfoRepository();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const query = new LocalProductQuery(async () => {
+      await held;
+      return storedProducts(repository);
+    });
+    const withIndex: ProductQuery = Object.assign(query, {
+      defaultPage: (offset: number, limit: number) => repository.lowestPricePage(offset, limit),
+    });
+    return { query: withIndex, release: () => release() };
+  }
+
+  it('shows its pages before the catalogue is read; a search waits for it and then runs on it', async () => {
+    await new TotBaseInfoDao().insert(priceList(70));
+    const favourites = new MyProductsRepository();
+    await favourites.saveMyProduct(new MyProductsModel(10, 10, 0));
+    const catalogue = heldCatalogue();
+    const cubit = new ProductViewerCubit(favourites, new TotBaseInfoRepository(), () => catalogue.query);
+    const states: ProductViewerState[] = [];
+    cubit.subscribe((state) => states.push(state));
+
+    await cubit.onInit({ selectedProductList: [product({ Id: 20, Code: 'P-020', Qty: 4 })] });
+    const first = shown(states);
+    expect([first.total, first.filterTags]).toEqual([70, []]);
+    // The cheapest seven first, then by price.
+    expect(first.products.slice(0, 8).map((p) => [p.Id, p.Qty, p.isFavourite])).toEqual([
+      [10, 0, true],
+      [20, 4, false],
+      [30, 0, false],
+      [40, 0, false],
+      [50, 0, false],
+      [60, 0, false],
+      [70, 0, false],
+      [1, 0, false],
+    ]);
+    await cubit.showMore();
+    await cubit.showMore();
+    expect(shown(states).products.map((p) => p.Id)).toHaveLength(70);
+
+    const searched = cubit.setSearchValue('شربت');
+    catalogue.release();
+    await searched;
+    const state = shown(states);
+    expect(state.total).toBe(24);
+    expect(state.products.every((p) => p.Name?.startsWith('شربت'))).toBe(true);
+    expect(state.filterTags.some((tag) => tag.type === FilterType.BRAND)).toBe(true);
+  });
+
+  it('a tag chosen before the open reads the catalogue first', async () => {
+    await new TotBaseInfoDao().insert(priceList(70));
+    const catalogue = heldCatalogue();
+    const cubit = new ProductViewerCubit(
+      new MyProductsRepository(),
+      new TotBaseInfoRepository(),
+      () => catalogue.query,
+    );
+    const opened = cubit.onInit({
+      defaultSelectedFilter: [new FilterTag({ id: '1', name: 'برند 1', type: FilterType.BRAND })],
+    });
+    catalogue.release();
+    await opened;
+    expect(cubit.shownProducts.every((p) => p.SplyBrandId === 1)).toBe(true);
+    expect(cubit.total).toBe(35);
   });
 });

@@ -67,6 +67,10 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
   /** Each run of the pipeline; only the latest one's pages are shown. */
   private run = 0;
   private reading: Promise<void> | null = null;
+  /** The catalogue's read, while the opening order is shown from the index before it. */
+  private opening: Promise<void> | null = null;
+  /** The list shows the opening order's pages, read from the index. */
+  private fromIndex = false;
 
   /**
    * `openCatalogue` gives the query over the base-information products; handed-in lists are always
@@ -95,14 +99,42 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
       for (const favourite of favourites.payloadObjects ?? []) this.favourites.add(favourite.invProductId);
       this.quantities.clear();
       for (const selected of init.selectedProductList ?? []) this.quantities.set(selected.Id, selected.Qty);
-      const { tags, total } = await this.query.open();
-      this.catalogueSize = total;
-      this.filterTags = tags;
-      for (const wanted of init.defaultSelectedFilter ?? []) {
-        for (const tag of this.filterTags) if (tag.equals(wanted)) tag.isSelected = true;
+      const query = this.query;
+      const preselected = init.defaultSelectedFilter ?? [];
+      if (query.defaultPage && preselected.length === 0 && this.sortType === SortType.LowestPrice) {
+        // The opening order is on the index: shown at once, while the catalogue is read behind it.
+        const run = ++this.run;
+        const { products, total } = await query.defaultPage(0, PRODUCT_PAGE_SIZE);
+        this.opening = this.readCatalogue(query, preselected);
+        this.opening.catch(() => undefined);
+        if (run !== this.run) return undefined;
+        this.fromIndex = true;
+        this.catalogueSize = total;
+        this.total = total;
+        this.shownProducts = products.map((p) => this.withUserMarks(p));
+        this.activeTags = [];
+        void this.opening.then(
+          () => this.emitUnlessClosed(this.success()),
+          (error: unknown) => this.emitUnlessClosed(this.failure(error)),
+        );
+        return this.success();
       }
+      this.opening = null;
+      this.fromIndex = false;
+      await this.readCatalogue(query, preselected);
       return this.pipeline();
     }, this.failure);
+  }
+
+  /** Reads the catalogue and its filter tags, the given ones selected. */
+  private async readCatalogue(query: ProductQuery, preselected: readonly FilterTag[]): Promise<void> {
+    const { tags, total } = await query.open();
+    if (query !== this.query) return;
+    this.catalogueSize = total;
+    this.filterTags = tags;
+    for (const wanted of preselected) {
+      for (const tag of this.filterTags) if (tag.equals(wanted)) tag.isSelected = true;
+    }
   }
 
   /** Runs search, sort and filter and shows the result. */
@@ -142,8 +174,12 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
     if (this.reading !== null || this.query === null || this.shownProducts.length >= this.total) return;
     const run = this.run;
     const query = this.query;
+    const fromIndex = this.fromIndex && query.defaultPage !== undefined;
     this.reading = this.runSafely(async () => {
-      const next = await query.page(this.shownProducts.length, PRODUCT_PAGE_SIZE);
+      const offset = this.shownProducts.length;
+      const next = fromIndex
+        ? ((await query.defaultPage?.(offset, PRODUCT_PAGE_SIZE))?.products ?? [])
+        : await query.page(offset, PRODUCT_PAGE_SIZE);
       if (run !== this.run) return;
       this.shownProducts = [...this.shownProducts, ...next.map((p) => this.withUserMarks(p))];
       return this.success();
@@ -208,6 +244,9 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
     const query = this.query;
     if (query === null) return undefined;
     const run = ++this.run;
+    // A search, sort or filter runs on the catalogue once it is read.
+    if (this.opening !== null) await this.opening;
+    this.fromIndex = false;
     this.activeTags = this.filterTags.filter((tag) => tag.isSelected);
     const total = await query.run({
       search: this.searchValue,

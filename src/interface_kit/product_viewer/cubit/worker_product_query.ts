@@ -1,5 +1,7 @@
 import { FailureKind, ShownFailure } from '../../../repository/common/failure';
 import type { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
+import type { ProductPage } from '../../../repository/repos/tot_repo/tot_base_info_dao';
+import { TotBaseInfoRepository } from '../../../repository/repos/tot_repo/tot_base_info_repository';
 import type { FilterTag } from '../../filter_tag_model';
 import {
   type GroupPage,
@@ -28,7 +30,11 @@ export class WorkerProductQuery implements ProductQuery {
   private readonly pending = new Map<number, Pending>();
   private port: QueryPort | null;
 
-  constructor(createPort: () => QueryPort = startCatalogueWorker) {
+  constructor(
+    createPort: () => QueryPort = startCatalogueWorker,
+    private readonly indexedPage: (offset: number, limit: number) => Promise<ProductPage> = (offset, limit) =>
+      new TotBaseInfoRepository().lowestPricePage(offset, limit),
+  ) {
     const port = createPort();
     port.onmessage = (event) => this.settle(event.data);
     port.onerror = (event) => this.failAll(new Error(event.message || 'the catalogue Worker failed'));
@@ -45,6 +51,11 @@ export class WorkerProductQuery implements ProductQuery {
 
   async page(offset: number, limit: number): Promise<ProductResModel[]> {
     return readAnswer.page(await this.ask({ op: 'page', offset, limit }));
+  }
+
+  /** Read in this thread: a page of the index costs a few milliseconds, the Worker's open seconds. */
+  defaultPage(offset: number, limit: number): Promise<ProductPage> {
+    return this.indexedPage(offset, limit);
   }
 
   async groups(offset: number, limit: number): Promise<GroupPage> {

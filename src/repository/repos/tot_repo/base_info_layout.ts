@@ -12,6 +12,23 @@ import { AppStores } from '../../database/store_names';
  */
 export const CONFIGURATIONS_KEY = 'TotSystemConfigurations';
 export const PRODUCTS_KEY = 'InvProducts';
+/**
+ * The indexed field of each product record that orders the price list as the viewer first shows
+ * it: lowest price first (none counts 0), then by code, ties in list order.
+ */
+export const PRICE_ORDER_KEY = 'priceOrder';
+
+/** A product record with its price-order key, read as the product reader reads price and code. */
+export function withPriceOrder(product: JsonObject): JsonObject {
+  const { Price: price, Code: code } = product;
+  return {
+    ...product,
+    [PRICE_ORDER_KEY]: [
+      typeof price === 'number' && Number.isFinite(price) ? price : 0,
+      typeof code === 'string' ? code.trim() : '',
+    ],
+  };
+}
 
 export interface StoredParts {
   /** The record; a products list it had is kept as an empty list, the mark that it had one. */
@@ -28,7 +45,7 @@ export function splitStoredForm(json: JsonObject): StoredParts {
   return {
     record: Array.isArray(products) ? { ...record, [PRODUCTS_KEY]: [] } : record,
     configurations: records(configurations),
-    products: records(products),
+    products: records(products).map(withPriceOrder),
   };
 }
 
@@ -44,8 +61,13 @@ export function joinStoredForm(
   products: readonly JsonObject[],
 ): JsonObject {
   const joined: JsonObject = { ...record, [CONFIGURATIONS_KEY]: [...configurations] };
-  if (hasProducts(record)) joined[PRODUCTS_KEY] = [...products];
+  if (hasProducts(record)) joined[PRODUCTS_KEY] = products.map(withoutPriceOrder);
   return joined;
+}
+
+function withoutPriceOrder(product: JsonObject): JsonObject {
+  const { [PRICE_ORDER_KEY]: _order, ...rest } = product;
+  return rest;
 }
 
 // The upgrades below are released steps: each keeps its own reading of the record, never the
@@ -84,4 +106,27 @@ export async function moveProductsOut(tx: DocTransaction): Promise<void> {
   await tx.store(AppStores.baseInfoProducts).addAll(products);
   await store.deleteRecord(first.key);
   await store.add({ ...first.value, [PRODUCTS_KEY]: [] });
+}
+
+/**
+ * The upgrade that gives each stored product its price-order key. The records are written again in
+ * their order (new keys; nothing refers to a product record's key).
+ */
+export async function keepPriceOrder(tx: DocTransaction): Promise<void> {
+  const products = tx.store(AppStores.baseInfoProducts);
+  const rows = await products.find();
+  if (rows.length === 0) return;
+  await products.delete();
+  await products.addAll(
+    rows.map((row) => {
+      const { Price: price, Code: code } = row.value;
+      return {
+        ...row.value,
+        [PRICE_ORDER_KEY]: [
+          typeof price === 'number' && Number.isFinite(price) ? price : 0,
+          typeof code === 'string' ? code.trim() : '',
+        ],
+      };
+    }),
+  );
 }

@@ -1,5 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { sortProducts } from '../../../interface_kit/product_viewer/product_list_engine';
+import { SortType } from '../../../interface_kit/product_viewer/sort_type';
 import { DocumentDatabase } from '../../../platform/docdb';
 import type { JsonObject } from '../../../platform/json';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
@@ -53,7 +55,7 @@ const asJson = (rows: { toJson(): JsonObject }[] | null | undefined) =>
   rows?.map((row) => row.toJson()) ?? null;
 
 describe('a device holding base information stored whole', () => {
-  it.each([2, 3])(
+  it.each([2, 3, 4])(
     'at version %i, opens on the new version with every product, configuration and unsent record in place',
     async (version) => {
       const info = TotBaseInfoResModel.fromJson(demoBaseInfo({ productCount: 300 }));
@@ -72,6 +74,10 @@ describe('a device holding base information stored whole', () => {
         300,
         info.InvProducts?.slice(290).map((product) => product.Id),
       ]);
+      // The price list lowest price first, read from its index, as the product list engine sorts it.
+      const cheapest = await repository.lowestPricePage(0, 300);
+      const sorted = sortProducts(SortType.LowestPrice, [...(info.InvProducts ?? [])]) ?? [];
+      expect(cheapest.products.map((product) => product.Id)).toEqual(sorted.map((product) => product.Id));
 
       const orders = await AppDatabase.db.store(AppStores.orderDocuments).find();
       expect(orders.map((row) => row.value)).toEqual([unsentOrder, { Guid: 'order-0', isSent: true }]);

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sortProducts } from '../../../interface_kit/product_viewer/product_list_engine';
+import { SortType } from '../../../interface_kit/product_viewer/sort_type';
 import { DocStore, DocumentDatabase } from '../../../platform/docdb';
 import type { JsonObject } from '../../../platform/json';
 import { useAppDatabasesForTest } from '../../../test_support/app_database_test_kit';
@@ -133,6 +135,30 @@ describe('TotBaseInfoDao', () => {
       await dao.insert(record({ TotBanks: [] }));
       expect(await dao.getProductPage(0, 15)).toEqual({ products: [], total: 0 });
     });
+  });
+
+  it('pages the products lowest price first as the engine sorts them, after a download and a single update', async () => {
+    const dao = new TotBaseInfoDao();
+    const products = [
+      { Id: 1, Code: 'B', Price: 500 },
+      { Id: 2, Code: ' A ', Price: 500 },
+      { Id: 3, Code: 'C' },
+      { Id: 4, Price: 0 },
+      { Id: 5, Code: 'A', Price: 500 },
+      { Id: 6, Code: 'آ', Price: 20.5 },
+      { Id: 7, Code: 'Z', Price: -3 },
+    ];
+    await dao.insert(record({ ...smallBaseInfo(), InvProducts: products }));
+    await dao.updateSingleProduct(ProductResModel.fromJson({ Id: 3, Code: 'C', Price: 499 }));
+    const stored = (await dao.getList('InvProducts')) ?? [];
+    const expected = (sortProducts(SortType.LowestPrice, [...stored]) ?? []).map((product) => product.Id);
+    expect(expected).toEqual([7, 4, 6, 3, 2, 5, 1]);
+    const pages = [
+      await dao.getProductPage(0, 4, 'lowestPrice'),
+      await dao.getProductPage(4, 4, 'lowestPrice'),
+    ];
+    expect(pages.map((page) => page.total)).toEqual([7, 7]);
+    expect(pages.flatMap((page) => page.products.map((product) => product.Id))).toEqual(expected);
   });
 
   describe('getProductsByIds', () => {

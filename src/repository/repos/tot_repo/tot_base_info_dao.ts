@@ -8,8 +8,10 @@ import {
   CONFIGURATIONS_KEY,
   hasProducts,
   joinStoredForm,
+  PRICE_ORDER_KEY,
   PRODUCTS_KEY,
   splitStoredForm,
+  withPriceOrder,
 } from './base_info_layout';
 import type { ProductResModel } from './models/product_res_model';
 import {
@@ -117,12 +119,21 @@ export class TotBaseInfoDao {
   }
 
   /**
-   * The products from `offset` on, at most `limit` of them, in stored order, and the count of all:
-   * a screen reads the page it shows. No products when the stored record has no products list.
+   * The products from `offset` on, at most `limit` of them, and the count of all: a screen reads the
+   * page it shows. In stored order, or lowest price first as the viewer opens (the order the product
+   * list engine sorts by lowest price in). No products when the stored record has no products list.
    */
-  async getProductPage(offset: number, limit: number): Promise<ProductPage> {
+  async getProductPage(
+    offset: number,
+    limit: number,
+    order: 'stored' | 'lowestPrice' = 'stored',
+  ): Promise<ProductPage> {
     const store = this._db.store(productStore);
-    const rows = store.find({ offset, limit });
+    const rows = store.find({
+      offset,
+      limit,
+      ...(order === 'lowestPrice' ? { orderBy: PRICE_ORDER_KEY } : {}),
+    });
     const total = store.count();
     const value = await this.storedValue();
     if (value === null || !hasProducts(value)) return { products: [], total: 0 };
@@ -212,7 +223,7 @@ export class TotBaseInfoDao {
         if (first === null || !hasProducts(first.value)) return;
         const products = tx.store(productStore);
         await products.delete({ filter: Filter.equals('Id', product.Id) });
-        await products.add(copy);
+        await products.add(withPriceOrder(copy));
       });
       return product;
     } catch (error) {

@@ -12,7 +12,7 @@ import type { BaseInfoList, BaseInfoListKey, TotBaseInfoResModel } from './model
 import type { TotBusinessPartitionResModel } from './models/tot_business_partition_res_model';
 import type { TotExtraInfoDetail } from './models/tot_extra_info_detail';
 import type { TotSystemConfigurations } from './models/tot_system_configurations';
-import { TotBaseInfoDao } from './tot_base_info_dao';
+import { type ProductPage, TotBaseInfoDao } from './tot_base_info_dao';
 
 /** Answers from the stored base information; a list getter reads only its own list. */
 export class TotBaseInfoLocalRepository {
@@ -29,6 +29,11 @@ export class TotBaseInfoLocalRepository {
 
   getTotProducts(): Promise<BaseResModel<ProductResModel>> {
     return this.list('InvProducts');
+  }
+
+  /** One page of the stored products, lowest price first; see `TotBaseInfoDao.getProductPage`. */
+  lowestPricePage(offset: number, limit: number): Promise<ProductPage> {
+    return this.dao.getProductPage(offset, limit, 'lowestPrice');
   }
 
   /** The stored products with these ids; see `TotBaseInfoDao.getProductsByIds`. */

@@ -26,6 +26,7 @@ import type { TotBusinessPartitionResModel } from './models/tot_business_partiti
 import type { TotExtraInfoDetail } from './models/tot_extra_info_detail';
 import type { TotSystemConfigurations } from './models/tot_system_configurations';
 import { TotBaseInfoAPIRepository } from './tot_base_info_api_repository';
+import type { ProductPage } from './tot_base_info_dao';
 import { TotBaseInfoLocalRepository } from './tot_base_info_local_repository';
 
 /** The process-wide switches a download applies from its configuration values. */
@@ -137,6 +138,11 @@ export class TotBaseInfoRepository {
 
   async getProducts(): Promise<BaseResModel<ProductResModel>> {
     return this.answer(await this.local.getTotProducts());
+  }
+
+  /** One page of the stored products lowest price first, and their count; store errors reach the caller. */
+  lowestPricePage(offset: number, limit: number): Promise<ProductPage> {
+    return this.local.lowestPricePage(offset, limit);
   }
 
   /** The stored products with these ids, read by key: what an order's lines need of the catalogue. */
