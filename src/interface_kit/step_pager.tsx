@@ -102,6 +102,8 @@ export function StepPager({ pages, index, onSwipe }: StepPagerProps) {
             transform: `translateX(${sign * (at - index) * -100}%)`,
             transition: `transform ${PAGE_MS}ms cubic-bezier(0, 0, 0.2, 1), visibility 0s linear ${at === index ? 0 : PAGE_MS}ms`,
             visibility: at === index ? 'visible' : 'hidden',
+            // As the page navigator does, a user who asked for less motion gets the page at once.
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           }}
         >
           {(at === index || at === leaving) && page.build()}
