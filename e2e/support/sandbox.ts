@@ -29,6 +29,7 @@ export type SandboxFaultKind =
   | 'html'
   | 'slow'
   | 'refuse'
+  | 'hang'
   | 'expire-token'
   | 'drop-cors'
   | 'success-false'
