@@ -1,4 +1,3 @@
-import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
@@ -6,8 +5,11 @@ import { useLocalizations } from '../../common_pub/app_localization/app_localiza
 import { fixtures } from '../../common_pub/config/fixtures';
 import { useNavigator } from '../../platform/navigation';
 import { TwinButton } from '../Buttom/twin_button';
+import { Glyph } from '../glyph';
+import { glyphPaths } from '../glyph_paths';
 import { useKeyboardInset } from '../use_keyboard_inset';
 import { ShowListType, showListTypeLabel, showListTypePicture, showListTypes } from './show_list_type';
+import styles from './switch_mode.module.css';
 
 export interface SwitchModeProps {
   onChanged: (mode: ShowListType) => void;
@@ -19,7 +21,8 @@ export function SwitchMode({ onChanged, showListType }: SwitchModeProps) {
   const navigator = useNavigator();
   const [selectedType, setSelectedType] = useState(showListType);
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label="نحوه نمایش"
       onClick={() =>
         void navigator.showModal(
@@ -33,18 +36,10 @@ export function SwitchMode({ onChanged, showListType }: SwitchModeProps) {
           { kind: 'sheet' },
         )
       }
-      sx={{
-        width: 36,
-        height: 36,
-        flexShrink: 0,
-        borderRadius: '5px',
-        marginInline: '4px',
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E0E0E0',
-      }}
+      className={styles.switch}
     >
-      <GridViewRounded sx={{ color: fixtures().palette.green.css }} />
-    </ButtonBase>
+      <Glyph path={glyphPaths.gridView} className={styles.switchGlyph} />
+    </button>
   );
 }
 

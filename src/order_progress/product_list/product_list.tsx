@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { ProductBatch } from '../../interface_kit/batch_product/product_batch';
 import { PrimaryProductCard } from '../../interface_kit/product_viewer/cards/primary_product_card';
 import type { ProductCardProps } from '../../interface_kit/product_viewer/cards/product_card_props';
@@ -70,8 +70,11 @@ export function isStrip(group: SharedCodeModel): boolean {
   return group.sharedCode !== '-1' && group.products.length > 1;
 }
 
-/** The products of one page of the order wizard, each card wired to the order. */
-export function ProductList({
+/**
+ * The products of one page of the order wizard, each card wired to the order. Drawn again only for new
+ * props: a letter typed in the page's search field does not draw it.
+ */
+export const ProductList = memo(function ProductList({
   products,
   viewMode,
   sharedCodeGroups,
@@ -237,7 +240,7 @@ export function ProductList({
         />
       );
   }
-}
+});
 
 const STRIP_GAP = 6;
 // Beside the one in view and the next one.

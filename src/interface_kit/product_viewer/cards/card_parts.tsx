@@ -9,9 +9,14 @@ import styles from './product_card.module.css';
 export const AMBER = '#FFB300';
 
 /** A small grey box with a glyph and, when given, a short text. */
-export function badge(text: string | null | undefined, glyph: ReactNode, color: string): ReactNode {
+export function badge(
+  text: string | null | undefined,
+  glyph: ReactNode,
+  color: string,
+  expiry?: string,
+): ReactNode {
   return (
-    <div className={styles.badge} style={{ color }}>
+    <div className={styles.badge} style={{ color }} data-expiry={expiry}>
       {glyph}
       {text !== null && text !== undefined && (
         <span className={styles.badgeText} style={{ color }}>
@@ -49,11 +54,7 @@ export function expiryBadge(product: ProductResModel): ReactNode {
   const band = expirationWithDataTime(product.GeorgianDate);
   if (band === ExpType.AboveOneYear) return null;
   const color = band === ExpType.UnderSixMonth ? fixtures().palette.red.css : AMBER;
-  return (
-    <div data-expiry={ExpType[band]} className={styles.inlineFlex}>
-      {badge(null, <Glyph path={glyphPaths.calendarMonth} />, color)}
-    </div>
-  );
+  return badge(null, <Glyph path={glyphPaths.calendarMonth} />, color, ExpType[band]);
 }
 
 /** The last tile of the horizontal strip. */

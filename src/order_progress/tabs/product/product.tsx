@@ -1,6 +1,4 @@
-import TuneRounded from '@mui/icons-material/TuneRounded';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
@@ -17,6 +15,8 @@ import {
   warningPicture,
 } from '../../../interface_kit/dialogs';
 import type { FilterTag } from '../../../interface_kit/filter_tag_model';
+import { Glyph } from '../../../interface_kit/glyph';
+import { glyphPaths } from '../../../interface_kit/glyph_paths';
 import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
 import { Operation } from '../../../interface_kit/product_viewer/operation';
 import type { SharedCodeModel } from '../../../interface_kit/product_viewer/shared_code_model';
@@ -44,6 +44,7 @@ import {
 import { OrderSourcesContext, useOrderHolder } from '../../order_holders';
 import { ProductList } from '../../product_list/product_list';
 import { HoverProductSelection, SUMMARY_HEIGHT, useSummaryRoom } from './hover_product_selection';
+import styles from './product.module.css';
 
 export const SEARCH_DELAY_MS = 1000;
 const SCROLL_MS = 800;
@@ -137,7 +138,9 @@ export function Product({ productType }: { productType: ProductPageType }) {
   }, []);
 
   const search = () => void main.getAllSearchFilterSortProducts(false, searchText.current);
-  const refreshSummary = () => void summary.getHoverValues(summaryPosition.current);
+  // Stable, so that a letter typed in the search field does not draw the list again.
+  const refreshSummary = useCallback(() => void summary.getHoverValues(summaryPosition.current), [summary]);
+  const makeHolder = useCallback(() => new OrderProgressCubit({ ...sources }), [sources]);
   const showMore = useCallback(() => void main.showMoreProducts(), [main]);
 
   useCubitListener(main, (next) => {
@@ -224,7 +227,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
     if (!isAll) await requestPage(main, productType);
   };
 
-  const { palette, font } = fixtures();
+  const { palette } = fixtures();
   const Loading = fixtures().loading;
   let badge: ReactNode = '-';
   if (state instanceof OrderLoading) badge = <CircularProgress size={10} sx={{ color: palette.green.css }} />;
@@ -241,20 +244,11 @@ export function Product({ productType }: { productType: ProductPageType }) {
           strokeWidth={2.5}
           scrollRef={scroller}
         >
-          <Box
-            ref={scroller}
-            data-testid="product-scroller"
-            sx={{ blockSize: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-          >
+          <div ref={scroller} data-testid="product-scroller" className={styles.scroller}>
             {/* A backdrop as large as the screen, so a short list can still be pulled. */}
-            <Box
-              sx={{
-                minBlockSize: 'calc(100% + 1px)',
-                paddingInline: 1,
-                paddingBlockStart: `${summaryRoom.start}px`,
-                paddingBlockEnd: `${summaryRoom.end}px`,
-                boxSizing: 'border-box',
-              }}
+            <div
+              className={styles.backdrop}
+              style={{ paddingBlockStart: `${summaryRoom.start}px`, paddingBlockEnd: `${summaryRoom.end}px` }}
             >
               <ProductList
                 products={result.filteredProductsList}
@@ -264,10 +258,10 @@ export function Product({ productType }: { productType: ProductPageType }) {
                 scrollRef={scroller}
                 onCountChanged={refreshSummary}
                 onNearEnd={showMore}
-                makeHolder={() => new OrderProgressCubit({ ...sources })}
+                makeHolder={makeHolder}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         </RefreshIndicator>
         <HoverProductSelection
           summary={summary}
@@ -300,49 +294,22 @@ export function Product({ productType }: { productType: ProductPageType }) {
   }
 
   return (
-    <Box
-      data-page={`product-${ProductPageType[productType]}`}
-      sx={{ blockSize: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-page={`product-${ProductPageType[productType]}`} className={styles.page}>
       {isAll ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, padding: 1, paddingBlockEnd: 0.5 }}>
-          <ButtonBase
+        <div className={styles.tools}>
+          <button
+            type="button"
             aria-label="فیلتر"
             onClick={() => void openOperation()}
-            sx={{
-              position: 'relative',
-              flexShrink: 0,
-              inlineSize: 36,
-              blockSize: 36,
-              borderRadius: '5px',
-              bgcolor: palette.green.css,
-            }}
+            className={styles.filter}
           >
-            <TuneRounded sx={{ color: '#FFFFFF' }} />
+            <Glyph path={glyphPaths.tune} className={styles.filterGlyph} />
             {badge === '0' ? null : (
-              <Box
-                data-testid="filter-badge"
-                sx={{
-                  position: 'absolute',
-                  insetBlockStart: -8,
-                  minInlineSize: 16,
-                  blockSize: 14,
-                  paddingInline: '3px',
-                  borderRadius: 7,
-                  bgcolor: '#FFFFFF',
-                  border: `1px solid ${palette.green.css}`,
-                  display: 'grid',
-                  placeItems: 'center',
-                  ...font.caption,
-                  color: '#1B5E20',
-                  fontSize: 10,
-                  lineHeight: 1,
-                }}
-              >
+              <div data-testid="filter-badge" className={styles.filterBadge}>
                 {badge}
-              </Box>
+              </div>
             )}
-          </ButtonBase>
+          </button>
           <SwitchMode
             showListType={viewMode}
             onChanged={(mode) => {
@@ -371,11 +338,11 @@ export function Product({ productType }: { productType: ProductPageType }) {
               '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { insetBlockStart: -2 },
             }}
           />
-        </Box>
+        </div>
       ) : null}
-      <Box ref={stack} sx={{ flex: 1, minBlockSize: 0, position: 'relative' }}>
+      <div ref={stack} className={styles.stack}>
         {area}
-      </Box>
+      </div>
       <TwinButton
         nextDisabled={false}
         nextLoading={false}
@@ -388,6 +355,6 @@ export function Product({ productType }: { productType: ProductPageType }) {
           void navigation.routation(RoutationType.BACKWARD);
         }}
       />
-    </Box>
+    </div>
   );
 }
