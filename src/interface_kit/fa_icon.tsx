@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import '@fortawesome/fontawesome-free/css/regular.css';
@@ -20,12 +20,12 @@ export function FaIcon({
   regular?: boolean;
 }) {
   return (
-    <Box
-      component="span"
+    <span
       aria-hidden="true"
       className={regular ? 'fa-regular' : 'fa-solid'}
       data-glyph={code.toString(16)}
-      sx={{ fontSize: size, lineHeight: 1, color, '--fa': `"\\${code.toString(16)}"` }}
+      // Inline: a glyph's few values cost no style work as it is drawn.
+      style={{ fontSize: size, lineHeight: 1, color, '--fa': `"\\${code.toString(16)}"` } as CSSProperties}
     />
   );
 }

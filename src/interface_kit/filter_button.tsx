@@ -1,6 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { fixtures } from '../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
+import styles from './filter_button.module.css';
 
 export interface FilterButtonProps {
   onTap: () => void;
@@ -15,30 +15,23 @@ export interface FilterButtonProps {
 
 /** A chip button of a row of filters; the owner keeps which one is selected. */
 export function FilterButton({ onTap, color, selected, text, suffix, width }: FilterButtonProps) {
-  const { font, palette } = fixtures();
+  const { palette } = fixtures();
   const grey800 = generateMaterialColor(Color.fromHex('#666666')).shade800.css;
   return (
-    <ButtonBase
+    <button
+      type="button"
       onClick={onTap}
       aria-pressed={selected}
-      sx={{
-        flexShrink: 0,
-        alignSelf: 'center',
-        blockSize: 28,
+      className={selected ? `${styles.filter} ${styles.selected}` : styles.filter}
+      // The colours are the caller's: inline, so a row of chips costs no style work.
+      style={{
         inlineSize: width,
-        marginBlock: 1,
-        paddingInline: 1,
-        boxSizing: 'border-box',
-        bgcolor: selected ? color : palette.backgroundColor.css,
-        border: `1px solid ${color}`,
-        borderRadius: '5px',
-        ...font.captionAlt,
-        fontWeight: selected ? 600 : 500,
+        backgroundColor: selected ? color : palette.backgroundColor.css,
+        borderColor: color,
         color: selected ? '#FFFFFF' : grey800,
-        whiteSpace: 'pre',
       }}
     >
       {`${text} ${suffix ?? ''}`}
-    </ButtonBase>
+    </button>
   );
 }

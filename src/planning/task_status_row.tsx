@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { FaIcon } from '../interface_kit/fa_icon';
 import { FilterButton } from '../interface_kit/filter_button';
 import type { PlanningCubit } from './cubit/planning_cubit';
 import { PRIMARY_GREEN, STATUS_AMBER, STATUS_GREEN, STATUS_RED } from './planning_rules';
+import styles from './task_status_row.module.css';
 
 const LIST_ICON = 0xf022;
 const MAP_ICON = 0xf59f;
@@ -32,29 +31,22 @@ export function TaskStatusRow({
     { key: 'waiting_filter_button', label: 'waiting', color: STATUS_AMBER, cls: 1 },
   ];
   return (
-    <Box
-      data-testid="planning_filter"
-      sx={{ display: 'flex', alignItems: 'center', gap: '4px', paddingInline: 1 }}
-    >
-      <ButtonBase
+    <div data-testid="planning_filter" className={styles.row}>
+      <button
+        type="button"
         data-testid="map_toggle"
         aria-label={mapViewOn ? 'فهرست' : 'نقشه'}
         onClick={() => {
           onMapShown(true);
           void shared.getPlanningDetailEventOffline(date, null, dayIndex, { tiltMapView: true });
         }}
-        sx={{
-          inlineSize: 30,
-          blockSize: 28,
-          bgcolor: PRIMARY_GREEN,
-          borderRadius: '5px',
-          marginInlineEnd: '4px',
-        }}
+        className={styles.map}
+        style={{ backgroundColor: PRIMARY_GREEN }}
       >
         <FaIcon code={mapViewOn ? LIST_ICON : MAP_ICON} size={16} color="#FFFFFF" />
-      </ButtonBase>
+      </button>
       {filters.map((filter) => (
-        <Box
+        <div
           key={filter.key}
           data-testid={filter.key}
           data-selected={filterType === filter.cls ? 'true' : 'false'}
@@ -69,8 +61,8 @@ export function TaskStatusRow({
               void shared.getPlanningDetailEventOffline(date, filter.cls, dayIndex);
             }}
           />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
