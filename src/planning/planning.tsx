@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { showToast } from '../common_pub/services/show_toast';
@@ -6,7 +6,7 @@ import type { TourFlags } from '../common_pub/services/tour_flags';
 import { FailurePage } from '../interface_kit/failure_page';
 import { HomeFrame } from '../interface_kit/home_frame';
 import { useBackPressGuard, useBuildContext } from '../platform/navigation';
-import { markFirstScreenShown } from '../platform/start/first_screen';
+import { afterFirstScreen, markFirstScreenShown } from '../platform/start/first_screen';
 import { useCubitState, useOwned } from '../platform/state';
 import { PaymentRepository } from '../repository/repos/payment_repo/payment_repository';
 import { PlanningRepository } from '../repository/repos/planning_repo/planning_repository';
@@ -49,6 +49,17 @@ export function Planning({ sources }: PlanningProps) {
   useEffect(() => {
     if (uninitialized) void own.getPlanningEvent();
   }, [uninitialized, own]);
+  // The tour lays its steps over the day: it comes once the day is drawn, not in the same frame.
+  const [tourShown, setTourShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterFirstScreen(() => {
+      if (live) setTourShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const failed = state instanceof PlanningFailure;
   useEffect(() => {
     if (failed) markFirstScreenShown();
@@ -60,7 +71,7 @@ export function Planning({ sources }: PlanningProps) {
     body = (
       <>
         <BuildPlanning success={state} shared={shared} createCubit={createCubit} />
-        <FeaDiscovery flags={sources?.tourFlags} />
+        {tourShown ? <FeaDiscovery flags={sources?.tourFlags} /> : null}
       </>
     );
   else body = <Loading />;

@@ -61,6 +61,13 @@ export async function main(): Promise<void> {
       preparePlanningHome().catch(fetchFailed('the planning page'));
       featurePages.dateCarousel().catch(fetchFailed('the day strip'));
     });
+    // The day's dates are the business's: its zone's clock is costly to make (tens of milliseconds on a
+    // phone), so it is made while the page's code is still arriving, not inside the planning's first task.
+    whenIdle(() => {
+      import('../../common_pub/services/business_time')
+        .then(({ businessClock }) => businessClock())
+        .catch(fetchFailed("the business's clock"));
+    });
     afterFirstScreen(() => {
       import('./card_pages')
         .then(({ prepareCardPages }) => prepareCardPages(buildSettings.edition, whenIdle))
