@@ -3,7 +3,7 @@
 // a real price list (SANDBOX_PRODUCT_COUNT, 20,000 by default).
 import { readFileSync, rmSync } from 'node:fs';
 import { BENCH_APP_URL, build, startServers } from '../bench_kit.mjs';
-import { baseInfoFloors } from './data_floors.mjs';
+import { answerFloor, baseInfoFloors } from './data_floors.mjs';
 import { measureFloor } from './floor.mjs';
 import {
   CAP_MS,
@@ -39,6 +39,8 @@ const target = {
   letterMs: 50,
   /** Cards drawn at most this many times their plain-React floor. */
   cardsRatio: 2,
+  /** The storefront home at most this many times its answer's fetch and parse. */
+  homeRatio: 1.3,
   frameMs: 33,
   nodes: 1500,
   lookupMs: 5,
@@ -66,6 +68,11 @@ async function storefrontRun(browser, c) {
     await page.goto(BENCH_APP_URL);
     await page.getByLabel('نام کاربری').fill(demo.userName);
     await page.getByLabel('رمز عبور', { exact: true }).fill(demo.password);
+    // The home's catalogue request as the app sent it, for its floor.
+    let catalogue = null;
+    page.on('request', (request) => {
+      if (catalogue === null && /\/zedaRudo\/products\?/.test(request.url())) catalogue = request;
+    });
     await throttle(page, 4);
     const home = await measureOpen(
       page,
@@ -74,11 +81,32 @@ async function storefrontRun(browser, c) {
     );
     c.add('home.open', home);
     if (home < CAP_MS) c.add('home.usable', await usableAfterOpen(page));
+    // The part of the open the answer's floor compares with: from the catalogue's request on.
+    const asked = await page.evaluate(() => {
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/zedaRudo\/products\?/.test(entry.name));
+      return request === undefined ? null : request.startTime - window.__probe.opened.from;
+    });
+    if (asked === null) throw new Error('the home never asked for its catalogue');
+    c.add('home.askedAt', asked);
+    c.add('home.fromAsked', home - asked);
+    if (home < CAP_MS) c.add('home.usableFromAsked', c.get('home.usable').at(-1) - asked);
     log(`  storefront home usable ${Math.round(home)} ms`);
     // A home slower than the cap is let finish at full speed, so the products tab is still measured.
     if (home >= CAP_MS) await throttle(page, 1);
     await page.locator('[data-page="HomeScreen"] h2').first().waitFor({ timeout: 900_000 });
     await throttle(page, 4);
+    if (catalogue === null) throw new Error('the home never asked for its catalogue');
+    const floor = await answerFloor(page, {
+      url: catalogue.url(),
+      authorization: (await catalogue.allHeaders()).authorization,
+    });
+    if (floor.products !== PRODUCTS) throw new Error(`the floor read ${floor.products} products`);
+    c.add('home.floor', floor.ms);
+    log(
+      `  floor: the answer (${(floor.bytes / 1e6).toFixed(1)} MB) fetched, parsed, 15 rows ${Math.round(floor.ms)} ms`,
+    );
     c.add('home.nodes', await domNodes(page));
     c.add('home.heap', await heap(page));
     const slider = page.locator('[data-testid="discount-pager"]');
@@ -329,6 +357,7 @@ export async function catalogueRows(kit, only = []) {
 
   const ms = 'ms';
   const floorOf = (key) => ({ floor: c.get(key), ratio: target.cardsRatio });
+  const homeFloor = { floor: c.get('home.floor'), ratio: target.homeRatio };
   const wizardSteps = Object.entries(PRODUCT_STEPS).flatMap(([kind, name]) => {
     const drawn = c.get(`wizard.${kind}.drawn`);
     if (drawn.length === 0) return [];
@@ -344,8 +373,32 @@ export async function catalogueRows(kit, only = []) {
     ];
   });
   const rows = [
-    row('storefront home', 'sign-in tap → home painted', c.get('home.open'), target.openMs, ms),
-    row('storefront home', 'sign-in tap → usable', c.get('home.usable'), target.openMs, ms),
+    row('storefront home', 'sign-in tap → home painted', c.get('home.open'), null, ms, homeFloor),
+    row('storefront home', 'sign-in tap → usable', c.get('home.usable'), null, ms, homeFloor),
+    row('storefront home', 'sign-in tap → catalogue asked for', c.get('home.askedAt'), null, ms),
+    row(
+      'storefront home',
+      'catalogue asked for → home painted',
+      c.get('home.fromAsked'),
+      null,
+      ms,
+      homeFloor,
+    ),
+    row(
+      'storefront home',
+      'catalogue asked for → usable',
+      c.get('home.usableFromAsked'),
+      null,
+      ms,
+      homeFloor,
+    ),
+    row(
+      'storefront home',
+      'floor: the catalogue answer fetched, parsed, 15 plain rows',
+      c.get('home.floor'),
+      null,
+      ms,
+    ),
     row('storefront home', 'DOM nodes', c.get('home.nodes'), target.nodes, 'nodes'),
     row(
       'storefront home',

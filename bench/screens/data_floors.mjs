@@ -48,16 +48,39 @@ export async function baseInfoFloors(page) {
   });
 }
 
-/** Fetches `url` with the page's bearer token and parses it, plainly; answers ms and the answer's size. */
-export async function answerFloor(page, url, authorization) {
+/**
+ * The storefront home's floor: the same catalogue answer fetched with the page's own authorization,
+ * parsed, and its first 15 products shown as plain rows, to the frame that paints them. Answers ms and
+ * the answer's size; throws unless the answer holds at least 15 products.
+ */
+export async function answerFloor(page, { url, authorization }) {
   return page.evaluate(
     async ([address, auth]) => {
       const start = performance.now();
       const response = await fetch(address, { headers: { Accept: 'application/json', authorization: auth } });
       const text = await response.text();
       const answer = JSON.parse(text);
-      if (answer === null || typeof answer !== 'object') throw new Error('not a JSON answer');
-      return { ms: performance.now() - start, bytes: text.length };
+      const products = answer?.payloads?.results;
+      if (!Array.isArray(products) || products.length < 15) throw new Error('the answer holds no catalogue');
+      const rows = document.createElement('div');
+      rows.style.cssText = 'position:fixed;inset:0;background:#fff;z-index:99999';
+      for (const product of products.slice(0, 15)) {
+        const row = document.createElement('div');
+        row.style.cssText = 'block-size:48px;border-block-end:1px solid #ddd';
+        row.textContent = `${product.Name} ${product.Code}`;
+        rows.append(row);
+      }
+      document.body.append(rows);
+      await new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = resolve;
+          channel.port2.postMessage(null);
+        }),
+      );
+      const ms = performance.now() - start;
+      rows.remove();
+      return { ms, bytes: text.length, products: products.length };
     },
     [url, authorization],
   );

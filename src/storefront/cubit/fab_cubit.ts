@@ -7,7 +7,7 @@ import {
   ZedaRudoDocumentReqModel,
 } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { followBasket, storefrontContext } from './storefront_context';
+import { catalogueProducts, followBasket, storefrontContext } from './storefront_context';
 
 export abstract class FabStates {
   toString(): string {
@@ -53,7 +53,7 @@ function followWrite(
 ) {
   const shared = storefrontContext();
   shared.basketDocument = basket;
-  for (const product of shared.productList.results ?? [])
+  for (const product of catalogueProducts())
     if (product.ID === written.productId && (product.OrderQty ?? 0) !== written.count)
       product.OrderQty = written.count;
 }

@@ -1,11 +1,15 @@
 import type { FilterTag } from '../../interface_kit/filter_tag';
 import { clearUserScopedValues, userScopedValue } from '../../repository/common/context_provider';
 import { CompanyListResModel } from '../../repository/repos/velmar_repo/models/company_list_res_model';
-import { ProductListResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import {
+  ProductListResModel,
+  type ProductSingleResModel,
+} from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import {
   LocalSaleDocumentTypeReqModel,
   ZedaRudoDocumentDetailsResModel,
 } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import type { StorefrontCatalogue } from '../../repository/repos/velmar_repo/storefront_catalogue';
 
 export interface UpdateHomePage {
   /** The company home reloads its badge and products. */
@@ -19,8 +23,12 @@ export interface UpdateHomePage {
  * customer, so signing out empties it.
  */
 export class StorefrontContext {
-  /** The selected company's catalogue. */
+  /** The selected company's catalogue: every record, once they are all made. */
   productList = new ProductListResModel([]);
+  /** The catalogue as read, while its records are being made; its Worker ends once they are. */
+  catalogue: StorefrontCatalogue | null = null;
+  /** While the catalogue's records are being made: settles once they are all in `productList`. */
+  catalogueWhole: Promise<void> | null = null;
   basketDocument = new ZedaRudoDocumentDetailsResModel();
   companyList = new CompanyListResModel();
   filterList = new ProductListResModel([]);
@@ -50,7 +58,7 @@ export function followBasket(
     if (typeof id === 'number') counts.set(id, line.Qty ?? 0);
   }
   const complete = counts.size === lines.length;
-  for (const product of shared.productList.results ?? []) {
+  for (const product of catalogueProducts()) {
     if (!complete && (written === null || product.ID !== written.productId)) continue;
     const count = complete
       ? product.ID === null
@@ -59,6 +67,13 @@ export function followBasket(
       : (written?.count ?? 0);
     if ((product.OrderQty ?? 0) !== count) product.OrderQty = count;
   }
+}
+
+/** The catalogue's records made so far: every one once they are all made, else those already shown. */
+export function catalogueProducts(): Iterable<ProductSingleResModel> {
+  const shared = storefrontContext();
+  if (shared.catalogueWhole === null || shared.catalogue === null) return shared.productList.results ?? [];
+  return shared.catalogue.madeSoFar();
 }
 
 /** The signed-in customer's storefront context, kept by the process-wide context. */

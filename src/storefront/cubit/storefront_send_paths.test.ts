@@ -14,7 +14,7 @@ import {
   VelmarCubit,
   VelmarFailure,
 } from './velmar_cubit';
-import { fixedClock, resetStorefront } from './velmar_cubit_test_kit';
+import { catalogueMade, fixedClock, resetStorefront } from './velmar_cubit_test_kit';
 
 // Each row drives one failure point of a storefront send, then the user's own road to send again,
 // and checks what the server booked and what the storefront holds.
@@ -85,7 +85,10 @@ describe('a basket line write', () => {
     '%s: the server holds %s, the catalogue only what the server answered; a retry books one line',
     async (point, held) => {
       const path = 'zedaRudo/documents/*';
-      if (point !== 'before') await page.velmar.fetchProductsEvent(COMPANY);
+      if (point !== 'before') {
+        await page.velmar.fetchProductsEvent(COMPANY);
+        await catalogueMade();
+      }
       let id = point === 'before' ? 1 : firstProductId();
       if (point === 'status500' || point === 'success-false' || point === 'lost-answer')
         sandbox.state.setFault({ kind: point, path, method: 'POST' });
@@ -107,10 +110,12 @@ describe('a basket line write', () => {
       // The user's road: (after a reload, the page reads the catalogue again) and sets the count again.
       if (point === 'before') {
         await page.velmar.fetchProductsEvent(COMPANY);
+        await catalogueMade();
         id = firstProductId();
       }
       if (point === 'reload') {
         await page.velmar.fetchProductsEvent(COMPANY);
+        await catalogueMade();
         expect(catalogueCount(id)).toBe(held);
       }
       expect(await write(id, 3)).toBe(true);
@@ -121,6 +126,7 @@ describe('a basket line write', () => {
 
   it('a refused change made in the basket screen leaves the catalogue at the server count', async () => {
     await page.velmar.fetchProductsEvent(COMPANY);
+    await catalogueMade();
     const id = firstProductId();
     expect(await write(id, 2)).toBe(true);
     // The basket screen's cards carry the basket's own records, not the catalogue's.
@@ -151,6 +157,7 @@ describe('a basket send', () => {
     '%s: the server booked %s; the road to send again books the order once',
     async (point, booked) => {
       await page.velmar.fetchProductsEvent(COMPANY);
+      await catalogueMade();
       const id = firstProductId();
       expect(await write(id, 2)).toBe(true);
       const sentBasket = storefrontContext().basketDocument.ID;
@@ -164,6 +171,7 @@ describe('a basket send', () => {
         await reload();
         await pending;
         await page.velmar.fetchProductsEvent(COMPANY);
+        await catalogueMade();
       } else {
         await page.velmar.sendDocument('velmar', point === 'before' ? null : sentBasket);
         // A lost answer may be an order already: the page says so instead of a plain failure.
@@ -206,6 +214,7 @@ describe('a basket send', () => {
     '%s: the send may have gone, the next read finds it did not and offers it again',
     async (_case, kind, earlier) => {
       await page.velmar.fetchProductsEvent(COMPANY);
+      await catalogueMade();
       const id = firstProductId();
       expect(await write(id, 2)).toBe(true);
       const sentBasket = storefrontContext().basketDocument.ID;
@@ -223,6 +232,7 @@ describe('a basket send', () => {
 
   it('a sent basket moves the storefront on however its dialog is closed', async () => {
     await page.velmar.fetchProductsEvent(COMPANY);
+    await catalogueMade();
     const id = firstProductId();
     expect(await write(id, 2)).toBe(true);
     const basketScreen = new VelmarCubit(repo, fixedClock(new Date()));

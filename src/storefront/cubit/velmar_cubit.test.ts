@@ -1,11 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FilterTag } from '../../interface_kit/filter_tag';
 import { FilterType } from '../../interface_kit/filter_type';
 import { SortType } from '../../interface_kit/product_viewer/product_list_engine';
 import { setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { failureTexts } from '../../repository/common/failure';
-import { ProductSingleResModel } from '../../repository/repos/velmar_repo/models/product_single_res_model';
-import { storefrontContext } from './storefront_context';
+import {
+  ProductListResModel,
+  ProductSingleResModel,
+} from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import { ZedaRudoDocumentDetailsResModel } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import { followBasket, storefrontContext } from './storefront_context';
 import {
   AddToFabSuccess,
   companyForBuild,
@@ -14,12 +19,14 @@ import {
   type GetCompaniesSuccess,
   type GetDocumentDetailsSuccess,
   type GetProductInfoCarSuccess,
+  GetProductsSuccess,
   SearchFilterSortProductsSuccess,
   type VelmarClock,
   VelmarCubit,
   type VelmarFailure,
 } from './velmar_cubit';
 import {
+  catalogueMade,
   fakeRepository,
   fixedClock,
   names,
@@ -28,6 +35,7 @@ import {
   refused,
   resetStorefront,
 } from './velmar_cubit_test_kit';
+import { productsToFilerTags } from './velmar_products_engine';
 
 beforeEach(() => {
   resetStorefront();
@@ -127,6 +135,70 @@ function catalogueProduct(fields: Record<string, unknown>) {
   return { Name: `کالا ${fields.ID}`, Price: 1000, DiscountPercent: 0, ...fields };
 }
 
+describe('a catalogue read apart', () => {
+  // More products than one slice, and more discounted ones than the home's first page.
+  const products = Array.from({ length: 350 }, (_, i) =>
+    catalogueProduct({
+      ID: i + 1,
+      Name: i === 340 ? 'شربت آخر' : `قرص ${i + 1}`,
+      invProductShapeName: i === 340 ? 'شربت' : 'قرص',
+      SplySupplierName: `S${Math.floor(i / 100)}`,
+      SplyBrandName: i === 0 ? null : 'B',
+      DiscountPercent: i % 10 === 0 ? 5 : 0,
+    }),
+  );
+  const answers = {
+    'zedaRudo/products': ok({ results: products }),
+    'zedaRudo/documents/current': ok({ results: { ID: 1205, FinalAmount: 0, ZedaRudoDocumentDetails: [] } }),
+  };
+
+  it('the home shows its sections before every record is made, the whole discounted list after', async () => {
+    const repo = fakeRepository(answers).repo;
+    await new VelmarCubit(repo, fixedClock(new Date())).fetchProductsEvent(7);
+    // The tags are those of the whole catalogue, in its order, though only a few records are made.
+    const tags = (list: FilterTag[]) => list.map((t) => [t.type, t.id, t.name]);
+    expect(tags(storefrontContext().distinctFilterList)).toEqual(
+      tags(
+        productsToFilerTags(new ProductListResModel(products.map((p) => ProductSingleResModel.fromJson(p)))),
+      ),
+    );
+    expect(storefrontContext().distinctFilterList).toHaveLength(9);
+    expect(storefrontContext().productList.results).toEqual([]);
+
+    const home = new VelmarCubit(repo, fixedClock(new Date()));
+    const states = record(home);
+    await home.getProductsEvent();
+    const shown = states.filter((s) => s instanceof GetProductsSuccess);
+    expect(shown).toHaveLength(2);
+    const ids = (s: GetProductsSuccess) => s.productLists.map((list) => list.results?.map((p) => p.ID));
+    const discounted = products.flatMap((p, i) => (p.DiscountPercent !== 0 ? [i + 1] : []));
+    expect(ids(shown[0])).toEqual([[1, 341], [1, 101, 201, 301], [2], discounted.slice(0, 10)]);
+    expect(ids(shown[1])).toEqual([[1, 341], [1, 101, 201, 301], [2], discounted]);
+    // The records shown first are the catalogue's own.
+    expect(storefrontContext().productList.results?.[340]).toBe(shown[0].productLists[0].results?.[1]);
+  });
+
+  it("a search waits for every record; a count the server answers meanwhile reaches the home's records", async () => {
+    const basket = {
+      ID: 1205,
+      FinalAmount: 0,
+      ZedaRudoDocumentDetails: [{ Qty: 4, ZedaRudoProduct: { ID: 341 } }],
+    };
+    const cubit = new VelmarCubit(fakeRepository(answers).repo, fixedClock(new Date()));
+    await cubit.fetchProductsEvent(7);
+    const search = cubit.getSearchFilterSortProducts('آخر', SortType.LowestPrice);
+    const shownFirst = storefrontContext().catalogue?.firsts.find((p) => p.ID === 341);
+    followBasket(ZedaRudoDocumentDetailsResModel.fromJson({ results: basket }));
+    expect(shownFirst?.OrderQty).toBe(4);
+    const states = record(cubit);
+    await search;
+    const result = states.at(-1) as SearchFilterSortProductsSuccess;
+    expect(result.products.results?.map((p) => [p.ID, p.OrderQty])).toEqual([[341, 4]]);
+    expect(result.products.results?.[0]).toBe(shownFirst);
+    expect(storefrontContext().productList.results).toHaveLength(350);
+  });
+});
+
 describe('catalogue, search, sort and filter', () => {
   const products = [
     catalogueProduct({ ID: 1, Name: 'قرص آموکسی', SplySupplierName: 'S2', Price: 300 }),
@@ -141,6 +213,7 @@ describe('catalogue, search, sort and filter', () => {
   async function loaded(clock: VelmarClock = fixedClock(new Date())) {
     const cubit = new VelmarCubit(fakeRepository(answers).repo, clock);
     await cubit.fetchProductsEvent(7);
+    await catalogueMade();
     return cubit;
   }
 

@@ -20,6 +20,11 @@ import {
   ProductListResModel,
   type ProductSingleResModel,
 } from '../../repository/repos/velmar_repo/models/product_single_res_model';
+import {
+  idle,
+  isDiscounted,
+  type StorefrontCatalogue,
+} from '../../repository/repos/velmar_repo/storefront_catalogue';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
 import { followBasket, storefrontContext as shared } from './storefront_context';
 import { isExpiredUnderThreeMonth } from './velmar_expiry';
@@ -125,6 +130,49 @@ function required<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
+/** The home's four lists: the first product of each shape, supplier and brand, and the discounted ones. */
+function sections(
+  products: readonly ProductSingleResModel[],
+  discounted: ProductSingleResModel[],
+): ProductListResModel[] {
+  const firstOf = (key: (p: ProductSingleResModel) => string | null) => {
+    const seen = new Set<string>();
+    return products.filter((p) => {
+      const value = key(p);
+      if (value === null || seen.has(value)) return false;
+      seen.add(value);
+      return true;
+    });
+  };
+  return [
+    new ProductListResModel(firstOf((p) => p.invProductShapeName)),
+    new ProductListResModel(firstOf((p) => p.SplySupplierName)),
+    new ProductListResModel(firstOf((p) => p.SplyBrandName)),
+    new ProductListResModel(discounted),
+  ];
+}
+
+/**
+ * Makes every record of the catalogue and, while it is still the shared one, puts them in the shared
+ * list with the counts of the basket as it stands by then. A catalogue that cannot be made whole leaves
+ * the list empty; the searches then answer nothing rather than fail.
+ */
+async function wholeCatalogue(catalogue: StorefrontCatalogue): Promise<void> {
+  let products: ProductSingleResModel[] = [];
+  try {
+    products = await catalogue.products();
+  } catch {
+    // Closed or failed: nothing more to make.
+  }
+  // The counts are put on in a task of their own, after the last records were made.
+  await idle();
+  const context = shared();
+  if (context.catalogue !== catalogue) return;
+  context.productList.results = products;
+  context.catalogueWhole = null;
+  followBasket(context.basketDocument);
+}
+
 /** The company mode's company: the one whose code is the build's, else the first of the first category. */
 export function companyForBuild(categories: readonly ComCategory[], shortCode: string): Company | null {
   for (const category of categories)
@@ -199,48 +247,65 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     });
   }
 
-  /** The company's catalogue and the customer's basket with it; the tag list follows the catalogue. */
+  /**
+   * The company's catalogue and the customer's basket with it; the tag list follows the catalogue. The
+   * catalogue is read off the page's thread: what the home shows first comes at once, and the rest of
+   * its records are made afterwards (searches wait for them).
+   */
   async fetchProductsEvent(companyId: number): Promise<void> {
     await this.run(async () => {
       // The catalogue and basket are shared: a company chosen since, or a page gone, must not get them.
-      await this.latestCompany.take(
-        async () => {
-          const w = await work();
-          const products = accepted(await this.repository.getProducts(companyId, -1));
-          const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
-          return { w, products, basket };
-        },
-        ({ w, products, basket }) => {
-          shared().productList.results = products;
-          shared().basketDocument = basket;
-          shared().distinctFilterList = w.productsToFilerTags(shared().productList);
-          this.emitOpen(new FetchProductsSuccess());
-        },
-      );
+      const current = this.latestCompany.choose();
+      let catalogue: StorefrontCatalogue | null = null;
+      try {
+        const w = await work();
+        catalogue = required(accepted(await this.repository.getProducts(companyId, -1))[0], 'the catalogue');
+        const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
+        if (!current()) {
+          catalogue.close();
+          return;
+        }
+        const context = shared();
+        context.catalogue?.close();
+        context.catalogue = catalogue;
+        context.productList.results = [];
+        context.basketDocument = basket;
+        // The products that first show each name carry every tag the whole catalogue has, in its order.
+        context.distinctFilterList = w.productsToFilerTags(new ProductListResModel(catalogue.firsts));
+        context.catalogueWhole = wholeCatalogue(catalogue);
+        this.emitOpen(new FetchProductsSuccess());
+      } catch (error) {
+        catalogue?.close();
+        if (current()) throw error;
+      }
     });
   }
 
   /** The home tab's sections: one product per shape, per supplier, per brand; the discounted ones. */
   async getProductsEvent(): Promise<void> {
     await this.run(async () => {
-      const products = required(shared().productList.results, 'the catalogue');
-      const firstOf = (key: (p: ProductSingleResModel) => string | null) => {
-        const seen = new Set<string>();
-        return products.filter((p) => {
-          const value = key(p);
-          if (value === null || seen.has(value)) return false;
-          seen.add(value);
-          return true;
-        });
-      };
-      const sections = [
-        new ProductListResModel(firstOf((p) => p.invProductShapeName)),
-        new ProductListResModel(firstOf((p) => p.SplySupplierName)),
-        new ProductListResModel(firstOf((p) => p.SplyBrandName)),
-        new ProductListResModel(products.filter((p) => p.DiscountPercent !== 0)),
-      ];
+      const { catalogue, catalogueWhole } = shared();
       await this.clock.pause(1);
-      this.emitOpen(new GetProductsSuccess(sections));
+      if (catalogue !== null && catalogueWhole !== null) {
+        // What the home shows first, then the whole discounted list once every record is made. The
+        // first product of each name is the same record in both, so the first three lists are kept.
+        const first = sections(catalogue.firsts, catalogue.discounted);
+        this.emitOpen(new GetProductsSuccess(first));
+        await catalogueWhole;
+        await idle();
+        if (shared().catalogue !== catalogue) return;
+        const products = shared().productList.results ?? [];
+        if (catalogue.discountedCount > catalogue.discounted.length)
+          this.emitOpen(
+            new GetProductsSuccess([
+              ...first.slice(0, 3),
+              new ProductListResModel(products.filter(isDiscounted)),
+            ]),
+          );
+        return;
+      }
+      const products = required(shared().productList.results, 'the catalogue');
+      this.emitOpen(new GetProductsSuccess(sections(products, products.filter(isDiscounted))));
     });
   }
 
@@ -475,6 +540,11 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     const current = this.latestSearch.choose();
     await this.run(async () => {
       before?.();
+      const whole = shared().catalogueWhole;
+      if (whole !== null) {
+        shared().catalogue?.hurry();
+        await whole;
+      }
       const catalogue = shared().productList;
       await this.clock.pause(100);
       const w = await work();

@@ -7,6 +7,7 @@ import {
   type VelmarHttp,
 } from '../../repository/repos/velmar_repo/velmar_api_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { storefrontContext } from './storefront_context';
 import type { VelmarClock, VelmarCubit } from './velmar_cubit';
 import type { VelmarStates } from './velmar_states';
 
@@ -26,6 +27,11 @@ export function fakeRepository(answers: Record<string, Answer>): { repo: VelmarR
   };
   const http: VelmarHttp = {
     get: <T>(path: string) => answer<T>(path),
+    // The answer's bytes, read as the app reads them (no Worker here: in this thread, over clones).
+    getRead: async <T>(path: string, read: (bytes: ArrayBuffer) => Promise<BaseResModel<T>>) => {
+      const envelope = await answer<unknown>(path);
+      return read(new TextEncoder().encode(JSON.stringify(envelope.toJson())).buffer);
+    },
     post: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
     put: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
   };
@@ -55,4 +61,9 @@ export const names = (states: readonly VelmarStates[]) => states.map((s) => s.co
 
 export function resetStorefront(): void {
   clearUserScopedValues();
+}
+
+/** Once every record of the fetched catalogue is made. */
+export async function catalogueMade(): Promise<void> {
+  await storefrontContext().catalogueWhole;
 }

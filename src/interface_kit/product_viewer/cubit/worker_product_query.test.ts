@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { inThreadPort } from '../../../platform/worker/worker_requests';
 import { FailureKind, ShownFailure } from '../../../repository/common/failure';
 import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import { SaleChannel } from '../../../repository/repos/tot_repo/models/sale_channel';
 import { FilterType } from '../../filter_type';
 import { SortType } from '../sort_type';
-import {
-  answerRequest,
-  LocalProductQuery,
-  type ProductQueryAnswer,
-  type ProductQueryRequest,
-} from './product_query';
+import { answerRequest, LocalProductQuery, type ProductQueryRequest } from './product_query';
 import { type QueryPort, WorkerProductQuery } from './worker_product_query';
 
 const catalogue = () =>
@@ -25,35 +21,12 @@ const catalogue = () =>
   );
 
 /** A Worker stand-in: every message crosses as a structured clone, answered by the real handler. */
-function fakeWorker(load: () => Promise<ProductResModel[]>) {
+function fakeWorker(load: () => Promise<ProductResModel[]>): QueryPort {
   const query = new LocalProductQuery(load);
-  let terminated = false;
-  let tail = Promise.resolve();
-  const port: QueryPort = {
-    onmessage: null,
-    onerror: null,
-    postMessage(message: ProductQueryRequest) {
-      const request = structuredClone(message);
-      tail = tail.then(async () => {
-        let answer: ProductQueryAnswer;
-        try {
-          answer = { id: request.id, ok: true, value: await answerRequest(query, request) };
-        } catch (error) {
-          answer = {
-            id: request.id,
-            ok: false,
-            message: (error as Error).message,
-            shown: error instanceof ShownFailure,
-          };
-        }
-        if (!terminated) port.onmessage?.(new MessageEvent('message', { data: structuredClone(answer) }));
-      });
-    },
-    terminate() {
-      terminated = true;
-    },
-  };
-  return port;
+  return inThreadPort<ProductQueryRequest>(
+    async (request) => ({ value: await answerRequest(query, request) }),
+    (error) => error instanceof ShownFailure,
+  );
 }
 
 describe('WorkerProductQuery', () => {

@@ -18,6 +18,7 @@ import {
   fetchResponse,
   readBytes,
   readText,
+  sendForBytes,
   sendForText,
   type TextAnswer,
   timeLimitError,
@@ -161,6 +162,43 @@ export class ApiService {
     };
     const first = await this.send(request, authorization);
     const envelope = await this.answer<T>(request, first, authorization);
+    this.debug(() => responseLine('get', envelope, path));
+    return envelope;
+  }
+
+  /**
+   * A GET whose answer `read` turns into the envelope from its undecoded bytes, so that a large answer
+   * can be decoded off the page's thread. Otherwise as `get`: the same headers, time limit and one
+   * renewal on 401; a failure before the answer reaches the caller, an unreadable answer is a failed
+   * envelope.
+   */
+  async getRead<T = unknown>(
+    path: string,
+    read: (bytes: ArrayBuffer) => Promise<BaseResModel<T>>,
+  ): Promise<BaseResModel<T>> {
+    const authorization = context.authorizationValue;
+    const url = this.url(path);
+    const send = (value: string | null) =>
+      sendForBytes(url, {
+        method: 'GET',
+        headers: getHeaders(value),
+        signal: AbortSignal.timeout(this.timeLimitMs),
+      });
+    const first = await send(authorization);
+    let envelope: BaseResModel<T>;
+    try {
+      let answer = first;
+      if (first.status === 401) {
+        const outcome = await this.renew(authorization);
+        if (outcome.kind !== 'renewed') return renewalFailureEnvelope<T>(outcome);
+        // A second 401 is answered as it is, never renewed again.
+        answer = await send(outcome.authorization);
+      }
+      envelope = await read(answer.bytes);
+    } catch (error) {
+      if (failureKind(error) === 'transport') return transportFailureEnvelope();
+      return refreshFailureEnvelope(error);
+    }
     this.debug(() => responseLine('get', envelope, path));
     return envelope;
   }

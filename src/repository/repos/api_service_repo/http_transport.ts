@@ -98,3 +98,18 @@ export async function sendForText(url: URL, init: RequestInit): Promise<TextAnsw
   const response = await fetchResponse(url, init);
   return { status: response.status, text: await readText(response) };
 }
+
+export interface BytesAnswer {
+  status: number;
+  bytes: ArrayBuffer;
+}
+
+/** As `sendForText`, the body left undecoded: a large answer is decoded where it is read. */
+export async function sendForBytes(url: URL, init: RequestInit): Promise<BytesAnswer> {
+  const response = await fetchResponse(url, init);
+  try {
+    return { status: response.status, bytes: await response.arrayBuffer() };
+  } catch (error) {
+    throw sortFetchFailure(error);
+  }
+}

@@ -12,14 +12,19 @@ import { DocumentDetailsResModel, DocumentInvoiceDetailsResModel } from './model
 import type { OrderTrackingReqModel } from './models/order_tracking_req_model';
 import { OrderTrackingResModel } from './models/order_tracking_res_model';
 import { ProductNewsResModel } from './models/product_news_res_model';
-import { ProductListResModel, type ProductSingleResModel } from './models/product_single_res_model';
 import {
   ZedaRudoDocumentDetailsResModel,
   type ZedaRudoDocumentReqModel,
 } from './models/zeda_rudo_document_details_res_model';
+import {
+  type CataloguePort,
+  readCatalogueAnswer,
+  type StorefrontCatalogue,
+  startCatalogueReader,
+} from './storefront_catalogue';
 
 /** What the storefront needs of the HTTP service. */
-export type VelmarHttp = Pick<ApiService, 'get' | 'post' | 'put'>;
+export type VelmarHttp = Pick<ApiService, 'get' | 'getRead' | 'post' | 'put'>;
 
 /** The two answers of one order's details: its own lines first, then the invoice lines. */
 export type DocumentDetailsPair = DocumentDetailsResModel | DocumentInvoiceDetailsResModel;
@@ -45,7 +50,10 @@ export class VelmarAPIRepository {
   /** The envelope of the last call. */
   lastAnswer: BaseResModel | null = null;
 
-  constructor(readonly apiService: VelmarHttp) {}
+  constructor(
+    readonly apiService: VelmarHttp,
+    private readonly catalogueReader: () => CataloguePort = startCatalogueReader,
+  ) {}
 
   async getCompaniesCategorized(): Promise<BaseResModel<CompanySingleResModel>> {
     const envelope = await this.apiService.get<CompanySingleResModel>(
@@ -54,11 +62,23 @@ export class VelmarAPIRepository {
     return this.keep(envelope, () => CompanyListResModel.fromJson(payloadsOf(envelope)).results);
   }
 
-  async getProducts(companyId: number, campaignId: number): Promise<BaseResModel<ProductSingleResModel>> {
-    const envelope = await this.apiService.get<ProductSingleResModel>(
+  /**
+   * The company's whole catalogue in one answer, read off the page's thread: the one element of
+   * `payloadObjects` is the catalogue, absent when the answer holds no "results".
+   */
+  async getProducts(companyId: number, campaignId: number): Promise<BaseResModel<StorefrontCatalogue>> {
+    let payloadError: string | null = null;
+    const envelope = await this.apiService.getRead<StorefrontCatalogue>(
       APIUrls.Velmar.GET_PRODUCTS(companyId, campaignId),
+      async (bytes) => {
+        const read = await readCatalogueAnswer(bytes, this.catalogueReader);
+        payloadError = read.payloadError;
+        return read.envelope;
+      },
     );
-    return this.keep(envelope, () => ProductListResModel.fromJson(payloadsOf(envelope)).results);
+    this.lastAnswer = envelope;
+    if (payloadError !== null) throw new JsonReadError('payloads', 'a catalogue', payloadError);
+    return envelope;
   }
 
   /** `date`: the Jalali day as yyyymmdd. */

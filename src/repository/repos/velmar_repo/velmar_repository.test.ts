@@ -36,7 +36,7 @@ describe('storefront repository against the sandbox', () => {
     expect(lastUrl('zedaRudo/products')).toBe(
       '/api/zedaRudo/products?zedaRudoCompanyId=7&zedarudoCampaignID=-1&startRowIndex=0&maximumRows=9999999',
     );
-    expect(products.payloadObjects?.length).toBeGreaterThanOrEqual(200);
+    expect(products.payloadObjects?.[0]?.count).toBeGreaterThanOrEqual(200);
     expect(repo.lastAnswer).toBe(products);
   });
 
@@ -44,7 +44,7 @@ describe('storefront repository against the sandbox', () => {
     const basket = (await repo.getDocuments(7)).payloadObjects?.[0];
     expect(lastUrl('zedaRudo/documents/current')).toBe('/api/zedaRudo/documents/current?zedaRudoCompanyID=7');
     const id = basket?.ID ?? -1;
-    const product = (await repo.getProducts(7, -1)).payloadObjects?.[0];
+    const product = (await (await repo.getProducts(7, -1)).payloadObjects?.[0]?.products())?.[0];
 
     const added = (await repo.addDocument(new ZedaRudoDocumentReqModel(product?.ID ?? 0, 3), id))
       .payloadObjects?.[0];
@@ -164,6 +164,7 @@ describe('answers the sandbox does not give', () => {
   function over(answer: Record<string, unknown>): VelmarAPIRepository {
     const http: VelmarHttp = {
       get: async () => BaseResModel.fromJson(answer),
+      getRead: async (_, read) => read(new TextEncoder().encode(JSON.stringify(answer)).buffer),
       post: async () => BaseResModel.fromJson(answer),
       put: async () => BaseResModel.fromJson(answer),
     };

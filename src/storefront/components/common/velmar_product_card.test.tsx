@@ -35,6 +35,7 @@ beforeEach(async () => {
   repository = new VelmarRepository(new VelmarAPIRepository(api));
   fab = new FabCubit(repository);
   await new VelmarCubit(repository).fetchProductsEvent(7);
+  await storefrontContext().catalogueWhole;
   const first = storefrontContext().productList.results?.[0];
   if (!first) throw new Error('no catalogue');
   product = first;

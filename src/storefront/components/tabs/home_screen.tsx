@@ -3,7 +3,7 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { assetUrl } from '../../../interface_kit/asset_image';
 import { FailurePage } from '../../../interface_kit/failure_page';
@@ -97,7 +97,9 @@ const pager = {
   paddingInline: 1.5,
 } as const;
 
-function Section({
+// Drawn again only when its entries change: the home's lists are given again once the whole catalogue
+// is made, and only the discounted one differs then.
+const Section = memo(function Section({
   title,
   entries,
   onTap,
@@ -149,7 +151,7 @@ function Section({
       </Box>
     </>
   );
-}
+});
 
 /**
  * The discounted products, one card per page, each page 0.92 of the pager's width; only the pages
@@ -177,33 +179,40 @@ export function ProductBody({
   onTag: (tag: TagFilter | null) => void;
   lists: ProductListResModel[];
 }) {
-  const [shapes, suppliers, brands, discounted] = lists.map((list) => list.results ?? []);
-  const tag = (name: string) => onTag(new TagFilter(name));
+  const [shapeList, supplierList, brandList, discountedList] = lists;
+  const discounted = discountedList?.results ?? [];
+  const latestOnTag = useRef(onTag);
+  latestOnTag.current = onTag;
+  const tag = useCallback((name: string) => latestOnTag.current(new TagFilter(name)), []);
+  const shapes = useMemo(
+    () =>
+      (shapeList?.results ?? []).map((p) => ({
+        name: p.invProductShapeName ?? '',
+        icon: shapeIcon(p.invProductShapeName),
+      })),
+    [shapeList],
+  );
+  const suppliers = useMemo(
+    () =>
+      (supplierList?.results ?? []).map((p) => ({
+        name: p.SplySupplierName ?? '',
+        icon: 'assets/images/suplier.png',
+      })),
+    [supplierList],
+  );
+  const brands = useMemo(
+    () =>
+      (brandList?.results ?? []).map((p) => ({
+        name: p.SplyBrandName ?? '',
+        icon: 'assets/images/suplier.png',
+      })),
+    [brandList],
+  );
   return (
     <>
-      <Section
-        title="دسته بندی بر اساس شکل"
-        entries={shapes.map((p) => ({
-          name: p.invProductShapeName ?? '',
-          icon: shapeIcon(p.invProductShapeName),
-        }))}
-        onTap={tag}
-      />
-      <Section
-        title="دسته بندی بر اساس تامین کننده"
-        entries={suppliers.map((p) => ({
-          name: p.SplySupplierName ?? '',
-          icon: 'assets/images/suplier.png',
-        }))}
-        onTap={tag}
-      />
-      {brands.length > 0 ? (
-        <Section
-          title="دسته بندی بر اساس برند "
-          entries={brands.map((p) => ({ name: p.SplyBrandName ?? '', icon: 'assets/images/suplier.png' }))}
-          onTap={tag}
-        />
-      ) : null}
+      <Section title="دسته بندی بر اساس شکل" entries={shapes} onTap={tag} />
+      <Section title="دسته بندی بر اساس تامین کننده" entries={suppliers} onTap={tag} />
+      {brands.length > 0 ? <Section title="دسته بندی بر اساس برند " entries={brands} onTap={tag} /> : null}
       {discounted.length > 0 ? (
         <>
           <Box

@@ -32,6 +32,7 @@ beforeEach(async () => {
   await signIn(api);
   repository = new VelmarRepository(new VelmarAPIRepository(api));
   await new VelmarCubit(repository).fetchProductsEvent(7);
+  await storefrontContext().catalogueWhole;
   // Seven products are enough for the odd grid row and the pager; the whole catalogue only slows jsdom down.
   const shared = storefrontContext();
   shared.productList.results = shared.productList.results?.slice(0, 7) ?? null;
