@@ -2,14 +2,23 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { SANDBOX_API_BASE_URL, TENANT_HEADERS } from './sandbox';
 
-/** Presses Tab (Shift+Tab with `back`) until `target` has focus, failing after `limit` presses. */
-export async function tabTo(page: Page, target: Locator, { back = false, limit = 40 } = {}) {
+/**
+ * Presses Tab (Shift+Tab with `back`) until `target` has focus, failing after `limit` presses. Focus is
+ * never on the page body, except, with `wrap`, once between the page's last control and its first (the
+ * browser's own stop past the end of a page), after which the next press must come back into the page.
+ */
+export async function tabTo(page: Page, target: Locator, { back = false, limit = 40, wrap = false } = {}) {
+  let wrapped = false;
   for (let press = 0; press < limit; press++) {
     const focused = await target
       .evaluate((element) => element === document.activeElement, undefined, { timeout: 1000 })
       .catch(() => false);
     if (focused) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (wrap && !wrapped && (await page.evaluate(() => document.activeElement === document.body))) {
+      wrapped = true;
+      continue;
+    }
     await expectFocusOffBody(page, `Tab ${press + 1} towards the target`);
   }
   await expect(target, `reached within ${limit} presses`).toBeFocused();
@@ -75,7 +84,7 @@ export async function pressOn(
   page: Page,
   target: Locator,
   step: string,
-  options?: { back?: boolean; limit?: number },
+  options?: { back?: boolean; limit?: number; wrap?: boolean },
 ) {
   await tabTo(page, target, options);
   await expectFocusShown(page, step);
@@ -120,8 +129,8 @@ export async function synchroniseByKeys(page: Page) {
 }
 
 /** Fetches the day again by the list's refresh button (the pull's road for keys) until `card` shows. */
-export async function refreshDayByKeys(page: Page, card: Locator) {
-  await pressOn(page, page.getByRole('button', { name: 'به‌روزرسانی' }), 'refresh the day');
+export async function refreshDayByKeys(page: Page, card: Locator, { back = false } = {}) {
+  await pressOn(page, page.getByRole('button', { name: 'به‌روزرسانی' }), 'refresh the day', { back });
   await expect(card).toBeVisible();
   await expectFocusOffBody(page, 'the day fetched');
 }

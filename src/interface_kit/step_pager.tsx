@@ -9,8 +9,6 @@ const PAGE_MS = 500;
 const SWIPE_PX = 60;
 /** Marks a part of a page whose own drags are not swipes. */
 export const NO_SWIPE = '[data-no-swipe]';
-/** What brings up the on-screen keyboard. */
-const FIELDS = 'input, textarea, [contenteditable="true"]';
 
 export interface StepPage {
   /** Stays the same while the page is in the pager. */
@@ -64,11 +62,9 @@ export function StepPager({ pages, index, onSwipe }: StepPagerProps) {
       ref={frame}
       sx={{ flex: 1, minBlockSize: 0, overflow: 'clip', position: 'relative', touchAction: 'pan-y' }}
       onClick={(event) => {
-        // A tap on the pages hides the keyboard, but not the tap that opens a field; a button pressed by
-        // a key keeps its focus.
+        // A tap on the pages hides the keyboard, but not the tap that opens a field.
         const target = event.target as HTMLElement;
-        const typing = document.activeElement?.matches(FIELDS) === true;
-        if (typing && !target.closest(`${FIELDS}, [role="combobox"]`)) takeFocusAway();
+        if (!target.closest('input, textarea, [contenteditable="true"], [role="combobox"]')) takeFocusAway();
       }}
       onPointerDown={(event) => {
         // Drawing a signature or moving a slider or a text caret is not a swipe.

@@ -1,0 +1,84 @@
+import { shownStep } from './pages/order_wizard_page';
+import { EDITION_APP_URL, serveEditionApp } from './support/edition_app';
+import { expect, test } from './support/fixtures';
+import {
+  arrowTo,
+  cardActionByKeys,
+  expectFocusOffBody,
+  expectFocusShown,
+  pressOn,
+  refreshDayByKeys,
+  signInByKeys,
+  startDayByKeys,
+  synchroniseByKeys,
+  verifyByCodeByKeys,
+} from './support/keyboard';
+import { skipTour } from './support/planning_gestures';
+import { demoAccount, sandboxRequests } from './support/sandbox';
+
+// The visitor edition's own build, by keys alone: its visit is an order.
+serveEditionApp('VISITOR');
+// At the first visit's shop.
+test.use({ geolocation: { latitude: 35.7575, longitude: 51.4094 }, permissions: ['geolocation'] });
+
+test('a visitor by keys alone: signs in, synchronises, starts the day, takes an order at the shop and sends it', async ({
+  page,
+}) => {
+  test.slow();
+  await skipTour(page);
+  await signInByKeys(page, EDITION_APP_URL, demoAccount);
+  await synchroniseByKeys(page);
+  const card = page.locator('[data-testid="visitor-card"][data-row-id="811001"]');
+  await refreshDayByKeys(page, card);
+  await cardActionByKeys(page, card, 'انجام شده');
+  await startDayByKeys(page);
+
+  await cardActionByKeys(page, card, 'انجام شده');
+  await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
+  await pressOn(page, page.getByRole('button', { name: 'حضوری' }), 'in person');
+  await expect(page.locator('[data-page="OrderProgress"]')).toBeVisible();
+  const step = shownStep(page);
+  const next = step.getByRole('button', { name: /مرحله بعد/ });
+  const forward = async (to: number) => {
+    await pressOn(page, next, `to step ${to}`);
+    await expect(step).toHaveAttribute('data-step', String(to));
+    await expectFocusOffBody(page, `step ${to}`);
+  };
+  await expect(step).toHaveAttribute('data-step', '0');
+  await expectFocusOffBody(page, 'the wizard');
+  await forward(1);
+  await pressOn(page, step.getByRole('button', { name: /سفارش با موفقیت دریافت شد/ }), 'an order taken');
+  await expect(step).toHaveAttribute('data-step', '2');
+  await expectFocusOffBody(page, 'the header');
+  // Each of the header's choices by keys: its first option.
+  const choices = step.getByRole('combobox');
+  for (let field = 0; field < (await choices.count()); field++) {
+    await pressOn(page, choices.nth(field), `choice ${field + 1}`);
+    await arrowTo(page, page.getByRole('option').nth(1));
+    await page.keyboard.press('Enter');
+    await expect(choices.nth(field)).not.toHaveText('انتخاب کنید');
+    await expect(choices.nth(field)).toBeFocused();
+  }
+  for (const to of [3, 4, 5, 6]) await forward(to);
+
+  const line = step.locator('[data-page="product-ALLPRODUCT"] [data-card]').first();
+  await pressOn(page, line.getByRole('button', { name: 'افزایش' }), 'one more');
+  await expect(line.getByRole('textbox', { name: 'تعداد' })).not.toHaveValue('0');
+  await expectFocusShown(page, 'the step up, pressed');
+  // The step's buttons come after the whole product list: back past the page's start.
+  await pressOn(page, next, 'to the order list', { back: true, wrap: true });
+  await expect(step).toHaveAttribute('data-step', '7', { timeout: 30_000 });
+  await expect(step.getByTestId('order-card').first()).toBeVisible();
+  await expectFocusOffBody(page, 'the order list');
+  await forward(8);
+  await verifyByCodeByKeys(page, step);
+  await expect(step).toHaveAttribute('data-step', '9');
+  await expect(step.getByText(/سفارش با سریال \d+ با موفقیت ثبت شد/)).toBeVisible();
+  await expectFocusOffBody(page, 'the result');
+  await page.screenshot({ path: 'test-results/keyboard-visitor-result.png' });
+  const orders = (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
+    (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0 && r.status === 200,
+  );
+  expect(orders).toHaveLength(1);
+  expect(orders[0]?.body).toMatchObject({ SalePlanDocumentDetailId: 811_001 });
+});
