@@ -77,7 +77,9 @@ test('a questionnaire visit by keys alone: signs in, chooses the day, starts it,
   const calendar = page.getByTestId('persian-date-calendar');
   await expect(calendar).toBeVisible();
   await expectFocusOffBody(page, 'the calendar');
-  await tabTo(page, calendar.getByRole('gridcell', { name: '۲۰' }));
+  // The month is one Tab stop; arrows move between its days (the next day on the left).
+  await tabTo(page, calendar.locator('[role="gridcell"][tabindex="0"]'));
+  await arrowTo(page, calendar.getByRole('gridcell', { name: '۲۰' }), 'ArrowLeft', 35);
   await expectFocusShown(page, 'the twentieth');
   await page.keyboard.press('Enter');
   await expect(next).toBeEnabled();

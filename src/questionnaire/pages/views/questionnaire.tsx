@@ -83,11 +83,24 @@ export function Questionnaire({ onSubmit, onPrevious }: QuestionnaireProps) {
   // A later question comes in from the end side, an earlier one from the start side.
   const shown = useRef(index);
   const forward = index >= shown.current ? 1 : -1;
+  const page = useRef<HTMLDivElement | null>(null);
+  const title = useRef<HTMLHeadingElement | null>(null);
   useEffect(() => {
+    if (shown.current !== index) {
+      // The button pressed may now be disabled, which drops focus on the page body: the new question's
+      // text takes it, so a screen reader reads it and Tab goes on to its answer.
+      const active = document.activeElement;
+      if (active === null || active === document.body || page.current?.contains(active))
+        title.current?.focus({ preventScroll: true });
+    }
     shown.current = index;
   }, [index]);
   return (
-    <Box data-page="Questionnaire" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}>
+    <Box
+      ref={page}
+      data-page="Questionnaire"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, padding: 2 }}
+    >
       <ProgressIndicatorExample />
       <Box
         sx={{
@@ -103,6 +116,8 @@ export function Questionnaire({ onSubmit, onPrevious }: QuestionnaireProps) {
         <AssetImage path="assets/images/verificationq.png" sx={{ inlineSize: 45, flexShrink: 0 }} />
         <Box
           component="h2"
+          ref={title}
+          tabIndex={-1}
           sx={{
             margin: 0,
             ...font.body,

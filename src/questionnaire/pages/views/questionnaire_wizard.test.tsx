@@ -17,7 +17,14 @@ const action = SinglePlanDocumentDetailActionResModel.fromJson({ ExtraInfo: 46, 
 let stored: SingleCrmTestAnswerDetailReqModel[];
 let sendAnswer: BaseResModel<SinglePlanDocumentDetailResModel>;
 
-function sources(): QuestionnaireSources {
+const secondQuestion = {
+  ID: 4602,
+  totDataBaseDataTypeID_Answer: 2,
+  Description: 'چند قفسه؟',
+  crmTestQuestionDetails: [],
+};
+
+function sources(more: object[] = []): QuestionnaireSources {
   return {
     getCrmTest: async () =>
       new BaseResModel({
@@ -32,6 +39,7 @@ function sources(): QuestionnaireSources {
                 Description: 'چند بسته؟',
                 crmTestQuestionDetails: [],
               },
+              ...more,
             ],
           }),
         ],
@@ -46,7 +54,7 @@ function sources(): QuestionnaireSources {
   };
 }
 
-async function open() {
+async function open(more: object[] = []) {
   const { navigator } = await renderApp(<div>خانه</div>);
   let result: unknown = 'open';
   act(() => {
@@ -56,7 +64,7 @@ async function open() {
           action={action}
           planDetail={row}
           dependencies={{
-            repository: sources(),
+            repository: sources(more),
             planRepository: { updatePlanDocumentDetail: async () => true },
             currentPosition: async () => null,
           }}
@@ -96,5 +104,21 @@ describe('the stand-alone questionnaire', () => {
     expect(await screen.findByText('عملیات با موفقیت انجام شد.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(result()).toMatchObject({ ParentID: 90_001 }));
+  });
+});
+
+describe('the question pager by keys', () => {
+  it('a question turned by its buttons gives focus to the question shown, whose text is read', async () => {
+    await open([secondQuestion]);
+    const next = screen.getByRole('button', { name: 'بعدی' });
+    next.focus();
+    fireEvent.click(next);
+    const second = await screen.findByRole('heading', { name: 'چند قفسه؟' });
+    await waitFor(() => expect(document.activeElement).toBe(second));
+    const previous = screen.getByRole('button', { name: 'قبلی' });
+    previous.focus();
+    fireEvent.click(previous);
+    const first = await screen.findByRole('heading', { name: 'چند بسته؟' });
+    await waitFor(() => expect(document.activeElement).toBe(first));
   });
 });
