@@ -37,34 +37,38 @@ export async function expectFocusOffBody(page: Page, step: string) {
  */
 export async function expectFocusShown(page: Page, step: string) {
   await expectFocusOffBody(page, step);
-  const box = await page.evaluate(() => {
-    // A text input shows focus on the field it sits in.
-    const active = document.activeElement as HTMLElement;
-    const field = active.matches('input, textarea')
-      ? active.closest('.MuiInputBase-root, [data-field]')
-      : null;
-    const rect = (field ?? active).getBoundingClientRect();
-    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-  });
-  const margin = 4;
-  const clip = {
-    x: Math.max(0, box.x - margin),
-    y: Math.max(0, box.y - margin),
-    width: box.width + 2 * margin,
-    height: box.height + 2 * margin,
-  };
-  expect(clip.width * clip.height, `${step}: the focused control has a box`).toBeGreaterThan(
-    2 * margin * 2 * margin,
-  );
-  const focused = await page.screenshot({ clip, animations: 'disabled' });
-  await page.evaluate(() => {
-    const element = document.activeElement as HTMLElement;
-    (window as unknown as { __refocus: HTMLElement }).__refocus = element;
-    element.blur();
-  });
-  const plain = await page.screenshot({ clip, animations: 'disabled' });
-  await page.evaluate(() => (window as unknown as { __refocus: HTMLElement }).__refocus.focus());
-  expect(focused.equals(plain), `${step}: focus is visible`).toBe(false);
+  // A control redrawn while it is photographed (a card whose count was just changed) is photographed again.
+  await expect(async () => {
+    const box = await page.evaluate(() => {
+      // A text input shows focus on the field it sits in.
+      const active = document.activeElement as HTMLElement;
+      const field = active.matches('input, textarea')
+        ? active.closest('.MuiInputBase-root, [data-field]')
+        : null;
+      const rect = (field ?? active).getBoundingClientRect();
+      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+    });
+    const margin = 4;
+    const clip = {
+      x: Math.max(0, box.x - margin),
+      y: Math.max(0, box.y - margin),
+      width: box.width + 2 * margin,
+      height: box.height + 2 * margin,
+    };
+    expect(clip.width * clip.height, `${step}: the focused control has a box`).toBeGreaterThan(
+      2 * margin * 2 * margin,
+    );
+    const focused = await page.screenshot({ clip, animations: 'disabled' });
+    await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      (window as unknown as { __refocus: HTMLElement }).__refocus = element;
+      element.blur();
+    });
+    const plain = await page.screenshot({ clip, animations: 'disabled' });
+    await page.evaluate(() => (window as unknown as { __refocus: HTMLElement }).__refocus.focus());
+    expect(focused.equals(plain), `${step}: focus is visible`).toBe(false);
+  }).toPass({ timeout: 10_000 });
+  await expectFocusOffBody(page, `${step}, focus put back`);
 }
 
 /** Presses `key` until `target` has focus (a menu's item, a list's option), failing after `limit` presses. */
