@@ -10,7 +10,7 @@ describe('takeFocusAway', () => {
     { control: <button type="button">x</button>, blurred: false },
     { control: <input aria-label="x" type="radio" />, blurred: false },
     { control: <input aria-label="x" type="checkbox" />, blurred: false },
-    { control: <div role="combobox" tabIndex={0} aria-label="x" />, blurred: false },
+    { control: <div role="combobox" aria-expanded={false} tabIndex={0} aria-label="x" />, blurred: false },
   ])('closes the keyboard of a field, leaves a pressed control focused: %#', ({ control, blurred }) => {
     const element = render(control).container.firstElementChild as HTMLElement;
     element.focus();
