@@ -110,6 +110,9 @@ export function VirtualRows({
     if (element === null) return;
     const found = scroller ?? scrollingAncestor(element);
     if (found !== scroller) setScroller(found);
+    // While the list scrolls what stands above its rows stays put, and reading it would force a layout
+    // in every step that draws new rows; the list draws again when the scroll ends, and reads it then.
+    if (virtualizer.isScrolling) return;
     if (found === null || !laidOut() || element.offsetParent === null) return;
     const top = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
     if (Math.abs(top - margin) > 0.5) setMargin(top);
