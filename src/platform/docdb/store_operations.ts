@@ -73,13 +73,21 @@ export async function findIn(table: DexieTable, finder: Finder | undefined): Pro
     const [keys, values] = await Promise.all([collection.primaryKeys(), collection.toArray()]);
     return values.map((value, index) => ({ key: keys[index] as number, value }));
   }
+  const offset = finder?.offset ?? 0;
+  const end = finder?.limit === undefined ? undefined : offset + finder.limit;
+  if (filter.keyHint != null || (filter.indexHint && table.schema.idxByName[filter.indexHint.field])) {
+    // Narrowed by the key or an index: the few records come in two bulk reads, not a cursor's walk.
+    const [keys, values] = await Promise.all([collection.primaryKeys(), collection.toArray()]);
+    const matching = values
+      .map((value, index) => ({ key: keys[index] as number, value }))
+      .filter((record) => filter.matches(record.key, record.value));
+    return offset === 0 && end === undefined ? matching : matching.slice(offset, end);
+  }
   const found: DocRecord[] = [];
   await collection.each((value, cursor) => {
     const key = cursor.primaryKey as number;
     if (!filter || filter.matches(key, value)) found.push({ key, value });
   });
-  const offset = finder?.offset ?? 0;
-  const end = finder?.limit === undefined ? undefined : offset + finder.limit;
   return offset === 0 && end === undefined ? found : found.slice(offset, end);
 }
 

@@ -94,17 +94,22 @@ export class ProductViewerCubit extends Cubit<ProductViewerState> {
       this.query = handed
         ? new LocalProductQuery(async () => handed.map((p) => p.copy()))
         : (this.openCatalogue?.() ?? new LocalProductQuery(() => storedProducts(this.totBaseInfoRepository)));
+      const query = this.query;
+      const preselected = init.defaultSelectedFilter ?? [];
+      const indexed =
+        query.defaultPage !== undefined && preselected.length === 0 && this.sortType === SortType.LowestPrice;
+      // The opening order is on the index: its first page is read beside the favourites.
+      const firstPage = indexed ? query.defaultPage?.(0, PRODUCT_PAGE_SIZE) : undefined;
+      firstPage?.catch(() => undefined);
       const favourites = await this.myProductsRepository.getAllMyProducts();
       this.favourites.clear();
       for (const favourite of favourites.payloadObjects ?? []) this.favourites.add(favourite.invProductId);
       this.quantities.clear();
       for (const selected of init.selectedProductList ?? []) this.quantities.set(selected.Id, selected.Qty);
-      const query = this.query;
-      const preselected = init.defaultSelectedFilter ?? [];
-      if (query.defaultPage && preselected.length === 0 && this.sortType === SortType.LowestPrice) {
-        // The opening order is on the index: shown at once, while the catalogue is read behind it.
+      if (firstPage !== undefined) {
+        // Shown at once, while the catalogue is read behind it.
         const run = ++this.run;
-        const { products, total } = await query.defaultPage(0, PRODUCT_PAGE_SIZE);
+        const { products, total } = await firstPage;
         this.opening = this.readCatalogue(query, preselected);
         this.opening.catch(() => undefined);
         if (run !== this.run) return undefined;

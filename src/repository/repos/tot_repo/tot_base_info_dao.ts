@@ -94,10 +94,13 @@ export class TotBaseInfoDao {
       });
       return reading;
     }
-    const { key, rows } = await db.readTransaction([storeName, configurationStore], async (tx) => ({
-      key: await tx.store(storeName).firstKey(),
-      rows: byCode(await tx.store(configurationStore).find({ filter })),
-    }));
+    // Both requests at once: each round trip to the store costs more than either read.
+    const [key, rows] = await db.readTransaction([storeName, configurationStore], (tx) =>
+      Promise.all([
+        tx.store(storeName).firstKey(),
+        tx.store(configurationStore).find({ filter }).then(byCode),
+      ]),
+    );
     if (key === null) return rows;
     const lookups = (await configurationLookups().value(db, key, async () => new Map())) as Lookups;
     if (!lookups.has(code)) lookups.set(code, Promise.resolve(rows));
