@@ -1,11 +1,9 @@
-import EastRounded from '@mui/icons-material/EastRounded';
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import WestRounded from '@mui/icons-material/WestRounded';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useNavigator } from '../platform/navigation';
 import styles from './custom_app_bar.module.css';
+import { Glyph } from './glyph';
+import { glyphPaths } from './glyph_paths';
 
 /** What the application bar needs of the page's scaffold. */
 export interface ScaffoldState {
@@ -34,26 +32,30 @@ export function CustomAppBar({ title, scaffoldKey, showBack, showMenu, onBack }:
   const navigator = useNavigator();
   const localizations = useLocalizations();
   const direction = useTheme().direction;
-  const BackArrow = direction === 'rtl' ? EastRounded : WestRounded;
+  const backArrow = direction === 'rtl' ? glyphPaths.east : glyphPaths.west;
 
   let leading = null;
   if (showMenu) {
     leading = (
-      <IconButton
+      <button
+        type="button"
+        className={styles.icon}
         aria-label={localizations.translate('menu') ?? undefined}
         onClick={() => scaffoldKey.current?.openDrawer()}
       >
-        <MenuRounded />
-      </IconButton>
+        <Glyph path={glyphPaths.menu} />
+      </button>
     );
   } else if (showBack) {
     leading = (
-      <IconButton
+      <button
+        type="button"
+        className={styles.icon}
         aria-label={localizations.translate('return') ?? undefined}
         onClick={() => (onBack ? onBack() : void navigator.maybePop())}
       >
-        <BackArrow />
-      </IconButton>
+        <Glyph path={backArrow} />
+      </button>
     );
   }
 

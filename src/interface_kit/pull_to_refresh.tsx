@@ -1,4 +1,3 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import styles from './pull_to_refresh.module.css';
@@ -66,28 +65,9 @@ export function PullToRefresh({
         setPull(0);
       }}
     >
-      <Button
-        fullWidth
-        onClick={() => void refresh()}
-        sx={{
-          minBlockSize: 48,
-          '&:not(:focus-visible)': {
-            position: 'absolute',
-            // No box at all, so nothing under a finger, yet focusable and named.
-            inlineSize: 0,
-            blockSize: 0,
-            minInlineSize: 0,
-            minBlockSize: 0,
-            padding: 0,
-            border: 0,
-            overflow: 'hidden',
-            clipPath: 'inset(50%)',
-            whiteSpace: 'nowrap',
-          },
-        }}
-      >
+      <button type="button" className={styles.refresh} onClick={() => void refresh()}>
         {REFRESH_LABEL}
-      </Button>
+      </button>
       {(refreshing || pull > 0) && (
         <div
           role="status"
