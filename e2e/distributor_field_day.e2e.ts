@@ -136,6 +136,8 @@ const SAYS: Partial<Record<Road, string>> = {
   dropped: 'عدم دسترسی به اینترنت',
   status500: 'خطای داخلی سرور',
   'success-false': 'درخواست انجام نشد.',
+  // The delivery's GUID makes the resend safe even when the lost one was booked.
+  'lost-answer': 'ارتباط با سرور برقرار نشد.',
 };
 
 /** The result page's own road after a failure: send again, once, and it goes. */
