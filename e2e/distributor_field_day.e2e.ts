@@ -211,6 +211,8 @@ test('a distributor’s day of ten deliveries through dropped networks, server f
   page,
   context,
 }) => {
+  // Ten visits: about a minute and a quarter on a quiet machine, several times that on a loaded one.
+  test.setTimeout(420_000);
   await setDayVisits(DAY);
   await startOnlineOnce(page, `${appUrl}/`, '[data-testid="distributor-card"][data-row-id="821001"]', {
     userName: 'distributor',
