@@ -105,27 +105,18 @@ export function Product({ productType }: { productType: ProductPageType }) {
   const summary = useOrderHolder((holder) => void holder.getHoverValues(null));
   const state = useCubitState(main);
 
-  const [fieldText, setFieldText] = useState('');
   const [viewMode, setViewMode] = useState(ShowListType.LIST);
   const searchText = useRef('');
   const sortType = useRef(SortType.Code);
   const filterTags = useRef<FilterTag[]>([]);
   const summaryPosition = useRef<number | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingScroll = useRef<number | null>(null);
-  const field = useRef<HTMLInputElement | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const stack = useRef<HTMLDivElement | null>(null);
   const [stackHeight, setStackHeight] = useState<number | null>(null);
   const isAll = productType === ProductPageType.ALLPRODUCT;
   const summaryRoom = useSummaryRoom(summary, stackHeight);
 
-  useEffect(
-    () => () => {
-      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
   useEffect(() => {
     if (state instanceof StateUninitialized) void requestPage(main, productType);
   }, [main, state, productType]);
@@ -183,25 +174,9 @@ export function Product({ productType }: { productType: ProductPageType }) {
       easeScroll(element, to);
   }, [state, viewMode]);
 
-  const changeText = (value: string) => {
-    const { text } = persianEnglishFormatter(
-      { text: fieldText, caret: fieldText.length },
-      { text: value, caret: value.length },
-    );
-    setFieldText(text);
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      searchText.current = text;
-      search();
-    }, SEARCH_DELAY_MS);
-  };
-  const heard = (words: string) => {
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchText.current = words;
-    setFieldText(words);
+  const searchFor = (text: string) => {
+    searchText.current = text;
     search();
-    requestAnimationFrame(() => field.current?.setSelectionRange(words.length, words.length));
   };
   const openOperation = async () => {
     takeFocusAway();
@@ -317,27 +292,7 @@ export function Product({ productType }: { productType: ProductPageType }) {
               search();
             }}
           />
-          <TextField
-            label={t('product_search_hint')}
-            value={fieldText}
-            size="small"
-            fullWidth
-            inputRef={field}
-            onChange={(event) => changeText(event.target.value)}
-            onFocus={(event) => {
-              const input = event.target;
-              requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
-            }}
-            slotProps={{
-              input: { endAdornment: <VoiceRecognition onResult={heard} /> },
-              htmlInput: { 'data-testid': 'product-search' },
-            }}
-            sx={{
-              bgcolor: '#FFFFFF',
-              '& .MuiInputBase-root': { blockSize: 36 },
-              '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { insetBlockStart: -2 },
-            }}
-          />
+          <SearchField label={t('product_search_hint')} onSearch={searchFor} />
         </div>
       ) : null}
       <div ref={stack} className={styles.stack}>
@@ -356,5 +311,64 @@ export function Product({ productType }: { productType: ProductPageType }) {
         }}
       />
     </div>
+  );
+}
+
+/**
+ * The page's search field: it holds its own text, so a letter typed draws only the field; the page is
+ * told the text a second after the last letter, or at once when it was spoken.
+ */
+function SearchField({ label, onSearch }: { label: string; onSearch: (text: string) => void }) {
+  const [fieldText, setFieldText] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(onSearch);
+  latest.current = onSearch;
+  useEffect(
+    () => () => {
+      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+  const changeText = (value: string) => {
+    const { text } = persianEnglishFormatter(
+      { text: fieldText, caret: fieldText.length },
+      { text: value, caret: value.length },
+    );
+    setFieldText(text);
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      latest.current(text);
+    }, SEARCH_DELAY_MS);
+  };
+  const heard = (words: string) => {
+    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
+    setFieldText(words);
+    latest.current(words);
+    requestAnimationFrame(() => field.current?.setSelectionRange(words.length, words.length));
+  };
+  return (
+    <TextField
+      label={label}
+      value={fieldText}
+      size="small"
+      fullWidth
+      inputRef={field}
+      onChange={(event) => changeText(event.target.value)}
+      onFocus={(event) => {
+        const input = event.target;
+        requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+      }}
+      slotProps={{
+        input: { endAdornment: <VoiceRecognition onResult={heard} /> },
+        htmlInput: { 'data-testid': 'product-search' },
+      }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        '& .MuiInputBase-root': { blockSize: 36 },
+        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { insetBlockStart: -2 },
+      }}
+    />
   );
 }
