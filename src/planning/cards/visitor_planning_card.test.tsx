@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Destinations } from '../../interface_kit/destinations';
+import { provide } from '../../platform/state';
 import { resetContextForTests } from '../../repository/common/context_provider';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
 import { MessageResModel } from '../../repository/repos/api_service_repo/message_res_model';
 import { TotSystemConfigurations } from '../../repository/repos/tot_repo/models/tot_system_configurations';
 import { useAppDatabasesForTest } from '../../test_support/app_database_test_kit';
+import { destinationsWith } from '../../test_support/destinations_test_kit';
 import { planRow } from '../../test_support/plan_test_rows';
 import { renderApp } from '../../test_support/render_app';
 import {
@@ -16,6 +19,7 @@ import {
 import { planningSession } from '../cubit/planning_session';
 import { TELE_LIMIT_TEXT } from '../planning_rules';
 import { defaultPolicySources, START_WORK_TEXT } from '../policy/policy_handler';
+import { SEND_AGAIN_LABEL } from './card_parts';
 import { DraftCard } from './draft_card';
 import { PlanningCardPropsModel } from './planning_card_props_model';
 import { VisitorPlanningCard } from './visitor_planning_card';
@@ -60,12 +64,32 @@ describe('VisitorPlanningCard', () => {
     [{}, null],
     [{ HasFailedAction: false }, 'false'],
     [{ HasFailedAction: true }, 'true'],
-  ])('send state of %j', async (json, failed) => {
-    await renderApp(<VisitorPlanningCard props={props(json)} />);
-    await screen.findByTestId('visitor-card');
-    const button = screen.queryByTestId('order-state-button');
-    expect(button?.dataset.failed ?? null).toBe(failed);
-  });
+  ])(
+    'send state of %j; only an unsent one is a button, which opens the wizard on the stored order',
+    async (json, failed) => {
+      const orderWizard = vi.fn(async (_context: unknown, _args: unknown) => undefined);
+      const customer360 = vi.fn(async (_context: unknown, _args: unknown) => undefined);
+      const cubit = { state: new PlanningLoading(), checkPriorityIsValid: async () => true };
+      const given = props({ StatusCode: '3', ...json }, cubit as unknown as PlanningCubit);
+      await renderApp(<VisitorPlanningCard props={given} />, {
+        providers: [provide(Destinations, destinationsWith({ orderWizard, customer360 }))],
+      });
+      await screen.findByTestId('visitor-card');
+      const button = screen.queryByTestId('order-state-button');
+      expect(button?.dataset.failed ?? null).toBe(failed);
+      const again = screen.queryAllByRole('button', { name: SEND_AGAIN_LABEL });
+      expect(again).toHaveLength(failed === 'true' ? 1 : 0);
+      if (failed !== 'true') return;
+      await act(async () => fireEvent.click(again[0] as HTMLElement));
+      await waitFor(() => expect(orderWizard).toHaveBeenCalledTimes(1));
+      expect(orderWizard.mock.calls[0]?.[1]).toEqual({
+        planDetail: given.planDetail,
+        remote: false,
+        listOnly: false,
+      });
+      expect(customer360).not.toHaveBeenCalled();
+    },
+  );
 
   it('a draft row shows the draft card whatever its status', async () => {
     await renderApp(<VisitorPlanningCard props={props({ isDraft: true, StatusCode: '3', ID: 57 })} />);

@@ -24,10 +24,12 @@ function text(value: string | null | undefined): string {
 export function VisitorCardHeader({
   planDetail,
   sendState,
+  onSendAgain,
 }: {
   planDetail: SinglePlanDocumentDetailResModel;
   /** In place of the send-state button (the questionnaire card's badge). */
   sendState?: ReactNode;
+  onSendAgain?: () => void;
 }) {
   return (
     <div className={styles.line}>
@@ -42,7 +44,7 @@ export function VisitorCardHeader({
       {sendState !== undefined ? (
         sendState
       ) : planDetail.HasFailedAction !== null ? (
-        <OrderStateButton planDetail={planDetail} />
+        <OrderStateButton planDetail={planDetail} onSendAgain={onSendAgain} />
       ) : null}
     </div>
   );
@@ -120,6 +122,8 @@ export const visitorCard: PlanningCardDefinition = {
       ],
     },
   },
+  // An unsent order opens again on what it stored, as its edit does: the send needs the customer's confirmation.
+  badgeAction: { run: (roads) => orderWizard(roads, false), afterwards: 'rebuild' },
   Header: VisitorCardHeader,
   Body: VisitorAddressLine,
 };
