@@ -8,6 +8,7 @@ import type { VmMapMovementsReq } from '../repository/repos/live_location_tracki
 import { signIn, testService } from '../test_support/api_service_test_kit';
 import { useAppDatabasesForTest } from '../test_support/app_database_test_kit';
 import { type FaultSpec, sandboxForTestFile } from '../test_support/sandbox_harness';
+import { type SendFailure, sendFailures } from '../test_support/send_failures';
 import { LiveLocationTracking, type TrailStore } from './live_location_tracking';
 
 // Each row drives one failure point of a trail point's send, then the next run of the service (the
@@ -93,55 +94,47 @@ async function until(done: () => boolean | Promise<boolean>): Promise<void> {
   while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-type Point = 'before' | 'status500' | 'success-false' | 'lost-answer' | 'stop' | 'reload';
-const faults: Record<Point, FaultSpec | null> = {
-  before: null,
-  status500: { kind: 'status500', path: PATH, times: 0 },
-  'success-false': { kind: 'success-false', path: PATH, times: 0 },
-  'lost-answer': { kind: 'lost-answer', path: PATH, times: 0 },
-  stop: { kind: 'slow', path: PATH, ms: 150 },
-  reload: { kind: 'slow', path: PATH, ms: 150 },
-};
+/** Every request meets the fault until it is cleared: the run tries again by itself. */
+const faultOf = (kind: NonNullable<SendFailure['fault']>): FaultSpec =>
+  kind === 'slow' ? { kind, path: PATH, ms: 150 } : { kind, path: PATH, times: 0 };
+
+// The answer is held back while the run stops, or while the worker is gone (a reload).
+const FAILURES = sendFailures({ reloadFault: 'slow', stopFault: 'slow' });
 
 describe('a trail point send', () => {
-  it.each<[Point, number, boolean | null, boolean]>([
-    // failure point, booked after it, the point's isSent after it, whether it is sent more than once
-    ['before', 0, false, false],
-    ['status500', 0, false, true],
-    ['success-false', 0, false, true],
-    ['lost-answer', 1, false, true],
-    ['stop', 1, true, false],
-    ['reload', 1, null, true],
-  ])(
-    '%s: the server books it %s time(s); the next run leaves it booked once',
-    async (point, after, sent, resent) => {
-      if (point !== 'before') await storeCredential();
-      const fault = faults[point];
-      if (fault) sandbox.state.setFault(fault);
+  it.each(FAILURES)(
+    '$name: the server books it as the table says; the next run leaves it booked once',
+    async ({ fault, reload, stop, keptFirst, bookedAfterRoad }) => {
+      // Refused before the request: no credential is stored yet, so nothing leaves.
+      const before = fault === null && !reload;
+      if (!before) await storeCredential();
+      if (fault) sandbox.state.setFault(faultOf(fault));
 
-      if (point === 'stop' || point === 'reload') {
+      if (stop || reload) {
         const worker = killable(new LocationDao());
-        const first = run(point === 'reload' ? worker.store : undefined);
+        const first = run(reload ? worker.store : undefined);
         await until(() => requestsOfFirst().length > 0);
-        if (point === 'reload') worker.kill();
+        if (reload) worker.kill();
         await first.stop();
       } else {
         const first = run();
         await until(async () => (await firstPoint())?.isSent === false);
         await first.stop();
       }
-      expect(booked()).toHaveLength(after);
-      expect((await firstPoint())?.isSent ?? null).toBe(sent);
+      expect(booked()).toHaveLength(keptFirst ? 1 : 0);
+      // A stopped run still writes its answer; a worker gone mid-send writes nothing of it.
+      expect((await firstPoint())?.isSent ?? null).toBe(stop ? true : reload ? null : false);
 
       // The road: the faults are gone, a credential is there, and the next run sends what is unsent.
       sandbox.state.clearFaults();
-      if (point === 'before') await storeCredential();
+      if (before) await storeCredential();
       const next = run();
       // Once the point is sent, the batch after deletes it.
       await until(async () => (await firstPoint()) === null);
       await next.stop();
-      expect(booked()).toHaveLength(1);
-      if (resent) expect(requestsOfFirst().length).toBeGreaterThan(1);
+      expect(booked()).toHaveLength(bookedAfterRoad);
+      // Sent again unless it never left or its answer was read.
+      if (!before && !stop) expect(requestsOfFirst().length).toBeGreaterThan(1);
       else expect(requestsOfFirst()).toHaveLength(1);
       expect(new Set(requestsOfFirst().map((r) => (r.body as { date: string }).date)).size).toBe(1);
     },

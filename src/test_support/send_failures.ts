@@ -10,8 +10,12 @@ export interface SendFailure {
   fault: FaultSpec['kind'] | null;
   /** The page starts again while the first attempt is on its way. */
   reload: boolean;
+  /** The run that sends is stopped while the first attempt is on its way; the page and its store stay. */
+  stop: boolean;
   /** Whether the server kept the first attempt. */
   keptFirst: boolean;
+  /** What the server holds once the road has sent again: twice when it kept a first it cannot tell apart. */
+  bookedAfterRoad: number;
 }
 
 export interface SendFailureOptions {
@@ -19,23 +23,37 @@ export interface SendFailureOptions {
   before?: 'offline' | 'refused';
   /** The fault the reloaded page's request meets on the server (default none: it is booked, its answer unread). */
   reloadFault?: FaultSpec['kind'] | null;
+  /** Adds the row of a sender stopped mid-send (a background run), whose request meets this fault. */
+  stopFault?: FaultSpec['kind'] | null;
+  /** Whether the record carries an identity the server knows a repeat by (default true). */
+  identity?: boolean;
 }
 
-/** The table: refused before the request, 500, success false, time-out after the server stored it, reload. */
+/**
+ * The table: refused before the request, 500, success false, time-out after the server stored it,
+ * reload, and a stopped run where asked.
+ */
 export function sendFailures({
   before = 'offline',
   reloadFault = null,
+  stopFault,
+  identity = true,
 }: SendFailureOptions = {}): SendFailure[] {
+  const row = (name: string, fault: FaultSpec['kind'] | null, keptFirst: boolean, point = {}) => ({
+    name,
+    fault,
+    reload: false,
+    stop: false,
+    keptFirst,
+    bookedAfterRoad: keptFirst && !identity ? 2 : 1,
+    ...point,
+  });
   return [
-    {
-      name: 'refused before the request',
-      fault: before === 'refused' ? 'refuse' : null,
-      reload: false,
-      keptFirst: false,
-    },
-    { name: '500', fault: 'status500', reload: false, keptFirst: false },
-    { name: 'success false', fault: 'success-false', reload: false, keptFirst: false },
-    { name: 'time-out after the server stored it', fault: 'lost-answer', reload: false, keptFirst: true },
-    { name: 'reload during the send', fault: reloadFault, reload: true, keptFirst: true },
+    row('refused before the request', before === 'refused' ? 'refuse' : null, false),
+    row('500', 'status500', false),
+    row('success false', 'success-false', false),
+    row('time-out after the server stored it', 'lost-answer', true),
+    ...(stopFault === undefined ? [] : [row('stopped during the send', stopFault, true, { stop: true })]),
+    row('reload during the send', reloadFault, true, { reload: true }),
   ];
 }

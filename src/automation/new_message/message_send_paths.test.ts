@@ -5,6 +5,7 @@ import { AutomationAPIRepository } from '../../repository/repos/automation/autom
 import { AutomationRepository } from '../../repository/repos/automation/automation_repository';
 import { signIn, testService } from '../../test_support/api_service_test_kit';
 import { type FaultSpec, sandboxForTestFile } from '../../test_support/sandbox_harness';
+import { type SendFailure, sendFailures } from '../../test_support/send_failures';
 import { PRIORITY } from '../priority';
 import {
   NewMessageCubit,
@@ -51,45 +52,40 @@ async function until(done: () => boolean): Promise<void> {
   while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
-describe('a new message', () => {
-  it.each<[string, FaultSpec, number, string | null, number]>([
-    // failure point, booked after it, the failure's text (null: the server's), booked after the road
-    ['refused before the request', { kind: 'refuse', path: PATH }, 0, outcomeUnknownText, 1],
-    ['a 500', { kind: 'status500', path: PATH }, 0, null, 1],
-    ['success false', { kind: 'success-false', path: PATH }, 0, null, 1],
-    // The message's format carries no identity of its own, so the server cannot tell a second post
-    // from a new message: the user is told the first may have arrived before pressing again.
-    [
-      'its answer lost after the server stored it',
-      { kind: 'lost-answer', path: PATH },
-      1,
-      outcomeUnknownText,
-      2,
-    ],
-    ['a reload during the post', { kind: 'slow', path: PATH, ms: 150 }, 1, null, 2],
-  ])('%s: the server holds %s; then the road', async (point, fault, after, text, road) => {
-    // The seeded inbox exists before the fault, so the booked count reads only this test's message.
-    expect(booked()).toBe(0);
-    sandbox.state.setFault(fault);
-    let form = holder();
-    if (point === 'a reload during the post') {
-      const pending = form.sendMessage(request(), []);
-      await until(() => sandbox.state.requests(PATH).some((r) => r.method === 'POST'));
-      await form.close();
-      form = holder();
-      await pending;
-      await until(() => booked() === 1);
-    } else {
-      await form.sendMessage(request(), []);
-      expect(form.state).toBeInstanceOf(NewMessageFailure);
-      const message = (form.state as NewMessageFailure).message;
-      if (text !== null) expect(message.text).toBe(text);
-      else expect(message.text).not.toBe(outcomeUnknownText);
-    }
-    expect(booked()).toBe(after);
+// The message's format carries no identity of its own, so the server cannot tell a second post from a
+// new message: where the first may have arrived, the user is told so before pressing again.
+const FAILURES = sendFailures({ before: 'refused', reloadFault: 'slow', identity: false });
+const faultOf = (kind: NonNullable<SendFailure['fault']>): FaultSpec =>
+  kind === 'slow' ? { kind, path: PATH, ms: 150 } : { kind, path: PATH };
 
-    await form.sendMessage(request(), []);
-    expect(form.state).toBeInstanceOf(SendMessageSuccess);
-    expect(booked()).toBe(road);
-  });
+describe('a new message', () => {
+  it.each(FAILURES)(
+    '$name: the server holds the first as the table says; then the road',
+    async ({ fault, reload, keptFirst, bookedAfterRoad }) => {
+      // The seeded inbox exists before the fault, so the booked count reads only this test's message.
+      expect(booked()).toBe(0);
+      if (fault !== null) sandbox.state.setFault(faultOf(fault));
+      let form = holder();
+      if (reload) {
+        const pending = form.sendMessage(request(), []);
+        await until(() => sandbox.state.requests(PATH).some((r) => r.method === 'POST'));
+        await form.close();
+        form = holder();
+        await pending;
+        await until(() => booked() === 1);
+      } else {
+        await form.sendMessage(request(), []);
+        expect(form.state).toBeInstanceOf(NewMessageFailure);
+        const message = (form.state as NewMessageFailure).message;
+        // A refusal of the server says its own words; no answer at all may hide a stored message.
+        if (fault === 'refuse' || fault === 'lost-answer') expect(message.text).toBe(outcomeUnknownText);
+        else expect(message.text).not.toBe(outcomeUnknownText);
+      }
+      expect(booked()).toBe(keptFirst ? 1 : 0);
+
+      await form.sendMessage(request(), []);
+      expect(form.state).toBeInstanceOf(SendMessageSuccess);
+      expect(booked()).toBe(bookedAfterRoad);
+    },
+  );
 });
