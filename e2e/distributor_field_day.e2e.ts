@@ -5,12 +5,11 @@ import { expect, test } from './support/fixtures';
 import { startOnlineOnce } from './support/offline';
 import { revealCard, slideOpen } from './support/planning_gestures';
 import {
-  SANDBOX_URL,
   type SandboxFault,
+  sandboxBookings,
   sandboxRequests,
   setDayVisits,
   setFault,
-  TENANT_HEADERS,
 } from './support/sandbox';
 import { signOnPad } from './support/signature';
 
@@ -76,13 +75,8 @@ interface BookedDelivery {
   MblChqDocumentsReq: { tabletLocalId: string; amount: number }[];
 }
 
-async function bookings(): Promise<{
-  distributions: BookedDelivery[];
-  payments: { tabletLocalId: string }[];
-}> {
-  const answer = await fetch(`${SANDBOX_URL}/__sandbox/bookings`, { headers: TENANT_HEADERS });
-  return answer.json();
-}
+const bookings = () =>
+  sandboxBookings<{ distributions: BookedDelivery[]; payments: { tabletLocalId: string }[] }>();
 
 /** Starts the working day from the first card's gate, the stock in the car confirmed. */
 async function startDay(page: Page, rowId: number) {

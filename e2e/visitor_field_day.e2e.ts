@@ -5,12 +5,11 @@ import { expect, test } from './support/fixtures';
 import { startOnlineOnce } from './support/offline';
 import { pullToRefresh, revealCard, slideOpen, startDayFromGate } from './support/planning_gestures';
 import {
-  SANDBOX_URL,
   type SandboxFaultKind,
+  sandboxBookings,
   sandboxRequests,
   setDayVisits,
   setFault,
-  TENANT_HEADERS,
 } from './support/sandbox';
 import { signOnPad } from './support/signature';
 import { storedRecords } from './support/stored_records';
@@ -243,13 +242,11 @@ async function visitNotDone(page: Page, context: BrowserContext, visit: Visit) {
   await expect.poll(async () => (await bookings()).notDone.map((report) => report.id)).toContain(visit.row);
 }
 
-async function bookings() {
-  const answer = await fetch(`${SANDBOX_URL}/__sandbox/bookings`, { headers: TENANT_HEADERS });
-  return (await answer.json()) as {
+const bookings = () =>
+  sandboxBookings<{
     orders: { id: number; document: Record<string, unknown> }[];
     notDone: { id: number; report: Record<string, unknown> }[];
-  };
-}
+  }>();
 
 test('a visitor’s day of ten visits through dropped networks, server faults and a reload mid-send ends with each visit booked once and nothing unsent', async ({
   page,

@@ -119,6 +119,11 @@ export async function sandboxRequests(path?: string): Promise<RecordedRequest[]>
   return requests as RecordedRequest[];
 }
 
+/** What the server has booked for this worker, each kind once per identity; `T` names the kinds a test reads. */
+export async function sandboxBookings<T>(): Promise<T> {
+  return (await control('GET', 'bookings')) as T;
+}
+
 export async function clearRequests(): Promise<void> {
   await control('DELETE', 'requests');
 }
