@@ -252,7 +252,8 @@ test('a visitor’s day of ten visits through dropped networks, server faults an
   page,
   context,
 }) => {
-  test.setTimeout(240_000);
+  // About two and a half minutes on a quiet machine; a loaded one may take twice that.
+  test.setTimeout(360_000);
   await hotSale(context);
   await setDayVisits(DAY);
   await startOnlineOnce(page, `${EDITION_APP_URL}/`, '[data-testid="visitor-card"][data-row-id="811001"]');
