@@ -8,9 +8,13 @@ import { test } from '../support/fixtures';
 import { HARNESS_URL, SANDBOX_API_BASE_URL } from '../support/sandbox';
 import { startPreview } from './serve_harness';
 
-/** Builds the edition against the test sandbox; answers the build's folder. Editions build side by side. */
+/**
+ * Builds the edition against the test sandbox into a folder of this worker's own; answers the folder.
+ * Two files of one edition may build at once in two workers: one folder would be emptied under the other's preview.
+ */
 function buildEdition(edition: string): string {
-  const outDir = resolve(`node_modules/.e2e-edition-${edition}`);
+  const worker = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+  const outDir = resolve(`node_modules/.e2e-edition-${edition}-w${worker}`);
   const env = {
     ...SANDBOX_BUILD_ENV,
     ...process.env,
