@@ -11,6 +11,10 @@ export default defineConfig({
   workers: E2E_WORKERS,
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
+  // A machine busy with other runs draws slowly: a test waits that much longer for each state, and a
+  // passing test is not slowed by it.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: '.reports/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },

@@ -154,6 +154,10 @@ test('the back button warns first and leaves the app on a second press within 2 
   page,
 }) => {
   await openSignIn(page);
+  // The app takes the back button once its history entry is in place, a moment after the form shows.
+  await page.waitForFunction(
+    () => (history.state as { navigatorBackGuard?: boolean } | null)?.navigatorBackGuard === true,
+  );
   await page.goBack();
   await expect(
     page.getByRole('status').filter({ hasText: 'برای خروج دوباره بازگشت را بزنید' }),

@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderInApp } from '../test_support/widget_test_kit';
+import { VelmarLoading } from '../velmarAppNew/widgets/velmar_loading';
 import { CustomProgressIndicator, ProgressIndicatorType } from './custom_progress_indicator';
 
 const WHITE = 'rgb(255, 255, 255)';
@@ -18,5 +19,19 @@ describe('CustomProgressIndicator', () => {
     const drawnFills = fills(screen.getByRole('progressbar'));
     expect(drawnFills).toContain(drawn);
     expect(drawnFills).not.toContain(never);
+  });
+});
+
+describe('every spinner is named for a screen reader', () => {
+  it.each([
+    {
+      spinner: 'a spinner given no label',
+      draw: () => <CustomProgressIndicator size={20} color="#149346" type={ProgressIndicatorType.Pulse} />,
+    },
+    { spinner: 'the loading view drawn before the theme', draw: () => <VelmarLoading /> },
+  ])('$spinner', ({ draw }) => {
+    render(draw());
+    const announced = screen.getAllByRole('progressbar');
+    expect(announced.map((bar) => bar.getAttribute('aria-label'))).toEqual(['در حال بارگذاری']);
   });
 });

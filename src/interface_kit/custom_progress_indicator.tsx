@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { LOADING_LABEL } from './loading_label';
 
 /** The spinner's animation; the numbers are the members' indexes. */
 export enum ProgressIndicatorType {
@@ -33,7 +34,7 @@ export interface CustomProgressIndicatorProps {
   size: number;
   color: string;
   type: ProgressIndicatorType;
-  /** The spinner's accessible name, where nothing around it names it. */
+  /** The spinner's accessible name; "در حال بارگذاری" unless given. */
   label?: string;
 }
 
@@ -65,7 +66,12 @@ function animation(name: Keyframes, period: number, delay = 0, timing = 'ease-in
 }
 
 /** A looping spinner; it runs while it is on screen. */
-export function CustomProgressIndicator({ size, color, type, label }: CustomProgressIndicatorProps) {
+export function CustomProgressIndicator({
+  size,
+  color,
+  type,
+  label = LOADING_LABEL,
+}: CustomProgressIndicatorProps) {
   return (
     <Box
       role="progressbar"

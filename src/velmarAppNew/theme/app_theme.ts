@@ -8,6 +8,7 @@ import { Fixtures, fixtures, setFixtures } from '../../common_pub/config/fixture
 import { Font } from '../../common_pub/config/font';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { touchTargetSx } from '../../common_pub/config/touch_target';
+import { LOADING_LABEL } from '../../interface_kit/loading_label';
 import { Planning } from '../../planning/entry_points';
 import { CollectorDrawer, VelmarDrawer } from '../../profile/entry_points';
 import { APPNAME } from '../../repository/config/app_name';
@@ -124,7 +125,7 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
       },
       MuiIconButton: { defaultProps: { color: 'primary' } },
       // A spinner drawn without its own label is still announced, in Persian.
-      MuiCircularProgress: { defaultProps: { 'aria-label': 'در حال بارگذاری' } },
+      MuiCircularProgress: { defaultProps: { 'aria-label': LOADING_LABEL } },
       MuiButton: { styleOverrides: { root: { borderRadius: 5 } } },
       MuiFab: {
         // Only the uncoloured button takes the white look; color="primary" and the like keep theirs.

@@ -1,11 +1,16 @@
 import { Box, CircularProgress } from '@mui/material';
+import { LOADING_LABEL } from '../../interface_kit/loading_label';
 
-/** The edition's loading view: a white area with a centred spinner in the primary colour. */
+/**
+ * The edition's loading view: a white area with a centred spinner in the primary colour. It is drawn
+ * before the theme too, so it names itself; the spinner inside is its picture.
+ */
 export function VelmarLoading() {
   return (
     <Box
       role="progressbar"
       aria-busy="true"
+      aria-label={LOADING_LABEL}
       sx={{
         flex: 1,
         minHeight: '100%',
@@ -15,7 +20,7 @@ export function VelmarLoading() {
         bgcolor: '#FFFFFF',
       }}
     >
-      <CircularProgress thickness={5} sx={{ color: '#149346' }} />
+      <CircularProgress thickness={5} aria-hidden sx={{ color: '#149346' }} />
     </Box>
   );
 }
