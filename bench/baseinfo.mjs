@@ -1,7 +1,8 @@
 // npm run bench:baseinfo — base information of 20,000 products from the sandbox, stored and read back
 // through the app's own repository (production build), beside the floor: fetch + JSON.parse + one raw
-// IndexedDB put and get of the same answer. The read back is the order wizard's start: its five lookups
-// through the getters it uses. Medians of 5, the two ratios and the peak heap of each.
+// IndexedDB put and get of the same answer, and the same answer written plainly in the app's own
+// layout (the record without its products, one add per product with the app's indexes, one
+// transaction). The read back is the order wizard's start: its five lookups through the getters it uses. Medians of 5, the two ratios and the peak heap of each.
 import { readFileSync, rmSync } from 'node:fs';
 import {
   BENCH_APP_URL,
@@ -69,7 +70,7 @@ const stop = await startServers({
   sandboxEnv: { SANDBOX_PRODUCT_COUNT: String(PRODUCTS) },
 });
 const browser = await launchChromium(['--enable-precise-memory-info']);
-const figures = { appStore: [], appRead: [], rawStore: [], rawRead: [] };
+const figures = { appStore: [], appRead: [], rawStore: [], rawRead: [], rowsStore: [] };
 const heaps = { appStore: [], appRead: [], rawStore: [], rawRead: [] };
 const answeredMs = [];
 try {
@@ -103,6 +104,12 @@ try {
       heaps[`${path}Store`].push(stored.heap);
       heaps[`${path}Read`].push(read.heap);
       if (path === 'app') answeredMs.push(stored.answeredMs);
+      if (path === 'raw') {
+        await page.evaluate(() => window.bench.clear());
+        const rows = await page.evaluate(() => window.bench.rowsStore());
+        if (rows.products !== PRODUCTS) throw new Error(`rows: stored ${rows.products} products`);
+        figures.rowsStore.push(rows.ms);
+      }
       console.log(
         `run ${run + 1} ${path}: stored ${Math.round(stored.ms)} ms (+${megabytes(stored.heap)}), read ${Math.round(read.ms)} ms (+${megabytes(read.heap)})`,
       );
@@ -117,6 +124,7 @@ try {
 const m = Object.fromEntries(Object.entries(figures).map(([key, values]) => [key, median(values)]));
 const h = Object.fromEntries(Object.entries(heaps).map(([key, values]) => [key, median(values)]));
 const storeRatio = m.appStore / m.rawStore;
+const rowsRatio = m.appStore / m.rowsStore;
 const readRatio = m.appRead / m.rawRead;
 const heapRatio = Math.max(h.appStore, h.appRead) / Math.max(h.rawStore, h.rawRead);
 const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
@@ -130,11 +138,17 @@ console.log(
   `  fetch + JSON.parse + raw put    ${seconds(m.rawStore)} (+${megabytes(h.rawStore)})      ${seconds(m.rawRead)} (+${megabytes(h.rawRead)})`,
 );
 console.log(
+  `  the same, as the app lays it out    ${seconds(m.rowsStore)}   (the record without its products, one add per product with the app's indexes, one transaction)`,
+);
+console.log(
   `  (the app's download answered after ${seconds(median(answeredMs))}; its configuration steps ended at ${seconds(m.appStore)})`,
 );
 console.log('Against the targets:');
 console.log(
   `  stored ${storeRatio.toFixed(2)}× the floor (at most 1.25×): ${verdict(storeRatio, TARGETS.storeRatio)}`,
+);
+console.log(
+  `  stored ${rowsRatio.toFixed(2)}× the same layout written plainly (at most 1.25×): ${verdict(rowsRatio, TARGETS.storeRatio)}`,
 );
 console.log(
   `  read back ${readRatio.toFixed(2)}× the floor (at most 1.25×): ${verdict(readRatio, TARGETS.readRatio)}`,

@@ -49,6 +49,27 @@ async function rawTransaction<T>(mode: IDBTransactionMode, op: (store: IDBObject
   return result;
 }
 
+const ROWS_DATABASE = 'bench-raw-rows';
+let rowsDb: Promise<IDBDatabase> | null = null;
+
+/** The app's own layout written plainly: the record without its products, and a store of product rows with the app's indexes. */
+async function openRows(): Promise<IDBDatabase> {
+  rowsDb ??= (async () => {
+    const app = await request(indexedDB.open(AppDatabase.db.name));
+    const stored = app.transaction(AppStores.baseInfoProducts).objectStore(AppStores.baseInfoProducts);
+    const indexes = [...stored.indexNames].map((name) => [name, stored.index(name).keyPath] as const);
+    app.close();
+    const open = indexedDB.open(ROWS_DATABASE, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('record');
+      const products = open.result.createObjectStore('products', { autoIncrement: true });
+      for (const [name, keyPath] of indexes) products.createIndex(name, keyPath);
+    };
+    return request(open);
+  })();
+  return rowsDb;
+}
+
 function productCount(value: unknown): number {
   const products = (value as { InvProducts?: unknown } | null)?.InvProducts;
   return Array.isArray(products) ? products.length : 0;
@@ -73,6 +94,14 @@ const bench = {
   async clear(): Promise<void> {
     await new TotBaseInfoDao().deleteAll();
     await rawTransaction('readwrite', (store) => store.clear());
+    const rows = await openRows();
+    const tx = rows.transaction(['record', 'products'], 'readwrite');
+    tx.objectStore('record').clear();
+    tx.objectStore('products').clear();
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
   },
 
   /** The download as the synchronisation command runs it, until its configuration steps are done too. */
@@ -124,6 +153,27 @@ const bench = {
     const results = answer.payloads.results;
     await rawTransaction('readwrite', (store) => store.put(results, 1));
     return { ms: performance.now() - start, products: productCount(results) };
+  },
+
+  /** As `rawStore`, into the app's layout: one write transaction, one add per product, no other work. */
+  async rowsStore(): Promise<{ ms: number; products: number }> {
+    const db = await openRows();
+    const start = performance.now();
+    const response = await fetch(`${buildSettings.apiBaseUrl}total/baseInfo`, {
+      headers: { Accept: 'application/json', authorization: authorizationValue ?? '' },
+    });
+    const answer = JSON.parse(await response.text()) as { payloads: { results: { InvProducts: unknown[] } } };
+    const { InvProducts: products, ...rest } = answer.payloads.results;
+    const tx = db.transaction(['record', 'products'], 'readwrite');
+    tx.objectStore('record').put({ ...rest, InvProducts: [] }, 1);
+    const store = tx.objectStore('products');
+    for (const product of products) store.add(product);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error);
+    });
+    return { ms: performance.now() - start, products: products.length };
   },
 
   async rawRead(): Promise<{ ms: number; products: number }> {

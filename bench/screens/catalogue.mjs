@@ -97,16 +97,6 @@ async function storefrontRun(browser, c) {
     if (home >= CAP_MS) await throttle(page, 1);
     await page.locator('[data-page="HomeScreen"] h2').first().waitFor({ timeout: 900_000 });
     await throttle(page, 4);
-    if (catalogue === null) throw new Error('the home never asked for its catalogue');
-    const floor = await answerFloor(page, {
-      url: catalogue.url(),
-      authorization: (await catalogue.allHeaders()).authorization,
-    });
-    if (floor.products !== PRODUCTS) throw new Error(`the floor read ${floor.products} products`);
-    c.add('home.floor', floor.ms);
-    log(
-      `  floor: the answer (${(floor.bytes / 1e6).toFixed(1)} MB) fetched, parsed, 15 rows ${Math.round(floor.ms)} ms`,
-    );
     c.add('home.nodes', await domNodes(page));
     c.add('home.heap', await heap(page));
     const slider = page.locator('[data-testid="discount-pager"]');
@@ -149,6 +139,18 @@ async function storefrontRun(browser, c) {
     c.add('products.keyList', keys.toList);
     c.add('products.keyFrame', keys.toFrame);
     log(`  keys ${keys.toList.map(Math.round).join(' ')} / ${keys.toFrame.map(Math.round).join(' ')}`);
+    // The home's floor, taken last: its parse on the page's thread would otherwise hold up what the
+    // app does there after the home.
+    if (catalogue === null) throw new Error('the home never asked for its catalogue');
+    const floor = await answerFloor(page, {
+      url: catalogue.url(),
+      authorization: (await catalogue.allHeaders()).authorization,
+    });
+    if (floor.products !== PRODUCTS) throw new Error(`the floor read ${floor.products} products`);
+    c.add('home.floor', floor.ms);
+    log(
+      `  floor: the answer (${(floor.bytes / 1e6).toFixed(1)} MB) fetched, parsed, 15 rows ${Math.round(floor.ms)} ms`,
+    );
   } finally {
     await context.close();
   }

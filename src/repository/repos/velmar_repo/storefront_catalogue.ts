@@ -165,12 +165,18 @@ export class StorefrontCatalogue {
 
   private async makeAll(): Promise<ProductSingleResModel[]> {
     const products: ProductSingleResModel[] = new Array(this.count);
-    for (let from = 0; from < this.count; ) {
-      if (!this.hurried) await idle();
+    const ask = (from: number) => {
       const to = Math.min(from + (this.hurried ? HURRIED_SLICE : CATALOGUE_SLICE), this.count);
-      const slice = (await this.requests.ask({ op: 'slice', from, to })) as JsonObject[];
-      for (let i = from; i < to; i++) products[i] = this.make(i, slice[i - from]);
-      from = to;
+      return { from, to, slice: this.requests.ask({ op: 'slice', from, to }) as Promise<JsonObject[]> };
+    };
+    let next = this.count > 0 ? ask(0) : null;
+    while (next !== null) {
+      const { from, to, slice } = next;
+      const json = await slice;
+      // The Worker copies out the next slice while this one is made.
+      next = to < this.count ? ask(to) : null;
+      if (!this.hurried) await idle();
+      for (let i = from; i < to; i++) products[i] = this.make(i, json[i - from]);
     }
     this.close();
     return products;
