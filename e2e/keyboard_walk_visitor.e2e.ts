@@ -11,6 +11,7 @@ import {
   signInByKeys,
   startDayByKeys,
   synchroniseByKeys,
+  tabTo,
   verifyByCodeByKeys,
 } from './support/keyboard';
 import { skipTour } from './support/planning_gestures';
@@ -21,7 +22,7 @@ serveEditionApp('VISITOR');
 // At the first visit's shop.
 test.use({ geolocation: { latitude: 35.7575, longitude: 51.4094 }, permissions: ['geolocation'] });
 
-test('a visitor by keys alone: signs in, synchronises, starts the day, takes an order at the shop and sends it', async ({
+test('a visitor by keys alone: signs in, synchronises, starts the day, takes an order at the shop, sends it and settles the debt in cash', async ({
   page,
 }) => {
   test.slow();
@@ -76,6 +77,49 @@ test('a visitor by keys alone: signs in, synchronises, starts the day, takes an 
   await expect(step.getByText(/سفارش با سریال \d+ با موفقیت ثبت شد/)).toBeVisible();
   await expectFocusOffBody(page, 'the result');
   await page.screenshot({ path: 'test-results/keyboard-visitor-result.png' });
+
+  // The payment: the debt settled from the result, a turnover row chosen by its check box, paid in cash.
+  await pressOn(page, next, 'past the result');
+  const offer = page.getByRole('dialog');
+  await expect(offer).toContainText('در صورت تمایل می‌توانید مانده بدهی خود را تسویه کنید.');
+  await expectFocusOffBody(page, 'the offer to settle');
+  await pressOn(page, offer.getByRole('button', { name: 'تسویه مانده بدهی' }), 'settle the debt');
+  await expect(step).toHaveAttribute('data-step', '10');
+  await expectFocusOffBody(page, 'the turnover');
+  const firstRow = step.getByTestId('turnover-card').first().getByRole('checkbox');
+  // Focus lands on the step's buttons, drawn before the rows arrive: on past the page's end.
+  await tabTo(page, firstRow, { limit: 60, wrap: true });
+  await expectFocusShown(page, 'a row of the turnover');
+  const label = (await firstRow.getAttribute('aria-label')) ?? '';
+  await page.keyboard.press('Space');
+  const chosen = step.getByRole('checkbox', { name: label, exact: true });
+  await expect(chosen).toHaveAttribute('aria-checked', 'true');
+  await expect(chosen).toBeFocused();
+  // The selection's panel comes before the list: back past the kinds' chips.
+  await pressOn(page, page.getByRole('button', { name: 'تسویه اقلام انتخابی' }), 'settle the rows', {
+    back: true,
+    limit: 24,
+  });
+  const payment = page.locator('[data-page="PaymentView"]');
+  await expect(payment.getByRole('heading', { name: 'تسویه' })).toBeVisible();
+  await expectFocusOffBody(page, 'the payment');
+  await pressOn(page, payment.locator('[data-kind="3"]').first(), 'the cash kind');
+  const sheet = page.getByRole('dialog');
+  const amount = sheet.getByRole('textbox', { name: 'مبلغ(ریال)' });
+  await expect(amount).toBeVisible();
+  await tabTo(page, amount);
+  await expectFocusShown(page, 'the amount');
+  await page.keyboard.type('1000');
+  await pressOn(page, sheet.getByRole('button', { name: 'تایید' }), 'save the payment');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectFocusOffBody(page, 'the payment saved');
+  await page.screenshot({ path: 'test-results/keyboard-visitor-payment.png' });
+  await pressOn(page, payment.getByRole('button', { name: 'ثبت نهایی' }), 'send the payment', { limit: 60 });
+  await expect(payment).toHaveCount(0);
+  await expectFocusOffBody(page, 'back on the turnover');
+  const [paid] = await sandboxRequests('cheque/documents/list/total');
+  expect(paid?.status).toBe(200);
+  expect((paid?.body as { amount: number }[] | undefined)?.map((p) => p.amount)).toEqual([1000]);
   const orders = (await sandboxRequests('mbl/SaleDocuments/mblSaleDocumentsInsertTotal')).filter(
     (r) => r.method === 'POST' && (r.body as { PreviewMode?: number }).PreviewMode === 0 && r.status === 200,
   );

@@ -91,7 +91,8 @@ export function SelectionHover({ top, child, onDragEnd }: SelectionHoverProps) {
 
   const size = drag.current?.size ?? 0;
   return (
-    <Box sx={{ position: 'absolute', insetInlineStart: 0, insetBlockStart: top }}>
+    // Above the content it floats over, wherever it comes in the page.
+    <Box sx={{ position: 'absolute', insetInlineStart: 0, insetBlockStart: top, zIndex: 1 }}>
       <Box
         data-testid="selection-hover"
         onPointerDown={onPointerDown}

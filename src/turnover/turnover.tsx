@@ -208,6 +208,20 @@ function Statement({
 
   return (
     <>
+      {/* Before the list in the reading order, drawn over it: the list goes on as it scrolls, so keys and
+          screen readers would never reach the panel after it. */}
+      {state.hasSelection && (
+        <VertexDetection
+          vertexDate={state.vertexDate ?? ''}
+          vertexAmount={state.vertexAmount ?? ''}
+          items={state.items ?? '-'}
+          respite={state.respite ?? ''}
+          doubleRespite={state.doubleRespite ?? ''}
+          doubleVertexDate={state.doubleVertexDate ?? ''}
+          settlementAllowed={settlementAllowed}
+          onSettle={onSettle}
+        />
+      )}
       <Box sx={{ flex: 1, overflowY: 'auto', paddingInline: 2 }}>
         <AggregateHeader
           title={name}
@@ -295,18 +309,6 @@ function Statement({
         />
         <Box sx={{ blockSize: 8 }} />
       </Box>
-      {state.hasSelection && (
-        <VertexDetection
-          vertexDate={state.vertexDate ?? ''}
-          vertexAmount={state.vertexAmount ?? ''}
-          items={state.items ?? '-'}
-          respite={state.respite ?? ''}
-          doubleRespite={state.doubleRespite ?? ''}
-          doubleVertexDate={state.doubleVertexDate ?? ''}
-          settlementAllowed={settlementAllowed}
-          onSettle={onSettle}
-        />
-      )}
     </>
   );
 }

@@ -124,9 +124,23 @@ export function TurnoverCard({
         {selectMode ? (
           <CheckBox checked={row.isSelected} onTap={onSelect} label={`انتخاب ${row.Serial ?? ''}`} />
         ) : (
-          <div className={styles.icon} style={{ backgroundColor: iconColor }}>
+          // The long press needs a finger: the icon is the row's check box for keys and screen readers,
+          // and lets touches through to the card, whose tap and long press stay as they were.
+          // biome-ignore lint/a11y/useSemanticElements: drawn as the row's icon until a row is chosen
+          <button
+            type="button"
+            role="checkbox"
+            aria-checked={false}
+            aria-label={`انتخاب ${row.Serial ?? ''}`}
+            onClick={(event) => {
+              event.stopPropagation();
+              onSelect();
+            }}
+            className={`${styles.icon} ${styles.keysOnly}`}
+            style={{ backgroundColor: iconColor }}
+          >
             <ReceiptLongOutlined className={styles.glyph14} />
-          </div>
+          </button>
         )}
         <span className={styles.kind}>{row.DocumentTypeName ?? recordType?.textKey ?? '-'}</span>
         <span className={styles.serial}>{row.Serial === null ? '-' : digits.text(row.Serial)}</span>
