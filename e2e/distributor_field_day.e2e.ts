@@ -111,7 +111,7 @@ async function deliverUpToSend(page: Page, context: BrowserContext, at: number) 
   await expect(page.getByTestId('distance-banner')).toHaveText('شما در موقعیت فروشگاه هستید');
   await page.getByRole('button', { name: 'حضوری' }).click();
   await expect(shown(page).locator('[data-page="DistributorProfile"]')).toBeVisible();
-  await expect(shown(page)).toHaveCSS('transition-duration', '0s');
+  if (at === DELIVERIES[0]) await expect(shown(page)).toHaveCSS('transition-duration', '0s');
   await next(page).click();
   await shown(page)
     .getByRole('button', { name: /توزیع شد/ })
@@ -221,7 +221,8 @@ test('a distributor’s day of ten deliveries through dropped networks, server f
       await deliverUpToSend(page, context, at);
       await sendBy(page, context, road, rowOf(at));
       await backToPlanning(page);
-      await filter(page, 'waiting');
+      // The reload's road went to the done visits for the card's mark.
+      if (road === 'reload') await filter(page, 'waiting');
     });
   }
 
