@@ -153,11 +153,12 @@ export async function firstPages(
   params: ProductQueryParams,
   frame: () => StepFrame | Promise<StepFrame>,
   pageSize = WIZARD_PAGE_SIZE,
+  groupPageSize = pageSize,
 ): Promise<SearchFilterSortProductsSuccess<SharedCodeModel> | null> {
   const query = await readCatalogue(holder);
   const run = ++holder.productRun;
   const total = await query.run(params);
-  const [products, groups] = await Promise.all([query.page(0, pageSize), query.groups(0, pageSize)]);
+  const [products, groups] = await Promise.all([query.page(0, pageSize), query.groups(0, groupPageSize)]);
   if (run !== holder.productRun) return null;
   holder.shownPages = {
     run,

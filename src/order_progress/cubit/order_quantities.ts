@@ -211,8 +211,10 @@ export async function getReturnedProducts(holder: OrderProgressCubit, kind: InvO
           activeFilterTags: [],
         };
       },
-      // The returned goods are chosen in the product viewer, which searches the list it is handed.
+      // The returned goods are chosen in the product viewer, which searches the list it is handed
+      // and draws no shared-code groups.
       Number.MAX_SAFE_INTEGER,
+      0,
     );
     await tick();
     if (state !== null) holder.emitOpen(state);
