@@ -205,6 +205,18 @@ async function visitWithOrder(page: Page, context: BrowserContext, visit: Visit)
       await expect(planning(page)).toBeVisible();
       break;
     }
+    case 'lost-answer': {
+      await setFault({ kind: visit.road, path: INSERT, method: 'POST' });
+      await sendOrder(page);
+      // Chromium repeats a POST by itself when a reused connection drops before any answer; the repeat
+      // carries the order's own Guid, so the server keeps the first and the page says it went.
+      const mark = shownStep(page).getByTestId(/^result-(success|failure)-mark$/);
+      await expect(mark).toBeVisible();
+      const went = (await mark.getAttribute('data-testid')) === 'result-success-mark';
+      await home(page);
+      if (went) return;
+      break;
+    }
     default:
       await setFault({ kind: visit.road, path: INSERT, method: 'POST' });
       await sendOrder(page);
