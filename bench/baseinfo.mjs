@@ -138,7 +138,7 @@ console.log(
   `  fetch + JSON.parse + raw put    ${seconds(m.rawStore)} (+${megabytes(h.rawStore)})      ${seconds(m.rawRead)} (+${megabytes(h.rawRead)})`,
 );
 console.log(
-  `  the same, as the app lays it out    ${seconds(m.rowsStore)}   (the record without its products, one add per product with the app's indexes, one transaction)`,
+  `  ${"the app's layout, plain adds".padEnd(32)}${seconds(m.rowsStore)}   (the record apart, one add per product with the app's indexes, one transaction)`,
 );
 console.log(
   `  (the app's download answered after ${seconds(median(answeredMs))}; its configuration steps ended at ${seconds(m.appStore)})`,
