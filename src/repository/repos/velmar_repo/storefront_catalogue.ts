@@ -167,7 +167,10 @@ export class StorefrontCatalogue {
     const products: ProductSingleResModel[] = new Array(this.count);
     const ask = (from: number) => {
       const to = Math.min(from + (this.hurried ? HURRIED_SLICE : CATALOGUE_SLICE), this.count);
-      return { from, to, slice: this.requests.ask({ op: 'slice', from, to }) as Promise<JsonObject[]> };
+      const slice = this.requests.ask({ op: 'slice', from, to }) as Promise<JsonObject[]>;
+      // Awaited in its turn; a close meanwhile must not report it as unhandled before then.
+      slice.catch(() => undefined);
+      return { from, to, slice };
     };
     let next = this.count > 0 ? ask(0) : null;
     while (next !== null) {
