@@ -106,3 +106,24 @@ test('the all-products page: search, a count in cartons and pieces with 10 %, th
   await expect(dialog).toHaveCount(0);
   expect(consoleErrors).toEqual([]);
 });
+
+test('the all-products page reads its products a page at a time as the list scrolls, to the last one', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openToProducts(page, 3);
+  for (const step of [4, 5, 6]) await forward(page, step);
+  const products = shownStep(page).locator('[data-page="product-ALLPRODUCT"]');
+  const list = products.getByTestId('order-product-list');
+  // The hospital channel sells 109 of the sandbox's products in stock, in 63 shared-code groups: the
+  // list shows a group a row, 30 of them on its first page.
+  await expect(list).toHaveAttribute('data-count', '30');
+  const scroller = products.getByTestId('product-scroller');
+  await expect(async () => {
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(list).toHaveAttribute('data-count', '63', { timeout: 500 });
+  }).toPass({ timeout: 60_000 });
+  expect(consoleErrors).toEqual([]);
+});
