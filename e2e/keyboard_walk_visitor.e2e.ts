@@ -112,7 +112,8 @@ test('a visitor by keys alone: signs in, synchronises, starts the day, takes an 
   await page.keyboard.type('1000');
   await pressOn(page, sheet.getByRole('button', { name: 'تایید' }), 'save the payment');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expectFocusOffBody(page, 'the payment saved');
+  // Back on the kind that opened the sheet, drawn again with its amount.
+  await expect(payment.locator('[data-kind="3"]').first()).toBeFocused();
   await page.screenshot({ path: 'test-results/keyboard-visitor-payment.png' });
   await pressOn(page, payment.getByRole('button', { name: 'ثبت نهایی' }), 'send the payment', { limit: 60 });
   await expect(payment).toHaveCount(0);

@@ -311,6 +311,42 @@ describe('focus follows the routes', () => {
     );
   });
 
+  it('a sheet whose opener was drawn again while it was open gives focus back to the new one', async () => {
+    let navigator = null as unknown as NavigatorState;
+    const card = { redraw: () => {} };
+    function Cards() {
+      const [version, setVersion] = useState(0);
+      card.redraw = () => setVersion((at) => at + 1);
+      return (
+        <>
+          <h1>kinds</h1>
+          <ul>
+            <li key={`cash-${version}`}>
+              <button type="button" onClick={() => void navigator.showModal(twoButtons, { kind: 'sheet' })}>
+                cash {version > 0 ? '1,000' : ''}
+              </button>
+            </li>
+            <li>
+              <button type="button">cheque</button>
+            </li>
+          </ul>
+        </>
+      );
+    }
+    navigator = mount(<Cards />);
+    await settle();
+    const opener = screen.getByRole('button', { name: /cash/ });
+    opener.focus();
+    act(() => opener.click());
+    await settle();
+    act(() => card.redraw());
+    act(() => navigator.pop());
+    await settle();
+    const redrawn = screen.getByRole('button', { name: /cash/ });
+    expect(redrawn).not.toBe(opener);
+    expect(document.activeElement).toBe(redrawn);
+  });
+
   it('a page whose opener has gone takes focus to its own heading again when shown', async () => {
     let navigator = null as unknown as NavigatorState;
     function Vanishing() {

@@ -27,6 +27,23 @@ export function noteFocus(element: HTMLElement, memory: FocusMemory): () => void
 }
 
 /**
+ * Where focus goes in place of `lost`, a control that was redrawn or went: back into the innermost part it
+ * sat in that is still there (a card redrawn), to the control of the same name if there is one, else the
+ * part's first control; null for a part with no control (yet); undefined when no part is left.
+ */
+function inPlaceOf(lost: HTMLElement, memory: FocusMemory): HTMLElement | null | undefined {
+  const part = memory.around.find((ancestor) => ancestor.isConnected);
+  if (part === undefined) return undefined;
+  const controls = tabbables(part);
+  const name = lost.getAttribute('aria-label') ?? lost.textContent;
+  return (
+    controls.find((control) => (control.getAttribute('aria-label') ?? control.textContent) === name) ??
+    controls[0] ??
+    null
+  );
+}
+
+/**
  * A control that goes while it has focus (the form a signed-in home replaces, a slide that ends, a row
  * redrawn) would leave focus on the page body: it lands on the route again instead.
  */
@@ -36,19 +53,9 @@ export function keepFocusWhenLost(element: HTMLElement, memory: FocusMemory): ()
     if (lost === null || lost.isConnected) return;
     const active = document.activeElement;
     if (active !== null && active !== document.body) return;
-    // Back into what it sat in (a card redrawn), to the control of the same name if there is one; a
-    // loading view may stand between, so an empty part waits for the next change.
-    const part = memory.around.find((ancestor) => ancestor.isConnected);
-    let target: HTMLElement | null;
-    if (part === undefined) target = landing(element);
-    else {
-      const controls = tabbables(part);
-      const name = lost.getAttribute('aria-label') ?? lost.textContent;
-      target =
-        controls.find((control) => (control.getAttribute('aria-label') ?? control.textContent) === name) ??
-        controls[0] ??
-        null;
-    }
+    // A loading view may stand between, so an empty part waits for the next change.
+    const near = inPlaceOf(lost, memory);
+    const target = near === undefined ? landing(element) : near;
     if (target === null) return;
     memory.held = null;
     target.focus({ preventScroll: true });
@@ -69,6 +76,12 @@ export function placeFocus(element: HTMLElement, memory: FocusMemory, moves: boo
   if ((first && !moves) || element.contains(document.activeElement)) return none;
   if (!first && usable(memory.held, element)) {
     memory.held.focus({ preventScroll: true });
+    return none;
+  }
+  // The opener was drawn again while a route covered it (a sheet that changed its card).
+  const near = !first && memory.held !== null ? inPlaceOf(memory.held, memory) : undefined;
+  if (near) {
+    near.focus({ preventScroll: true });
     return none;
   }
   return landWhenReady(element);
