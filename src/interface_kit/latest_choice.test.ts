@@ -20,8 +20,8 @@ import { SingleCustomerSearchResModel } from '../repository/repos/customer_searc
 import { TurnoversResModel } from '../repository/repos/customer360_repo/models/turnovers_res_model';
 import { ChannelResModel } from '../repository/repos/tot_repo/models/channel_res_model';
 import { SingleIdCodeNameResModel } from '../repository/repos/tot_repo/models/single_id_code_name_res_model';
-import { ProductSingleResModel } from '../repository/repos/velmar_repo/models/product_single_res_model';
 import { ZedaRudoDocumentDetailsResModel } from '../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import { readCatalogueAnswer } from '../repository/repos/velmar_repo/storefront_catalogue';
 import { storefrontContext } from '../storefront/cubit/storefront_context';
 import { VelmarCubit, type VelmarSources } from '../storefront/cubit/velmar_cubit';
 import { resetStorefront } from '../storefront/cubit/velmar_cubit_test_kit';
@@ -95,15 +95,16 @@ const loaders: LoaderCase[] = [
       const holder = new VelmarCubit(source as unknown as VelmarSources);
       return { holder, choose: (key) => holder.fetchProductsEvent(ids[key] ?? 0) };
     },
-    answer: (key) =>
-      new BaseResModel({
-        success: true,
-        payloadObjects: [ProductSingleResModel.fromJson({ ID: ids[key], Price: 1 })],
-      }),
+    // The catalogue's answer as the app reads it: its bytes through the catalogue reader.
+    answer: async (key) => {
+      const json = { success: true, statusCode: 200, payloads: { results: [{ ID: ids[key], Price: 1 }] } };
+      const { envelope } = await readCatalogueAnswer(new TextEncoder().encode(JSON.stringify(json)).buffer);
+      return envelope;
+    },
     // What every storefront screen shares: the catalogue and the basket its writes go to.
     shown: () => {
       const shared = storefrontContext();
-      const id = shared.productList.results?.[0]?.ID;
+      const id = shared.catalogue?.firsts[0]?.ID;
       const key = id === 1 ? 'first' : id === 2 ? 'second' : null;
       return key !== null && shared.basketDocument.ID === 1200 + (ids[key] ?? 0) ? key : null;
     },

@@ -69,7 +69,12 @@ describe('VisitorPlanningCard', () => {
     async (json, failed) => {
       const orderWizard = vi.fn(async (_context: unknown, _args: unknown) => undefined);
       const customer360 = vi.fn(async (_context: unknown, _args: unknown) => undefined);
-      const cubit = { state: new PlanningLoading(), checkPriorityIsValid: async () => true };
+      const reloadDay = vi.fn(async () => undefined);
+      const cubit = {
+        state: new PlanningLoading(),
+        checkPriorityIsValid: async () => true,
+        getPlanningDetailEventOffline: reloadDay,
+      };
       const given = props({ StatusCode: '3', ...json }, cubit as unknown as PlanningCubit);
       await renderApp(<VisitorPlanningCard props={given} />, {
         providers: [provide(Destinations, destinationsWith({ orderWizard, customer360 }))],
@@ -88,6 +93,8 @@ describe('VisitorPlanningCard', () => {
         listOnly: false,
       });
       expect(customer360).not.toHaveBeenCalled();
+      // Back from the wizard, the day is read again so the card shows what the resend did.
+      await waitFor(() => expect(reloadDay).toHaveBeenCalledTimes(1));
     },
   );
 
