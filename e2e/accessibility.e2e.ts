@@ -3,6 +3,7 @@ import { HARNESS_URL, serveKitHarness } from './harness/serve_harness';
 import { expectAccessible, failingViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 import { demoAccount } from './support/sandbox';
+import { smallTouchTargets } from './support/touch_targets';
 
 // The receivables list and the language page open from the field drawer, whose screens are not built
 // yet; the harness mounts it inside the application frame.
@@ -52,8 +53,7 @@ test('onboarding, sign-in and recovery pass the accessibility checks and draw ev
   await expectAccessible(page, 'onboarding');
 
   await pastOnboarding(page);
-  // The sign-in's green shades are chosen to carry their text at 4.5:1.
-  await expectAccessible(page, 'sign-in', { strictContrast: true });
+  await expectAccessible(page, 'sign-in');
   // Text in plain button bases falls back to the browser's face unless the theme hands its face on.
   const signIn = page.getByRole('button', { name: 'ورود' });
   expect(await signIn.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(/^"Yekan FD",/);
@@ -135,7 +135,7 @@ test('the receivables list and the language page pass the accessibility checks',
   await page.screenshot({ path: 'test-results/a11y-receivables.png' });
 });
 
-test('the check fails serious findings, reports the contrast of theme colours and ignores minor ones', () => {
+test('the check fails serious findings, the contrast of theme colours included, and ignores minor ones', () => {
   const finding = (id: string, impact: string, colours?: [string, string]) => ({
     id,
     impact,
@@ -148,22 +148,62 @@ test('the check fails serious findings, reports the contrast of theme colours an
       },
     ],
   });
-  const cases: [ReturnType<typeof finding>, 'failed' | 'reported' | 'ignored'][] = [
-    [finding('color-contrast', 'serious', ['#149346', '#ffffff']), 'reported'],
-    [finding('color-contrast', 'serious', ['#666666', '#f5f5f5']), 'reported'],
-    // Greys too light for text fail even beside the page grey.
-    [finding('color-contrast', 'serious', ['#9e9e9e', '#f5f5f5']), 'failed'],
-    [finding('color-contrast', 'serious', ['#858585', '#ffffff']), 'failed'],
+  const cases: [ReturnType<typeof finding>, 'failed' | 'ignored'][] = [
+    // The brand's own colours carry no exemption: text in them must meet the contrast too.
+    [finding('color-contrast', 'serious', ['#149346', '#d0e9da']), 'failed'],
+    [finding('color-contrast', 'serious', ['#757575', '#f0f0f0']), 'failed'],
     [finding('color-contrast', 'serious', ['#2196f3', '#ffffff']), 'failed'],
     [finding('label', 'critical'), 'failed'],
     [finding('aria-dialog-name', 'serious'), 'failed'],
     [finding('region', 'moderate'), 'ignored'],
   ];
   for (const [violation, outcome] of cases) {
-    const { failed, reported } = failingViolations([violation] as unknown as Parameters<
-      typeof failingViolations
-    >[0]);
-    const got = failed.length > 0 ? 'failed' : reported.length > 0 ? 'reported' : 'ignored';
-    expect(got, JSON.stringify(violation.nodes[0].any)).toBe(outcome);
+    const failed = failingViolations([violation] as unknown as Parameters<typeof failingViolations>[0]);
+    expect(failed.length > 0 ? 'failed' : 'ignored', JSON.stringify(violation.nodes[0].any)).toBe(outcome);
+  }
+});
+
+test('the touch-target check measures the area a finger can hit, neighbours counted', async ({ page }) => {
+  const grown =
+    '<style>.b{position:relative;width:28px;height:28px;margin:0;padding:0;border:0}' +
+    '.b::after{content:"";position:absolute;inset:-10px}' +
+    '.row{position:absolute;top:100px;left:100px;display:flex}</style>';
+  const cases: [string, string, string[]][] = [
+    [
+      'a 28 px button grown to 48 by its pseudo-element',
+      '<div class="row"><button class="b" aria-label="a"></button></div>',
+      [],
+    ],
+    [
+      'the same, 8 px from a neighbour drawn over its grown edge',
+      '<div class="row" style="gap:8px"><button class="b" aria-label="a"></button><button class="b" aria-label="b"></button></div>',
+      // The later one is drawn over the first one's edge and keeps its own square.
+      ['a'],
+    ],
+    [
+      'a 48 px button half under a block placed over it',
+      '<button aria-label="a" style="position:absolute;top:100px;left:100px;width:48px;height:48px"></button><div style="position:absolute;top:100px;left:124px;width:60px;height:60px;background:#eee"></div>',
+      ['a'],
+    ],
+    [
+      'a 48 px button under a fixed bar the page scrolls beneath',
+      '<button aria-label="a" style="position:absolute;top:10px;left:100px;width:48px;height:48px"></button><div style="position:fixed;top:0;left:0;right:0;height:30px;background:#eee"></div>',
+      [],
+    ],
+    [
+      'a radio drawn small on a 48 px line of its label',
+      '<label style="position:absolute;top:100px;left:100px;display:flex;align-items:center;height:48px;width:200px"><input type="radio" aria-label="a" style="width:16px;height:16px;margin:0">text</label>',
+      [],
+    ],
+    [
+      'a 36 px button',
+      '<button aria-label="a" style="position:absolute;top:100px;left:100px;width:36px;height:36px;padding:0"></button>',
+      ['a'],
+    ],
+  ];
+  for (const [name, body, small] of cases) {
+    await page.setContent(`<!doctype html><html><body style="margin:0">${grown}${body}</body></html>`);
+    const found = (await smallTouchTargets(page)).map((line) => /"([^"]*)"/.exec(line)?.[1]);
+    expect(found, name).toEqual(small);
   }
 });

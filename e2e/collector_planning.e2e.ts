@@ -62,7 +62,7 @@ test('a collector collects a visit in cash: it shows under done with the green t
 
   await collectInCash(page, false);
   await expect(first.getByTestId('send-state-badge')).toHaveAttribute('data-failed', 'false');
-  await expect(first.getByTestId('card-face')).toHaveCSS('border-right-color', 'rgb(67, 160, 71)');
+  await expect(first.getByTestId('card-face')).toHaveCSS('border-right-color', 'rgb(56, 134, 60)');
   await page.screenshot({ path: 'test-results/collector_collected.png' });
   const payments = await sentPayments();
   expect(payments).toHaveLength(1);

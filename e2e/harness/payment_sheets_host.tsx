@@ -103,7 +103,16 @@ export function PaymentSheetsHost({ amount }: { amount: number }) {
     hold: (sheet: ReactNode) => holding(PaymentController, controller, sheet),
   };
   return (
-    <Box data-page="PaymentSheetsHost" sx={{ padding: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      data-page="PaymentSheetsHost"
+      sx={{
+        padding: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+        '& > .MuiButton-root': { minBlockSize: 48 },
+      }}
+    >
       <Button variant="contained" onClick={open(() => openInvoiceSheet(context, sheetArgs), '1')}>
         چک
       </Button>

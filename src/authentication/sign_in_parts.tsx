@@ -89,7 +89,9 @@ export function SignInTextField({
         spellCheck: false,
       }}
       sx={{
-        '& .MuiOutlinedInput-root': { paddingInlineStart: adornment ? 0.5 : undefined },
+        // Above the button under it, whose empty top edge would take the taps of the field's lower band;
+        // these fields carry no floating label that the raised box could hide.
+        '& .MuiOutlinedInput-root': { paddingInlineStart: adornment ? 0.5 : undefined, zIndex: 1 },
         '& .MuiInputBase-input': { blockSize: 44, boxSizing: 'border-box', textAlign: 'start' },
       }}
     />
@@ -148,7 +150,8 @@ export function TextLink({ text, color, onTap }: { text: string; color: string; 
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ color, fontSize: 13, paddingBlock: 1, paddingInline: 0.5, borderRadius: '4px' }}
+      // Drawn above the button that follows, whose empty top edge would take part of its hit area.
+      sx={{ color, fontSize: 13, paddingBlock: 1, paddingInline: 0.5, borderRadius: '4px', zIndex: 1 }}
     >
       {text}
     </ButtonBase>

@@ -1,6 +1,7 @@
 import FlagRounded from '@mui/icons-material/FlagRounded';
 import LocalFireDepartmentRounded from '@mui/icons-material/LocalFireDepartmentRounded';
 import type { ReactElement } from 'react';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { Color, generateMaterialColor, type MaterialColor } from '../common_pub/config/material_color';
 
 /** The priority of a message; the values are the codes the server stores in "Priority". */
@@ -35,7 +36,7 @@ export const ColorPaletteAutomation = {
 } as const;
 
 /** The accent colour of messaging. */
-export const automationGreen = '#149346';
+export const automationGreen = brandGreen;
 export const alertRed = '#E53935';
 
 /** The member of a code; none for anything but 1 to 4. */

@@ -4,13 +4,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import L from 'leaflet';
 import { useRef } from 'react';
 import { MapContainer, Marker, TileLayer, ZoomControl } from 'react-leaflet';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { CommonService } from '../common_pub/services/common_service';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
 import { FaIcon } from '../interface_kit/fa_icon';
 import { Cubit, useOwned } from '../platform/state';
 import { buildSettings } from '../repository/config/build_settings';
 
-const green = '#149346';
+const green = brandGreen;
 
 export abstract class ContactUsStates {}
 export class ContactUsUninitialized extends ContactUsStates {}

@@ -8,6 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useReducer, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { fixtures } from '../common_pub/config/fixtures';
 import { CommonService } from '../common_pub/services/common_service';
 import { GetCustomerLocationAddress } from '../interface_kit/custom_map/get_customer_location_address';
@@ -18,7 +19,7 @@ import type { SinglePlanDocumentDetailResModel } from '../repository/repos/plann
 import { dialableNumber } from './customer_info/customer_info_logic';
 
 const CLOSED_HEIGHT = 90;
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 export interface PlanningDetailExtraInfoProps {
   /** Lets the user choose the customer's location; nothing when the user leaves without one. */

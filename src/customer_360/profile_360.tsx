@@ -4,13 +4,14 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { brandGreen, lightGreen } from '../common_pub/config/color_palette';
 import { fixtures } from '../common_pub/config/fixtures';
 import { type Profile360PageProps, useDestinationPage } from '../interface_kit/destinations';
 import { SingleWorkbookResModel } from '../repository/repos/customer360_repo/models/single_workbook_res_model';
 import { CustomerInfo } from './customer_info/customer_info';
 import { OfflineWorkbook } from './workbook/offline_workbook';
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 const TABS = ['personal_info', 'workbook', 'remainـamount'] as const;
 
 export type Profile360Props = Profile360PageProps;
@@ -73,7 +74,7 @@ export function Profile360({ planDetail, verified = null }: Profile360Props) {
               {key === 'workbook' && verified === true && (
                 <CheckCircleRounded
                   data-testid="verdict-verified"
-                  sx={{ fontSize: 16, color: selected ? '#FFFFFF' : '#43A047' }}
+                  sx={{ fontSize: 16, color: selected ? '#FFFFFF' : lightGreen }}
                 />
               )}
               {key === 'workbook' && verified === false && (

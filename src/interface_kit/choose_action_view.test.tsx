@@ -5,7 +5,7 @@ import { ChooseActionView } from './choose_action_view';
 
 describe('ChooseActionView', () => {
   it.each([
-    { disabled: false, taps: 1, fill: 'rgb(245, 245, 245)', picture: 'rgb(20, 147, 70)' },
+    { disabled: false, taps: 1, fill: 'rgb(245, 245, 245)', picture: 'rgb(17, 125, 60)' },
     // Grey 150 fill, grey 300 picture.
     { disabled: true, taps: 0, fill: 'rgb(209, 209, 209)', picture: 'rgb(163, 163, 163)' },
   ])('disabled $disabled: $taps taps, fill $fill', async ({ disabled, taps, fill, picture }) => {

@@ -57,7 +57,7 @@ describe('CustomPageViewIndicator', () => {
     expect(steps().map((step) => step.dataset.state)).toEqual(['done', 'done', 'current', 'later']);
     // A crossed step that is done keeps its fill and shows a white cross instead of the check.
     expect(first.querySelector('[data-testid="CloseRoundedIcon"]')).toBeTruthy();
-    expect(getComputedStyle(first).backgroundColor).toBe('rgb(20, 147, 70)');
+    expect(getComputedStyle(first).backgroundColor).toBe('rgb(17, 125, 60)');
     expect(getComputedStyle(first.querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
     expect(second.querySelector('[data-testid="CheckRoundedIcon"]')).toBeTruthy();
     expect(third.textContent).toBe('3');

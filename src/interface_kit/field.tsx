@@ -23,8 +23,8 @@ export function Field({ label, value, editable, onTap }: FieldProps) {
 
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', minBlockSize: 40, gap: 1 }}>
-        <Box sx={{ flex: 3, minInlineSize: 0, ...body, color: grey.shade300.css }}>{label}</Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', minBlockSize: 48, gap: 1 }}>
+        <Box sx={{ flex: 3, minInlineSize: 0, ...body, color: grey.shade500.css }}>{label}</Box>
         <Box sx={{ flex: 5, minInlineSize: 0, ...body, color: font.body.color, overflowWrap: 'anywhere' }}>
           {value || '-'}
         </Box>
@@ -32,7 +32,7 @@ export function Field({ label, value, editable, onTap }: FieldProps) {
           onClick={onTap}
           aria-label={label}
           data-testid="field-edit-area"
-          sx={{ inlineSize: 40, blockSize: 40, flexShrink: 0, borderRadius: '50%' }}
+          sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0, borderRadius: '50%' }}
         >
           {editable && (
             <Box

@@ -82,7 +82,8 @@ export function HeaderCard({ title, tag, subtitle, child }: HeaderCardProps) {
             bgcolor: primary.shade100.css,
             fontSize: font.small.fontSize,
             fontWeight: font.small.fontWeight,
-            color: primary.css,
+            // A darker shade: the primary itself is too light on its own tint.
+            color: primary.shade800.css,
           }}
         >
           {tag}

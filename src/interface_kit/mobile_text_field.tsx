@@ -133,7 +133,9 @@ export function MobileTextField({
         spellCheck: false,
       }}
       sx={{
-        '& .MuiOutlinedInput-root': { bgcolor: WHITE, borderRadius: '5px' },
+        // Raised over the button under it, whose empty top edge would take the taps of the field's
+        // lower band; the field carries no floating label that the raised box could hide.
+        '& .MuiOutlinedInput-root': { bgcolor: WHITE, borderRadius: '5px', zIndex: 1 },
         '& .MuiOutlinedInput-root:not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
           border: `1px solid ${WHITE}`,
         },

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { fixtures } from '../common_pub/config/fixtures';
 import { roundAwayFromZero } from '../common_pub/extensions/number_extension';
 import { buildVariant } from '../repository/common/context_provider';
@@ -48,7 +49,7 @@ export interface ProductDetailsProps {
   stock?: number | null;
 }
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 const RED = '#E53935';
 const GREY = '#757575';
 const GIFT = 'assets/images/gift.png';

@@ -19,7 +19,8 @@ export interface SingleRowProps {
   color?: string;
 }
 
-const greyShade300 = generateMaterialColor(Color.fromHex('#666666')).shade300.css;
+// The theme's grey itself: its lighter shades do not carry text on white at 4.5:1.
+const labelGrey = generateMaterialColor(Color.fromHex('#666666')).shade500.css;
 
 // A plain decimal number as typed or sent by the server: no thousands commas, no hex.
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -54,7 +55,7 @@ export function SingleRow({
   const { palette, font } = fixtures();
   const digits = useDisplayDigits();
   const primary = palette.primaryColor.css;
-  const labelColor = color ?? (highlight ? primary : greyShade300);
+  const labelColor = color ?? (highlight ? primary : labelGrey);
   const valueColor = color ?? (highlight ? primary : '#000000');
   const text = { fontSize: font.captionAlt.fontSize, margin: 0 } as const;
 

@@ -16,7 +16,8 @@ export function SpeechControlWidget({ listening, onTap }: { listening: boolean; 
       aria-label="جستجوی صوتی"
       aria-pressed={listening}
       onClick={onTap}
-      sx={{ m: '4px', p: '4px', borderRadius: '5px', bgcolor: palette.green.css, flexShrink: 0 }}
+      // Above the field it sits in, so that its grown hit area is not the field's.
+      sx={{ m: '4px', p: '4px', borderRadius: '5px', bgcolor: palette.green.css, flexShrink: 0, zIndex: 1 }}
     >
       <MicRounded sx={{ fontSize: 20, color: listening ? palette.red.shade300.css : palette.white.css }} />
     </ButtonBase>

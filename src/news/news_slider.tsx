@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { assetUrl } from '../interface_kit/asset_image';
 import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
 import { startedNow, useOwned, useRead, useRx } from '../platform/state';
@@ -11,7 +12,7 @@ import type { Results } from '../repository/repos/news/models/tot_news_res_model
 import { NewsRepository } from '../repository/repos/news/news_repository';
 import { NewsController } from './news_controller';
 
-const green = '#149346';
+const green = brandGreen;
 
 /** A news item's picture address: every "~" stands for the image base address. */
 export function newsImageUrl(path: string | null, base: string = buildSettings.newsImageBaseUrl): string {
@@ -166,10 +167,19 @@ function Carousel({ items }: { items: Results[] }) {
             aria-label={`خبر ${index + 1}`}
             aria-current={index === current}
             onClick={() => api?.scrollTo(index)}
+            // Dots sit 48 px apart, so that each one's hit area is its own.
             sx={{
               position: 'relative',
-              padding: '4px',
-              '&::before': { content: '""', position: 'absolute', inset: -14 },
+              paddingBlock: '4px',
+              paddingInline: '18px',
+              // Grown upwards over the picture, not past the slider's foot.
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                insetBlockStart: -24,
+                insetBlockEnd: -4,
+                insetInline: 0,
+              },
             }}
           >
             <Box

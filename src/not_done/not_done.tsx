@@ -3,6 +3,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { fixtures } from '../common_pub/config/fixtures';
 import { CommonService } from '../common_pub/services/common_service';
 import { AssetImage } from '../interface_kit/asset_image';
@@ -35,7 +36,7 @@ import {
   PlanningUninitialized,
 } from './cubit/not_done_cubit';
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 export { reportTimeText };
 

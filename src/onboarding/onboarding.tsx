@@ -52,7 +52,8 @@ export function Onboarding({ pages, onDone }: OnboardingProps) {
         overflow: 'hidden',
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
+      {/* Above the pager, whose moving track would otherwise take the lower edge of the skip's hit area. */}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, position: 'relative', zIndex: 1 }}>
         <Button
           onClick={onDone}
           sx={{ color: primary, fontWeight: 700 }}

@@ -1,12 +1,13 @@
+import { brandGreen, lightGreen } from '../common_pub/config/color_palette';
 import { numberCommaSeparator } from '../common_pub/extensions/number_extension';
 import { distributorVisitKind } from '../interface_kit/destinations';
 import { APPNAME } from '../repository/config/app_name';
 import type { SinglePlanDocumentDetailResModel } from '../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 
-export const STATUS_GREEN = '#43A047';
+export const STATUS_GREEN = lightGreen;
 export const STATUS_RED = '#E53935';
 export const STATUS_AMBER = '#FFB300';
-export const PRIMARY_GREEN = '#149346';
+export const PRIMARY_GREEN = brandGreen;
 
 /** Whether a row's card in the day list may be slid open. */
 export function isCardSlidable(row: SinglePlanDocumentDetailResModel, hotSaleMode: boolean): boolean {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { assetUrl } from '../interface_kit/asset_image';
 import { FaIcon } from '../interface_kit/fa_icon';
 import { useOwned } from '../platform/state';
@@ -9,7 +10,7 @@ import { TotMergePersonRepository } from '../repository/repos/tot_merge_repo/tot
 import { type RateLevelSources, ReviewCubit } from './cubit/review_cubit';
 import { pinGeometry, pinWidth, snapLevel } from './rate_geometry';
 
-const green = '#149346';
+const green = brandGreen;
 const words = ['خیلی بد', 'بد', 'معمولی', 'خوب', 'خیلی خوب'];
 /** Faces by level: frowning, neutral, smiling, laughing, heart eyes. */
 const faces = [61721, 61722, 61720, 62873, 62852];

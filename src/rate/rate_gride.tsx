@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { brandGreen } from '../common_pub/config/color_palette';
 import type { TotReasonResModel } from '../repository/repos/rate_repo/models/tot_reason_res_model';
 
-const green = '#149346';
+const green = brandGreen;
 
 /** The reasons of the current level in two columns; a tap chooses one. */
 export function RateGride({

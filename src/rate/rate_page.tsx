@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { onConnectionReturn } from '../common_pub/services/connection';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
 import { DescriptionBottomSheet } from '../interface_kit/description_bottom_sheet';
@@ -28,7 +29,7 @@ import {
 import { RateCard } from './rate_card';
 import { RateGride } from './rate_gride';
 
-const green = '#149346';
+const green = brandGreen;
 
 /** What the send still waits for, said under the disabled button; null once it can be sent. */
 export function sendRuleText(reasons: readonly { isSelected: boolean | null }[], description: string | null) {

@@ -20,7 +20,8 @@ export function VerificationLink({ icon, label, color, style, active, onTap }: V
     <ButtonBase
       onClick={active ? onTap : undefined}
       disabled={!active}
-      sx={{ gap: 0.75, paddingBlock: 1, paddingInline: 0.5, borderRadius: '5px', color }}
+      // Above its neighbours' empty edges, which would otherwise take part of its hit area.
+      sx={{ gap: 0.75, paddingBlock: 1, paddingInline: 0.5, borderRadius: '5px', color, zIndex: 1 }}
     >
       {icon}
       <Box

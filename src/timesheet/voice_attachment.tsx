@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../common_pub/config/color_palette';
 import {
   type AttachmentModel,
   FloatingAttachmentCubit,
@@ -39,7 +40,7 @@ export interface VoiceAttachmentProps {
 }
 
 const TABLE = 'hrsEmployeeTimeSheets';
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 function Loading() {
   return (

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import { SingleButton } from '../interface_kit/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../interface_kit/custom_app_bar';
@@ -32,7 +33,7 @@ export interface NewDocumentInfoProps {
   sources: TurnoverSources;
 }
 
-const REORDER_GREEN = '#149346';
+const REORDER_GREEN = brandGreen;
 
 /** The sale document behind a statement row: its lines and totals, and in one edition its re-order. */
 export function NewDocumentInfo({ saleDocumentId, totMergedPersonId, sources }: NewDocumentInfoProps) {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { TwinButton } from '../interface_kit/Buttom/twin_button';
 import { CustomProgressIndicator, ProgressIndicatorType } from '../interface_kit/custom_progress_indicator';
 import { DropDown } from '../interface_kit/drop_down';
@@ -79,7 +80,7 @@ export function SeletedChannelButtomSheet({
         />
       ) : (
         <Box sx={{ display: 'grid', placeItems: 'center', padding: 2 }}>
-          <CustomProgressIndicator size={24} color="#149346" type={ProgressIndicatorType.Pulse} />
+          <CustomProgressIndicator size={24} color={brandGreen} type={ProgressIndicatorType.Pulse} />
         </Box>
       )}
       <TwinButton

@@ -264,7 +264,7 @@ function Statement({
             role="checkbox"
             aria-checked={state.isAllInSpecificFilterSeleced === true}
             onClick={() => cubit.selectCard(null, state.isAllInSpecificFilterSeleced !== true)}
-            sx={{ display: 'flex', gap: 1, paddingBlock: 1, justifyContent: 'flex-start', ...font.caption }}
+            sx={{ display: 'flex', gap: 1, minBlockSize: 48, justifyContent: 'flex-start', ...font.caption }}
           >
             <Box
               sx={{

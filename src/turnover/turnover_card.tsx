@@ -5,13 +5,14 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../common_pub/config/color_palette';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { RecordTypeObject } from './record_type';
 import styles from './turnover_card.module.css';
 
-export const TURNOVER_GREEN = '#149346';
+export const TURNOVER_GREEN = brandGreen;
 /** The light green of a selected card and of the card's icon box. */
 export const turnoverGreen100 = generateMaterialColor(Color.fromHex(TURNOVER_GREEN)).shade100.css;
 

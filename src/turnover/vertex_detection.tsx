@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
+import { lightGreen } from '../common_pub/config/color_palette';
 import { fixtures } from '../common_pub/config/fixtures';
 import { type DraggableDetails, SelectionHover } from '../interface_kit/selection_hover';
 import { SevenShapeClipper } from './seven_shape_clipper';
@@ -115,7 +116,7 @@ export function VertexDetection(props: VertexDetectionProps) {
                     inlineSize: 15,
                     blockSize: 15,
                     borderRadius: '50%',
-                    bgcolor: '#43A047',
+                    bgcolor: lightGreen,
                     border: '1px solid #FFFFFF',
                     display: 'grid',
                     placeItems: 'center',

@@ -10,15 +10,21 @@ export interface IColorPalette {
   readonly orange: MaterialColor;
 }
 
+// The brand greens in the shades that carry text: white on them, and they on white, read at 4.5:1.
+/** The brand's primary green. */
+export const brandGreen = '#117D3C';
+/** The brand's lighter green. */
+export const lightGreen = '#38863C';
+
 const swatchOf = (hex: string): MaterialColor => ColorExtension.generateMaterialColor(Color.fromHex(hex));
 
 export class ColorPalette implements IColorPalette {
   get primaryColor(): MaterialColor {
-    return swatchOf('#149346');
+    return swatchOf(brandGreen);
   }
 
   get green(): MaterialColor {
-    return swatchOf('#43A047');
+    return swatchOf(lightGreen);
   }
 
   get white(): MaterialColor {

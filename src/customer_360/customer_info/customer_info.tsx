@@ -293,9 +293,10 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
                       key={question.id ?? `q${questionIndex}`}
                       aria-label={`حذف پاسخ ${answer.Dsc ?? ''}`}
                       onClick={() => deleteAnswer(group, answer)}
+                      // 15 px above and below make room for its 48 px hit area.
                       sx={{
                         gap: 0.5,
-                        marginBlock: 0.5,
+                        marginBlock: '15px',
                         paddingInline: 1,
                         borderRadius: 4,
                         bgcolor: ANSWER_GREEN,
@@ -312,6 +313,7 @@ export function CustomerInfo({ planDetail, workbook = null, sources: given }: Cu
                       onClick={() => void openQuestion(group, question.id ?? 0)}
                       sx={{
                         inlineSize: '100%',
+                        minBlockSize: 48,
                         justifyContent: 'space-between',
                         paddingBlock: 0.5,
                         ...font.caption,

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../interface_kit/asset_image';
 import { TwinButton } from '../../interface_kit/Buttom/twin_button';
@@ -19,7 +20,7 @@ import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/pl
 import { recordedVisitTime, VISIT_TIMES, type VisitTime, visitTimeTitle } from './customer_info_logic';
 import type { CustomerInfoSources } from './customer_info_sources';
 
-export const ANSWER_GREEN = '#149346';
+export const ANSWER_GREEN = brandGreen;
 const NO_PROFILE = 'اطلاعات مشتری در برنامه این ویزیت نیست.';
 
 /** Sends a visit time (empty texts clear it); answers the failure text, or nothing when it was taken. */
@@ -108,9 +109,10 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
         <ButtonBase
           aria-label={`حذف ${digits.text(recorded)}`}
           onClick={remove}
+          // 15 px above and below make room for its 48 px hit area.
           sx={{
             gap: 0.5,
-            marginBlock: 0.5,
+            marginBlock: '15px',
             paddingInline: 1,
             borderRadius: 4,
             bgcolor: ANSWER_GREEN,
@@ -125,6 +127,7 @@ export function TimeRecommendation({ planDetail, sources, onChange }: TimeRecomm
           onClick={() => void open()}
           sx={{
             inlineSize: '100%',
+            minBlockSize: 48,
             justifyContent: 'space-between',
             paddingBlock: 0.5,
             ...font.caption,

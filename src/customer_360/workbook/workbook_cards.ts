@@ -1,3 +1,4 @@
+import { lightGreen } from '../../common_pub/config/color_palette';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import type { SingleWorkbookResModel } from '../../repository/repos/customer360_repo/models/single_workbook_res_model';
 
@@ -23,7 +24,7 @@ export const cardTypeKeys: Readonly<Record<CardType, string>> = {
 };
 
 export const WORKBOOK_RED = '#E53935';
-export const WORKBOOK_GREEN = '#43A047';
+export const WORKBOOK_GREEN = lightGreen;
 
 export interface WorkbookCardDetailModel {
   title?: string | null;

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import type { WorkbookCardDetailModel, WorkbookCardModel } from './workbook_cards';
 
-const BRAND_GREEN = '#149346';
+const BRAND_GREEN = brandGreen;
 const DARK_GREY = '#424242';
 const tint = (css: string) => `color-mix(in srgb, ${css} 15%, transparent)`;
 

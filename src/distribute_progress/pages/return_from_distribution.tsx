@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import InputBase from '@mui/material/InputBase';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { AssetImage } from '../../interface_kit/asset_image';
 import { TwinButton } from '../../interface_kit/Buttom/twin_button';
@@ -43,7 +44,7 @@ export function ReturnFromDistribution() {
           key={reasons.length}
           items={reasons}
           label="علت عدم انجام"
-          color="#149346"
+          color={brandGreen}
           selectedItemById={reasonId}
           onChanged={(item, preselected) => {
             if (!preselected) controller.reasonId = item.id === NONE_ID ? null : item.id;

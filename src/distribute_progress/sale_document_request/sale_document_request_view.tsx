@@ -3,6 +3,7 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useRef } from 'react';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { SingleButton } from '../../interface_kit/Buttom/single_button';
 import { CustomAppBar, type ScaffoldState } from '../../interface_kit/custom_app_bar';
@@ -112,7 +113,7 @@ export function SaleDocumentReequestView({
       {applied && (
         <SingleButton
           text={SEND_REQUEST_TEXT}
-          backgroundColor="#149346"
+          backgroundColor={brandGreen}
           textColor="#FFFFFF"
           disabled={false}
           loading={sending}

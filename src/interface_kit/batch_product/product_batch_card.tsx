@@ -3,6 +3,7 @@ import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen, lightGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { roundAwayFromZero } from '../../common_pub/extensions/number_extension';
 import { dateTimeSeparator } from '../../common_pub/extensions/string_extension';
@@ -15,7 +16,7 @@ import { countUnit, qtyCalculator } from '../product_viewer/product_quantity_rul
 const bandColours: Readonly<Record<ExpType, string>> = {
   [ExpType.UnderSixMonth]: '#E53935',
   [ExpType.UnderTwelveMonth]: '#FFB300',
-  [ExpType.AboveOneYear]: '#43A047',
+  [ExpType.AboveOneYear]: lightGreen,
 };
 
 function pill(content: ReactNode, color: string, background = '#F0F0F0'): ReactNode {
@@ -84,7 +85,7 @@ export function ProductBatchCard({ batch, onChanged, packingQtyMaster }: Product
                 <AccessTimeRounded />
                 {digits.text(roundAwayFromZero(batch.RespiteDays))}
               </>,
-              '#149346',
+              brandGreen,
             )}
           {batch.DiscountInformation_Amount !== null && badgePrize(batch.DiscountInformation_Qty)}
           {pill(

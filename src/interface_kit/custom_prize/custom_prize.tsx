@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { type ReactNode, useRef } from 'react';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen, lightGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { useNavigator } from '../../platform/navigation';
 import { useOwned, useRead, useRx } from '../../platform/state';
@@ -15,9 +16,9 @@ import { CustomAppBar, type ScaffoldKey } from '../custom_app_bar';
 import { PrimaryProductCard } from '../product_viewer/cards/primary_product_card';
 import { CustomPrizeController } from './custom_prize_controller';
 
-const GREEN = '#43A047';
+const GREEN = lightGreen;
 const RED = '#E53935';
-const BUTTON_GREEN = '#149346';
+const BUTTON_GREEN = brandGreen;
 
 export interface CustomPrizeProps {
   prizeList: MblProductPrize[];

@@ -34,7 +34,7 @@ const oneButtonDialogs = [
     name: 'success',
     show: showSuccessDialog,
     picture: 'assets/images/success.png',
-    badge: 'rgb(67, 160, 71)',
+    badge: 'rgb(56, 134, 60)',
   },
   {
     name: 'failure',
@@ -146,7 +146,7 @@ describe('showDialogGeneralTwin', () => {
     });
     const [cancel, confirm] = screen.getAllByRole('button');
     expect([cancel.textContent, confirm.textContent]).toEqual(['انصراف', 'تایید']);
-    expect(getComputedStyle(confirm).backgroundColor).toBe('rgb(20, 147, 70)');
+    expect(getComputedStyle(confirm).backgroundColor).toBe('rgb(17, 125, 60)');
 
     fireEvent.click(confirm);
     await flush();

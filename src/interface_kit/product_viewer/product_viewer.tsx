@@ -187,7 +187,9 @@ export function ProductViewer(props: ProductViewerProps) {
           badgeContent={count === '0' ? null : digits.text(count)}
           overlap="rectangular"
           sx={{
+            // The count over the button's corner is a label: a tap on it is a tap on the button.
             '& .MuiBadge-badge': {
+              pointerEvents: 'none',
               bgcolor: palette.red.css,
               color: 'white',
               minWidth: 20,
@@ -206,6 +208,9 @@ export function ProductViewer(props: ProductViewerProps) {
               borderRadius: '5px',
               bgcolor: '#FFFFFF',
               border: '1px solid #E0E0E0',
+              // Its hit area grows into the page's margin, and is drawn over the switch's beside it.
+              zIndex: 1,
+              '&::after': { insetBlock: -6, insetInlineStart: -14, insetInlineEnd: 0 },
             }}
           >
             <FilterListRounded sx={{ color: palette.green.css }} />

@@ -10,6 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { useBuildContext } from '../../platform/navigation';
@@ -22,9 +23,12 @@ import { usePress } from '../product_viewer/cards/use_press';
 import { ExpType, expirationWithDataTime } from '../product_viewer/product_list_engine';
 import { discountPercent, QtyState } from './sale_document_lines';
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 const AMBER = '#FFB300';
-const RED = '#F44336';
+// A red dark enough for its figures to be read on white.
+const RED = '#D32F2F';
+// The amber's darkest shade, for a quantity written in it.
+const AMBER_TEXT = '#996B00';
 const GREY = '#757575';
 
 export interface OrderCardProps {
@@ -119,7 +123,7 @@ export function OrderCard(props: OrderCardProps) {
   let qtyColor = GREY;
   if (isPrize) qtyColor = GREY;
   else if (qtyState === null) qtyColor = (product.Qty ?? 0) > (product.StockQty ?? 0) ? RED : GREY;
-  else if (qtyState === QtyState.Greater) qtyColor = AMBER;
+  else if (qtyState === QtyState.Greater) qtyColor = AMBER_TEXT;
   else if (qtyState === QtyState.Less) qtyColor = RED;
   const showOrigin = !isPrize && (qtyState === QtyState.Greater || qtyState === QtyState.Less);
   const limit = product.OptionalPrizeQty_Limit ?? 0;
@@ -239,7 +243,9 @@ export function OrderCard(props: OrderCardProps) {
                 aria-label="جایزه انتخابی"
                 {...stopPress}
                 onClick={props.onPrizeSelect}
+                // Far enough from the delete button that each keeps a 48 px hit area of its own.
                 sx={{
+                  marginInlineStart: '22px',
                   bgcolor: prizeDone ? GREEN : RED,
                   color: '#FFFFFF',
                   borderRadius: '5px',

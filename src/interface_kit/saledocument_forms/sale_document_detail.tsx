@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { currentAppName } from '../../repository/common/context_provider';
 import { APPNAME } from '../../repository/config/app_name';
@@ -128,7 +129,7 @@ export function SaledocumentDetailWithSply(props: LineProps) {
               gap: 1,
               padding: 1,
               borderRadius: '5px',
-              border: '1px solid #149346',
+              border: `1px solid ${brandGreen}`,
               bgcolor: '#E8F5E9',
               ...font.caption,
             }}

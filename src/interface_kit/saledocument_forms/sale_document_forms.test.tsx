@@ -72,7 +72,7 @@ describe('SaleDocumentDetail', () => {
       />,
     );
     const qty = document.querySelector('.OrderCard-qty') as HTMLElement;
-    expect(getComputedStyle(qty).color).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(qty).color).toBe('rgb(211, 47, 47)');
     expect(screen.queryByLabelText('حذف ردیف')).toBeNull();
     expect(screen.getByLabelText('جایزه انتخابی')).toBeTruthy();
   });
@@ -80,8 +80,8 @@ describe('SaleDocumentDetail', () => {
 
 describe('SaleDocumentDetail against an earlier version and by supplier', () => {
   const product = (init: ConstructorParameters<typeof ProductResModel>[0]) => new ProductResModel(init);
-  const AMBER = 'rgb(255, 179, 0)';
-  const RED = 'rgb(244, 67, 54)';
+  const AMBER = 'rgb(153, 107, 0)';
+  const RED = 'rgb(211, 47, 47)';
   const GREY = 'rgb(117, 117, 117)';
 
   it.each([

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { SingleRow } from '../single_row';
@@ -23,7 +24,7 @@ export interface SaleDocumentHeaderFormProps {
 }
 
 const DARK_GREY = '#424242';
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 const amountText = (value: number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);

@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { useBuildContext } from '../../platform/navigation';
 import { Rx } from '../../platform/state';
@@ -23,7 +24,7 @@ import { hintContainer } from '../hint_container';
 import { showNotAvailableYet } from '../not_available_yet_dialog';
 import { canRegister, FutureVisit, futureVisits, pickedDateNumber } from './future_visit';
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 export interface SettingFutureVisitProps {
   name: string | null;

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { type BuildContext, useBuildContext } from '../../platform/navigation';
 import { useCubitState, useOwned } from '../../platform/state';
@@ -25,7 +26,7 @@ export interface CmpVoiceSheetProps {
   devices?: VoiceDevices;
 }
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 
 /** Opens the recorder sheet; `onRegistered` receives the recording the user registers. */
 export function voiceRecorderBottomSheet(

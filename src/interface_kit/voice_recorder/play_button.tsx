@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { Color, ColorExtension } from '../../common_pub/config/material_color';
 
 const spin = keyframes`from { transform: rotate(0turn); } to { transform: rotate(1turn); }`;
 const grow = keyframes`from { scale: 0.5; } to { scale: 1; }`;
 
-const swatch = ColorExtension.generateMaterialColor(Color.fromHex('#149346'));
+const swatch = ColorExtension.generateMaterialColor(Color.fromHex(brandGreen));
 
 export interface BlobProps {
   color: string;

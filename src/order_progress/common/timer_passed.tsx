@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { Color, ColorExtension, type MaterialColor } from '../../common_pub/config/material_color';
 import { SingleButton } from '../../interface_kit/Buttom/single_button';
 import { useKeyboardInset } from '../../interface_kit/use_keyboard_inset';
@@ -154,7 +155,8 @@ export function TimerCountdown({ start, color }: { start: Date; color: MaterialC
     const timer = setInterval(() => setTexts(countdownTexts(start)), 1000);
     return () => clearInterval(timer);
   }, [start]);
-  const digits = { fontWeight: 700, color: color.css, fontSize: 22 };
+  // The darkest shade: the state's own colour is too light to be read on its tint.
+  const digits = { fontWeight: 700, color: color.shade900.css, fontSize: 22 };
   return (
     <Box
       className="TimerCountdown"
@@ -201,7 +203,7 @@ export function TimerCountdown({ start, color }: { start: Date; color: MaterialC
       </Box>
       <SingleButton
         text={localizations.translate('return') ?? ''}
-        backgroundColor="#149346"
+        backgroundColor={brandGreen}
         textColor="#FFFFFF"
         onTap={() => navigator.pop()}
         disabled={false}

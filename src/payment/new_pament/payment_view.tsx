@@ -203,7 +203,13 @@ function OperationMenu({ onChoose }: { onChoose: (id: number) => void }) {
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
-        sx={{ gap: 0.5, paddingBlock: 1, ...font.body, fontWeight: 700, color: palette.green.shade800.css }}
+        sx={{
+          gap: 0.5,
+          minBlockSize: 48,
+          ...font.body,
+          fontWeight: 700,
+          color: palette.green.shade800.css,
+        }}
       >
         عملیات
         <KeyboardArrowDownRounded />

@@ -2,6 +2,7 @@ import ManageSearchRounded from '@mui/icons-material/ManageSearchRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { numberCommaSeparator } from '../../common_pub/extensions/number_extension';
 import { DatePicker } from '../../interface_kit/date_picker';
 import { openDestination } from '../../interface_kit/destinations';
@@ -150,10 +151,11 @@ export function ChequePane({
           <ButtonBase
             aria-label="استعلام چک"
             onClick={() => void openDestination(context, 'chequeStatusInquiry', {})}
-            sx={{ borderRadius: 1 }}
+            // Above the field it sits in, so that its grown hit area is not the field's.
+            sx={{ borderRadius: 1, zIndex: 1 }}
           >
             {/* The inquiry's picture is not shipped with the app; its icon stands in. */}
-            <ManageSearchRounded sx={{ inlineSize: 25, blockSize: 25, color: '#149346' }} />
+            <ManageSearchRounded sx={{ inlineSize: 25, blockSize: 25, color: brandGreen }} />
           </ButtonBase>
         }
       />

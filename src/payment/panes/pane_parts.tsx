@@ -8,6 +8,7 @@ import TextField from '@mui/material/TextField';
 import { type ReactNode, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
 import { amountInputFormatters } from '../../common_pub/config/amount_input';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { applyFormatters } from '../../common_pub/config/input_formatters';
 import { AssetImage } from '../../interface_kit/asset_image';
 import {
@@ -24,7 +25,7 @@ import {
   SaveUnderPaiedDocumentSuccess,
 } from './cubit/payment_cubit';
 
-export const GREEN = '#149346';
+export const GREEN = brandGreen;
 
 export function useT(): (key: string) => string {
   const localizations = useLocalizations();

@@ -4,12 +4,13 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { lightGreen } from '../../common_pub/config/color_palette';
 import { TOUR_STEP_IDS, TourFlags } from '../../common_pub/services/tour_flags';
 import { TourSequence } from '../../interface_kit/tour/tour_scope';
 import { TourGotIt, TourStep, type TourStepProps } from '../../interface_kit/tour/tour_step';
 import { BouncingBallRightLeft, BouncingBallUpDown } from './bouncing_ball';
 
-const DONE_GREEN = '#43A047';
+const DONE_GREEN = lightGreen;
 const defaultFlags = new TourFlags();
 
 /** Every step passes the same settings. */

@@ -11,7 +11,7 @@ import { renderApp } from '../../test_support/render_app';
 import { configRow, smallBaseInfo } from '../../test_support/tot_base_info_test_kit';
 import { Language } from './language';
 
-const GREEN = 'rgb(20, 147, 70)';
+const GREEN = 'rgb(17, 125, 60)';
 const GREY = 'rgb(102, 102, 102)';
 
 async function storeConfigs(...rows: ReturnType<typeof configRow>[]) {

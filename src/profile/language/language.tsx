@@ -39,7 +39,7 @@ export function Language() {
   // A picture that cannot be loaded leaves no broken frame.
   const [pictureShown, setPictureShown] = useState(true);
   const { font, loading: LoadingView } = fixtures();
-  const grey300 = generateMaterialColor(Color.fromHex('#666666')).shade300.css;
+  const captionGrey = generateMaterialColor(Color.fromHex('#666666')).shade500.css;
   const translate = (key: string) => localizations.translate(key) ?? '';
 
   useEffect(() => {
@@ -103,7 +103,7 @@ export function Language() {
               />
             )}
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, marginBlockStart: 2 }}>
-              <Box component="span" sx={{ ...font.caption, color: grey300, flexShrink: 0 }}>
+              <Box component="span" sx={{ ...font.caption, color: captionGrey, flexShrink: 0 }}>
                 {translate('choose_lang')}
               </Box>
               <Divider sx={{ flex: 1 }} />

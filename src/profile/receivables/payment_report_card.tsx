@@ -54,7 +54,7 @@ export function PaymentReportCard({ payment }: { payment: PaymentLocalModel }) {
           <ValueRow label="کانال فروش" value={orDash(payment.saleChannelName)} />
           <ValueRow label="گروه بندی تجاری" value={orDash(payment.totBusinessPartitionName)} />
           <ValueRow label="شماره برگه" value={digits.text(orDash(payment.serial))} />
-          <Box component="span" sx={{ ...font.caption, color: cardGrey[400] }}>
+          <Box component="span" sx={{ ...font.caption, color: cardGrey[600] }}>
             توضیحات
           </Box>
           <Box
@@ -77,7 +77,7 @@ export function PaymentReportCard({ payment }: { payment: PaymentLocalModel }) {
       <ButtonBase
         onClick={() => setExpanded(!expanded)}
         aria-expanded={expanded}
-        sx={{ alignSelf: 'center', gap: 0.5, ...font.caption, color: cardGrey[300] }}
+        sx={{ alignSelf: 'center', gap: 0.5, ...font.caption, color: cardGrey[600] }}
       >
         {expanded ? 'مشاهده جزییات کمتر' : 'مشاهده جزییات بیشتر'}
         <Chevron sx={{ fontSize: 18, color: cardGrey[400] }} />

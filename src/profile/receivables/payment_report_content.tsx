@@ -34,7 +34,7 @@ export function PaymentReportContent({ cubit }: { cubit: PaymentReportCubit }) {
             alignItems: 'center',
             justifyContent: 'center',
             ...fixtures().font.body,
-            color: cardGrey[400],
+            color: cardGrey[600],
           }}
         >
           آیتمی وجود ندارد

@@ -6,6 +6,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen, lightGreen } from '../../common_pub/config/color_palette';
 import type { JalaliDate } from '../../common_pub/extensions/jalali_extension';
 import { showSuccessDialog } from '../../interface_kit/dialogs/show_success_dialog';
 import { FaIcon } from '../../interface_kit/fa_icon';
@@ -29,7 +30,7 @@ import { jalaliDayNames } from './jalali_day_names';
 import { TICK_LIMIT, TICK_MS, timerText } from './timer_text';
 
 export const DAY_STARTED_TEXT = 'روزکاری شروع شد';
-const primaryGreen = '#149346';
+const primaryGreen = brandGreen;
 
 export interface DailyTimerProps {
   elapsedMinutes: number;
@@ -182,7 +183,7 @@ export function DailyTimer({
             blockSize: 44,
             gap: 1,
             borderRadius: 2,
-            border: `1px solid ${idle ? '#43A047' : '#E53935'}`,
+            border: `1px solid ${idle ? lightGreen : '#E53935'}`,
             bgcolor: '#FFFFFF',
           }}
         >
@@ -190,7 +191,7 @@ export function DailyTimer({
             <CircularProgress size={20} sx={{ color: primaryGreen }} />
           ) : (
             <>
-              <FaIcon code={idle ? 0xf04b : 0xf04d} size={14} color={idle ? '#43A047' : '#E53935'} />
+              <FaIcon code={idle ? 0xf04b : 0xf04d} size={14} color={idle ? lightGreen : '#E53935'} />
               <Typography sx={{ fontSize: 14 }}>{label}</Typography>
             </>
           )}

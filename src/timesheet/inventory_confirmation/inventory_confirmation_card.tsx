@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { HeaderCard } from '../../interface_kit/header_card';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
 
 const grey = '#757575';
-const primaryGreen = '#149346';
+const primaryGreen = brandGreen;
 
 function Row({ label, value, color }: { label: string; value: string; color: string }) {
   return (

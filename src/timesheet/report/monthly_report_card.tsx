@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useLocalizations } from '../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { FaIcon } from '../../interface_kit/fa_icon';
 import type { SingleTimeSheetResModel } from '../../repository/repos/timesheet_repo/models/time_sheet_employee_res_model';
 import { cardHeading, kindLabel } from './report_texts';
 
-const green = '#149346';
+const green = brandGreen;
 const lightGreen = '#E8F5E9';
 
 function Line({ label, value, strong = false }: { label: string; value: string | null; strong?: boolean }) {

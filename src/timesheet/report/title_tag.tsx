@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { brandGreen } from '../../common_pub/config/color_palette';
 
 /** A green tag at the start of its row, its end corners rounded. */
 export function TitleTag({ text }: { text: string }) {
@@ -12,7 +13,7 @@ export function TitleTag({ text }: { text: string }) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        bgcolor: '#149346',
+        bgcolor: brandGreen,
         color: '#FFFFFF',
         fontSize: 13,
         fontWeight: 600,

@@ -6,7 +6,7 @@ describe('application theme', () => {
   it('carries the palette', () => {
     const built = theme('rtl');
     expect(built.direction).toBe('rtl');
-    expect(built.palette.primary.main).toBe('#149346');
+    expect(built.palette.primary.main).toBe('#117d3c');
     expect(built.palette.error.main).toBe('#e53935');
     expect(built.palette.background.default).toBe('#f5f5f5');
     expect(built.palette.grey[800]).toBe('#474747');

@@ -2,12 +2,12 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { alpha, createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { ColorPalette } from '../../common_pub/config/color_palette';
+import { brandGreen, ColorPalette } from '../../common_pub/config/color_palette';
 import { Distance } from '../../common_pub/config/distance';
 import { Fixtures, fixtures, setFixtures } from '../../common_pub/config/fixtures';
 import { Font } from '../../common_pub/config/font';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
-import { touchTargetSx } from '../../common_pub/config/touch_target';
+import { fieldTouchTargetSx, touchTargetSx } from '../../common_pub/config/touch_target';
 import { LOADING_LABEL } from '../../interface_kit/loading_label';
 import { Planning } from '../../planning/entry_points';
 import { CollectorDrawer, VelmarDrawer } from '../../profile/entry_points';
@@ -24,7 +24,7 @@ export type TextDirection = 'rtl' | 'ltr';
 export function fontFamilyOf(digits: DigitFace): string {
   return [`'${yekanFamily(digits)}'`, 'Tahoma', 'sans-serif'].join(', ');
 }
-export const primaryColor = '#149346';
+export const primaryColor = brandGreen;
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -174,11 +174,11 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
       MuiOutlinedInput: {
         styleOverrides: {
           root: {
-            ...touchTargetSx,
-            // A select opens from its own box: the grown area above it would swallow every tap.
-            '&.MuiSelect-root::after': { pointerEvents: 'none' },
-            // Nor may it cover the buttons set inside a field, such as a date field's calendar button.
-            '&.MuiInputBase-adornedStart::after, &.MuiInputBase-adornedEnd::after': { pointerEvents: 'none' },
+            ...fieldTouchTargetSx,
+            // A button set inside the field keeps its own hit area over the bands.
+            '& .MuiInputAdornment-root': { position: 'relative', zIndex: 1 },
+            // A select opens from its own box only: a tap on a band would focus it and open nothing.
+            '&.MuiSelect-root::before, &.MuiSelect-root::after': { pointerEvents: 'none' },
             backgroundColor: WHITE,
             borderRadius: 5,
             '& .MuiOutlinedInput-notchedOutline': { border: 'none', borderRadius: 5 },
@@ -196,7 +196,11 @@ export function theme(direction: TextDirection, digits: DigitFace = 'farsi'): Th
           multiline: { padding: 0 },
         },
       },
-      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: errorRed } } } },
+      // A labelled radio or checkbox takes taps on its whole line: 48 px high, so that lines one under
+      // the other do not share them.
+      MuiFormControlLabel: { styleOverrides: { root: { minBlockSize: 48 } } },
+      // An error's text in the red's darker shade, which reads at 4.5:1 on white and the greys.
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: red.shade700.css } } } },
       MuiTabs: { styleOverrides: { indicator: { backgroundColor: main } } },
       MuiTab: {
         styleOverrides: {

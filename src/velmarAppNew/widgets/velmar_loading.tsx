@@ -1,4 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
+import { brandGreen } from '../../common_pub/config/color_palette';
 import { LOADING_LABEL } from '../../interface_kit/loading_label';
 
 /**
@@ -20,7 +21,7 @@ export function VelmarLoading() {
         bgcolor: '#FFFFFF',
       }}
     >
-      <CircularProgress thickness={5} aria-hidden sx={{ color: '#149346' }} />
+      <CircularProgress thickness={5} aria-hidden sx={{ color: brandGreen }} />
     </Box>
   );
 }

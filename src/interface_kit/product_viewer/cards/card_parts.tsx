@@ -36,7 +36,7 @@ export function badgePrizeText(text: string | null | undefined): string {
 }
 
 export function badgePrize(text: string | null | undefined): ReactNode {
-  return badge(badgePrizeText(text), <Glyph path={glyphPaths.cardGiftcard} />, '#757575');
+  return badge(badgePrizeText(text), <Glyph path={glyphPaths.cardGiftcard} />, '#666666');
 }
 
 /** A small tag on a light shade of its colour. */

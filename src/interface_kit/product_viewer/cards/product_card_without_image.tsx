@@ -18,7 +18,8 @@ import type { ProductCardProps } from './product_card_props';
 import { SpreadingProductModel } from './spreading_product_model';
 import { usePress } from './use_press';
 
-const GREY = '#757575';
+// The theme's grey: its text reads at 4.5:1 on the badges' light grey too.
+const GREY = '#666666';
 
 /** A small square action button of a card: white glyph on its colour. */
 export function cardButton(
@@ -132,7 +133,7 @@ export function ProductCardWithoutImage(props: ProductCardProps) {
               <div className={styles.supplier}>{product.SplySupplierName ?? '-'}</div>
             )}
             {product.IsNew === 0 &&
-              buttomNumber(localizations.translate('new') ?? '', green.css, green.shade50.css)}
+              buttomNumber(localizations.translate('new') ?? '', green.shade800.css, green.shade50.css)}
           </div>
           {controls}
         </div>

@@ -12,7 +12,8 @@ import type { ProductCardProps } from './product_card_props';
 import { cardButton } from './product_card_without_image';
 
 const GIFT = 'assets/images/gift.png';
-const GREY = '#757575';
+// The theme's grey: its text reads at 4.5:1 on the badges' light grey too.
+const GREY = '#666666';
 // Read by the card's inline style, as the line card does.
 const GREEN = 'var(--skin-green)';
 

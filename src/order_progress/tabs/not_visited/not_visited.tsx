@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../interface_kit/asset_image';
 import { SingleButton } from '../../../interface_kit/Buttom/single_button';
@@ -23,7 +24,7 @@ import { DropDownSuccess, OrderFailure, OrderLoading, VerifyResult } from '../..
 import { useOrderHolder } from '../../order_holders';
 import { NotVisitedDescription } from './not_visited_description';
 
-const GREEN = '#149346';
+const GREEN = brandGreen;
 const NOT_VISITED_STATUS = 6;
 
 export interface NotVisitedProps {

@@ -8,6 +8,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { type ReactNode, useContext, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { AssetImage } from '../../../interface_kit/asset_image';
 import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
@@ -171,7 +172,7 @@ export function OrderList({
         {currentAppName === APPNAME.RODAZERUZAVA ? (
           <ButtonBase
             onClick={() => void showOrderSheet(context, <DescriptionButtomSheet />, sources)}
-            sx={{ gap: 1, padding: 1.5, ...fixtures().font.body, color: '#149346' }}
+            sx={{ gap: 1, padding: 1.5, ...fixtures().font.body, color: brandGreen }}
           >
             <ChatBubbleOutlineRounded />
             {`${t('register')} ${t('description')}`}

@@ -68,7 +68,8 @@ export function HoverProductSelection({ summary, onDropped, maxTop }: HoverProdu
             inlineSize: PANEL_WIDTH,
             boxSizing: 'border-box',
             padding: '6px 8px',
-            bgcolor: `color-mix(in srgb, ${palette.green.css} 70%, transparent)`,
+            // Dark and solid enough that its white figures read at 4.5:1 over the white list.
+            bgcolor: `color-mix(in srgb, ${palette.green.shade800.css} 85%, transparent)`,
             // On the right edge, so the rounding faces the list.
             borderTopLeftRadius: 10,
             borderBottomLeftRadius: 10,

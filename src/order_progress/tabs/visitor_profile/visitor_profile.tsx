@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { SingleButton } from '../../../interface_kit/Buttom/single_button';
 import {
@@ -84,7 +85,7 @@ function VisitorProfileBody({
       </Box>
       <SingleButton
         text={t('nextStep')}
-        backgroundColor="#149346"
+        backgroundColor={brandGreen}
         textColor="#FFFFFF"
         disabled={false}
         loading={false}

@@ -123,7 +123,8 @@ export function PosBottomSheet({ checkOnly = false, terminal, isBooked, ...props
         selectAllOnFocus
         next={() => receiptRef.current?.focus()}
       />
-      <Box role="status" sx={{ color: '#E53935', fontSize: 14, minBlockSize: 20 }}>
+      {/* The red's darker shade, which reads at 4.5:1 on the sheet's grey. */}
+      <Box role="status" sx={{ color: '#B72E2A', fontSize: 14, minBlockSize: 20 }}>
         {bankErrorText}
       </Box>
       {!checkOnly && (

@@ -59,8 +59,9 @@ export function SheetFrame({
   const keyboard = useKeyboardInset();
   return (
     <Box
+      // The page grey: on the darker grey the sheet's grey labels and red errors fell under 4.5:1.
       sx={{
-        bgcolor: 'grey.100',
+        bgcolor: 'background.default',
         borderStartStartRadius: 20,
         borderStartEndRadius: 20,
         display: 'flex',

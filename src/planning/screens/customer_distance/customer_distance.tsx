@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import L from 'leaflet';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
+import { brandGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CommonService } from '../../../common_pub/services/common_service';
 import { SharedPreferencesService } from '../../../common_pub/services/shared_preferences_service';
@@ -46,7 +47,7 @@ import { navigate2Map } from './navigate_2_map';
 
 const AMBER = '#FFA000';
 const AMBER_TEXT = '#A86800';
-const GREEN = '#149346';
+const GREEN = brandGreen;
 const PALE_GREEN = '#A9D8B8';
 
 /** Where the screen reads the device and keeps what the order wizard copies; tests give their own. */

@@ -52,6 +52,40 @@ export function spotShifts(points: readonly { latitude: number; longitude: numbe
 }
 
 /**
+ * Where each marker sits, in marker widths from its point, so that markers drawn closer than a marker's
+ * width on the screen (at `points`, the markers' points in screen pixels at the map's zoom) stand side by
+ * side, centred where they were, each with a finger's width of its own. Markers near each other in both
+ * directions, directly or through one another, form a group; a marker alone sits on its point (0). The
+ * answer follows the order of `points`.
+ */
+export function screenShifts(points: readonly { x: number; y: number }[]): number[] {
+  const group = points.map((_, index) => index);
+  const root = (index: number): number => (group[index] === index ? index : root(group[index]));
+  points.forEach((a, i) => {
+    for (let j = 0; j < i; j++) {
+      const b = points[j];
+      if (Math.abs(a.x - b.x) < TAP_SIZE && Math.abs(a.y - b.y) < TAP_SIZE) group[root(i)] = root(j);
+    }
+  });
+  const shifts = points.map(() => 0);
+  const members = new Map<number, number[]>();
+  points.forEach((_, index) => {
+    members.set(root(index), [...(members.get(root(index)) ?? []), index]);
+  });
+  for (const indexes of members.values()) {
+    if (indexes.length < 2) continue;
+    // Left to right as on the map, the list's order among markers at one spot.
+    const ordered = [...indexes].sort((a, b) => points[a].x - points[b].x || a - b);
+    const centre = ordered.reduce((sum, index) => sum + points[index].x, 0) / ordered.length;
+    ordered.forEach((index, place) => {
+      const target = centre + (place - (ordered.length - 1) / 2) * TAP_SIZE;
+      shifts[index] = (target - points[index].x) / TAP_SIZE;
+    });
+  }
+  return shifts;
+}
+
+/**
  * A row's marker: its picture on a short black stem whose foot is the point, or `shift` marker widths
  * beside it where rows share the spot.
  */

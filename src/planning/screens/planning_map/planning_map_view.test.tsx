@@ -10,7 +10,7 @@ import { useAppDatabasesForTest } from '../../../test_support/app_database_test_
 import { planRow } from '../../../test_support/plan_test_rows';
 import { renderApp } from '../../../test_support/render_app';
 import { PlanningCardPropsModel } from '../../cards/planning_card_props_model';
-import { isMapCardSlidable, markerPicture, spotShifts } from './planning_map_markers';
+import { isMapCardSlidable, markerPicture, screenShifts, spotShifts } from './planning_map_markers';
 import {
   NO_POSITION_TEXT,
   type PlanningMapSources,
@@ -265,6 +265,58 @@ describe('marker rules', () => {
   ])('spots %j stand at %j marker widths', (points, shifts) => {
     expect(spotShifts(points.map(([latitude, longitude]) => ({ latitude, longitude })))).toEqual(shifts);
   });
+
+  it.each([
+    [
+      'apart',
+      [
+        [0, 0],
+        [100, 0],
+        [0, 100],
+      ],
+      [0, 0, 0],
+    ],
+    [
+      "at one point, in the list's order",
+      [
+        [10, 10],
+        [10, 10],
+      ],
+      [-0.5, 0.5],
+    ],
+    [
+      '20 px apart',
+      [
+        [100, 50],
+        [120, 60],
+      ],
+      [-(0.5 - 10 / 48), 0.5 - 10 / 48],
+    ],
+    [
+      'near in one direction only',
+      [
+        [0, 0],
+        [20, 60],
+      ],
+      [0, 0],
+    ],
+    [
+      'joined through a third',
+      [
+        [0, 0],
+        [40, 0],
+        [80, 0],
+        [500, 0],
+      ],
+      [-1 + 40 / 48, 0, 1 - 40 / 48, 0],
+    ],
+  ] as [string, [number, number][], number[]][])(
+    'markers %s stand at %j marker widths',
+    (_case, points, shifts) => {
+      const got = screenShifts(points.map(([x, y]) => ({ x, y })));
+      for (const [index, shift] of got.entries()) expect(shift).toBeCloseTo(shifts[index], 6);
+    },
+  );
 
   it.each([
     [3, false, 'assets/images/shop_done.png'],

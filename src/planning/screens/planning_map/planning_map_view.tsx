@@ -32,6 +32,7 @@ import {
   markerPicture,
   planningDeviceIcon,
   rowMarkerIcon,
+  screenShifts,
   spotShifts,
 } from './planning_map_markers';
 import {
@@ -153,6 +154,18 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
     };
   }, [made, route]);
 
+  // The markers are spread again at every zoom.
+  const [zoom, setZoom] = useState<number | null>(null);
+  useEffect(() => {
+    if (map === null) return;
+    const update = () => setZoom(map.getZoom());
+    update();
+    map.on('zoomend', update);
+    return () => {
+      map.off('zoomend', update);
+    };
+  }, [map]);
+
   // Once the map stands: the device and every row with a position in view, when online.
   useEffect(() => {
     if (map === null || opened === null) return;
@@ -228,8 +241,12 @@ export function PlanningMapView({ rows, cardProps, filter, onRetry, sources }: P
 
   const centre = opened.device ?? defaultMapCentre;
   const positioned = rows.filter(rowHasPosition);
-  // Rows at one spot stand side by side there, so that each can be tapped.
-  const shifts = spotShifts(positioned.map(pointOf));
+  // Rows closer than a finger on the screen stand side by side there, so that each can be tapped; before
+  // the map stands, rows at one spot do.
+  const shifts =
+    map === null || zoom === null
+      ? spotShifts(positioned.map(pointOf))
+      : screenShifts(positioned.map((row) => map.latLngToLayerPoint(latLng(pointOf(row)))));
   return (
     <Box
       data-testid="planning_map"

@@ -6,6 +6,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
+import { lightGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { AppConfig } from '../../../interface_kit/app_config';
@@ -33,8 +34,9 @@ import {
 } from '../../cubit/velmar_cubit';
 import { VelmarProductCard } from './velmar_product_card';
 
-const red = '#E53935';
-const green = '#43A047';
+// The red a shade darker (red 600), which reads at 4.5:1 on white.
+const red = '#CE3330';
+const green = lightGreen;
 
 interface FooterProps {
   total: string;

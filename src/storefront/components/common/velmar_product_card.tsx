@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
+import { lightGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { CountIndicator } from '../../../interface_kit/count_indicator';
 import {
@@ -348,7 +349,7 @@ function StorefrontCard({
     expiryColour !== null ? (
       <Badge icon={<Glyph path={glyphPaths.eventBusyOutlined} />} color={expiryColour} />
     ) : null;
-  const prize = <Badge icon={<Glyph path={glyphPaths.cardGiftcardOutlined} />} color="#43A047" />;
+  const prize = <Badge icon={<Glyph path={glyphPaths.cardGiftcardOutlined} />} color={lightGreen} />;
 
   if (layout === 'grid')
     return frame(
@@ -438,7 +439,7 @@ function StorefrontCard({
             <span className={styles.discount}>{`${digits.amount(product.DiscountPercent)} %`}</span>
           ) : null}
         </div>
-        <div {...stopPress} className={styles.group}>
+        <div {...stopPress} className={styles.counterGroup}>
           {button}
           <CountIndicator
             focusNode={focus}

@@ -151,6 +151,8 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
             minBlockSize: 48,
             flexShrink: 0,
             '& .MuiTabs-scrollButtons': { inlineSize: 32, flexShrink: 0 },
+            // An arrow's grown hit area would reach over the tab beside it.
+            '& .MuiTabs-scrollButtons::after': { insetInline: 0 },
             '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
           }}
         >

@@ -15,6 +15,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
+import { lightGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { useBuildContext } from '../../../platform/navigation';
@@ -233,7 +234,7 @@ export function AboutUs({ id, name }: { id: number; name: string }) {
           onClick={() => void openWebsite(site)}
           startIcon={<Share />}
           sx={{
-            bgcolor: '#43A047',
+            bgcolor: lightGreen,
             color: '#FFFFFF',
             borderRadius: '8px',
             blockSize: 44,

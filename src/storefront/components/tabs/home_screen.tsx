@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { brandGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { assetUrl } from '../../../interface_kit/asset_image';
 import { FailurePage } from '../../../interface_kit/failure_page';
@@ -26,7 +27,7 @@ import {
 import { VelmarProductCard } from '../common/velmar_product_card';
 import { VirtualPager } from '../common/virtual_pager';
 
-const green = '#149346';
+const green = brandGreen;
 
 /** Shapes with an icon of their own, compared by exact name; any other shape takes the default. */
 const shapeIcons: readonly [string, string][] = [

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { useDisplayDigits } from '../../../common_pub/app_localization/use_display_digits';
+import { lightGreen } from '../../../common_pub/config/color_palette';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { assetUrl } from '../../../interface_kit/asset_image';
 import { FailurePage } from '../../../interface_kit/failure_page';
@@ -62,7 +63,7 @@ function HeaderCard({
     <Box
       data-testid="order-header"
       sx={{
-        bgcolor: '#43A047',
+        bgcolor: lightGreen,
         color: '#FFFFFF',
         borderRadius: '12px',
         blockSize: 165,
@@ -96,7 +97,8 @@ function HeaderCard({
         <Box sx={{ fontSize: 14 }}>{digits.text(numberDate(order.ExecDate))}</Box>
       </Box>
       <Box sx={{ blockSize: '1px', bgcolor: '#FFFFFF' }} />
-      <Box sx={{ display: 'flex', bgcolor: '#66BB6A', paddingBlock: 1 }}>
+      {/* The brand's lighter green, which carries white text at 4.5:1. */}
+      <Box sx={{ display: 'flex', bgcolor: lightGreen, paddingBlock: 1 }}>
         {figures.map(([label, value], index) => (
           <Box
             key={label}
@@ -144,10 +146,12 @@ export function DynamicRow({ rows, logo }: { rows: readonly DetailsProduct[]; lo
                 sx={{
                   // The chosen column stands wider; every label reads upright and wraps inside its selector.
                   flex: active ? '1.8 1 0' : '1 1 0',
-                  minInlineSize: 0,
+                  // Never narrower than a finger, so that the selectors side by side keep their own taps.
+                  minInlineSize: 48,
                   blockSize: active ? 75 : 65,
                   paddingInline: '2px',
-                  color: active ? '#E53935' : 'grey.700',
+                  // The red a shade darker, which reads at 4.5:1 on white.
+                  color: active ? '#CE3330' : 'grey.700',
                   fontSize: 11,
                   lineHeight: 1.3,
                   textAlign: 'center',

@@ -6,6 +6,7 @@ import HourglassBottomOutlined from '@mui/icons-material/HourglassBottomOutlined
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import Loop from '@mui/icons-material/Loop';
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import { brandGreen, lightGreen } from '../../../common_pub/config/color_palette';
 import { dateSeparator } from '../../../common_pub/extensions/string_extension';
 import type { SingleOrderTrackingResModel } from '../../../repository/repos/velmar_repo/models/order_tracking_res_model';
 
@@ -27,7 +28,7 @@ export const RecordTypeoOrder = Object.freeze({
   REGISTERING: new RecordTypeObjectOrderTracking(
     1,
     'در حال ثبت',
-    '#149346',
+    brandGreen,
     HourglassBottomOutlined,
     picture('registering'),
   ),
@@ -35,14 +36,14 @@ export const RecordTypeoOrder = Object.freeze({
   READYTODISTRIBUTE: new RecordTypeObjectOrderTracking(
     3,
     'آماده توزیع',
-    '#43A047',
+    lightGreen,
     LocalShippingOutlined,
     picture('readytodistribute'),
   ),
   DISTRIBUTED: new RecordTypeObjectOrderTracking(
     4,
     'توزیع شده',
-    '#43A047',
+    lightGreen,
     CheckCircleOutlined,
     picture('distributed'),
   ),

@@ -9,7 +9,7 @@ const order = (fields: Record<string, unknown>) => SingleOrderTrackingResModel.f
 
 describe('order status rows', () => {
   it.each([
-    [{ StatusCode_Server: 4.0 }, 4, 'توزیع شده', '#43A047'],
+    [{ StatusCode_Server: 4.0 }, 4, 'توزیع شده', '#38863C'],
     [{ StatusCode_Server: 5 }, 5, 'رد شده', '#E53935'],
     [{ StatusCode_Server: 9, StatusName_Server: 'بایگانی' }, 0, 'بایگانی', RecordTypeoOrder.NEUTRAL.color],
     [{}, 0, '-', RecordTypeoOrder.NEUTRAL.color],
@@ -28,7 +28,7 @@ describe('order status rows', () => {
     );
     expect(drawn).toContainEqual(['تحویل شده', RecordTypeoOrder.DISTRIBUTED.color]);
     expect(drawn).toContainEqual(['رد شده', RecordTypeoOrder.REJECTED.color]);
-    expect(RecordTypeoOrder.DISTRIBUTED.color).toBe('#43A047');
+    expect(RecordTypeoOrder.DISTRIBUTED.color).toBe('#38863C');
   });
 
   it.each([

@@ -118,7 +118,7 @@ export function ContactInfo({ provider, editable, submit, sources }: ContactInfo
             alignSelf: 'center',
             display: 'flex',
             gap: 0.5,
-            paddingBlock: 1,
+            minBlockSize: 48,
             ...font.body,
             color: palette.primaryColor.css,
             fontWeight: 'bold',
@@ -147,22 +147,27 @@ function PhoneSlide({
   const primary = fixtures().palette.primaryColor;
   if (count === 0) return null;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 1, paddingBlock: 1.5 }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
       {Array.from({ length: count }, (_, index) => (
+        // Each dot is drawn in the middle of its own 48 px square, the part a finger hits.
         <ButtonBase
           // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position
           key={index}
           aria-label={`${t.translate('address') ?? ''} ${index + 1}`}
           aria-current={index === current ? 'true' : undefined}
           onClick={() => onDot(index)}
-          sx={{
-            inlineSize: 12,
-            blockSize: 12,
-            borderRadius: '50%',
-            bgcolor: primary.css,
-            opacity: index === current ? 0.9 : 0.4,
-          }}
-        />
+          sx={{ inlineSize: 48, blockSize: 48 }}
+        >
+          <Box
+            sx={{
+              inlineSize: 12,
+              blockSize: 12,
+              borderRadius: '50%',
+              bgcolor: primary.css,
+              opacity: index === current ? 0.9 : 0.4,
+            }}
+          />
+        </ButtonBase>
       ))}
     </Box>
   );
