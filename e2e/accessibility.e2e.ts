@@ -196,6 +196,16 @@ test('the touch-target check measures the area a finger can hit, neighbours coun
       [],
     ],
     [
+      'a select drawn 36 px tall',
+      '<div role="combobox" aria-label="a" tabindex="0" style="position:absolute;top:100px;left:100px;width:200px;height:36px"></div>',
+      ['a'],
+    ],
+    [
+      'a select whose 56 px field takes its taps',
+      '<div class="MuiInputBase-root" style="position:absolute;top:100px;left:100px;width:200px;height:56px;display:flex;align-items:center"><div role="combobox" aria-label="a" tabindex="0" style="height:24px;flex:1"></div></div>',
+      [],
+    ],
+    [
       'a 36 px button',
       '<button aria-label="a" style="position:absolute;top:100px;left:100px;width:36px;height:36px;padding:0"></button>',
       ['a'],

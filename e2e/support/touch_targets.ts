@@ -26,6 +26,7 @@ const tappable = [
   '[role="tab"]',
   '[role="checkbox"]',
   '[role="radio"]',
+  '[role="combobox"]',
   '[role="option"]',
   '[role="menuitem"]',
   '[role="gridcell"] button',
@@ -36,7 +37,7 @@ const tappable = [
  * is found by asking the page which element each point belongs to (`elementFromPoint`, every 2 px across the
  * control's box and a margin round it), so padding and pseudo-elements that grow a control count for it and
  * a neighbour drawn over part of it counts against it. A native control drawn over by its styled box (a
- * radio) counts as that box, a text input as its whole field (the kit's field, or the element marked
+ * radio) counts as that box, a text input or a select as its whole field (the kit's field, or the element marked
  * data-field that draws a plain one), and a tap on a control's label is a tap on the control. Points the
  * page cannot answer for honestly (off the screen, clipped by a scrolling box, under a fixed bar or a
  * floating panel the user scrolls away from) and controls that take no taps are judged by the box as drawn.
@@ -109,7 +110,7 @@ export async function smallTouchTargets(page: Page, root = 'body'): Promise<stri
       if (element.closest('[aria-hidden="true"], [inert]')) continue;
       let measured: Element = element;
       if (Number(style.opacity) === 0 && element.parentElement) measured = element.parentElement;
-      else if (element.matches('input, textarea'))
+      else if (element.matches('input, textarea, [role="combobox"]'))
         measured = element.closest('.MuiInputBase-root, [data-field]') ?? element;
       const area = geometricArea(measured);
       if (area.box.width === 0 || area.box.height === 0) continue;

@@ -99,7 +99,8 @@ function OperationDropDown({ saleDocumentID }: { saleDocumentID: number | null }
             parentId: saleDocumentID === null ? null : Math.trunc(saleDocumentID),
           });
       }}
-      sx={{ direction: 'ltr', fontSize: 14, paddingInline: 2 }}
+      // A finger's height: the line under the list was 29 px tall.
+      sx={{ direction: 'ltr', fontSize: 14, paddingInline: 2, minBlockSize: 48 }}
     >
       {OPERATIONS.map((operation) => (
         <MenuItem key={operation.id} value={operation.id} sx={{ direction: 'rtl' }}>
