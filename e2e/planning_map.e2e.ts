@@ -105,8 +105,12 @@ test('a routing call the browser may not read shows the failure view; retry brin
   await expect(retry).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: '/work/notes/shots/54-route-failure.png' });
   await expectAccessible(page, 'route failure');
-  await retry.click();
-  await expect(page.getByTestId('planning_map')).toBeVisible();
+  // A failure for want of a connection also loads again by itself when the network reports itself back;
+  // either road must bring the day back.
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 1_000 });
+    await expect(page.getByTestId('planning_map')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await expect(marker(page, 811001)).toBeVisible();
 });
 
