@@ -41,9 +41,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
     if (!page.url().startsWith('http://127.0.0.1:')) return;
     await settleAnimations(page);
-    // A sheet or tour step may still be opening as the test ends: wait for the screen to settle.
+    // A sheet or tour step may still be opening as the test ends: wait for the screen to settle. One
+    // measurement of a full screen can take seconds on a loaded machine, so the wait leaves room for a few.
     await expect
-      .poll(() => smallTouchTargets(page), { message: 'touch targets of the last screen', timeout: 5000 })
+      .poll(() => smallTouchTargets(page), { message: 'touch targets of the last screen', timeout: 20_000 })
       .toEqual([]);
   },
   consoleErrors: async ({ page }, use, testInfo) => {

@@ -166,6 +166,24 @@ export async function smallTouchTargets(page: Page, root = 'body'): Promise<stri
           bottom: area.bottom + margin(area.bottom - area.top),
         },
       );
+      // Most controls are plainly big enough: a 48 px square of the box, all the control's own, settles
+      // it without the scan below (thousands of probes for a card-wide button). The square is tried at
+      // the box's centre, corners and edges; a miss ends a try at its first probe that misses.
+      const side = needed * step;
+      const squareHolds = (x0: number, y0: number) => {
+        for (let row = 0; row < needed; row++)
+          for (let column = 0; column < needed; column++)
+            if (!hits(x0 + step * column + step / 2, y0 + step * row + step / 2)) return false;
+        return true;
+      };
+      const spots = (from: number, to: number) => [(from + to - side) / 2, from, to - side];
+      const plainlyBig =
+        area.right - area.left >= side &&
+        area.bottom - area.top >= side &&
+        spots(area.top, area.bottom).some((y0) =>
+          spots(area.left, area.right).some((x0) => squareHolds(x0, y0)),
+        );
+      if (plainlyBig) continue;
       const { left, top } = probed;
       const columns = Math.ceil((probed.right - left) / step);
       const rows = Math.ceil((probed.bottom - top) / step);
