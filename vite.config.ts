@@ -8,7 +8,7 @@ import { PRECACHED_FILES, wholeBuild } from './scripts/precache.mjs';
 import { startPreloads } from './scripts/start_preloads.mjs';
 import { stateHolderNames } from './scripts/state_holder_names.mjs';
 import { staticFirstScreen } from './scripts/static_first_screen.mjs';
-import { SIGNED_IN_HINT_KEY } from './src/platform/start/static_first_screen';
+import { FIRST_RUN_OVER_KEY, SIGNED_IN_HINT_KEY } from './src/platform/start/static_first_screen';
 import { editionNamed, worksFromPlanning } from './src/repository/config/app_name';
 import { serverAddresses } from './src/repository/config/server_addresses';
 
@@ -47,6 +47,13 @@ export default defineConfig(({ mode }) => {
                 hintKey: SIGNED_IN_HINT_KEY,
               }
             : undefined,
+        // No one signed in: the login form, and the first-run pages before it on a new install.
+        signedOut: {
+          login: ['src/authentication/login_velmar.tsx'],
+          firstRun: ['src/velmarAppNew/build_variant/velmar_sales_man_on_boarding.tsx'],
+          hintKey: SIGNED_IN_HINT_KEY,
+          firstRunKey: FIRST_RUN_OVER_KEY,
+        },
       }),
       VitePWA({
         // A new version waits until no page of the old one is open, so a running session never asks the

@@ -58,6 +58,68 @@ test('the login form drawn by the page takes typing before the app arrives, and 
   expect(consoleErrors).toEqual([]);
 });
 
+/** The login form's own chunk: the first file the page's inline script asks for when no one is signed in. */
+async function loginChunk(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  const file = html.match(/"later":\["([^"]+)"/)?.[1];
+  if (!file) throw new Error('the page asks for no login chunk');
+  return file;
+}
+
+test('a start with no one signed in asks for the login form beside the entry; the static copy stays until the form is drawn and hands it every keystroke', async ({
+  page,
+  consoleErrors,
+}) => {
+  const login = await loginChunk(page);
+  // "0" is no one signed in, and the gate clears it once it has decided so.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.isfirstRun', 'true');
+    localStorage.setItem('firstScreen.signedIn', '0');
+    // What the app's root held when the static copy went.
+    new MutationObserver((_changes, observer) => {
+      if (document.getElementById('first-screen') || !document.getElementById('root')) return;
+      const form = document.querySelector<HTMLInputElement>('#root #login-user-name');
+      (window as { atHandover?: string | null }).atHandover = form ? form.value : null;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  let releaseLogin!: () => void;
+  const loginHeld = new Promise<void>((resolve) => {
+    releaseLogin = resolve;
+  });
+  await page.route(`**${login}`, async (route) => {
+    await loginHeld;
+    await route.continue();
+  });
+  const releaseMain = await holdMainChunk(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  // Asked for by the page itself, while the entry is still on its way.
+  await expect.poll(() => requested.includes(login)).toBe(true);
+  const userName = page.getByLabel('نام کاربری');
+  await userName.fill('de');
+  releaseMain();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('firstScreen.signedIn'))).toBeNull();
+
+  // The gate has decided on the login form, whose code has not come: the copy still takes typing.
+  await expect(page.locator('#first-screen')).toHaveCount(1);
+  await expect(page.locator('#root [data-page="LoginStepOneVelmar"]')).toHaveCount(0);
+  await userName.press('m');
+  await userName.press('o');
+  releaseLogin();
+
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { atHandover?: string | null }).atHandover)).toBe('demo');
+  await expect(userName).toHaveValue('demo');
+  await expect(userName).toBeFocused();
+  await page.getByLabel('رمز عبور', { exact: true }).fill(demoAccount.password);
+  await page.getByRole('button', { name: 'ورود' }).click();
+  await expect(page.locator('[data-page="HandleHomeCompany"]')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a new install sees the first-run pages drawn by the page before the app arrives', async ({
   page,
   consoleErrors,

@@ -21,32 +21,63 @@ function withStaticImports(bundle, chunks) {
   return found;
 }
 
+/** The files of the modules' chunks and all they import, beyond what the entry already loads. */
+function filesBeyondEntry(bundle, modules, base) {
+  const entryFiles = withStaticImports(
+    bundle,
+    Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry),
+  );
+  return withStaticImports(bundle, chunksOf(bundle, modules))
+    .filter((fileName) => !entryFiles.includes(fileName))
+    .map((fileName) => `${base}${fileName}`);
+}
+
+/**
+ * An inline script that writes the module preloads of one of `lists`, the one `choose` names: an
+ * expression over `l`, the page's storage, giving a key of `lists` or anything else for none. Storage
+ * that cannot be read asks for nothing.
+ */
+function preloadScript(lists, choose) {
+  if (Object.values(lists).every((hrefs) => hrefs.length === 0)) return null;
+  // Each link costs the main thread a few milliseconds: a few per task, so none of them is long.
+  return `(function(){var h;try{var l=localStorage;h=${JSON.stringify(lists)}[${choose}]}catch(e){return}if(!h)return;var i=0;function n(){for(var e=Math.min(i+${LINKS_PER_TASK},h.length);i<e;i++){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=h[i];document.head.appendChild(k)}if(i<h.length)setTimeout(n,0)}n()})();`;
+}
+
 /**
  * The inline script that asks for the signed-in home's chunks while the page is still being read,
  * when the last start left someone signed in: they load beside the entry, not after it, and the
  * entry's own preloads of them then find them asked for. Nothing for a start with no one signed in.
  */
 export function signedInPreloadScript(bundle, { modules, hintKey }, base = '/') {
-  const entryFiles = withStaticImports(
-    bundle,
-    Object.values(bundle).filter((output) => output.type === 'chunk' && output.isEntry),
+  return preloadScript(
+    { home: filesBeyondEntry(bundle, modules, base) },
+    `l.getItem(${JSON.stringify(hintKey)})==="1"?"home":""`,
   );
-  const hrefs = withStaticImports(bundle, chunksOf(bundle, modules))
-    .filter((fileName) => !entryFiles.includes(fileName))
-    .map((fileName) => `${base}${fileName}`);
-  if (hrefs.length === 0) return null;
-  // Each link costs the main thread a few milliseconds: a few per task, so none of them is long.
-  return `(function(){try{if(localStorage.getItem(${JSON.stringify(hintKey)})!=="1")return}catch(e){return}var h=${JSON.stringify(hrefs)},i=0;function n(){for(var e=Math.min(i+${LINKS_PER_TASK},h.length);i<e;i++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=h[i];document.head.appendChild(l)}if(i<h.length)setTimeout(n,0)}n()})();`;
 }
 
 /**
- * @param {{ modules: string[], files: string[], signedIn?: { modules: string[], hintKey: string } }} wanted
+ * Its counterpart for a start with no one signed in: the login form's chunks, which the entry does not
+ * hold, and before them the first-run pages' while the first run is not over.
+ */
+export function signedOutPreloadScript(bundle, { login, firstRun, hintKey, firstRunKey }, base = '/') {
+  const later = filesBeyondEntry(bundle, login, base);
+  const first = [...new Set([...filesBeyondEntry(bundle, firstRun, base), ...later])];
+  return preloadScript(
+    { first, later },
+    `l.getItem(${JSON.stringify(hintKey)})==="1"?"":l.getItem(${JSON.stringify(firstRunKey)})==="true"?"later":"first"`,
+  );
+}
+
+/**
+ * @param {{ modules: string[], files: string[], signedIn?: object, signedOut?: object }} wanted
  *   modules: ids (or their ends) whose chunks are preloaded as modules; files: paths under the base,
  *   fetched with `fetch()` by the app; signedIn: the modules of the home a signed-in start opens on,
- *   preloaded only when the storage key `hintKey` says someone is signed in.
+ *   preloaded only when the storage key `hintKey` says someone is signed in; signedOut: the modules of
+ *   the login form, and of the first-run pages while the storage key `firstRunKey` is not "true",
+ *   preloaded when no one is.
  * @returns {import('vite').Plugin}
  */
-export function startPreloads({ modules, files, signedIn }) {
+export function startPreloads({ modules, files, signedIn, signedOut }) {
   let base = '/';
   return {
     name: 'start-preloads',
@@ -59,9 +90,12 @@ export function startPreloads({ modules, files, signedIn }) {
       handler(_html, ctx) {
         const bundle = ctx.bundle ?? {};
         const chunks = chunksOf(bundle, modules);
-        const home = signedIn ? signedInPreloadScript(bundle, signedIn, base) : null;
+        const scripts = [
+          signedIn ? signedInPreloadScript(bundle, signedIn, base) : null,
+          signedOut ? signedOutPreloadScript(bundle, signedOut, base) : null,
+        ].filter((script) => script !== null);
         return [
-          ...(home ? [{ tag: 'script', children: home, injectTo: 'head' }] : []),
+          ...scripts.map((script) => ({ tag: 'script', children: script, injectTo: 'head' })),
           ...chunks.map((chunk) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signedInPreloadScript } from './start_preloads.mjs';
+import { signedInPreloadScript, signedOutPreloadScript } from './start_preloads.mjs';
 
 const chunk = (fileName, moduleIds, imports = [], isEntry = false) => ({
   type: 'chunk',
@@ -17,7 +17,14 @@ const bundle = Object.fromEntries(
     chunk('assets/home.js', ['/r/src/planning/planning.tsx'], ['assets/react.js', 'assets/cards.js']),
     chunk('assets/cards.js', ['/r/src/planning/cards/card.tsx'], ['assets/strings.js']),
     chunk('assets/strings.js', ['/r/src/strings.ts']),
-    chunk('assets/login.js', ['/r/src/login.tsx'], ['assets/react.js']),
+    chunk('assets/login.js', ['/r/src/login.tsx'], ['assets/react.js', 'assets/fields.js']),
+    chunk('assets/fields.js', ['/r/src/fields.tsx']),
+    chunk(
+      'assets/intro.js',
+      ['/r/src/intro.tsx'],
+      ['assets/react.js', 'assets/fields.js', 'assets/pager.js'],
+    ),
+    chunk('assets/pager.js', ['/r/src/pager.tsx']),
   ].map((output) => [output.fileName, output]),
 );
 const wanted = { modules: ['src/planning/planning.tsx'], hintKey: 'signedIn' };
@@ -70,5 +77,41 @@ describe('the signed-in home preload', () => {
 
   it('writes nothing for a home the bundle does not hold', () => {
     expect(signedInPreloadScript(bundle, { ...wanted, modules: ['src/nowhere.tsx'] })).toBeNull();
+  });
+});
+
+describe('the signed-out start preload', () => {
+  const signedOut = {
+    login: ['src/login.tsx'],
+    firstRun: ['src/intro.tsx'],
+    hintKey: 'signedIn',
+    firstRunKey: 'firstRunOver',
+  };
+  const script = signedOutPreloadScript(bundle, signedOut, '/');
+
+  it.each([
+    // A new install: the first-run pages now, the login form they lead to after them; shared files once.
+    {
+      stored: {},
+      links: ['/assets/intro.js', '/assets/fields.js', '/assets/pager.js', '/assets/login.js'],
+    },
+    { stored: { firstRunOver: 'true' }, links: ['/assets/login.js', '/assets/fields.js'] },
+    { stored: { firstRunOver: 'true', signedIn: '0' }, links: ['/assets/login.js', '/assets/fields.js'] },
+    // Someone signed in opens on the home, which asks for its own; storage that throws asks for nothing.
+    { stored: { firstRunOver: 'true', signedIn: '1' }, links: [] },
+    { stored: 'throws', links: [] },
+  ])('with $stored asks for $links', ({ stored, links }) => {
+    expect(linksWritten(script, stored)).toEqual(links.map((href) => `modulepreload ${href}`));
+  });
+
+  it('writes nothing when the entry holds the login form itself', () => {
+    const held = {
+      ...bundle,
+      'assets/entry.js': {
+        ...bundle['assets/entry.js'],
+        imports: ['assets/react.js', 'assets/login.js', 'assets/intro.js'],
+      },
+    };
+    expect(signedOutPreloadScript(held, signedOut, '/')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorContext, NavigatorState, NavigatorView } from '../platform/navigation';
 import { MemorySecureStore } from '../platform/secure_store';
 import { afterFirstScreen, resetFirstScreenForTests } from '../platform/start/first_screen';
+import { STATIC_FIRST_SCREEN_ID } from '../platform/start/static_first_screen';
 import { Provider, provide } from '../platform/state';
 import {
   currentAppName,
@@ -35,7 +36,7 @@ function Home() {
   return <p>home {build}</p>;
 }
 
-function mount(store = new MemorySecureStore(), homeMarksFirstScreen = false) {
+function mount(store = new MemorySecureStore(), homeMarksFirstScreen = false, loginTakesOver = false) {
   const cubit = new AuthorizeCubit(new AuthenticateRepository(new ApiService(), store), {
     log: logRecorder(),
   });
@@ -46,6 +47,7 @@ function mount(store = new MemorySecureStore(), homeMarksFirstScreen = false) {
         homeScreen={<Home />}
         edition={APPNAME.SALES_MAN_VELMAR}
         homeMarksFirstScreen={homeMarksFirstScreen}
+        loginTakesOverFirstScreen={loginTakesOver}
       />
     </Provider>,
   );
@@ -59,14 +61,18 @@ beforeEach(() => {
 });
 
 describe('Authentication', () => {
-  // A signed-in start's deferred work waits for the home's first content when the home says so.
+  // A start's deferred work, and the page's static copy, wait for the screen that says it takes over.
   it.each([
-    { signedIn: false, homeMarks: true, deferredRuns: true },
-    { signedIn: true, homeMarks: false, deferredRuns: true },
-    { signedIn: true, homeMarks: true, deferredRuns: false },
+    { signedIn: false, homeMarks: true, loginTakesOver: false, deferredRuns: true, copyKept: false },
+    { signedIn: true, homeMarks: false, loginTakesOver: true, deferredRuns: true, copyKept: false },
+    { signedIn: true, homeMarks: true, loginTakesOver: false, deferredRuns: false, copyKept: false },
+    { signedIn: false, homeMarks: false, loginTakesOver: true, deferredRuns: false, copyKept: true },
   ])(
-    'signed in $signedIn, home marks $homeMarks: deferred work runs $deferredRuns',
-    async ({ signedIn, homeMarks, deferredRuns }) => {
+    'signed in $signedIn, home marks $homeMarks, login takes over $loginTakesOver: deferred work runs $deferredRuns, static copy kept $copyKept',
+    async ({ signedIn, homeMarks, loginTakesOver, deferredRuns, copyKept }) => {
+      const copy = document.createElement('div');
+      copy.id = STATIC_FIRST_SCREEN_ID;
+      document.body.append(copy);
       const store = new MemorySecureStore();
       if (signedIn)
         await storeCredential(store, {
@@ -78,11 +84,13 @@ describe('Authentication', () => {
       afterFirstScreen(() => {
         ran = true;
       }, 60_000);
-      mount(store, homeMarks);
+      mount(store, homeMarks, loginTakesOver);
       expect(await screen.findByText(signedIn ? 'home 1' : 'login')).toBeTruthy();
       // Past the next frame and an idle period.
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
       expect(ran).toBe(deferredRuns);
+      expect(copy.isConnected).toBe(copyKept);
+      copy.remove();
     },
   );
 

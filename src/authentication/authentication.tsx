@@ -22,6 +22,11 @@ export interface AuthenticationProps {
    * deferred work then waits for that, not for the gate.
    */
   homeMarksFirstScreen?: boolean;
+  /**
+   * The login screen retires the page's static copy and marks the first screen itself, once it is
+   * mounted: its code may arrive after the gate's, and the copy stays over the gate until then.
+   */
+  loginTakesOverFirstScreen?: boolean;
 }
 
 /** The gate every start passes through: a loading view, the sign-in screen or the edition's home. */
@@ -30,6 +35,7 @@ export function Authentication({
   homeScreen,
   edition,
   homeMarksFirstScreen = false,
+  loginTakesOverFirstScreen = false,
 }: AuthenticationProps) {
   // The edition is fixed once, when the gate is created; shared screens branch on it.
   useState(() => {
@@ -58,14 +64,15 @@ export function Authentication({
   }, [cubit, state]);
 
   const ready = !(state instanceof AuthorizeUninitialized || state instanceof AuthorizeLoading);
+  const loginTakesOver = state instanceof AuthorizeUnauthenticated && loginTakesOverFirstScreen;
   // In the commit that draws the login form, so no frame or script sees the page's static copy beside it.
   useLayoutEffect(() => {
-    if (ready) retireStaticFirstScreen();
-  }, [ready]);
-  const homeMarks = signedIn && homeMarksFirstScreen;
+    if (ready && !loginTakesOver) retireStaticFirstScreen();
+  }, [ready, loginTakesOver]);
+  const marksItself = (signedIn && homeMarksFirstScreen) || loginTakesOver;
   useEffect(() => {
-    if (ready && !homeMarks) markFirstScreenShown();
-  }, [ready, homeMarks]);
+    if (ready && !marksItself) markFirstScreenShown();
+  }, [ready, marksItself]);
   // The next start draws the login form from the page only when no one is signed in.
   useEffect(() => {
     if (ready) rememberSignedIn(signedIn);

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
-import { type MouseEvent, useEffect, useMemo, useState } from 'react';
+import { type MouseEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { forgetLastPassword } from '../common_pub/config/validation';
 import { showToast } from '../common_pub/services/show_toast';
 import { showFailureDialog, showSuccessDialog } from '../interface_kit/dialogs';
 import { preloadMobileTextField } from '../interface_kit/mobile_text_field';
 import { lazyPage, useBackPressGuard, useBuildContext } from '../platform/navigation';
-import { afterFirstScreen } from '../platform/start/first_screen';
+import { afterFirstScreen, markFirstScreenShown } from '../platform/start/first_screen';
+import { retireStaticFirstScreen } from '../platform/start/static_first_screen';
 import { useCubitListener, useCubitState, useRead } from '../platform/state';
 import {
   AuthenticateCubit,
@@ -97,6 +98,10 @@ export function LoginVelmar({ images }: LoginVelmarProps) {
     }
   });
 
+  // The form's code can arrive after the gate's: the page's static copy goes in the commit that draws
+  // the form, handing over what was typed into it.
+  useLayoutEffect(retireStaticFirstScreen, []);
+  useEffect(markFirstScreenShown, []);
   // Password recovery asks for a mobile number: its field is fetched once the login form shows.
   useEffect(preloadMobileTextField, []);
   useEffect(() => afterFirstScreen(() => void preloadSignInPages()), []);

@@ -7,6 +7,8 @@
 export const STATIC_FIRST_SCREEN_ID = 'first-screen';
 /** Where the app notes for the next start that someone is signed in: it shows no login form then. */
 export const SIGNED_IN_HINT_KEY = 'firstScreen.signedIn';
+/** The stored preference that says the first-run pages have been seen ("true"), as the page's storage holds it. */
+export const FIRST_RUN_OVER_KEY = 'CapacitorStorage.isfirstRun';
 
 export type StaticScreen = 'onboarding' | 'login';
 
@@ -16,7 +18,7 @@ export type StaticScreen = 'onboarding' | 'login';
  * holds one copy. Reads only plain storage.
  */
 export function staticScreenChooser(): string {
-  return `(function(){var r=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID)});if(!r)return;var s=null;try{var l=window.localStorage;if(l.getItem("CapacitorStorage.locale")!=="en"){if(l.getItem("CapacitorStorage.isfirstRun")!=="true")s="onboarding";else if(l.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)})!=="1")s="login";}}catch(e){}var c=r.querySelectorAll("[data-static-screen]");for(var i=0;i<c.length;i++){if(c[i].getAttribute("data-static-screen")===s)c[i].hidden=false;else c[i].remove();}if(!s){r.remove();var t=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID + '-style')});if(t)t.remove();}})();`;
+  return `(function(){var r=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID)});if(!r)return;var s=null;try{var l=window.localStorage;if(l.getItem("CapacitorStorage.locale")!=="en"){if(l.getItem(${JSON.stringify(FIRST_RUN_OVER_KEY)})!=="true")s="onboarding";else if(l.getItem(${JSON.stringify(SIGNED_IN_HINT_KEY)})!=="1")s="login";}}catch(e){}var c=r.querySelectorAll("[data-static-screen]");for(var i=0;i<c.length;i++){if(c[i].getAttribute("data-static-screen")===s)c[i].hidden=false;else c[i].remove();}if(!s){r.remove();var t=document.getElementById(${JSON.stringify(STATIC_FIRST_SCREEN_ID + '-style')});if(t)t.remove();}})();`;
 }
 
 /** Notes whether someone is signed in, so the next start shows the login form only to no one signed in. */

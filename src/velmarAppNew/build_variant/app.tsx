@@ -58,7 +58,12 @@ import { VelmarLoading } from '../widgets/velmar_loading';
 import { authenticationGate, isFieldEdition } from './authentication_gate';
 import { type EditionHolders, EditionHoldersContext } from './edition_holders';
 import { appDestinations } from './feature_destinations';
-import { VelmarSalesManOnBoarding } from './velmar_sales_man_on_boarding';
+import { firstScreenPage } from './first_screen_page';
+
+// Shown once per install: its pager comes beside the entry (the page's inline script asks for it).
+const VelmarSalesManOnBoarding = firstScreenPage(
+  async () => (await import('./velmar_sales_man_on_boarding')).VelmarSalesManOnBoarding,
+);
 
 /** The root screen's state: the navigator and the four process-wide state holders. */
 export class AppState {
