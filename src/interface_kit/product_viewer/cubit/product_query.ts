@@ -124,15 +124,39 @@ function pageCopy(product: ProductResModel): ProductResModel {
   return copy;
 }
 
-function productData(product: ProductResModel): unknown {
-  return { ...product.toJson(), myProductsQty: product.myProductsQty };
+// A product crosses from the Worker as one text: a string is copied whole, where a record of 90 fields
+// is rebuilt field by field on the page's thread while the step's page is mounting.
+function productText(product: ProductResModel): string {
+  return JSON.stringify({ ...product.toJson(), myProductsQty: product.myProductsQty });
 }
 
-function productFromData(value: unknown): ProductResModel {
+function productFromText(text: string): ProductResModel {
+  const value: unknown = JSON.parse(text);
   const product = ProductResModel.fromJson(value);
   const qty = (value as { myProductsQty?: unknown }).myProductsQty;
   product.myProductsQty = typeof qty === 'number' ? qty : null;
   return product;
+}
+
+const isIndex = (key: string | symbol): key is string =>
+  typeof key === 'string' && /^(0|[1-9]\d*)$/.test(key);
+
+/**
+ * The products of crossed texts, each read into its model the first time it is asked for: a shared
+ * code can group dozens of products of which a strip draws three. Reads as an ordinary array; its
+ * models, once read, are kept.
+ */
+export function lazyProducts(texts: readonly string[]): ProductResModel[] {
+  const models: (ProductResModel | undefined)[] = new Array(texts.length).fill(undefined);
+  return new Proxy(models as ProductResModel[], {
+    get(target, key, receiver) {
+      if (isIndex(key)) {
+        const at = Number(key);
+        if (at < texts.length && target[at] === undefined) target[at] = productFromText(texts[at]);
+      }
+      return Reflect.get(target, key, receiver);
+    },
+  });
 }
 
 /**
@@ -248,13 +272,13 @@ export async function answerRequest(query: ProductQuery, request: ProductQueryRe
     case 'run':
       return query.run(paramsFromData(request.params));
     case 'page':
-      return (await query.page(request.offset, request.limit)).map(productData);
+      return (await query.page(request.offset, request.limit)).map(productText);
     case 'groups': {
       const { groups, total } = await query.groups(request.offset, request.limit);
       return {
         groups: groups.map((group) => ({
           sharedCode: group.sharedCode,
-          products: group.products.map(productData),
+          products: group.products.map(productText),
         })),
         total,
       };
@@ -269,16 +293,14 @@ export const readAnswer = {
     return { tags: tags.map((tag) => new FilterTag(tag)), total };
   },
   run: (value: unknown) => value as number,
-  page: (value: unknown) => (value as unknown[]).map(productFromData),
+  page: (value: unknown) => lazyProducts(value as string[]),
   groups: (value: unknown): GroupPage => {
     const { groups, total } = value as {
-      groups: { sharedCode: string; products: unknown[] }[];
+      groups: { sharedCode: string; products: string[] }[];
       total: number;
     };
     return {
-      groups: groups.map(
-        (group) => new SharedCodeModel(group.sharedCode, group.products.map(productFromData)),
-      ),
+      groups: groups.map((group) => new SharedCodeModel(group.sharedCode, lazyProducts(group.products))),
       total,
     };
   },

@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inThreadPort } from '../../../platform/worker/worker_requests';
 import { FailureKind, ShownFailure } from '../../../repository/common/failure';
 import { ProductResModel } from '../../../repository/repos/tot_repo/models/product_res_model';
 import { SaleChannel } from '../../../repository/repos/tot_repo/models/sale_channel';
 import { FilterType } from '../../filter_type';
 import { SortType } from '../sort_type';
-import { answerRequest, LocalProductQuery, type ProductQueryRequest } from './product_query';
+import { answerRequest, LocalProductQuery, type ProductQueryRequest, readAnswer } from './product_query';
 import { type QueryPort, WorkerProductQuery } from './worker_product_query';
 
 const catalogue = () =>
@@ -88,6 +88,56 @@ describe('WorkerProductQuery', () => {
     const [localGroups, remoteGroups] = [await groupsOf(local), await groupsOf(remote)];
     expect(remoteGroups).toEqual(localGroups);
     expect(remoteGroups[0]).toBeGreaterThan(4);
+  });
+
+  it('reads a crossed product into its model only when the page asks for it, and keeps it', async () => {
+    const grouped = () =>
+      catalogue().map((product, i) => {
+        product.invProductSharedCode = `S-${i % 2}`;
+        return product;
+      });
+    const local = new LocalProductQuery(async () => grouped());
+    const remote = new WorkerProductQuery(() => fakeWorker(async () => grouped()));
+    await Promise.all([local.open(), remote.open()]);
+    const params = { search: '', sortType: SortType.Code, activeTags: [], orderDetails: [] };
+    await Promise.all([local.run(params), remote.run(params)]);
+    // What the Worker posts, as it arrives on the page's side.
+    const crossed = async (request: ProductQueryRequest) =>
+      structuredClone(await answerRequest(local, request));
+    const [groupsAnswer, pageAnswer] = [
+      await crossed({ id: 1, op: 'groups', offset: 0, limit: 2 }),
+      await crossed({ id: 2, op: 'page', offset: 0, limit: 30 }),
+    ];
+    const reads = vi.spyOn(ProductResModel, 'fromJson');
+    try {
+      const { groups } = readAnswer.groups(groupsAnswer);
+      const page = readAnswer.page(pageAnswer);
+      // Two groups of 25 and a page of 30 crossed; nothing is read until drawn.
+      expect(groups.map((group) => group.products.length)).toEqual([25, 25]);
+      expect(page).toHaveLength(30);
+      expect(reads).not.toHaveBeenCalled();
+      const first = groups[1].products[3];
+      expect(first.Id).toBe(8);
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(groups[1].products[3]).toBe(first);
+      expect(reads).toHaveBeenCalledTimes(1);
+    } finally {
+      reads.mockRestore();
+    }
+    // Read whole, the lazy lists answer as the page's own arrays do.
+    const [here, there] = [await local.groups(0, 2), await remote.groups(0, 2)];
+    const uses: [string, (list: ProductResModel[]) => unknown][] = [
+      ['map', (list) => list.map((p) => p.toJson())],
+      ['spread', (list) => [...list].map((p) => p.Code)],
+      ['filter', (list) => list.filter((p) => (p.Id ?? 0) % 3 === 0).map((p) => p.Id)],
+      ['find', (list) => list.find((p) => p.Id === 9)?.Name],
+      ['slice', (list) => list.slice(20).map((p) => p.Id)],
+      ['for of', (list) => Array.from(list, (p) => p instanceof ProductResModel)],
+      ['isArray', (list) => Array.isArray(list)],
+      ['JSON', (list) => JSON.parse(JSON.stringify(list)).length],
+    ];
+    for (const [name, use] of uses)
+      expect([name, use(there.groups[1].products)]).toEqual([name, use(here.groups[1].products)]);
   });
 
   it('a shown failure of the Worker reaches the viewer as one; close fails what still waits', async () => {
