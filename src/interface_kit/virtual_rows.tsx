@@ -1,12 +1,17 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
-  measureElement as measureRow,
-  observeElementRect,
-  useVirtualizer,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import { type Key, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+  type Key,
+  memo,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { flushSync } from 'react-dom';
 import styles from './virtual_rows.module.css';
 
 export interface VirtualRowsProps {
@@ -46,6 +51,22 @@ const RowContent = memo(function RowContent({
   return item(index);
 });
 
+/**
+ * A row's size without forcing a layout: the size the resize observer reported, or until it reports,
+ * the size known (the estimate at first). Reading a row's height while it is being attached would lay
+ * out the page once for every row that mounts.
+ */
+export function measureRowWithoutLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element> | Virtualizer<HTMLDivElement, Element>,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
+  const index = Number(element.getAttribute('data-index'));
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
+
 function scrollingAncestor(element: HTMLElement): HTMLElement | null {
   for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
     const { overflowY } = getComputedStyle(parent);
@@ -56,7 +77,9 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 
 /**
  * Rows of a long list inside the element that scrolls them (its nearest scrolling ancestor), of which
- * only those near the screen are drawn; rows are measured as they are drawn. Whatever stands above the
+ * only those near the screen are drawn. A row is placed at its estimate when it mounts and moved to
+ * its real size when the resize observer reports it, before that frame is painted: nothing reads a
+ * row's layout while rows are being attached. Whatever stands above the
  * rows in that scroller (headers, chips) scrolls with them.
  */
 export function VirtualRows({
@@ -77,6 +100,9 @@ export function VirtualRows({
   const sizes = useRef(new Map<Key, number>());
   // Asked once: a layout read on every render would force a layout on every scroll step.
   const [firstRect] = useState(() => (laidOut() ? SCREEN : EVERYTHING));
+  // Sizes the observer reported are drawn before the frame is painted, once for all rows it reported.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const reported = useRef<'none' | 'some' | 'drawing'>('none');
 
   const virtualizer: Virtualizer<HTMLElement, Element> = useVirtualizer({
     count,
@@ -93,7 +119,8 @@ export function VirtualRows({
         else if (rect.height > 0) report(rect);
       }),
     measureElement: (element, entry, instance) => {
-      const size = measureRow(element, entry, instance);
+      if (entry !== undefined && reported.current === 'none') reported.current = 'some';
+      const size = measureRowWithoutLayout(element, entry, instance);
       const index = instance.indexFromElement(element);
       const key = instance.options.getItemKey(index);
       if (size > 0) {
@@ -101,6 +128,15 @@ export function VirtualRows({
         return size;
       }
       return sizes.current.get(key) ?? estimate;
+    },
+    onChange: (_instance, sync) => {
+      if (sync || reported.current !== 'some') return;
+      reported.current = 'drawing';
+      // After the observer's callback, still before the paint.
+      queueMicrotask(() => {
+        reported.current = 'none';
+        flushSync(redraw);
+      });
     },
   });
 
@@ -112,10 +148,15 @@ export function VirtualRows({
     if (found !== scroller) setScroller(found);
     // While the list scrolls what stands above its rows stays put, and reading it would force a layout
     // in every step that draws new rows; the list draws again when the scroll ends, and reads it then.
-    if (virtualizer.isScrolling) return;
-    if (found === null || !laidOut() || element.offsetParent === null) return;
-    const top = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
-    if (Math.abs(top - margin) > 0.5) setMargin(top);
+    if (virtualizer.isScrolling || found === null) return;
+    // Read in the next frame, once this one is laid out: read now, it would lay out the rows just
+    // attached in the middle of the commit.
+    const frame = requestAnimationFrame(() => {
+      if (!laidOut() || element.offsetParent === null) return;
+      const top = element.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
+      setMargin((known) => (Math.abs(top - known) > 0.5 ? top : known));
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const rows = virtualizer.getVirtualItems();

@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { ProductResModel } from '../../repository/repos/tot_repo/models/product_res_model';
-import { NEAR_END_ROWS } from '../virtual_rows';
+import { NEAR_END_ROWS, VirtualRows } from '../virtual_rows';
 import { viewMore } from './cards/card_parts';
 import { PrimaryProductCard } from './cards/primary_product_card';
 import type { ProductCardProps } from './cards/product_card_props';
@@ -169,23 +168,7 @@ export function ProductListViewer(props: ProductListViewerProps) {
   }
 }
 
-/**
- * A row's size for the virtualizer without forcing a layout: the size the resize observer reported, or
- * until it reports, the size known (the estimate at first). Reading the row's height while it is being
- * attached would lay out the page once for every row that scrolls into view.
- */
-export function measureRowWithoutLayout(
-  element: Element,
-  entry: ResizeObserverEntry | undefined,
-  instance: Virtualizer<HTMLDivElement, Element>,
-): number {
-  const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.round(instance.options.horizontal ? box.inlineSize : box.blockSize);
-  const index = Number(element.getAttribute('data-index'));
-  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-}
-
-/** A scrolling column that draws only the rows near the screen; rows are measured as they are drawn. */
+/** A scrolling column that draws only the rows near the screen (the virtual rows inside it). */
 export function VirtualList({
   count,
   estimate,
@@ -203,46 +186,12 @@ export function VirtualList({
   sx?: SxProps<Theme>;
   onNearEnd?: () => void;
 }) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
-    // Two rows beyond each edge: each row drawn ahead is one more card mounted with every new result.
-    overscan: 2,
-    getItemKey: itemKey,
-    measureElement: measureRowWithoutLayout,
-    // Before the first layout (and where nothing is laid out, as in tests) a screenful is drawn.
-    initialRect: { width: 390, height: 844 },
-  });
-  const lastDrawn = virtualizer.getVirtualItems().at(-1)?.index ?? -1;
-  useEffect(() => {
-    if (onNearEnd && count > 0 && lastDrawn >= count - NEAR_END_ROWS) onNearEnd();
-  }, [onNearEnd, count, lastDrawn]);
   return (
     <Box
-      ref={scroller}
       data-testid={testId}
       sx={[{ height: '100%', overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              insetBlockStart: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {item(row.index)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualRows count={count} estimate={estimate} item={item} itemKey={itemKey} onNearEnd={onNearEnd} />
     </Box>
   );
 }
