@@ -33,4 +33,44 @@ describe('VirtualRows', () => {
     // Once it comes to rest the list checks again what stands above its rows.
     await waitFor(() => expect(measured).toHaveBeenCalled());
   });
+
+  it("reads no row's layout as rows mount, and places the rows after one at its observed size before the paint", async () => {
+    // The rows' observer and the scroller's: a row's size goes to the one that watches the row.
+    const watching = new Map<Element, ResizeObserverCallback>();
+    class Observer {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(target: Element) {
+        watching.set(target, this.callback);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Observer);
+    const reads = [
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect'),
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+    ];
+    render(
+      <div style={{ overflowY: 'auto', height: 844 }}>
+        <VirtualRows count={50} estimate={100} item={(index) => <div>row {index}</div>} />
+      </div>,
+    );
+    const row = (index: number) => document.querySelector<HTMLElement>(`[data-index="${index}"]`);
+    expect(row(0)).not.toBeNull();
+    const rowsRead = reads
+      .flatMap((read) => read.mock.contexts)
+      .filter((el) => (el as HTMLElement).dataset.index);
+    expect(rowsRead).toEqual([]);
+    expect(row(1)?.style.transform).toBe('translateY(100px)');
+
+    const first = row(0) as HTMLElement;
+    const entry = { target: first, borderBoxSize: [{ blockSize: 260, inlineSize: 390 }] };
+    watching.get(first)?.([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+    // Drawn in the observer's turn: no timer or frame has run since.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(row(1)?.style.transform).toBe('translateY(260px)');
+    expect(row(2)?.style.transform).toBe('translateY(360px)');
+    vi.unstubAllGlobals();
+  });
 });
