@@ -51,6 +51,19 @@ export function followBasket(
 ): void {
   const shared = storefrontContext();
   shared.basketDocument = basket;
+  countsOf(basket, catalogueProducts(), written);
+}
+
+/** Records made after the basket was last followed take its counts. */
+export function followBasketOn(products: Iterable<ProductSingleResModel>): void {
+  countsOf(storefrontContext().basketDocument, products, null);
+}
+
+function countsOf(
+  basket: ZedaRudoDocumentDetailsResModel,
+  products: Iterable<ProductSingleResModel>,
+  written: { productId: number | null; count: number } | null,
+): void {
   const lines = basket.ZedaRudoDocumentDetails ?? [];
   const counts = new Map<number, number>();
   for (const line of lines) {
@@ -58,7 +71,7 @@ export function followBasket(
     if (typeof id === 'number') counts.set(id, line.Qty ?? 0);
   }
   const complete = counts.size === lines.length;
-  for (const product of catalogueProducts()) {
+  for (const product of products) {
     if (!complete && (written === null || product.ID !== written.productId)) continue;
     const count = complete
       ? product.ID === null
@@ -85,6 +98,9 @@ export function clearStorefrontOnSignOut(
   isSignedOut: (state: unknown) => boolean,
 ): () => void {
   return authorize.subscribe((state) => {
-    if (isSignedOut(state)) clearUserScopedValues();
+    if (!isSignedOut(state)) return;
+    // The catalogue's Worker holds the customer's records until it is ended.
+    storefrontContext().catalogue?.close();
+    clearUserScopedValues();
   });
 }

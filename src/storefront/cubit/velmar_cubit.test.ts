@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilterTag } from '../../interface_kit/filter_tag';
 import { FilterType } from '../../interface_kit/filter_type';
 import { SortType } from '../../interface_kit/product_viewer/product_list_engine';
+import { inThreadPort } from '../../platform/worker/worker_requests';
 import { setCurrentBaseUrl } from '../../repository/common/context_provider';
 import { failureTexts } from '../../repository/common/failure';
 import {
@@ -10,6 +11,10 @@ import {
   ProductSingleResModel,
 } from '../../repository/repos/velmar_repo/models/product_single_res_model';
 import { ZedaRudoDocumentDetailsResModel } from '../../repository/repos/velmar_repo/models/zeda_rudo_document_details_res_model';
+import {
+  CatalogueReading,
+  type CatalogueRequest,
+} from '../../repository/repos/velmar_repo/storefront_catalogue';
 import { followBasket, storefrontContext } from './storefront_context';
 import {
   AddToFabSuccess,
@@ -20,6 +25,7 @@ import {
   type GetDocumentDetailsSuccess,
   type GetProductInfoCarSuccess,
   GetProductsSuccess,
+  PRODUCTS_PAGE,
   SearchFilterSortProductsSuccess,
   type VelmarClock,
   VelmarCubit,
@@ -35,7 +41,7 @@ import {
   refused,
   resetStorefront,
 } from './velmar_cubit_test_kit';
-import { productsToFilerTags } from './velmar_products_engine';
+import { productsToFilerTags, searchSortFilter, storefrontQuery } from './velmar_products_engine';
 
 beforeEach(() => {
   resetStorefront();
@@ -178,24 +184,93 @@ describe('a catalogue read apart', () => {
     expect(storefrontContext().productList.results?.[340]).toBe(shown[0].productLists[0].results?.[1]);
   });
 
-  it("a search waits for every record; a count the server answers meanwhile reaches the home's records", async () => {
+  it("a search is answered by the reader while the page's own records are still being made", async () => {
+    // Slices that never come: the page's own copy is never whole, so only the reader can answer.
+    const reading = new CatalogueReading(storefrontQuery);
+    const stalled = () => {
+      const port = inThreadPort<CatalogueRequest>(async (request) => reading.answer(request));
+      const post = port.postMessage.bind(port);
+      port.postMessage = (message, transfer) => {
+        if (message.op !== 'slice') post(message, transfer);
+      };
+      return port;
+    };
     const basket = {
       ID: 1205,
       FinalAmount: 0,
-      ZedaRudoDocumentDetails: [{ Qty: 4, ZedaRudoProduct: { ID: 341 } }],
+      ZedaRudoDocumentDetails: [
+        { Qty: 4, ZedaRudoProduct: { ID: 341 } },
+        { Qty: 2, ZedaRudoProduct: { ID: 35 } },
+      ],
     };
-    const cubit = new VelmarCubit(fakeRepository(answers).repo, fixedClock(new Date()));
+    const cubit = new VelmarCubit(fakeRepository(answers, stalled).repo, fixedClock(new Date()));
     await cubit.fetchProductsEvent(7);
-    const search = cubit.getSearchFilterSortProducts('آخر', SortType.LowestPrice);
     const shownFirst = storefrontContext().catalogue?.firsts.find((p) => p.ID === 341);
     followBasket(ZedaRudoDocumentDetailsResModel.fromJson({ results: basket }));
     expect(shownFirst?.OrderQty).toBe(4);
     const states = record(cubit);
-    await search;
-    const result = states.at(-1) as SearchFilterSortProductsSuccess;
+    await cubit.getSearchFilterSortProducts('آخر', SortType.LowestPrice);
+    let result = states.at(-1) as SearchFilterSortProductsSuccess;
+    // The home's record itself, with the count the server answered.
     expect(result.products.results?.map((p) => [p.ID, p.OrderQty])).toEqual([[341, 4]]);
     expect(result.products.results?.[0]).toBe(shownFirst);
-    expect(storefrontContext().productList.results).toHaveLength(350);
+    // A record made for the tab takes the basket's count too.
+    await cubit.getSearchFilterSortProducts('قرص 35', SortType.LowestPrice);
+    result = states.at(-1) as SearchFilterSortProductsSuccess;
+    expect(result.products.results?.map((p) => p.ID)).toEqual([35, 135, 235, 335, 350]);
+    expect(result.products.results?.[0].OrderQty).toBe(2);
+    expect(storefrontContext().productList.results).toEqual([]);
+  });
+
+  it('the tab holds a page of the result, and the next one as its list nears the end', async () => {
+    const cubit = new VelmarCubit(fakeRepository(answers).repo, fixedClock(new Date()));
+    await cubit.fetchProductsEvent(7);
+    const states = record(cubit);
+    await cubit.getSearchFilterSortProducts('', SortType.LowestPrice);
+    const shown = () => states.at(-1) as SearchFilterSortProductsSuccess;
+    expect([shown().products.results?.length, shown().total]).toEqual([PRODUCTS_PAGE, 350]);
+    // Asked twice while the page is on its way: one page.
+    await Promise.all([cubit.showMore(), cubit.showMore()]);
+    expect(shown().products.results?.map((p) => p.ID)).toEqual(
+      Array.from({ length: 2 * PRODUCTS_PAGE }, (_, i) => i + 1),
+    );
+    while ((shown().products.results?.length ?? 0) < shown().total) await cubit.showMore();
+    const all = shown().products.results ?? [];
+    expect(all).toHaveLength(350);
+    // The home's records are the ones the tab shows.
+    for (const first of storefrontContext().catalogue?.firsts ?? [])
+      expect(all[(first.ID ?? 0) - 1]).toBe(first);
+    const emitted = states.length;
+    await cubit.showMore();
+    expect(states).toHaveLength(emitted);
+  });
+
+  // The reader's answers are those of the engine over the whole catalogue, page after page.
+  it.each([
+    ['nothing', '', SortType.Suplier, []],
+    ['a word', 'قرص 3', SortType.LowestPrice, []],
+    ['two words, a supplier', 'قرص 1', SortType.GreatestPrice, ['S1']],
+    ['a shape tag, by supplier', '', SortType.Suplier, ['شربت', 'S2']],
+    ['the expiry switch', '', SortType.LowestExp, ['-1']],
+    ['no match', 'ناموجود', SortType.LowestPrice, []],
+  ])('%s: the same products in the same order as the engine gives', async (_, text, sort, tagIds) => {
+    const cubit = new VelmarCubit(fakeRepository(answers).repo, fixedClock(new Date(2026, 0, 1)));
+    await cubit.fetchProductsEvent(7);
+    for (const tag of storefrontContext().distinctFilterList)
+      tag.isSelected = tagIds.includes(String(tag.id));
+    const states = record(cubit);
+    await cubit.getSearchFilterSortProducts(text, sort);
+    const shown = () => states.at(-1) as SearchFilterSortProductsSuccess;
+    while ((shown().products.results?.length ?? 0) < shown().total) await cubit.showMore();
+    const expected = searchSortFilter(
+      new ProductListResModel(products.map((p) => ProductSingleResModel.fromJson(p))),
+      text,
+      sort,
+      storefrontContext().distinctFilterList,
+      new Date(2026, 0, 1),
+    );
+    expect(shown().products.results?.map((p) => p.ID)).toEqual(expected.products.results?.map((p) => p.ID));
+    expect(shown().selectedTags).toEqual(expected.selected);
   });
 });
 

@@ -1,6 +1,5 @@
 // The storefront's state holder with what its screens use of it: states, view models, the catalogue engine.
 export * from './velmar_cubit_core';
-export { searchSortFilter } from './velmar_cubit_work';
 export * from './velmar_products_engine';
 export * from './velmar_states';
 export * from './velmar_view_models';

@@ -23,10 +23,11 @@ import {
 import {
   idle,
   isDiscounted,
+  type QueryResult,
   type StorefrontCatalogue,
 } from '../../repository/repos/velmar_repo/storefront_catalogue';
 import type { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
-import { followBasket, storefrontContext as shared } from './storefront_context';
+import { followBasket, followBasketOn, storefrontContext as shared } from './storefront_context';
 import { isExpiredUnderThreeMonth } from './velmar_expiry';
 import {
   AddProductSuccess,
@@ -84,6 +85,17 @@ export const realClock: VelmarClock = {
 };
 
 const logoFallback = 'assets/images/suplier.png';
+
+/** The products tab asks for its result this many records at a time (a few screens), more as its list scrolls. */
+export const PRODUCTS_PAGE = 60;
+
+/** A result answered by the catalogue's reader, and the records of it made so far. */
+interface PagedSearch {
+  readonly catalogue: StorefrontCatalogue;
+  readonly found: QueryResult;
+  readonly state: SearchFilterSortProductsSuccess;
+  more: Promise<void> | null;
+}
 
 /** The server refused: the failure shows its own message. */
 class RefusedError extends Error {
@@ -191,6 +203,7 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   // Only the latest search of this holder publishes.
   private readonly latestSearch = new LatestChoice(() => this.isClosed);
   private readonly latestCompany = new LatestChoice(() => this.isClosed);
+  private paged: PagedSearch | null = null;
 
   constructor(
     readonly repository: VelmarSources,
@@ -536,17 +549,95 @@ export class VelmarCubit extends Cubit<VelmarStates> {
     });
   }
 
+  /** The next page of the result on screen, once its list nears the end of what it holds. */
+  showMore(): Promise<void> {
+    const paged = this.paged;
+    if (paged === null) return Promise.resolve();
+    const held = paged.state.products.results ?? [];
+    if (held.length >= paged.found.count) return Promise.resolve();
+    paged.more ??= (async () => {
+      try {
+        const page = await paged.catalogue.page(paged.found, held.length, held.length + PRODUCTS_PAGE);
+        if (page === null || this.paged !== paged) return;
+        followBasketOn(page.fresh);
+        const state = new SearchFilterSortProductsSuccess(
+          new ProductListResModel([...held, ...page.products]),
+          paged.state.filterTags,
+          paged.state.selectedTags,
+          paged.found.count,
+        );
+        this.paged = { ...paged, state, more: null };
+        shared().filterList = state.products;
+        this.emitOpen(state);
+      } catch {
+        // The catalogue was replaced or closed: the list keeps what it shows.
+        if (this.paged === paged) paged.more = null;
+      }
+    })();
+    return paged.more;
+  }
+
+  /**
+   * The first page of the result from the catalogue's reader, which holds every record: no waiting for
+   * the page's own copy. Null where the reader cannot answer (closed, or one that runs no queries).
+   */
+  private async pagedSearch(
+    text: string,
+    sortType: SortType,
+    selected: FilterTag[],
+    current: () => boolean,
+  ): Promise<PagedSearch | 'stale' | null> {
+    const catalogue = shared().catalogue;
+    if (catalogue === null) return null;
+    const w = await work();
+    let found: QueryResult;
+    let page: Awaited<ReturnType<StorefrontCatalogue['page']>>;
+    try {
+      found = await catalogue.query(w.storefrontQueryOf(text, sortType, selected, this.clock.now()));
+      page = await catalogue.page(found, 0, PRODUCTS_PAGE);
+    } catch {
+      return null;
+    }
+    if (!current() || shared().catalogue !== catalogue) return 'stale';
+    // Another holder's query came between: its own copy answers.
+    if (page === null) return null;
+    followBasketOn(page.fresh);
+    const state = new SearchFilterSortProductsSuccess(
+      new ProductListResModel(page.products),
+      shared().distinctFilterList,
+      selected,
+      found.count,
+    );
+    return { catalogue, found, state, more: null };
+  }
+
   private async publishSearch(text: string, sortType: SortType, before?: () => void): Promise<void> {
     const current = this.latestSearch.choose();
     await this.run(async () => {
       before?.();
+      let paused = false;
+      if (shared().catalogue !== null) {
+        await this.clock.pause(100);
+        paused = true;
+        if (!current()) return;
+        const selected = shared().distinctFilterList.filter((tag) => tag.isSelected);
+        const paged = await this.pagedSearch(text, sortType, selected, current);
+        if (paged === 'stale') return;
+        if (paged !== null) {
+          this.paged = paged;
+          shared().filterList = paged.state.products;
+          this.emitOpen(paged.state);
+          return;
+        }
+      }
+      this.paged = null;
       const whole = shared().catalogueWhole;
       if (whole !== null) {
         shared().catalogue?.hurry();
         await whole;
       }
       const catalogue = shared().productList;
-      await this.clock.pause(100);
+      if (!paused) await this.clock.pause(100);
       const w = await work();
       if (!current()) return;
       const { products, selected } = w.searchSortFilter(

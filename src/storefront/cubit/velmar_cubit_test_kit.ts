@@ -2,11 +2,13 @@
 
 import { clearUserScopedValues } from '../../repository/common/context_provider';
 import { BaseResModel } from '../../repository/repos/api_service_repo/base_res_model';
+import type { CataloguePort } from '../../repository/repos/velmar_repo/storefront_catalogue';
 import {
   VelmarAPIRepository,
   type VelmarHttp,
 } from '../../repository/repos/velmar_repo/velmar_api_repository';
 import { VelmarRepository } from '../../repository/repos/velmar_repo/velmar_repository';
+import { startStorefrontCatalogueReader } from './storefront_catalogue_reader';
 import { storefrontContext } from './storefront_context';
 import type { VelmarClock, VelmarCubit } from './velmar_cubit';
 import type { VelmarStates } from './velmar_states';
@@ -14,7 +16,10 @@ import type { VelmarStates } from './velmar_states';
 export type Answer = Record<string, unknown> | (() => never);
 
 /** A repository over a fake HTTP service: each path prefix answers its envelope JSON. */
-export function fakeRepository(answers: Record<string, Answer>): { repo: VelmarRepository; sent: string[] } {
+export function fakeRepository(
+  answers: Record<string, Answer>,
+  reader: () => CataloguePort = startStorefrontCatalogueReader,
+): { repo: VelmarRepository; sent: string[] } {
   const sent: string[] = [];
   const answer = async <T>(path: string): Promise<BaseResModel<T>> => {
     sent.push(path);
@@ -35,7 +40,10 @@ export function fakeRepository(answers: Record<string, Answer>): { repo: VelmarR
     post: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
     put: <T>(body: unknown, path: string) => answer<T>(`${path} ${JSON.stringify(body)}`),
   };
-  return { repo: new VelmarRepository(new VelmarAPIRepository(http)), sent };
+  return {
+    repo: new VelmarRepository(new VelmarAPIRepository(http, reader)),
+    sent,
+  };
 }
 
 export const ok = (payloads: unknown) => ({ success: true, statusCode: 200, payloads, message: [] });

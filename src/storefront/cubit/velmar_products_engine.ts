@@ -1,6 +1,6 @@
 // The storefront's catalogue engine: search, sort, filter, the filter tags of a catalogue and the
 // expiry band. Every call walks the whole list; nothing is cached.
-import { FilterTag } from '../../interface_kit/filter_tag';
+import { FilterTag, type FilterTagInit } from '../../interface_kit/filter_tag_model';
 import { FilterType } from '../../interface_kit/filter_type';
 import {
   compareTexts,
@@ -163,4 +163,44 @@ export function filteringProducts(
   });
   const position = new Map(products.map((p, index) => [p, String(index)]));
   return new ProductListResModel(filterAcrossKinds(products, kinds, (p) => position.get(p) ?? null));
+}
+
+/** Search, then sort, then filter, on values of its own; nothing shared is touched. */
+export function searchSortFilter(
+  catalogue: ProductListResModel,
+  text: string,
+  sortType: SortType,
+  tags: readonly FilterTag[],
+  now: Date,
+): { products: ProductListResModel; selected: FilterTag[] } {
+  const found = searchProducts(text, catalogue);
+  const sorted = sortProducts(sortType, found) ?? found;
+  const selected = tags.filter((tag) => tag.isSelected);
+  return { products: filteringProducts(sorted, selected, now), selected };
+}
+
+/** The products tab's query as it crosses to the catalogue's reader. */
+export interface StorefrontQuery {
+  readonly text: string;
+  readonly sortType: SortType;
+  readonly selected: readonly FilterTagInit[];
+  /** The clock's time, for the expiry filter. */
+  readonly now: number;
+}
+
+/** The products tab's query over the reader's records: the same search, sort and filter as above. */
+export function storefrontQuery(
+  products: readonly ProductSingleResModel[],
+  params: unknown,
+): readonly ProductSingleResModel[] {
+  const query = params as StorefrontQuery;
+  const tags = query.selected.map((tag) => new FilterTag({ ...tag, isSelected: true }));
+  const { products: found } = searchSortFilter(
+    new ProductListResModel([...products]),
+    query.text,
+    query.sortType,
+    tags,
+    new Date(query.now),
+  );
+  return found.results ?? [];
 }

@@ -58,12 +58,17 @@ export class GetProductsSuccess extends VelmarStates {
 }
 
 export class SearchFilterSortProductsSuccess extends VelmarStates {
+  /** How many products pass; `products` holds the first of them, more as the list scrolls. */
+  readonly total: number;
+
   constructor(
     readonly products: ProductListResModel,
     readonly filterTags: FilterTag[],
     readonly selectedTags: FilterTag[],
+    total?: number,
   ) {
     super();
+    this.total = total ?? products.results?.length ?? 0;
   }
 }
 

@@ -35,11 +35,10 @@ export function RootTree({ variant }: { variant: BuildVariantClass }) {
           provideLazy(
             VelmarRepository,
             () =>
-              new VelmarRepository(
-                async () =>
-                  new (
-                    await import('../../repository/repos/velmar_repo/velmar_api_repository')
-                  ).VelmarAPIRepository(await apiService()),
+              new VelmarRepository(async () =>
+                (await import('../../storefront/cubit/storefront_catalogue_reader')).storefrontApi(
+                  await apiService(),
+                ),
               ),
           ),
           provideLazy(AuthenticateRepository, () => new AuthenticateRepository(apiService)),

@@ -86,8 +86,54 @@ describe('a catalogue answer read apart', () => {
     // The records the home holds are the catalogue's own, so a count set on one shows everywhere.
     for (const first of [...read.firsts, ...read.discounted]) expect(whole[(first.ID ?? 0) - 1]).toBe(first);
     expect(r.seen.filter((op) => op === 'slice')).toHaveLength(Math.ceil(1203 / CATALOGUE_SLICE));
-    expect(r.ended()).toBe(true);
+    // The Worker stays for the screens' queries until the catalogue is closed.
+    expect(r.ended()).toBe(false);
     expect(await read.products()).toBe(whole);
+    read.close();
+    expect(r.ended()).toBe(true);
+  });
+
+  it("answers a query's pages, the records made already being the same; a newer query's pages only", async () => {
+    // A stand-in engine: the products of one supplier, dearest first.
+    const engine = (all: readonly ProductSingleResModel[], params: unknown) =>
+      all.filter((p) => p.SplySupplierName === params).sort((a, b) => (b.Price ?? 0) - (a.Price ?? 0));
+    const products = catalogue(350);
+    const reading = new CatalogueReading(engine);
+    const { envelope } = await readCatalogueAnswer(
+      bytes({ success: true, payloads: { results: products } }),
+      () => inThreadPort<CatalogueRequest>(async (request) => reading.answer(request)),
+    );
+    const read = envelope.payloadObjects?.[0];
+    if (read === undefined) throw new Error('no catalogue');
+    const found = await read.query('البرز');
+    const expected = products.filter((p) => p.SplySupplierName === 'البرز').reverse();
+    expect(found.count).toBe(expected.length);
+    const first = await read.page(found, 0, 30);
+    const second = await read.page(found, 30, 1000);
+    expect([...(first?.products ?? []), ...(second?.products ?? [])].map((p) => p.ID)).toEqual(
+      expected.map((p) => p.ID),
+    );
+    // Product 101 opens the second supplier's run, so the home holds it already: not made again.
+    const shown = read.firsts.find((p) => p.ID === 101);
+    expect(second?.products.at(-1)).toBe(shown);
+    expect(second?.fresh).not.toContain(shown);
+    expect([first?.fresh.length, second?.fresh.length]).toEqual([30, 69]);
+    expect((await read.page(found, 0, 30))?.products[0]).toBe(first?.products[0]);
+
+    const newer = await read.query('سبحان');
+    expect(await read.page(found, 0, 30)).toBeNull();
+    expect((await read.page(newer, 0, 1))?.products.map((p) => p.ID)).toEqual([300]);
+    read.close();
+    await expect(read.query('البرز')).rejects.toThrow('closed');
+  });
+
+  it('a reader without an engine refuses queries', async () => {
+    const r = reader();
+    const { envelope } = await readCatalogueAnswer(
+      bytes({ success: true, payloads: { results: catalogue(3) } }),
+      r.start,
+    );
+    await expect(envelope.payloadObjects?.[0]?.query('x')).rejects.toThrow('no queries');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 // A company's catalogue answer read in a Worker. The answer (20,000 products, 20 MB) is decoded,
 // parsed and checked there; the page gets at once what its home shows first (the products that first
 // show a shape, a supplier or a brand, and the first discounted ones) and makes the rest of the records
-// afterwards, a slice at a time, so that no single task holds the page's thread for long.
+// afterwards, a slice at a time, so that no single task holds the page's thread for long. Searches run
+// in the Worker over the records it holds, and the page makes only the pages it shows.
 import { isJsonObject, type JsonObject, JsonReadError, parseJsonObject } from '../../../platform/json';
 import {
   type Answered,
@@ -34,7 +35,36 @@ const firstKeys = ['invProductShapeName', 'SplySupplierName', 'SplyBrandName'] a
 
 export type CatalogueRequest =
   | { readonly id: number; readonly op: 'read'; readonly bytes: ArrayBuffer }
-  | { readonly id: number; readonly op: 'slice'; readonly from: number; readonly to: number };
+  | { readonly id: number; readonly op: 'slice'; readonly from: number; readonly to: number }
+  | { readonly id: number; readonly op: 'query'; readonly params: unknown }
+  | {
+      readonly id: number;
+      readonly op: 'page';
+      readonly result: number;
+      readonly from: number;
+      readonly to: number;
+    };
+
+/**
+ * A screen's search, sort and filter over the catalogue's records, as plain data in and the records that
+ * pass, in the order shown, out. The screens' own engine: the data layer only runs it where the records are.
+ */
+export type CatalogueEngine = (
+  products: readonly ProductSingleResModel[],
+  params: unknown,
+) => readonly ProductSingleResModel[];
+
+/** A query's answer as the reader keeps it: its pages are asked for by `result`. */
+export interface QueryResult {
+  readonly result: number;
+  readonly count: number;
+}
+
+/** A page of a query's answer: the catalogue's positions of its records, and their stored form. */
+interface QueryPage {
+  readonly indexes: number[];
+  readonly json: JsonObject[];
+}
 
 interface Indexed {
   readonly index: number;
@@ -56,13 +86,46 @@ interface ReadAnswer {
   } | null;
 }
 
-/** The Worker's side: holds the parsed products between the read and the last slice. */
+/**
+ * The Worker's side: holds the parsed products while the catalogue is the storefront's, and answers the
+ * screens' queries over them a page at a time.
+ */
 export class CatalogueReading {
   private products: JsonObject[] = [];
+  private models: ProductSingleResModel[] = [];
+  private positions = new Map<ProductSingleResModel, number>();
+  private last: { result: number; indexes: number[] } | null = null;
+  private results = 0;
+
+  /** Without an engine, queries fail and the asker searches its own records. */
+  constructor(private readonly engine: CatalogueEngine | null = null) {}
 
   answer(request: CatalogueRequest): Answered {
-    if (request.op === 'slice') return { value: this.products.slice(request.from, request.to) };
-    return { value: this.read(request.bytes) };
+    switch (request.op) {
+      case 'slice':
+        return { value: this.products.slice(request.from, request.to) };
+      case 'read':
+        return { value: this.read(request.bytes) };
+      case 'query':
+        return { value: this.query(request.params) };
+      case 'page':
+        return { value: this.page(request.result, request.from, request.to) };
+    }
+  }
+
+  private query(params: unknown): QueryResult {
+    if (this.engine === null) throw new Error('this reader runs no queries');
+    const found = this.engine(this.models, params);
+    const indexes = found.map((product) => this.positions.get(product) ?? -1);
+    // Only the latest answer is kept: a screen that searched again asks for its pages.
+    this.last = { result: ++this.results, indexes };
+    return { result: this.results, count: indexes.length };
+  }
+
+  private page(result: number, from: number, to: number): QueryPage | null {
+    if (this.last === null || this.last.result !== result) return null;
+    const indexes = this.last.indexes.slice(from, to);
+    return { indexes, json: indexes.map((index) => this.products[index]) };
   }
 
   private read(bytes: ArrayBuffer): ReadAnswer {
@@ -80,6 +143,8 @@ export class CatalogueReading {
     if (models === null) return { head, payloadError: null, catalogue: null };
     // Read and checked above, so each is an object.
     this.products = (envelope.payloads?.results ?? []) as JsonObject[];
+    this.models = models;
+    this.positions = new Map(models.map((product, index) => [product, index]));
     const indexed = (index: number) => ({ index, json: this.products[index] });
     const seen = firstKeys.map(() => new Set<string | null>());
     const firsts: Indexed[] = [];
@@ -106,16 +171,17 @@ export class CatalogueReading {
 
 export type CataloguePort = RequestPort<CatalogueRequest>;
 
-/** A Worker of its own for each answer; where none can be started, the same reading in this thread. */
-export function startCatalogueReader(): CataloguePort {
-  if (typeof Worker === 'undefined') {
-    const reading = new CatalogueReading();
-    return inThreadPort<CatalogueRequest>(async (request) => reading.answer(request));
-  }
-  return new Worker(new URL('./storefront_catalogue_worker.ts', import.meta.url), {
-    type: 'module',
-  }) as unknown as CataloguePort;
+/**
+ * A reader in this thread, over structured clones as a Worker's would be: where no Worker can be
+ * started, and as the default of callers that run no queries.
+ */
+export function inThreadCatalogueReader(engine: CatalogueEngine | null = null): CataloguePort {
+  const reading = new CatalogueReading(engine);
+  return inThreadPort<CatalogueRequest>(async (request) => reading.answer(request));
 }
+
+/** The reader of callers that bring no engine of their own. */
+export const startCatalogueReader = (): CataloguePort => inThreadCatalogueReader();
 
 /**
  * A company's catalogue on the page's side. What the home shows first is made at once; `products()`
@@ -158,9 +224,41 @@ export class StorefrontCatalogue {
     this.hurried = true;
   }
 
-  /** Ends the Worker; records not yet made are not made. */
+  /** Ends the Worker; records not yet made are not made, and queries fail. */
   close(): void {
     this.requests.close('the catalogue was closed');
+  }
+
+  /** Runs the reader's engine over every record; the answer's pages are asked for with `page`. */
+  async query(params: unknown): Promise<QueryResult> {
+    return (await this.requests.ask({ op: 'query', params })) as QueryResult;
+  }
+
+  /**
+   * The answer's records from `from` to `to`, the ones made already being the same records; `fresh`
+   * are those made now. Null when the reader has answered a newer query since.
+   */
+  async page(
+    found: QueryResult,
+    from: number,
+    to: number,
+  ): Promise<{ products: ProductSingleResModel[]; fresh: ProductSingleResModel[] } | null> {
+    const page = (await this.requests.ask({
+      op: 'page',
+      result: found.result,
+      from,
+      to,
+    })) as QueryPage | null;
+    if (page === null) return null;
+    const fresh: ProductSingleResModel[] = [];
+    const products = page.indexes.map((index, i) => {
+      const made = this.made.get(index);
+      if (made !== undefined) return made;
+      const product = this.make(index, page.json[i]);
+      fresh.push(product);
+      return product;
+    });
+    return { products, fresh };
   }
 
   private async makeAll(): Promise<ProductSingleResModel[]> {
@@ -181,7 +279,7 @@ export class StorefrontCatalogue {
       if (!this.hurried) await idle();
       for (let i = from; i < to; i++) products[i] = this.make(i, json[i - from]);
     }
-    this.close();
+    // The Worker stays: the screens' queries run over its records until the catalogue is closed.
     return products;
   }
 

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useElementWidth } from '../../../interface_kit/use_element_width';
 import styles from './virtual_pager.module.css';
 
@@ -17,6 +17,8 @@ export interface VirtualPagerProps {
   className?: string;
   /** Each page's padding and the like. */
   pageClassName?: string;
+  /** Called as the page in view nears the last one drawn, where more are to come. */
+  onNearEnd?: () => void;
 }
 
 /**
@@ -34,6 +36,7 @@ export function VirtualPager({
   testId,
   className,
   pageClassName,
+  onNearEnd,
 }: VirtualPagerProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const width = useElementWidth(scroller, 390);
@@ -57,6 +60,9 @@ export function VirtualPager({
     if (size > 0) virtualizer.measure();
   }, [virtualizer, size]);
   const items = virtualizer.getVirtualItems();
+  useEffect(() => {
+    if (onNearEnd && count > 0 && current >= count - 3) onNearEnd();
+  }, [onNearEnd, count, current]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a scroller of virtual pages, announced as the list it shows
     <div

@@ -48,6 +48,11 @@ it('gives n ÷ 2 + 1 rows of two cells, empty past the end', () => {
     [3, 4],
     [null, null],
   ]);
+  // While more of the result is to come, no empty row.
+  expect(gridRows([1, 2, 3, 4], false)).toEqual([
+    [1, 2],
+    [3, 4],
+  ]);
 });
 
 async function chooseMode(label: string) {

@@ -2,7 +2,7 @@ import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
 import { filterTag } from '../../../interface_kit/filter_tag';
@@ -33,11 +33,14 @@ const NOTHING_FOUND = 'کالایی یافت نشد';
 const NOTHING_FOUND_HINT = 'عبارت دیگری جستجو کنید یا فیلترها را بردارید.';
 const EMPTY_PICTURE = 'assets/images/reading list-cuate 1.png';
 
-/** Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. */
-export function gridRows<T>(items: readonly T[]): [T | null, T | null][] {
+/**
+ * Grid rows of two cells: n ÷ 2 + 1 rows, so an even count ends with an empty row. While more of the
+ * result is to come (`whole` false), only the rows the items fill.
+ */
+export function gridRows<T>(items: readonly T[], whole = true): [T | null, T | null][] {
   const rows: [T | null, T | null][] = [];
-  for (let r = 0; r < Math.floor(items.length / 2) + 1; r++)
-    rows.push([items[2 * r] ?? null, items[2 * r + 1] ?? null]);
+  const count = whole ? Math.floor(items.length / 2) + 1 : Math.ceil(items.length / 2);
+  for (let r = 0; r < count; r++) rows.push([items[2 * r] ?? null, items[2 * r + 1] ?? null]);
   return rows;
 }
 
@@ -57,18 +60,25 @@ const noProducts: readonly ProductSingleResModel[] = [];
  */
 const ProductList = memo(function ProductList({
   products,
+  total,
   mode,
+  onNearEnd,
 }: {
   products: readonly ProductSingleResModel[];
+  /** How many the result has; the list asks for more as it nears the end of those it holds. */
+  total: number;
   mode: ShowListType;
+  onNearEnd: () => void;
 }) {
+  const more = products.length < total ? onNearEnd : undefined;
   if (mode === ShowListType.PLIST || mode === ShowListType.TwoTwo) {
-    const rows = gridRows(products);
+    const rows = gridRows(products, more === undefined);
     return (
       <VirtualList
         testId="product-grid"
         count={rows.length}
         estimate={110}
+        onNearEnd={more}
         itemKey={(index) => rows[index][0]?.ID ?? `end${index}`}
         sx={listArea}
         item={(index) => {
@@ -91,6 +101,7 @@ const ProductList = memo(function ProductList({
         share={0.86}
         itemKey={(index) => products[index].ID ?? `i${index}`}
         page={(index, current) => <VelmarSliderCard product={products[index]} current={current} />}
+        onNearEnd={more}
         className={styles.pager}
         pageClassName={styles.pagerPage}
       />
@@ -101,6 +112,7 @@ const ProductList = memo(function ProductList({
       estimate={130}
       itemKey={(index) => products[index].ID ?? `i${index}`}
       sx={listArea}
+      onNearEnd={more}
       item={(index) => <VelmarProductCard product={products[index]} />}
     />
   );
@@ -123,6 +135,7 @@ export function Products({ id: _id }: { id: number }) {
   // The operation page's callbacks outlive this render: they read the latest search text.
   const textRef = useRef(text);
   textRef.current = text;
+  const showMore = useCallback(() => void cubit.showMore(), [cubit]);
 
   useEffect(() => {
     if (state instanceof VelmarUninitialized) void cubit.getSearchFilterSortProducts('', sort);
@@ -174,7 +187,12 @@ export function Products({ id: _id }: { id: number }) {
             />
           </Box>
         ) : (
-          <ProductList products={(shown ?? current).products.results ?? noProducts} mode={mode} />
+          <ProductList
+            products={(shown ?? current).products.results ?? noProducts}
+            total={(shown ?? current).total}
+            mode={mode}
+            onNearEnd={showMore}
+          />
         )}
       </>
     );
