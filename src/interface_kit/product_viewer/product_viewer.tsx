@@ -3,11 +3,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
-import { replaceFarsiNumber } from '../../common_pub/extensions/string_extension';
 import { showToast } from '../../common_pub/services/show_toast';
 import { useNavigator } from '../../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../../platform/state';
@@ -20,8 +18,8 @@ import { TotBaseInfoRepository } from '../../repository/repos/tot_repo/tot_base_
 import { FailurePage } from '../failure_page';
 import type { FilterTag } from '../filter_tag_model';
 import { PageEmptyForm } from '../page_empty_form';
+import { SearchField } from '../search_field';
 import { takeFocusAway } from '../take_focus_away';
-import { VoiceRecognition } from '../voice_recognition';
 import {
   ChangeProductCountSuccess,
   type FavouritesSource,
@@ -34,6 +32,7 @@ import { WorkerProductQuery } from './cubit/worker_product_query';
 import { Operation } from './operation';
 import type { ProductOrderLine } from './product_list_engine';
 import { type DisplayFlags, ProductListViewer } from './product_list_viewer';
+import styles from './product_viewer.module.css';
 import { SortType } from './sort_type';
 import { SwitchMode } from './switch_mode';
 
@@ -114,14 +113,6 @@ export function ProductViewer(props: ProductViewerProps) {
   });
   if (state instanceof ProductViewerSuccess) shown.current = state;
 
-  const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
   const digits = useDisplayDigits();
   const { font, palette } = fixtures();
 
@@ -145,15 +136,6 @@ export function ProductViewer(props: ProductViewerProps) {
     );
   }
 
-  const onType = (value: string) => {
-    const latin = replaceFarsiNumber(value);
-    setText(latin);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      void cubit.setSearchValue(latin);
-    }, SEARCH_DEBOUNCE_MS);
-  };
   const openOperation = async () => {
     takeFocusAway();
     await navigator.push(
@@ -220,27 +202,12 @@ export function ProductViewer(props: ProductViewerProps) {
           <SwitchMode showListType={success.showListType} onChanged={(mode) => cubit.setShowListType(mode)} />
         )}
         <Box sx={{ width: 4 }} />
-        <TextField
+        <SearchField
           label="جستجوی نام کالا، برند و ..."
-          value={text}
-          onChange={(event) => onType(event.target.value)}
-          size="small"
-          fullWidth
-          slotProps={{
-            htmlInput: { 'aria-label': 'جستجوی نام کالا، برند و ...', type: 'search' },
-            input: {
-              endAdornment: (
-                <VoiceRecognition
-                  onResult={(spoken) => {
-                    if (timer.current !== null) clearTimeout(timer.current);
-                    setText(spoken);
-                    void cubit.setSearchValue(spoken);
-                  }}
-                />
-              ),
-            },
-          }}
-          sx={{ '& .MuiInputBase-root': { height: 36, bgcolor: '#FFFFFF' } }}
+          type="search"
+          delayMs={SEARCH_DEBOUNCE_MS}
+          onSearch={(text) => void cubit.setSearchValue(text)}
+          className={styles.search}
         />
       </Box>
       {props.type !== null && props.type !== undefined && (

@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useLocalizations } from '../../../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
 import { AssetImage } from '../../../interface_kit/asset_image';
 import { TwinButton } from '../../../interface_kit/Buttom/twin_button';
 import {
@@ -24,8 +22,8 @@ import { ShowListType } from '../../../interface_kit/product_viewer/show_list_ty
 import { SortType } from '../../../interface_kit/product_viewer/sort_type';
 import { SwitchMode } from '../../../interface_kit/product_viewer/switch_mode';
 import { RefreshIndicator } from '../../../interface_kit/refresh_indicator';
+import { SearchField } from '../../../interface_kit/search_field';
 import { takeFocusAway } from '../../../interface_kit/take_focus_away';
-import { VoiceRecognition } from '../../../interface_kit/voice_recognition';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitListener, useCubitState, useRead } from '../../../platform/state';
 import { currentAppName } from '../../../repository/common/context_provider';
@@ -292,7 +290,14 @@ export function Product({ productType }: { productType: ProductPageType }) {
               search();
             }}
           />
-          <SearchField label={t('product_search_hint')} onSearch={searchFor} />
+          <SearchField
+            label={t('product_search_hint')}
+            onSearch={searchFor}
+            delayMs={SEARCH_DELAY_MS}
+            testId="product-search"
+            caretToEndOnFocus
+            className={styles.search}
+          />
         </div>
       ) : null}
       <div ref={stack} className={styles.stack}>
@@ -311,64 +316,5 @@ export function Product({ productType }: { productType: ProductPageType }) {
         }}
       />
     </div>
-  );
-}
-
-/**
- * The page's search field: it holds its own text, so a letter typed draws only the field; the page is
- * told the text a second after the last letter, or at once when it was spoken.
- */
-function SearchField({ label, onSearch }: { label: string; onSearch: (text: string) => void }) {
-  const [fieldText, setFieldText] = useState('');
-  const field = useRef<HTMLInputElement | null>(null);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef(onSearch);
-  latest.current = onSearch;
-  useEffect(
-    () => () => {
-      if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
-  const changeText = (value: string) => {
-    const { text } = persianEnglishFormatter(
-      { text: fieldText, caret: fieldText.length },
-      { text: value, caret: value.length },
-    );
-    setFieldText(text);
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      latest.current(text);
-    }, SEARCH_DELAY_MS);
-  };
-  const heard = (words: string) => {
-    if (searchTimer.current !== null) clearTimeout(searchTimer.current);
-    setFieldText(words);
-    latest.current(words);
-    requestAnimationFrame(() => field.current?.setSelectionRange(words.length, words.length));
-  };
-  return (
-    <TextField
-      label={label}
-      value={fieldText}
-      size="small"
-      fullWidth
-      inputRef={field}
-      onChange={(event) => changeText(event.target.value)}
-      onFocus={(event) => {
-        const input = event.target;
-        requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
-      }}
-      slotProps={{
-        input: { endAdornment: <VoiceRecognition onResult={heard} /> },
-        htmlInput: { 'data-testid': 'product-search' },
-      }}
-      sx={{
-        bgcolor: '#FFFFFF',
-        '& .MuiInputBase-root': { blockSize: 36 },
-        '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { insetBlockStart: -2 },
-      }}
-    />
   );
 }

@@ -1,14 +1,12 @@
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { type Key, type ReactNode, useDeferredValue, useRef, useState } from 'react';
+import { type Key, type ReactNode, useDeferredValue, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
-import { persianEnglishFormatter } from '../../../common_pub/config/input_formatters';
 import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
+import { SearchField } from '../../../interface_kit/search_field';
 import { VirtualRows } from '../../../interface_kit/virtual_rows';
-import { VoiceRecognition } from '../../../interface_kit/voice_recognition';
 import { useRx } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
+import styles from './payment_db_body.module.css';
 import type { Receivables } from './receivables';
 
 export const emptyPicture = 'assets/images/reading list-cuate 1.png';
@@ -42,10 +40,8 @@ export function PaymentDbBody({
   const filtered = useRx(receivables.filteredListLocalPaymentModel);
   // The field shows each key at once; the list follows when it is drawn, the previous one shown till then.
   const shown = useDeferredValue(filtered);
-  const [search, setSearch] = useState('');
   // Kept here, not in the cards: only the cards near the screen are drawn.
   const [expanded, setExpanded] = useState<ReadonlySet<Key>>(() => new Set());
-  const field = useRef<HTMLInputElement>(null);
   const Loading = fixtures().loading;
   const keyOf = (index: number): Key => {
     const payment = shown[index];
@@ -63,43 +59,15 @@ export function PaymentDbBody({
   });
   if (loading) return <Loading />;
   if (all.length === 0) return <Empty />;
-  const searchFor = (text: string) => {
-    setSearch(text);
-    receivables.filterEvent(text);
-  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
       <Box sx={{ padding: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           label="جستجو"
-          value={search}
-          inputRef={field}
-          onChange={(event) => {
-            const typed = event.target.value;
-            searchFor(
-              persianEnglishFormatter(
-                { text: search, caret: search.length },
-                { text: typed, caret: typed.length },
-              ).text,
-            );
-          }}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <VoiceRecognition
-                    onResult={(words) => {
-                      searchFor(words);
-                      field.current?.setSelectionRange(words.length, words.length);
-                    }}
-                  />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ bgcolor: '#FFFFFF' }}
+          delayMs={0}
+          defaultValue={receivables.searchValue}
+          onSearch={(text) => receivables.filterEvent(text)}
+          className={styles.search}
         />
       </Box>
       {strip}
