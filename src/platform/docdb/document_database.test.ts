@@ -1,4 +1,4 @@
-import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../json';
 import { DocDbError, DocDbOpenError, type DocSchemaVersion, DocumentDatabase, Filter, SortOrder } from '.';
@@ -75,6 +75,19 @@ describe('DocumentDatabase', () => {
       [...keys].reverse(),
     );
     expect((await rows.findFirst({ filter }))?.key ?? null).toBe(keys[0] ?? null);
+  });
+
+  it('reads a filtered store in bulk, not one record at a time', async () => {
+    const rows = database().store('rows');
+    await rows.addAll(Array.from({ length: 50 }, (_, i) => ({ ID: i, code: i % 2 === 0 ? 'a' : 'b' })));
+    const cursors = vi.spyOn(IDBObjectStore.prototype, 'openCursor');
+    try {
+      const found = await rows.find({ filter: Filter.equals('code', 'b'), offset: 2, limit: 3 });
+      expect(found.map((r) => r.value.ID)).toEqual([5, 7, 9]);
+      expect(cursors).not.toHaveBeenCalled();
+    } finally {
+      cursors.mockRestore();
+    }
   });
 
   it('merges the given top-level keys into every match and adds nothing when none matches', async () => {

@@ -75,20 +75,15 @@ export async function findIn(table: DexieTable, finder: Finder | undefined): Pro
   }
   const offset = finder?.offset ?? 0;
   const end = finder?.limit === undefined ? undefined : offset + finder.limit;
-  if (filter.keyHint != null || (filter.indexHint && table.schema.idxByName[filter.indexHint.field])) {
-    // Narrowed by the key or an index: the few records come in two bulk reads, not a cursor's walk.
-    const [keys, values] = await Promise.all([collection.primaryKeys(), collection.toArray()]);
-    const matching = values
-      .map((value, index) => ({ key: keys[index] as number, value }))
-      .filter((record) => filter.matches(record.key, record.value));
-    return offset === 0 && end === undefined ? matching : matching.slice(offset, end);
+  // Every record the filter looks at is decoded either way: two bulk reads, then the filter, cost one
+  // task where a cursor's walk costs one per record (a thousand stored payments: about a second at 4×).
+  const [keys, values] = await Promise.all([collection.primaryKeys(), collection.toArray()]);
+  const matching: DocRecord[] = [];
+  for (let index = 0; index < values.length; index++) {
+    const key = keys[index] as number;
+    if (filter.matches(key, values[index])) matching.push({ key, value: values[index] });
   }
-  const found: DocRecord[] = [];
-  await collection.each((value, cursor) => {
-    const key = cursor.primaryKey as number;
-    if (!filter || filter.matches(key, value)) found.push({ key, value });
-  });
-  return offset === 0 && end === undefined ? found : found.slice(offset, end);
+  return offset === 0 && end === undefined ? matching : matching.slice(offset, end);
 }
 
 function merged(stored: JsonObject, change: JsonObject): JsonObject {
