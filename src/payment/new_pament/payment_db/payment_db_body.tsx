@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type Key, type ReactNode, useDeferredValue, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
@@ -60,8 +59,8 @@ export function PaymentDbBody({
   if (loading) return <Loading />;
   if (all.length === 0) return <Empty />;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minBlockSize: 0 }}>
-      <Box sx={{ padding: 1 }}>
+    <div className={styles.body}>
+      <div className={styles.bar}>
         <SearchField
           label="جستجو"
           delayMs={0}
@@ -69,9 +68,9 @@ export function PaymentDbBody({
           onSearch={(text) => receivables.filterEvent(text)}
           className={styles.search}
         />
-      </Box>
+      </div>
       {strip}
-      <Box sx={{ flex: 1, overflowY: 'auto', padding: 1 }}>
+      <div className={styles.scroller}>
         {shown.length === 0 ? (
           <Empty />
         ) : (
@@ -85,7 +84,7 @@ export function PaymentDbBody({
             item={(index) => card(shown[index], kept(keyOf(index)))}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
