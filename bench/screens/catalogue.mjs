@@ -1,7 +1,7 @@
 // The catalogue's rows of the screen benchmark: the storefront's company home and products tab, the
 // order wizard's product steps, the product viewer and the base-information lookups, each at the size of
 // a real price list (SANDBOX_PRODUCT_COUNT, 20,000 by default).
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { BENCH_APP_URL, build, startServers } from '../bench_kit.mjs';
 import { answerFloor, baseInfoFloors } from './data_floors.mjs';
 import { measureFloor } from './floor.mjs';
@@ -14,6 +14,7 @@ import {
   measureScrollFrames,
   median,
   phone,
+  profiled,
   RUNS,
   row,
   throttle,
@@ -186,24 +187,6 @@ async function forward(page, toStep) {
  * Taps on to step `at` and measures it: to its first products painted, to usable, their floor. Answers
  * the page's kind and how many products it drew; a page that shows its empty view drew none.
  */
-// BENCH_PROFILE_DIR: each product step's open is also recorded as a CPU profile of the page's main thread.
-const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
-
-async function profiled(page, name, body) {
-  if (!PROFILE_DIR) return body();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
-  await cdp.send('Profiler.start');
-  try {
-    return await body();
-  } finally {
-    const { profile } = await cdp.send('Profiler.stop');
-    writeFileSync(`${PROFILE_DIR}/${name}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
-    await cdp.detach();
-  }
-}
-
 async function measureProductStep(page, at, c) {
   const step = `[data-step="${at}"][aria-hidden="false"]`;
   // Its products, or its empty view's picture: either ends the wait, and only products count.
@@ -330,7 +313,9 @@ async function lookupRun(browser, c) {
     await page.evaluate(({ userName, password }) => window.bench.signIn(userName, password), demo);
     await page.evaluate(() => window.bench.appStore());
     await throttle(page, 4);
-    const { first, later } = await page.evaluate(() => window.bench.configLookups(10));
+    const { first, later } = await profiled(page, 'lookups', () =>
+      page.evaluate(() => window.bench.configLookups(10)),
+    );
     c.add('lookup.first', first);
     c.add('lookup.later', later);
     const floors = await baseInfoFloors(page);

@@ -22,6 +22,7 @@ import {
   measureInputToPaint,
   measureOpen,
   measureScrollFrames,
+  profiled,
   row,
   usableAfterOpen,
 } from './screen_kit.mjs';
@@ -57,12 +58,12 @@ async function cpu(cdp, on) {
  * What every screen measures once its rows are drawn by `act`: tap to first rows, tap to usable, the
  * plain-React floor of the rows drawn, DOM nodes, the fling's frames and the heap.
  */
-async function drawAndFling(page, cdp, rowSelector, act) {
-  const open = await measureOpen(page, act, rowSelector);
+async function drawAndFling(page, cdp, rowSelector, act, name) {
+  const open = await profiled(page, `${name}-open`, () => measureOpen(page, act, rowSelector));
   const usable = await usableAfterOpen(page);
   const floor = await measureFloor(page, rowSelector);
   const nodes = await domNodes(page);
-  const frames = await measureScrollFrames(page, rowSelector);
+  const frames = await profiled(page, `${name}-scroll`, () => measureScrollFrames(page, rowSelector));
   const nodesAfter = await domNodes(page);
   await cpu(cdp, false);
   const used = await heap(page);
@@ -103,8 +104,12 @@ const SCREENS = {
     const { context, page, cdp } = await openHarness(browser, { widget: 'turnover', customer: '5001' });
     try {
       await cpu(cdp, true);
-      return await drawAndFling(page, cdp, '[data-testid="turnover-card"]', () =>
-        page.getByRole('button', { name: 'open' }).click(),
+      return await drawAndFling(
+        page,
+        cdp,
+        '[data-testid="turnover-card"]',
+        () => page.getByRole('button', { name: 'open' }).click(),
+        'turnover',
       );
     } finally {
       await context.close();
@@ -142,7 +147,7 @@ const SCREENS = {
         .first()
         .waitFor();
       const cards = `[data-testid="planning_content"][data-date="${todayDate}"] [data-testid="visitor-card"]`;
-      return { pull, ...(await drawAndFling(page, cdp, cards, () => today.click())) };
+      return { pull, ...(await drawAndFling(page, cdp, cards, () => today.click(), 'planning')) };
     } finally {
       await context.close();
     }
@@ -162,6 +167,7 @@ const SCREENS = {
         cdp,
         '[data-page="CustomerSearchResults"] [data-testid="customer-card"]',
         () => page.getByRole('button', { name: 'جستجو', exact: true }).click(),
+        'customer-search',
       );
     } finally {
       await context.close();
@@ -183,6 +189,7 @@ const SCREENS = {
         cdp,
         '[data-page="PaymentDb"] [data-testid="payment-card"]',
         () => page.getByRole('button', { name: 'گشایش اسناد دریافتنی' }).click(),
+        'stored-payments',
       );
       // Serials and amounts hold these digits: each key narrows the list.
       const keys = await measureInputToPaint(

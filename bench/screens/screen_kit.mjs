@@ -1,5 +1,6 @@
 // Browser helpers of the screen benchmarks: a phone in Chromium, the CPU slowdown, and the figures a
 // user feels (open to usable paint, keystroke to painted list, scroll frames, DOM nodes, heap).
+import { writeFileSync } from 'node:fs';
 import { launchChromium, MOBILE_CONTEXT } from '../bench_kit.mjs';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -20,6 +21,36 @@ export async function phone(browser, { firstRunOver = true } = {}) {
   // A step that cannot happen fails the run instead of waiting for ever.
   page.setDefaultTimeout(600_000);
   return { context, page };
+}
+
+// BENCH_PROFILE_DIR: what `profiled` wraps is also recorded as a CPU profile of the page's main thread
+// (with BENCH_TRACE=1 as a DevTools trace).
+const PROFILE_DIR = process.env.BENCH_PROFILE_DIR;
+
+/** Runs `body`; with BENCH_PROFILE_DIR set, writes its CPU profile there as `name`-<time>.cpuprofile. */
+export async function profiled(page, name, body) {
+  if (!PROFILE_DIR) return body();
+  // BENCH_TRACE=1: a DevTools trace (style, layout, paint and scripts by event) in place of the profile.
+  if (process.env.BENCH_TRACE === '1') {
+    const browser = page.context().browser();
+    await browser.startTracing(page, { path: `${PROFILE_DIR}/${name}-${Date.now()}.trace.json` });
+    try {
+      return await body();
+    } finally {
+      await browser.stopTracing();
+    }
+  }
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  try {
+    return await body();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${PROFILE_DIR}/${name}-${Date.now()}.cpuprofile`, JSON.stringify(profile));
+    await cdp.detach();
+  }
 }
 
 /** Slows the page's CPU `rate` times (1 lifts it). */
