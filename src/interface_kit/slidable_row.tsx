@@ -1,9 +1,9 @@
-import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
-import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { createContext, type PointerEvent, type ReactNode, useContext, useId, useRef, useState } from 'react';
+import { Glyph } from './glyph';
+import { glyphPaths } from './glyph_paths';
 import styles from './slidable_row.module.css';
 
 const SlidableContext = createContext<{ close: () => void }>({ close: () => {} });
@@ -173,36 +173,45 @@ export function SlidableActionsButton({
   disabled?: boolean;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Every card of a list draws this button; the menu is made the first time it opens, then kept so it
+  // can close as it opened.
+  const [menuMade, setMenuMade] = useState(false);
   const menuId = useId();
   if (actions.length === 0) return null;
   return (
     <>
-      <IconButton
+      <button
+        type="button"
         data-testid="slidable-actions"
         aria-label={label}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         aria-controls={anchor !== null ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0, color: '#616161' }}
+        onClick={(event) => {
+          setMenuMade(true);
+          setAnchor(event.currentTarget);
+        }}
+        className={styles.actionsButton}
       >
-        <MoreVertRounded />
-      </IconButton>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {actions.map((action) => (
-          <MenuItem
-            key={action.key}
-            disabled={disabled}
-            onClick={() => {
-              setAnchor(null);
-              action.onSelect();
-            }}
-            sx={{ minBlockSize: 48 }}
-          >
-            {action.label}
-          </MenuItem>
-        ))}
-      </Menu>
+        <Glyph path={glyphPaths.moreVert} />
+      </button>
+      {menuMade ? (
+        <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {actions.map((action) => (
+            <MenuItem
+              key={action.key}
+              disabled={disabled}
+              onClick={() => {
+                setAnchor(null);
+                action.onSelect();
+              }}
+              sx={{ minBlockSize: 48 }}
+            >
+              {action.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
-import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import type { ReactNode } from 'react';
 import { openDestination } from '../../interface_kit/destinations';
+import { Glyph } from '../../interface_kit/glyph';
+import { glyphPaths } from '../../interface_kit/glyph_paths';
 import type { SinglePlanDocumentDetailResModel } from '../../repository/repos/planning_repo/models/single_plan_document_detail_res_model';
 import { PRIMARY_GREEN, visitorActionSet, visitorEdgeColor } from '../planning_rules';
 import { IconSquare } from './card_parts';
@@ -34,7 +34,7 @@ export function VisitorCardHeader({
   return (
     <div className={styles.line}>
       <IconSquare size={28}>
-        <StorefrontRounded className={styles.glyph18} style={{ color: PRIMARY_GREEN }} />
+        <Glyph path={glyphPaths.storefront} className={styles.glyph18} style={{ color: PRIMARY_GREEN }} />
       </IconSquare>
       <div className={styles.fill}>
         <div className={styles.title}>{text(planDetail.TotMergedPersonName)}</div>
@@ -141,7 +141,7 @@ export function VisitorAddressLine({ planDetail }: { planDetail: SinglePlanDocum
   return (
     <div className={styles.line}>
       <IconSquare size={22}>
-        <LocationOnRounded className={styles.glyph16} style={{ color: PRIMARY_GREEN }} />
+        <Glyph path={glyphPaths.locationOn} className={styles.glyph16} style={{ color: PRIMARY_GREEN }} />
       </IconSquare>
       <div className={styles.address}>{address === '' || address === 'null' ? '-' : address}</div>
     </div>
