@@ -1,13 +1,11 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import KeyboardArrowUpRounded from '@mui/icons-material/KeyboardArrowUpRounded';
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { useDisplayDigits } from '../common_pub/app_localization/use_display_digits';
 import { brandGreen } from '../common_pub/config/color_palette';
 import { Color, generateMaterialColor } from '../common_pub/config/material_color';
 import { numberDateSeparator } from '../common_pub/extensions/number_extension';
+import { Glyph } from '../interface_kit/glyph';
+import { glyphPaths } from '../interface_kit/glyph_paths';
 import type { SingleTurnoverResModel } from '../repository/repos/customer360_repo/models/single_turnover_res_model';
 import type { RecordTypeObject } from './record_type';
 import styles from './turnover_card.module.css';
@@ -49,7 +47,7 @@ export function CheckBox({ checked, onTap, label }: { checked: boolean; onTap: (
       }}
       className={checked ? `${styles.check} ${styles.checked}` : styles.check}
     >
-      {checked && <CheckRounded className={styles.glyph16} />}
+      {checked && <Glyph path={glyphPaths.check} className={styles.glyph16} />}
     </button>
   );
 }
@@ -140,7 +138,7 @@ export function TurnoverCard({
             className={`${styles.icon} ${styles.keysOnly}`}
             style={{ backgroundColor: iconColor }}
           >
-            <ReceiptLongOutlined className={styles.glyph14} />
+            <Glyph path={glyphPaths.receiptLongOutlined} className={styles.glyph14} />
           </button>
         )}
         <span className={styles.kind}>{row.DocumentTypeName ?? recordType?.textKey ?? '-'}</span>
@@ -166,11 +164,7 @@ export function TurnoverCard({
         className={styles.toggle}
       >
         {tr(expanded ? 'show_with_less_details' : 'show_more_details')}
-        {expanded ? (
-          <KeyboardArrowUpRounded fontSize="small" />
-        ) : (
-          <KeyboardArrowDownRounded fontSize="small" />
-        )}
+        <Glyph path={expanded ? glyphPaths.keyboardArrowUp : glyphPaths.keyboardArrowDown} />
       </button>
     </div>
   );

@@ -61,18 +61,28 @@ export function rowsUnderChip(
   }
 }
 
-/** The chip list with its counts, built afresh. */
+/** The chip list with its counts, built afresh in one pass over the rows. */
 export function filterListGenerator(
   rows: readonly SingleTurnoverResModel[],
   dueSoonDays: number,
   today: JalaliDate,
 ): RecordTypeObject[] {
+  const byType = new Map<number | null, number>();
+  let open = 0;
+  let overdue = 0;
+  let dueSoon = 0;
+  for (const row of rows) {
+    byType.set(row.RecordTypeId, (byType.get(row.RecordTypeId) ?? 0) + 1);
+    if (isOpenInvoice(row)) open += 1;
+    if (isOverdue(row, today)) overdue += 1;
+    if (isDueSoon(row, today, dueSoonDays)) dueSoon += 1;
+  }
   const chips = freshChips();
-  for (const chip of chips) chip.count = rows.filter((row) => row.RecordTypeId === chip.id).length;
   for (const chip of chips) {
-    if (chip.id === RecordTypeId.COMPLETELY_OPEN_INVOICE) chip.count = rows.filter(isOpenInvoice).length;
-    if (chip.id === RecordTypeId.OPEN_INVOICE_OVERDUE || chip.id === RecordTypeId.FILTER_INVOICE_DUE_SOON)
-      chip.count = rowsUnderChip(rows, chip.id, today, dueSoonDays).length;
+    if (chip.id === RecordTypeId.COMPLETELY_OPEN_INVOICE) chip.count = open;
+    else if (chip.id === RecordTypeId.OPEN_INVOICE_OVERDUE) chip.count = overdue;
+    else if (chip.id === RecordTypeId.FILTER_INVOICE_DUE_SOON) chip.count = dueSoon;
+    else chip.count = byType.get(chip.id) ?? 0;
   }
   return chips;
 }

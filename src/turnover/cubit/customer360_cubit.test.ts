@@ -148,6 +148,33 @@ describe('Customer360Cubit loading a statement', () => {
     expect(last(cubit).recordTypes.find((chip) => chip.id === -2)?.count).toBe(1);
   });
 
+  it.each([
+    ['a customer', (cubit: Customer360Cubit) => cubit.getTurnover360(5001, '-1')],
+    ['the storefront', (cubit: Customer360Cubit) => cubit.getTurnoverVelmar(12)],
+  ])('asks for the statement of %s before it reads the configuration', async (_, load) => {
+    const calls: string[] = [];
+    const configs = {
+      getConfigModelByCode: async () => {
+        calls.push('configuration');
+        return null;
+      },
+    };
+    const velmar = {
+      getTurnovers: async () => {
+        calls.push('statement');
+        return ok();
+      },
+    };
+    const statement = source([ok()], calls);
+    const cubit = new Customer360Cubit(statement, { now, configs, velmarRepository: velmar });
+    await load(cubit);
+    expect(calls.map((call) => (call === 'configuration' ? call : 'statement'))).toEqual([
+      'statement',
+      'configuration',
+    ]);
+    expect(last(cubit).rows).toHaveLength(6);
+  });
+
   it('the storefront statement resets the chip and fails without a storefront repository', async () => {
     const velmar = { getTurnovers: async () => ok() };
     const cubit = new Customer360Cubit(source([ok()]), { now, velmarRepository: velmar });

@@ -102,8 +102,8 @@ export class Customer360Cubit extends Cubit<Customer360States> {
     this.now = options.now ?? (() => new Date());
   }
 
-  private today(): JalaliDate {
-    return CommonServices.currentDate(this.now());
+  private today(at: Date = this.now()): JalaliDate {
+    return CommonServices.currentDate(at);
   }
 
   private async loadDueSoonDays(): Promise<number> {
@@ -113,17 +113,16 @@ export class Customer360Cubit extends Cubit<Customer360States> {
   /** A customer's statement; `channelId` "-1" for every channel. */
   async getTurnover360(totMergedPersonId: number | null, channelId: string): Promise<void> {
     this.emitUnlessClosed(new Customer360Loading());
-    const today = this.today();
+    const at = this.now();
     await this.runSafely(
       () =>
         this.latest.take(
-          // The configuration is read while the statement is on its way.
-          () =>
-            Promise.all([
-              this.loadDueSoonDays(),
-              this.customer360Repository.getTurnOver(totMergedPersonId, channelId),
-            ]),
-          ([dueSoonDays, envelope]) => {
+          () => {
+            // The request goes out first; the configuration and the day are read while it is on its way.
+            const statement = this.customer360Repository.getTurnOver(totMergedPersonId, channelId);
+            return Promise.all([this.loadDueSoonDays(), statement, this.today(at)]);
+          },
+          ([dueSoonDays, envelope, today]) => {
             this.selectedRecordTypeId = 0;
             this.dueSoonDays = dueSoonDays;
             if (envelope.success !== true) return new Customer360Failure(envelopeMessage(envelope));
@@ -141,16 +140,17 @@ export class Customer360Cubit extends Cubit<Customer360States> {
   /** The signed-in customer's statement with one storefront company; every channel. */
   async getTurnoverVelmar(companyId: number): Promise<void> {
     this.emitUnlessClosed(new Customer360Loading());
-    const today = this.today();
+    const at = this.now();
     await this.runSafely(
       () =>
         this.latest.take(
           async () => {
             const velmar = this.velmarRepository;
             if (velmar === null) throw new Error('no storefront repository');
-            return Promise.all([this.loadDueSoonDays(), velmar.getTurnovers(companyId)]);
+            const statement = velmar.getTurnovers(companyId);
+            return Promise.all([this.loadDueSoonDays(), statement, this.today(at)]);
           },
-          ([dueSoonDays, envelope]) => {
+          ([dueSoonDays, envelope, today]) => {
             // The chip resets as on every other load: the new rows come unfiltered.
             this.selectedRecordTypeId = 0;
             this.dueSoonDays = dueSoonDays;
