@@ -180,6 +180,33 @@ describe('DocumentDatabase', () => {
     expect(await db.store('other').find()).toEqual([]);
   });
 
+  it('reads the values of one index value and first keys in one transaction, after the writes issued before', async () => {
+    const db = database();
+    const rows = db.store('rows');
+    void rows.addAll([{ ID: 7, n: 'a' }, { ID: 8 }, { ID: 7, n: 'b' }]);
+    // Issued, not awaited: the read still sees it.
+    void rows.deleteRecord(1);
+    expect(await db.readIndexed('rows', 'ID', 7, ['rows', 'other'])).toEqual({
+      values: [{ ID: 7, n: 'b' }],
+      firstKeys: [2, null],
+    });
+    expect(await db.readIndexed('rows', 'ID', 9)).toEqual({ values: [], firstKeys: [] });
+  });
+
+  it('refuses to read an undeclared store, an undeclared index or an owned store straight', async () => {
+    const owned = new DocumentDatabase({
+      name: 'owned.db',
+      versions,
+      indexedDB: new IDBFactory(),
+      IDBKeyRange,
+      owner: { field: 'ownerUserId', stores: ['rows'], current: () => 'u1' },
+    });
+    expect(() => owned.readIndexed('rows', 'ID', 7)).toThrow(DocDbError);
+    const db = database();
+    expect(() => db.readIndexed('nowhere', 'ID', 7)).toThrow(DocDbError);
+    await expect(db.readIndexed('other', 'ID', 7)).rejects.toThrow();
+  });
+
   it('refuses undeclared stores and values that are not objects', async () => {
     const db = database();
     expect(() => db.store('nope')).toThrow(DocDbError);

@@ -145,6 +145,48 @@ export class DocumentDatabase {
     );
   }
 
+  /**
+   * The values of the records of `storeName` whose indexed `field` equals `value`, in key order, and
+   * the first key of each store of `firstKeysOf` (null when empty): one read-only transaction straight
+   * on IndexedDB, in turn with every other request. For the small reads made again and again (a
+   * configuration by its code), where the library's own read costs several times the read itself.
+   * Stores of one owner's records are read through `store()` only.
+   */
+  readIndexed(
+    storeName: string,
+    field: string,
+    value: IDBValidKey,
+    firstKeysOf: readonly string[] = [],
+  ): Promise<{ values: JsonObject[]; firstKeys: (number | null)[] }> {
+    const names = [storeName, ...firstKeysOf];
+    for (const name of names) {
+      this.requireDeclared(name);
+      if (this.scopeOf(name) !== null) throw new DocDbError(`store "${name}" holds one owner's records`);
+    }
+    return this.schedule(
+      (dexie) =>
+        new Promise((resolve, reject) => {
+          const transaction = dexie.backendDB().transaction([...new Set(names)], 'readonly');
+          const values = transaction.objectStore(storeName).index(field).getAll(value);
+          const keys = firstKeysOf.map((name) => transaction.objectStore(name).getAllKeys(null, 1));
+          // Answered with the last request, without waiting for the commit of a transaction that wrote nothing.
+          let waiting = keys.length + 1;
+          const answered = () => {
+            waiting -= 1;
+            if (waiting > 0) return;
+            resolve({
+              values: values.result as JsonObject[],
+              firstKeys: keys.map((request) => (request.result[0] as number | undefined) ?? null),
+            });
+          };
+          values.onsuccess = answered;
+          for (const request of keys) request.onsuccess = answered;
+          transaction.onerror = () => reject(transaction.error ?? new DocDbError('the read failed'));
+          transaction.onabort = () => reject(transaction.error ?? new DocDbError('the read was aborted'));
+        }),
+    );
+  }
+
   /** Opens the file when it is not open; shared by every request made while it opens. */
   open(): Promise<void> {
     if (this.opening && (!this.opened || this.dexie?.isOpen())) return this.opening;

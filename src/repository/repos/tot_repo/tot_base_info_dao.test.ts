@@ -263,10 +263,11 @@ describe('TotBaseInfoDao lookups', () => {
     const records = vi.spyOn(DocStore.prototype, 'findFirst');
     const rows = vi.spyOn(DocStore.prototype, 'find');
     const transactions = vi.spyOn(DocumentDatabase.prototype, 'readTransaction');
+    const indexed = vi.spyOn(DocumentDatabase.prototype, 'readIndexed');
     const value = async () => (await dao.getConfigurationsByCode('1135')).map((row) => row.Value);
     expect(await value()).toEqual(['30']);
     expect(await Promise.all([value(), value()])).toEqual([['30'], ['30']]);
-    expect(rows.mock.calls.length + transactions.mock.calls.length).toBe(1);
+    expect(rows.mock.calls.length + transactions.mock.calls.length + indexed.mock.calls.length).toBe(1);
     // This process's own writes are seen at once.
     await dao.insert(configs('45'));
     expect(await value()).toEqual(['45']);

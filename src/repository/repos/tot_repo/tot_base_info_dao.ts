@@ -79,14 +79,12 @@ export class TotBaseInfoDao {
    */
   private async rowsByCode(code: string): Promise<JsonObject[]> {
     const db = this._db;
-    const byCode = (rows: readonly { value: JsonObject }[]) => rows.map((row) => row.value);
-    const filter = Filter.equals('Code', code);
     const recent = configurationLookups().recent(db) as Promise<Lookups> | null;
     if (recent !== null) {
       const lookups = await recent;
       const kept = lookups.get(code);
       if (kept !== undefined) return kept;
-      const reading = db.store(configurationStore).find({ filter }).then(byCode);
+      const reading = db.readIndexed(configurationStore, 'Code', code).then((read) => read.values);
       lookups.set(code, reading);
       // A failed read is not kept: the next lookup reads again.
       reading.catch(() => {
@@ -95,12 +93,10 @@ export class TotBaseInfoDao {
       return reading;
     }
     // Both requests at once: each round trip to the store costs more than either read.
-    const [key, rows] = await db.readTransaction([storeName, configurationStore], (tx) =>
-      Promise.all([
-        tx.store(storeName).firstKey(),
-        tx.store(configurationStore).find({ filter }).then(byCode),
-      ]),
-    );
+    const {
+      values: rows,
+      firstKeys: [key],
+    } = await db.readIndexed(configurationStore, 'Code', code, [storeName]);
     if (key === null) return rows;
     const lookups = (await configurationLookups().value(db, key, async () => new Map())) as Lookups;
     if (!lookups.has(code)) lookups.set(code, Promise.resolve(rows));
