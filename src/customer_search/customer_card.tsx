@@ -1,5 +1,4 @@
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
-import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import CircularProgress from '@mui/material/CircularProgress';
 import { createElement, useRef, useState } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
@@ -13,6 +12,8 @@ import {
   warningPicture,
 } from '../interface_kit/dialogs/show_warning_dialog';
 import { ExpandableCard } from '../interface_kit/expandable_card_container';
+import { Glyph } from '../interface_kit/glyph';
+import { glyphPaths } from '../interface_kit/glyph_paths';
 import { useBuildContext } from '../platform/navigation';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { currentAppName } from '../repository/common/context_provider';
@@ -208,7 +209,7 @@ function CustomerCardView({
       tapTestId="customer-card-tap"
       header={
         <div className={styles.head}>
-          <StorefrontRounded className={styles.shop} />
+          <Glyph path={glyphPaths.storefront} className={styles.shop} />
           <span className={styles.name}>{shownValue(customer.Name, true)}</span>
           {customer.StateCode === 0 && <span className={styles.blocked}>بلوکه</span>}
           {loading && <CircularProgress size={18} aria-label="در حال افزودن" />}

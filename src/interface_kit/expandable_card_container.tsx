@@ -1,8 +1,7 @@
-import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import styles from './expandable_card.module.css';
+import { Glyph } from './glyph';
+import { glyphPaths } from './glyph_paths';
 
 export interface ExpandableCardContainerProps {
   expanded: boolean;
@@ -17,7 +16,7 @@ export function ExpandableCardContainer({
   expandedChild,
 }: ExpandableCardContainerProps) {
   // The box has no size of its own, so the children swap at once.
-  return <Box>{expanded ? expandedChild : collapsedChild}</Box>;
+  return <div>{expanded ? expandedChild : collapsedChild}</div>;
 }
 
 export interface ExpandableCardProps {
@@ -51,7 +50,6 @@ export function ExpandableCard({
   onExpandedChange,
   toggleTexts,
 }: ExpandableCardProps) {
-  const Chevron = expanded ? ExpandLessRounded : ExpandMoreRounded;
   return (
     <div {...attributes} aria-busy={busy} className={styles.card}>
       <button type="button" onClick={onTap} className={styles.tap} data-testid={tapTestId}>
@@ -70,7 +68,7 @@ export function ExpandableCard({
         className={styles.toggle}
       >
         {expanded ? toggleTexts[1] : toggleTexts[0]}
-        <Chevron fontSize="small" />
+        <Glyph path={expanded ? glyphPaths.expandLess : glyphPaths.expandMore} />
       </button>
     </div>
   );
