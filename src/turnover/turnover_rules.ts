@@ -26,18 +26,23 @@ const isOpenInvoice = (row: SingleTurnoverResModel) =>
   row.RecordTypeId === RecordTypeId.INVOICE_UNDER_100 ||
   row.RecordTypeId === RecordTypeId.INVOICE_ABOVE_100;
 
+/** Days to the due date of a type-7 row; null for any other row or an undated one. */
+function openInvoiceDays(row: SingleTurnoverResModel, today: JalaliDate): number | null {
+  return row.RecordTypeId === RecordTypeId.COMPLETELY_OPEN_INVOICE ? daysTo(row.SarResidDate, today) : null;
+}
+
+const overdueIn = (days: number | null) => days !== null && days < 1;
+const dueSoonIn = (days: number | null, dueSoonDays: number) =>
+  days !== null && days >= 0 && days <= dueSoonDays;
+
 /** Type 7, due today or earlier. */
 export function isOverdue(row: SingleTurnoverResModel, today: JalaliDate): boolean {
-  if (row.RecordTypeId !== RecordTypeId.COMPLETELY_OPEN_INVOICE) return false;
-  const days = daysTo(row.SarResidDate, today);
-  return days !== null && days < 1;
+  return overdueIn(openInvoiceDays(row, today));
 }
 
 /** Type 7, due from today to `dueSoonDays` days ahead. */
 export function isDueSoon(row: SingleTurnoverResModel, today: JalaliDate, dueSoonDays: number): boolean {
-  if (row.RecordTypeId !== RecordTypeId.COMPLETELY_OPEN_INVOICE) return false;
-  const days = daysTo(row.SarResidDate, today);
-  return days !== null && days >= 0 && days <= dueSoonDays;
+  return dueSoonIn(openInvoiceDays(row, today), dueSoonDays);
 }
 
 /** The rows under a chip; 0 is every row. */
@@ -74,8 +79,9 @@ export function filterListGenerator(
   for (const row of rows) {
     byType.set(row.RecordTypeId, (byType.get(row.RecordTypeId) ?? 0) + 1);
     if (isOpenInvoice(row)) open += 1;
-    if (isOverdue(row, today)) overdue += 1;
-    if (isDueSoon(row, today, dueSoonDays)) dueSoon += 1;
+    const days = openInvoiceDays(row, today);
+    if (overdueIn(days)) overdue += 1;
+    if (dueSoonIn(days, dueSoonDays)) dueSoon += 1;
   }
   const chips = freshChips();
   for (const chip of chips) {
