@@ -81,9 +81,15 @@ function requestPage(holder: OrderProgressCubit, kind: ProductPageType): Promise
 }
 
 function easeScroll(scroller: HTMLElement, to: number): void {
-  const from = scroller.scrollTop;
-  const began = performance.now();
+  // Where it starts is read in the first frame: read at once, it would lay out the cards just
+  // attached before their commit has ended.
+  let from: number | null = null;
+  let began = 0;
   const step = (now: number) => {
+    if (from === null) {
+      from = scroller.scrollTop;
+      began = now;
+    }
     const t = Math.min(1, (now - began) / SCROLL_MS);
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     scroller.scrollTop = from + (to - from) * eased;
