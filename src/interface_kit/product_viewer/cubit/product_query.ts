@@ -124,10 +124,11 @@ function pageCopy(product: ProductResModel): ProductResModel {
   return copy;
 }
 
-// A product crosses from the Worker as one text: a string is copied whole, where a record of 90 fields
-// is rebuilt field by field on the page's thread while the step's page is mounting.
+// A product crosses from the Worker as one text (in its stored form, without its empty fields): a
+// string is copied whole, where a record of 90 fields is rebuilt field by field on the page's thread
+// while the step's page is mounting.
 function productText(product: ProductResModel): string {
-  return JSON.stringify({ ...product.toJson(), myProductsQty: product.myProductsQty });
+  return JSON.stringify({ ...product.toStoredJson(), myProductsQty: product.myProductsQty });
 }
 
 function productFromText(text: string): ProductResModel {
