@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test_support/render_app';
 import {
@@ -102,5 +103,39 @@ describe('CustomPageViewIndicator', () => {
     });
     expect(scroller.scrollLeft).toBe(-209);
     expect(screen.getByText('مرحله 1')).toBeTruthy();
+  });
+
+  it('reads the window width when shown and when the window resizes, not at every step', async () => {
+    let reads = 0;
+    let width = 390;
+    vi.stubGlobal('innerWidth', undefined);
+    Object.defineProperty(window, 'innerWidth', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return width;
+      },
+    });
+    function Moving() {
+      const [step, setStep] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setStep((at) => at + 1)}>
+            next
+          </button>
+          <CustomPageViewIndicator currentStep={step} autoScroll titles={titles(6)} />
+        </>
+      );
+    }
+    await renderApp(<Moving />);
+    const shown = reads;
+    for (let i = 0; i < 4; i++) act(() => fireEvent.click(screen.getByText('next')));
+    expect(reads).toBe(shown);
+    expect(layout()).toBe('scrolling');
+    width = 2000;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(layout()).not.toBe('scrolling');
   });
 });

@@ -62,13 +62,23 @@ export function stepState(step: number, currentStep: number): StepState {
   return step === currentStep ? 'current' : 'later';
 }
 
+// The window's width as last read: the bar is drawn again at every step, and reading `innerWidth`
+// then would lay out the step's page while its cards are being attached.
+let knownWidth = typeof window === 'undefined' ? 0 : window.innerWidth;
+
 function subscribeToWidth(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const changed = () => {
+    knownWidth = window.innerWidth;
+    onChange();
+  };
+  // It may have changed while no bar was shown.
+  changed();
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
 }
 
 function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeToWidth, () => window.innerWidth);
+  return useSyncExternalStore(subscribeToWidth, () => knownWidth);
 }
 
 // Flutter's `ease`, which the step bar has always moved with.
