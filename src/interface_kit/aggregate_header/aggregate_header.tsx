@@ -8,6 +8,7 @@ import { fixtures } from '../../common_pub/config/fixtures';
 import { Color, generateMaterialColor } from '../../common_pub/config/material_color';
 import { AssetImage } from '../asset_image';
 import type { AggregateBoxData } from './aggregate_box_data';
+import styles from './aggregate_header.module.css';
 import { AggregateHeaderData } from './aggregate_header_data';
 
 export interface AggregateHeaderProps {
@@ -27,14 +28,6 @@ export interface AggregateHeaderProps {
   /** Hides the sales-channel line. */
   disableChannel?: boolean;
 }
-
-// Height of the action area and top of the band behind the card; space under the band; room kept
-// free in the card's top corner for the action area.
-const ACTION_HEIGHT = 50;
-const BAND_BOTTOM_SPACE = 30;
-const ACTION_WIDTH = 75;
-// How far the value boxes reach down past the card.
-const BOX_OVERLAP = 28;
 
 /** The header of a customer's money screens: a card with the customer, a sales-channel line, three value boxes. */
 export function AggregateHeader({
@@ -56,72 +49,22 @@ export function AggregateHeader({
   const Forward = rtl ? ChevronLeftRounded : ChevronRightRounded;
 
   return (
-    <Box className="AggregateHeader" sx={{ position: 'relative', paddingBlockEnd: `${BAND_BOTTOM_SPACE}px` }}>
-      <Box
-        aria-hidden
-        className="AggregateHeader-band"
-        sx={{
-          position: 'absolute',
-          insetInline: 0,
-          insetBlockStart: ACTION_HEIGHT,
-          insetBlockEnd: 0,
-          bgcolor: palette.backgroundColor.css,
-        }}
-      />
-      <Box
-        className="AggregateHeader-card"
-        sx={{
-          position: 'relative',
-          marginInline: 2,
-          paddingInline: 1.5,
-          paddingBlockStart: 1.5,
-          paddingBlockEnd: `${BOX_OVERLAP + 12}px`,
-          bgcolor: '#FFFFFF',
-          borderRadius: '12px',
-        }}
-      >
+    <div className={`AggregateHeader ${styles.header}`}>
+      <div aria-hidden className={`AggregateHeader-band ${styles.band}`} />
+      <div className={`AggregateHeader-card ${styles.card}`}>
         {/* The action stands in the card's top corner, so the card and its boxes share one width. */}
-        <Box
-          className="AggregateHeader-action"
-          sx={{
-            position: 'absolute',
-            insetBlockStart: 0,
-            insetInlineEnd: 0,
-            inlineSize: ACTION_WIDTH,
-            blockSize: ACTION_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {action}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, paddingInlineEnd: `${ACTION_WIDTH}px` }}>
-          <Box sx={{ inlineSize: 48, blockSize: 48, flexShrink: 0 }}>
+        <div className={`AggregateHeader-action ${styles.action}`}>{action}</div>
+        <div className={styles.top}>
+          <div className={styles.picture}>
             <AssetImage path={imagePath} />
-          </Box>
-          <Box sx={{ minInlineSize: 0 }}>
-            <Box
-              component="p"
-              className="AggregateHeader-title"
-              sx={{ margin: 0, ...font.body, overflowWrap: 'anywhere' }}
-            >
-              {title}
-            </Box>
-            <Box
-              component="p"
-              className="AggregateHeader-subtitle"
-              sx={{
-                margin: 0,
-                fontSize: font.small.fontSize,
-                fontWeight: font.small.fontWeight,
-                color: grey.shade700.css,
-              }}
-            >
+          </div>
+          <div className={styles.names}>
+            <p className={`AggregateHeader-title ${styles.title}`}>{title}</p>
+            <p className={`AggregateHeader-subtitle ${styles.subtitle}`} style={{ color: grey.shade700.css }}>
               {subtitle ?? ''}
-            </Box>
-          </Box>
-        </Box>
+            </p>
+          </div>
+        </div>
         {under}
         {!disableChannel && (
           <>
@@ -169,24 +112,13 @@ export function AggregateHeader({
             </ButtonBase>
           </>
         )}
-      </Box>
-      <Box
-        className="AggregateHeader-boxes"
-        sx={{
-          position: 'relative',
-          marginBlockStart: `-${BOX_OVERLAP}px`,
-          // Inside the card's edges, whatever the screen's width.
-          marginInline: 3,
-          display: 'flex',
-          gap: 1,
-          justifyContent: 'space-around',
-        }}
-      >
+      </div>
+      <div className={`AggregateHeader-boxes ${styles.boxes}`}>
         {boxes.slice(0, 3).map((box, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the three boxes are fixed positions
           <AggregateHeaderData key={index} title={box.title} value={box.value} isAmount={box.isAmount} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useDisplayDigits } from '../../common_pub/app_localization/use_display_digits';
 import { fixtures } from '../../common_pub/config/fixtures';
 import { commaSeparator } from '../../common_pub/extensions/string_extension';
+import styles from './aggregate_header.module.css';
 
 export interface AggregateHeaderDataProps {
   /** Shown above the title, in the primary colour. */
@@ -44,69 +44,20 @@ export function aggregateValueLine(
 /** One white value box: an optional icon, a title and its value, each on one line. */
 export function AggregateHeaderData({ icon, title, value, isAmount }: AggregateHeaderDataProps) {
   const { palette, font } = fixtures();
-  const primary = palette.primaryColor.css;
   const line = aggregateValueLine(value, isAmount);
   const digits = useDisplayDigits();
   const valueColor = { negative: palette.red.css, amount: '#000000', plain: font.caption.color }[line.tone];
-  const oneLine = {
-    margin: 0,
-    maxInlineSize: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  } as const;
-
   return (
-    <Box
-      className="AggregateHeaderData"
-      sx={{
-        inlineSize: 'calc(100vw / 3.5)',
-        // Beside two others it shares what is left rather than reaching past its row.
-        flex: '0 1 auto',
-        minInlineSize: 0,
-        boxSizing: 'border-box',
-        minBlockSize: 56,
-        paddingBlock: 1,
-        paddingInline: 0.5,
-        bgcolor: '#FFFFFF',
-        borderRadius: '8px',
-        boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-      }}
-    >
+    <div className={`AggregateHeaderData ${styles.box}`}>
       {icon != null && (
-        <Box aria-hidden sx={{ display: 'flex', color: primary }}>
+        <div aria-hidden className={styles.boxIcon}>
           {icon}
-        </Box>
+        </div>
       )}
-      <Box
-        component="p"
-        className="AggregateHeaderData-title"
-        sx={{
-          ...oneLine,
-          fontSize: font.captionAlt.fontSize,
-          fontWeight: font.captionAlt.fontWeight,
-          color: primary,
-        }}
-      >
-        {title}
-      </Box>
-      <Box
-        component="p"
-        className="AggregateHeaderData-value"
-        sx={{
-          ...oneLine,
-          fontSize: font.caption.fontSize,
-          fontWeight: font.caption.fontWeight,
-          color: valueColor,
-        }}
-      >
+      <p className={`AggregateHeaderData-title ${styles.boxTitle}`}>{title}</p>
+      <p className={`AggregateHeaderData-value ${styles.boxValue}`} style={{ color: valueColor }}>
         {digits.text(line.text)}
-      </Box>
-    </Box>
+      </p>
+    </div>
   );
 }
