@@ -120,6 +120,31 @@ test('a start with no one signed in asks for the login form beside the entry; th
   expect(consoleErrors).toEqual([]);
 });
 
+test('the login form keeps its place when its picture arrives late', async ({ page, consoleErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
+  let releasePicture!: () => void;
+  const pictureHeld = new Promise<void>((resolve) => {
+    releasePicture = resolve;
+  });
+  await page.route('**/assets/images/login_step_one.png', async (route) => {
+    await pictureHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const field = page.getByLabel('نام کاربری');
+  // The app's own form, drawn from the same parts as the page's copy.
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(field).toBeVisible();
+  const before = await field.boundingBox();
+  releasePicture();
+  const picture = page.locator('[data-page="LoginStepOneVelmar"] img').first();
+  await expect
+    .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+    .toBe(true);
+  expect(await field.boundingBox()).toEqual(before);
+  expect(consoleErrors).toEqual([]);
+});
+
 test('a new install sees the first-run pages drawn by the page before the app arrives', async ({
   page,
   consoleErrors,

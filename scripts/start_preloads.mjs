@@ -35,12 +35,13 @@ function filesBeyondEntry(bundle, modules, base) {
 /**
  * An inline script that writes the module preloads of one of `lists`, the one `choose` names: an
  * expression over `l`, the page's storage, giving a key of `lists` or anything else for none. Storage
- * that cannot be read asks for nothing.
+ * that cannot be read asks for nothing. `afterFirstPaint` starts them once the page has painted, so
+ * they take nothing from what the first paint waits for (the page's font and pictures).
  */
-function preloadScript(lists, choose) {
+function preloadScript(lists, choose, { afterFirstPaint = false } = {}) {
   if (Object.values(lists).every((hrefs) => hrefs.length === 0)) return null;
   // Each link costs the main thread a few milliseconds: a few per task, so none of them is long.
-  return `(function(){var h;try{var l=localStorage;h=${JSON.stringify(lists)}[${choose}]}catch(e){return}if(!h)return;var i=0;function n(){for(var e=Math.min(i+${LINKS_PER_TASK},h.length);i<e;i++){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=h[i];document.head.appendChild(k)}if(i<h.length)setTimeout(n,0)}n()})();`;
+  return `(function(){var h;try{var l=localStorage;h=${JSON.stringify(lists)}[${choose}]}catch(e){return}if(!h)return;var i=0;function n(){for(var e=Math.min(i+${LINKS_PER_TASK},h.length);i<e;i++){var k=document.createElement("link");k.rel="modulepreload";k.crossOrigin="";k.href=h[i];document.head.appendChild(k)}if(i<h.length)setTimeout(n,0)}${afterFirstPaint ? 'requestAnimationFrame(function(){setTimeout(n,0)})' : 'n()'}})();`;
 }
 
 /**
@@ -57,7 +58,8 @@ export function signedInPreloadScript(bundle, { modules, hintKey }, base = '/') 
 
 /**
  * Its counterpart for a start with no one signed in: the login form's chunks, which the entry does not
- * hold, and before them the first-run pages' while the first run is not over.
+ * hold, and before them the first-run pages' while the first run is not over. The page draws their
+ * static copy first, so they are asked for once it has painted, still long before the entry has come.
  */
 export function signedOutPreloadScript(bundle, { login, firstRun, hintKey, firstRunKey }, base = '/') {
   const later = filesBeyondEntry(bundle, login, base);
@@ -65,6 +67,7 @@ export function signedOutPreloadScript(bundle, { login, firstRun, hintKey, first
   return preloadScript(
     { first, later },
     `l.getItem(${JSON.stringify(hintKey)})==="1"?"":l.getItem(${JSON.stringify(firstRunKey)})==="true"?"later":"first"`,
+    { afterFirstPaint: true },
   );
 }
 

@@ -44,13 +44,26 @@ function written(script, stored) {
     },
   };
   const setTimeout = (task) => tasks.push(task);
-  new Function('document', 'localStorage', 'setTimeout', script)(document, localStorage, setTimeout);
+  // The frame's callback runs before the paint: nothing may be asked for inside it.
+  const requestAnimationFrame = (task) =>
+    tasks.push(() => {
+      const before = head.length;
+      task();
+      if (head.length !== before) throw new Error('preloads written before the first paint');
+    });
+  new Function('document', 'localStorage', 'setTimeout', 'requestAnimationFrame', script)(
+    document,
+    localStorage,
+    setTimeout,
+    requestAnimationFrame,
+  );
+  const beforePaint = head.length;
   let taken = head.length > 0 ? 1 : 0;
   while (tasks.length > 0) {
     tasks.shift()();
     taken++;
   }
-  return { links: head.map((link) => `${link.rel} ${link.href}`), tasks: taken };
+  return { links: head.map((link) => `${link.rel} ${link.href}`), tasks: taken, beforePaint };
 }
 const linksWritten = (script, stored) => written(script, stored).links;
 
@@ -100,8 +113,10 @@ describe('the signed-out start preload', () => {
     // Someone signed in opens on the home, which asks for its own; storage that throws asks for nothing.
     { stored: { firstRunOver: 'true', signedIn: '1' }, links: [] },
     { stored: 'throws', links: [] },
-  ])('with $stored asks for $links', ({ stored, links }) => {
-    expect(linksWritten(script, stored)).toEqual(links.map((href) => `modulepreload ${href}`));
+  ])('with $stored asks for $links, once the page has painted', ({ stored, links }) => {
+    const { links: asked, beforePaint } = written(script, stored);
+    expect(asked).toEqual(links.map((href) => `modulepreload ${href}`));
+    expect(beforePaint).toBe(0);
   });
 
   it('writes nothing when the entry holds the login form itself', () => {

@@ -16,6 +16,7 @@ import {
   MainButton,
   OutlinedButton,
   PageDivider,
+  pictureImageSx,
   pictureSx,
   SignInTextField,
   signInGreen,
@@ -111,7 +112,7 @@ export function LoginStepOneVelmar({ image, loading }: LoginStepOneVelmarProps) 
   return (
     <Box data-page="LoginStepOneVelmar" sx={{ paddingInline: 3, paddingBlockEnd: 3 }}>
       <Box sx={pictureSx}>
-        <AssetImage path={image} sx={{ blockSize: 'auto' }} />
+        <AssetImage path={image} sx={pictureImageSx} />
       </Box>
       <FieldLabel text="نام کاربری" htmlFor="login-user-name" />
       <SignInTextField

@@ -19,6 +19,7 @@ import {
   MainButton,
   OutlinedButton,
   PageDivider,
+  pictureImageSx,
   pictureSx,
   SignInTextField,
 } from './sign_in_parts';
@@ -95,7 +96,7 @@ export function RegisterStepOneVelmar({ image, loading }: RegisterStepOneVelmarP
   return (
     <Box data-page="RegisterStepOneVelmar" sx={{ paddingInline: 3, paddingBlockEnd: 3 }}>
       <Box sx={pictureSx}>
-        <AssetImage path={image} sx={{ blockSize: 'auto' }} />
+        <AssetImage path={image} sx={pictureImageSx} />
       </Box>
       {fields.map((field, index) => {
         const following = fields[index + 1];

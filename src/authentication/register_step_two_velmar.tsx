@@ -8,7 +8,15 @@ import { useRead } from '../platform/state';
 import { useCountdown } from './countdown';
 import { AuthenticateCubit, AuthenticateLoading } from './cubit/authenticate_cubit';
 import type { SignInPageController } from './sign_in_page_controller';
-import { linkGreen, MainButton, pictureSx, signInGreen, signInGrey, TextLink } from './sign_in_parts';
+import {
+  linkGreen,
+  MainButton,
+  pictureImageSx,
+  pictureSx,
+  signInGreen,
+  signInGrey,
+  TextLink,
+} from './sign_in_parts';
 
 export interface RegisterStepTwoVelmarProps {
   image: string;
@@ -46,7 +54,7 @@ export function RegisterStepTwoVelmar({ image, loading, pageController }: Regist
       sx={{ flex: 1, display: 'flex', flexDirection: 'column', paddingInline: 3, paddingBlockEnd: 3 }}
     >
       <Box sx={pictureSx}>
-        <AssetImage path={image} sx={{ blockSize: 'auto' }} />
+        <AssetImage path={image} sx={pictureImageSx} />
       </Box>
       <Typography
         data-testid="countdown"

@@ -176,3 +176,9 @@ export function PageDivider({ thickness = 1 }: { thickness?: number }) {
 
 /** A page's picture: 40 from every edge of the screen (the page itself is set in by 24). */
 export const pictureSx = { marginBlock: '40px', marginInline: '16px' } as const;
+
+/**
+ * The picture itself: the sign-in pictures are square, so their box is kept while they load and the
+ * form under them does not move when they arrive.
+ */
+export const pictureImageSx = { blockSize: 'auto', aspectRatio: '1' } as const;
