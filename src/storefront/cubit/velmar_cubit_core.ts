@@ -217,8 +217,9 @@ export class VelmarCubit extends Cubit<VelmarStates> {
   async getCompaniesCategorized(): Promise<void> {
     await this.run(
       async () => {
-        const w = await work();
-        const companies = accepted(await this.repository.getCompaniesCategorized());
+        // The request goes out while the holder's code arrives.
+        const [w, envelope] = await Promise.all([work(), this.repository.getCompaniesCategorized()]);
+        const companies = accepted(envelope);
         shared().companyList.results = companies;
         const categories: ComCategory[] = [];
         const byId = new Map<number, ComCategory>();
@@ -270,10 +271,13 @@ export class VelmarCubit extends Cubit<VelmarStates> {
       // The catalogue and basket are shared: a company chosen since, or a page gone, must not get them.
       const current = this.latestCompany.choose();
       let catalogue: StorefrontCatalogue | null = null;
+      // The basket is asked for beside the catalogue; a catalogue that fails is still the failure shown.
+      const basketAnswer = this.repository.getDocuments(companyId);
+      basketAnswer.catch(() => undefined);
       try {
-        const w = await work();
-        catalogue = required(accepted(await this.repository.getProducts(companyId, -1))[0], 'the catalogue');
-        const basket = required(accepted(await this.repository.getDocuments(companyId))[0], 'the basket');
+        const [w, products] = await Promise.all([work(), this.repository.getProducts(companyId, -1)]);
+        catalogue = required(accepted(products)[0], 'the catalogue');
+        const basket = required(accepted(await basketAnswer)[0], 'the basket');
         if (!current()) {
           catalogue.close();
           return;

@@ -135,61 +135,63 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
     () => <AboutUs id={id} name={name} />,
   ];
 
-  let body: ReactNode;
-  if (state instanceof FetchProductsSuccess) {
-    body = (
-      <>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="scrollable"
-          // The six titles never fit one screen: arrows at the ends say there is more and move to it.
-          scrollButtons
-          allowScrollButtonsMobile
-          sx={{
-            bgcolor: '#FFFFFF',
-            minBlockSize: 48,
-            flexShrink: 0,
-            '& .MuiTabs-scrollButtons': { inlineSize: 32, flexShrink: 0 },
-            // An arrow's grown hit area would reach over the tab beside it.
-            '& .MuiTabs-scrollButtons::after': { insetInline: 0 },
-            '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
-          }}
-        >
-          {titles.map((title) => (
-            // Long titles side by side need room between them, or they read as one.
-            <Tab
-              key={title}
-              label={title}
-              sx={{ minBlockSize: 48, paddingInline: 1.5, fontFamily: 'inherit' }}
-            />
-          ))}
-        </Tabs>
-        {/* Focusable, so a keyboard can scroll a page that holds no control (the price news). */}
-        <Box
-          role="tabpanel"
-          aria-label={titles[tab]}
-          tabIndex={0}
-          sx={{
-            flex: 1,
-            minBlockSize: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'auto',
-            // The home tab's last row scrolls clear of the basket button (the ordering list has its own room).
-            paddingBlockEnd: tab === 0 ? 10 : 0,
-          }}
-        >
-          {pages[tab]()}
-        </Box>
-      </>
-    );
-  } else if (state instanceof VelmarFailure) {
-    body = <FailurePage message={state.message} onRetry={() => void velmar.fetchProductsEvent(id)} />;
-  } else {
+  // The frame and the tabs are drawn while the catalogue is read; the tab's page once it is here.
+  let page: ReactNode;
+  if (state instanceof FetchProductsSuccess) page = pages[tab]();
+  else if (state instanceof VelmarFailure)
+    page = <FailurePage message={state.message} onRetry={() => void velmar.fetchProductsEvent(id)} />;
+  else {
     const Loading = fixtures().loading;
-    body = <Loading />;
+    page = <Loading />;
   }
+  const body = (
+    <>
+      <Tabs
+        value={tab}
+        onChange={(_, next: number) => setTab(next)}
+        variant="scrollable"
+        // The six titles never fit one screen: arrows at the ends say there is more and move to it.
+        scrollButtons
+        allowScrollButtonsMobile
+        sx={{
+          bgcolor: '#FFFFFF',
+          minBlockSize: 48,
+          flexShrink: 0,
+          '& .MuiTabs-scrollButtons': { inlineSize: 32, flexShrink: 0 },
+          // An arrow's grown hit area would reach over the tab beside it.
+          '& .MuiTabs-scrollButtons::after': { insetInline: 0 },
+          '& .MuiTabs-scrollButtons.Mui-disabled': { opacity: 0.3 },
+        }}
+      >
+        {titles.map((title) => (
+          // Long titles side by side need room between them, or they read as one.
+          <Tab
+            key={title}
+            label={title}
+            sx={{ minBlockSize: 48, paddingInline: 1.5, fontFamily: 'inherit' }}
+          />
+        ))}
+      </Tabs>
+      {/* Focusable, so a keyboard can scroll a page that holds no control (the price news). */}
+      <Box
+        role="tabpanel"
+        aria-label={titles[tab]}
+        aria-busy={state instanceof FetchProductsSuccess || state instanceof VelmarFailure ? undefined : true}
+        tabIndex={0}
+        sx={{
+          flex: 1,
+          minBlockSize: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'auto',
+          // The home tab's last row scrolls clear of the basket button (the ordering list has its own room).
+          paddingBlockEnd: tab === 0 ? 10 : 0,
+        }}
+      >
+        {page}
+      </Box>
+    </>
+  );
 
   return (
     <HomeFrame name="HomeCompany" title={name} background="#F5F5F5">

@@ -26,6 +26,7 @@ import {
 } from '../../cubit/velmar_cubit';
 import { VelmarProductCard } from '../common/velmar_product_card';
 import { VirtualPager } from '../common/virtual_pager';
+import styles from './home_screen.module.css';
 
 const green = brandGreen;
 
@@ -44,59 +45,26 @@ export function shapeIcon(shape: string | null): string {
   return shapeIcons.find(([name]) => name === shape)?.[1] ?? defaultShapeIcon;
 }
 
-/** A picture that leaves its place empty when it cannot be loaded. */
-function Picture({ src, size }: { src: string; size: number }) {
+/** A section's picture, that leaves its place empty when it cannot be loaded. */
+function Picture({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return (
-    <Box
-      component="img"
-      alt=""
-      src={src}
-      onError={() => setFailed(true)}
-      sx={{ inlineSize: size, blockSize: size }}
-    />
-  );
+  return <img alt="" src={src} onError={() => setFailed(true)} className={styles.entryPicture} />;
 }
 
 function Banner({ campaign, onTap }: { campaign: CampaignSingleResModel; onTap: () => void }) {
   const [failed, setFailed] = useState(false);
   const path = campaign.MsgAttachments?.[0]?.FilePath ?? null;
   return (
-    <ButtonBase
-      aria-label={campaign.Name ?? 'کمپین'}
-      onClick={onTap}
-      sx={{
-        flex: '0 0 92%',
-        blockSize: 120,
-        borderRadius: '16px',
-        overflow: 'hidden',
-        bgcolor: '#E8F5E9',
-        scrollSnapAlign: 'center',
-      }}
-    >
+    <ButtonBase aria-label={campaign.Name ?? 'کمپین'} onClick={onTap} className={styles.banner}>
       {path !== null && !failed ? (
-        <Box
-          component="img"
-          alt=""
-          src={path}
-          onError={() => setFailed(true)}
-          sx={{ inlineSize: '100%', blockSize: '100%', objectFit: 'fill' }}
-        />
+        <img alt="" src={path} onError={() => setFailed(true)} className={styles.bannerPicture} />
       ) : (
         <ImageOutlined sx={{ color: green, fontSize: 48 }} />
       )}
     </ButtonBase>
   );
 }
-
-const pager = {
-  display: 'flex',
-  gap: 1,
-  overflowX: 'auto',
-  scrollSnapType: 'x mandatory',
-  paddingInline: 1.5,
-} as const;
 
 // Drawn again only when its entries change: the home's lists are given again once the whole catalogue
 // is made, and only the discounted one differs then.
@@ -111,45 +79,17 @@ const Section = memo(function Section({
 }) {
   return (
     <>
-      <Box
-        component="h2"
-        sx={{
-          margin: 0,
-          paddingInline: 1.5,
-          paddingBlock: 1,
-          color: '#666666',
-          fontSize: 14,
-          fontWeight: 700,
-        }}
-      >
-        {title}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', blockSize: 150, paddingInline: 1.5 }}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      <div className={styles.entries}>
         {entries.map((entry) => (
-          <ButtonBase
-            key={entry.name}
-            onClick={() => onTap(entry.name)}
-            sx={{ flexDirection: 'column', gap: 1, inlineSize: 90, flexShrink: 0, alignSelf: 'flex-start' }}
-          >
-            <Box
-              sx={{
-                inlineSize: 70,
-                blockSize: 70,
-                borderRadius: '50%',
-                bgcolor: '#EEEEEE',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Picture src={assetUrl(entry.icon)} size={40} />
-            </Box>
-            <Box component="span" sx={{ fontSize: 14, color: 'grey.700', textAlign: 'center' }}>
-              {entry.name}
-            </Box>
+          <ButtonBase key={entry.name} onClick={() => onTap(entry.name)} className={styles.entry}>
+            <div className={styles.entryCircle}>
+              <Picture src={assetUrl(entry.icon)} />
+            </div>
+            <span className={styles.entryName}>{entry.name}</span>
           </ButtonBase>
         ))}
-      </Box>
+      </div>
     </>
   );
 });
@@ -216,12 +156,7 @@ export function ProductBody({
       {brands.length > 0 ? <Section title="دسته بندی بر اساس برند " entries={brands} onTap={tag} /> : null}
       {discounted.length > 0 ? (
         <>
-          <Box
-            component="h2"
-            sx={{ margin: 0, paddingInline: 1.5, paddingBlock: 1, ...fixtures().font.title }}
-          >
-            کالاهای تخفیف دار
-          </Box>
+          <h2 className={styles.titled}>کالاهای تخفیف دار</h2>
           <ProductPager products={discounted} />
         </>
       ) : null}
@@ -268,11 +203,11 @@ export function HomeScreen({ id: _id, onShowProducts }: { id: number; onShowProd
   let banner: ReactNode;
   if (campaigns instanceof GetCampaignsSuccess)
     banner = (
-      <Box sx={{ ...pager, blockSize: 120 }}>
+      <div className={styles.pager}>
         {(campaigns.campaigns.results ?? []).map((campaign, index) => (
           <Banner key={campaign.ID ?? `i${index}`} campaign={campaign} onTap={onShowProducts} />
         ))}
-      </Box>
+      </div>
     );
   else if (campaigns instanceof VelmarFailure)
     banner = (
