@@ -40,6 +40,8 @@ const ONLY = process.env.BENCH_ONLY ?? '';
 // Set by the app once its first screen is mounted and answers input.
 const USABLE_MARK = 'first-screen-usable';
 const FLOOR_PAGE = 'bench-floor.html';
+const FLOOR_HTML =
+  '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input aria-label="floor"></body></html>';
 
 const screens = {
   onboarding: {
@@ -208,10 +210,7 @@ const verdict = (value, limit) => (value <= limit ? 'met' : 'NOT met');
 /** The login rows: the first-run pages, the login form and the floor, first visit and installed. */
 async function loginRows() {
   const outDir = build();
-  writeFileSync(
-    join(outDir, FLOOR_PAGE),
-    '<!doctype html><html lang="fa" dir="rtl"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>floor</title></head><body><input aria-label="floor"></body></html>',
-  );
+  writeFileSync(join(outDir, FLOOR_PAGE), FLOOR_HTML);
   const stop = await startServers({ outDir });
   const browser = await launchChromium();
   const results = {};
@@ -287,22 +286,34 @@ const profiles = [
 ];
 
 /** The signed-in rows: the visitor edition's restart on each profile; answers its lines of the verdict. */
-async function signedInRows(floorMs) {
+async function signedInRows(loginFloorMs) {
   const outDir = build({ env: { VITE_EDITION: 'VISITOR' } });
+  writeFileSync(join(outDir, FLOOR_PAGE), FLOOR_HTML);
   const rows = [];
+  let floorMs = loginFloorMs;
   try {
     for (const profile of profiles) {
       const stop = await startServers({ outDir, sandboxEnv: profile.sandboxEnv });
       try {
+        // Run alone, this half measures its own floor, in the same minutes as its rows.
+        if (floorMs === null) {
+          const floors = [];
+          for (let run = 0; run < RUNS; run++)
+            floors.push((await installedStart(screens.floor, true)).visible);
+          floorMs = median(floors);
+        }
         const runs = await signedInStarts(RUNS, (run) =>
           console.log(
-            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms, longest task ${Math.round(run.longestTask)} ms, tap ${Math.round(run.tap)} ms`,
+            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms${run.fromCopy ? ' (the kept copy)' : ''}, longest task ${Math.round(run.longestTask)} ms, app's card ${Math.round(run.liveCard)} ms, longest task before it ${Math.round(run.longestTaskBeforeLive)} ms, tap ${Math.round(run.tap)} ms`,
           ),
         );
         rows.push({
           profile,
           card: median(runs.map((run) => run.cardVisible)),
           longestTask: median(runs.map((run) => run.longestTask)),
+          liveCard: median(runs.map((run) => run.liveCard)),
+          longestTaskBeforeLive: median(runs.map((run) => run.longestTaskBeforeLive)),
+          fromCopy: runs.filter((run) => run.fromCopy).length,
           tap: median(runs.map((run) => run.tap)),
         });
       } finally {
@@ -316,12 +327,21 @@ async function signedInRows(floorMs) {
   console.log(
     `\nSigned-in start of the installed visitor edition, browser restarted, throttled, medians of ${RUNS}`,
   );
-  console.log(`  ${''.padEnd(30)} first card visible   longest task before it   first tap → customer page`);
+  console.log(
+    `  ${''.padEnd(30)} first card visible   longest task before it   first tap → customer page   app's own card   longest task before it`,
+  );
   for (const row of rows) {
     console.log(
-      `  ${row.profile.name.padEnd(30)} ${seconds(row.card).padEnd(20)} ${ms(row.longestTask).padEnd(24)} ${ms(row.tap)}`,
+      `  ${row.profile.name.padEnd(30)} ${seconds(row.card).padEnd(20)} ${ms(row.longestTask).padEnd(24)} ${ms(row.tap).padEnd(27)} ${seconds(row.liveCard).padEnd(16)} ${ms(row.longestTaskBeforeLive)}`,
     );
   }
+  console.log(
+    `  (first card from the kept copy in ${rows.map((row) => `${row.fromCopy} of ${RUNS}`).join(' and ')} runs)`,
+  );
+  if (floorMs !== null)
+    console.log(
+      `  floor (a plain installed page, visible): ${seconds(floorMs)}; app's own card at ${rows.map((row) => `${(row.liveCard / floorMs).toFixed(1)}×`).join(' and ')} of it`,
+    );
   if (floorMs !== null)
     console.log(
       `  floor (a plain installed page, visible): ${seconds(floorMs)}; first card at ${rows.map((row) => `${(row.card / floorMs).toFixed(1)}×`).join(' and ')} of it`,

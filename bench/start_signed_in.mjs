@@ -10,15 +10,21 @@ import { BENCH_APP_URL, launchOnProfile, MOBILE_CONTEXT, throttle } from './benc
 
 const DEMO = { userName: 'demo', password: 'demo1234' };
 const CARD = '[data-testid="visitor-card"]';
+// The last day's copy that the page draws before the app's scripts: its cards are what the user sees.
+const COPY = '#home-copy';
+const COPIED_CARD = `${COPY} [data-row-id]`;
 const CUSTOMER_PAGE = '[data-page="Customer360"]';
 const TOUR_STEPS = ['feature1', 'feature2', 'feature3', 'feature4', 'feature5', 'feature6'];
 /** How long a user looks at the first card before tapping it. */
 export const READ_CARD_MS = 1000;
 const WAIT = { timeout: 600_000 };
 
-/** Runs in the page before its scripts: the long tasks, and when the first card is first seen painted. */
-function installStartProbes(cardSelector) {
-  const probe = { longTasks: [], cardShownAt: null, taps: [] };
+/**
+ * Runs in the page before its scripts: the long tasks, when the first card (the copy's or the app's) is
+ * first seen painted, and when the app's own card is, with no copy left over it.
+ */
+function installStartProbes({ card: cardSelector, copy, copiedCard }) {
+  const probe = { longTasks: [], cardShownAt: null, liveAt: null, taps: [] };
   window.__start = probe;
   try {
     new PerformanceObserver((list) => {
@@ -60,8 +66,25 @@ function installStartProbes(cardSelector) {
       const observer = new MutationObserver(check);
       if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
-  probe.cardShown = probe.whenShown(cardSelector).then((at) => {
+  probe.cardShown = probe.whenShown(`${copiedCard}, ${cardSelector}`).then((at) => {
     probe.cardShownAt = at;
+    return at;
+  });
+  const whenLive = () =>
+    probe.whenShown(cardSelector).then(() =>
+      document.querySelector(copy) === null
+        ? probe.afterPaint()
+        : new Promise((resolve) => {
+            const gone = new MutationObserver(() => {
+              if (document.querySelector(copy) !== null) return;
+              gone.disconnect();
+              probe.afterPaint().then(resolve);
+            });
+            gone.observe(document, { childList: true, subtree: true });
+          }),
+    );
+  probe.live = whenLive().then((at) => {
+    probe.liveAt = at;
     return at;
   });
 }
@@ -123,14 +146,14 @@ async function restart(prepared) {
     const context = await launchOnProfile(profile, MOBILE_CONTEXT);
     try {
       await prepareContext(context);
-      await context.addInitScript(installStartProbes, CARD);
+      await context.addInitScript(installStartProbes, { card: CARD, copy: COPY, copiedCard: COPIED_CARD });
       const page = context.pages()[0] ?? (await context.newPage());
       await throttle(page, true);
       await page.goto(BENCH_APP_URL, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__start?.cardShownAt != null, null, WAIT);
-      const start = await page.evaluate(() => {
+      const start = await page.evaluate((selectors) => {
         const probe = window.__start;
-        const card = probe.shownElement('[data-testid="visitor-card"]');
+        const card = probe.shownElement(selectors);
         const box = card?.getBoundingClientRect();
         // The card is the one drawn at its centre: no loading view, static screen or dialog over it.
         const atCentre = box
@@ -144,8 +167,10 @@ async function restart(prepared) {
           uncovered: card !== null && atCentre !== null && card.contains(atCentre),
           name: card?.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
           controlled: navigator.serviceWorker.controller !== null,
+          fromCopy: card?.closest('#home-copy') != null,
+          box: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
         };
-      });
+      }, `${COPIED_CARD}, ${CARD}`);
       if (!start.uncovered)
         throw new Error('The first planning card was measured while something covered it');
       if (!start.longTasksObserved) throw new Error('This browser reports no long tasks');
@@ -161,9 +186,8 @@ async function restart(prepared) {
         },
         [CUSTOMER_PAGE, start.name],
       );
-      const target = page.locator(`${CARD} button[aria-label]`).first();
-      const box = await target.boundingBox();
-      if (box === null) throw new Error('The first card is not on screen');
+      // Where the first card was seen, the copy's or the app's: a user taps what they see.
+      const box = start.box;
       await page.touchscreen.tap(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
       const shown = await page.evaluate(() => window.__start.customerShown);
       const tap = await page.evaluate(() => window.__start.taps[0] ?? null);
@@ -174,7 +198,20 @@ async function restart(prepared) {
         CUSTOMER_PAGE,
       );
       if (!drawn) throw new Error("The customer page's bar showed without its first tab");
-      return { cardVisible: start.cardShownAt, longestTask: start.longestTask, tap: shown - tap };
+      const live = await page.evaluate(async () => {
+        const probe = window.__start;
+        const at = await probe.live;
+        const before = probe.longTasks.filter((task) => task.start < at);
+        return { at, longestTask: before.reduce((longest, task) => Math.max(longest, task.duration), 0) };
+      });
+      return {
+        cardVisible: start.cardShownAt,
+        fromCopy: start.fromCopy,
+        liveCard: live.at,
+        longestTaskBeforeLive: live.longestTask,
+        longestTask: start.longestTask,
+        tap: shown - tap,
+      };
     } finally {
       await context.close();
     }

@@ -100,3 +100,88 @@ test('a user’s unsent report waits through another user’s session and is sen
   await pullToRefresh(page);
   expect(await accepted()).toHaveLength(1);
 });
+
+interface CopySeen {
+  drawn: { appEmpty: boolean; rows: string[]; tapped: string | null } | null;
+  liveCardsAtRetire: number | null;
+}
+
+/**
+ * Notes, from before the page's scripts, what the last day's copy showed and how it gave way: whether
+ * the app had drawn nothing yet when it came, its cards, and how many live cards the app had drawn
+ * when it went. With `tap`, taps the copy's first card as soon as it shows.
+ */
+async function watchCopy(page: Page, tap = false) {
+  await page.addInitScript((tapIt) => {
+    const seen: CopySeen = { drawn: null, liveCardsAtRetire: null };
+    (window as { copySeen?: typeof seen }).copySeen = seen;
+    new MutationObserver(() => {
+      const holder = document.getElementById('home-copy');
+      if (holder !== null && seen.drawn === null) {
+        const root = document.getElementById('root');
+        const button = tapIt ? holder.querySelector<HTMLElement>('[data-row-id] button[aria-label]') : null;
+        button?.click();
+        seen.drawn = {
+          appEmpty: root === null || root.childElementCount === 0,
+          rows: Array.from(
+            holder.querySelectorAll('[data-row-id]'),
+            (row) => row.getAttribute('data-row-id') ?? '',
+          ),
+          tapped: button?.getAttribute('aria-label') ?? null,
+        };
+      } else if (holder === null && seen.drawn !== null && seen.liveCardsAtRetire === null) {
+        seen.liveCardsAtRetire = document.querySelectorAll('#root [data-testid="visitor-card"]').length;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  }, tap);
+  return async (): Promise<CopySeen> =>
+    (await page.evaluate(() => (window as { copySeen?: CopySeen }).copySeen)) ?? {
+      drawn: null,
+      liveCardsAtRetire: null,
+    };
+}
+
+const keptFor = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('firstScreen.home') ?? 'null')?.user ?? null);
+
+test('a restart shows the last day before the app, only to its own user, and a tap on it is not lost', async ({
+  page,
+}) => {
+  await startOnlineOnce(page, EDITION_APP_URL, '[data-testid="visitor-card"][data-row-id="811001"]', userA);
+  await expect.poll(() => keptFor(page)).toBe(String(userA.userId));
+
+  // Drawn before the app drew anything; the app's cards are there in the change that removes it.
+  const seen = await watchCopy(page, true);
+  await page.reload();
+  const customer = page.locator('[data-page="Customer360"]');
+  await expect(customer).toBeVisible();
+  const first = await seen();
+  expect(first.drawn).toMatchObject({ appEmpty: true, rows: expect.arrayContaining(['811001']) });
+  expect(first.liveCardsAtRetire).toBeGreaterThan(0);
+  // The tap made on the copy opened that card's customer, once the app had taken over.
+  const tapped = first.drawn?.tapped ?? null;
+  expect(tapped).not.toBeNull();
+  await expect(
+    customer
+      .locator('h1, h6')
+      .filter({ hasText: tapped ?? '' })
+      .first(),
+  ).toBeVisible();
+  await expect(page.locator('#home-copy')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/start-copy-tap-carried.png' });
+
+  // The session ends: the copy goes with it, and the next user never sees A's day.
+  await page.goBack();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await endSession(page);
+  expect(await keptFor(page)).toBeNull();
+  await signIn(page, userB);
+  await expect.poll(() => keptFor(page)).not.toBeNull();
+  expect(await keptFor(page)).not.toBe(String(userA.userId));
+  await page.reload();
+  await expect(page.locator('[data-page="Planning"]')).toBeVisible();
+  await expect(page.locator('#home-copy')).toHaveCount(0);
+  const second = await seen();
+  expect(second.drawn).not.toBeNull();
+  expect(second.drawn?.rows).not.toContain('811001');
+});

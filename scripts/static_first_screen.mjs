@@ -76,9 +76,14 @@ export function staticFirstScreen() {
         if (!html.includes('</head>') || !html.includes('<div id="root">')) {
           throw new Error('index.html has no </head> or root element for the first screen');
         }
+        if (!html.includes('<div id="root"></div>'))
+          throw new Error("index.html's root element is not empty");
         return html
           .replace('</head>', `    ${head}\n  </head>`)
-          .replace('<div id="root">', `${body}<div id="root">`);
+          .replace(
+            '<div id="root"></div>',
+            `${body}<div id="root"></div>\n    <script>${screens.homeScript}</script>`,
+          );
       },
     },
   };

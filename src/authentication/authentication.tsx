@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { fixtures } from '../common_pub/config/fixtures';
 import { markFirstScreenShown } from '../platform/start/first_screen';
+import { rememberHomeOwner, retireHomeCopyUnlessFor } from '../platform/start/home_copy';
 import { rememberSignedIn, retireStaticFirstScreen } from '../platform/start/static_first_screen';
 import { useCubitState, useRead } from '../platform/state';
-import { setCurrentAppName, setLogout } from '../repository/common/context_provider';
+import { setCurrentAppName, setLogout, userId } from '../repository/common/context_provider';
 import type { APPNAME } from '../repository/config/app_name';
 import {
   AuthorizeAuthenticated,
@@ -67,15 +68,20 @@ export function Authentication({
   const loginTakesOver = state instanceof AuthorizeUnauthenticated && loginTakesOverFirstScreen;
   // In the commit that draws the login form, so no frame or script sees the page's static copy beside it.
   useLayoutEffect(() => {
-    if (ready && !loginTakesOver) retireStaticFirstScreen();
-  }, [ready, loginTakesOver]);
+    if (!ready) return;
+    if (!loginTakesOver) retireStaticFirstScreen();
+    // The last day's copy stays only over its own user's home, which retires it once drawn.
+    retireHomeCopyUnlessFor(signedIn ? userId() : null);
+  }, [ready, loginTakesOver, signedIn]);
   const marksItself = (signedIn && homeMarksFirstScreen) || loginTakesOver;
   useEffect(() => {
     if (ready && !marksItself) markFirstScreenShown();
   }, [ready, marksItself]);
   // The next start draws the login form from the page only when no one is signed in.
   useEffect(() => {
-    if (ready) rememberSignedIn(signedIn);
+    if (!ready) return;
+    rememberSignedIn(signedIn);
+    rememberHomeOwner(signedIn ? userId() : null);
   }, [ready, signedIn]);
 
   // The process-wide logout exists only once a signed-in home has been shown. The HTTP service runs

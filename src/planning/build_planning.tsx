@@ -119,7 +119,7 @@ export function BuildPlanning({
         />
       </PullToRefresh>
       {buttons !== 'none' && buttonsState instanceof FloatButtonVisibility && buttonsState.visible ? (
-        <div data-testid="planning_fab" className={styles.buttons}>
+        <div data-testid="planning_fab" data-copy-omit="" className={styles.buttons}>
           <TwinsFloatingActionButton
             singleAction={buttons === 'search'}
             onFirst={addCustomer}

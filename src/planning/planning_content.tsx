@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocalizations } from '../common_pub/app_localization/app_localizations_scope';
 import { fixtures } from '../common_pub/config/fixtures';
 import { showFailureDialog } from '../interface_kit/dialogs/show_failure_dialog';
@@ -7,8 +7,10 @@ import { FailurePage } from '../interface_kit/failure_page';
 import { PageEmptyForm } from '../interface_kit/page_empty_form';
 import { VirtualRows } from '../interface_kit/virtual_rows';
 import { useBuildContext } from '../platform/navigation';
-import { markFirstScreenShown } from '../platform/start/first_screen';
+import { afterNextPaint, markFirstScreenShown, whenIdle } from '../platform/start/first_screen';
+import { carryTapOver, homeOwner, retireHomeCopy } from '../platform/start/home_copy';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
+import { userId } from '../repository/common/context_provider';
 import { card } from './cards/card_factory';
 import { PlanningCardPropsModel } from './cards/planning_card_props_model';
 import {
@@ -18,6 +20,7 @@ import {
   NO_NETWORK_TEXT,
   type PlanningCubit,
   PlanningDetailFailure,
+  TODAY_INDEX,
 } from './cubit/planning_cubit';
 import { PlanningMapView } from './entry_points';
 import styles from './planning_page.module.css';
@@ -43,6 +46,18 @@ function EmptyDay({ filterType }: { filterType: number }) {
       <PageEmptyForm title={t.translate(key) ?? ''} image={image} />
     </div>
   );
+}
+
+/** Keeps today's drawn page for the next start of the same user, in idle time. */
+async function keepToday(content: HTMLElement | null): Promise<void> {
+  const page = content?.closest<HTMLElement>('[data-page]');
+  const user = userId();
+  if (!page || user === null || homeOwner() !== String(user)) return;
+  const [{ keepHomeCopy }, { businessDayBounds }] = await Promise.all([
+    import('../platform/start/keep_home_copy'),
+    import('../common_pub/services/business_time'),
+  ]);
+  if (page.isConnected) keepHomeCopy(page, { user, ...businessDayBounds() });
 }
 
 /** One day of the plan: its status row and its cards, or its empty page. */
@@ -83,6 +98,33 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
   useEffect(() => {
     if (drawn) markFirstScreenShown();
   }, [drawn]);
+  // The last day's copy from the page gives way in the commit that draws the day (or a failure to read
+  // it, or the dialog saying so), and a tap made on it goes to the same control here once painted.
+  const answered = drawn || state instanceof FailureFetchData;
+  useLayoutEffect(() => {
+    if (!answered) return;
+    const tap = retireHomeCopy();
+    if (tap !== null) afterNextPaint(() => carryTapOver(tap, document.getElementById('root') ?? document));
+  }, [answered]);
+  // Today's cards as drawn now are what the next start shows first.
+  const content = useRef<HTMLDivElement | null>(null);
+  const keepable =
+    dayIndex === TODAY_INDEX && state instanceof GetPlanningDetailSuccess && !state.mapViewOn ? state : null;
+  useEffect(() => {
+    if (keepable === null) return;
+    let live = true;
+    afterNextPaint(() =>
+      whenIdle(() => {
+        if (live)
+          keepToday(content.current).catch((error: unknown) =>
+            console.error('Keeping the day failed: ', error),
+          );
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [keepable]);
 
   if (state instanceof PlanningDetailFailure)
     return (
@@ -147,7 +189,7 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
     );
   }
   return (
-    <div data-testid="planning_content" data-date={date}>
+    <div ref={content} data-testid="planning_content" data-date={date}>
       {showRow ? (
         <TaskStatusRow
           filterType={state.filterType}

@@ -7,6 +7,7 @@ import { CommonServices } from '../extensions/common_services';
 import {
   BUSINESS_TIME_ZONE,
   businessClock,
+  businessDayBounds,
   instantOfBusinessClock,
   readBusinessTimeZone,
 } from './business_time';
@@ -55,5 +56,18 @@ describe("the business's clock, whatever the phone's zone", () => {
       const at = new Date(iso);
       expect(instantOfBusinessClock(businessClock(at, zone), zone).toISOString()).toBe(iso);
     }
+  });
+
+  it.each([
+    // Just after Tehran's midnight, and just before the next one, whatever the phone's zone.
+    ['Asia/Tehran', '2026-12-27T20:31:00.000Z', '2026-12-27T20:30:00.000Z', '2026-12-28T20:30:00.000Z'],
+    ['Asia/Tehran', '2026-12-28T20:29:59.999Z', '2026-12-27T20:30:00.000Z', '2026-12-28T20:30:00.000Z'],
+    // The last day of a month, and a day of 23 hours where the clocks go forward.
+    ['Asia/Tehran', '2027-01-31T12:00:00.000Z', '2027-01-30T20:30:00.000Z', '2027-01-31T20:30:00.000Z'],
+    ['Europe/Berlin', '2026-03-29T12:00:00.000Z', '2026-03-28T23:00:00.000Z', '2026-03-29T22:00:00.000Z'],
+  ])('the business day of %s at %s runs from %s to %s', (zone, iso, from, to) => {
+    process.env.TZ = 'America/New_York';
+    const bounds = businessDayBounds(new Date(iso), zone);
+    expect([new Date(bounds.from).toISOString(), new Date(bounds.to).toISOString()]).toEqual([from, to]);
   });
 });

@@ -91,3 +91,21 @@ export function businessTimeText(at: Date = new Date(), fractionDigits: 3 | 6 = 
     `${pad(clock.hour)}:${pad(clock.minute)}:${pad(clock.second)}.${fraction}`
   );
 }
+
+/** The business day that holds `at`: the instants its clocks show midnight at, and the next midnight. */
+export function businessDayBounds(
+  at: Date = new Date(),
+  zone: string = BUSINESS_TIME_ZONE,
+): { from: number; to: number } {
+  const today = businessClock(at, zone);
+  // Date.UTC carries a 32nd into the next month, and so on.
+  const next = new Date(Date.UTC(today.year, today.month - 1, today.day + 1));
+  const midnight = { hour: 0, minute: 0, second: 0, millisecond: 0 };
+  return {
+    from: instantOfBusinessClock({ ...today, ...midnight }, zone).getTime(),
+    to: instantOfBusinessClock(
+      { year: next.getUTCFullYear(), month: next.getUTCMonth() + 1, day: next.getUTCDate(), ...midnight },
+      zone,
+    ).getTime(),
+  };
+}

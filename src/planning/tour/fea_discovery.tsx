@@ -73,7 +73,11 @@ export function FeaDiscovery({ flags }: { flags?: TourFlags }) {
   };
 
   return (
-    <Box data-testid="planning-tour" sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <Box
+      data-testid="planning-tour"
+      data-copy-omit=""
+      sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
       <TourSequence steps={TOUR_STEP_IDS} memory={flags ?? defaultFlags}>
         <TourStep
           {...settings}

@@ -4,6 +4,7 @@ import { AppConfig, AppConfigScope } from '../../interface_kit/app_config';
 import { preparePlanningHome } from '../../planning/entry_points';
 import { PageErrorBoundary } from '../../platform/navigation/page_error_boundary';
 import { afterFirstScreen, inTaskOfItsOwn, whenIdle } from '../../platform/start/first_screen';
+import { retireHomeCopy } from '../../platform/start/home_copy';
 import { retireStaticFirstScreen, wasSignedIn } from '../../platform/start/static_first_screen';
 import { Bloc, Provider, provideLazy } from '../../platform/state';
 import { lockPortrait, setStatusBarColor } from '../../platform/system_ui/system_ui';
@@ -115,8 +116,11 @@ export async function main(): Promise<void> {
       .catch((error: unknown) => console.error('The version flag could not be restored: ', error));
   });
   // Should no screen of the app say it is shown (a start that ends on an error page), the page's
-  // static first screen still gives way.
-  afterFirstScreen(retireStaticFirstScreen);
+  // static first screen, or the last day's copy, still gives way.
+  afterFirstScreen(() => {
+    retireStaticFirstScreen();
+    retireHomeCopy();
+  });
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');

@@ -18,6 +18,7 @@ import {
 } from '../../common_pub/app_localization/app_localizations';
 import { Onboarding } from '../../onboarding/onboarding';
 import { Slide } from '../../onboarding/slide';
+import { homeCopyScript } from '../../platform/start/home_copy';
 import { type StaticScreen, staticScreenChooser } from '../../platform/start/static_first_screen';
 import { Provider, provide } from '../../platform/state';
 import { setBuildVariant } from '../../repository/common/context_provider';
@@ -36,6 +37,12 @@ export interface StaticFirstScreens {
   css: string;
   /** The inline script that picks the screen before the first paint. */
   script: string;
+  /**
+   * The inline script after the app's root that draws a signed-in start's copy of the last day, where
+   * there is one for that user and day (after the root, so that whatever looks for the app's elements
+   * meets the app's first).
+   */
+  homeScript: string;
 }
 
 const noop = () => undefined;
@@ -93,5 +100,5 @@ export async function renderFirstScreens(readAsset: AssetReader): Promise<Static
     Object.values(cache.inserted)
       .filter((rule): rule is string => typeof rule === 'string')
       .join('');
-  return { html, css, script: staticScreenChooser() };
+  return { html, css, script: staticScreenChooser(), homeScript: homeCopyScript() };
 }

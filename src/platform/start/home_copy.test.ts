@@ -1,0 +1,217 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  COPIED_TAP_ATTRIBUTE,
+  carryTapOver,
+  HOME_COPY_ID,
+  homeCopyScript,
+  KEPT_HOME_KEY,
+  type KeptHome,
+  keptHome,
+  rememberHomeOwner,
+  retireHomeCopy,
+  retireHomeCopyUnlessFor,
+  SIGNED_IN_USER_KEY,
+} from './home_copy';
+import { copyMarkup, keepHomeCopy, rulesFor } from './keep_home_copy';
+
+const DAY = { from: Date.UTC(2026, 11, 27, 20, 30), to: Date.UTC(2026, 11, 28, 20, 30) };
+const NOON = Date.UTC(2026, 11, 28, 8, 30);
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  localStorage.clear();
+  vi.useRealTimers();
+});
+
+const card = (row: string, name: string) =>
+  `<div class="card" data-row-id="${row}"><button type="button" aria-label="${name}"></button><span>${name}</span></div>`;
+
+function keep(home: Partial<KeptHome> = {}) {
+  const kept: KeptHome = {
+    user: '7',
+    ...DAY,
+    html: `<div data-page="Planning">${card('11', 'داروخانه الف')}${card('12', 'داروخانه ب')}</div>`,
+    css: '.card{height:100px}',
+    ...home,
+  };
+  localStorage.setItem(KEPT_HOME_KEY, JSON.stringify(kept));
+}
+
+/** The page's start as the browser runs it: the inline script, then the app's (empty) root. */
+function start(at = NOON) {
+  vi.useFakeTimers({ now: at, toFake: ['Date'] });
+  document.body.innerHTML = '';
+  new Function(homeCopyScript())();
+  document.body.insertAdjacentHTML('beforeend', '<div id="root"></div>');
+}
+
+const copy = () => document.getElementById(HOME_COPY_ID);
+
+describe('the inline script that draws the last day', () => {
+  it.each([
+    { case: 'the same user on the same day', user: '7', at: NOON, shown: true },
+    { case: 'another user signed in', user: '8', at: NOON, shown: false },
+    { case: 'no one signed in', user: null, at: NOON, shown: false },
+    { case: 'the next business day', user: '7', at: DAY.to, shown: false },
+    { case: 'a clock set before the day', user: '7', at: DAY.from - 1, shown: false },
+  ])('$case: shown $shown, and a copy not shown is dropped', ({ user, at, shown }) => {
+    keep();
+    if (user !== null) localStorage.setItem(SIGNED_IN_USER_KEY, user);
+    start(at);
+    expect(copy() !== null).toBe(shown);
+    expect(document.getElementById(`${HOME_COPY_ID}-style`) !== null).toBe(shown);
+    expect(localStorage.getItem(KEPT_HOME_KEY) !== null).toBe(shown);
+  });
+
+  it('draws the copy hidden from screen readers, with its rules, and nothing for a broken record', () => {
+    keep();
+    localStorage.setItem(SIGNED_IN_USER_KEY, '7');
+    start();
+    expect(copy()?.getAttribute('aria-hidden')).toBe('true');
+    expect(copy()?.querySelectorAll('[data-row-id]')).toHaveLength(2);
+    expect(document.getElementById(`${HOME_COPY_ID}-style`)?.textContent).toContain('.card{height:100px}');
+
+    localStorage.setItem(KEPT_HOME_KEY, '{not json');
+    start();
+    expect(copy()).toBeNull();
+  });
+
+  it('notes the first tap on a control of the copy and lets it go no further', () => {
+    keep();
+    localStorage.setItem(SIGNED_IN_USER_KEY, '7');
+    start();
+    const below = vi.fn();
+    document.addEventListener('click', below);
+    const buttons = copy()?.querySelectorAll('button') ?? [];
+    buttons[1].click();
+    buttons[0].click();
+    expect(JSON.parse(copy()?.getAttribute(COPIED_TAP_ATTRIBUTE) ?? 'null')).toEqual({
+      tag: 'BUTTON',
+      role: null,
+      label: 'داروخانه ب',
+      row: '12',
+    });
+    expect(below).not.toHaveBeenCalled();
+  });
+});
+
+describe('the live home taking over', () => {
+  function liveDay(rows: [string, string][]) {
+    const root = document.getElementById('root') as HTMLElement;
+    root.innerHTML = rows.map(([row, name]) => card(row, name)).join('');
+    const taps: string[] = [];
+    for (const button of Array.from(root.querySelectorAll('button')))
+      button.addEventListener('click', () => taps.push(button.getAttribute('aria-label') ?? ''));
+    return taps;
+  }
+
+  function tapCopy(index: number) {
+    keep();
+    localStorage.setItem(SIGNED_IN_USER_KEY, '7');
+    start();
+    copy()?.querySelectorAll('button')[index].click();
+  }
+
+  it.each([
+    {
+      case: 'the same card',
+      live: [
+        ['11', 'داروخانه الف'],
+        ['12', 'داروخانه ب'],
+      ],
+      tapped: ['داروخانه ب'],
+    },
+    // The day changed since it was drawn: a tap is never given to a card it was not made on.
+    { case: 'its card gone', live: [['11', 'داروخانه الف']], tapped: [] },
+    { case: 'its row now another customer', live: [['12', 'داروخانه ج']], tapped: [] },
+    {
+      case: 'its row twice',
+      live: [
+        ['12', 'داروخانه ب'],
+        ['12', 'داروخانه ب'],
+      ],
+      tapped: [],
+    },
+  ] as { case: string; live: [string, string][]; tapped: string[] }[])(
+    'carries a tap to $case: $tapped',
+    ({ live, tapped }) => {
+      tapCopy(1);
+      const taps = liveDay(live);
+      const tap = retireHomeCopy();
+      expect(copy()).toBeNull();
+      expect(document.getElementById(`${HOME_COPY_ID}-style`)).toBeNull();
+      if (tap !== null) carryTapOver(tap, document.getElementById('root') as HTMLElement);
+      expect(taps).toEqual(tapped);
+    },
+  );
+
+  it('retires a copy at once when the gate finds another user or no one, and keeps it for its own', () => {
+    for (const [user, kept] of [
+      [7, true],
+      [8, false],
+      [null, false],
+    ] as const) {
+      keep();
+      localStorage.setItem(SIGNED_IN_USER_KEY, '7');
+      start();
+      retireHomeCopyUnlessFor(user);
+      expect(copy() !== null).toBe(kept);
+    }
+  });
+});
+
+describe('who the copy is kept for', () => {
+  it.each([
+    { case: 'signing out', next: null, kept: false },
+    { case: 'another user signing in', next: 8, kept: false },
+    { case: 'the same user started again', next: 7, kept: true },
+  ])('$case: copy kept $kept', ({ next, kept }) => {
+    rememberHomeOwner(7);
+    keep();
+    rememberHomeOwner(next);
+    expect(keptHome() !== null).toBe(kept);
+    expect(localStorage.getItem(SIGNED_IN_USER_KEY)).toBe(next === null ? null : String(next));
+  });
+});
+
+describe('keeping the drawn home', () => {
+  function drawnPage() {
+    document.head.innerHTML =
+      '<style>.card{height:100px}.card:hover{color:red}.unused{color:blue}body{margin:0}' +
+      '@media (min-width:1px){.card span{font-weight:bold}.gone{x:y}}@font-face{font-family:F;src:url(/f.woff2)}</style>';
+    document.body.innerHTML =
+      '<div id="root"><div data-page="Planning" class="PullToRefresh"><div id="h1" data-testid="visitor-card" class="card" data-row-id="11">' +
+      '<button aria-describedby="h1" type="button" aria-label="الف"></button><span>الف</span></div>' +
+      '<div data-copy-omit=""><button>افزودن</button></div><div class="MuiDrawer-root">menu</div></div></div>';
+    return document.querySelector<HTMLElement>('[data-page="Planning"]') as HTMLElement;
+  }
+
+  it('keeps the markup without ids, test names, overlays or tab stops, and only the rules that apply', () => {
+    const page = drawnPage();
+    const css = rulesFor(page);
+    const markup = copyMarkup(page, css);
+    expect(markup).not.toMatch(/\sid=|data-testid|data-page|aria-describedby|PullToRefresh|افزودن|menu/);
+    expect(markup).toContain('tabindex="-1"');
+    expect(markup).toContain('class="card"');
+    expect(markup).toContain('data-row-id="11"');
+    expect(css).toContain('.card');
+    expect(css).toContain(':hover');
+    expect(css).toContain('body');
+    expect(css).toContain('font-weight');
+    expect(css).toContain('@font-face');
+    expect(css).not.toMatch(/unused|gone/);
+  });
+
+  it('keeps it only for the user still signed in', () => {
+    const page = drawnPage();
+    // jsdom lays nothing out: the page counts as shown when it has boxes.
+    page.getClientRects = () => [{}] as unknown as DOMRectList;
+    rememberHomeOwner(7);
+    expect(keepHomeCopy(page, { user: 8, ...DAY })).toBe(false);
+    expect(keptHome()).toBeNull();
+    expect(keepHomeCopy(page, { user: 7, ...DAY })).toBe(true);
+    expect(keptHome()).toMatchObject({ user: '7', ...DAY });
+  });
+});

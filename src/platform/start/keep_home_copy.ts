@@ -1,0 +1,177 @@
+// Keeps a drawn home screen for the next start (drawn then by the page's inline script, home_copy.ts):
+// its markup without ids, test names or focus stops, where its scrollers stood, and of the page's
+// style rules only those that apply to it.
+import { forgetKeptHome, HOME_COPY_ID, homeOwner, KEPT_HOME_KEY, type KeptHome } from './home_copy';
+
+/** What is left out of the copy: overlays that open over the home and come back on their own. */
+const LEFT_OUT = '.MuiModal-root,.MuiDrawer-root,[data-copy-omit]';
+/** Attributes that name other elements or address tests: in a copy they would name the wrong one. */
+const DROPPED_ATTRIBUTES = [
+  'id',
+  'name',
+  'data-page',
+  'for',
+  'data-testid',
+  'aria-describedby',
+  'aria-labelledby',
+  'aria-controls',
+  'aria-activedescendant',
+  'aria-owns',
+];
+/** States a rule may name that need not hold now for the rule to matter later. */
+const STATE_PSEUDO =
+  /::?(?:hover|focus-visible|focus-within|focus|active|visited|link|checked|disabled|enabled|placeholder-shown|placeholder|-webkit-[a-z-]+|-moz-[a-z-]+|before|after|first-letter|first-line|selection|marker|backdrop)\b/g;
+
+export interface HomeOwner {
+  user: number;
+  /** The business day the home shows, as the instants it runs between. */
+  from: number;
+  to: number;
+}
+
+/** Splits a selector list at its top-level commas. */
+function selectorParts(list: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i++) {
+    const char = list[i];
+    if (char === '(' || char === '[') depth++;
+    else if (char === ')' || char === ']') depth--;
+    else if (char === ',' && depth === 0) {
+      parts.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(list.slice(start));
+  return parts;
+}
+
+function appliesTo(selector: string, page: Element, ancestors: Element[]): boolean {
+  for (const part of selectorParts(selector)) {
+    const plain = part.replace(STATE_PSEUDO, '').trim() || '*';
+    try {
+      if (page.matches(plain) || page.querySelector(plain) !== null) return true;
+      if (ancestors.some((ancestor) => ancestor.matches(plain))) return true;
+    } catch {
+      // A selector this browser cannot test: kept, as a rule too many costs only bytes.
+      return true;
+    }
+  }
+  return false;
+}
+
+/** `url(...)`s relative to a sheet's own address, made absolute paths for the page. */
+function absoluteUrls(css: string, base: string | null): string {
+  if (base === null) return css;
+  return css.replace(/url\((["']?)([^"')]+)\1\)/g, (whole, quote: string, path: string) => {
+    if (/^(?:data:|[a-z]+:|\/|#)/i.test(path)) return whole;
+    try {
+      const url = new URL(path, base);
+      return `url(${quote}${url.pathname}${url.search}${quote})`;
+    } catch {
+      return whole;
+    }
+  });
+}
+
+function keptRules(rules: CSSRuleList, page: Element, ancestors: Element[]): string {
+  let css = '';
+  for (const rule of Array.from(rules)) {
+    if (rule instanceof CSSStyleRule) {
+      if (appliesTo(rule.selectorText, page, ancestors)) css += rule.cssText;
+    } else if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
+      const inner = keptRules(rule.cssRules, page, ancestors);
+      if (inner !== '') {
+        const prelude =
+          rule instanceof CSSMediaRule ? `@media ${rule.conditionText}` : `@supports ${rule.conditionText}`;
+        css += `${prelude}{${inner}}`;
+      }
+    } else if (!(rule instanceof CSSImportRule)) {
+      // Font faces, keyframes, custom properties' registrations: few, and the copy needs them.
+      css += rule.cssText;
+    }
+  }
+  return css;
+}
+
+/** The style rules of the document that apply to `page` or the elements it sits in. */
+export function rulesFor(page: Element, document: Document = page.ownerDocument): string {
+  const ancestors: Element[] = [];
+  for (let parent = page.parentElement; parent !== null; parent = parent.parentElement)
+    ancestors.push(parent);
+  let css = '';
+  for (const sheet of Array.from(document.styleSheets)) {
+    const owner = sheet.ownerNode;
+    if (owner instanceof Element && owner.id === `${HOME_COPY_ID}-style`) continue;
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    css += absoluteUrls(keptRules(rules, page, ancestors), sheet.href);
+  }
+  return css;
+}
+
+/** The class names the rules name. */
+function classesNamed(css: string): Set<string> {
+  return new Set(Array.from(css.matchAll(/\.(-?[_a-zA-Z][-_a-zA-Z0-9]*)/g), (match) => match[1]));
+}
+
+/**
+ * The markup of `page` as the copy shows it. With `css`, the only classes kept are those its rules
+ * name: the others are hooks for scripts and tests, which must find the live page alone.
+ */
+export function copyMarkup(page: HTMLElement, css?: string): string {
+  const styled = css === undefined ? null : classesNamed(css);
+  const copy = page.cloneNode(true) as HTMLElement;
+  // Where the scrollers stand (the day strip on today): markup alone does not say.
+  const originals = [page, ...Array.from(page.querySelectorAll('*'))];
+  const copies = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  originals.forEach((original, index) => {
+    if (original.scrollLeft !== 0 || original.scrollTop !== 0)
+      copies[index].setAttribute('data-copy-scroll', `${original.scrollLeft},${original.scrollTop}`);
+  });
+  for (const left of Array.from(copy.querySelectorAll(LEFT_OUT))) left.remove();
+  for (const element of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
+    for (const name of DROPPED_ATTRIBUTES) element.removeAttribute(name);
+    if (element.matches('button,a[href],input,select,textarea,[tabindex]'))
+      element.setAttribute('tabindex', '-1');
+    if (styled !== null && element.classList.length > 0) {
+      for (const name of Array.from(element.classList)) if (!styled.has(name)) element.classList.remove(name);
+      if (element.classList.length === 0) element.removeAttribute('class');
+    }
+  }
+  return copy.outerHTML;
+}
+
+/**
+ * Keeps `page` for the next start of `owner`, while they are still the one signed in. A page scrolled
+ * away from its top is not kept (the start draws it at the top); the last copy kept stands then.
+ */
+export function keepHomeCopy(page: HTMLElement, owner: HomeOwner): boolean {
+  if (homeOwner() !== String(owner.user)) return false;
+  const scrolled = [page, ...Array.from(page.querySelectorAll<HTMLElement>('*'))].some(
+    (element) => element.scrollTop !== 0,
+  );
+  // A page under another (display: none) has no boxes: it is not what the user sees.
+  if (scrolled || page.getClientRects().length === 0) return false;
+  const css = rulesFor(page);
+  const kept: KeptHome = {
+    user: String(owner.user),
+    from: owner.from,
+    to: owner.to,
+    html: copyMarkup(page, css),
+    css,
+  };
+  try {
+    localStorage.setItem(KEPT_HOME_KEY, JSON.stringify(kept));
+    return true;
+  } catch {
+    // Storage full or refused: the next start draws the app's own screen, as before.
+    forgetKeptHome();
+    return false;
+  }
+}
