@@ -48,6 +48,9 @@ function EmptyDay({ filterType }: { filterType: number }) {
   );
 }
 
+/** How long after a drawing of the day it is kept: what the drawing started has finished by then. */
+const SETTLED_MS = 1_000;
+
 /** Keeps today's drawn page for the next start of the same user, in idle time. */
 async function keepToday(content: HTMLElement | null): Promise<void> {
   const page = content?.closest<HTMLElement>('[data-page]');
@@ -106,23 +109,27 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
     const tap = retireHomeCopy();
     if (tap !== null) afterNextPaint(() => carryTapOver(tap, document.getElementById('root') ?? document));
   }, [answered]);
-  // Today's cards as drawn now are what the next start shows first.
+  // Today's cards as drawn now are what the next start shows first: kept once what a drawing starts
+  // (the day strip's scroll to today) has settled.
   const content = useRef<HTMLDivElement | null>(null);
   const keepable =
     dayIndex === TODAY_INDEX && state instanceof GetPlanningDetailSuccess && !state.mapViewOn ? state : null;
   useEffect(() => {
     if (keepable === null) return;
     let live = true;
-    afterNextPaint(() =>
-      whenIdle(() => {
-        if (live)
-          keepToday(content.current).catch((error: unknown) =>
-            console.error('Keeping the day failed: ', error),
-          );
-      }),
+    const timer = setTimeout(
+      () =>
+        whenIdle(() => {
+          if (live)
+            keepToday(content.current).catch((error: unknown) =>
+              console.error('Keeping the day failed: ', error),
+            );
+        }),
+      SETTLED_MS,
     );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [keepable]);
 
