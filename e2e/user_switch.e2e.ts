@@ -149,6 +149,16 @@ test('a restart shows the last day before the app, only to its own user, and a t
 }) => {
   await startOnlineOnce(page, EDITION_APP_URL, '[data-testid="visitor-card"][data-row-id="811001"]', userA);
   await expect.poll(() => keptFor(page)).toBe(String(userA.userId));
+  // Kept again once the pulled day is drawn.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (JSON.parse(localStorage.getItem('firstScreen.home') ?? 'null')?.html ?? '').includes(
+          'data-row-id="811001"',
+        ),
+      ),
+    )
+    .toBe(true);
 
   // Drawn before the app drew anything; the app's cards are there in the change that removes it.
   const seen = await watchCopy(page, true);
