@@ -3,6 +3,9 @@ import { replaceFarsiNumber } from '../common_pub/extensions/string_extension';
 import styles from './search_field.module.css';
 import { VoiceRecognition } from './voice_recognition';
 
+/** The longest a search without a wait waits for the page to be idle after the letter is drawn. */
+const IDLE_LIMIT_MS = 50;
+
 export interface SearchFieldProps {
   label: string;
   /** Told the text to search for: `delayMs` after the last letter, or at once when it is spoken. */
@@ -59,14 +62,21 @@ export function SearchField({
       pending.current = () => clearTimeout(timer);
       return;
     }
-    // After the frame that shows the letter, so that the search never holds the letter up.
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Once the frame that shows the letter is drawn and the page has nothing else to do: the search
+    // never holds the letter up, nor what the page answers right after it.
+    let cancelAfter: () => void = () => undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(run, 0);
+      if (typeof requestIdleCallback === 'function') {
+        const idle = requestIdleCallback(run, { timeout: IDLE_LIMIT_MS });
+        cancelAfter = () => cancelIdleCallback(idle);
+      } else {
+        const timer = setTimeout(run, 0);
+        cancelAfter = () => clearTimeout(timer);
+      }
     });
     pending.current = () => {
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelAfter();
     };
   };
   const changed = () => {

@@ -1,4 +1,4 @@
-import { type Key, type ReactNode, useDeferredValue, useState } from 'react';
+import { type Key, type ReactNode, useDeferredValue, useMemo, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { PageEmptyForm } from '../../../interface_kit/page_empty_form';
 import { SearchField } from '../../../interface_kit/search_field';
@@ -42,20 +42,36 @@ export function PaymentDbBody({
   // Kept here, not in the cards: only the cards near the screen are drawn.
   const [expanded, setExpanded] = useState<ReadonlySet<Key>>(() => new Set());
   const Loading = fixtures().loading;
-  const keyOf = (index: number): Key => {
-    const payment = shown[index];
-    return payment.ID ?? payment.tabletLocalId ?? `i${index}`;
-  };
-  const kept = (key: Key): KeptCardState => ({
-    expanded: expanded.has(key),
-    onExpandedChange: (open) =>
-      setExpanded((before) => {
-        const after = new Set(before);
-        if (open) after.add(key);
-        else after.delete(key);
-        return after;
-      }),
-  });
+  // Drawn again only when the shown payments or the kept state change: the pass that follows a letter,
+  // while the previous payments are still shown, draws none of the cards.
+  const list = useMemo(() => {
+    if (shown.length === 0) return <Empty />;
+    const keyOf = (index: number): Key => {
+      const payment = shown[index];
+      return payment.ID ?? payment.tabletLocalId ?? `i${index}`;
+    };
+    const kept = (key: Key): KeptCardState => ({
+      expanded: expanded.has(key),
+      onExpandedChange: (open) =>
+        setExpanded((before) => {
+          const after = new Set(before);
+          if (open) after.add(key);
+          else after.delete(key);
+          return after;
+        }),
+    });
+    return (
+      <VirtualRows
+        count={shown.length}
+        estimate={CARD_ESTIMATE}
+        itemKey={keyOf}
+        role="list"
+        aria-label="اسناد دریافتنی"
+        testId="payment-list"
+        item={(index) => card(shown[index], kept(keyOf(index)))}
+      />
+    );
+  }, [shown, expanded, card]);
   if (loading) return <Loading />;
   if (all.length === 0) return <Empty />;
   return (
@@ -70,21 +86,7 @@ export function PaymentDbBody({
         />
       </div>
       {strip}
-      <div className={styles.scroller}>
-        {shown.length === 0 ? (
-          <Empty />
-        ) : (
-          <VirtualRows
-            count={shown.length}
-            estimate={CARD_ESTIMATE}
-            itemKey={keyOf}
-            role="list"
-            aria-label="اسناد دریافتنی"
-            testId="payment-list"
-            item={(index) => card(shown[index], kept(keyOf(index)))}
-          />
-        )}
-      </div>
+      <div className={styles.scroller}>{list}</div>
     </div>
   );
 }

@@ -76,7 +76,6 @@ export function PaymentDbCard({
 }: PaymentDbCardProps) {
   const receivables = useRead(Receivables);
   const sending = useRx(receivables.isSending);
-  useRx(receivables.filteredListLocalPaymentModel);
   const rtl = useTheme().direction === 'rtl';
   const [ownExpanded, setOwnExpanded] = useState(false);
   const expanded = keptExpanded ?? ownExpanded;

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { numberCommaSeparator } from '../../../common_pub/extensions/number_extension';
 import { FilterButton } from '../../../interface_kit/filter_button';
 import { useRead, useRx } from '../../../platform/state';
+import styles from './payment_db_header.module.css';
 import { ALL_CLASSIFICATIONS, Receivables } from './receivables';
 
 const GREEN = '#2E7D32';
@@ -12,42 +12,25 @@ export function PaymentDbHeader() {
   const receivables = useRead(Receivables);
   const headers = useRx(receivables.paymentDbHeaderList);
   const classification = useRx(receivables.classification);
+  // Drawn again at every letter typed in the search (the counts follow it): a static sheet, no styles made.
   return (
-    <Box
-      role="toolbar"
-      aria-label="دسته بندی پرداخت‌ها"
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', blockSize: 70, flexShrink: 0, paddingInline: 1 }}
-    >
-      {headers.map((header) => {
-        const selected = header.classificationCode === classification;
-        return (
-          <ButtonBase
-            key={header.classificationCode}
-            aria-pressed={selected}
-            onClick={() => {
-              receivables.setClassification(header.classificationCode ?? ALL_CLASSIFICATIONS);
-              receivables.filterEvent();
-            }}
-            sx={{
-              flexShrink: 0,
-              inlineSize: 'calc(100vw / 3.5)',
-              bgcolor: '#FFFFFF',
-              borderRadius: 2,
-              border: selected ? `2px solid ${GREEN}` : '2px solid transparent',
-              flexDirection: 'column',
-              fontSize: 13,
-              gap: 0.5,
-              marginBlock: 0.5,
-            }}
-          >
-            <Box component="span">{`${header.classificationName ?? '-'} (${header.count ?? 0})`}</Box>
-            <Box component="span" sx={{ fontWeight: 600 }}>
-              {numberCommaSeparator(header.value)}
-            </Box>
-          </ButtonBase>
-        );
-      })}
-    </Box>
+    <div role="toolbar" aria-label="دسته بندی پرداخت‌ها" className={styles.strip}>
+      {headers.map((header) => (
+        <button
+          type="button"
+          key={header.classificationCode}
+          aria-pressed={header.classificationCode === classification}
+          className={styles.header}
+          onClick={() => {
+            receivables.setClassification(header.classificationCode ?? ALL_CLASSIFICATIONS);
+            receivables.filterEvent();
+          }}
+        >
+          <span>{`${header.classificationName ?? '-'} (${header.count ?? 0})`}</span>
+          <span className={styles.sum}>{numberCommaSeparator(header.value)}</span>
+        </button>
+      ))}
+    </div>
   );
 }
 
