@@ -23,8 +23,8 @@ export interface CustomerSearchResultsProps extends CustomerSearchResultsPagePro
   createAddCubit?: () => CustomerAddCubit;
 }
 
-/** A card's height before it is measured. */
-const CARD_ESTIMATE = 150;
+/** A card's height before it is measured: a collapsed card, so rows scrolled into view land where they stay. */
+const CARD_ESTIMATE = 161;
 
 /** The customers a search found, in the server's order. */
 export function CustomerSearchResults({

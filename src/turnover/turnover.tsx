@@ -43,8 +43,8 @@ export interface TurnOverProps extends TurnOverPageProps {
   sources?: TurnoverSources;
 }
 
-/** A card's height before it is measured. */
-const CARD_ESTIMATE = 132;
+/** A card's height before it is measured: a collapsed card, so rows scrolled into view land where they stay. */
+const CARD_ESTIMATE = 109;
 
 /** Rows of these types stand for a sale document that can be opened. */
 const DOCUMENT_TYPES = new Set([3, 4, 5, 6, 7]);
