@@ -1,7 +1,6 @@
 import FilterListRounded from '@mui/icons-material/FilterListRounded';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
 import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { fixtures } from '../../../common_pub/config/fixtures';
 import { FailurePage } from '../../../interface_kit/failure_page';
@@ -12,8 +11,8 @@ import { SortType } from '../../../interface_kit/product_viewer/product_list_eng
 import { VirtualList } from '../../../interface_kit/product_viewer/product_list_viewer';
 import { ShowListType } from '../../../interface_kit/product_viewer/show_list_type';
 import { SwitchMode } from '../../../interface_kit/product_viewer/switch_mode';
+import { SearchField } from '../../../interface_kit/search_field';
 import { takeFocusAway } from '../../../interface_kit/take_focus_away';
-import { VoiceRecognition } from '../../../interface_kit/voice_recognition';
 import { useBuildContext } from '../../../platform/navigation';
 import { useCubitState, useOwned } from '../../../platform/state';
 import type { ProductSingleResModel } from '../../../repository/repos/velmar_repo/models/product_single_res_model';
@@ -229,28 +228,15 @@ export function Products({ id: _id }: { id: number }) {
         >
           <FilterListRounded sx={{ color: 'grey.700' }} />
         </ButtonBase>
-        <TextField
+        <SearchField
           label="جستجو به دنبال کالا"
-          value={text}
-          size="small"
-          fullWidth
-          onChange={(event) => {
-            setText(event.target.value);
-            void cubit.getSearchFilterSortProducts(event.target.value, sort);
+          // The holder waits its own pause before it searches.
+          delayMs={0}
+          onSearch={(words) => {
+            setText(words);
+            void cubit.getSearchFilterSortProducts(words, sort);
           }}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <VoiceRecognition
-                  onResult={(words) => {
-                    setText(words);
-                    void cubit.getSearchFilterSortProducts(words, sort);
-                  }}
-                />
-              ),
-            },
-          }}
-          sx={{ bgcolor: '#FFFFFF' }}
+          className={styles.search}
         />
         <SwitchMode showListType={mode} onChanged={setMode} />
       </Box>
