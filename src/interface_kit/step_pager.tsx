@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { landWhenReady } from '../platform/navigation/route_focus_work';
+import styles from './step_pager.module.css';
 import { takeFocusAway } from './take_focus_away';
 
+// The slide's length, in its sheet too.
 const PAGE_MS = 500;
 /** A horizontal drag this long, and longer than it is high, turns the page. */
 const SWIPE_PX = 60;
@@ -84,26 +86,23 @@ export function StepPager({ pages, index, onSwipe }: StepPagerProps) {
       }}
     >
       {pages.map((page, at) => (
-        <Box
+        // Inline, not a style object: each page's place would make a new rule at every step.
+        <div
           key={page.key}
           data-step={at}
           aria-hidden={at !== index}
           inert={at !== index}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            transform: `translateX(${sign * (at - index) * -100}%)`,
-            transition: `transform ${PAGE_MS}ms cubic-bezier(0, 0, 0.2, 1), visibility 0s linear ${at === index ? 0 : PAGE_MS}ms`,
-            visibility: at === index ? 'visible' : 'hidden',
-            // As the page navigator does, a user who asked for less motion gets the page at once.
-            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-          }}
+          className={styles.page}
+          style={
+            {
+              transform: `translateX(${sign * (at - index) * -100}%)`,
+              visibility: at === index ? 'visible' : 'hidden',
+              '--hide-after': `${at === index ? 0 : PAGE_MS}ms`,
+            } as CSSProperties
+          }
         >
           {(at === index || at === leaving) && page.build()}
-        </Box>
+        </div>
       ))}
     </Box>
   );
