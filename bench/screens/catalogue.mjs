@@ -268,7 +268,9 @@ async function viewerRun(browser, c) {
     const floors = await baseInfoFloors(page);
     c.add('viewer.recordFloor', floors.record);
     if (floors.page !== null) c.add('viewer.pageFloor', floors.page);
-    const shown = await measureOpen(page, () => open.click(), '[data-page="ProductViewerPage"] [data-card]');
+    const shown = await profiled(page, 'viewer-open', () =>
+      measureOpen(page, () => open.click(), '[data-page="ProductViewerPage"] [data-card]'),
+    );
     c.add('viewer.open', shown);
     if (shown < CAP_MS) {
       c.add('viewer.usable', await usableAfterOpen(page));
