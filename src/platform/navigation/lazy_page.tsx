@@ -34,6 +34,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       () => undefined,
       () => undefined,
     );
+  page.isLoaded = () => loader.loaded !== null;
   return page;
 }
 
@@ -41,7 +42,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * A page loaded on demand. `preload()` fetches its code ahead, so its first render shows it at once; it
  * settles when the code is here or could not be fetched (the page then shows the failure view).
  */
-export type LazyPage<P extends object> = ComponentType<P> & { preload(): Promise<void> };
+export type LazyPage<P extends object> = ComponentType<P> & {
+  preload(): Promise<void>;
+  /** Whether its code is here, so that it renders at once. */
+  isLoaded(): boolean;
+};
 
 /** Fetches a page's code once; a failed fetch is asked again by the next attempt. */
 class PageLoader<P extends object> {

@@ -1,4 +1,13 @@
-import { type ComponentType, createElement, useContext, useLayoutEffect, useMemo } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { type LazyPage, LazyPageViewsContext, lazyPage } from '../../platform/navigation';
 import { retireStaticFirstScreen } from '../../platform/start/static_first_screen';
 
@@ -22,9 +31,22 @@ function FirstScreenHost<P extends object>({ page: Page, pageProps }: { page: La
     }),
     [views],
   );
+  // The page's first drawing is long on a phone, and the static copy answers the user meanwhile: it is
+  // drawn in a transition, which gives the main thread back between its parts.
+  const [arrived, setArrived] = useState(Page.isLoaded);
+  useEffect(() => {
+    if (arrived) return;
+    let live = true;
+    void Page.preload().then(() => {
+      if (live) startTransition(() => setArrived(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [Page, arrived]);
   return (
     <LazyPageViewsContext.Provider value={shown}>
-      <Page {...pageProps} />
+      {arrived ? <Page {...pageProps} /> : views.loading}
     </LazyPageViewsContext.Provider>
   );
 }
@@ -39,5 +61,6 @@ export function firstScreenPage<P extends object>(load: () => Promise<ComponentT
   const page = lazyPage(load);
   const host = (props: P) => createElement(FirstScreenHost<P>, { page, pageProps: props });
   host.preload = page.preload;
+  host.isLoaded = page.isLoaded;
   return host;
 }
