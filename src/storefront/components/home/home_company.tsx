@@ -184,8 +184,9 @@ export function HomeCompany({ id, name }: HomeCompanyProps) {
           display: 'flex',
           flexDirection: 'column',
           overflow: 'auto',
-          // The home tab's last row scrolls clear of the basket button (the ordering list has its own room).
-          paddingBlockEnd: tab === 0 ? 10 : 0,
+          // The home tab's last row scrolls clear of the basket button (the ordering list has its own room);
+          // the loading view fills the panel.
+          paddingBlockEnd: tab === 0 && state instanceof FetchProductsSuccess ? 10 : 0,
         }}
       >
         {page}
