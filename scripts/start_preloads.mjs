@@ -58,12 +58,13 @@ export function signedInPreloadScript(bundle, { modules, hintKey }, base = '/') 
 
 /**
  * Its counterpart for a start with no one signed in: the login form's chunks, which the entry does not
- * hold, and before them the first-run pages' while the first run is not over. The page draws their
- * static copy first, so they are asked for once it has painted, still long before the entry has come.
+ * hold, or the first-run pages' while the first run is not over (the login's follow once those pages
+ * are drawn, while they are read). The page draws their static copy first, so they are asked for once
+ * it has painted, still long before the entry has come.
  */
 export function signedOutPreloadScript(bundle, { login, firstRun, hintKey, firstRunKey }, base = '/') {
   const later = filesBeyondEntry(bundle, login, base);
-  const first = [...new Set([...filesBeyondEntry(bundle, firstRun, base), ...later])];
+  const first = filesBeyondEntry(bundle, firstRun, base);
   return preloadScript(
     { first, later },
     `l.getItem(${JSON.stringify(hintKey)})==="1"?"":l.getItem(${JSON.stringify(firstRunKey)})==="true"?"later":"first"`,
@@ -76,7 +77,7 @@ export function signedOutPreloadScript(bundle, { login, firstRun, hintKey, first
  *   modules: ids (or their ends) whose chunks are preloaded as modules; files: paths under the base,
  *   fetched with `fetch()` by the app; signedIn: the modules of the home a signed-in start opens on,
  *   preloaded only when the storage key `hintKey` says someone is signed in; signedOut: the modules of
- *   the login form, and of the first-run pages while the storage key `firstRunKey` is not "true",
+ *   the login form, or of the first-run pages while the storage key `firstRunKey` is not "true",
  *   preloaded when no one is.
  * @returns {import('vite').Plugin}
  */

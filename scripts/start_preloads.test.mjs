@@ -103,11 +103,8 @@ describe('the signed-out start preload', () => {
   const script = signedOutPreloadScript(bundle, signedOut, '/');
 
   it.each([
-    // A new install: the first-run pages now, the login form they lead to after them; shared files once.
-    {
-      stored: {},
-      links: ['/assets/intro.js', '/assets/fields.js', '/assets/pager.js', '/assets/login.js'],
-    },
+    // A new install: the first-run pages alone; the login form they lead to comes while they are read.
+    { stored: {}, links: ['/assets/intro.js', '/assets/fields.js', '/assets/pager.js'] },
     { stored: { firstRunOver: 'true' }, links: ['/assets/login.js', '/assets/fields.js'] },
     { stored: { firstRunOver: 'true', signedIn: '0' }, links: ['/assets/login.js', '/assets/fields.js'] },
     // Someone signed in opens on the home, which asks for its own; storage that throws asks for nothing.

@@ -18,6 +18,11 @@ const LoginVelmar = firstScreenPage(
   async () => (await import('../../authentication/login_velmar')).LoginVelmar,
 );
 
+/** Fetches the login form's code ahead (while the first-run pages that lead to it are read). */
+export function preloadLoginScreen(): Promise<void> {
+  return LoginVelmar.preload();
+}
+
 /** Every edition but the storefront works from the planning page. */
 export function isFieldEdition(edition: APPNAME = buildSettings.edition): boolean {
   return worksFromPlanning(edition);

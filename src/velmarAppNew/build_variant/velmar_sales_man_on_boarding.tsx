@@ -3,10 +3,10 @@ import { SharedPreferencesService } from '../../common_pub/services/shared_prefe
 import { Onboarding } from '../../onboarding/onboarding';
 import { Slide } from '../../onboarding/slide';
 import { useNavigator } from '../../platform/navigation';
-import { markFirstScreenShown } from '../../platform/start/first_screen';
+import { afterFirstScreen, markFirstScreenShown } from '../../platform/start/first_screen';
 import { retireStaticFirstScreen } from '../../platform/start/static_first_screen';
 import { buildVariant } from '../../repository/common/context_provider';
-import { authenticationGate } from './authentication_gate';
+import { authenticationGate, preloadLoginScreen } from './authentication_gate';
 
 export const slides = [
   {
@@ -36,6 +36,8 @@ export function VelmarSalesManOnBoarding() {
   // In the commit that draws the pager, so no frame shows the page's static copy beside it.
   useLayoutEffect(retireStaticFirstScreen, []);
   useEffect(markFirstScreenShown, []);
+  // The login form they lead to is fetched while they are read, not while their own code arrives.
+  useEffect(() => afterFirstScreen(() => void preloadLoginScreen()), []);
   const done = () => {
     void SharedPreferencesService.instance.setBooleanValue('isfirstRun', true);
     // The gate takes the pager's place, so a back press on the sign-in screen leaves the app
