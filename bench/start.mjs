@@ -304,7 +304,7 @@ async function signedInRows(loginFloorMs) {
         }
         const runs = await signedInStarts(RUNS, (run) =>
           console.log(
-            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms${run.fromCopy ? ' (the kept copy)' : ''}, longest task ${Math.round(run.longestTask)} ms, app's card ${Math.round(run.liveCard)} ms, longest task before it ${Math.round(run.longestTaskBeforeLive)} ms, tap ${Math.round(run.tap)} ms`,
+            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms${run.fromCopy ? ' (the kept copy)' : ''}, longest task ${Math.round(run.longestTask)} ms, app's card ${Math.round(run.liveCard)} ms, longest task before it ${Math.round(run.longestTaskBeforeLive)} ms, tap ${Math.round(run.tap)} ms, customer page drawn at ${Math.round(run.customerAt)} ms`,
           ),
         );
         rows.push({
@@ -315,6 +315,7 @@ async function signedInRows(loginFloorMs) {
           longestTaskBeforeLive: median(runs.map((run) => run.longestTaskBeforeLive)),
           fromCopy: runs.filter((run) => run.fromCopy).length,
           tap: median(runs.map((run) => run.tap)),
+          customerAt: median(runs.map((run) => run.customerAt)),
         });
       } finally {
         await stop();
@@ -335,6 +336,9 @@ async function signedInRows(loginFloorMs) {
       `  ${row.profile.name.padEnd(30)} ${seconds(row.card).padEnd(20)} ${ms(row.longestTask).padEnd(24)} ${ms(row.tap).padEnd(27)} ${seconds(row.liveCard).padEnd(16)} ${ms(row.longestTaskBeforeLive)}`,
     );
   }
+  console.log(
+    `  customer page drawn, counted from the start (the tap ${READ_CARD_MS} ms after the first card is seen): ${rows.map((row) => seconds(row.customerAt)).join(' and ')}`,
+  );
   console.log(
     `  (first card from the kept copy in ${rows.map((row) => `${row.fromCopy} of ${RUNS}`).join(' and ')} runs)`,
   );

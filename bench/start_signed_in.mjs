@@ -133,6 +133,19 @@ async function prepareProfile(profile) {
     // A start under the worker's control, and a customer page opened once, as on a day's phone.
     await page.reload();
     await page.locator(CARD).first().waitFor(WAIT);
+    // A build that keeps the day for the next start has kept it by the time its user closes the app.
+    const keepsDay = await page.evaluate(() =>
+      Array.from(document.scripts).some((script) => script.textContent.includes('firstScreen.home')),
+    );
+    if (keepsDay)
+      await page.waitForFunction(
+        () =>
+          (JSON.parse(localStorage.getItem('firstScreen.home') ?? 'null')?.html ?? '').includes(
+            'data-row-id',
+          ),
+        null,
+        WAIT,
+      );
   } finally {
     await context.close();
   }
@@ -211,6 +224,7 @@ async function restart(prepared) {
         longestTaskBeforeLive: live.longestTask,
         longestTask: start.longestTask,
         tap: shown - tap,
+        customerAt: shown,
       };
     } finally {
       await context.close();

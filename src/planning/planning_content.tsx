@@ -60,7 +60,7 @@ async function keepToday(content: HTMLElement | null): Promise<void> {
     import('../platform/start/keep_home_copy'),
     import('../common_pub/services/business_time'),
   ]);
-  if (page.isConnected) keepHomeCopy(page, { user, ...businessDayBounds() });
+  if (page.isConnected) await keepHomeCopy(page, { user, ...businessDayBounds() });
 }
 
 /** One day of the plan: its status row and its cards, or its empty page. */

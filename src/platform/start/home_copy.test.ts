@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   COPIED_TAP_ATTRIBUTE,
   carryTapOver,
+  forgetKeptHome,
   HOME_COPY_ID,
   homeCopyScript,
   KEPT_HOME_KEY,
@@ -188,9 +189,10 @@ describe('keeping the drawn home', () => {
     return document.querySelector<HTMLElement>('[data-page="Planning"]') as HTMLElement;
   }
 
-  it('keeps the markup without ids, test names, overlays or tab stops, and only the rules that apply', () => {
+  it('keeps the markup without ids, test names, overlays or tab stops, and only the rules that apply', async () => {
     const page = drawnPage();
-    const css = rulesFor(page);
+    // One rule per idle period: the slices still add up to the same rules.
+    const css = await rulesFor(page, async () => ({ timeRemaining: () => 0 }));
     const markup = copyMarkup(page, css);
     expect(markup).not.toMatch(/\sid=|data-testid|data-page|aria-describedby|PullToRefresh|افزودن|menu/);
     expect(markup).toContain('tabindex="-1"');
@@ -204,14 +206,22 @@ describe('keeping the drawn home', () => {
     expect(css).not.toMatch(/unused|gone/);
   });
 
-  it('keeps it only for the user still signed in', () => {
+  it('keeps it only for the user still signed in', async () => {
     const page = drawnPage();
     // jsdom lays nothing out: the page counts as shown when it has boxes.
     page.getClientRects = () => [{}] as unknown as DOMRectList;
     rememberHomeOwner(7);
-    expect(keepHomeCopy(page, { user: 8, ...DAY })).toBe(false);
+    expect(await keepHomeCopy(page, { user: 8, ...DAY })).toBe(false);
     expect(keptHome()).toBeNull();
-    expect(keepHomeCopy(page, { user: 7, ...DAY })).toBe(true);
+    expect(await keepHomeCopy(page, { user: 7, ...DAY })).toBe(true);
     expect(keptHome()).toMatchObject({ user: '7', ...DAY });
+    // Signed out while its rules were being read: not kept.
+    forgetKeptHome();
+    const signingOut = keepHomeCopy(page, { user: 7, ...DAY }, async () => {
+      rememberHomeOwner(null);
+      return { timeRemaining: () => 10 };
+    });
+    expect(await signingOut).toBe(false);
+    expect(keptHome()).toBeNull();
   });
 });

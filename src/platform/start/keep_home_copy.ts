@@ -75,7 +75,7 @@ function absoluteUrls(css: string, base: string | null): string {
   });
 }
 
-function keptRules(rules: CSSRuleList, page: Element, ancestors: Element[]): string {
+function keptRules(rules: ArrayLike<CSSRule>, page: Element, ancestors: Element[]): string {
   let css = '';
   for (const rule of Array.from(rules)) {
     if (rule instanceof CSSStyleRule) {
@@ -95,22 +95,42 @@ function keptRules(rules: CSSRuleList, page: Element, ancestors: Element[]): str
   return css;
 }
 
-/** The style rules of the document that apply to `page` or the elements it sits in. */
-export function rulesFor(page: Element, document: Document = page.ownerDocument): string {
+/** An idle period's deadline, or a short slice where the browser has no idle callbacks. */
+export type NextIdle = () => Promise<{ timeRemaining(): number }>;
+
+const nextIdle: NextIdle = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: 2_000 });
+    else {
+      const end = Date.now() + 8;
+      setTimeout(() => resolve({ timeRemaining: () => Math.max(0, end - Date.now()) }), 0);
+    }
+  });
+
+/**
+ * The style rules of the document that apply to `page` or the elements it sits in, read a slice at a
+ * time in idle periods: a page's sheets hold thousands of rules, each tested against the page.
+ */
+export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promise<string> {
   const ancestors: Element[] = [];
   for (let parent = page.parentElement; parent !== null; parent = parent.parentElement)
     ancestors.push(parent);
   let css = '';
-  for (const sheet of Array.from(document.styleSheets)) {
+  let deadline = await idle();
+  for (const sheet of Array.from(page.ownerDocument.styleSheets)) {
     const owner = sheet.ownerNode;
     if (owner instanceof Element && owner.id === `${HOME_COPY_ID}-style`) continue;
-    let rules: CSSRuleList;
+    let rules: CSSRule[];
     try {
-      rules = sheet.cssRules;
+      rules = Array.from(sheet.cssRules);
     } catch {
       continue;
     }
-    css += absoluteUrls(keptRules(rules, page, ancestors), sheet.href);
+    const SLICE = 50;
+    for (let from = 0; from < rules.length; from += SLICE) {
+      if (deadline.timeRemaining() < 1) deadline = await idle();
+      css += absoluteUrls(keptRules(rules.slice(from, from + SLICE), page, ancestors), sheet.href);
+    }
   }
   return css;
 }
@@ -147,18 +167,28 @@ export function copyMarkup(page: HTMLElement, css?: string): string {
   return copy.outerHTML;
 }
 
-/**
- * Keeps `page` for the next start of `owner`, while they are still the one signed in. A page scrolled
- * away from its top is not kept (the start draws it at the top); the last copy kept stands then.
- */
-export function keepHomeCopy(page: HTMLElement, owner: HomeOwner): boolean {
-  if (homeOwner() !== String(owner.user)) return false;
+function keepable(page: HTMLElement, owner: HomeOwner): boolean {
+  if (homeOwner() !== String(owner.user) || !page.isConnected) return false;
   const scrolled = [page, ...Array.from(page.querySelectorAll<HTMLElement>('*'))].some(
     (element) => element.scrollTop !== 0,
   );
   // A page under another (display: none) has no boxes: it is not what the user sees.
-  if (scrolled || page.getClientRects().length === 0) return false;
-  const css = rulesFor(page);
+  return !scrolled && page.getClientRects().length > 0;
+}
+
+/**
+ * Keeps `page` for the next start of `owner`, while they are still the one signed in. A page scrolled
+ * away from its top is not kept (the start draws it at the top); the last copy kept stands then.
+ */
+export async function keepHomeCopy(
+  page: HTMLElement,
+  owner: HomeOwner,
+  idle: NextIdle = nextIdle,
+): Promise<boolean> {
+  if (!keepable(page, owner)) return false;
+  const css = await rulesFor(page, idle);
+  // Signed out, scrolled or covered while the rules were read: nothing is kept this time.
+  if (!keepable(page, owner)) return false;
   const kept: KeptHome = {
     user: String(owner.user),
     from: owner.from,
