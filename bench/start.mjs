@@ -304,7 +304,7 @@ async function signedInRows(loginFloorMs) {
         }
         const runs = await signedInStarts(RUNS, (run) =>
           console.log(
-            `signed in, ${profile.name}: card ${Math.round(run.cardVisible)} ms${run.fromCopy ? ' (the kept copy)' : ''}, longest task ${Math.round(run.longestTask)} ms, app's card ${Math.round(run.liveCard)} ms, longest task before it ${Math.round(run.longestTaskBeforeLive)} ms, tap ${Math.round(run.tap)} ms, customer page drawn at ${Math.round(run.customerAt)} ms`,
+            `signed in${run.withoutCopy ? ' (kept day dropped)' : ''}, ${profile.name}: card ${Math.round(run.cardVisible)} ms${run.fromCopy ? ' (the kept copy)' : ''}, longest task ${Math.round(run.longestTask)} ms, app's card ${Math.round(run.liveCard)} ms, longest task before it ${Math.round(run.longestTaskBeforeLive)} ms, tap ${Math.round(run.tap)} ms, customer page drawn at ${Math.round(run.customerAt)} ms`,
           ),
         );
         rows.push({
@@ -316,6 +316,14 @@ async function signedInRows(loginFloorMs) {
           fromCopy: runs.filter((run) => run.fromCopy).length,
           tap: median(runs.map((run) => run.tap)),
           customerAt: median(runs.map((run) => run.customerAt)),
+          withoutCopy:
+            runs.withoutCopy.length > 0
+              ? {
+                  liveCard: median(runs.withoutCopy.map((run) => run.liveCard)),
+                  longestTask: median(runs.withoutCopy.map((run) => run.longestTask)),
+                  customerAt: median(runs.withoutCopy.map((run) => run.customerAt)),
+                }
+              : null,
         });
       } finally {
         await stop();
@@ -339,6 +347,10 @@ async function signedInRows(loginFloorMs) {
   console.log(
     `  customer page drawn, counted from the start (the tap ${READ_CARD_MS} ms after the first card is seen): ${rows.map((row) => seconds(row.customerAt)).join(' and ')}`,
   );
+  for (const row of rows.filter((row) => row.withoutCopy !== null))
+    console.log(
+      `  ${row.profile.name}, the same starts with the kept day dropped: app's card ${seconds(row.withoutCopy.liveCard)}, longest task before it ${ms(row.withoutCopy.longestTask)}, customer page drawn at ${seconds(row.withoutCopy.customerAt)}`,
+    );
   console.log(
     `  (first card from the kept copy in ${rows.map((row) => `${row.fromCopy} of ${RUNS}`).join(' and ')} runs)`,
   );

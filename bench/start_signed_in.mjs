@@ -152,13 +152,15 @@ async function prepareProfile(profile) {
 }
 
 /** One restart on a copy of `prepared`: the figures of that start, checked to be what they name. */
-async function restart(prepared) {
+async function restart(prepared, { withoutCopy = false } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-signed-in-run-'));
   try {
     cpSync(prepared, profile, { recursive: true });
     const context = await launchOnProfile(profile, MOBILE_CONTEXT);
     try {
       await prepareContext(context);
+      // The same start with the kept day dropped before the page's scripts: what the copy costs or saves.
+      if (withoutCopy) await context.addInitScript(() => localStorage.removeItem('firstScreen.home'));
       await context.addInitScript(installStartProbes, { card: CARD, copy: COPY, copiedCard: COPIED_CARD });
       const page = context.pages()[0] ?? (await context.newPage());
       await throttle(page, true);
@@ -240,12 +242,19 @@ export async function signedInStarts(runs, log = () => undefined) {
   try {
     await prepareProfile(prepared);
     const results = [];
+    const withoutCopy = [];
     for (let run = 0; run < runs; run++) {
       const result = await restart(prepared);
       log(result);
       results.push(result);
+      // BENCH_COPY_AB=1: each run is followed by the same start without the kept day.
+      if (process.env.BENCH_COPY_AB) {
+        const plain = await restart(prepared, { withoutCopy: true });
+        log({ ...plain, withoutCopy: true });
+        withoutCopy.push(plain);
+      }
     }
-    return results;
+    return Object.assign(results, { withoutCopy });
   } finally {
     rmSync(prepared, { recursive: true, force: true });
   }

@@ -105,15 +105,19 @@ describe('DateCarousel', () => {
   it.each([
     ['fa', -1045],
     ['en', 1045],
-  ] as const)('in %s scrolls the chosen day to the middle of the strip (%i)', async (languageCode, left) => {
-    await renderApp(<DateCarousel days={window30()} initialIndex={15} onChanged={() => {}} />, {
-      languageCode,
-    });
-    const strip = screen.getByTestId('date-carousel');
-    await waitFor(() => expect(strip.scrollLeft).toBe(left));
-    fireEvent.click(options()[16]);
-    await waitFor(() => expect(strip.scrollLeft).toBe(left + Math.sign(left) * 80));
-  });
+  ] as const)(
+    'in %s stands on the chosen day from its first drawing, and scrolls a chosen day to the middle (%i)',
+    async (languageCode, left) => {
+      await renderApp(<DateCarousel days={window30()} initialIndex={15} onChanged={() => {}} />, {
+        languageCode,
+      });
+      const strip = screen.getByTestId('date-carousel');
+      // Before any timer: a start shows no run from the window's first day.
+      expect(strip.scrollLeft).toBe(left);
+      fireEvent.click(options()[16]);
+      await waitFor(() => expect(strip.scrollLeft).toBe(left + Math.sign(left) * 80));
+    },
+  );
 
   it('names each day in the current language and follows a change of it', async () => {
     const locale = new LocaleProvider('fa_IR');

@@ -47,6 +47,13 @@ export function DateCarousel({ days, onChanged, initialIndex }: DateCarouselProp
   useLayoutEffect(() => {
     if (reported.current) return;
     reported.current = true;
+    // The first drawing already stands on the chosen day: a start (and the page's copy of the last day
+    // it replaces) shows no run from the window's first day.
+    const element = strip.current;
+    if (element !== null && initialIndex !== -1) {
+      const offset = carouselOffset(initialIndex, element.clientWidth);
+      element.scrollLeft = rtl ? -offset : offset;
+    }
     onChanged(initialIndex);
   });
 
