@@ -3,7 +3,7 @@
 // its kept profile (a phone closes a web app that is out of sight). Measured throttled: when the first
 // planning card is visible, the longest task before it, and the first tap on that card to its customer
 // page drawn. Each run starts from a copy of one prepared profile, so every run sees the same device.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BENCH_APP_URL, launchOnProfile, MOBILE_CONTEXT, throttle } from './bench_kit.mjs';
@@ -12,7 +12,8 @@ const DEMO = { userName: 'demo', password: 'demo1234' };
 const CARD = '[data-testid="visitor-card"]';
 // The last day's copy that the page draws before the app's scripts: its cards are what the user sees.
 const COPY = '#home-copy';
-const COPIED_CARD = `${COPY} [data-row-id]`;
+// Inside the copy's own (shadow) tree.
+const COPIED_CARD = '[data-row-id]';
 const CUSTOMER_PAGE = '[data-page="Customer360"]';
 const TOUR_STEPS = ['feature1', 'feature2', 'feature3', 'feature4', 'feature5', 'feature6'];
 /** How long a user looks at the first card before tapping it. */
@@ -44,9 +45,17 @@ function installStartProbes({ card: cardSelector, copy, copiedCard }) {
         channel.port2.postMessage(null);
       }),
     );
-  /** The first element of `selector` laid out inside the viewport with `text` in it (when given). */
-  probe.shownElement = (selector, text) => {
-    for (const element of document.querySelectorAll(selector)) {
+  /**
+   * The first element of `selector` (or of `inCopy` in the copy's tree) laid out inside the viewport
+   * with `text` in it (when given).
+   */
+  probe.shownElement = (selector, text, inCopy) => {
+    const drawn = inCopy ? document.querySelector(copy)?.shadowRoot : null;
+    const candidates = [
+      ...(drawn ? drawn.querySelectorAll(inCopy) : []),
+      ...document.querySelectorAll(selector),
+    ];
+    for (const element of candidates) {
       const box = element.getBoundingClientRect();
       if (box.height <= 0 || box.width <= 0 || box.top >= innerHeight || box.bottom <= 0) continue;
       if (text !== undefined && !(element.textContent ?? '').includes(text)) continue;
@@ -55,10 +64,10 @@ function installStartProbes({ card: cardSelector, copy, copiedCard }) {
     return null;
   };
   /** Resolves with the paint time once an element of `selector` is shown. */
-  probe.whenShown = (selector, text) =>
+  probe.whenShown = (selector, text, inCopy) =>
     new Promise((resolve) => {
       const check = () => {
-        if (probe.shownElement(selector, text) === null) return false;
+        if (probe.shownElement(selector, text, inCopy) === null) return false;
         observer.disconnect();
         probe.afterPaint().then(resolve);
         return true;
@@ -66,7 +75,7 @@ function installStartProbes({ card: cardSelector, copy, copiedCard }) {
       const observer = new MutationObserver(check);
       if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true });
     });
-  probe.cardShown = probe.whenShown(`${copiedCard}, ${cardSelector}`).then((at) => {
+  probe.cardShown = probe.whenShown(cardSelector, undefined, copiedCard).then((at) => {
     probe.cardShownAt = at;
     return at;
   });
@@ -164,33 +173,54 @@ async function restart(prepared, { withoutCopy = false } = {}) {
       await context.addInitScript(installStartProbes, { card: CARD, copy: COPY, copiedCard: COPIED_CARD });
       const page = context.pages()[0] ?? (await context.newPage());
       await throttle(page, true);
+      // BENCH_PROFILE_DIR: the start's main thread as a CPU profile, until the app's own card.
+      const profiler = process.env.BENCH_PROFILE_DIR ? await context.newCDPSession(page) : null;
+      if (profiler !== null) {
+        await profiler.send('Profiler.enable');
+        await profiler.send('Profiler.setSamplingInterval', { interval: 500 });
+        await profiler.send('Profiler.start');
+      }
       await page.goto(BENCH_APP_URL, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__start?.cardShownAt != null, null, WAIT);
-      const start = await page.evaluate((selectors) => {
-        const probe = window.__start;
-        const card = probe.shownElement(selectors);
-        const box = card?.getBoundingClientRect();
-        // The card is the one drawn at its centre: no loading view, static screen or dialog over it.
-        const atCentre = box
-          ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-          : null;
-        const before = (probe.longTasks ?? []).filter((task) => task.start < probe.cardShownAt);
-        return {
-          cardShownAt: probe.cardShownAt,
-          longTasksObserved: probe.longTasks !== null,
-          longestTask: before.reduce((longest, task) => Math.max(longest, task.duration), 0),
-          uncovered: card !== null && atCentre !== null && card.contains(atCentre),
-          name: card?.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
-          controlled: navigator.serviceWorker.controller !== null,
-          fromCopy: card?.closest('#home-copy') != null,
-          box: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
-        };
-      }, `${COPIED_CARD}, ${CARD}`);
+      const start = await page.evaluate(
+        ([selector, inCopy]) => {
+          const probe = window.__start;
+          const card = probe.shownElement(selector, undefined, inCopy);
+          const box = card?.getBoundingClientRect();
+          // The card is the one drawn at its centre: no loading view, static screen or dialog over it.
+          const atCentre = box
+            ? card.getRootNode().elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+            : null;
+          const before = (probe.longTasks ?? []).filter((task) => task.start < probe.cardShownAt);
+          return {
+            cardShownAt: probe.cardShownAt,
+            longTasksObserved: probe.longTasks !== null,
+            longestTask: before.reduce((longest, task) => Math.max(longest, task.duration), 0),
+            uncovered: card !== null && atCentre !== null && card.contains(atCentre),
+            name: card?.querySelector('button[aria-label]')?.getAttribute('aria-label') ?? null,
+            controlled: navigator.serviceWorker.controller !== null,
+            fromCopy: card != null && card.getRootNode() !== document,
+            box: box ? { x: box.x, y: box.y, width: box.width, height: box.height } : null,
+          };
+        },
+        [CARD, COPIED_CARD],
+      );
       if (!start.uncovered)
         throw new Error('The first planning card was measured while something covered it');
       if (!start.longTasksObserved) throw new Error('This browser reports no long tasks');
       if (!start.controlled) throw new Error('The restart was not served by the installed app');
       if (start.name === null) throw new Error('The first card has no tap target');
+      if (profiler !== null) {
+        await page.evaluate(() => window.__start.live);
+        const { profile } = await profiler.send('Profiler.stop');
+        writeFileSync(
+          join(
+            process.env.BENCH_PROFILE_DIR,
+            `start-${withoutCopy ? 'without' : 'with'}-copy-${Date.now()}.cpuprofile`,
+          ),
+          JSON.stringify(profile),
+        );
+      }
       // The user reads the card, then taps it.
       await page.waitForTimeout(READ_CARD_MS);
       await page.evaluate(

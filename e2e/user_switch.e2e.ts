@@ -119,12 +119,15 @@ async function watchCopy(page: Page, tap = false) {
       const holder = document.getElementById('home-copy');
       if (holder !== null && seen.drawn === null) {
         const root = document.getElementById('root');
-        const button = tapIt ? holder.querySelector<HTMLElement>('[data-row-id] button[aria-label]') : null;
+        const drawn = holder.shadowRoot;
+        const button = tapIt
+          ? (drawn?.querySelector<HTMLElement>('[data-row-id] button[aria-label]') ?? null)
+          : null;
         button?.click();
         seen.drawn = {
           appEmpty: root === null || root.childElementCount === 0,
           rows: Array.from(
-            holder.querySelectorAll('[data-row-id]'),
+            drawn?.querySelectorAll('[data-row-id]') ?? [],
             (row) => row.getAttribute('data-row-id') ?? '',
           ),
           tapped: button?.getAttribute('aria-label') ?? null,

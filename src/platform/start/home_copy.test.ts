@@ -35,6 +35,7 @@ function keep(home: Partial<KeptHome> = {}) {
     ...DAY,
     html: `<div data-page="Planning">${card('11', 'داروخانه الف')}${card('12', 'داروخانه ب')}</div>`,
     css: '.card{height:100px}',
+    around: 'body{margin:0}',
     ...home,
   };
   localStorage.setItem(KEPT_HOME_KEY, JSON.stringify(kept));
@@ -49,6 +50,8 @@ function start(at = NOON) {
 }
 
 const copy = () => document.getElementById(HOME_COPY_ID);
+/** The copy's own tree (a shadow tree of the holder). */
+const drawn = () => copy()?.shadowRoot ?? null;
 
 describe('the inline script that draws the last day', () => {
   it.each([
@@ -71,8 +74,11 @@ describe('the inline script that draws the last day', () => {
     localStorage.setItem(SIGNED_IN_USER_KEY, '7');
     start();
     expect(copy()?.getAttribute('aria-hidden')).toBe('true');
-    expect(copy()?.querySelectorAll('[data-row-id]')).toHaveLength(2);
-    expect(document.getElementById(`${HOME_COPY_ID}-style`)?.textContent).toContain('.card{height:100px}');
+    expect(drawn()?.querySelectorAll('[data-row-id]')).toHaveLength(2);
+    // The page's rules only inside its own tree; the document's around it.
+    expect(drawn()?.querySelector('style')?.textContent).toContain('.card{height:100px}');
+    expect(document.getElementById(`${HOME_COPY_ID}-style`)?.textContent).toContain('body{margin:0}');
+    expect(document.getElementById(`${HOME_COPY_ID}-style`)?.textContent).not.toContain('.card');
 
     localStorage.setItem(KEPT_HOME_KEY, '{not json');
     start();
@@ -85,7 +91,7 @@ describe('the inline script that draws the last day', () => {
     start();
     const below = vi.fn();
     document.addEventListener('click', below);
-    const buttons = copy()?.querySelectorAll('button') ?? [];
+    const buttons = drawn()?.querySelectorAll('button') ?? [];
     buttons[1].click();
     buttons[0].click();
     expect(JSON.parse(copy()?.getAttribute(COPIED_TAP_ATTRIBUTE) ?? 'null')).toEqual({
@@ -112,7 +118,7 @@ describe('the live home taking over', () => {
     keep();
     localStorage.setItem(SIGNED_IN_USER_KEY, '7');
     start();
-    copy()?.querySelectorAll('button')[index].click();
+    drawn()?.querySelectorAll('button')[index].click();
   }
 
   it.each([
@@ -192,7 +198,8 @@ describe('keeping the drawn home', () => {
   it('keeps the markup without ids, test names, overlays or tab stops, and only the rules that apply', async () => {
     const page = drawnPage();
     // One rule per idle period: the slices still add up to the same rules.
-    const css = await rulesFor(page, async () => ({ timeRemaining: () => 0 }));
+    const rules = await rulesFor(page, async () => ({ timeRemaining: () => 0 }));
+    const css = rules.inside;
     const markup = copyMarkup(page, css);
     expect(markup).not.toMatch(/\sid=|data-testid|data-page|aria-describedby|PullToRefresh|افزودن|menu/);
     expect(markup).toContain('tabindex="-1"');
@@ -200,10 +207,12 @@ describe('keeping the drawn home', () => {
     expect(markup).toContain('data-row-id="11"');
     expect(css).toContain('.card');
     expect(css).toContain(':hover');
-    expect(css).toContain('body');
     expect(css).toContain('font-weight');
-    expect(css).toContain('@font-face');
-    expect(css).not.toMatch(/unused|gone/);
+    expect(css).not.toMatch(/unused|gone|body|@font-face/);
+    // What the document around the page needs stays outside its tree: the body's rules, the font faces.
+    expect(rules.around).toContain('body');
+    expect(rules.around).toContain('@font-face');
+    expect(rules.around).not.toMatch(/\.card|unused/);
   });
 
   it('keeps it only for the user still signed in', async () => {

@@ -1,6 +1,8 @@
 // A signed-in start shows the home's first content as the device last drew it (kept in plain storage by
 // the home, with the rules it needs), drawn by a tiny inline script before any of the app's scripts
-// run, and only for the user signed in then and within the day it was drawn on. The copy takes no
+// run, and only for the user signed in then and within the day it was drawn on. It is drawn in a
+// shadow tree with its own rules, so that neither the app's style work nor the copy's rules touch the
+// other while the app draws its own page underneath. The copy takes no
 // input of its own: it is hidden from screen readers and out of the tab order, and a tap on one of
 // its controls is noted and handed to the same control of the live page once that has taken over.
 
@@ -20,7 +22,10 @@ export interface KeptHome {
   from: number;
   to: number;
   html: string;
+  /** The page's rules, drawn with it in the holder's shadow tree. */
   css: string;
+  /** The rules of the document around it and the font faces, drawn in the document. */
+  around?: string;
 }
 
 /** A tap on the copy: the control's tag, role and label, and the row (card) it was in. */
@@ -40,7 +45,7 @@ export const TAPPABLE = 'button,a[href],[role="button"],[role="option"],[role="t
  */
 export function homeCopyScript(): string {
   const id = JSON.stringify(HOME_COPY_ID);
-  return `(function(){try{var l=window.localStorage,k=JSON.parse(l.getItem(${JSON.stringify(KEPT_HOME_KEY)})||"null");if(!k)return;var n=Date.now();if(typeof k.user!=="string"||k.user!==l.getItem(${JSON.stringify(SIGNED_IN_USER_KEY)})||!(n>=k.from&&n<k.to)){l.removeItem(${JSON.stringify(KEPT_HOME_KEY)});return;}var s=document.createElement("style");s.id=${JSON.stringify(`${HOME_COPY_ID}-style`)};s.textContent="#${HOME_COPY_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden;background:#fff}"+k.css;document.head.appendChild(s);var h=document.createElement("div");h.id=${id};h.setAttribute("aria-hidden","true");h.setAttribute("data-user",k.user);h.innerHTML=k.html;document.body.appendChild(h);var q=h.querySelectorAll("[data-copy-scroll]");for(var i=0;i<q.length;i++){var p=q[i].getAttribute("data-copy-scroll").split(",");q[i].scrollLeft=+p[0];q[i].scrollTop=+p[1];}h.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();if(h.hasAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)}))return;var t=e.target&&e.target.closest?e.target.closest(${JSON.stringify(TAPPABLE)}):null;if(!t)return;var r=t.closest("[data-row-id]");h.setAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)},JSON.stringify({tag:t.tagName,role:t.getAttribute("role"),label:t.getAttribute("aria-label")||(t.textContent||"").trim(),row:r?r.getAttribute("data-row-id"):null}));},true);}catch(e){}})();`;
+  return `(function(){try{var l=window.localStorage,k=JSON.parse(l.getItem(${JSON.stringify(KEPT_HOME_KEY)})||"null");if(!k)return;var n=Date.now();if(typeof k.user!=="string"||k.user!==l.getItem(${JSON.stringify(SIGNED_IN_USER_KEY)})||!(n>=k.from&&n<k.to)){l.removeItem(${JSON.stringify(KEPT_HOME_KEY)});return;}var s=document.createElement("style");s.id=${JSON.stringify(`${HOME_COPY_ID}-style`)};s.textContent="#${HOME_COPY_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden;background:#fff}"+(k.around||"");document.head.appendChild(s);var h=document.createElement("div");h.id=${id};h.setAttribute("aria-hidden","true");h.setAttribute("data-user",k.user);var d=h.attachShadow({mode:"open"});d.innerHTML="<style>"+k.css+"</style>"+k.html;document.body.appendChild(h);var q=d.querySelectorAll("[data-copy-scroll]");for(var i=0;i<q.length;i++){var p=q[i].getAttribute("data-copy-scroll").split(",");q[i].scrollLeft=+p[0];q[i].scrollTop=+p[1];}h.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();if(h.hasAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)}))return;var o=e.composedPath()[0],t=o&&o.closest?o.closest(${JSON.stringify(TAPPABLE)}):null;if(!t)return;var r=t.closest("[data-row-id]");h.setAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)},JSON.stringify({tag:t.tagName,role:t.getAttribute("role"),label:t.getAttribute("aria-label")||(t.textContent||"").trim(),row:r?r.getAttribute("data-row-id"):null}));},true);}catch(e){}})();`;
 }
 
 function storage(): Storage | null {

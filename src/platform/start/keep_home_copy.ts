@@ -47,18 +47,24 @@ function selectorParts(list: string): string[] {
   return parts;
 }
 
-function appliesTo(selector: string, page: Element, ancestors: Element[]): boolean {
+/** Where a rule applies: inside the page, to the elements the page sits in, or both. */
+function appliesTo(
+  selector: string,
+  page: Element,
+  ancestors: Element[],
+): { inside: boolean; around: boolean } {
+  const found = { inside: false, around: false };
   for (const part of selectorParts(selector)) {
     const plain = part.replace(STATE_PSEUDO, '').trim() || '*';
     try {
-      if (page.matches(plain) || page.querySelector(plain) !== null) return true;
-      if (ancestors.some((ancestor) => ancestor.matches(plain))) return true;
+      if (!found.inside && (page.matches(plain) || page.querySelector(plain) !== null)) found.inside = true;
+      if (!found.around && ancestors.some((ancestor) => ancestor.matches(plain))) found.around = true;
     } catch {
       // A selector this browser cannot test: kept, as a rule too many costs only bytes.
-      return true;
+      found.inside = true;
     }
   }
-  return false;
+  return found;
 }
 
 /** `url(...)`s relative to a sheet's own address, made absolute paths for the page. */
@@ -75,24 +81,37 @@ function absoluteUrls(css: string, base: string | null): string {
   });
 }
 
-function keptRules(rules: ArrayLike<CSSRule>, page: Element, ancestors: Element[]): string {
-  let css = '';
+/**
+ * The rules that apply: `inside` for the page's own elements (drawn in the copy's shadow tree, where no
+ * rule of the document reaches), `around` for the document around it (the root's and body's rules, and
+ * the font faces, which a shadow tree does not declare).
+ */
+export interface KeptRules {
+  inside: string;
+  around: string;
+}
+
+function keptRules(rules: ArrayLike<CSSRule>, page: Element, ancestors: Element[]): KeptRules {
+  const kept: KeptRules = { inside: '', around: '' };
   for (const rule of Array.from(rules)) {
     if (rule instanceof CSSStyleRule) {
-      if (appliesTo(rule.selectorText, page, ancestors)) css += rule.cssText;
+      const where = appliesTo(rule.selectorText, page, ancestors);
+      if (where.inside) kept.inside += rule.cssText;
+      if (where.around) kept.around += rule.cssText;
     } else if (rule instanceof CSSMediaRule || rule instanceof CSSSupportsRule) {
       const inner = keptRules(rule.cssRules, page, ancestors);
-      if (inner !== '') {
-        const prelude =
-          rule instanceof CSSMediaRule ? `@media ${rule.conditionText}` : `@supports ${rule.conditionText}`;
-        css += `${prelude}{${inner}}`;
-      }
+      const prelude =
+        rule instanceof CSSMediaRule ? `@media ${rule.conditionText}` : `@supports ${rule.conditionText}`;
+      if (inner.inside !== '') kept.inside += `${prelude}{${inner.inside}}`;
+      if (inner.around !== '') kept.around += `${prelude}{${inner.around}}`;
+    } else if (rule instanceof CSSFontFaceRule) {
+      kept.around += rule.cssText;
     } else if (!(rule instanceof CSSImportRule)) {
-      // Font faces, keyframes, custom properties' registrations: few, and the copy needs them.
-      css += rule.cssText;
+      // Keyframes, custom properties' registrations: few, and the copy needs them.
+      kept.inside += rule.cssText;
     }
   }
-  return css;
+  return kept;
 }
 
 /** An idle period's deadline, or a short slice where the browser has no idle callbacks. */
@@ -111,11 +130,11 @@ const nextIdle: NextIdle = () =>
  * The style rules of the document that apply to `page` or the elements it sits in, read a slice at a
  * time in idle periods: a page's sheets hold thousands of rules, each tested against the page.
  */
-export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promise<string> {
+export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promise<KeptRules> {
   const ancestors: Element[] = [];
   for (let parent = page.parentElement; parent !== null; parent = parent.parentElement)
     ancestors.push(parent);
-  let css = '';
+  const css: KeptRules = { inside: '', around: '' };
   let deadline = await idle();
   for (const sheet of Array.from(page.ownerDocument.styleSheets)) {
     const owner = sheet.ownerNode;
@@ -129,7 +148,9 @@ export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promis
     const SLICE = 50;
     for (let from = 0; from < rules.length; from += SLICE) {
       if (deadline.timeRemaining() < 1) deadline = await idle();
-      css += absoluteUrls(keptRules(rules.slice(from, from + SLICE), page, ancestors), sheet.href);
+      const slice = keptRules(rules.slice(from, from + SLICE), page, ancestors);
+      css.inside += absoluteUrls(slice.inside, sheet.href);
+      css.around += absoluteUrls(slice.around, sheet.href);
     }
   }
   return css;
@@ -186,15 +207,16 @@ export async function keepHomeCopy(
   idle: NextIdle = nextIdle,
 ): Promise<boolean> {
   if (!keepable(page, owner)) return false;
-  const css = await rulesFor(page, idle);
+  const rules = await rulesFor(page, idle);
   // Signed out, scrolled or covered while the rules were read: nothing is kept this time.
   if (!keepable(page, owner)) return false;
   const kept: KeptHome = {
     user: String(owner.user),
     from: owner.from,
     to: owner.to,
-    html: copyMarkup(page, css),
-    css,
+    html: copyMarkup(page, rules.inside),
+    css: rules.inside,
+    around: rules.around,
   };
   try {
     localStorage.setItem(KEPT_HOME_KEY, JSON.stringify(kept));
