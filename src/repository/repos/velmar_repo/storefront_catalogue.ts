@@ -270,14 +270,19 @@ export class StorefrontCatalogue {
       slice.catch(() => undefined);
       return { from, to, slice };
     };
-    let next = this.count > 0 ? ask(0) : null;
-    while (next !== null) {
-      const { from, to, slice } = next;
+    let from = 0;
+    let next: { readonly to: number; readonly slice: Promise<JsonObject[]> } | null = null;
+    while (from < this.count) {
+      // Nothing waits for these records but the home's whole discounted list: each slice is asked for
+      // in an idle moment, so that its copy never lands in a busy one (a screen's own pages go first).
+      // Once a screen waits, the Worker copies out the next slice while this one is made.
+      if (next === null && !this.hurried) await idle();
+      const { to, slice }: { to: number; slice: Promise<JsonObject[]> } = next ?? ask(from);
       const json = await slice;
-      // The Worker copies out the next slice while this one is made.
-      next = to < this.count ? ask(to) : null;
+      next = this.hurried && to < this.count ? ask(to) : null;
       if (!this.hurried) await idle();
       for (let i = from; i < to; i++) products[i] = this.make(i, json[i - from]);
+      from = to;
     }
     // The Worker stays: the screens' queries run over its records until the catalogue is closed.
     return products;
