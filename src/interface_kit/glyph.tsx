@@ -9,10 +9,13 @@ export function Glyph({
   path,
   className,
   style,
+  title,
 }: {
   path: string;
   className?: string;
   style?: CSSProperties;
+  /** What the icon says to a screen reader, for an icon that is not decoration. */
+  title?: string;
 }) {
   return (
     <svg
@@ -20,8 +23,11 @@ export function Glyph({
       style={style}
       viewBox="0 0 24 24"
       focusable="false"
-      aria-hidden="true"
+      aria-hidden={title === undefined ? 'true' : undefined}
+      role={title === undefined ? undefined : 'img'}
+      aria-label={title}
     >
+      {title === undefined ? null : <title>{title}</title>}
       <path d={path} />
     </svg>
   );

@@ -1,32 +1,23 @@
-import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import CreditCardRounded from '@mui/icons-material/CreditCardRounded';
-import DonutLargeRounded from '@mui/icons-material/DonutLargeRounded';
-import ExpandLessRounded from '@mui/icons-material/ExpandLessRounded';
-import ExpandMoreRounded from '@mui/icons-material/ExpandMoreRounded';
-import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import PercentRounded from '@mui/icons-material/PercentRounded';
-import PhoneIphoneRounded from '@mui/icons-material/PhoneIphoneRounded';
+// A circle and a path: kept as the kit's icon, a one-path glyph draws its dot a little differently.
 import PriorityHighRounded from '@mui/icons-material/PriorityHighRounded';
-import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
-import RequestQuoteRounded from '@mui/icons-material/RequestQuoteRounded';
 import { useTheme } from '@mui/material/styles';
 import { type PointerEvent, useRef, useState } from 'react';
 import { numberCommaSeparator, numberDateSeparator } from '../../../common_pub/extensions/number_extension';
+import { Glyph } from '../../../interface_kit/glyph';
+import { glyphPaths } from '../../../interface_kit/glyph_paths';
 import { useRead, useRx } from '../../../platform/state';
 import type { PaymentLocalModel } from '../../../repository/repos/payment_repo/models/payment_local_model';
 import styles from './payment_db_card.module.css';
 import { Receivables, remainCalc } from './receivables';
 
 const icons = {
-  '10': PercentRounded,
-  '16': RemoveCircleOutlineRounded,
-  '777': CreditCardRounded,
-  '2': PhoneIphoneRounded,
-  '3': PaymentsRounded,
-  '1': RequestQuoteRounded,
-  '-5': CheckBoxRounded,
+  '10': glyphPaths.percent,
+  '16': glyphPaths.removeCircleOutline,
+  '777': glyphPaths.creditCard,
+  '2': glyphPaths.phoneIphone,
+  '3': glyphPaths.payments,
+  '1': glyphPaths.requestQuote,
+  '-5': glyphPaths.checkBox,
 } as const;
 
 /** Whether the card slides open to offer deleting its payment. */
@@ -90,7 +81,7 @@ export function PaymentDbCard({
     receivables.chqDocumentTypes
       ?.find((type) => type.Id === payment.chqDocumentTypeID)
       ?.ChqDocumentTypeClassificationsCode?.trim() ?? '3';
-  const Icon = icons[code as keyof typeof icons] ?? PaymentsRounded;
+  const icon = icons[code as keyof typeof icons] ?? glyphPaths.payments;
   const sent = payment.isSent === true;
 
   // The card follows the finger; let go past half the pane, it stays open.
@@ -146,7 +137,7 @@ export function PaymentDbCard({
             }}
             className={styles.delete}
           >
-            <CloseRounded fontSize="small" />
+            <Glyph path={glyphPaths.close} />
             حذف اطلاعات
           </button>
         </div>
@@ -165,11 +156,11 @@ export function PaymentDbCard({
       >
         <div className={styles.head}>
           <div className={styles.kind}>
-            <Icon className={styles.green} fontSize="small" />
+            <Glyph path={icon} className={styles.green} />
           </div>
           <div className={styles.name}>{payment.totMergedPersonName ?? '-'}</div>
           {unallocated > 0 && (
-            <DonutLargeRounded titleAccess="مانده تخصیص نیافته" className={styles.green} fontSize="small" />
+            <Glyph path={glyphPaths.donutLarge} title="مانده تخصیص نیافته" className={styles.green} />
           )}
           {!sending && (
             <button
@@ -182,7 +173,7 @@ export function PaymentDbCard({
               className={sent ? `${styles.mark} ${styles.markSent}` : styles.mark}
             >
               {sent ? (
-                <CheckRounded className={`${styles.glyph14} ${styles.green}`} />
+                <Glyph path={glyphPaths.check} className={`${styles.glyph14} ${styles.green}`} />
               ) : (
                 <PriorityHighRounded className={`${styles.glyph14} ${styles.amber}`} />
               )}
@@ -214,7 +205,7 @@ export function PaymentDbCard({
           className={styles.toggle}
         >
           {expanded ? 'مشاهده جزییات کمتر' : 'مشاهده جزییات بیشتر'}
-          {expanded ? <ExpandLessRounded fontSize="small" /> : <ExpandMoreRounded fontSize="small" />}
+          <Glyph path={expanded ? glyphPaths.expandLess : glyphPaths.expandMore} />
         </button>
       </div>
     </div>
