@@ -17,6 +17,8 @@ async function openSignIn(page: Page) {
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.isfirstRun', 'true'));
   await page.reload();
+  // The app's own form, not the page's copy of it (which carries the same name and takes no back press).
+  await expect(page.locator('#first-screen')).toHaveCount(0);
   await expect(page.locator('[data-page="LoginVelmar"]')).toBeVisible();
 }
 
