@@ -104,6 +104,8 @@ test('a user’s unsent report waits through another user’s session and is sen
 interface CopySeen {
   drawn: { appEmpty: boolean; rows: string[]; tapped: string | null } | null;
   liveCardsAtRetire: number | null;
+  /** In the first frame without the copy: gaps between the day's consecutive rows (0 when measured). */
+  gapsAtRetire: number[] | null;
 }
 
 /**
@@ -113,7 +115,7 @@ interface CopySeen {
  */
 async function watchCopy(page: Page, tap = false) {
   await page.addInitScript((tapIt) => {
-    const seen: CopySeen = { drawn: null, liveCardsAtRetire: null };
+    const seen: CopySeen = { drawn: null, liveCardsAtRetire: null, gapsAtRetire: null };
     (window as { copySeen?: typeof seen }).copySeen = seen;
     new MutationObserver(() => {
       const holder = document.getElementById('home-copy');
@@ -134,6 +136,12 @@ async function watchCopy(page: Page, tap = false) {
         };
       } else if (holder === null && seen.drawn !== null && seen.liveCardsAtRetire === null) {
         seen.liveCardsAtRetire = document.querySelectorAll('#root [data-testid="visitor-card"]').length;
+        requestAnimationFrame(() => {
+          const rows = Array.from(document.querySelectorAll('#root [data-index]'), (row) =>
+            row.getBoundingClientRect(),
+          );
+          seen.gapsAtRetire = rows.slice(1).map((row, i) => Math.round(row.top - rows[i].bottom));
+        });
       }
     }).observe(document, { childList: true, subtree: true });
   }, tap);
@@ -141,6 +149,7 @@ async function watchCopy(page: Page, tap = false) {
     (await page.evaluate(() => (window as { copySeen?: CopySeen }).copySeen)) ?? {
       drawn: null,
       liveCardsAtRetire: null,
+      gapsAtRetire: null,
     };
 }
 
@@ -171,6 +180,9 @@ test('a restart shows the last day before the app, only to its own user, and a t
   const first = await seen();
   expect(first.drawn).toMatchObject({ appEmpty: true, rows: expect.arrayContaining(['811001']) });
   expect(first.liveCardsAtRetire).toBeGreaterThan(0);
+  // The day's rows already stand at their measured heights when the copy goes: no frame of gaps.
+  expect(first.gapsAtRetire?.length).toBeGreaterThan(0);
+  expect(first.gapsAtRetire?.every((gap) => gap === 0)).toBe(true);
   // The tap made on the copy opened that card's customer, once the app had taken over.
   const tapped = first.drawn?.tapped ?? null;
   expect(tapped).not.toBeNull();

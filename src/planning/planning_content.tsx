@@ -8,7 +8,7 @@ import { PageEmptyForm } from '../interface_kit/page_empty_form';
 import { VirtualRows } from '../interface_kit/virtual_rows';
 import { useBuildContext } from '../platform/navigation';
 import { afterNextPaint, markFirstScreenShown, whenIdle } from '../platform/start/first_screen';
-import { carryTapOver, homeOwner, retireHomeCopy } from '../platform/start/home_copy';
+import { carryTapOver, homeCopyShown, homeOwner, retireHomeCopy } from '../platform/start/home_copy';
 import { useCubitListener, useCubitState, useOwned } from '../platform/state';
 import { userId } from '../repository/common/context_provider';
 import { card } from './cards/card_factory';
@@ -50,6 +50,19 @@ function EmptyDay({ filterType }: { filterType: number }) {
 
 /** How long after a drawing of the day it is kept: what the drawing started has finished by then. */
 const SETTLED_MS = 1_000;
+
+/** At most this many frames the copy waits for the day's rows to be measured. */
+const SETTLE_FRAMES = 30;
+
+/** Whether the day's rows stand where their measured heights put them (not at their estimates). */
+function rowsSettled(content: HTMLElement | null): boolean {
+  const rows = Array.from(content?.querySelectorAll<HTMLElement>('[data-index]') ?? []);
+  for (let i = 1; i < rows.length; i++) {
+    if (Math.abs(rows[i].getBoundingClientRect().top - rows[i - 1].getBoundingClientRect().bottom) > 1)
+      return false;
+  }
+  return true;
+}
 
 /** Keeps today's drawn page for the next start of the same user, in idle time. */
 async function keepToday(content: HTMLElement | null): Promise<void> {
@@ -103,15 +116,31 @@ export function PlanningContent({ date, dayIndex, onMapShown, shared, createCubi
   }, [drawn]);
   // The last day's copy from the page gives way in the commit that draws the day (or a failure to read
   // it, or the dialog saying so), and a tap made on it goes to the same control here once painted.
+  const content = useRef<HTMLDivElement | null>(null);
   const answered = drawn || state instanceof FailureFetchData;
   useLayoutEffect(() => {
     if (!answered) return;
-    const tap = retireHomeCopy();
-    if (tap !== null) afterNextPaint(() => carryTapOver(tap, document.getElementById('root') ?? document));
+    let frame = 0;
+    let frames = 0;
+    let done = false;
+    const handOver = () => {
+      done = true;
+      const tap = retireHomeCopy();
+      if (tap !== null) afterNextPaint(() => carryTapOver(tap, document.getElementById('root') ?? document));
+    };
+    // The rows stand at their estimated heights until measured a frame later: the copy stays until then.
+    const whenSettled = () => {
+      if (!homeCopyShown() || rowsSettled(content.current) || ++frames > SETTLE_FRAMES) handOver();
+      else frame = requestAnimationFrame(whenSettled);
+    };
+    whenSettled();
+    return () => {
+      cancelAnimationFrame(frame);
+      if (!done) handOver();
+    };
   }, [answered]);
   // Today's cards as drawn now are what the next start shows first: kept once what a drawing starts
   // (the day strip's scroll to today) has settled.
-  const content = useRef<HTMLDivElement | null>(null);
   const keepable =
     dayIndex === TODAY_INDEX && state instanceof GetPlanningDetailSuccess && !state.mapViewOn ? state : null;
   useEffect(() => {

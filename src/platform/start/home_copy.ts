@@ -111,6 +111,11 @@ function readTap(text: string | null): CopiedTap | null {
   }
 }
 
+/** Whether the copy is on the screen. */
+export function homeCopyShown(): boolean {
+  return typeof document !== 'undefined' && document.getElementById(HOME_COPY_ID) !== null;
+}
+
 /** Removes the copy at once unless it was drawn for `user` (the gate found someone else, or no one). */
 export function retireHomeCopyUnlessFor(user: number | null): void {
   if (typeof document === 'undefined') return;

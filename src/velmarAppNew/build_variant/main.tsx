@@ -119,7 +119,9 @@ export async function main(): Promise<void> {
   // static first screen, or the last day's copy, still gives way.
   afterFirstScreen(() => {
     retireStaticFirstScreen();
-    retireHomeCopy();
+    // The home retires the copy itself once its rows are measured (a few frames after it is drawn);
+    // this only catches a start whose home never did.
+    setTimeout(retireHomeCopy, 2_000);
   });
   const variant = companyBuildVariant();
   const container = document.getElementById('root');
