@@ -13,6 +13,7 @@ import {
   retireHomeCopy,
   retireHomeCopyUnlessFor,
   SIGNED_IN_USER_KEY,
+  TAPPED_ATTRIBUTE,
 } from './home_copy';
 import { copyMarkup, keepHomeCopy, rulesFor } from './keep_home_copy';
 
@@ -101,6 +102,10 @@ describe('the inline script that draws the last day', () => {
       row: '12',
     });
     expect(below).not.toHaveBeenCalled();
+    // The tap waits for the live day: the card it was taken for shows that it was, and only that card.
+    const marked = [...(drawn()?.querySelectorAll(`[${TAPPED_ATTRIBUTE}]`) ?? [])];
+    expect(marked.map((element) => element.getAttribute('data-row-id'))).toEqual(['12']);
+    expect(drawn()?.querySelector('style')?.textContent).toContain(`[${TAPPED_ATTRIBUTE}]{opacity:.6}`);
   });
 });
 

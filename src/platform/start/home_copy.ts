@@ -36,6 +36,9 @@ export interface CopiedTap {
   row: string | null;
 }
 
+/** Marks the card (or control) a tap on the copy was taken for, drawn dimmed so the user sees it was. */
+export const TAPPED_ATTRIBUTE = 'data-copy-tapped';
+
 /** The selector of what in the copy takes a tap (the same one the live page is searched with). */
 export const TAPPABLE = 'button,a[href],[role="button"],[role="option"],[role="tab"]';
 
@@ -45,7 +48,7 @@ export const TAPPABLE = 'button,a[href],[role="button"],[role="option"],[role="t
  */
 export function homeCopyScript(): string {
   const id = JSON.stringify(HOME_COPY_ID);
-  return `(function(){try{var l=window.localStorage,k=JSON.parse(l.getItem(${JSON.stringify(KEPT_HOME_KEY)})||"null");if(!k)return;var n=Date.now();if(typeof k.user!=="string"||k.user!==l.getItem(${JSON.stringify(SIGNED_IN_USER_KEY)})||!(n>=k.from&&n<k.to)){l.removeItem(${JSON.stringify(KEPT_HOME_KEY)});return;}var s=document.createElement("style");s.id=${JSON.stringify(`${HOME_COPY_ID}-style`)};s.textContent="#${HOME_COPY_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden;background:#fff}"+(k.around||"");document.head.appendChild(s);var h=document.createElement("div");h.id=${id};h.setAttribute("aria-hidden","true");h.setAttribute("data-user",k.user);var d=h.attachShadow({mode:"open"});d.innerHTML="<style>"+k.css+"</style>"+k.html;document.body.appendChild(h);var q=d.querySelectorAll("[data-copy-scroll]");for(var i=0;i<q.length;i++){var p=q[i].getAttribute("data-copy-scroll").split(",");q[i].scrollLeft=+p[0];q[i].scrollTop=+p[1];}h.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();if(h.hasAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)}))return;var o=e.composedPath()[0],t=o&&o.closest?o.closest(${JSON.stringify(TAPPABLE)}):null;if(!t)return;var r=t.closest("[data-row-id]");h.setAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)},JSON.stringify({tag:t.tagName,role:t.getAttribute("role"),label:t.getAttribute("aria-label")||(t.textContent||"").trim(),row:r?r.getAttribute("data-row-id"):null}));},true);}catch(e){}})();`;
+  return `(function(){try{var l=window.localStorage,k=JSON.parse(l.getItem(${JSON.stringify(KEPT_HOME_KEY)})||"null");if(!k)return;var n=Date.now();if(typeof k.user!=="string"||k.user!==l.getItem(${JSON.stringify(SIGNED_IN_USER_KEY)})||!(n>=k.from&&n<k.to)){l.removeItem(${JSON.stringify(KEPT_HOME_KEY)});return;}var s=document.createElement("style");s.id=${JSON.stringify(`${HOME_COPY_ID}-style`)};s.textContent="#${HOME_COPY_ID}{position:fixed;inset:0;z-index:2000;overflow:hidden;background:#fff}"+(k.around||"");document.head.appendChild(s);var h=document.createElement("div");h.id=${id};h.setAttribute("aria-hidden","true");h.setAttribute("data-user",k.user);var d=h.attachShadow({mode:"open"});d.innerHTML="<style>:host([${COPIED_TAP_ATTRIBUTE}]){cursor:progress}[${TAPPED_ATTRIBUTE}]{opacity:.6}"+k.css+"</style>"+k.html;document.body.appendChild(h);var q=d.querySelectorAll("[data-copy-scroll]");for(var i=0;i<q.length;i++){var p=q[i].getAttribute("data-copy-scroll").split(",");q[i].scrollLeft=+p[0];q[i].scrollTop=+p[1];}h.addEventListener("click",function(e){e.preventDefault();e.stopPropagation();if(h.hasAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)}))return;var o=e.composedPath()[0],t=o&&o.closest?o.closest(${JSON.stringify(TAPPABLE)}):null;if(!t)return;var r=t.closest("[data-row-id]");h.setAttribute(${JSON.stringify(COPIED_TAP_ATTRIBUTE)},JSON.stringify({tag:t.tagName,role:t.getAttribute("role"),label:t.getAttribute("aria-label")||(t.textContent||"").trim(),row:r?r.getAttribute("data-row-id"):null}));(r||t).setAttribute("${TAPPED_ATTRIBUTE}","");},true);}catch(e){}})();`;
 }
 
 function storage(): Storage | null {
