@@ -314,6 +314,7 @@ async function signedInRows(loginFloorMs) {
           liveCard: median(runs.map((run) => run.liveCard)),
           longestTaskBeforeLive: median(runs.map((run) => run.longestTaskBeforeLive)),
           fromCopy: runs.filter((run) => run.fromCopy).length,
+          keptBytes: runs.keptBytes,
           tap: median(runs.map((run) => run.tap)),
           customerAt: median(runs.map((run) => run.customerAt)),
           withoutCopy:
@@ -350,6 +351,10 @@ async function signedInRows(loginFloorMs) {
   for (const row of rows.filter((row) => row.withoutCopy !== null))
     console.log(
       `  ${row.profile.name}, the same starts with the kept day dropped: app's card ${seconds(row.withoutCopy.liveCard)}, longest task before it ${ms(row.withoutCopy.longestTask)}, customer page drawn at ${seconds(row.withoutCopy.customerAt)}`,
+    );
+  for (const row of rows.filter((row) => row.keptBytes !== null))
+    console.log(
+      `  ${row.profile.name}, the kept day's record: ${(row.keptBytes / 1000).toFixed(1)} k characters`,
     );
   console.log(
     `  (first card from the kept copy in ${rows.map((row) => `${row.fromCopy} of ${RUNS}`).join(' and ')} runs)`,

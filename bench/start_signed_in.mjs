@@ -112,6 +112,7 @@ async function prepareContext(context) {
  * that follows is measured.
  */
 async function prepareProfile(profile) {
+  let keptBytes = null;
   const context = await launchOnProfile(profile, MOBILE_CONTEXT);
   try {
     await prepareContext(context);
@@ -155,9 +156,11 @@ async function prepareProfile(profile) {
         null,
         WAIT,
       );
+    if (keepsDay) keptBytes = await page.evaluate(() => localStorage.getItem('firstScreen.home').length);
   } finally {
     await context.close();
   }
+  return keptBytes;
 }
 
 /** One restart on a copy of `prepared`: the figures of that start, checked to be what they name. */
@@ -270,7 +273,8 @@ async function restart(prepared, { withoutCopy = false } = {}) {
 export async function signedInStarts(runs, log = () => undefined) {
   const prepared = mkdtempSync(join(tmpdir(), 'bench-signed-in-'));
   try {
-    await prepareProfile(prepared);
+    // The kept day's size (characters of its record), which the inline script parses and draws.
+    const keptBytes = await prepareProfile(prepared);
     const results = [];
     const withoutCopy = [];
     for (let run = 0; run < runs; run++) {
@@ -284,7 +288,7 @@ export async function signedInStarts(runs, log = () => undefined) {
         withoutCopy.push(plain);
       }
     }
-    return Object.assign(results, { withoutCopy });
+    return Object.assign(results, { withoutCopy, keptBytes });
   } finally {
     rmSync(prepared, { recursive: true, force: true });
   }

@@ -72,6 +72,8 @@ export function SlidableRow({
           data-testid="slidable-pane"
           inert={!open}
           aria-hidden={open ? undefined : true}
+          // Closed, it lies under the row: a copy of the screen does not need it.
+          data-copy-omit={open ? undefined : ''}
           className={styles.pane}
           style={{ inlineSize: `${extent * 100}%` }}
         >

@@ -220,6 +220,57 @@ describe('keeping the drawn home', () => {
     expect(rules.around).not.toMatch(/\.card|unused/);
   });
 
+  const box = (left: number, top: number, width: number, height: number) =>
+    ({ left, top, right: left + width, bottom: top + height, width, height }) as DOMRect;
+
+  // innerWidth 1024, innerHeight 768 in jsdom. Six 300 px days scrolled 700 px toward their end, and
+  // rows of a list drawn ahead below the screen.
+  it.each([
+    { direction: 'ltr', scrollLeft: 700, dayLeft: (day: number) => 300 * day - 700, shift: -100 },
+    { direction: 'rtl', scrollLeft: -700, dayLeft: (day: number) => 1424 - 300 * day, shift: 100 },
+  ])(
+    'keeps only what the first screen shows, the $direction strip shifted where it stood',
+    ({ direction, scrollLeft, dayLeft, shift }) => {
+      const days = [0, 1, 2, 3, 4, 5].map((day) => `<button type="button" aria-label="day${day}"></button>`);
+      const rows = [0, 1, 2].map((row) => card(String(20 + row), `row${row}`));
+      document.body.innerHTML = `<div data-page="Planning"><div class="strip" style="direction:${direction}">${days.join('')}</div><div class="list">${rows.join('')}</div></div>`;
+      const page = document.querySelector<HTMLElement>('[data-page="Planning"]') as HTMLElement;
+      const strip = page.querySelector('.strip') as HTMLElement;
+      Object.defineProperty(strip, 'scrollLeft', { value: scrollLeft });
+      strip.getBoundingClientRect = () => box(0, 0, 1024, 80);
+      Array.from(strip.children).forEach((day, index) => {
+        day.getBoundingClientRect = () => box(dayLeft(index), 0, 300, 80);
+      });
+      (page.querySelector('.list') as HTMLElement).getBoundingClientRect = () => box(0, 80, 1024, 1200);
+      Array.from(page.querySelectorAll('[data-row-id]')).forEach((row, index) => {
+        row.getBoundingClientRect = () => box(0, 80 + 400 * index, 1024, 400);
+      });
+      const held = document.createElement('div');
+      held.innerHTML = copyMarkup(page);
+      expect(
+        Array.from(held.querySelectorAll('[aria-label^="day"]'), (day) => [
+          day.getAttribute('aria-label'),
+          day.getAttribute('style'),
+        ]),
+      ).toEqual([2, 3, 4, 5].map((day) => [`day${day}`, `translate:${shift}px`]));
+      // The shift stands for the scroll: the script sets none.
+      expect(held.querySelector('[data-copy-scroll]')).toBeNull();
+      // 80 + 400 and 80 + 800: the third row starts below the 768 px screen.
+      expect(
+        Array.from(held.querySelectorAll('[data-row-id]'), (row) => row.getAttribute('data-row-id')),
+      ).toEqual(['20', '21']);
+    },
+  );
+
+  it('keeps each rule once, the last of its kind, as the cascade counts it', async () => {
+    document.head.innerHTML =
+      '<style>.card{color:red}.other{color:blue}</style><style>.card{color:red}.tail{margin:0}</style>';
+    document.body.innerHTML = `<div data-page="Planning"><div class="card other tail"></div></div>`;
+    const page = document.querySelector<HTMLElement>('[data-page="Planning"]') as HTMLElement;
+    const { inside } = await rulesFor(page, async () => ({ timeRemaining: () => 10 }));
+    expect(inside.replace(/\s/g, '')).toBe('.other{color:blue;}.card{color:red;}.tail{margin:0px;}');
+  });
+
   it('keeps it only for the user still signed in', async () => {
     const page = drawnPage();
     // jsdom lays nothing out: the page counts as shown when it has boxes.

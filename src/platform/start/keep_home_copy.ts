@@ -127,6 +127,21 @@ const nextIdle: NextIdle = () =>
   });
 
 /**
+ * The rules in order, each once: a module's sheet can come twice (in the entry's styles and a chunk's).
+ * The last of the same rule is the one that counts in the cascade, so the earlier ones go.
+ */
+function lastOfEach(rules: string[]): string {
+  const seen = new Set<string>();
+  const kept: string[] = [];
+  for (let index = rules.length - 1; index >= 0; index--) {
+    if (seen.has(rules[index])) continue;
+    seen.add(rules[index]);
+    kept.push(rules[index]);
+  }
+  return kept.reverse().join('');
+}
+
+/**
  * The style rules of the document that apply to `page` or the elements it sits in, read a slice at a
  * time in idle periods: a page's sheets hold thousands of rules, each tested against the page.
  */
@@ -134,7 +149,8 @@ export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promis
   const ancestors: Element[] = [];
   for (let parent = page.parentElement; parent !== null; parent = parent.parentElement)
     ancestors.push(parent);
-  const css: KeptRules = { inside: '', around: '' };
+  const inside: string[] = [];
+  const around: string[] = [];
   let deadline = await idle();
   for (const sheet of Array.from(page.ownerDocument.styleSheets)) {
     const owner = sheet.ownerNode;
@@ -148,12 +164,14 @@ export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promis
     const SLICE = 50;
     for (let from = 0; from < rules.length; from += SLICE) {
       if (deadline.timeRemaining() < 1) deadline = await idle();
-      const slice = keptRules(rules.slice(from, from + SLICE), page, ancestors);
-      css.inside += absoluteUrls(slice.inside, sheet.href);
-      css.around += absoluteUrls(slice.around, sheet.href);
+      for (const rule of rules.slice(from, from + SLICE)) {
+        const kept = keptRules([rule], page, ancestors);
+        if (kept.inside !== '') inside.push(absoluteUrls(kept.inside, sheet.href));
+        if (kept.around !== '') around.push(absoluteUrls(kept.around, sheet.href));
+      }
     }
   }
-  return css;
+  return { inside: lastOfEach(inside), around: lastOfEach(around) };
 }
 
 /** The class names the rules name. */
@@ -161,21 +179,88 @@ function classesNamed(css: string): Set<string> {
   return new Set(Array.from(css.matchAll(/\.(-?[_a-zA-Z][-_a-zA-Z0-9]*)/g), (match) => match[1]));
 }
 
+/** The inline-start edge of a box: where a row of `direction` begins. */
+function startEdge(box: DOMRect, rtl: boolean): number {
+  return rtl ? box.right : box.left;
+}
+
 /**
- * The markup of `page` as the copy shows it. With `css`, the only classes kept are those its rules
- * name: the others are hooks for scripts and tests, which must find the live page alone.
+ * What the first screen does not show, to be left out of the copy, and the shifts that stand in for
+ * the scrollers' positions. Below the screen: rows the virtual list draws ahead, and the rest of the
+ * flow (nothing above moves when they go). A scroller moved sideways (the day strip on today) keeps
+ * only the children it shows, shifted by a `translate` to where they stood: the copy then sets no
+ * scroll position, which would cost a layout of the whole copy in the inline script.
+ */
+function offScreen(page: HTMLElement): {
+  hidden: Set<Element>;
+  shifts: Map<Element, number>;
+  shifted: Set<Element>;
+} {
+  const view = page.ownerDocument.defaultView;
+  const height = view?.innerHeight ?? 0;
+  const width = view?.innerWidth ?? 0;
+  const hidden = new Set<Element>();
+  const shifts = new Map<Element, number>();
+  const shifted = new Set<Element>();
+  const walk = (element: Element) => {
+    for (const child of Array.from(element.children)) {
+      const box = child.getBoundingClientRect();
+      if (box.height > 0 && box.top >= height) hidden.add(child);
+      else walk(child);
+    }
+    if (element.scrollLeft === 0 || element.children.length === 0) return;
+    const frame = element.getBoundingClientRect();
+    const from = Math.max(frame.left, 0);
+    const to = Math.min(frame.right, width);
+    const children = Array.from(element.children);
+    const boxes = children.map((child) => child.getBoundingClientRect());
+    const shown = boxes.flatMap((box, index) => (box.right > from && box.left < to ? [index] : []));
+    if (shown.length === 0) return;
+    const first = shown[0];
+    const last = shown[shown.length - 1];
+    const rtl = view?.getComputedStyle(element).direction === 'rtl';
+    // Unscrolled, the first child began at its edge plus the scroll offset (either direction); the
+    // first child shown takes that place once the ones before it are gone.
+    const shift = startEdge(boxes[first], rtl) - (startEdge(boxes[0], rtl) + element.scrollLeft);
+    shifted.add(element);
+    children.forEach((child, index) => {
+      if (index < first || index > last) hidden.add(child);
+      else shifts.set(child, shift);
+    });
+  };
+  walk(page);
+  return { hidden, shifts, shifted };
+}
+
+/**
+ * The markup of `page` as the copy shows it: what the first screen shows of it. With `css`, the only
+ * classes kept are those its rules name: the others are hooks for scripts and tests, which must find
+ * the live page alone.
  */
 export function copyMarkup(page: HTMLElement, css?: string): string {
   const styled = css === undefined ? null : classesNamed(css);
   const copy = page.cloneNode(true) as HTMLElement;
-  // Where the scrollers stand (the day strip on today): markup alone does not say.
   const originals = [page, ...Array.from(page.querySelectorAll('*'))];
   const copies = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  const { hidden, shifts, shifted } = offScreen(page);
+  const left: Element[] = [];
   originals.forEach((original, index) => {
-    if (original.scrollLeft !== 0 || original.scrollTop !== 0)
+    const shift = shifts.get(original);
+    if (hidden.has(original)) left.push(copies[index]);
+    else if (shift !== undefined) {
+      const style = copies[index].getAttribute('style');
+      copies[index].setAttribute('style', `${style === null ? '' : `${style};`}translate:${shift}px`);
+    }
+    if (
+      !hidden.has(original) &&
+      !shifted.has(original) &&
+      (original.scrollLeft !== 0 || original.scrollTop !== 0)
+    )
+      // A scroller showing none of its children where they stood: the script sets its position.
       copies[index].setAttribute('data-copy-scroll', `${original.scrollLeft},${original.scrollTop}`);
   });
-  for (const left of Array.from(copy.querySelectorAll(LEFT_OUT))) left.remove();
+  for (const element of left) element.remove();
+  for (const gone of Array.from(copy.querySelectorAll(LEFT_OUT))) gone.remove();
   for (const element of [copy, ...Array.from(copy.querySelectorAll('*'))]) {
     for (const name of DROPPED_ATTRIBUTES) element.removeAttribute(name);
     if (element.matches('button,a[href],input,select,textarea,[tabindex]'))
