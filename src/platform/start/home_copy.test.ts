@@ -271,6 +271,22 @@ describe('keeping the drawn home', () => {
     expect(inside.replace(/\s/g, '')).toBe('.other{color:blue;}.card{color:red;}.tail{margin:0px;}');
   });
 
+  it('keeps only the animations its rules or its elements run', async () => {
+    document.head.innerHTML =
+      '<style>.spin{animation:1s linear spin}.beat{animation-name:beat}.gone{animation:1s wag}' +
+      '@keyframes spin{to{rotate:1turn}}@keyframes beat{to{scale:2}}@keyframes wag{to{rotate:1deg}}' +
+      '@keyframes pulse{to{opacity:0}}@keyframes fade{to{opacity:0}}</style>';
+    document.body.innerHTML =
+      '<div data-page="Planning"><i class="spin"></i><i class="beat"></i><i style="animation: 2s fade"></i></div>';
+    const page = document.querySelector<HTMLElement>('[data-page="Planning"]') as HTMLElement;
+    const { inside } = await rulesFor(page, async () => ({ timeRemaining: () => 10 }));
+    expect(Array.from(inside.matchAll(/@keyframes (\w+)/g), (match) => match[1]).sort()).toEqual([
+      'beat',
+      'fade',
+      'spin',
+    ]);
+  });
+
   it('keeps it only for the user still signed in', async () => {
     const page = drawnPage();
     // jsdom lays nothing out: the page counts as shown when it has boxes.

@@ -126,6 +126,12 @@ const nextIdle: NextIdle = () =>
     }
   });
 
+/** Whether `css` runs the animation `name` (in an `animation` or `animation-name` declaration). */
+function animates(css: string, name: string): boolean {
+  const quoted = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`animation(?:-name)?\\s*:[^;}]*(?<![-\\w])${quoted}(?![-\\w])`).test(css);
+}
+
 /**
  * The rules in order, each once: a module's sheet can come twice (in the entry's styles and a chunk's).
  * The last of the same rule is the one that counts in the cascade, so the earlier ones go.
@@ -151,6 +157,7 @@ export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promis
     ancestors.push(parent);
   const inside: string[] = [];
   const around: string[] = [];
+  const frames: CSSKeyframesRule[] = [];
   let deadline = await idle();
   for (const sheet of Array.from(page.ownerDocument.styleSheets)) {
     const owner = sheet.ownerNode;
@@ -165,13 +172,25 @@ export async function rulesFor(page: Element, idle: NextIdle = nextIdle): Promis
     for (let from = 0; from < rules.length; from += SLICE) {
       if (deadline.timeRemaining() < 1) deadline = await idle();
       for (const rule of rules.slice(from, from + SLICE)) {
+        if (rule instanceof CSSKeyframesRule) {
+          frames.push(rule);
+          continue;
+        }
         const kept = keptRules([rule], page, ancestors);
         if (kept.inside !== '') inside.push(absoluteUrls(kept.inside, sheet.href));
         if (kept.around !== '') around.push(absoluteUrls(kept.around, sheet.href));
       }
     }
   }
-  return { inside: lastOfEach(inside), around: lastOfEach(around) };
+  const styles = lastOfEach(inside);
+  // The icon font's and the kit's animations come by the dozen; the copy needs those its rules or its
+  // elements' own styles run.
+  const running = `${styles}${Array.from(
+    [page, ...Array.from(page.querySelectorAll('[style*="animation"]'))],
+    (element) => element.getAttribute('style') ?? '',
+  ).join(';')}`;
+  const used = frames.filter((frame) => animates(running, frame.name)).map((frame) => frame.cssText);
+  return { inside: `${styles}${lastOfEach(used)}`, around: lastOfEach(around) };
 }
 
 /** The class names the rules name. */
