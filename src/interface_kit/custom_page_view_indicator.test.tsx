@@ -1,17 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fixtures } from '../common_pub/config/fixtures';
+import { Color, generateMaterialColor } from '../common_pub/config/material_color';
 import { renderApp } from '../test_support/render_app';
+import { skinVariables } from '../velmarAppNew/theme/skin_variables';
 import {
   CustomPageViewIndicator,
   fixedConnectorWidth,
   indicatorScrollOffset,
   usesScrollingLayout,
 } from './custom_page_view_indicator';
+import { glyphPaths } from './glyph_paths';
 
 const titles = (count: number) => Array.from({ length: count }, (_, index) => `مرحله ${index + 1}`);
 const steps = () => [...document.querySelectorAll<HTMLElement>('.CustomPageViewIndicator-step')];
 const bars = () => [...document.querySelectorAll<HTMLElement>('.CustomPageViewIndicator-bar')];
+const mark = (step: HTMLElement) => step.querySelector('svg path')?.getAttribute('d');
+// jsdom leaves the sheet's custom properties unresolved: resolve them from the skin as the page's root does.
+function colour(element: Element, property: 'color' | 'backgroundColor' = 'color'): string {
+  const skin = skinVariables(fixtures(), generateMaterialColor(Color.fromHex('#666666')));
+  const probe = document.createElement('i');
+  probe.style.color = getComputedStyle(element)[property].replace(
+    /var\((--skin-[a-z0-9-]+)\)/,
+    (_, name: string) => skin[name],
+  );
+  return probe.style.color;
+}
 const layout = () => document.querySelector('.CustomPageViewIndicator')?.getAttribute('data-layout');
 
 afterEach(() => vi.unstubAllGlobals());
@@ -57,13 +72,13 @@ describe('CustomPageViewIndicator', () => {
     const [first, second, third, fourth] = steps();
     expect(steps().map((step) => step.dataset.state)).toEqual(['done', 'done', 'current', 'later']);
     // A crossed step that is done keeps its fill and shows a white cross instead of the check.
-    expect(first.querySelector('[data-testid="CloseRoundedIcon"]')).toBeTruthy();
-    expect(getComputedStyle(first).backgroundColor).toBe('rgb(17, 125, 60)');
-    expect(getComputedStyle(first.querySelector('svg')!).color).toBe('rgb(255, 255, 255)');
-    expect(second.querySelector('[data-testid="CheckRoundedIcon"]')).toBeTruthy();
+    expect(mark(first)).toBe(glyphPaths.close);
+    expect(colour(first, 'backgroundColor')).toBe('rgb(17, 125, 60)');
+    expect(colour(first.querySelector('svg')!)).toBe('rgb(255, 255, 255)');
+    expect(mark(second)).toBe(glyphPaths.check);
     expect(third.textContent).toBe('3');
-    expect(fourth.querySelector('[data-testid="CloseRoundedIcon"]')).toBeTruthy();
-    expect(getComputedStyle(fourth.querySelector('svg')!).color).toBe('rgb(82, 82, 82)');
+    expect(mark(fourth)).toBe(glyphPaths.close);
+    expect(colour(fourth.querySelector('svg')!)).toBe('rgb(82, 82, 82)');
     // Lead bar, three connectors, trailing bar.
     expect(bars().map((bar) => bar.dataset.filled)).toEqual(['true', 'true', 'true', 'false', 'false']);
     expect(bars().at(-1)!.previousElementSibling).toBe(fourth);
@@ -79,9 +94,7 @@ describe('CustomPageViewIndicator', () => {
 
   it('writes every fixed title in red before the first step has started', async () => {
     await renderApp(<CustomPageViewIndicator currentStep={0} autoScroll={false} titles={titles(3)} />);
-    const colours = [...document.querySelectorAll('.CustomPageViewIndicator-title')].map(
-      (t) => getComputedStyle(t).color,
-    );
+    const colours = [...document.querySelectorAll('.CustomPageViewIndicator-title')].map((t) => colour(t));
     expect(colours).toEqual(['rgb(229, 57, 53)', 'rgb(229, 57, 53)', 'rgb(229, 57, 53)']);
   });
 
@@ -137,5 +150,60 @@ describe('CustomPageViewIndicator', () => {
       window.dispatchEvent(new Event('resize'));
     });
     expect(layout()).not.toBe('scrolling');
+  });
+
+  // The bar is drawn again at every step of a wizard; styles made at run time cost the step's open.
+  it('moves through its steps without adding a style rule to the document', async () => {
+    function Moving() {
+      const [step, setStep] = useState(1);
+      return (
+        <>
+          <button type="button" onClick={() => setStep((at) => at + 1)}>
+            next
+          </button>
+          <CustomPageViewIndicator
+            currentStep={step}
+            autoScroll={false}
+            titles={titles(6)}
+            crossedSteps={[1]}
+          />
+        </>
+      );
+    }
+    await renderApp(<Moving />);
+    const rules = () =>
+      [...document.querySelectorAll('style')].reduce(
+        (sum, style) => sum + (style.sheet?.cssRules.length ?? 0),
+        0,
+      );
+    const before = rules();
+    for (let i = 0; i < 6; i++) act(() => fireEvent.click(screen.getByText('next')));
+    expect(steps().map((step) => step.dataset.state)).toEqual(Array(6).fill('done'));
+    expect(rules()).toBe(before);
+  });
+
+  it('reads where the scroll stands in a frame, not while the step is being drawn', async () => {
+    vi.stubGlobal('innerWidth', 390);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    let reads = 0;
+    const scrollLeft = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')!;
+    vi.spyOn(Element.prototype, 'scrollLeft', 'get').mockImplementation(function (this: Element) {
+      reads++;
+      return scrollLeft.get!.call(this);
+    });
+    await renderApp(<CustomPageViewIndicator currentStep={3} autoScroll titles={titles(6)} />);
+    expect(layout()).toBe('scrolling');
+    expect(reads).toBe(0);
+    let now = 0;
+    act(() => {
+      for (let i = 0; i < 100 && frames.length > 0; i++) {
+        now += 50;
+        frames.shift()!(now);
+      }
+    });
+    expect(reads).toBe(1);
+    expect(document.querySelector<HTMLElement>('.CustomPageViewIndicator')!.scrollLeft).toBe(-105);
   });
 });

@@ -1,10 +1,8 @@
-import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
-import { fixtures } from '../common_pub/config/fixtures';
-import { Color, generateMaterialColor } from '../common_pub/config/material_color';
+import styles from './custom_page_view_indicator.module.css';
+import { Glyph } from './glyph';
+import { glyphPaths } from './glyph_paths';
 
 export interface CustomPageViewIndicatorProps {
   /** 1-based; 0 when no step has started. */
@@ -25,11 +23,12 @@ const OPEN_BOX = 22;
 const SCROLL_CONNECTOR = 78;
 const SCROLL_TRAILING_BAR = 42;
 const SCROLL_TITLE_ROOM = SCROLL_CONNECTOR / 2 - LEAD_BAR + 1;
-const BAR_HEIGHT = 4;
-const EDGE_FADE = 40;
-const ROW_HEIGHT = 26;
 const SCROLL_MS = 1000;
-const CHANGE_MS = 400;
+
+// The class names tests and the wizards' pages find the parts by, beside the sheet's own.
+const BAR_CLASS = `CustomPageViewIndicator-bar ${styles.bar}`;
+const STEP_CLASS = `CustomPageViewIndicator-step ${styles.step}`;
+const TITLE_CLASS = `CustomPageViewIndicator-title ${styles.title}`;
 
 /** Whether the bar scrolls: by the width its steps need when `autoScroll`, else from five steps on. */
 export function usesScrollingLayout(autoScroll: boolean, stepCount: number, screenWidth: number): boolean {
@@ -96,12 +95,7 @@ export function CustomPageViewIndicator({
   const scroller = useRef<HTMLDivElement>(null);
   const stepCount = titles.length;
   const scrolling = usesScrollingLayout(autoScroll, stepCount, screenWidth);
-  const { palette, font } = fixtures();
-  const primary = palette.primaryColor.css;
-  const primaryText = generateMaterialColor(palette.primaryColor).shade800.css;
-  const grey = generateMaterialColor(Color.fromHex('#666666'));
   const crossed = new Set(crossedSteps);
-  const caption = { fontSize: font.captionAlt.fontSize, fontWeight: font.captionAlt.fontWeight };
 
   // After the first frame and after every build, like the wizard redrawing it with a new step.
   useEffect(() => {
@@ -112,73 +106,29 @@ export function CustomPageViewIndicator({
   });
 
   const bar = (width: number, filled: boolean) => (
-    <Box
-      className="CustomPageViewIndicator-bar"
-      data-filled={filled}
-      sx={{
-        inlineSize: width,
-        blockSize: BAR_HEIGHT,
-        flexShrink: scrolling ? 0 : 1,
-        minInlineSize: 0,
-        bgcolor: filled ? primary : '#FFFFFF',
-        transition: `background-color ${CHANGE_MS}ms`,
-      }}
-    />
+    <div className={BAR_CLASS} data-filled={filled} style={{ inlineSize: width }} />
   );
 
   const connector = scrolling ? SCROLL_CONNECTOR : fixedConnectorWidth(screenWidth, currentStep, stepCount);
   const stepBox = (step: number) => {
     const state = stepState(step, currentStep);
-    const size = state === 'done' ? DONE_BOX : OPEN_BOX;
-    const iconColor = { done: '#FFFFFF', current: primary, later: grey.shade700.css }[state];
-    let content = (
-      <Box component="span" sx={{ ...caption, color: state === 'current' ? primary : grey.shade500.css }}>
-        {step}
-      </Box>
-    );
-    if (crossed.has(step - 1)) content = <CloseRounded sx={{ fontSize: 17, color: iconColor }} />;
-    else if (state === 'done') content = <CheckRounded sx={{ fontSize: 17, color: '#FFFFFF' }} />;
+    let content = <span className={styles.number}>{step}</span>;
+    if (crossed.has(step - 1)) content = <Glyph path={glyphPaths.close} className={styles.mark} />;
+    else if (state === 'done') content = <Glyph path={glyphPaths.check} className={styles.mark} />;
     return (
-      <Box
-        className="CustomPageViewIndicator-step"
-        data-state={state}
-        data-crossed={crossed.has(step - 1)}
-        sx={{
-          inlineSize: size,
-          blockSize: size,
-          flexShrink: 0,
-          boxSizing: 'border-box',
-          borderRadius: '6px',
-          border: `1px solid ${state === 'later' ? '#FFFFFF' : primary}`,
-          bgcolor: state === 'done' ? primary : '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: `inline-size ${CHANGE_MS}ms, block-size ${CHANGE_MS}ms, background-color ${CHANGE_MS}ms, border-color ${CHANGE_MS}ms`,
-        }}
-      >
+      <div className={STEP_CLASS} data-state={state} data-crossed={crossed.has(step - 1)}>
         {content}
-      </Box>
+      </div>
     );
   };
 
   const steps = Array.from({ length: stepCount }, (_, index) => index + 1);
   const trailingFilled = currentStep >= stepCount;
-  const row = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' } as const;
   const boxSize = (step: number) => (stepState(step, currentStep) === 'done' ? DONE_BOX : OPEN_BOX);
 
   const rows = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        inlineSize: scrolling ? 'max-content' : '100%',
-        minInlineSize: '100%',
-        // Room for the first title, which is centred under its box and wider than the bar before it.
-        ...(scrolling && { paddingInlineStart: `${SCROLL_TITLE_ROOM}px`, boxSizing: 'border-box' }),
-      }}
-    >
-      <Box sx={{ ...row, blockSize: ROW_HEIGHT }}>
+    <div className={styles.rows}>
+      <div className={styles.boxes}>
         {bar(LEAD_BAR, true)}
         {steps.map((step) => (
           <Fragment key={step}>
@@ -187,86 +137,60 @@ export function CustomPageViewIndicator({
           </Fragment>
         ))}
         {bar(scrolling ? SCROLL_TRAILING_BAR : LEAD_BAR, trailingFilled)}
-      </Box>
-      <Box
-        sx={
-          scrolling
-            ? {
-                display: 'flex',
-                alignItems: 'flex-start',
-                marginInlineStart: `${LEAD_BAR - SCROLL_CONNECTOR / 2}px`,
-              }
-            : { ...row, alignItems: 'flex-start' }
-        }
-      >
+      </div>
+      <div className={styles.titles}>
         {titles.map((title, index) => {
-          // The captions are small, so they take darker shades than the bars to stay readable.
-          let color = currentStep < 1 ? palette.red.css : primaryText;
-          if (scrolling) color = index < currentStep ? primaryText : grey.shade600.css;
+          let tone: 'unstarted' | 'later' | undefined = currentStep < 1 ? 'unstarted' : undefined;
+          if (scrolling) tone = index < currentStep ? undefined : 'later';
           // A scrolling title spans its box and one connector, so it stands centred under its box.
           const width = scrolling ? boxSize(index + 1) + SCROLL_CONNECTOR : 80;
           return (
-            <Box
+            <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one title per step position
               key={index}
-              component="span"
-              className="CustomPageViewIndicator-title"
-              sx={{
-                ...caption,
-                color,
-                inlineSize: width,
-                flexShrink: scrolling ? 0 : 1,
-                minInlineSize: 0,
-                paddingInline: '2px',
-                boxSizing: 'border-box',
-                textAlign: 'center',
-                // A long title takes a second line rather than losing its ends.
-                whiteSpace: 'normal',
-                overflowWrap: 'anywhere',
-                lineHeight: 1.4,
-              }}
+              className={TITLE_CLASS}
+              data-tone={tone}
+              style={{ inlineSize: width }}
             >
               {title}
-            </Box>
+            </span>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 
+  const layoutClass = scrolling ? `${styles.scrolling} ${rtl ? styles.rtl : styles.ltr}` : '';
   return (
-    <Box
-      className="CustomPageViewIndicator"
+    <div
+      className={`CustomPageViewIndicator ${styles.indicator} ${layoutClass}`}
       data-layout={scrolling ? 'scrolling' : 'fixed'}
       ref={scrolling ? scroller : undefined}
       // A bar wider than the screen scrolls, so a keyboard must be able to reach it.
       tabIndex={scrolling ? 0 : undefined}
+      // biome-ignore lint/a11y/useSemanticElements: a set of steps, not of form controls
       role="group"
       aria-label="مراحل"
-      sx={{
-        inlineSize: '100%',
-        overflowX: scrolling ? 'auto' : 'hidden',
-        // A title running past the end edge fades out there rather than being cut mid-word.
-        ...(scrolling && {
-          maskImage: `linear-gradient(to ${rtl ? 'left' : 'right'}, #000 calc(100% - ${EDGE_FADE}px), transparent)`,
-        }),
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-      }}
     >
       {rows}
-    </Box>
+    </div>
   );
 }
 
-/** Moves the element's horizontal scroll to `left` over a second; answers a function that stops it. */
+/**
+ * Moves the element's horizontal scroll to `left` over a second; answers a function that stops it. The
+ * start is read in the first frame: read in the step's commit, it would lay out the step's new page there.
+ */
 function animateScroll(element: HTMLElement, left: number): () => void {
-  const from = element.scrollLeft;
-  if (from === left) return () => {};
   let frame = 0;
-  let start: number | undefined;
+  let from: number | undefined;
+  let start = 0;
   const tick = (now: number) => {
-    start ??= now;
+    if (from === undefined) {
+      from = element.scrollLeft;
+      if (from === left) return;
+      start = now;
+    }
     const t = Math.min(1, (now - start) / SCROLL_MS);
     element.scrollLeft = from + (left - from) * ease(t);
     if (t < 1) frame = requestAnimationFrame(tick);
