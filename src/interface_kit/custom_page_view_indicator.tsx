@@ -160,10 +160,9 @@ export function CustomPageViewIndicator({
     </div>
   );
 
-  const layoutClass = scrolling ? `${styles.scrolling} ${rtl ? styles.rtl : styles.ltr}` : '';
   return (
     <div
-      className={`CustomPageViewIndicator ${styles.indicator} ${layoutClass}`}
+      className={`CustomPageViewIndicator ${styles.indicator}${scrolling ? ` ${styles.scrolling}` : ''}`}
       data-layout={scrolling ? 'scrolling' : 'fixed'}
       ref={scrolling ? scroller : undefined}
       // A bar wider than the screen scrolls, so a keyboard must be able to reach it.
