@@ -161,13 +161,13 @@ export function CustomPageViewIndicator({
   );
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a set of steps, not of form controls
     <div
       className={`CustomPageViewIndicator ${styles.indicator}${scrolling ? ` ${styles.scrolling}` : ''}`}
       data-layout={scrolling ? 'scrolling' : 'fixed'}
       ref={scrolling ? scroller : undefined}
       // A bar wider than the screen scrolls, so a keyboard must be able to reach it.
       tabIndex={scrolling ? 0 : undefined}
-      // biome-ignore lint/a11y/useSemanticElements: a set of steps, not of form controls
       role="group"
       aria-label="مراحل"
     >
